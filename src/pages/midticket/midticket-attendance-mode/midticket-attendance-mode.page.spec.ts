@@ -166,7 +166,7 @@ describe('MidticketAttendanceModePage', () => {
     expect(!!element.querySelector('.midticket-attendance-mode-buttons')).toBe(buttons);
     expect(state.selectedAttendanceMode).toBe(mode);
     expect(!!element.querySelector('qel-calendar')).toBe(calendar);
-    expect(page.isTeleElegible).toBe(buttons && edition && !underAge);
+    expect(page.isTeleElegible()).toBe(buttons && edition && !underAge);
     expect(element.querySelector('qel-chip .qel-chip-content')?.textContent).toBe(' CLINICO GERAL ');
   });
 
@@ -215,7 +215,7 @@ describe('MidticketAttendanceModePage', () => {
     answers[0].complete();
     await settle();
     // One request serves both days: the later day's units are shown.
-    expect(page.units.map((unit: MidticketUnit) => unit.availableSlots)).toEqual([3]);
+    expect(page.units().map((unit: MidticketUnit) => unit.availableSlots)).toEqual([3]);
     expect(answers).toHaveLength(1);
   });
 
@@ -226,11 +226,11 @@ describe('MidticketAttendanceModePage', () => {
     page.onCalendarSelect(new Date('2027-03-08T00:00:00'));
     await settle();
     expect(bed.toasts).toHaveLength(1);
-    expect(page.showUnits).toBe(false);
+    expect(page.showUnits()).toBe(false);
     fakes.answer = () => of(NEW_ANSWER);
     page.onCalendarSelect(new Date('2027-03-09T00:00:00'));
     await settle();
-    expect(page.showUnits).toBe(true);
+    expect(page.showUnits()).toBe(true);
     expect(fakes.asked).toHaveLength(2);
   });
 
@@ -242,9 +242,9 @@ describe('MidticketAttendanceModePage', () => {
     const state = flow({ selectedAttendanceMode: mode as never, selectedDate: date });
     const { page } = await open(state);
     expect(!!state.selectedDate).toBe(kept);
-    expect(page.showUnits).toBe(kept);
-    if (kept) expect(page.units.map((unit: MidticketUnit) => unit.availableSlots)).toEqual([3]);
-    expect(page.showCalendar).toBe(true);
+    expect(page.showUnits()).toBe(kept);
+    if (kept) expect(page.units().map((unit: MidticketUnit) => unit.availableSlots)).toEqual([3]);
+    expect(page.showCalendar()).toBe(true);
   });
 
   it.each([
