@@ -198,7 +198,7 @@ describe('MidticketTriggerPage', () => {
     config = { trigger: { config: [] } };
     const slow = open();
     const { page, element } = await slow;
-    page.configApplied = false;
+    page.configApplied.set(false);
     page.onButtonPrimary();
     await settle();
     expect(bed.nav.pushed).toEqual([]);
