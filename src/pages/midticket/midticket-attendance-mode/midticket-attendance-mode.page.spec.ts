@@ -148,7 +148,7 @@ describe('MidticketAttendanceModePage', () => {
     fixture.componentInstance.ionViewWillEnter();
     fixture.detectChanges();
     await settle();
-    fixture.detectChanges();
+    await fixture.whenStable();
     return { page: fixture.componentInstance, element: fixture.nativeElement as HTMLElement, fixture };
   }
 
@@ -176,7 +176,7 @@ describe('MidticketAttendanceModePage', () => {
     const { page, element, fixture } = await open(state);
     page.onCalendarSelect(new Date('2027-03-08T00:00:00'));
     await settle();
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect([...element.querySelectorAll('qel-select-unit span')].map((span) => span.textContent)).toEqual(['Unidade PaulistaAv Paulista', 'Unidade Paulista', 'Av Paulista', '1 Vaga']);
     (element.querySelector('qel-select-unit button') as HTMLButtonElement).click();
     await settle();
@@ -191,7 +191,7 @@ describe('MidticketAttendanceModePage', () => {
     page.onAttendanceModeClick('TELE' as never);
     page.onCalendarSelect(new Date('2027-03-09T00:00:00'));
     await settle();
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(element.querySelector('.midticket-attendance-mode-none')?.textContent).toBe('Infelizmente, não há teleconsulta na data selecionada');
     page.onCalendarSelect(new Date('2027-03-08T00:00:00'));
     await settle();

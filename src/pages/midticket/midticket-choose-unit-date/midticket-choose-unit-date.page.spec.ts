@@ -158,7 +158,7 @@ describe('MidticketChooseUnitDatePage', () => {
     const { page, fixture, element } = await open(SPECIALTY);
     TestBed.inject(EventBus).publish(REFRESH_UNITS_TOPIC);
     await settle();
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect([page.units(), bed.toasts]).toEqual([[], [failure]]);
     expect(element.querySelector('.midticket-choose-unit-date-none')).not.toBeNull();
   });

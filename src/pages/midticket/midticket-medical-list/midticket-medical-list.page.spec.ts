@@ -181,7 +181,7 @@ describe('MidticketMedicalListPage', () => {
     fixture.detectChanges();
     fixture.componentInstance.ionViewWillEnter();
     await settle();
-    fixture.detectChanges();
+    await fixture.whenStable();
     return { page: fixture.componentInstance, element: fixture.nativeElement as HTMLElement, fixture };
   }
 

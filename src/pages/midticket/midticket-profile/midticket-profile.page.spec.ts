@@ -183,7 +183,7 @@ describe('MidticketProfilePage loads', { timeout: 20_000 }, () => {
     const page = fixture.componentInstance;
     page.onViewDidEnter();
     await settle();
-    fixture.detectChanges();
+    await fixture.whenStable();
     return { fixture, page, element: fixture.nativeElement as HTMLElement };
   }
 

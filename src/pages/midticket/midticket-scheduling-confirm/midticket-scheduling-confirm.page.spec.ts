@@ -41,7 +41,7 @@ describe('MidticketSchedulingConfirmPage', () => {
     fixture.componentRef.setInput('navParams', new NavParams({ profileSegmentAction: state }));
     fixture.detectChanges();
     await settle();
-    fixture.detectChanges();
+    await fixture.whenStable();
     const page = fixture.componentInstance;
     page.onViewDidEnter();
     return { page, fixture, element: fixture.nativeElement as HTMLElement };

@@ -99,7 +99,7 @@ describe('MidticketSchedulingHistoryPage', () => {
     page.onViewWillLeave();
     page.onViewDidEnter();
     await settle();
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(bed.toasts).toEqual([service.failure]);
     expect(page.shownCards().map((card) => card.data.appointmentId)).toEqual(['F1']);
     expect(bed.loading.calls.at(-1)).toBe('dismissLoading');

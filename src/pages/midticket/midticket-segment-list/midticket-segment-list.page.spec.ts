@@ -100,7 +100,7 @@ describe('MidticketSegmentListPage', () => {
     page.onViewWillLeave();
     page.onViewDidEnter();
     await settle();
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(asked).toHaveLength(2);
     expect(bed.analytics.of('logScreenName')).toEqual([['/midticket-lista-especialidades']]);
   });

@@ -82,7 +82,7 @@ describe('MidticketTriggerPage', () => {
     fixture.detectChanges();
     fixture.componentInstance.ionViewWillEnter();
     await settle();
-    fixture.detectChanges();
+    await fixture.whenStable();
     return { fixture, page: fixture.componentInstance, element: fixture.nativeElement as HTMLElement };
   }
 
