@@ -38,7 +38,7 @@ export class QelBeneficiarySelectorComponent implements OnInit {
     this.openedKey = BENEFICIARY_SELECTOR_OPENED_KEY + (this.accountManager.getLoggedAccount()?.ciCode ?? '');
     // Until the answer arrives (or when it fails) the selector counts as never opened.
     this.localStorage.getItem(this.openedKey).subscribe({
-      next: (value) => (this.beneficiarySelectorOpened.set(this.beneficiarySelectorOpened() || !!value)),
+      next: (value) => this.beneficiarySelectorOpened.set(this.beneficiarySelectorOpened() || !!value),
       error: () => undefined,
     });
   }

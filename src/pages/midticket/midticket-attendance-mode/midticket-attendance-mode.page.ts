@@ -129,9 +129,11 @@ export class MidticketAttendanceModePage extends BasePage implements OnInit, OnD
   }
 
   setPageTitle(): void {
-    this.pageTitle.set(this.profileSegmentAction().selectedService === MidticketSegment.PROCEDURES
+    this.pageTitle.set(
+      this.profileSegmentAction().selectedService === MidticketSegment.PROCEDURES
         ? 'MIDTICKET_ATTENDANCE_MODE.PAGE_TITLE_PROCEDURES'
-        : 'MIDTICKET_ATTENDANCE_MODE.PAGE_TITLE_SPECIALITIES');
+        : 'MIDTICKET_ATTENDANCE_MODE.PAGE_TITLE_SPECIALITIES',
+    );
   }
 
   initAttendanceModeButtons(): void {

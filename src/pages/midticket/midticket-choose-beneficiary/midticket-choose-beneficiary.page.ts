@@ -69,7 +69,7 @@ export class MidticketChooseBeneficiaryPage extends BasePage implements OnInit {
   getBeneficiaryList(): void {
     void this.loadingService.presentLoading();
     this.midticketChooseBeneficiaryService.getBeneficiariesList().subscribe({
-      next: (list) => (this.beneficiaryList.set(list)),
+      next: (list) => this.beneficiaryList.set(list),
       complete: () => void this.loadingService.dismissLoading(),
       error: () => void this.loadingService.dismissLoading(),
     });

@@ -150,11 +150,13 @@ export class MidticketMedicalListPage extends BasePage {
   }
 
   setProfessionals(professionals: MidticketProfessional[]): void {
-    this.options.set(professionals.map((professional) => ({
-      professionalInfo: { name: professional.name, document: professional.councilText ?? '', avatar: professional.photo },
-      bullets: this.slotsToBullets(professional),
-      bulletsConfig: { ...BULLETS_CONFIG },
-    })));
+    this.options.set(
+      professionals.map((professional) => ({
+        professionalInfo: { name: professional.name, document: professional.councilText ?? '', avatar: professional.photo },
+        bullets: this.slotsToBullets(professional),
+        bulletsConfig: { ...BULLETS_CONFIG },
+      })),
+    );
   }
 
   slotsToBullets(professional: MidticketProfessional): Bullet[] {

@@ -160,16 +160,16 @@ export class MidticketProfilePage extends BasePage implements OnInit, OnDestroy,
     this.isSpecialitiesEligible.set(this.profileService.isMidticketSpecialitiesEligible());
     this.isProceduresEligible.set(this.profileService.isMidticketProceduresEligible());
     this.healthProvider.getConfig().subscribe({
-      next: (config) => (this.hasAttendanceProductCall.set(this.getArdenoConfigSchedulingByPhone(config))),
-      error: () => (this.hasAttendanceProductCall.set(false)),
+      next: (config) => this.hasAttendanceProductCall.set(this.getArdenoConfigSchedulingByPhone(config)),
+      error: () => this.hasAttendanceProductCall.set(false),
     });
     this.profileService.isMidticketDoctorOnCallEligible().then(
-      (eligible) => (this.isDoctorOnCallEligible.set(eligible === true)),
-      () => (this.isDoctorOnCallEligible.set(false)),
+      (eligible) => this.isDoctorOnCallEligible.set(eligible === true),
+      () => this.isDoctorOnCallEligible.set(false),
     );
     this.profileService.getBeneficiariesEligibilityInfo().subscribe({
-      next: (entry) => (this.isTelepsychologyEligible.set(!!entry)),
-      error: () => (this.isTelepsychologyEligible.set(false)),
+      next: (entry) => this.isTelepsychologyEligible.set(!!entry),
+      error: () => this.isTelepsychologyEligible.set(false),
     });
   }
 

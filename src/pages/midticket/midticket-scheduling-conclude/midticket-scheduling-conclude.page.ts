@@ -60,7 +60,8 @@ export class MidticketSchedulingConcludePage extends BasePage implements OnInit 
     const patient = state.selectedBeneficiary?.data;
     this.isSchedulingForDependent.set(!this.midticketSchedulingConcludeService.isLoggedAccount(patient?.ciCode));
     this.patientName.set(capitalizeWords(patient?.name ?? ''));
-    this.attendanceDetail.set(state.selectedService === MidticketSegment.SPECIALTIES
+    this.attendanceDetail.set(
+      state.selectedService === MidticketSegment.SPECIALTIES
         ? {
             icon: `${ICONS}ic_schedule_specialty.svg`,
             title: state.selectedProfessional?.name ?? '',
@@ -72,7 +73,8 @@ export class MidticketSchedulingConcludePage extends BasePage implements OnInit 
             title: capitalizeWords(state.selectedProduct?.label ?? ''),
             subtitle: state.selectedUnit?.name ?? '',
             additionalInformation: state.selectedUnit?.address ?? '',
-          });
+          },
+    );
     this.dateHourFormat.set(formatOr(state.selectedSlot?.date, (date) => formatDateAtTime(date, '-')));
   }
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ErrorHandler, NgZone, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, OnInit, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
@@ -62,7 +62,6 @@ export class ScreeningWelcomePage extends BasePage implements OnInit {
   private readonly modalController = inject(LazyModalController);
   private readonly browser = inject(BrowserAdapter);
   private readonly errorHandler = inject(ErrorHandler);
-  private readonly zone = inject(NgZone);
 
   constructor() {
     super();
@@ -176,7 +175,7 @@ export class ScreeningWelcomePage extends BasePage implements OnInit {
     if (!url) return;
     const window = this.browser.openInApp(url, this.modalTarget, 'zoom=no');
     window.loadstop(() => window.insertCSS(GSC_LOADER_CSS));
-    window.exit(() => this.zone.run(() => this.dismissToLegacy()));
+    window.exit(() => this.dismissToLegacy());
   }
 
   async startQuestionary(fromProfile: boolean, data: QuestionnaireSummary | undefined): Promise<void> {
