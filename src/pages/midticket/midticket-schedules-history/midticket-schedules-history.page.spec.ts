@@ -151,8 +151,7 @@ describe('MidticketSchedulesHistoryPage', () => {
     ['a failed read', () => throwError(() => new HttpErrorResponse({ status: 500 })), [['Midticket/Agendamento-Historico-de-agendamento-Historico']], 1],
   ])('%s shows the empty state', async (_case, answer, screens, toasts) => {
     oldHistory = answer;
-    const { element, fixture } = await open();
-    fixture.detectChanges();
+    const { element } = await open();
     expect(element.querySelector('.midticket-schedules-history-empty')?.innerHTML).toContain('Você não possui <strong>Agendamentos</strong>');
     expect(element.querySelector('ion-content')?.classList.contains('no-content-backgroud')).toBe(true);
     expect(bed.analytics.of('logScreenName')).toEqual(screens);

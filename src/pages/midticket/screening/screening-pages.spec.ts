@@ -78,10 +78,10 @@ describe('the screening pages', () => {
   });
 
   it.each([
-    ['a term with text', { descricaoTermo: '<p>Autorizo <b>isto</b></p><script>x()</script>' }, true],
-    ['an empty term', { descricaoTermo: '  ' }, false],
-    ['a failed term', new Error('503'), false],
-  ])('the term page with %s: "PROSSEGUIR" enabled %s', async (_case, answer, enabled) => {
+    ['a term with text', { descricaoTermo: '<p>Autorizo <b>isto</b></p><script>x()</script>' }, true, 'Autorizo isto'],
+    ['an empty term', { descricaoTermo: '  ' }, false, ''],
+    ['a failed term', new Error('503'), false, ''],
+  ])('the term page with %s: "PROSSEGUIR" enabled %s', async (_case, answer, enabled, shown) => {
     screening = {
       getAcceptanceTerm: () => (answer instanceof Error ? throwError(() => answer) : of(answer)),
       saveAcceptanceTerm: (code: number, card: string, body: unknown) => of(void sent.push(['accept', code, card, body])),
@@ -95,6 +95,11 @@ describe('the screening pages', () => {
     fixture.componentRef.setInput('navParams', new NavParams({ codQuestionary: 5421, ciCode: CHILD, fromProfile: true }));
     fixture.detectChanges();
     await settle();
+    // The term arrives after the first draw: the page draws it by itself.
+    await fixture.whenStable();
+    const element = fixture.nativeElement as HTMLElement;
+    expect(element.querySelector('.screening-term-text')?.textContent?.trim()).toBe(shown);
+    expect(element.querySelector<HTMLElement & { disabled?: boolean }>('qel-button ion-button')?.disabled).toBe(!enabled);
     const page = fixture.componentInstance;
     expect(page.canAccept).toBe(enabled);
     expect(bed.toasts).toHaveLength(answer instanceof Error ? 1 : 0);

@@ -112,7 +112,7 @@ describe('ScreeningWelcomePage', () => {
   it('greets by first name, escaped, and writes the first-use mark once per card', async () => {
     const { fixture, page } = open({ fromProfile: true }, { getUserFirstName: () => '<img src=x onerror=alert(1)>' });
     await enter(page);
-    fixture.detectChanges();
+    await fixture.whenStable();
     const text = (fixture.nativeElement as HTMLElement).querySelector('.screening-welcome-text');
     expect(text?.querySelector('img')).toBeNull();
     expect(text?.textContent).toContain('<img src=x onerror=alert(1)>');
@@ -127,7 +127,7 @@ describe('ScreeningWelcomePage', () => {
     const { fixture, page } = open({}, { getGscQuestionaryUrlByArdeno: () => of('https://questionario.example/gsc') });
     bed.modals.results.push(1);
     await enter(page);
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect((fixture.nativeElement as HTMLElement).querySelector('.screening-welcome')).toBeNull();
     expect(browser.openedInApp).toEqual([{ url: 'https://questionario.example/gsc', target: '_blank' }]);
     const window = browser.lastWindow!;
