@@ -16,16 +16,17 @@ function scriptsAskedFromNow(page: Page): string[] {
   return asked;
 }
 
-test('a page behind its first import(), opened from the home\'s side menu, draws the member\'s record with no input after the tap', async ({ page }) => {
+test('a page behind its first import(), opened from the home\'s side menu, draws the numbers it reads with no input after the tap', async ({ page }) => {
   const home = await signIn(page, homeMember);
   await home.locator('.moreActions').click();
+  await expect(home.locator('body')).toHaveClass(/snapjs-left/);
   const scripts = scriptsAskedFromNow(page);
-  await home.locator('#registration-information').click();
+  await home.locator('#service-channels').click();
 
-  const record = shellPage(page, 'page-information-data');
-  await expect(record.locator('.qel-header-title')).toHaveText('Dados Cadastrais', { timeout: 20_000 });
-  await expect(record.locator('ion-segment-button')).toHaveText(['Dados Pessoais', 'Meu Plano']);
-  await expect(record.locator('#information-data-name')).toHaveText('BEATRIZ COSTA MOREIRA', { timeout: 20_000 });
+  const channels = shellPage(page, 'page-service-channels');
+  await expect(channels.locator('.qel-header-title-text')).toHaveText('Canais de Atendimento', { timeout: 20_000 });
+  await expect(channels.locator('#phone-fraud')).toHaveText('0800 770 3611', { timeout: 20_000 });
+  await expect(channels.locator('#phone-whatsapp')).toHaveText('11 3003 0000');
   await expect(page.locator('ion-loading')).toHaveCount(0);
   // The page's code came with the tap: its first load, not one made before.
   expect(scripts.length).toBeGreaterThan(0);
