@@ -67,7 +67,7 @@ describe('LoginLastAccountPage', () => {
     (element.querySelector('.last-account-item') as HTMLElement).click();
     await settle();
     expect(bed.nav.calls).toEqual(['push LoginCpfCiPage']);
-    expect(bed.nav.topParams).toEqual({ loggedAccount: page.account });
+    expect(bed.nav.topParams).toEqual({ loggedAccount: page.account() });
     expect(login.loginBiometric).not.toHaveBeenCalled();
   });
 
