@@ -40,7 +40,8 @@ describe('LoginLastAccountPage', () => {
     const opened = openPage(LoginLastAccountPage);
     opened.page.ionViewDidEnter();
     await settle();
-    opened.fixture.detectChanges();
+    // The biometrics flag, read after the first drawing, draws itself.
+    await opened.fixture.whenStable();
     return opened;
   }
 
