@@ -170,7 +170,7 @@ describe('MidticketSchedulesHistoryPage', () => {
 
   it('the actions open their pages with what they need', async () => {
     const { page } = await open();
-    const [tele, , procedure] = page.schedules[0].appointments;
+    const [tele, , procedure] = page.schedules()[0].appointments;
     page.attendTeleconsultation(tele);
     page.cancelSchedule(procedure);
     expect(bed.nav.pushed).toEqual([
@@ -185,7 +185,7 @@ describe('MidticketSchedulesHistoryPage', () => {
 
   it('a procedure card opens its information without the schedule button; a consultation card only logs', async () => {
     const { page } = await open();
-    const [consultation, , procedure] = page.schedules[0].appointments;
+    const [consultation, , procedure] = page.schedules()[0].appointments;
     page.detailProcedure(consultation);
     page.detailProcedure(procedure);
     await settle();

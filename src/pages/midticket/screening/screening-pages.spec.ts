@@ -64,13 +64,13 @@ describe('the screening pages', () => {
     );
     fixture.detectChanges();
     const page = fixture.componentInstance;
-    expect(page.beneficiaryCardData.map((card) => [card.title, card.description])).toEqual([
+    expect(page.beneficiaryCardData().map((card) => [card.title, card.description])).toEqual([
       ['B', 'Carteirinha: 2'],
       ['A', `Carteirinha: ${CHILD}`],
     ]);
     screening['getScreeningQuestions'] = (code: number, card: string) => of([{ code, card }]);
-    await page.goToQuestions(page.beneficiaryCardData[1]);
-    await page.goToQuestions(page.beneficiaryCardData[0]);
+    await page.goToQuestions(page.beneficiaryCardData()[1]);
+    await page.goToQuestions(page.beneficiaryCardData()[0]);
     expect(bed.nav.pushed).toEqual([
       ['ScreeningQuestionnairePage', { questions: [{ code: 7, card: CHILD }], codQuestionary: 7, ciCode: CHILD, fromProfile: false }],
       ['ScreeningAcceptanceTermPage', { codQuestionary: 8, ciCode: '2', fromProfile: false }],
@@ -101,7 +101,7 @@ describe('the screening pages', () => {
     await page.btnClick();
     expect(sent).toEqual(enabled ? [['accept', 5421, CHILD, { respostaTermo: true }], ['questions', 5421, CHILD]] : []);
     expect(bed.analytics.of('logEvent')).toEqual(enabled ? [['termo_aceite_true', '/questionario-saude']] : []);
-    if (enabled) expect(page.acceptTermsData.text).not.toContain('script');
+    if (enabled) expect(page.acceptTermsData().text).not.toContain('script');
   });
 
   it('the conclusion leaves for the trigger page and takes the finished questionnaire off the stack', async () => {
