@@ -63,15 +63,15 @@ describe('the day-and-hour pages with the reason toggle on', () => {
     ['a carried reason with letters keeps it hidden', 'Febre alta', false],
   ])('%s', async (_case, complaint, shown) => {
     const page = await open(NurseScreenSelectDateTimePage, complaint === undefined ? {} : { recommendationRequest: { resposta_aberta: complaint } });
-    expect(page.showReasonCard).toBe(shown);
+    expect(page.showReasonCard()).toBe(shown);
   });
 
   it('keeps the reason the member typed when the page is entered again', async () => {
     const page = await open(DoctorScreenSelectDateTimePage, { recommendationRequest: { resposta_aberta: 'Febre' } });
-    page.attendanceReason = 'Febre e tosse';
+    page.attendanceReason.set('Febre e tosse');
     page.ionViewWillLeave();
     page.ionViewWillEnter();
-    expect(page.attendanceReason).toBe('Febre e tosse');
+    expect(page.attendanceReason()).toBe('Febre e tosse');
   });
 
   it.each<[string, string, string]>([
@@ -81,8 +81,8 @@ describe('the day-and-hour pages with the reason toggle on', () => {
     const page = await open(NurseScreenSelectDateTimePage, { id_enfermeiro_tela_pa: 'journey-1' });
     page.dateSelected = '10-01-2030';
     page.hourSelected = SLOT;
-    page.attendanceReason = reason;
-    page.isValid = true;
+    page.attendanceReason.set(reason);
+    page.isValid.set(true);
     await page.reviewAndConfirm();
     const event = analytics.of('logEvent').find(([name]) => name === 'clicou_revisar_revisar_e_confirmado');
     expect(event?.[4]).toEqual({ dateSelected: '10-01-2030', hourSelected: SLOT, attendanceReason: given, id_enfermeiro_tela_pa: 'journey-1' });
