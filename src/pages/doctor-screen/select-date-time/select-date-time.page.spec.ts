@@ -25,7 +25,7 @@ describe('the day-and-hour pages with the reason toggle on', () => {
   let analytics: RecordingAnalytics;
   let pushed: [string, unknown][];
 
-  async function open(page: typeof DoctorScreenSelectDateTimePage | typeof NurseScreenSelectDateTimePage, record: Record<string, unknown>): Promise<SelectDateTimePage> {
+  async function open(page: typeof DoctorScreenSelectDateTimePage | typeof NurseScreenSelectDateTimePage, record: Record<string, unknown>, drawn = false) {
     analytics = new RecordingAnalytics();
     pushed = [];
     TestBed.configureTestingModule({
@@ -47,15 +47,29 @@ describe('the day-and-hour pages with the reason toggle on', () => {
         },
       ],
     });
-    TestBed.overrideComponent(page, { set: { template: '', imports: [] } });
+    if (!drawn) TestBed.overrideComponent(page, { set: { template: '', imports: [] } });
     const fixture = TestBed.createComponent(page);
     fixture.componentRef.setInput('navParams', new NavParams({ ciCode: CARD, ...record }));
     const instance = fixture.componentInstance as SelectDateTimePage;
-    await instance.ngOnInit();
+    // Drawn, the page starts as the app starts it: through change detection.
+    if (drawn) await fixture.whenStable();
+    else await instance.ngOnInit();
     instance.ionViewWillEnter();
     await vi.waitFor(() => expect(instance.loaded).toBe(true));
-    return instance;
+    return Object.assign(instance, { view: fixture.nativeElement as HTMLElement, fixture });
   }
+
+  it.each([
+    ['doctor', DoctorScreenSelectDateTimePage],
+    ['nurse', NurseScreenSelectDateTimePage],
+  ])('the %s page draws the answered days, hours and reason card by itself', async (_case, kind) => {
+    const page = await open(kind, {}, true);
+    await page.fixture.whenStable();
+    const texts = (selector: string) => [...page.view.querySelectorAll(selector)].map((element) => element.textContent?.trim());
+    expect(texts('.hour-chip')).toEqual(['10:00']);
+    expect(texts('.day-chip')).toHaveLength(2);
+    expect(page.view.querySelector('.reason-card')).not.toBeNull();
+  });
 
   it.each<[string, string | undefined, boolean]>([
     ['a carried reason of digits shows the nurse its reason card', '123 456', true],
