@@ -153,6 +153,6 @@ describe('RecommendationScreenPage', () => {
   it('a specialist outcome hands the specialty fields to the card on top of the parameters', async () => {
     const specialist = { specialty: 'Dermatologia', preSelectedSpecialty: 44, selectedService: { id: 993 } };
     const { page } = await open({ outcomeScreen: true, outcomeType: 'ESPECIALISTA', specialist, specialty: 'antiga', recommendationRequest: REQUEST });
-    expect(page.additionalParams).toMatchObject({ specialty: 'Dermatologia', preSelectedSpecialty: 44, selectedService: { id: 993 }, outcomeType: 'ESPECIALISTA' });
+    expect(page.additionalParams()).toMatchObject({ specialty: 'Dermatologia', preSelectedSpecialty: 44, selectedService: { id: 993 }, outcomeType: 'ESPECIALISTA' });
   });
 });

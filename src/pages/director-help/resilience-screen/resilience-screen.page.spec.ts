@@ -90,8 +90,8 @@ describe('ResilienceScreenPage', () => {
 
   it('a text that cannot be read stays empty without blanking the others', async () => {
     const { page } = await open(['HomeBlankPage', 'ResilienceScreenPage'], {}, { title: rejected });
-    await vi.waitFor(() => expect(page.pageContentTitle).toBe('Não foi possível'));
-    expect([page.pageTitle, page.pageContentDescription]).toEqual(['', 'Tente por telefone']);
+    await vi.waitFor(() => expect(page.pageContentTitle()).toBe('Não foi possível'));
+    expect([page.pageTitle(), page.pageContentDescription()]).toEqual(['', 'Tente por telefone']);
   });
 
   it('installs the bridge hooks on entering; the release hook frees the back key', async () => {
