@@ -84,10 +84,11 @@ describe('RecommendationScreenPage', () => {
     const fixture = TestBed.createComponent(RecommendationScreenPage);
     fixture.componentRef.setInput('navParams', new NavParams(params));
     fixture.detectChanges();
-    await fixture.whenStable();
     const page = fixture.componentInstance;
     page.onViewDidEnter();
-    fixture.detectChanges();
+    // The name, the toggles and the stack arrive by promises: the page draws them by itself.
+    await new Promise((resolve) => setTimeout(resolve));
+    await fixture.whenStable();
     return { fixture, page, analytics, backButton, calls, ratings };
   }
 

@@ -58,9 +58,10 @@ describe('ResilienceScreenPage', () => {
     fixture.componentRef.setInput('navParams', new NavParams(params));
     fixture.detectChanges();
     const page = fixture.componentInstance;
-    await fixture.whenStable();
     page.onViewDidEnter();
-    fixture.detectChanges();
+    // The texts and the stack arrive by promises: the page draws them by itself.
+    await new Promise((resolve) => setTimeout(resolve));
+    await fixture.whenStable();
     return { page, analytics, backButton, moves, hooks, fixture };
   }
 
