@@ -153,7 +153,7 @@ describe('TelepsychologyMarkedSchedulesPage', () => {
     const opened = open(OPENING, answers);
     opened.page.ngOnInit();
     await opened.page.ionViewDidEnter();
-    opened.page.attendancesLoaded() = false;
+    opened.page.attendancesLoaded.set(false);
     opened.page.navParams().data['isNecessaryLoadAttendances'] = true;
     opened.analytics.calls.length = 0;
     await opened.page.ionViewDidEnter();
