@@ -109,7 +109,7 @@ describe('the after-session page', () => {
     await page.setRealizedAppointment();
     expect(requests).toEqual([[CARD, '100000016650', '6', 8, 7, 2, 23]]);
     expect(page.question()).toBeUndefined();
-    expect(page).toMatchObject({ isContinueTreatment: true, isFindNewPsychologist: false, hasAttendanceFinalized: true });
+    expect([page.isContinueTreatment(), page.isFindNewPsychologist(), page.hasAttendanceFinalized]).toEqual([true, false, true]);
     expect(page.pageModel().attendances.map((entry) => entry.code)).toEqual(['TP-3', 'TP-4']);
     expect(page.pageModel().professionalCode).toBe('PSI-1');
   });
@@ -120,9 +120,9 @@ describe('the after-session page', () => {
     expect(page.question()?.title).toBe('TELEPSYCHOLOGY_FINISH_APPOINTMENT.QUESTIONS.CONTINUE_TREATMENT.TITLE');
     const [yes, no] = page.question()!.options;
     page.choose(no);
-    expect(page).toMatchObject({ isFindNewPsychologist: true, isContinueTreatment: false });
+    expect([page.isFindNewPsychologist(), page.isContinueTreatment()]).toEqual([true, false]);
     page.choose(yes);
-    expect(page).toMatchObject({ isFindNewPsychologist: false, isContinueTreatment: true });
+    expect([page.isFindNewPsychologist(), page.isContinueTreatment()]).toEqual([false, true]);
     expect(actions().slice(1)).toEqual(['procurou_outro_psicologo', 'continuou_com_psicologo']);
   });
 

@@ -12,7 +12,6 @@ import { md5Hex } from '../../../shared/helpers/digests';
 import { FakeOverlays } from '../testing/fake-overlays';
 import { ReferralPictureRoads, type PictureSelected } from './referral-picture';
 import { TelepsychologyMedicalReferralInstructionsPage } from './telepsychology-medical-referral-instructions.page';
-import { settle } from '../testing/settle';
 
 const USER = { title: 'CAIO', ciCode: '88800441000300000101', icon: '', description: 'Carteirinha: 88800441000300000101', isIneligibleByAge: false };
 const FIRST: PictureSelected = { base64: 'data:image/jpeg;base64,AAAA', blob: new Blob(['first'], { type: 'image/jpeg' }) };
@@ -208,7 +207,7 @@ describe('the referral picture page', () => {
       await arrange(fakes);
       fakes.backButton.press();
       await settle();
-      expect({ shown: fakes.modals.shownTitles, slide: fakes.page.activeSlide()(), stack: fakes.nav.stack.length }).toEqual(after);
+      expect({ shown: fakes.modals.shownTitles, slide: fakes.page.activeSlide(), stack: fakes.nav.stack.length }).toEqual(after);
     });
 
     it('the source sheet: it closes and the page stays', async () => {

@@ -6,7 +6,6 @@ import referralTexts from '../../../core/texts/telepsychology-referral.pt.json';
 import { md5Hex } from '../../../shared/helpers/digests';
 import { FakeOverlays } from '../testing/fake-overlays';
 import { TelepsychologyMedicalReferralPage } from './telepsychology-medical-referral.page';
-import { settle } from '../testing/settle';
 
 const USER = { title: 'CAIO', ciCode: '88800441000300000101', icon: 'person', description: 'Carteirinha: 88800441000300000101', isIneligibleByAge: false };
 const STACK = ['HomeBlankPage', 'BeneficiaryListPage', 'TelepsychologyMedicalReferralPage'];
