@@ -1,5 +1,6 @@
-import { ErrorHandler } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { TranslatePipe } from '@ngx-translate/core';
 import { AccountManagerProvider } from '../../../core/account/account-manager.provider';
 import { FakeBackButton, RecordingAnalytics, RecordingLoading, basePageProviders, useTestTexts } from '../../../core/base-page/testing/base-page-test-bed';
 import type { BeneficiaryEligibilityInfo } from '../../../core/eligibility/digital-service-eligibility';
@@ -23,6 +24,8 @@ interface Bed {
   cart?: Error;
   minorTerm?: Error;
   road?: Error;
+  /** The page's own view, its components left unknown, to read what it shows. */
+  drawn?: boolean;
 }
 
 async function open(data: NavParamsData, bed: Bed = {}) {
@@ -58,8 +61,7 @@ async function open(data: NavParamsData, bed: Bed = {}) {
   });
   TestBed.overrideComponent(BeneficiaryListPage, {
     set: {
-      template: '',
-      imports: [],
+      ...(bed.drawn ? { imports: [TranslatePipe], schemas: [CUSTOM_ELEMENTS_SCHEMA] } : { template: '', imports: [] }),
       providers: [
         { provide: TelepsychologyScheduleProvider, useValue: { cleanScheduleStorage: async (ciCode: string) => (steps.push(`clean ${ciCode}`), bed.cart ? Promise.reject(bed.cart) : undefined) } },
         {
@@ -78,7 +80,7 @@ async function open(data: NavParamsData, bed: Bed = {}) {
   // The first check starts the load; the test bed checks by itself after that.
   fixture.detectChanges();
   await settle(fixture);
-  return { page: fixture.componentInstance, analytics, loading, toasts, steps, errors };
+  return { fixture, page: fixture.componentInstance, analytics, loading, toasts, steps, errors };
 }
 
 describe('BeneficiaryListPage', () => {
@@ -106,6 +108,19 @@ describe('BeneficiaryListPage', () => {
     );
     // The "over 18" footer shows while the logged card is no adult of the list.
     expect(page.currentLoggedAccountIsOlder()).toBe(!errorCard);
+  });
+
+  it.each<[string, Bed, { cards: number; error: boolean; footer: boolean }]>([
+    ['the list read under the indicator', { stored: FAMILY_LIST }, { cards: 2, error: false, footer: false }],
+    ['an empty read', { stored: [] }, { cards: 0, error: true, footer: true }],
+  ])('draws %s by itself, with no check by hand', async (_label, bed, shown) => {
+    const { fixture } = await open({}, { ...bed, drawn: true });
+    const element = fixture.nativeElement as HTMLElement;
+    expect({
+      cards: element.querySelectorAll('qel-card').length,
+      error: element.querySelector('qel-error-card') !== null,
+      footer: element.querySelector('.beneficiary-list-footer') !== null,
+    }).toEqual(shown);
   });
 
   it.each<[string, string, Bed, string[], unknown, unknown[]]>([
