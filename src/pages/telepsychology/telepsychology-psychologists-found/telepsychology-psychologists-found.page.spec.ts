@@ -1,4 +1,6 @@
+import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { TranslatePipe } from '@ngx-translate/core';
 import { Subject, type Observable } from 'rxjs';
 import { FakeBackButton, RecordingAnalytics, RecordingLoading, basePageProviders, useTestTexts } from '../../../core/base-page/testing/base-page-test-bed';
 import { NavParams } from '../../../core/navigation/nav-params';
@@ -26,6 +28,8 @@ interface Bed {
   ftFavorite?: boolean;
   tooltipDue?: boolean;
   cart?: { id: string | number } | null;
+  /** The page's own view, its components left unknown, to read what it shows. */
+  drawn?: boolean;
 }
 
 async function open(bed: Bed = {}) {
@@ -66,8 +70,7 @@ async function open(bed: Bed = {}) {
   });
   TestBed.overrideComponent(TelepsychologyPsychologistsFoundPage, {
     set: {
-      template: '',
-      imports: [],
+      ...(bed.drawn ? { imports: [TranslatePipe], schemas: [CUSTOM_ELEMENTS_SCHEMA] } : { template: '', imports: [] }),
       providers: [
         {
           provide: TelepsychologyScheduleProvider,
@@ -119,6 +122,20 @@ describe('TelepsychologyPsychologistsFoundPage', () => {
     });
     expect(opened.analytics.of('logScreenName')).toEqual([['/solicitar-atendimento/duzuvidod-od-ivaz/psicologos-encontrados']]);
     expect(opened.loading.calls.at(-1)).toBe('dismissLoading');
+  });
+
+  it('draws the first page and a further one by itself, with no check by hand', async () => {
+    const opened = await open({ drawn: true });
+    const element = opened.fixture.nativeElement as HTMLElement;
+    opened.fixture.detectChanges();
+    await opened.answer(page(['1', '2'], 1, 3));
+    await settle(opened.fixture);
+    expect(element.querySelectorAll('qel-person-data.found-card')).toHaveLength(2);
+    const loaded = opened.page.loadMorePsychologist(control());
+    await opened.answer(page(['3'], 2, 3));
+    await loaded;
+    await settle(opened.fixture);
+    expect(element.querySelectorAll('qel-person-data.found-card')).toHaveLength(3);
   });
 
   // Each row: the first answer, then the load-more answers; the pages asked and whether the loader stays on.
