@@ -21,8 +21,11 @@ async function legacyShown(page: Page): Promise<void> {
   await expect(page.locator('#iframeContainer > iframe').last()).toHaveAttribute('src', /\/view\/home\.html$/);
 }
 
-async function move(page: Page, which: 'back' | 'forward' | 'conclude'): Promise<void> {
-  await questionnaire(page).locator(`.screening-move-${which}`).click();
+// The arrows carry no text: a member's screen reader finds them by these names.
+const MOVES = { back: 'Pergunta anterior', forward: 'Próxima pergunta', conclude: 'Concluir' } as const;
+
+async function move(page: Page, which: keyof typeof MOVES): Promise<void> {
+  await questionnaire(page).getByRole('button', { name: MOVES[which], exact: true }).click();
   await noLoading(page);
 }
 
@@ -78,7 +81,7 @@ test.describe('screening', () => {
     await move(page, 'forward');
     await move(page, 'forward');
     await expect(title(page)).toHaveText('Um celular para falarmos com você');
-    await expect(questionnaire(page).locator('.screening-move-forward')).toHaveCount(0);
+    await expect(questionnaire(page).getByRole('button', { name: MOVES.forward, exact: true })).toHaveCount(0);
     await move(page, 'conclude');
     await expect(modal(page)).toContainText('Questionário de saúde incompleto');
     await expect(modal(page)).toContainText('Deseja realmente concluir o questionário?');
