@@ -2,15 +2,22 @@ import { expect, test, type APIRequestContext, type FrameLocator, type Locator, 
 import { readFileSync } from 'node:fs';
 import { editBanner, withProperties } from './support/home-prompts';
 import { legacyHomeReady, legacyScreen, legacyStack, signedInAccount, startLoggedIn } from './support/legacy';
+import { memberOfRun } from './support/members';
 import { loggedRequests, nameCardOnRequests, SANDBOX } from './support/sandbox';
 import { standClockOnRequest } from './support/clock';
 import { bridgeReady, pressBack, shellStack } from './support/shell';
 import { typeInto } from './support/typing';
 
 // The road member of sandbox/fixtures/members/members-partner-care-roads.json: the partner's
-// doctor at home available to her, its term accepted; only this file requests for her.
-const CARD = '88800481000100000101';
-const ACCOUNT = signedInAccount(CARD, 'JOANA PIRES MACEDO', 'Parceiro#481');
+// doctor at home available to her, its term accepted; only this file requests for her. A repeated
+// run's copies (`--repeat-each`) each take a card of their own, so their requests never mix.
+const CARDS = ['88800481000100000101', '88800481000100000201'];
+let CARD: string;
+let ACCOUNT: Record<string, unknown>;
+test.beforeEach(() => {
+  CARD = memberOfRun(CARDS, test.info().repeatEachIndex);
+  ACCOUNT = signedInAccount(CARD, 'JOANA PIRES MACEDO', 'Parceiro#481');
+});
 // The README's partner-care member (members-banner-roads.json): her product (777) is the one the
 // sandbox's general banner names, so her home offers the partner's care as the sandbox answers it.
 const SOFIA_CARD = '77700481000100000101';
