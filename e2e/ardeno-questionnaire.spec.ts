@@ -2,9 +2,9 @@ import { expect, test, type Page } from '@playwright/test';
 import { ardenoConfig } from './support/ardeno-profile';
 import { DAVI, ELISA, GABRIEL, HEITOR, LARA, accountOf, analyticsLines, markRequests, noLoading, openQuestionnairePage, questionnaireRequests } from './support/ardeno-questionnaire';
 import { changeAnswers } from './support/hostile-answers';
-import { legacyHomeReady, startLoggedIn } from './support/legacy';
 import { clearCardFaults, setCardFault } from './support/sandbox';
-import { bridgeReady, refusedPages, shellPage, shellStack } from './support/shell';
+import { refusedPages, shellPage, shellStack } from './support/shell';
+import { signIn } from './support/members';
 
 // The Ardeno health questionnaires against the sandbox: the screening welcome and questionnaire,
 // the external questionnaire and pushes.
@@ -32,9 +32,7 @@ async function move(page: Page, which: keyof typeof MOVES): Promise<void> {
 async function onRealHome(page: Page, person: typeof LARA) {
   // The registration-update invitation would cover the home's tiles.
   await ardenoConfig(page, (properties) => properties.splice(0, properties.length, ...properties.filter((p) => p.codProperty !== 'banner_registration_update')));
-  await startLoggedIn(page, [accountOf(person)]);
-  const home = await legacyHomeReady(page);
-  await bridgeReady(page);
+  const home = await signIn(page, accountOf(person));
   return home;
 }
 

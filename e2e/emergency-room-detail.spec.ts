@@ -1,8 +1,7 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
-import { legacyHomeReady, startLoggedIn } from './support/legacy';
-import { faultTag } from './support/members';
+import { faultTag, signIn } from './support/members';
 import { clearCardFaults, nameCardOnRequests, setCardFault } from './support/sandbox';
-import { bridgeReady, shellPage, shellStack } from './support/shell';
+import { shellPage, shellStack } from './support/shell';
 
 // From the home's "Emergência Médica" to the detail of each emergency room it lists. Each test's
 // requests name a card of their own, so a fault one sets hits no other test's detail (the tests of a
@@ -26,9 +25,7 @@ async function emergencyList(page: Page, tag: string): Promise<Frame> {
   await page.context().grantPermissions(['geolocation']);
   await page.context().setGeolocation(POSITION);
   await nameCardOnRequests(page, tag);
-  await startLoggedIn(page);
-  const home = await legacyHomeReady(page);
-  await bridgeReady(page);
+  const home = await signIn(page);
   await home.locator('#emergencia-medica').click();
   let frame: Frame | undefined;
   await expect.poll(() => (frame = page.frames().find((f) => f.url().endsWith('/view/emergency.html'))) !== undefined, SLOW).toBe(true);

@@ -1,11 +1,11 @@
 import { expect, test, type APIRequestContext, type FrameLocator, type Locator, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { editBanner, withProperties } from './support/home-prompts';
-import { legacyHomeReady, legacyScreen, legacyStack, signedInAccount, startLoggedIn } from './support/legacy';
-import { memberOfRun } from './support/members';
+import { legacyScreen, legacyStack, signedInAccount } from './support/legacy';
+import { memberOfRun, signIn } from './support/members';
 import { loggedRequests, nameCardOnRequests, SANDBOX } from './support/sandbox';
 import { standClockOnRequest } from './support/clock';
-import { bridgeReady, pressBack, shellStack } from './support/shell';
+import { pressBack, shellStack } from './support/shell';
 import { typeInto } from './support/typing';
 
 // The road member of sandbox/fixtures/members/members-partner-care-roads.json: the partner's
@@ -76,9 +76,7 @@ async function homeWithTheBanner(page: Page): Promise<string> {
   await bannerOpensTheKindMenu(page);
   await page.clock.install({ time: new Date() });
   const since = new Date().toISOString();
-  await startLoggedIn(page, [ACCOUNT]);
-  await legacyHomeReady(page);
-  await bridgeReady(page);
+  await signIn(page, ACCOUNT);
   return since;
 }
 
@@ -268,9 +266,7 @@ test.describe('the README partner-care member', () => {
 
   test('her history from the start page says it is loading until drawn; back finds no "no history" tooltip', async ({ page }) => {
     await page.clock.install({ time: new Date() });
-    await startLoggedIn(page, [SOFIA]);
-    await legacyHomeReady(page);
-    await bridgeReady(page);
+    await signIn(page, SOFIA);
     await home(page).locator('#home-banner .home-banner-action').click(SLOW);
     await legacyScreen(page, 'telemedicinaRequestAttendance').locator('#card-video').click(SLOW);
     const start = legacyScreen(page, 'pediatricAssistance');
@@ -290,9 +286,7 @@ test.describe('the README partner-care member', () => {
     test.slow();
     await page.context().grantPermissions(['camera', 'microphone']);
     await page.clock.install({ time: new Date() });
-    await startLoggedIn(page, [SOFIA]);
-    await legacyHomeReady(page);
-    await bridgeReady(page);
+    await signIn(page, SOFIA);
     // The sandbox's own answer: no property of the config manager is changed here.
     await expect(home(page).locator('#home-banner:visible .home-banner-image')).toHaveAttribute('src', `${SANDBOX}/assets/banners/parceiro.svg`, SLOW);
     await home(page).locator('#home-banner .home-banner-action').click();
