@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { legacyHomeReady, signedInAccount, startLoggedIn } from './support/legacy';
+import { signedInAccount } from './support/legacy';
 import { installShareDouble, sharedContents } from './support/share-double';
-import { bridgeReady, shellPage } from './support/shell';
+import { shellPage } from './support/shell';
+import { signIn } from './support/members';
 
 // The digital card by keyboard over a family of three cards (sandbox/fixtures/members/
 // members-wallet-keyboard.json, this file's own): the card shown is the one whose controls the
@@ -63,9 +64,7 @@ async function tabToName(page: Page, name: string): Promise<CardState[]> {
 
 test('the keyboard walk over three cards: only the shown card\'s controls, picture, data and dot together, the share naming the member', async ({ page }) => {
   await installShareDouble(page);
-  await startLoggedIn(page, [HOLDER]);
-  const home = await legacyHomeReady(page);
-  await bridgeReady(page);
+  const home = await signIn(page, HOLDER);
   await home.locator('#item-home-card-wallet').click();
   const wallet = walletPage(page);
   await expect(wallet.locator('.wallet-data-slide')).toHaveCount(3, SLOW);

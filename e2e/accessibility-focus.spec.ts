@@ -1,10 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectFocusPlaced, expectTabHeldIn, focusState, hasFocus, tabTo } from './support/focus';
-import { homeMember, legacyHomeReady, legacyScreen, signedInAccount, startLoggedIn } from './support/legacy';
+import { homeMember, legacyHomeReady, legacyScreen, signedInAccount } from './support/legacy';
 import { resetRegistration } from './support/registration';
 import { VILMA, backToHome, roadHomeOf } from './support/roads';
-import { bridgeReady, shellPage } from './support/shell';
+import { shellPage } from './support/shell';
 import type { PopupLibrary } from '../src/legacy/lib/popup.model';
+import { signIn } from './support/members';
 
 // One layer at a time, with the keyboard alone: every modal, popover and library popup holds Tab
 // while it shows, starts with the focus on its title or first control, and gives the focus back to
@@ -196,8 +197,7 @@ test('the home\'s tiles, menu entries and care buttons are reached and operated 
   test.setTimeout(480_000);
   const rings: string[] = [];
   const pagesWithoutFocus: string[] = [];
-  await startLoggedIn(page, [homeMember]);
-  let homeFrame = await legacyHomeReady(page);
+  let homeFrame = await signIn(page, homeMember);
   const home = legacyScreen(page, 'home');
   const shown = await homeFrame.evaluate(() =>
     [...document.querySelectorAll('.item-home, .care-button, #medical-emergency-button, #mySettings .mySettings-item')]
@@ -327,8 +327,7 @@ test.describe('a form per area, with the keyboard alone', () => {
   test('laboratory scheduling: the side menu\'s entry, the member, the collection address typed, home collection and the exam kinds to the order step', async ({ page }) => {
     const rings: string[] = [];
     // Reads only: the laboratory road's member, whose scheduling is written by that road alone.
-    await startLoggedIn(page, [signedInAccount('59800081000900001101', 'LAURA REIS DOMINGOS', 'Exames#2027')]);
-    await legacyHomeReady(page);
+    await signIn(page, signedInAccount('59800081000900001101', 'LAURA REIS DOMINGOS', 'Exames#2027'));
     const home = legacyScreen(page, 'home');
     await tabTo(page, home.getByRole('button', { name: 'Menu' }), { rings });
     await page.keyboard.press('Enter');
@@ -438,9 +437,7 @@ test.describe('the care director, with the keyboard', () => {
     });
 
   test('each answer leaves the focus on the next question, the check boxes\' one too; a star leaves it on the thanks inside the rating', async ({ page }) => {
-    await startLoggedIn(page, [FAMILY_HOLDER]);
-    const home = await legacyHomeReady(page);
-    await bridgeReady(page);
+    const home = await signIn(page, FAMILY_HOLDER);
     await home.locator('#item-home-chat').click();
     await shellPage(page, 'page-director-help-screen').locator('.card-doubt-health ion-card').click(SLOW);
     await shellPage(page, 'page-onboarding-factory .qel-onboarding-generic-complete ion-button').click(SLOW);

@@ -1,5 +1,5 @@
 import { expect, test, type Frame, type FrameLocator, type Locator, type Page } from '@playwright/test';
-import { homeMember, legacyHomeReady, legacyScreen, signedInAccount, startLoggedIn } from './support/legacy';
+import { homeMember, legacyHomeReady, legacyScreen, signedInAccount } from './support/legacy';
 import { BEATRIZ as ARDENO_MEMBER, hub, legacyEntry, onRealHome } from './support/meu-ardeno';
 import { BUYER, EXTRACT_NOW, extractList, pharmacyHome } from './support/pharmacy-extract';
 import { REGISTRATION_MEMBERS, VILMA, memberOfRun, roadHomeOf, shellPageSettled } from './support/roads';
@@ -8,6 +8,7 @@ import { cardiologyResults } from './support/network-results';
 import { SANDBOX } from './support/sandbox';
 import { bridgeReady, modalPresented, shellPage } from './support/shell';
 import { JOANA_CONTACT, typedContactData } from './support/special-drugs';
+import { signIn } from './support/members';
 
 // What a screen reader meets when a page or a legacy screen opens the way a member opens it (the
 // home's tile, a side-menu entry, a card): one level-1 heading, the page's title, holding the
@@ -82,9 +83,7 @@ async function screenTitled(page: Page, view: string, title: string): Promise<vo
 }
 
 async function homeOf(page: Page, account: Record<string, unknown> = homeMember): Promise<Frame> {
-  await startLoggedIn(page, [account]);
-  const home = await legacyHomeReady(page);
-  await bridgeReady(page);
+  const home = await signIn(page, account);
   await expect(home.locator('body')).toHaveCSS('opacity', '1');
   return home;
 }

@@ -1,5 +1,5 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
-import { homeMember, legacyHomeReady, legacyScreen, legacyStack, signedInAccount, startLoggedIn } from './support/legacy';
+import { homeMember, legacyScreen, legacyStack, signedInAccount } from './support/legacy';
 import { cardiologyResults } from './support/network-results';
 import { NARROW_320, ZOOM_200, ZOOM_200_360, expectReflows } from './support/reflow';
 import { REGINA } from './support/registration';
@@ -8,6 +8,7 @@ import { ANA, consultation, hubOf, openCard } from './support/refund-preview';
 import { refundNoticeFromHome } from './support/refund';
 import { VILMA, openHomeMenu, roadHomeOf, shellPageSettled } from './support/roads';
 import { bridgeReady, shellPage, shellStack } from './support/shell';
+import { signIn } from './support/members';
 
 // Text zoomed to 200 % and a 320 px phone, on the screens a member reads most, entered as a member
 // enters them: no sideways scroll, no text cut, no word broken in the middle (see support/reflow).
@@ -31,8 +32,7 @@ async function reflows(page: Page, documents: (Page | Frame)[], root?: string): 
 }
 
 async function homeOf(page: Page, account: Record<string, unknown>): Promise<Frame> {
-  await startLoggedIn(page, [account]);
-  const home = await legacyHomeReady(page);
+  const home = await signIn(page, account);
   await expect(home.locator('body')).toHaveCSS('opacity', '1');
   await bridgeReady(page);
   return home;

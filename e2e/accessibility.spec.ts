@@ -6,8 +6,8 @@ import { expectNoSeriousViolations } from './support/axe';
 import { DIRECTOR_CARD, openClosedQuestions } from './support/director-questions';
 import { DEPENDANT as SURVEY_DEPENDANT, LAURA_CARD, openWelcomeSurveyPage } from './support/welcome-survey';
 import { editBanner, forEveryProduct, withProperties } from './support/home-prompts';
-import { ACCOUNTS_KEY, encipheredAccounts, encipheredJson, frameOf, hiddenStartFrame, legacyHomeReady, legacyScreen, savedAccount, signedInAccount, startLoggedIn, startOnHomeDouble } from './support/legacy';
-import { memberDataOf, privacyAccount, type SandboxMember } from './support/members';
+import { ACCOUNTS_KEY, encipheredAccounts, encipheredJson, frameOf, hiddenStartFrame, legacyScreen, savedAccount, signedInAccount, startLoggedIn, startOnHomeDouble } from './support/legacy';
+import { memberDataOf, privacyAccount, type SandboxMember, signIn } from './support/members';
 import * as registration from './support/registration';
 import {
   refundBank,
@@ -603,8 +603,7 @@ const STATES: ScreenState[] = [
   {
     name: 'wallet card page',
     reach: async (page) => {
-      await startLoggedIn(page, [signedInAccount('88800231000400000401', 'MARCOS TEIXEIRA LUZ', 'Exclusao#90')]);
-      await (await legacyHomeReady(page)).locator('#item-home-card-wallet').click();
+      await (await signIn(page, signedInAccount('88800231000400000401', 'MARCOS TEIXEIRA LUZ', 'Exclusao#90'))).locator('#item-home-card-wallet').click();
       await expect(shellPage(page, 'page-wallet-beneficiary .wallet-image')).toHaveCount(3, SLOW);
       await expect(page.locator('ion-loading')).toHaveCount(0);
     },
@@ -612,8 +611,7 @@ const STATES: ScreenState[] = [
   {
     name: 'legacy card screen',
     reach: async (page) => {
-      await startLoggedIn(page, [signedInAccount('88800231000500000501', 'ANA PAULA ROCHA DIAS', 'Rodurevu#2024')]);
-      await legacyHomeReady(page);
+      await signIn(page, signedInAccount('88800231000500000501', 'ANA PAULA ROCHA DIAS', 'Rodurevu#2024'));
       await page.evaluate(() => window.QELLegacyBridge.shellPresentLegacyPage('Carteirinha'));
       const screen = legacyScreen(page, 'carteirinha');
       await expect(screen.locator('.card')).toHaveCount(1, SLOW);
@@ -1202,9 +1200,7 @@ const STATES: ScreenState[] = [
     name: 'network provider detail',
     reach: async (page) => {
       // Over the real home: the co-participation requests read the plan of the member's data.
-      await startLoggedIn(page, [signedInAccount('88800012000345678901', 'MARIANA SOUZA DA SILVA', 'Nivora#2024')]);
-      await legacyHomeReady(page);
-      await bridgeReady(page);
+      await signIn(page, signedInAccount('88800012000345678901', 'MARIANA SOUZA DA SILVA', 'Nivora#2024'));
       await presentShellPage(page, 'NetworkProviderDetailPage', { provider: { providerLocalId: '610100-1' }, selectedService: { id: 996 } });
       await expect(page.locator('page-network-provider-detail .detail-qualifications')).toBeVisible({ timeout: 15_000 });
     },
@@ -1364,9 +1360,7 @@ const STATES: ScreenState[] = [
   {
     name: 'scheduling beneficiary list',
     reach: async (page) => {
-      await startLoggedIn(page, [SCHEDULING_HOLDER]);
-      await legacyHomeReady(page);
-      await bridgeReady(page);
+      await signIn(page, SCHEDULING_HOLDER);
       await presentShellPage(page, 'ScheduleBeneficiaryListPage', { scheduleAttendanceModeData: { slotAppointmentDays: [] } });
       await expect(shellPage(page, 'page-schedule-beneficiary-list .qel-card-title')).toHaveCount(3, SLOW);
     },
@@ -1374,9 +1368,7 @@ const STATES: ScreenState[] = [
   {
     name: 'appointment request detail with its steps and a red warning card',
     reach: async (page) => {
-      await startLoggedIn(page, [signedInAccount('88800329000100000101', 'HELENA VIDAL PRATES', 'Detalhe#2029')]);
-      await legacyHomeReady(page);
-      await bridgeReady(page);
+      await signIn(page, signedInAccount('88800329000100000101', 'HELENA VIDAL PRATES', 'Detalhe#2029'));
       await presentShellPage(page, 'ScheduleHistoryDetailPage', { appointmentRequestId: 2905, beneficiary: { ciCode: '88800329000100000101' }, scheduleModeType: 'DEFAULT' });
       const detail = shellPage(page, 'page-schedule-history-detail');
       await expect(detail.locator('qel-warning-card-message .red-card')).toContainText('INDISPONIBILIDADE DE HORÁRIO', SLOW);
@@ -1386,9 +1378,7 @@ const STATES: ScreenState[] = [
   {
     name: 'integrated appointment detail, cancelled with its reason',
     reach: async (page) => {
-      await startLoggedIn(page, [signedInAccount('88800329000100000201', 'ISADORA MOURA LEAL', 'Detalhe#2030')]);
-      await legacyHomeReady(page);
-      await bridgeReady(page);
+      await signIn(page, signedInAccount('88800329000100000201', 'ISADORA MOURA LEAL', 'Detalhe#2030'));
       await presentShellPage(page, 'ScheduleHistoryDetailIntegratedPage', { appointmentRequestId: 2952, beneficiary: { ciCode: '88800329000100000201' }, scheduleModeType: 'INTEGRATED' });
       const block = shellPage(page, 'page-schedule-history-detail-integrated qel-history-detail-appointment');
       await expect(block.locator('.history-detail-reason')).toContainText('Localização da clínica', SLOW);
@@ -1487,9 +1477,7 @@ const STATES: ScreenState[] = [
   {
     name: 'schedule button locked by an absence, with the return date',
     reach: async (page) => {
-      await startLoggedIn(page, [SCHEDULING_HOLDER]);
-      await legacyHomeReady(page);
-      await bridgeReady(page);
+      await signIn(page, SCHEDULING_HOLDER);
       await presentShellPage(page, 'E2eSchedulingBlocksPage', { block: 'button', provider: { providerLocalId: '100300-1', personId: 700601, document: { crm: 'CRM 1' } }, hasScheduleProgram: true });
       await expect(shellPage(page, 'page-e2e-scheduling-blocks .schedule-absence')).toContainText('Profissional retorna', SLOW);
     },
@@ -1497,9 +1485,7 @@ const STATES: ScreenState[] = [
   {
     name: 'same-specialty lock with its waiting request',
     reach: async (page) => {
-      await startLoggedIn(page, [SCHEDULING_HOLDER]);
-      await legacyHomeReady(page);
-      await bridgeReady(page);
+      await signIn(page, SCHEDULING_HOLDER);
       await presentShellPage(page, 'E2eSchedulingBlocksPage', { block: 'same-specialty', specialty: 1015 });
       await expect(shellPage(page, 'page-e2e-scheduling-blocks .history-card-button.right')).toHaveText('CANCELAR', SLOW);
     },
@@ -1587,9 +1573,7 @@ const STATES: ScreenState[] = [
       // A member of its own: the attendance stays in the sandbox's lists for the run.
       const card = '88800381000100000101';
       const attendance = (await (await page.request.post('http://127.0.0.1:8787/__sandbox/tele-health/attendances', { data: { card } })).json()) as { id: string };
-      await startLoggedIn(page, [signedInAccount(card, 'RAFAEL SANTOS VIEIRA', 'Sala#0101')]);
-      await legacyHomeReady(page);
-      await bridgeReady(page);
+      await signIn(page, signedInAccount(card, 'RAFAEL SANTOS VIEIRA', 'Sala#0101'));
       await presentShellPage(page, 'DoctorScreenWaitRoomPage', { attendanceCode: attendance.id, ciCode: card });
       await expect(page.locator('page-doctor-screen-wait-room .wait-room-request-status')).toBeVisible();
       await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -1606,9 +1590,7 @@ const STATES: ScreenState[] = [
     name: 'doctor-on-screen menu with both cards',
     reach: async (page) => {
       // The card factory reads the member's data, which the home double has none of.
-      await startLoggedIn(page, [signedInAccount('88800371000100000601', 'FABIO CORREIA LUZ', 'Tela#0601')]);
-      await legacyHomeReady(page);
-      await bridgeReady(page);
+      await signIn(page, signedInAccount('88800371000100000601', 'FABIO CORREIA LUZ', 'Tela#0601'));
       await presentShellPage(page, 'DoctorScreenHomePage', { elegibilitys: { elegibleDoctorScreen: true } });
       await expect(page.locator('page-doctor-screen-home qel-card-factory ion-card')).toHaveCount(2);
     },
@@ -1616,9 +1598,7 @@ const STATES: ScreenState[] = [
   {
     name: 'request-attendance menu with two shortcuts',
     reach: async (page) => {
-      await startLoggedIn(page, [signedInAccount('88800437000100000101', 'CECILIA RAMOS DUARTE', 'Atalho#0101')]);
-      await legacyHomeReady(page);
-      await bridgeReady(page);
+      await signIn(page, signedInAccount('88800437000100000101', 'CECILIA RAMOS DUARTE', 'Atalho#0101'));
       await presentShellPage(page, 'RequestAttendancePage');
       await expect(page.locator('page-request-attendance qel-shortcut-card .shortcut-card-item')).toHaveCount(2, SLOW);
       await expect(page.locator('page-request-attendance #telepsychology-card')).toBeVisible();
@@ -1628,9 +1608,7 @@ const STATES: ScreenState[] = [
     name: 'scheduling-phone modal of the specialists by video',
     reach: async (page) => {
       // A plan that hides the in-app search of specialists by video.
-      await startLoggedIn(page, [signedInAccount('88800437000200000101', 'OTAVIO LEMOS PRADO', 'Menu#0201')]);
-      await legacyHomeReady(page);
-      await bridgeReady(page);
+      await signIn(page, signedInAccount('88800437000200000101', 'OTAVIO LEMOS PRADO', 'Menu#0201'));
       await presentShellPage(page, 'RequestAttendancePage');
       const specialist = page.locator('page-request-attendance #specialist-card ion-card');
       await expect(specialist).toBeVisible(SLOW);
@@ -1644,9 +1622,7 @@ const STATES: ScreenState[] = [
     name: 'doctor-on-screen beneficiary list with the digital-prescription card',
     reach: async (page) => {
       // The card titles come from the logged account's member data.
-      await startLoggedIn(page, [signedInAccount('88800396000100000101', 'RAFAEL TORRES MENDES', 'Plantao#0101')]);
-      await legacyHomeReady(page);
-      await bridgeReady(page);
+      await signIn(page, signedInAccount('88800396000100000101', 'RAFAEL TORRES MENDES', 'Plantao#0101'));
       await presentShellPage(page, 'DoctorScreenBeneficiaryListPage', {
         beneficiaries: [
           { carteirinha: '88800396000100000101', ativo: true, razao: 'adulto', titular: true },
@@ -1792,9 +1768,7 @@ const STATES: ScreenState[] = [
   {
     name: 'pharmacy discounts home',
     reach: async (page) => {
-      await startLoggedIn(page, [signedInAccount('88800670006700000101', 'HELENA PRADO FARMACIA', 'Farmacia#2026')]);
-      await legacyHomeReady(page);
-      await bridgeReady(page);
+      await signIn(page, signedInAccount('88800670006700000101', 'HELENA PRADO FARMACIA', 'Farmacia#2026'));
       await presentShellPage(page, 'PharmacyDrugsDiscountPage');
       await expect(shellPage(page, 'page-pharmacy-drugs-discount .pharmacy-banner-meter')).toBeVisible({ timeout: 20_000 });
       await expect(shellPage(page, 'page-pharmacy-drugs-discount discount-meter .discount-meter')).toHaveText(/^R\$ /);
@@ -1805,9 +1779,7 @@ const STATES: ScreenState[] = [
   {
     name: 'pharmacy drug search with results',
     reach: async (page) => {
-      await startLoggedIn(page, [signedInAccount('88800670006700000101', 'HELENA PRADO FARMACIA', 'Farmacia#2026')]);
-      await legacyHomeReady(page);
-      await bridgeReady(page);
+      await signIn(page, signedInAccount('88800670006700000101', 'HELENA PRADO FARMACIA', 'Farmacia#2026'));
       await presentShellPage(page, 'PharmacyDrugsDiscountSearchPage');
       const field = shellPage(page, 'page-pharmacy-drugs-discount-search input');
       // Focused once the page has entered.
@@ -1826,9 +1798,7 @@ const STATES: ScreenState[] = [
   ).map(([name, choose]) => ({
     name,
     reach: async (page: Page) => {
-      await startLoggedIn(page, [signedInAccount('88800670006700000101', 'HELENA PRADO FARMACIA', 'Farmacia#2026')]);
-      await legacyHomeReady(page);
-      await bridgeReady(page);
+      await signIn(page, signedInAccount('88800670006700000101', 'HELENA PRADO FARMACIA', 'Farmacia#2026'));
       await presentShellPage(page, 'PharmacyDrugsDiscountPage');
       await shellPage(page, 'page-pharmacy-drugs-discount qel-card.card-pharmacy').click();
       await expect(shellPage(page, 'page-search-address')).toBeVisible();
@@ -1893,9 +1863,7 @@ const STATES: ScreenState[] = [
   ).map(([name, pageName, params, shown]) => ({
     name,
     reach: async (page: Page) => {
-      await startLoggedIn(page, [HISTORY_FAMILY]);
-      await legacyHomeReady(page);
-      await bridgeReady(page);
+      await signIn(page, HISTORY_FAMILY);
       await presentShellPage(page, pageName, params);
       await expect(shellPage(page, shown).first()).toBeVisible(SLOW);
       await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -1904,9 +1872,7 @@ const STATES: ScreenState[] = [
   {
     name: 'specialists history, prescriptions tab',
     reach: async (page: Page) => {
-      await startLoggedIn(page, [HISTORY_FAMILY]);
-      await legacyHomeReady(page);
-      await bridgeReady(page);
+      await signIn(page, HISTORY_FAMILY);
       await presentShellPage(page, 'ScheduleHistoryPage', { beneficiary: { ciCode: HISTORY_CHILD } });
       await shellPage(page, 'page-schedule-history ion-segment-button[value="prescription"]').click();
       await expect(shellPage(page, 'page-schedule-history #viewMorePrescriptions')).toBeVisible(SLOW);

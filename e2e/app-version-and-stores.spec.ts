@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { legacyHomeReady, startLoggedIn } from './support/legacy';
+import { signIn } from './support/members';
 
 const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
 const { environment } = JSON.parse(readFileSync('settings/sandbox.settings.json', 'utf8')) as {
@@ -8,8 +8,7 @@ const { environment } = JSON.parse(readFileSync('settings/sandbox.settings.json'
 };
 
 async function home(page: import('@playwright/test').Page) {
-  await startLoggedIn(page);
-  return legacyHomeReady(page);
+  return signIn(page);
 }
 
 test('in a browser the home\'s "about" line shows the version the app was built with', async ({ page }) => {

@@ -2,9 +2,10 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { typeCellphone } from './support/ardeno-booking';
 import { LARA, TEO, openAsLara } from './support/ardeno-older';
 import { shellEntry } from './support/ardeno-profile';
-import { legacyHomeReady, signedInAccount, startLoggedIn } from './support/legacy';
+import { signedInAccount } from './support/legacy';
 import { pageRequests } from './support/sandbox';
-import { backUntil, bridgeReady, presentShellPage, shellPage, shellStack } from './support/shell';
+import { backUntil, presentShellPage, shellPage, shellStack } from './support/shell';
+import { signIn } from './support/members';
 
 // The older one-for-one Ardeno road: its entry from the request-attendance menu's older card
 // (the menu member of members-request-attendance.json, on the shared relative agenda), and its
@@ -58,9 +59,7 @@ const openHistory = (page: Page, request: APIRequestContext, entries: [string, s
 
 test.describe('older consultation', () => {
   test('from the older card: segments, search, units, doctors at the tapped date, a time with its preparation, and "REAGENDAR" after a taken slot', async ({ page }) => {
-    await startLoggedIn(page, [MENU]);
-    await legacyHomeReady(page);
-    await bridgeReady(page);
+    await signIn(page, MENU);
     await presentShellPage(page, 'RequestAttendancePage');
     const menu = shellPage(page, 'page-request-attendance');
     await menu.locator('#scheduling-midticketRequest button').first().click();

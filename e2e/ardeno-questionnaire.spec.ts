@@ -2,9 +2,9 @@ import { expect, test, type Page } from '@playwright/test';
 import { ardenoConfig } from './support/ardeno-profile';
 import { DAVI, ELISA, GABRIEL, HEITOR, LARA, accountOf, analyticsLines, markRequests, noLoading, openQuestionnairePage, questionnaireRequests } from './support/ardeno-questionnaire';
 import { changeAnswers } from './support/hostile-answers';
-import { legacyHomeReady, startLoggedIn } from './support/legacy';
 import { clearCardFaults, setCardFault } from './support/sandbox';
-import { bridgeReady, refusedPages, shellPage, shellStack } from './support/shell';
+import { refusedPages, shellPage, shellStack } from './support/shell';
+import { signIn } from './support/members';
 
 // The Ardeno health questionnaires against the sandbox: the screening welcome and questionnaire,
 // the external questionnaire and pushes.
@@ -21,17 +21,18 @@ async function legacyShown(page: Page): Promise<void> {
   await expect(page.locator('#iframeContainer > iframe').last()).toHaveAttribute('src', /\/view\/home\.html$/);
 }
 
-async function move(page: Page, which: 'back' | 'forward' | 'conclude'): Promise<void> {
-  await questionnaire(page).locator(`.screening-move-${which}`).click();
+// The arrows carry no text: a member's screen reader finds them by these names.
+const MOVES = { back: 'Pergunta anterior', forward: 'Próxima pergunta', conclude: 'Concluir' } as const;
+
+async function move(page: Page, which: keyof typeof MOVES): Promise<void> {
+  await questionnaire(page).getByRole('button', { name: MOVES[which], exact: true }).click();
   await noLoading(page);
 }
 
 async function onRealHome(page: Page, person: typeof LARA) {
   // The registration-update invitation would cover the home's tiles.
   await ardenoConfig(page, (properties) => properties.splice(0, properties.length, ...properties.filter((p) => p.codProperty !== 'banner_registration_update')));
-  await startLoggedIn(page, [accountOf(person)]);
-  const home = await legacyHomeReady(page);
-  await bridgeReady(page);
+  const home = await signIn(page, accountOf(person));
   return home;
 }
 
@@ -78,7 +79,7 @@ test.describe('screening', () => {
     await move(page, 'forward');
     await move(page, 'forward');
     await expect(title(page)).toHaveText('Um celular para falarmos com você');
-    await expect(questionnaire(page).locator('.screening-move-forward')).toHaveCount(0);
+    await expect(questionnaire(page).getByRole('button', { name: MOVES.forward, exact: true })).toHaveCount(0);
     await move(page, 'conclude');
     await expect(modal(page)).toContainText('Questionário de saúde incompleto');
     await expect(modal(page)).toContainText('Deseja realmente concluir o questionário?');

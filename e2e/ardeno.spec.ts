@@ -1,7 +1,8 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
 import type { ArdenoMembersTest } from './fixtures/legacy/controller/ArdenoMembersController';
-import { frameOf, legacyHomeReady, legacyStack, signedInAccount, startLoggedIn, startOnHomeDouble } from './support/legacy';
+import { frameOf, legacyStack, signedInAccount, startOnHomeDouble } from './support/legacy';
 import { modalPresented, pressBack } from './support/shell';
+import { signIn } from './support/members';
 
 // The Ardeno modals on a test page, and the legacy home's six Ardeno members called from a frame
 // for sandbox members of sandbox/fixtures/members/members-ardeno.json.
@@ -99,8 +100,7 @@ test.describe('Ardeno modals', () => {
 
 /** The member's real legacy home, then the test view over it. */
 async function openMembersView(page: Page, account: Record<string, unknown>): Promise<Frame> {
-  await startLoggedIn(page, [account]);
-  const home = await legacyHomeReady(page);
+  const home = await signIn(page, account);
   await home.evaluate(() => {
     const host = (window as unknown as { nativeHost: { exec(...args: unknown[]): void } }).nativeHost;
     host.exec(null, null, 'FlowManager', 'present', ['ArdenoMembers', {}]);

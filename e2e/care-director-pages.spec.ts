@@ -1,9 +1,10 @@
 import { expect, test } from '@playwright/test';
 import { recordDialling } from './support/ardeno-profile';
 import { DIRECTOR_CARD as CARD, failNextRecommendation, openClosedQuestions } from './support/director-questions';
-import { legacyHomeReady, signedInAccount, startLoggedIn } from './support/legacy';
+import { signedInAccount } from './support/legacy';
 import { loggedRequests, pageRequests, resetAcceptance } from './support/sandbox';
-import { bridgeReady, presentShellPage, pressBack, refusedPages, shellPage, shellStack } from './support/shell';
+import { presentShellPage, pressBack, refusedPages, shellPage, shellStack } from './support/shell';
+import { signIn } from './support/members';
 
 const RECOMMENDATION = `/recomendacoes/v1/beneficiarios/${CARD}/recomendacoes-servicos`;
 const SLOW = { timeout: 20_000 };
@@ -58,9 +59,7 @@ test('director from the home chat tile: the cards, the introduction, the family 
   const refused = refusedPages(page);
   await resetAcceptance(request, 315001);
   try {
-    await startLoggedIn(page, [FAMILY_HOLDER]);
-    const home = await legacyHomeReady(page);
-    await bridgeReady(page);
+    const home = await signIn(page, FAMILY_HOLDER);
     await home.locator('#item-home-chat').click();
 
     const entry = shellPage(page, 'page-director-help-screen');

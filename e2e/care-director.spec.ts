@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { legacyHomeReady, signedInAccount, startLoggedIn } from './support/legacy';
+import { signedInAccount } from './support/legacy';
 import { loggedRequests } from './support/sandbox';
-import { bridgeReady, shellPage } from './support/shell';
+import { shellPage } from './support/shell';
+import { signIn } from './support/members';
 
 // Members of sandbox/fixtures/members/members-director.json. The browser's remote-configuration
 // defaults list product 515 with plan 10484; product 557 lists no plan 99999. Only LAURA may
@@ -21,9 +22,7 @@ const questionnaireAsks = async (page: Page, since: string, codigo: string) =>
 
 test.describe('the emergency tile', () => {
   test('a plan of the director table opens the medical-emergency orientation page', async ({ page }) => {
-    await startLoggedIn(page, [HELENA]);
-    const home = await legacyHomeReady(page);
-    await bridgeReady(page);
+    const home = await signIn(page, HELENA);
     await home.locator('#emergencia-medica').click();
     const orientation = shellPage(page, 'page-network-medical-emergency-orientation');
     await expect(orientation.locator('qel-header')).toContainText('Emergência Médica', SLOW);
@@ -31,9 +30,7 @@ test.describe('the emergency tile', () => {
   });
 
   test('a plan outside the table opens the legacy emergency screen', async ({ page }) => {
-    await startLoggedIn(page, [CARLOS]);
-    const home = await legacyHomeReady(page);
-    await bridgeReady(page);
+    const home = await signIn(page, CARLOS);
     await home.locator('#emergencia-medica').click();
     let frame = page.frames().find((f) => f.url().endsWith('/view/emergency.html'));
     await expect.poll(() => (frame = page.frames().find((f) => f.url().endsWith('/view/emergency.html'))) !== undefined, SLOW).toBe(true);
@@ -45,8 +42,7 @@ test.describe('the emergency tile', () => {
 test.describe('the welcome questionnaire offer', () => {
   test('a member the questionnaire API accepts gets the banner and "Questionário" in the menu', async ({ page }) => {
     const since = new Date().toISOString();
-    await startLoggedIn(page, [LAURA]);
-    const home = await legacyHomeReady(page);
+    const home = await signIn(page, LAURA);
     await expect(home.locator('#welcome-survey-banner')).toBeVisible(SLOW);
     await home.locator('#welcome-survey-close').click();
     await home.locator('.moreActions').click();
@@ -59,8 +55,7 @@ test.describe('the welcome questionnaire offer', () => {
 
   test('a member the questionnaire API refuses gets neither', async ({ page }) => {
     const since = new Date().toISOString();
-    await startLoggedIn(page, [CARLOS]);
-    const home = await legacyHomeReady(page);
+    const home = await signIn(page, CARLOS);
     await expect.poll(async () => (await questionnaireAsks(page, since, '00074000200000101')).length, SLOW).toBeGreaterThan(0);
     await home.locator('.moreActions').click();
     await expect(home.locator('#member-accounts')).toBeVisible();

@@ -6,12 +6,12 @@ import { acceptanceAnswersSince as answersSince, clearCardFaults, nameCardOnRequ
 import { bridgeReady, presentShellPage } from './support/shell';
 import { reportOnline } from './support/network';
 import { expectTappable } from './support/tappable';
+import { faultTag } from './support/members';
 
 // The consent pages opened by name through the bridge, against the sandbox's acceptance service.
 // Each test answers records of its own (sandbox/fixtures/consent/consent-pages.json) and puts
 // them back first: the sandbox keeps answers until reset and is shared by the parallel tests.
 const ANSWER_PATH = '/atendimento/saude/v2/aceites/';
-const GATE_FAULT_TAG = '99900000000000000315';
 const DAY_MS = 86_400_000;
 
 interface FixtureRecord {
@@ -146,10 +146,11 @@ test('consent gate: "PROSSEGUIR" waits for the toggle, sends "A" and runs the co
 test('consent gate: a refused answer shows a toast and keeps the member on the page', async ({ page, request }) => {
   // The server's error, not the offline message: the device is online.
   await reportOnline(page);
-  // The fault names this page's own tag: the care director's spec answers the same record of the same member.
-  await nameCardOnRequests(page, GATE_FAULT_TAG);
+  // The fault names this case's own tag: the care director's spec answers the same record of the same member.
+  const gateTag = faultTag(315);
+  await nameCardOnRequests(page, gateTag);
   await startAsHolder(page);
-  await setCardFault(request, GATE_FAULT_TAG, { path: `${ANSWER_PATH}315001`, method: 'PUT', status: 500, times: 1 });
+  await setCardFault(request, gateTag, { path: `${ANSWER_PATH}315001`, method: 'PUT', status: 500, times: 1 });
   await openGate(page, 315001);
   const gate = page.locator('page-consent-terms-approval');
   await gate.locator('ion-toggle').click();
@@ -158,7 +159,7 @@ test('consent gate: a refused answer shows a toast and keeps the member on the p
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(gate).toBeVisible();
   expect(await continued(page)).toBe(0);
-  await clearCardFaults(request, GATE_FAULT_TAG);
+  await clearCardFaults(request, gateTag);
 });
 
 test('design A: the full term\'s confirm sends "A" and closes both views', async ({ page, request }) => {

@@ -1,8 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { legacyHomeReady, signedInAccount, startLoggedIn } from './support/legacy';
+import { signedInAccount } from './support/legacy';
 import { changeAnswers } from './support/hostile-answers';
 import { SANDBOX, loggedRequests } from './support/sandbox';
-import { bridgeReady, presentShellPage, pressBack, shellPage, shellStack } from './support/shell';
+import { presentShellPage, pressBack, shellPage, shellStack } from './support/shell';
+import { signIn } from './support/members';
 
 // The co-participation journey of the member of the sandbox's co-participating plan
 // (fixtures/copart/copart.json: accepted term version 2, latest 3) at the hospital 610100-1.
@@ -36,9 +37,7 @@ test('term, acceptance and values; the "Novidade" tag shows on the page that fir
       '<script>window.__copartTermScriptRan = true</script><p><img src="x" onerror="window.__copartTermScriptRan = true" alt="">Leia</p><p><a href="javascript:window.__copartTermScriptRan = true">Abrir</a></p>';
   });
   const since = new Date().toISOString();
-  await startLoggedIn(page, [MEMBER]);
-  await legacyHomeReady(page);
-  await bridgeReady(page);
+  await signIn(page, MEMBER);
   await presentShellPage(page, 'NetworkChooseServicePage');
   await expect(shellPage(page, 'page-network-choose-service')).toBeVisible({ timeout: 15_000 });
 

@@ -1,9 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { recordDialling } from './support/ardeno-profile';
 import { changeAnswers } from './support/hostile-answers';
-import { legacyHomeReady, legacyStack, signedInAccount, startLoggedIn } from './support/legacy';
+import { legacyStack, signedInAccount } from './support/legacy';
 import { clearCardFaults, loggedRequests, nameCardOnRequests, setCardFault, type LoggedRequest } from './support/sandbox';
 import { modalPresented, pressBack, shellPage, shellStack } from './support/shell';
+import { signIn } from './support/members';
 
 // The coronavirus chat assessment against the sandbox's scripted assistant
 // (sandbox/fixtures/watson/dialog.json), from the choice page with the chat setting on.
@@ -47,8 +48,7 @@ function hostileStart(page: Page): Promise<() => number> {
 /** From the legacy home's coronavirus button, Rosa's own card: the chat's first answer on screen. */
 async function openChat(page: Page): Promise<void> {
   await chatSettingOn(page);
-  await startLoggedIn(page, [ROSA]);
-  const home = await legacyHomeReady(page);
+  const home = await signIn(page, ROSA);
   await expect(home.locator('body')).toHaveCSS('opacity', '1');
   await home.locator('#coronavirus-button').click();
   const choice = shellPage(page, 'page-coronavirus-choose-beneficiary');
@@ -265,8 +265,7 @@ test.describe('with the position given', () => {
   });
 
   test('from the doubt page by a push: "Avaliação Prévia" opens the chat', async ({ page }) => {
-    await startLoggedIn(page, [ROSA]);
-    await legacyHomeReady(page);
+    await signIn(page, ROSA);
     await page.evaluate(() => window.QELLegacyBridge.PushNotification?.initPushwoosh?.());
     await page.evaluate(() => {
       const push = window.QELLegacyBridge.PushNotification;

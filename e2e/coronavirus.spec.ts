@@ -1,10 +1,11 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
 import { shellPageSettled } from './support/roads';
 import { recordDialling } from './support/ardeno-profile';
-import { legacyHomeReady, legacyScreen, legacyStack, signedInAccount, startLoggedIn } from './support/legacy';
+import { legacyScreen, legacyStack, signedInAccount } from './support/legacy';
 import { answer, mildSymptomsToResult, onTop } from './support/coronavirus';
 import { answerTaken, loggedRequests, pageRequests } from './support/sandbox';
 import { modalPresented, pressBack, shellPage, shellStack } from './support/shell';
+import { signIn } from './support/members';
 
 // The coronavirus assessment from the legacy home's coronavirus button, against the sandbox:
 // families of sandbox/fixtures/members/members-coronavirus.json, their LOGIN terms in
@@ -22,8 +23,7 @@ const choice = (page: Page) => shellPage(page, 'page-coronavirus-choose-benefici
 const card = (page: Page, name: string) => choice(page).locator('qel-card', { hasText: name });
 
 async function openChoice(page: Page, account: Record<string, unknown> = ROSA): Promise<Frame> {
-  await startLoggedIn(page, [account]);
-  const home = await legacyHomeReady(page);
+  const home = await signIn(page, account);
   await expect(home.locator('body')).toHaveCSS('opacity', '1');
   await home.locator('#coronavirus-button').click();
   await expect(choice(page)).toBeVisible({ timeout: 15_000 });
@@ -206,8 +206,7 @@ test('a positive exam: the positive result, without the conditions page', async 
 });
 
 test('the care page by a push: the warning, back closes only it, a second back returns to the legacy half; the doctor card starts the doctor on call', async ({ page }) => {
-  await startLoggedIn(page, [ROSA]);
-  await legacyHomeReady(page);
+  await signIn(page, ROSA);
   let shown = modalPresented(page);
   await deliverPush(page, { type: 'Page', pageName: 'CoronavirusCarePage' });
   const care = onTop(page, 'page-coronavirus-care');
@@ -234,8 +233,7 @@ test('the care page by a push: the warning, back closes only it, a second back r
 
 test('the doubt page by a push: the OMT card dials the setting, "Avaliação Prévia" opens the chat', async ({ page }) => {
   const dialled = await recordDialling(page);
-  await startLoggedIn(page, [ROSA]);
-  await legacyHomeReady(page);
+  await signIn(page, ROSA);
   await deliverPush(page, { type: 'Page', pageName: 'CoronavirusScreeningDoubtPage' });
   const doubt = onTop(page, 'page-coronavirus-screening-doubt');
   await expect(doubt.locator('qel-header')).toContainText('COVID-19 ou Gripe');

@@ -1,9 +1,10 @@
 import { expect, test, type Locator } from '@playwright/test';
 import { editBanner, forEveryProduct, withProperties } from './support/home-prompts';
-import { legacyHomeReady, signedInAccount, startLoggedIn } from './support/legacy';
+import { legacyHomeReady, signedInAccount } from './support/legacy';
 import { SANDBOX } from './support/sandbox';
 import { bridgeReady, pressBack, shellPage } from './support/shell';
 import { newRequestOfJoana } from './support/special-drugs';
+import { signIn } from './support/members';
 
 // The demo's pictures as a member meets them: the home's banners and the pharmacy page's banner
 // are drawings the sandbox serves where the gateway serves the real ones, never an empty shape or
@@ -62,8 +63,7 @@ test.describe('the home banners', () => {
 
   test('the general banner shows a drawn picture of the sandbox', async ({ page }) => {
     await withProperties(page, forEveryProduct);
-    await startLoggedIn(page, [BANNERS]);
-    const home = await legacyHomeReady(page);
+    const home = await signIn(page, BANNERS);
     await expect(bannerPicture(home)).toHaveAttribute('src', `${SANDBOX}/assets/banners/vacinacao.svg`);
     await expectPicture(bannerPicture(home), SANDBOX);
     await page.screenshot({ path: test.info().outputPath('general-banner.png') });
@@ -71,16 +71,14 @@ test.describe('the home banners', () => {
 
   test('the registration banner shows a drawn picture of the sandbox', async ({ page }) => {
     await withProperties(page, (properties) => editBanner(properties, 'banner_config', { produtos_elegiveis: [], data_termino: '2026-01-31T23:59:59' }));
-    await startLoggedIn(page, [INVITED]);
-    const home = await legacyHomeReady(page);
+    const home = await signIn(page, INVITED);
     await expect(bannerPicture(home)).toHaveAttribute('src', `${SANDBOX}/assets/banners/atualizacao.svg`);
     await expectPicture(bannerPicture(home), SANDBOX);
   });
 });
 
 test('the pharmacy page\'s banner, from the home\'s medicine entry, is a drawn picture the sandbox serves', async ({ page }) => {
-  await startLoggedIn(page, [PHARMACY]);
-  const home = await legacyHomeReady(page);
+  const home = await signIn(page, PHARMACY);
   await home.locator('.moreActions').click();
   await bridgeReady(page);
   await home.locator('#medicine-menu:visible, #item-hamburguer-medicine:visible').first().click();

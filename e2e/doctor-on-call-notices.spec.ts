@@ -1,14 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import { legacyHomeReady, signedInAccount, startLoggedIn } from './support/legacy';
+import { signedInAccount } from './support/legacy';
 import { shellPageSettled } from './support/roads';
-import { bridgeReady, presentShellPage, pressBack, remoteConfigAnswers, shellPage, shellStack } from './support/shell';
+import { presentShellPage, pressBack, remoteConfigAnswers, shellPage, shellStack } from './support/shell';
+import { signIn } from './support/members';
 
 const ELIGIBLE = signedInAccount('88800012000345678901', 'MARIANA SOUZA DA SILVA', 'Nivora#2024');
 
 async function openHealthScreen(page: Page): Promise<ReturnType<typeof shellPage>> {
-  await startLoggedIn(page, [ELIGIBLE]);
-  await legacyHomeReady(page);
-  await bridgeReady(page);
+  await signIn(page, ELIGIBLE);
   const key = `isEligibilityTelemedicina_${String(ELIGIBLE['ciCode'])}`;
   await expect.poll(() => page.evaluate((name) => window.QELLegacyBridge?.shellGetFromStorage?.(name), key), { timeout: 15_000 }).toBe('true');
   await presentShellPage(page, 'NetworkHealthScreenPage');

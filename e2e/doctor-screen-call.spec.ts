@@ -1,11 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { homeMember, legacyHomeReady, startLoggedIn } from './support/legacy';
-import { bridgeReady, presentShellPage, remoteConfigAnswers, shellPage, shellStack } from './support/shell';
+import { homeMember, legacyHomeReady } from './support/legacy';
+import { presentShellPage, remoteConfigAnswers, shellPage, shellStack } from './support/shell';
+import { signIn } from './support/members';
 
 async function openFinish(page: Page, area: string): Promise<ReturnType<typeof shellPage>> {
-  await startLoggedIn(page, [homeMember]);
-  await legacyHomeReady(page);
-  await bridgeReady(page);
+  await signIn(page, homeMember);
   await presentShellPage(page, 'DoctorScreenFinishAppointmentPage', { AREA: area });
   const finish = shellPage(page, 'page-doctor-screen-finish-appointment');
   await expect(finish).toContainText('Atendimento encerrado');
@@ -31,9 +30,7 @@ test.describe('after the call', () => {
   });
 
   test('the nurse call with no remote title: the default title, and home leaves the shell pages beneath', async ({ page }) => {
-    await startLoggedIn(page, [homeMember]);
-    await legacyHomeReady(page);
-    await bridgeReady(page);
+    await signIn(page, homeMember);
     await presentShellPage(page, 'TelemedicinaInstructionsPage', {});
     await expect(shellPage(page, 'page-telemedicina-instructions')).toBeVisible();
     await presentShellPage(page, 'DoctorScreenFinishAppointmentPage', { AREA: 'voviruzova-ri-zeru' });
@@ -49,9 +46,7 @@ test.describe('after the call', () => {
 test.describe('the start of the call', () => {
   test('camera and microphone granted: the call opens, its end refreshes the top legacy screen and shows the after-call page', async ({ page, context }) => {
     await context.grantPermissions(['camera', 'microphone']);
-    await startLoggedIn(page, [homeMember]);
-    const home = await legacyHomeReady(page);
-    await bridgeReady(page);
+    const home = await signIn(page, homeMember);
     await home.evaluate(() => {
       const frame = window as unknown as { onPageRefresh?: () => void; refreshes: number };
       const own = frame.onPageRefresh?.bind(frame);
@@ -91,9 +86,7 @@ test.describe('the start of the call', () => {
   });
 
   test('camera refused: the permission notice and no call', async ({ page }) => {
-    await startLoggedIn(page, [homeMember]);
-    await legacyHomeReady(page);
-    await bridgeReady(page);
+    await signIn(page, homeMember);
     // The browser's dialog answers no for the member.
     await page.evaluate(() => {
       navigator.mediaDevices.getUserMedia = () => Promise.reject(new DOMException('refused', 'NotAllowedError'));
@@ -125,9 +118,7 @@ test.describe('the start of the call', () => {
           return Promise.reject(new DOMException('Requested device not found', name));
         };
       }, failure);
-      await startLoggedIn(page, [homeMember]);
-      await legacyHomeReady(page);
-      await bridgeReady(page);
+      await signIn(page, homeMember);
       await presentShellPage(page, 'DoctorScreenStartAppointmentPage', { room: { roomName: 'sala-e2e-3', token: 't' }, benefitCard: String(homeMember['ciCode']) });
       const start = shellPage(page, 'page-doctor-screen-start-appointment');
       const requests = () => page.evaluate(() => (window as unknown as { deviceRequests: number }).deviceRequests);

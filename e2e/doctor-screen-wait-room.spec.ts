@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { legacyHomeReady, signedInAccount, startLoggedIn } from './support/legacy';
+import { legacyHomeReady, signedInAccount } from './support/legacy';
 import { SANDBOX, loggedRequests } from './support/sandbox';
-import { bridgeReady, presentShellPage, pressBack, remoteConfigAnswers, shellPage, shellStack } from './support/shell';
+import { presentShellPage, pressBack, remoteConfigAnswers, shellPage, shellStack } from './support/shell';
+import { signIn } from './support/members';
 
 // Each flow has a member of its own (fixtures/members/members-wait-room.json): attendances,
 // socket scripts and refusals never meet across parallel flows.
@@ -35,9 +36,7 @@ async function openRoom(page: Page, account: Record<string, unknown>, options: {
     options.attendance ?? ((await control(page, 'tele-health/attendances', { card, minutesAhead: options.minutesAhead ?? 30, productType: options.nurse ? 'ENT' : 'MNT' })) as Attendance);
   // Names the card on the socket's handshakes, which carry no card of their own.
   await page.context().addCookies([{ name: 'sandbox-card', value: card, url: SANDBOX }]);
-  await startLoggedIn(page, [account]);
-  const home = await legacyHomeReady(page);
-  await bridgeReady(page);
+  const home = await signIn(page, account);
   await expect
     .poll(() => page.evaluate(() => window.QELLegacyBridge?.shellGetFromStorage?.('FEATURE_TOGGLE_STORAGE_KEY')), { timeout: 15_000 })
     .toBeTruthy();

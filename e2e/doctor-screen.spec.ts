@@ -1,8 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { legacyHomeReady, signedInAccount, startLoggedIn } from './support/legacy';
+import { legacyHomeReady, signedInAccount } from './support/legacy';
 import { SANDBOX, clearCardFaults, loggedRequests, pageRequests, setCardFault } from './support/sandbox';
 import { fillContact, tomorrowMorningInSaoPaulo } from './support/doctor-screen';
-import { bridgeReady, presentShellPage, pressBack, shellPage, shellStack } from './support/shell';
+import { presentShellPage, pressBack, shellPage, shellStack } from './support/shell';
+import { signIn } from './support/members';
 
 // Each flow has a member of its own (fixtures/members/members-doctor-screen.json), so their
 // sandbox state, faults and stored records never meet.
@@ -26,9 +27,7 @@ function requestRecord(account: Record<string, unknown>, extra: Record<string, u
 }
 
 async function openRequest(page: Page, account: Record<string, unknown>, record: Record<string, unknown>, target = 'DoctorScreenSelectDateTimePage'): Promise<void> {
-  await startLoggedIn(page, [account]);
-  await legacyHomeReady(page);
-  await bridgeReady(page);
+  await signIn(page, account);
   // The toggles are read from the list the home stores once it has fetched it.
   await expect
     .poll(() => page.evaluate(() => window.QELLegacyBridge?.shellGetFromStorage?.('FEATURE_TOGGLE_STORAGE_KEY')), { timeout: 15_000 })
@@ -260,9 +259,7 @@ test.describe('doctor-on-screen request', () => {
 
 test.describe('doctor-on-screen menu', () => {
   async function openMenu(page: Page, params?: Record<string, unknown>): Promise<ReturnType<typeof shellPage>> {
-    await startLoggedIn(page, [LATE]);
-    await legacyHomeReady(page);
-    await bridgeReady(page);
+    await signIn(page, LATE);
     await presentShellPage(page, 'DoctorScreenHomePage', params);
     const menu = shellPage(page, 'page-doctor-screen-home');
     await expect(menu.locator('qel-header')).toContainText('Zozazi ve Zedi');

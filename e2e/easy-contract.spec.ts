@@ -1,8 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { forEveryProduct, type Property, withProperties } from './support/home-prompts';
-import { legacyHomeReady, legacyStack, signedInAccount, startLoggedIn } from './support/legacy';
+import { legacyStack, signedInAccount } from './support/legacy';
 import { clearCardFaults, loggedRequests, SANDBOX, setCardFault } from './support/sandbox';
 import { shellPage, shellStack } from './support/shell';
+import { signIn } from './support/members';
 
 // The life-insurance offer against the sandbox: the Tramavel banner opens the offer page with the
 // adult members, the marks of finished simulations, the contracting site and the portal.
@@ -26,8 +27,7 @@ async function openOffer(page: Page, beforeTap?: () => Promise<void>): Promise<v
   };
   await page.clock.install({ time: new Date('2027-03-10T10:00:00-03:00') });
   await withProperties(page, lifeBanner);
-  await startLoggedIn(page, [HOLDER]);
-  const home = await legacyHomeReady(page);
+  const home = await signIn(page, HOLDER);
   await expect(home.locator('#home-banner:visible .home-banner-image')).toHaveAttribute('src', `${SANDBOX}/assets/banners/tramavel.svg`);
   await beforeTap?.();
   await home.locator('#home-banner .home-banner-action').click();
@@ -126,8 +126,7 @@ test('a failed login record at the start shows the error first, then the home', 
 
 test('the README member: her home offers the insurance, the spouse is simulated on the site, and the offer marks him done', async ({ page }) => {
   await page.clock.install({ time: new Date('2027-03-10T10:00:00-03:00') });
-  await startLoggedIn(page, [RENATA]);
-  const home = await legacyHomeReady(page);
+  const home = await signIn(page, RENATA);
   await expect(home.locator('#home-banner:visible .home-banner-image')).toHaveAttribute('src', `${SANDBOX}/assets/banners/tramavel.svg`);
   await expect(home.locator('#home-banner .home-banner-action')).toHaveText('Quero conhecer');
   await home.locator('#home-banner .home-banner-action').click();

@@ -1,13 +1,13 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
-import { legacyHomeReady, startLoggedIn } from './support/legacy';
+import { faultTag, signIn } from './support/members';
 import { clearCardFaults, nameCardOnRequests, setCardFault } from './support/sandbox';
-import { bridgeReady, shellPage, shellStack } from './support/shell';
+import { shellPage, shellStack } from './support/shell';
 
 // From the home's "Emergência Médica" to the detail of each emergency room it lists. Each test's
 // requests name a card of their own, so a fault one sets hits no other test's detail (the tests of a
 // file run side by side).
-const WALK_TAG = '99900000000000000707';
-const FAULT_TAG = '99900000000000000708';
+const walkTag = () => faultTag(707);
+const detailFaultTag = () => faultTag(708);
 const POSITION = { latitude: -23.5613, longitude: -46.6565 };
 const DETAIL_PATH = '/saude/prestador/api/v1/prestadores';
 const SLOW = { timeout: 20_000 };
@@ -25,9 +25,7 @@ async function emergencyList(page: Page, tag: string): Promise<Frame> {
   await page.context().grantPermissions(['geolocation']);
   await page.context().setGeolocation(POSITION);
   await nameCardOnRequests(page, tag);
-  await startLoggedIn(page);
-  const home = await legacyHomeReady(page);
-  await bridgeReady(page);
+  const home = await signIn(page);
   await home.locator('#emergencia-medica').click();
   let frame: Frame | undefined;
   await expect.poll(() => (frame = page.frames().find((f) => f.url().endsWith('/view/emergency.html'))) !== undefined, SLOW).toBe(true);
@@ -36,7 +34,7 @@ async function emergencyList(page: Page, tag: string): Promise<Frame> {
 }
 
 test('each room the emergency list names opens its own detail, with its actions; closing it returns to the list', async ({ page }) => {
-  const list = await emergencyList(page, WALK_TAG);
+  const list = await emergencyList(page, walkTag());
   for (const room of ROOMS) {
     await list.locator(room.item).click();
     const shown = detail(page);
@@ -55,12 +53,12 @@ test('each room the emergency list names opens its own detail, with its actions;
 test.describe('with a fault on its card', () => {
   // Only this case's fault is cleared: a file-wide clear would run when the walk ends, which can be
   // before this case's detail asks.
-  test.afterEach(({ request }) => clearCardFaults(request, FAULT_TAG));
+  test.afterEach(({ request }) => clearCardFaults(request, detailFaultTag()));
 
   test('a detail that cannot load shows its error with a retry and offers nothing to share, favour or route; the retry loads it', async ({ page, request }) => {
-    const list = await emergencyList(page, FAULT_TAG);
+    const list = await emergencyList(page, detailFaultTag());
     const [room] = ROOMS;
-    await setCardFault(request, FAULT_TAG, { path: `${DETAIL_PATH}/${room.id}`, method: 'GET', status: 503, times: 1 });
+    await setCardFault(request, detailFaultTag(), { path: `${DETAIL_PATH}/${room.id}`, method: 'GET', status: 503, times: 1 });
     await list.locator(room.item).click();
     const shown = detail(page);
     const failed = shown.locator('.detail-load-failed');

@@ -1,12 +1,13 @@
 import { expect, test, type FrameLocator, type Locator, type Page } from '@playwright/test';
-import { legacyHomeReady, legacyScreen, signedInAccount, startLoggedIn } from './support/legacy';
+import { legacyScreen, signedInAccount } from './support/legacy';
 import { inboxFromPush } from './support/messages';
 import { individualHistoryFromHome } from './support/payments';
 import { pharmacyHome } from './support/pharmacy-extract';
 import { refundHomeOf } from './support/refund-tracking';
 import { clearCardFaults, nameCardOnRequests, setCardFault, type CardFault } from './support/sandbox';
 import { reportOnline } from './support/network';
-import { bridgeReady, shellPage } from './support/shell';
+import { shellPage } from './support/shell';
+import { signIn } from './support/members';
 
 // Failures as a member meets them: a malformed answer, an error status, a time-out or a slow
 // answer, each injected for one member of sandbox/fixtures/members/members-failures.json, whose
@@ -36,9 +37,7 @@ async function homeOf(page: Page, account: Record<string, unknown>) {
   // The server's failure is tested, not the offline one: the device is online.
   await reportOnline(page);
   await nameCardOnRequests(page, cardOf(account));
-  await startLoggedIn(page, [account]);
-  const home = await legacyHomeReady(page);
-  await bridgeReady(page);
+  const home = await signIn(page, account);
   return home;
 }
 

@@ -1,8 +1,9 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { legacyHomeReady, legacyStack, signedInAccount, startLoggedIn } from './support/legacy';
+import { legacyStack, signedInAccount } from './support/legacy';
 import { SANDBOX, clearCardFaults, loggedRequests, setCardFault } from './support/sandbox';
 import { modalPresented, pressBack, shellPage, shellStack } from './support/shell';
 import { typeInto } from './support/typing';
+import { signIn } from './support/members';
 
 // The emergency fast track against the sandbox: the product has no start of its own yet, so the
 // test view e2e/fixtures/legacy/view/fastTrackEntry.html asks the sandbox's control route for a
@@ -33,8 +34,7 @@ const modal = (page: Page) => page.locator('ion-modal');
 
 /** The member's legacy home, then the test view, which opens the offer with a new pre-routing. */
 async function openOffer(page: Page, account: string, options: { patient?: string; city?: string } = {}): Promise<void> {
-  await startLoggedIn(page, [ACCOUNTS[account]]);
-  const home = await legacyHomeReady(page);
+  const home = await signIn(page, ACCOUNTS[account]);
   await home.evaluate(
     (data) => (window as unknown as { nativeHost: { exec(...args: unknown[]): void } }).nativeHost.exec(null, null, 'FlowManager', 'present', ['FastTrackEntry', data]),
     { control: `${SANDBOX}/__sandbox/fast-track/pre-routing`, patient: options.patient, city: options.city ?? 'SAO PAULO', symptoms: 'Febre,Tosse' },
@@ -258,8 +258,7 @@ test.describe('no list, or a failing one', () => {
   });
 
   test('opened by a push, without a pre-routing, the hospitals page shows the cities alert at once', async ({ page }) => {
-    await startLoggedIn(page, [ACCOUNTS[ANA]]);
-    await legacyHomeReady(page);
+    await signIn(page, ACCOUNTS[ANA]);
     const asked = pageRequests(page);
     await page.evaluate(() => window.QELLegacyBridge.PushNotification?.initPushwoosh?.());
     await page.evaluate(() => {

@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { MEMBER_DATA_KEY, savedAccount, seedLogin, type SeededAccount } from './fixtures/login/login-seed';
-import { ACCOUNTS_KEY, encipheredAccounts, encipheredJson, legacyHomeReady, legacyScreen, legacyStack, signedInAccount, startLoggedIn, startOnHomeDouble } from './support/legacy';
-import { memberDataOf, privacyAccount } from './support/members';
+import { ACCOUNTS_KEY, encipheredAccounts, encipheredJson, legacyScreen, legacyStack, signedInAccount, startLoggedIn, startOnHomeDouble } from './support/legacy';
+import { memberDataOf, privacyAccount, signIn } from './support/members';
 import { openClosedQuestions } from './support/director-questions';
 import {
   refundBank,
@@ -672,8 +672,7 @@ const ROWS: Row[] = [
     // The card tile of the real home downloads the card first (members-wallet.json).
     name: 'wallet card page',
     open: async (page) => {
-      await startLoggedIn(page, [signedInAccount('88800231000700000701', 'TERESA GUIMARAES LOPES', 'Agenda#2024')]);
-      await (await legacyHomeReady(page)).locator('#item-home-card-wallet').click();
+      await (await signIn(page, signedInAccount('88800231000700000701', 'TERESA GUIMARAES LOPES', 'Agenda#2024'))).locator('#item-home-card-wallet').click();
       await expect(shellPage(page, 'page-wallet-beneficiary .wallet-data-slide')).toHaveCount(1, { timeout: 20_000 });
     },
     back: { screen: 'legacy:home' },
@@ -683,8 +682,7 @@ const ROWS: Row[] = [
     // No back listener of its own: the key dismisses it at once (members-wallet.json).
     name: 'legacy card screen',
     open: async (page) => {
-      await startLoggedIn(page, [signedInAccount('88800231000400000401', 'MARCOS TEIXEIRA LUZ', 'Exclusao#90')]);
-      await legacyHomeReady(page);
+      await signIn(page, signedInAccount('88800231000400000401', 'MARCOS TEIXEIRA LUZ', 'Exclusao#90'));
       await page.evaluate(() => window.QELLegacyBridge.shellPresentLegacyPage('Carteirinha'));
       await expect(legacyScreen(page, 'carteirinha').locator('.card')).toHaveCount(3, { timeout: 20_000 });
     },

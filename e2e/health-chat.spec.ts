@@ -1,6 +1,7 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
-import { legacyHomeReady, signedInAccount, startLoggedIn } from './support/legacy';
+import { signedInAccount } from './support/legacy';
 import { askHostileConfig, loggedRequests, SANDBOX } from './support/sandbox';
+import { signIn } from './support/members';
 
 // The home's chat tile against the sandbox's hours (Monday to Friday, 8 to 20 Brasília time),
 // its chat back end and the care director's configuration (company 012 0451 is selected).
@@ -13,10 +14,9 @@ const DIRECTOR_MEMBER = (() => {
   return { ...account, accountInfo: { ...(account['accountInfo'] as object), codPrefEmpresa: '012', codEmpresa: '0451' } };
 })();
 
-async function homeAt(page: Page, now: Date, accounts?: object[]): Promise<Frame> {
+async function homeAt(page: Page, now: Date, account?: Record<string, unknown>): Promise<Frame> {
   await page.clock.setFixedTime(now);
-  await startLoggedIn(page, accounts);
-  return legacyHomeReady(page);
+  return signIn(page, account);
 }
 
 test('Monday 10:00: the confirmation, then "ABRIR CHAT" has the parameters encrypted and opens the chat in the system browser', async ({ page, context, request }) => {
@@ -60,7 +60,7 @@ test('Sunday for a demo member: the hours\' text alone, no picture in the popup'
 });
 
 test('a member the care director selects is sent to its help screen, with no chat popup', async ({ page }) => {
-  const home = await homeAt(page, SUNDAY, [DIRECTOR_MEMBER]);
+  const home = await homeAt(page, SUNDAY, DIRECTOR_MEMBER);
   await page.evaluate(() => {
     const bridge = window.QELLegacyBridge as unknown as { presentShellPage(request: unknown): void; __asked?: unknown[] };
     const present = bridge.presentShellPage.bind(bridge);

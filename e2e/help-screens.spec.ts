@@ -1,8 +1,9 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import type { TestPushHook } from './fixtures/push/fake-push';
-import { frameOf, HOME_DOUBLE, legacyHomeReady, legacyScreen, legacyStack, startLoggedIn, startOnHomeDouble } from './support/legacy';
+import { frameOf, HOME_DOUBLE, legacyScreen, legacyStack, startOnHomeDouble } from './support/legacy';
 import { SANDBOX } from './support/sandbox';
+import { signIn } from './support/members';
 
 // The help screens of the legacy half against the sandbox: "Sobre o app", the medical-orientation
 // line and the useful links.
@@ -11,8 +12,7 @@ const { legacyAppConfig } = JSON.parse(readFileSync('settings/sandbox.settings.j
 const ORIENTATION_NUMBER = JSON.parse(readFileSync('sandbox/fixtures/config-manager/medical-orientation.json', 'utf8')).propertiesApp[0].valor as string;
 
 async function homeMenu(page: Page): Promise<Frame> {
-  await startLoggedIn(page);
-  const home = await legacyHomeReady(page);
+  const home = await signIn(page);
   await expect(home.locator('body')).toHaveCSS('opacity', '1');
   await home.locator('.moreActions').click();
   await expect(home.locator('body')).toHaveClass(/snapjs-left/);

@@ -1,7 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { legacyHomeReady, legacyScreen, signedInAccount, startLoggedIn } from './support/legacy';
+import { legacyScreen, signedInAccount } from './support/legacy';
 import { clearCardFaults, loggedRequests, nameCardOnRequests, setCardFault } from './support/sandbox';
+import { signIn } from './support/members';
 
 // "Ajude-nos a Melhorar" against the sandbox: the member data of the older web services, then
 // the CRM's web-to-case post. Members of sandbox/fixtures/members/members-help.json, one per test.
@@ -11,8 +12,7 @@ const WITH_PHONE = signedInAccount('88800024000000000101', 'LARISSA NUNES TEIXEI
 const WITHOUT_PHONE = signedInAccount('88800024000000000201', 'OTAVIO REIS BARROS', 'SemCelular#2024');
 
 async function openHelpUs(page: Page, account: Record<string, unknown>) {
-  await startLoggedIn(page, [account]);
-  const home = await legacyHomeReady(page);
+  const home = await signIn(page, account);
   await expect(home.locator('body')).toHaveCSS('opacity', '1');
   await home.locator('.moreActions').click();
   await home.locator('#help-us').click();

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { legacyHomeReady, startLoggedIn } from './support/legacy';
 import { loggedRequests, SANDBOX } from './support/sandbox';
+import { signIn } from './support/members';
 
 // A legacy screen's window.open goes to the top window's in-app browser, in a browser too.
 
@@ -10,8 +10,7 @@ interface FrameRef {
 }
 
 test('a posting page opened from a legacy frame posts its form to the back end, in a window cut off from the app', async ({ page, request }) => {
-  await startLoggedIn(page);
-  const home = await legacyHomeReady(page);
+  const home = await signIn(page);
   const probe = `/__probe/in-app-window/${Date.now()}`;
   const popup = page.waitForEvent('popup');
   await home.evaluate((action) => {
@@ -39,8 +38,7 @@ test('a posting page opened from a legacy frame posts its form to the back end, 
 });
 
 test('a web page opens in a named in-app window; "_system" opens the system browser', async ({ page }) => {
-  await startLoggedIn(page);
-  const home = await legacyHomeReady(page);
+  const home = await signIn(page);
   const first = page.waitForEvent('popup');
   await home.evaluate((url) => void window.open(url, 'portal'), `${SANDBOX}/__probe/portal`);
   const portal = await first;

@@ -1,12 +1,13 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { calendarDay } from './support/calendar';
 import { hasFocus, tabTo } from './support/focus';
-import { legacyHomeReady, signedInAccount, startLoggedIn } from './support/legacy';
+import { signedInAccount } from './support/legacy';
 import { dayFromToday, integratedCalendar, modePage, tap } from './support/scheduling';
 import { newRequestOfJoana } from './support/special-drugs';
-import { bridgeReady, remoteConfigAnswers, shellPage } from './support/shell';
+import { remoteConfigAnswers, shellPage } from './support/shell';
 import { recordDialling } from './support/ardeno-profile';
 import { contactAddressAfterOnboarding, dateWheelByKeyboard, doctorOnCallFromHome, overlayPresented, refundConsultFormFromHome } from './support/overlay-roads';
+import { signIn } from './support/members';
 
 // Ionic's own overlays with the keyboard alone, on the roads a member takes from the home: a
 // select's alert is walked with Tab, its options with the arrows, OK with Space; an action sheet
@@ -199,9 +200,7 @@ test('scheduling: the period of the day chosen by keyboard on the calendar of a 
   // Reads only: the slot is never booked. The sandbox's agendas count their days from the browser's today.
   const OLIVIA = { ciCode: '88800386000100000001', name: 'OLIVIA PRATES ROTEIRO', password: 'AgendaRoteiro#1' };
   await page.clock.install({ time: new Date(`${dayFromToday(0).iso}T00:05:00`) });
-  await startLoggedIn(page, [signedInAccount(OLIVIA.ciCode, OLIVIA.name, OLIVIA.password)]);
-  const home = await legacyHomeReady(page);
-  await bridgeReady(page);
+  const home = await signIn(page, signedInAccount(OLIVIA.ciCode, OLIVIA.name, OLIVIA.password));
   const lastAddress = { formattedAddress: 'Avenida Paulista, 1000 - Bela Vista, São Paulo - SP', geometry: { lat: -23.56386, lng: -46.6565 }, city: 'São Paulo - SP' };
   await page.evaluate(([key, text]) => window.QELLegacyBridge.shellSaveToStorage!(key, text), [`${OLIVIA.ciCode}_network-last-address-`, JSON.stringify(lastAddress)] as const);
   await home.locator('#item-home-network').click();
@@ -320,9 +319,7 @@ test.describe('tele-psychology referral: the picture\'s source sheet by keyboard
 
   /** From the home's "Telemedicina" care button to the referral's instructions, its send button focused by Tab. */
   async function toSendButton(page: Page): Promise<Locator> {
-    await startLoggedIn(page, [signedInAccount(LIVIA.card, LIVIA.name, LIVIA.password)]);
-    const home = await legacyHomeReady(page);
-    await bridgeReady(page);
+    const home = await signIn(page, signedInAccount(LIVIA.card, LIVIA.name, LIVIA.password));
     await home.locator('#pediatra-em-casa').click();
     await shellPage(page, 'page-request-attendance').locator('#telepsychology-card button').first().click(SLOW);
     await shellPage(page, 'page-onboarding-psychology-screen').getByRole('button', { name: 'PULAR' }).click(SLOW);

@@ -1,8 +1,9 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { legacyHomeReady, signedInAccount, startLoggedIn } from './support/legacy';
+import { signedInAccount } from './support/legacy';
 import { SANDBOX, clearCardFaults, loggedRequests, nameCardOnRequests, setCardFault, type LoggedRequest } from './support/sandbox';
-import { bridgeReady, modalPresented, presentShellPage, shellPage, shellStack } from './support/shell';
+import { modalPresented, presentShellPage, shellPage, shellStack } from './support/shell';
 import { typeInto } from './support/typing';
+import { signIn } from './support/members';
 
 // The last forms of the laboratory scheduling against the sandbox, each journey walked from the
 // laboratory menu: the contact data of the pre-scheduling, the personal and clinical data and the
@@ -65,9 +66,7 @@ async function openMenu(page: Page, card: string, name: string, dependants: [str
   await nameCardOnRequests(page, card);
   const account = signedInAccount(card, name, PASSWORD);
   (account['accountInfo'] as Record<string, unknown>)['dependentes'] = dependants.map(([ciCode, nome]) => ({ codigoBeneficiarioExib: ciCode, nomeBeneficiario: nome, titular: false }));
-  await startLoggedIn(page, [account]);
-  await legacyHomeReady(page);
-  await bridgeReady(page);
+  await signIn(page, account);
   await presentShellPage(page, 'LaboratoryExamOptionsPage', { active: true });
   await expect(menu(page).locator('qel-header')).toContainText('Exames laboratoriais', SLOW);
   return events;

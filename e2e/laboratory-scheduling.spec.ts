@@ -1,8 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { legacyHomeReady, signedInAccount, startLoggedIn } from './support/legacy';
+import { signedInAccount } from './support/legacy';
 import { answerTaken, clearCardFaults, loggedRequests, nameCardOnRequests, pageRequests, requestEnded, setCardFault, type LoggedRequest } from './support/sandbox';
-import { bridgeReady, modalPresented, presentShellPage, shellPage, shellStack } from './support/shell';
+import { modalPresented, presentShellPage, shellPage, shellStack } from './support/shell';
 import { drawnJpeg } from './support/roads';
+import { signIn } from './support/members';
 
 // The laboratory scheduling road against the sandbox: the collection address, its preview, the
 // collection type, the scheduling type and the exam kinds, the order's instructions and upload,
@@ -31,9 +32,7 @@ async function open(page: Page, card: string, name: string, pageName: string, pa
   const events: string[] = [];
   page.on('console', (message) => events.push(message.text()));
   await nameCardOnRequests(page, card);
-  await startLoggedIn(page, [signedInAccount(card, name, 'Exames#2026')]);
-  await legacyHomeReady(page);
-  await bridgeReady(page);
+  await signIn(page, signedInAccount(card, name, 'Exames#2026'));
   await presentShellPage(page, pageName, params);
   return events;
 }

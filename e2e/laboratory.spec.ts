@@ -1,8 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { TestPushHook } from './fixtures/push/fake-push';
-import { ACCOUNTS_KEY, encipheredAccounts, frameOf, HOME_DOUBLE, legacyHomeReady, legacyStack, signedInAccount, startLoggedIn, startOnHomeDouble } from './support/legacy';
+import { ACCOUNTS_KEY, encipheredAccounts, frameOf, HOME_DOUBLE, legacyStack, signedInAccount, startOnHomeDouble } from './support/legacy';
 import { answerTaken, clearCardFaults, loggedRequests, resetAcceptance, setCardFault } from './support/sandbox';
-import { bridgeReady, modalPresented, presentShellPage, shellPage, shellStack } from './support/shell';
+import { modalPresented, presentShellPage, shellPage, shellStack } from './support/shell';
+import { signIn } from './support/members';
 
 // The laboratory results road against the sandbox: the menu, the beneficiary choice with the
 // laboratory consent term, the results list with its filter, the details and the download.
@@ -27,9 +28,7 @@ const details = (page: Page) => shellPage(page, 'page-laboratory-exams-result-de
 const cardTitles = (page: Page) => results(page).locator('.lab-result-card .qel-simple-card-title');
 
 async function openMenu(page: Page, active: boolean): Promise<void> {
-  await startLoggedIn(page, [labHolder()]);
-  await legacyHomeReady(page);
-  await bridgeReady(page);
+  await signIn(page, labHolder());
   // As the home's laboratory tile opens it.
   await presentShellPage(page, 'LaboratoryExamOptionsPage', { active });
   await expect(menu(page).locator('qel-header')).toContainText('Exames laboratoriais');
@@ -174,9 +173,7 @@ test('failures: no results, a failed first load and a failed download', async ({
 });
 
 test('the deep link opens the menu with an empty origin', async ({ page }) => {
-  await startLoggedIn(page, [labHolder()]);
-  await legacyHomeReady(page);
-  await bridgeReady(page);
+  await signIn(page, labHolder());
   await page.evaluate(() => (window as unknown as { QELLegacyBridge: { presentShellPage(p: unknown): void } }).QELLegacyBridge.presentShellPage({ shellPageName: 'LaboratoryExamOptionsPage' }));
   await expect(menu(page).locator('.lab-option')).toHaveCount(2);
 });

@@ -1,6 +1,6 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
-import { legacyHomeReady, startLoggedIn } from './support/legacy';
 import { loggedRequests, nameCardOnRequests } from './support/sandbox';
+import { signIn } from './support/members';
 
 // The legacy emergency screen around a position in São Paulo: the provider API's three nearest
 // emergency rooms of the sandbox (of five), the doctor-on-call banner and the two dial buttons.
@@ -27,8 +27,7 @@ async function emergencyFrame(page: Page): Promise<Frame> {
 
 async function openFromHome(page: Page): Promise<Frame> {
   await recordFollowedLinks(page);
-  await startLoggedIn(page);
-  const home = await legacyHomeReady(page);
+  const home = await signIn(page);
   await home.locator('#emergencia-medica').click();
   return emergencyFrame(page);
 }
@@ -109,8 +108,7 @@ test('a refused position shows the error line and searches nothing', async ({ pa
 test('opened from a shell page, the header reads "Solicitar Atendimento" and back closes the frame', async ({ page, context }) => {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: -23.59, longitude: -46.64 });
-  await startLoggedIn(page);
-  await legacyHomeReady(page);
+  await signIn(page);
   await page.evaluate(() => window.QELLegacyBridge.shellPresentLegacyPage('Emergency', { fromShell: true }));
   const screen = await emergencyFrame(page);
   await expect(screen.locator('#pageHeaderTitle')).toHaveText('Solicitar Atendimento');

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { homeMember, legacyHomeReady, legacyScreen, frameOf, startLoggedIn } from './support/legacy';
-import { bridgeReady, pressBack, shellPage } from './support/shell';
+import { homeMember, legacyScreen, frameOf } from './support/legacy';
+import { pressBack, shellPage } from './support/shell';
+import { signIn } from './support/members';
 
 const CARD = homeMember['ciCode'] as string;
 const FAVORITES_KEY = `${CARD}_network_providers_favorite`;
@@ -34,9 +35,7 @@ test('favourites: counts by category, a category sorted by trade name, the shell
     answer.propertiesApp.push({ codProperty: 'feature_toggle_attendance_history', valor: 'false', profile: { codProfile: 'HML' } });
     await route.fulfill({ json: answer });
   });
-  await startLoggedIn(page);
-  const home = await legacyHomeReady(page);
-  await bridgeReady(page);
+  const home = await signIn(page);
   await saveFavorites(page, FAVORITES);
 
   await home.locator('#item-home-favorites').click();

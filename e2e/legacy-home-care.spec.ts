@@ -1,7 +1,8 @@
 import { expect, test, type ConsoleMessage, type Frame, type Page } from '@playwright/test';
-import { encipher, legacyHomeReady, legacyStack, signedInAccount, startLoggedIn } from './support/legacy';
+import { encipher, legacyStack, signedInAccount } from './support/legacy';
 import { clearCardFaults, loggedRequests, setCardFault } from './support/sandbox';
 import { remoteConfigAnswers, shellPage, shellStack } from './support/shell';
+import { signIn } from './support/members';
 
 // The care buttons, the new-card and rating prompts and the seasonal look of the real legacy home
 // against the sandbox; the members are in sandbox/fixtures/members/members-home-prompts.json.
@@ -37,8 +38,9 @@ async function recordShellPages(page: Page): Promise<() => Promise<{ name: strin
   return () => page.evaluate(() => (window.QELLegacyBridge as unknown as { pushed: { name: string; params: unknown }[] }).pushed);
 }
 
-async function homeReady(page: Page): Promise<Frame> {
-  const home = await legacyHomeReady(page);
+/** The member signed in (the home's own when none is named), on a home drawn in full. */
+async function signedInHome(page: Page, account?: Record<string, unknown>): Promise<Frame> {
+  const home = await signIn(page, account);
   await expect(home.locator('body')).toHaveCSS('opacity', '1');
   return home;
 }
@@ -47,8 +49,7 @@ test('an active member: the configured title, a pulse, and a tap asks for the at
   const crashes = crashLines(page);
   await remoteConfigAnswers(page, { request_attendance_home_button: '{"variant":"B","title":"Saúde Digital"}' });
   const since = new Date().toISOString();
-  await startLoggedIn(page, [CARE]);
-  const home = await homeReady(page);
+  const home = await signedInHome(page, CARE);
   const button = home.locator('#pediatra-em-casa');
   await expect(home.locator('#request-attendance-title')).toHaveText('Saúde Digital');
   await expect(button.locator('.generic-pulsation img')).toHaveCount(2);
@@ -77,8 +78,7 @@ test('a failing payment-status check: the generic error popup and a greyed reque
   const card = String(CARE_FAILING['ciCode']);
   await setCardFault(request, card, { path: ADIMPLENCIA, status: 500 });
   try {
-    await startLoggedIn(page, [CARE_FAILING]);
-    const home = await homeReady(page);
+    const home = await signedInHome(page, CARE_FAILING);
     await expect(home.getByText('Desculpe! Identificamos um problema técnico e estamos trabalhando para resolvê-lo.')).toBeVisible();
     await expect(home.locator('#pediatra-em-casa')).toHaveClass(/disabled/);
     await expect(home.locator('#coronavirus-button')).not.toHaveClass(/disabled/);
@@ -89,8 +89,7 @@ test('a failing payment-status check: the generic error popup and a greyed reque
 
 test('an inactive card whose CPF holds an active one: "SIM, TROCAR" opens the card choice with both cards', async ({ page, request }) => {
   const since = new Date().toISOString();
-  await startLoggedIn(page, [NEW_CARD]);
-  const home = await homeReady(page);
+  const home = await signedInHome(page, NEW_CARD);
   const popup = home.getByRole('dialog', { name: 'Nova Carteirinha Ativa' });
   await expect(popup).toBeVisible();
   await expect(popup).toContainText('Você tem uma nova carteirinha ativa,gostaria de trocar no App Veralta a atual pela nova?');
@@ -113,8 +112,7 @@ test('a review date 10 days old asks to rate the app; "Não" opens the feedback 
       sessionStorage.setItem('review-seeded', '1');
     }
   }, encipher(JSON.stringify(new Date(Date.now() - 10 * 86_400_000 - 60_000).toISOString())));
-  await startLoggedIn(page, [REVIEW]);
-  const home = await homeReady(page);
+  const home = await signedInHome(page, REVIEW);
   const box = home.locator('#closePopupBox');
   await expect(box.getByText('Avaliar aplicativo')).toBeVisible({ timeout: 10_000 });
   await expect(box.getByText('Está gostando do Aplicativo?')).toBeVisible();
@@ -126,8 +124,7 @@ test('a review date 10 days old asks to rate the app; "Não" opens the feedback 
 
 test('on 15 October 2021 the home takes the pink look: icons, pulse dots and logo', async ({ page }) => {
   await page.clock.setSystemTime(new Date(2021, 9, 15, 10, 0, 0));
-  await startLoggedIn(page, [SEASON]);
-  const home = await homeReady(page);
+  const home = await signedInHome(page, SEASON);
   await expect(home.locator('#network-icon')).toHaveAttribute('src', '../resource/img/home/network-pink.svg');
   await expect(home.locator('#pediatra-casa-icon')).toHaveAttribute('src', '../resource/img/home/request-attendance-pink.svg');
   await expect(home.locator('.home-logo')).toHaveAttribute('src', '../../../imgs/svg/logo-nivora-pink.svg');

@@ -1,8 +1,9 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
 import { editBanner, forEveryProduct, type Property, withProperties } from './support/home-prompts';
-import { legacyHomeReady, signedInAccount, startLoggedIn } from './support/legacy';
+import { legacyHomeReady, signedInAccount } from './support/legacy';
 import { answerTaken, loggedRequests, requestEnded, SANDBOX } from './support/sandbox';
 import { refusedPages, shellPage } from './support/shell';
+import { signIn } from './support/members';
 
 // The legacy home's prompt chain against the sandbox: configured banners, the confirmation
 // campaign, the welcome-questionnaire offer and the Sharecare card.
@@ -45,8 +46,7 @@ test('a general banner shows after the gate; "não mostrar" stores its mark and 
   // The test's clock, so the timers a display request waits on run when the test says.
   await page.clock.install();
   await withProperties(page, forEveryProduct);
-  await startLoggedIn(page, [BANNERS]);
-  const home = await legacyHomeReady(page);
+  const home = await signIn(page, BANNERS);
   await expect(bannerPicture(home)).toHaveAttribute('src', GENERAL_PICTURE);
   await expect(home.locator('#home-banner .home-banner-action')).toHaveText('Saiba mais');
   await expect(home.locator('#homeContent')).toHaveAttribute('inert', '');
@@ -70,8 +70,7 @@ test('with the general banner\'s window past, the registration banner shows; acc
   await withProperties(page, (properties) => editBanner(properties, 'banner_config', { produtos_elegiveis: [], data_termino: '2026-01-31T23:59:59' }));
   const since = new Date().toISOString();
   const refused = refusedPages(page);
-  await startLoggedIn(page, [INVITED]);
-  const home = await legacyHomeReady(page);
+  const home = await signIn(page, INVITED);
   await expect(bannerPicture(home)).toHaveAttribute('src', REGISTRATION_PICTURE);
   // The member's own contact record ("permiteAlterarDadosContato" "S") decided it, through the shell's member.
   const contactReads = (await loggedRequests(request)).filter(
@@ -94,8 +93,7 @@ test('life insurance and general both qualify: only life insurance; remind later
   await withProperties(page, bothBanners);
   await watchHiddenPageStart(page);
   // A first start on this device: the offer is only in the list the hidden start page loads.
-  await startLoggedIn(page, [BANNERS]);
-  const home = await legacyHomeReady(page);
+  const home = await signIn(page, BANNERS);
   await expect(bannerPicture(home)).toHaveAttribute('src', LIFE_PICTURE);
   // That page started once the home's tiles showed; the home waited for its list all the same.
   expect(await hiddenPageStart(page)).toBe(true);
@@ -119,8 +117,7 @@ test('life insurance and general both qualify: only life insurance; remind later
 test('campaign: "MAIS TARDE" sends the id to the encoded token path and the banner follows; "SIM" posts the web form', async ({ page, request, context }) => {
   await request.delete(`${SANDBOX}/__sandbox/campaign/closed?card=${CAMPAIGN_CARD}`);
   await withProperties(page, forEveryProduct);
-  await startLoggedIn(page, [CAMPAIGN]);
-  const home = await legacyHomeReady(page);
+  const home = await signIn(page, CAMPAIGN);
   const popup = home.locator('#pop-up-campanha');
   await expect(popup).toBeVisible();
   await expect(popup.locator('.title-campanha')).toHaveText('Confirmação de consulta e/ou procedimento em seu nome.');
@@ -158,8 +155,7 @@ test('campaign: "MAIS TARDE" sends the id to the encoded token path and the bann
 
 test('an eligible questionnaire: its banner lies above any other and "Questionário" is in the menu', async ({ page }) => {
   await withProperties(page, forEveryProduct);
-  await startLoggedIn(page, [QUESTIONNAIRE_MEMBER]);
-  const home = await legacyHomeReady(page);
+  const home = await signIn(page, QUESTIONNAIRE_MEMBER);
   const survey = home.locator('#welcome-survey-banner');
   await expect(survey).toBeVisible();
   await expect(survey.locator('.welcome-survey-start')).toHaveText('COMEÇAR AVALIAÇÃO');
@@ -183,8 +179,7 @@ test('an eligible questionnaire: its banner lies above any other and "Questioná
 
 test('the Sharecare card shows in the menu; its tutorial has three slides and closes on a background tap', async ({ page }) => {
   await withProperties(page, () => undefined);
-  await startLoggedIn(page, [BANNERS]);
-  const home = await legacyHomeReady(page);
+  const home = await signIn(page, BANNERS);
   await home.locator('.moreActions').click();
   const card = home.locator('#card-sharecare');
   await expect(card).toBeVisible();

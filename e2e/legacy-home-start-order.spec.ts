@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { homeMember, legacyHomeReady, startLoggedIn } from './support/legacy';
+import { homeMember } from './support/legacy';
+import { signIn } from './support/members';
 
 // A returning member's home: the member data (all the tiles wait for) go first; what the tiles do
 // not need waits until they show. The page's own requests only, in the order it sent them, through
@@ -39,8 +40,7 @@ test('the tiles\' requests come first: the campaign, questionnaires, payment sta
     const url = new URL(request.url());
     if (['8787', '8888'].includes(url.port) && request.method() === 'GET' && pathOf(url) === MEMBER_DATA) memberDataAnswered = Math.min(memberDataAnswered, Date.now());
   });
-  await startLoggedIn(page);
-  await legacyHomeReady(page);
+  await signIn(page);
   for (const [, isIt, optional] of DEFERRED) if (!optional) await expect.poll(() => sent.some((s) => isIt(s.path))).toBe(true);
 
   const memberData = sent.findIndex((s) => s.method === 'GET' && s.path === MEMBER_DATA);

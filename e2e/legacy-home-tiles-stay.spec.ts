@@ -1,7 +1,8 @@
 import { expect, test, type Frame, type Page, type Request } from '@playwright/test';
-import { legacyHomeReady, signedInAccount, startLoggedIn } from './support/legacy';
+import { signedInAccount } from './support/legacy';
 import { clearCardFaults, nameCardOnRequests, setCardFault } from './support/sandbox';
 import { bridgeReady, pressBack, shellPage } from './support/shell';
+import { signIn } from './support/members';
 
 // A busy phone after a fresh sign-in of an Ardeno member whose plan has an outside questionnaire:
 // the answers the home asks after its tiles come late. Every tile the member could see is
@@ -72,8 +73,7 @@ const tileEvents = (home: Frame) => home.evaluate(() => (window as unknown as { 
 async function freshHome(page: Page, member = TELMA): Promise<Frame> {
   await page.addInitScript(recordTiles);
   await nameCardOnRequests(page, member.ciCode);
-  await startLoggedIn(page, [signedInAccount(member.ciCode, member.name, member.password)]);
-  return legacyHomeReady(page);
+  return signIn(page, signedInAccount(member.ciCode, member.name, member.password));
 }
 
 /** The tiles the home's grid shows now, in grid order. */

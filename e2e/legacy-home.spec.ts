@@ -1,9 +1,10 @@
 import { expect, test, type APIRequestContext, type Frame, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { storedAccounts } from './fixtures/login/login-seed';
-import { frameOf, homeMember, legacyHomeReady, legacyStack, signedInAccount, startLoggedIn } from './support/legacy';
+import { frameOf, homeMember, legacyHomeReady, legacyStack, signedInAccount } from './support/legacy';
 import { answerTaken, clearCardFaults, loggedRequests, requestEnded, SANDBOX, setCardFault } from './support/sandbox';
 import { sendCpfLogin, shellStack } from './support/shell';
+import { signIn } from './support/members';
 
 // The real legacy home against the sandbox; its members are in sandbox/fixtures/members/members-home.json
 // (the inactive card in sandbox/fixtures/cadastral/cadastral.json). Tests run in parallel on one
@@ -34,6 +35,13 @@ async function onceADayCalls(request: APIRequestContext, card: string, since: st
 /** The home frame once its member data have been applied and it has faded in. */
 async function homeReady(page: Page): Promise<Frame> {
   const home = await legacyHomeReady(page);
+  await expect(home.locator('body')).toHaveCSS('opacity', '1');
+  return home;
+}
+
+/** The member signed in (the home's own when none is named), on a home drawn in full. */
+async function signedInHome(page: Page, account?: Record<string, unknown>): Promise<Frame> {
+  const home = await signIn(page, account);
   await expect(home.locator('body')).toHaveCSS('opacity', '1');
   return home;
 }
@@ -92,8 +100,7 @@ test('with the config manager failing the home asks it once and shows one statem
   });
   // The last request of the start-up: the last access, sent once the version has answered.
   const lastAccess = requestEnded(page, (url) => url.pathname.endsWith(LAST_ACCESS));
-  await startLoggedIn(page);
-  const home = await homeReady(page);
+  const home = await signedInHome(page);
   // The sandbox's tax window holds every day: the statement's tile stands where Elvora's would.
   await expect(visibleTiles(home)).toHaveText(['Carteirinha', 'Rede Referenciada', 'Pagamentos', 'Extrato de Utilização', 'Reembolso', 'Autorização de Procedimentos', 'Minha Saúde', 'Demonstrativo de I.R.', 'Chat']);
   // By then the start-up has made its reads: the home's own, then the external-questionnaire
@@ -105,8 +112,7 @@ test('with the config manager failing the home asks it once and shows one statem
 });
 
 test('a menu entry opens its shell page over the home, and back returns to the same home', async ({ page }) => {
-  await startLoggedIn(page);
-  const home = await homeReady(page);
+  const home = await signedInHome(page);
   await openMenu(home);
   await home.locator('#configuration').click();
 
@@ -128,8 +134,7 @@ test('a menu entry opens its shell page over the home, and back returns to the s
 test('the menu\'s guide and its Elvora entry open the deployment\'s pages in the browser', async ({ page, context }) => {
   const { legacyAppConfig } = JSON.parse(readFileSync('settings/sandbox.settings.json', 'utf8')) as { legacyAppConfig: Record<string, string> };
   await context.route(`${SANDBOX}/sites/**`, (route) => route.fulfill({ contentType: 'text/html', body: '<p>fora do app</p>' }));
-  await startLoggedIn(page);
-  const home = await homeReady(page);
+  const home = await signedInHome(page);
   const opens = async (entry: string, address: string) => {
     const popup = page.waitForEvent('popup');
     await home.locator(entry).click();
@@ -146,8 +151,7 @@ test('the menu\'s guide and its Elvora entry open the deployment\'s pages in the
 });
 
 test('"Sair" leaves the account and opens the last-account login with it', async ({ page }) => {
-  await startLoggedIn(page);
-  const home = await homeReady(page);
+  const home = await signedInHome(page);
   await openMenu(home);
   await home.locator('#logoff').click();
 
@@ -167,8 +171,7 @@ test('an inactive member sees the member-only tiles grey, and a tap on one opens
     answer.propertiesApp.push({ codProperty: 'feature_toggle_attendance_history', valor: 'false', profile: { codProfile: 'HML' } });
     await route.fulfill({ json: answer });
   });
-  await startLoggedIn(page, [INACTIVE]);
-  const home = await homeReady(page);
+  const home = await signedInHome(page, INACTIVE);
 
   for (const id of ['item-home-card-wallet', 'item-home-network', 'item-home-medicine', 'item-home-favorites']) {
     const tile = home.locator(`#${id}`);
@@ -218,8 +221,7 @@ test('a failed member-data call after a shell login keeps the member active: no 
 test('a reload shows the home from the day cache without asking the member data again', async ({ page, request }) => {
   const card = String(RELOADED['ciCode']);
   const started = new Date().toISOString();
-  await startLoggedIn(page, [RELOADED]);
-  await homeReady(page);
+  await signedInHome(page, RELOADED);
   await expect.poll(() => onceADayCalls(request, card, started)).toEqual(
     expect.arrayContaining([`GET ${MEMBER_API}${card}`, `GET ${MEMBER_API}${card}/detalhes`, `PUT ${LAST_ACCESS}`]),
   );
@@ -247,8 +249,7 @@ test('a partner card gets the partner theme, sheets and icons, and no asset of t
   page.on('response', (response) => {
     if (response.url().includes('/assets/legacy/') && response.status() >= 400) missing.push(response.url());
   });
-  await startLoggedIn(page, [PARTNER]);
-  const home = await homeReady(page);
+  const home = await signedInHome(page, PARTNER);
   await expect.poll(() => page.evaluate(() => window.QELLegacyBridge.shellGlobal?.theme)).toBe('theme-corvela');
   await expect(home.locator('head link[href="../resource/css/home_corvela.css"]')).toHaveCount(1);
   await expect(home.locator('.home-header')).toHaveCSS('background-color', 'rgb(200, 16, 46)');
@@ -280,8 +281,7 @@ test.describe('keyboard and zoom', () => {
   const focused = (home: Frame) => home.evaluate(() => document.activeElement?.id || document.activeElement?.className || '');
 
   test('Tab reaches the tiles in order past the closed menu, and Enter works a tile', async ({ page }) => {
-    await startLoggedIn(page);
-    const home = await homeReady(page);
+    const home = await signedInHome(page);
     await expect(home.locator('#mySettings')).toHaveAttribute('inert', '');
     await page.evaluate(() => {
       const bridge = window.QELLegacyBridge as unknown as { presentShellPage(record: { shellPageName: string }): void; presented?: string[] };
@@ -314,8 +314,7 @@ test.describe('keyboard and zoom', () => {
   });
 
   test('the menu opens with focus inside, Escape closes it and gives focus back, and Space works an entry', async ({ page }) => {
-    await startLoggedIn(page);
-    const home = await homeReady(page);
+    const home = await signedInHome(page);
     await home.locator('.moreActions').focus();
     await page.keyboard.press('Enter');
     await expect(home.locator('body')).toHaveClass(/snapjs-left/);
@@ -337,8 +336,7 @@ test.describe('keyboard and zoom', () => {
 
   test('at 200 % zoom every tile fits the width of the screen', async ({ page }) => {
     await page.setViewportSize({ width: 195, height: 422 });
-    await startLoggedIn(page);
-    const home = await homeReady(page);
+    const home = await signedInHome(page);
     const cut = await home.evaluate(() =>
       [...document.querySelectorAll<HTMLElement>('#homeTiles > .item-home:not([hidden])')]
         .filter((tile) => tile.getBoundingClientRect().right > document.documentElement.clientWidth || tile.scrollWidth > tile.clientWidth)

@@ -1,9 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { legacyHomeReady, legacyScreen, signedInAccount, startLoggedIn } from './support/legacy';
+import { legacyScreen, signedInAccount } from './support/legacy';
 import { individualHistoryFromHome } from './support/payments';
 import { refundHomeOf, requestsOf, type RefundMember } from './support/refund-tracking';
 import { clearCardFaults, loggedRequests, nameCardOnRequests, setCardFault, type LoggedRequest } from './support/sandbox';
 import { shellPage } from './support/shell';
+import { signIn } from './support/members';
 
 // The grants of the gateway against the sandbox: a grant that answers without a token sends
 // nothing, and a screen open under the home at a logout asks nothing more.
@@ -30,8 +31,7 @@ async function callsOf(request: Parameters<typeof loggedRequests>[0], card: stri
 async function paymentsHistory(page: Page, account: Record<string, unknown>) {
   await page.clock.setFixedTime(NOW);
   await nameCardOnRequests(page, String(account['ciCode']));
-  await startLoggedIn(page, [account]);
-  const home = await legacyHomeReady(page);
+  const home = await signIn(page, account);
   await expect(home.locator('body')).toHaveCSS('opacity', '1');
   return { home, history: await individualHistoryFromHome(page, home) };
 }

@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Frame, type FrameLocator, ty
 import { storedAccounts } from './fixtures/login/login-seed';
 import { decipher, hiddenStartFrame, legacyHomeReady, legacyScreen } from './support/legacy';
 import { loggedRequests, SANDBOX, type LoggedRequest } from './support/sandbox';
+import { memberOfRun } from './support/members';
 import { installShareDouble } from './support/share-double';
 import { shellPage } from './support/shell';
 import { KEY_TABLE, type KeyLifetime, type KeyStore } from '../src/shared/storage/key-table';
@@ -9,10 +10,25 @@ import { declarationOf } from '../src/shared/storage/key-lifetimes';
 import { typeInto } from './support/typing';
 
 // Two members of sandbox/fixtures/members/members-session.json, used by no other spec: a token
-// the sandbox bound to the first one can only come from this spec's sessions.
-const A = { card: '88800019000000000101', cpf: '51928374646', password: 'SessaoA#2024', email: 'antonio.peixoto@example.com.br' };
-const B = { card: '88800019000000000201', cpf: '62839104750', password: 'SessaoB#2024', email: 'bruna.peixoto@example.com.br' };
-type Member = typeof A;
+// the sandbox bound to the first one can only come from this spec's sessions. A repeated run's
+// copies (`--repeat-each`) each take a pair of their own, so one copy's tokens never show in another's.
+interface Member {
+  card: string;
+  cpf: string;
+  password: string;
+  email: string;
+}
+const pair = (a: [card: string, cpf: string], b: [card: string, cpf: string]): [Member, Member] => [
+  { card: a[0], cpf: a[1], password: 'SessaoA#2024', email: 'antonio.peixoto@example.com.br' },
+  { card: b[0], cpf: b[1], password: 'SessaoB#2024', email: 'bruna.peixoto@example.com.br' },
+];
+const PAIRS = [
+  pair(['88800019000000000101', '51928374646'], ['88800019000000000201', '62839104750']),
+  pair(['88800019000000000301', '51928375103'], ['88800019000000000401', '62839105217']),
+];
+let A: Member;
+let B: Member;
+test.beforeEach(() => void ([A, B] = memberOfRun(PAIRS, test.info().repeatEachIndex)));
 type Half = 'shell' | 'legacy';
 
 const MEMBER_API = '/saude/beneficiario/api/v1/beneficiarios/';

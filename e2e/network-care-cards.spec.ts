@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { homeMember, legacyHomeReady, signedInAccount, startLoggedIn } from './support/legacy';
+import { homeMember, signedInAccount } from './support/legacy';
 import { addScriptToTerms } from './support/hostile-answers';
-import { bridgeReady, presentShellPage, pressBack, shellPage, shellStack } from './support/shell';
+import { presentShellPage, pressBack, shellPage, shellStack } from './support/shell';
+import { signIn } from './support/members';
 
 const ELIGIBLE = signedInAccount('88800012000345678901', 'MARIANA SOUZA DA SILVA', 'Nivora#2024');
 
@@ -15,9 +16,7 @@ function analyticsLines(page: Page): string[] {
 }
 
 async function openLoggedIn(page: Page, account: Record<string, unknown>): Promise<void> {
-  await startLoggedIn(page, [account]);
-  await legacyHomeReady(page);
-  await bridgeReady(page);
+  await signIn(page, account);
   // The home stores the member's tele-medicine eligibility once it has asked for it.
   const key = `isEligibilityTelemedicina_${String(account['ciCode'])}`;
   await expect.poll(() => page.evaluate((name) => window.QELLegacyBridge?.shellGetFromStorage?.(name), key), { timeout: 15_000 }).toMatch(/^(true|false)$/);

@@ -1,7 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { homeMember, legacyHomeReady, signedInAccount, startLoggedIn } from './support/legacy';
+import { homeMember, legacyHomeReady, signedInAccount } from './support/legacy';
 import { answerTaken, loggedRequests } from './support/sandbox';
-import { bridgeReady, presentShellPage, pressBack, shellPage, shellStack } from './support/shell';
+import { presentShellPage, pressBack, shellPage, shellStack } from './support/shell';
+import { signIn } from './support/members';
 
 const CONSENT_BATCH = '/atendimento/saude/v2/aceite/batch';
 const CARDS = [
@@ -47,9 +48,7 @@ async function tapNetworkTile(page: Page) {
 
 test('the home tile shows the network onboarding once, then the choose-service page, whose back returns home', async ({ page }) => {
   const asked = networkTermQueries(page);
-  await startLoggedIn(page, [homeMember]);
-  await legacyHomeReady(page);
-  await bridgeReady(page);
+  await signIn(page, homeMember);
   await tapNetworkTile(page);
 
   const onboarding = page.locator('page-onboarding-factory');
@@ -78,9 +77,7 @@ test('the home tile shows the network onboarding once, then the choose-service p
 
 test('a member with a pending term sees the consent page the recorded origin gives', async ({ page, request }) => {
   const since = new Date().toISOString();
-  await startLoggedIn(page, [pendingMember]);
-  await legacyHomeReady(page);
-  await bridgeReady(page);
+  await signIn(page, pendingMember);
   await tapNetworkTile(page);
   await page.locator('page-onboarding-factory').getByRole('button', { name: 'PULAR' }).click();
 
@@ -93,9 +90,7 @@ test('a member with a pending term sees the consent page the recorded origin giv
 
 test('a member whose term is accepted sees the five cards and no consent page', async ({ page, request }) => {
   const since = new Date().toISOString();
-  await startLoggedIn(page, [acceptedMember]);
-  await legacyHomeReady(page);
-  await bridgeReady(page);
+  await signIn(page, acceptedMember);
   const consentAnswer = page.waitForResponse((response) => {
     const url = new URL(response.url());
     return url.pathname === CONSENT_BATCH && url.searchParams.get('codPessoaExterno') === ACCEPTED_CARD && url.searchParams.get('codTipoTermo') === '4';
@@ -114,9 +109,7 @@ test('a member whose term is accepted sees the five cards and no consent page', 
 });
 
 test('opened by name as the deep link does: no onboarding, no consent query, back returns to the legacy half', async ({ page }) => {
-  await startLoggedIn(page, [homeMember]);
-  await legacyHomeReady(page);
-  await bridgeReady(page);
+  await signIn(page, homeMember);
   const asked = networkTermQueries(page);
   await presentShellPage(page, 'NetworkChooseServicePage');
   const choose = shellPage(page, 'page-network-choose-service');

@@ -1,8 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { legacyHomeReady, legacyScreen, legacyStack, signedInAccount, startLoggedIn } from './support/legacy';
+import { legacyScreen, legacyStack, signedInAccount } from './support/legacy';
 import { addScriptToTerms } from './support/hostile-answers';
 import { loggedRequests } from './support/sandbox';
-import { bridgeReady, presentShellPage, pressBack, shellPage, shellStack } from './support/shell';
+import { presentShellPage, pressBack, shellPage, shellStack } from './support/shell';
+import { signIn } from './support/members';
 
 // The emergency orientation page as the legacy home opens it (no parameters), against the
 // sandbox's acceptance service: the card ending 2101 has accepted the orientation term, the one
@@ -19,9 +20,7 @@ function analyticsLines(page: Page): string[] {
 }
 
 async function openOrientation(page: Page, account: Record<string, unknown>) {
-  await startLoggedIn(page, [account]);
-  await legacyHomeReady(page);
-  await bridgeReady(page);
+  await signIn(page, account);
   await presentShellPage(page, 'NetworkMedicalEmergencyOrientationPage');
   const orientation = shellPage(page, 'page-network-medical-emergency-orientation');
   await expect(orientation.locator('qel-header')).toContainText('Emergência Médica');

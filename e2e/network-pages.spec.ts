@@ -1,8 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { homeMember, legacyHomeReady, startLoggedIn } from './support/legacy';
-import { bridgeReady, presentShellPage, pressBack, refusedPages, shellPage, shellStack } from './support/shell';
+import { homeMember } from './support/legacy';
+import { presentShellPage, pressBack, refusedPages, shellPage, shellStack } from './support/shell';
 import { shellPageSettled } from './support/roads';
 import { answerTaken } from './support/sandbox';
+import { signIn } from './support/members';
 
 /** The console lines of the analytics calls ("logEvent name area action ..."), as the e2e build writes them. */
 function analyticsLines(page: Page): string[] {
@@ -17,9 +18,7 @@ const EXAMS = { id: 991, name: 'NETWORK.CHOOSE_SERVICE.SEARCH_FOR_EXAM_OR_PROCED
 const MATERNITIES = { id: 997, name: 'NETWORK.CHOOSE_SERVICE.MATERNITIES', description: 'NETWORK.DESCRIPTION_SERVICE.MATERNITIES', iconName: '' };
 
 async function openLoggedIn(page: Page): Promise<void> {
-  await startLoggedIn(page, [homeMember]);
-  await legacyHomeReady(page);
-  await bridgeReady(page);
+  await signIn(page, homeMember);
 }
 
 test('hospital services: the opening service is highlighted; a choice moves the highlight and looks for the address', async ({ page }) => {

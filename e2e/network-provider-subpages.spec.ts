@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { legacyHomeReady, signedInAccount, startLoggedIn } from './support/legacy';
-import { bridgeReady, presentShellPage, pressBack, shellPage, shellStack } from './support/shell';
+import { signedInAccount } from './support/legacy';
+import { presentShellPage, pressBack, shellPage, shellStack } from './support/shell';
+import { signIn } from './support/members';
 
 // The provider detail's read-only pages, opened by name with a provider record as the detail page
 // hands it on; they request nothing.
@@ -18,9 +19,7 @@ const PROVIDER = {
 };
 
 async function openByName(page: Page, name: string, params: Record<string, unknown>): Promise<void> {
-  await startLoggedIn(page, [MEMBER]);
-  await legacyHomeReady(page);
-  await bridgeReady(page);
+  await signIn(page, MEMBER);
   await presentShellPage(page, 'NetworkChooseServicePage');
   await expect(shellPage(page, 'page-network-choose-service')).toBeVisible({ timeout: 15_000 });
   await presentShellPage(page, name, params);

@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { homeMember, legacyHomeReady, startLoggedIn } from './support/legacy';
+import { homeMember } from './support/legacy';
 import { clearCardFaults, loggedRequests, nameCardOnRequests, setCardFault } from './support/sandbox';
-import { bridgeReady, presentShellPage, pressBack, shellPage } from './support/shell';
+import { presentShellPage, pressBack, shellPage } from './support/shell';
+import { signIn } from './support/members';
 
 /** Each test searches around its own point, so that its requests are told apart in the shared log. */
 const addressAt = (lat: number) => ({ formattedAddress: 'Avenida Paulista, 1000 - Bela Vista, São Paulo - SP', geometry: { lat, lng: -46.6565 }, city: 'São Paulo - SP' });
@@ -71,9 +72,7 @@ const teleResults = (specialty: { id: string; name: string }, provider: Record<s
 });
 
 async function openResults(page: Page, params: Record<string, unknown>) {
-  await startLoggedIn(page, [homeMember]);
-  await legacyHomeReady(page);
-  await bridgeReady(page);
+  await signIn(page, homeMember);
   await presentShellPage(page, 'NetworkMainPage', params);
   const results = shellPage(page, 'page-network-main');
   await expect(results.locator('qel-header')).toContainText('Rede Referenciada', SLOW);

@@ -1,8 +1,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { homeMember, legacyHomeReady, startLoggedIn } from './support/legacy';
+import { homeMember, legacyHomeReady } from './support/legacy';
 import { loggedRequests, nameCardOnRequests } from './support/sandbox';
-import { bridgeReady, presentShellPage, pressBack, refusedPages, shellPage, shellStack } from './support/shell';
+import { presentShellPage, pressBack, refusedPages, shellPage, shellStack } from './support/shell';
 import { shellPageSettled } from './support/roads';
+import { signIn } from './support/members';
 
 /** Each test searches around its own point, so that its searches are told apart in the shared request log. */
 const addressAt = (lat: number) => ({ formattedAddress: 'Avenida Paulista, 1000 - Bela Vista, São Paulo - SP', geometry: { lat, lng: -46.6565 }, city: 'São Paulo - SP' });
@@ -13,9 +14,7 @@ const PROVIDERS_PATH = '/saude/prestador/api/v1/prestadores';
 const SLOW = { timeout: 15000 };
 
 async function openResults(page: Page, params: Record<string, unknown>) {
-  await startLoggedIn(page, [homeMember]);
-  await legacyHomeReady(page);
-  await bridgeReady(page);
+  await signIn(page, homeMember);
   await presentShellPage(page, 'NetworkMainPage', params);
   const results = shellPage(page, 'page-network-main');
   await expect(results.locator('qel-header')).toContainText('Rede Referenciada', SLOW);
@@ -211,9 +210,7 @@ test('schedule entry: a schedulable specialty with a provider of an open state e
 });
 
 test('from the labs menu: a procedure, the address page and a suggestion open this page, which searches by the procedure', async ({ page, request }) => {
-  await startLoggedIn(page, [homeMember]);
-  await legacyHomeReady(page);
-  await bridgeReady(page);
+  await signIn(page, homeMember);
   // Its requests are named, so that the searches of specs running beside it stay apart.
   const tag = runTag('network-results-procedure-road');
   await nameCardOnRequests(page, tag);

@@ -1,8 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { legacyHomeReady, signedInAccount, startLoggedIn } from './support/legacy';
+import { signedInAccount } from './support/legacy';
 import { pageRequests, setMemberToggles } from './support/sandbox';
-import { bridgeReady, presentShellPage, refusedPages, shellPage, shellStack } from './support/shell';
+import { presentShellPage, refusedPages, shellPage, shellStack } from './support/shell';
 import { typeInto } from './support/typing';
+import { signIn } from './support/members';
 
 /** A member of this spec alone: its toggles, stored addresses and requests are told apart from the other specs'. */
 const CARD = '88800395000100000101';
@@ -24,9 +25,7 @@ const read = (page: Page, key: string) => page.evaluate((k) => (window.QELLegacy
 const addressAt = (lat: number) => ({ formattedAddress: 'Avenida Paulista, 1000 - Bela Vista, São Paulo - SP', geometry: { lat, lng: -46.6565 }, city: 'São Paulo - SP' });
 
 async function open(page: Page, lastAddress?: ReturnType<typeof addressAt>) {
-  await startLoggedIn(page, [member]);
-  await legacyHomeReady(page);
-  await bridgeReady(page);
+  await signIn(page, member);
   if (lastAddress) await save(page, `${CARD}_network-last-address-`, lastAddress);
 }
 

@@ -1,15 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
-import { legacyHomeReady, signedInAccount, startLoggedIn } from './support/legacy';
-import { bridgeReady, presentShellPage, pressBack, shellPage, shellStack } from './support/shell';
+import { signedInAccount } from './support/legacy';
+import { presentShellPage, pressBack, shellPage, shellStack } from './support/shell';
+import { signIn } from './support/members';
 
 // The no-results page opened by name, with the browser's layouts and call-centre numbers.
 const MEMBER = signedInAccount('88800012000345678901', 'MARIANA SOUZA DA SILVA', 'Nivora#2024');
 const noResults = (page: Page) => shellPage(page, 'page-network-without-results');
 
 async function open(page: Page, params: Record<string, unknown>): Promise<void> {
-  await startLoggedIn(page, [MEMBER]);
-  await legacyHomeReady(page);
-  await bridgeReady(page);
+  await signIn(page, MEMBER);
   await presentShellPage(page, 'NetworkChooseServicePage');
   await expect(shellPage(page, 'page-network-choose-service')).toBeVisible({ timeout: 15_000 });
   await presentShellPage(page, 'NetworkWithoutResultsPage', { triggerArea: 'rede_ref_app', isFromShellPage: true, ...params });

@@ -1,8 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { legacyHomeReady, legacyScreen, signedInAccount, startLoggedIn } from './support/legacy';
+import { legacyScreen, signedInAccount } from './support/legacy';
 import { loggedRequests, nameCardOnRequests, type LoggedRequest } from './support/sandbox';
 import type { TestPlatformHook } from './fixtures/platform/fake-platform';
 import { individualHistoryFromHome } from './support/payments';
+import { signIn } from './support/members';
 
 // The payment screens from the legacy home's tile, against the sandbox's payments API. The
 // fixtures are written for Wednesday 11 March 2026; 14:00 gives the alert of 8 to 17 h.
@@ -29,8 +30,7 @@ const paymentCalls = async (request: Parameters<typeof loggedRequests>[0], card:
 async function openHome(page: Page, account: Record<string, unknown>) {
   await page.clock.setFixedTime(NOW);
   await nameCardOnRequests(page, String(account['ciCode']));
-  await startLoggedIn(page, [account]);
-  const home = await legacyHomeReady(page);
+  const home = await signIn(page, account);
   await expect(home.locator('body')).toHaveCSS('opacity', '1');
   await setPlatform(page, 'android');
   return home;

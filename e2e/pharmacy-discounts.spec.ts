@@ -1,9 +1,10 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { legacyHomeReady, legacyStack, signedInAccount, startLoggedIn } from './support/legacy';
+import { legacyStack, signedInAccount } from './support/legacy';
 import { answerTaken, askHostileConfig, clearCardFaults, loggedRequests, nameCardOnRequests, setCardFault } from './support/sandbox';
 import { bridgeReady, presentShellPage, pressBack, shellPage, shellStack } from './support/shell';
 import { reportOnline } from './support/network';
 import { typeInto } from './support/typing';
+import { signIn } from './support/members';
 
 // The pharmacy discounts against the sandbox (sandbox/routes/pharmacy.ts, fixtures/pharmacy,
 // fixtures/config-manager/pharmacy.json) with a member of their own (members-pharmacy.json).
@@ -20,8 +21,7 @@ const meterAmount = (page: Page) => home(page).locator('discount-meter .discount
 const amountOf = (text: string | null) => Number((text ?? '').replace('R$ ', '').replaceAll('.', '').replace(',', '.'));
 
 async function openHome(page: Page) {
-  await startLoggedIn(page, [MEMBER]);
-  await legacyHomeReady(page);
+  await signIn(page, MEMBER);
   await reopen(page);
 }
 

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { legacyHomeReady, legacyScreen, signedInAccount, startLoggedIn } from './support/legacy';
+import { legacyScreen, signedInAccount } from './support/legacy';
 import { clearCardFaults, loggedRequests, setCardFault } from './support/sandbox';
+import { signIn } from './support/members';
 
 // The plan-coverage screens from the legacy home's side menu, against the sandbox's coverage data.
 const CARD = '88800068000000000101';
@@ -11,8 +12,7 @@ const legacyFrame = (page: Page, view: string) => page.locator(`#iframeContainer
 const GENERIC = 'Desculpe! Identificamos um problema técnico e estamos trabalhando para resolvê-lo.';
 
 async function openSearch(page: Page) {
-  await startLoggedIn(page, [member]);
-  const home = await legacyHomeReady(page);
+  const home = await signIn(page, member);
   await expect(home.locator('body')).toHaveCSS('opacity', '1');
   await home.locator('.moreActions').click();
   await expect(home.locator('body')).toHaveClass(/snapjs-left/);

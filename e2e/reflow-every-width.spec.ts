@@ -1,11 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { legacyHomeReady, signedInAccount, startLoggedIn } from './support/legacy';
+import { signedInAccount } from './support/legacy';
 import { cardiologyResults } from './support/network-results';
 import { pharmacyHome } from './support/pharmacy-extract';
 import { ZOOM_200, expectReflowsAtEveryWidth } from './support/reflow';
 import { openHomeMenu, shellPageSettled } from './support/roads';
 import { refundNoticeFromHome } from './support/refund';
 import { bridgeReady } from './support/shell';
+import { signIn } from './support/members';
 
 // 200 % zoom on every phone from 320 to 412 px: each width from 160 to 206 CSS px, one after the
 // other on the same screen, since a word that fits one width may break a pixel narrower. The
@@ -35,8 +36,7 @@ test('the network results of a specialty, from the home\'s network tile', async 
 });
 
 test('the pharmacy home with its discount meter, from the home\'s menu', async ({ page }) => {
-  await startLoggedIn(page, [signedInAccount('88800055000544433301', 'BEATRIZ COSTA MOREIRA', 'InicioHome#1')]);
-  const home = await legacyHomeReady(page);
+  const home = await signIn(page, signedInAccount('88800055000544433301', 'BEATRIZ COSTA MOREIRA', 'InicioHome#1'));
   await expect(home.locator('body')).toHaveCSS('opacity', '1');
   await bridgeReady(page);
   await openHomeMenu(home);

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
-import { legacyHomeReady, signedInAccount, startLoggedIn } from './support/legacy';
+import { signedInAccount } from './support/legacy';
 import { pressBack, shellStack } from './support/shell';
+import { signIn } from './support/members';
 
 // "Perfil de Saúde" as an Ardeno member whose plan has an outside questionnaire walks it from the
 // home: Irene (sandbox/fixtures/members/members-ardeno-roads.json, plan line M1), only read here,
@@ -9,8 +10,7 @@ const IRENE = { ciCode: '88800385000100000001', name: 'IRENE SALES ROTEIRO', pas
 const SLOW = { timeout: 20_000 };
 
 test('"Perfil de Saúde" with her plan\'s outside questionnaire: the hardware back closes the navigation question and returns to the home', async ({ page }) => {
-  await startLoggedIn(page, [signedInAccount(IRENE.ciCode, IRENE.name, IRENE.password)]);
-  const home = await legacyHomeReady(page);
+  const home = await signIn(page, signedInAccount(IRENE.ciCode, IRENE.name, IRENE.password));
   // Her plan's outside questionnaire: the health profile tile, which first offers the questionnaire.
   await home.locator('#itemHomeHealthProfile').click({ timeout: 30_000 });
   const question = page.locator('ion-modal');

@@ -1,9 +1,10 @@
 import { expect, test } from '@playwright/test';
 import type { TestPushHook } from './fixtures/push/fake-push';
 import { withProperties as withHomeProperties } from './support/home-prompts';
-import { legacyHomeReady, legacyScreen, signedInAccount, startLoggedIn } from './support/legacy';
+import { legacyScreen, signedInAccount } from './support/legacy';
 import { backToHome, openHomeMenu } from './support/roads';
 import { shellPage } from './support/shell';
+import { signIn } from './support/members';
 
 // Member roads from the real legacy home, each walked to its end and then back to the home with
 // the hardware back: the digital card (both journeys), the help channels and the inbox.
@@ -21,8 +22,7 @@ const SLOW = { timeout: 20_000 };
 
 test.describe('the digital card', () => {
   test('new journey, a member signed in with a dependant\'s card: the tile downloads the card, the wallet shows it, back to the home', async ({ page }) => {
-    await startLoggedIn(page, [DEPENDANT]);
-    const home = await legacyHomeReady(page);
+    const home = await signIn(page, DEPENDANT);
     await home.locator('#item-home-card-wallet').click();
     const wallet = shellPage(page, 'page-wallet-beneficiary');
     await expect(wallet.locator('.wallet-data-slide')).toHaveCount(1, SLOW);
@@ -36,8 +36,7 @@ test.describe('the digital card', () => {
     await withHomeProperties(page, (properties) => {
       for (const property of properties.filter((entry) => entry.codProperty === 'feature_toggle_wallet')) property.valor = 'true';
     });
-    await startLoggedIn(page, [CARD_FAMILY]);
-    const home = await legacyHomeReady(page);
+    const home = await signIn(page, CARD_FAMILY);
     await home.locator('#item-home-card').click();
     const screen = legacyScreen(page, 'carteirinha');
     await expect(screen.locator('.card')).toHaveCount(3, SLOW);
@@ -54,8 +53,7 @@ test.describe('the help channels', () => {
   test('the emergency list: the nearest emergency rooms with their badges, none empty, then back to the home', async ({ page, context }) => {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation(POSITION);
-    await startLoggedIn(page);
-    const home = await legacyHomeReady(page);
+    const home = await signIn(page);
     await home.locator('#emergencia-medica').click();
     const screen = legacyScreen(page, 'emergency');
     await expect(screen.locator('.emergency-item:visible')).toHaveCount(3, SLOW);
@@ -66,8 +64,7 @@ test.describe('the help channels', () => {
   });
 
   test('"Sobre o app" from the side menu: the version line without empty parentheses, a term in the shell, then back to the home', async ({ page }) => {
-    await startLoggedIn(page);
-    const home = await legacyHomeReady(page);
+    const home = await signIn(page);
     await openHomeMenu(home);
     await home.locator('#about').click();
     const about = legacyScreen(page, 'about');
@@ -78,8 +75,7 @@ test.describe('the help channels', () => {
   });
 
   test('"Ajude-nos" from the side menu: a suggestion sent, "Recebemos!", then back to the home', async ({ page }) => {
-    await startLoggedIn(page);
-    const home = await legacyHomeReady(page);
+    const home = await signIn(page);
     await openHomeMenu(home);
     await home.locator('#help-us').click();
     const helpUs = legacyScreen(page, 'helpUs');
@@ -94,8 +90,7 @@ test.describe('the help channels', () => {
   test('the chat tile on a weekday morning: the navigation question, then the chat in the system browser, the home left as it was', async ({ page }) => {
     // Monday 10:00 in Brasília, within the chat's hours.
     await page.clock.setFixedTime(new Date('2027-01-04T13:00:00Z'));
-    await startLoggedIn(page);
-    const home = await legacyHomeReady(page);
+    const home = await signIn(page);
     await home.locator('#item-home-chat').click();
     await expect(home.locator('#chatPopupTitle')).toHaveText('Confirmação de Navegação');
     const [chat] = await Promise.all([page.context().waitForEvent('page'), home.locator('#chatPopupOkButton').click()]);
@@ -107,8 +102,7 @@ test.describe('the help channels', () => {
 });
 
 test('messages, from their push: the inbox, a message, then back to the home', async ({ page }) => {
-  await startLoggedIn(page, [INBOX]);
-  const home = await legacyHomeReady(page);
+  const home = await signIn(page, INBOX);
   await page.evaluate(() => {
     window.QELLegacyBridge.PushNotification?.initPushwoosh?.();
     (window as unknown as { nivoraTestPush: TestPushHook }).nivoraTestPush.deliverTap({ tipo: 'Mensagem', id: '9101' });
@@ -125,8 +119,7 @@ test('messages, from their push: the inbox, a message, then back to the home', a
 test.describe('the partner offers', () => {
   test('the wellness partner from the side menu: the family\'s accounts, then back to the home', async ({ page }) => {
     await withHomeProperties(page, () => undefined);
-    await startLoggedIn(page, [SHARECARE_HOLDER]);
-    const home = await legacyHomeReady(page);
+    const home = await signIn(page, SHARECARE_HOLDER);
     await openHomeMenu(home);
     await home.locator('#sharecare-card-enter').click();
     const list = legacyScreen(page, 'shareCareList');

@@ -1,10 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { recordDialling } from './support/ardeno-profile';
-import { legacyHomeReady, signedInAccount, startLoggedIn } from './support/legacy';
+import { signedInAccount } from './support/legacy';
 import { SANDBOX, clearCardFaults, pageRequests, resetAcceptance, setCardFault } from './support/sandbox';
 import { fillContact, hardwareBackToHome, tomorrowMorningInSaoPaulo } from './support/doctor-screen';
-import { bridgeReady, modalPresented, pressBack, shellPage, shellStack } from './support/shell';
+import { modalPresented, pressBack, shellPage, shellStack } from './support/shell';
 import { typeInto } from './support/typing';
+import { signIn } from './support/members';
 
 // CLARA of sandbox/fixtures/members/members-roads-video.json, no other spec's: a family of one, her
 // company one the care director selects (so the home's chat tile opens it), her care term pending (810301).
@@ -23,9 +24,7 @@ test.describe.configure({ mode: 'serial' });
 /** From the home's chat tile to the closed questions: the health doubt, the introduction, the term, the notice, the complaint. */
 async function toClosedQuestions(page: Page, complaintText: string): Promise<ReturnType<typeof shellPage>> {
   await page.clock.install({ time: tomorrowMorningInSaoPaulo().instant });
-  await startLoggedIn(page, [CLARA]);
-  const home = await legacyHomeReady(page);
-  await bridgeReady(page);
+  const home = await signIn(page, CLARA);
   await home.locator('#item-home-chat').click();
   const entry = shellPage(page, 'page-director-help-screen');
   await entry.locator('.card-doubt-health ion-card').click(SLOW);
@@ -182,9 +181,7 @@ const ANSWERS = '/questionarios/v1/questionarios/QUESTIONARIO_SAUDE/respostas';
 test.describe('the welcome questionnaire from the home', () => {
   test('the side menu entry, the picker, the answers, the results, then back to the home', async ({ page }) => {
     const sent = pageRequests(page, (r) => r.method === 'POST' && r.path === ANSWERS);
-    await startLoggedIn(page, [MARINA]);
-    const home = await legacyHomeReady(page);
-    await bridgeReady(page);
+    const home = await signIn(page, MARINA);
     // The banner comes first; the member closes it and takes the menu's entry.
     await home.locator('#welcome-survey-close').click(SLOW);
     await home.getByRole('button', { name: 'Menu' }).click();

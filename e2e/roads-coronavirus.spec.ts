@@ -1,9 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { mildSymptomsToResult, onTop } from './support/coronavirus';
-import { legacyHomeReady, signedInAccount, startLoggedIn } from './support/legacy';
+import { signedInAccount } from './support/legacy';
 import { backToHome, homeShowsAgain, shellPageSettled } from './support/roads';
 import { SANDBOX } from './support/sandbox';
 import { backUntil, presentShellPage, pressBack, shellPage, shellStack } from './support/shell';
+import { signIn } from './support/members';
 
 // The coronavirus roads from the legacy home's "Apoio COVID-19/Gripe" button to their results,
 // and the emergency fast track, which the product opens from no control, by its page name; each
@@ -30,8 +31,7 @@ async function chatSetting(page: Page, on: boolean): Promise<void> {
 
 /** From the legacy home's coronavirus button to the choice of the member, Rosa's card shown. */
 async function openChoice(page: Page) {
-  await startLoggedIn(page, [ROSA]);
-  const home = await legacyHomeReady(page);
+  const home = await signIn(page, ROSA);
   await expect(home.locator('body')).toHaveCSS('opacity', '1');
   await home.locator('#coronavirus-button').click();
   await expect(choice(page).locator('qel-card', { hasText: 'ROSA' })).toBeVisible(SLOW);
@@ -115,8 +115,7 @@ test.describe('the chat assessment', () => {
 });
 
 test('the fast track by its page name over the home: the offer, a hospital, the data, the confirmation, the conclusion, "FINALIZAR" home', async ({ page, request }) => {
-  await startLoggedIn(page, [FELIPE]);
-  const home = await legacyHomeReady(page);
+  const home = await signIn(page, FELIPE);
   const preRouting = await (await request.post(`${SANDBOX}/__sandbox/fast-track/pre-routing`, { data: { card: FELIPE['ciCode'], city: 'SAO PAULO' } })).json();
   const beneficiary = { title: 'FELIPE ROCHA VIANA', data: { codigoBeneficiarioExib: FELIPE['ciCode'], codigoBeneficiario: '75050101', nmeBeneficiario: 'FELIPE ROCHA VIANA', email: 'felipe.viana@exemplo.com.br' } };
   await presentShellPage(page, 'FastTrackHomePage', { covid19result: 'covid19positive', beneficiary, symptoms: 'Febre', preRouting });

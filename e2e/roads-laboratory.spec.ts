@@ -1,9 +1,10 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { legacyHomeReady, signedInAccount, startLoggedIn } from './support/legacy';
+import { legacyHomeReady, signedInAccount } from './support/legacy';
 import { pageRequests } from './support/sandbox';
 import { expectNoSeriousViolations } from './support/axe';
-import { bridgeReady, modalPresented, pressBack, shellPage, shellStack } from './support/shell';
+import { modalPresented, pressBack, shellPage, shellStack } from './support/shell';
 import { drawnJpeg, shellPageSettled } from './support/roads';
+import { signIn } from './support/members';
 
 // The laboratory as a member walks it from the home's laboratory entry: the results to a
 // result's details, and a pre-scheduling with the medical order's upload to its finish page;
@@ -27,9 +28,7 @@ async function settled(page: Page): Promise<void> {
 
 /** The laboratory menu from the home's side menu (the member's plan shows payments in the tile's place). */
 async function openLaboratory(page: Page): Promise<void> {
-  await startLoggedIn(page, [MEMBER]);
-  const home = await legacyHomeReady(page);
-  await bridgeReady(page);
+  const home = await signIn(page, MEMBER);
   await home.locator('.moreActions').click();
   await home.locator('#laboratory-exams').click();
   await expect(menu(page).locator('qel-header')).toContainText('Exames laboratoriais', SLOW);
@@ -277,9 +276,7 @@ test.describe('home collection from the network search', () => {
   test.use({ permissions: ['geolocation'], geolocation: { latitude: -23.5652, longitude: -46.6512 } });
 
   test('after a laboratory search at the current position, "Veralta Domivo" opens the laboratory menu, then back to the home', async ({ page }) => {
-    await startLoggedIn(page, [MEMBER]);
-    const home = await legacyHomeReady(page);
-    await bridgeReady(page);
+    const home = await signIn(page, MEMBER);
     await home.locator('#item-home-network').click();
     await page.locator('page-onboarding-factory').getByRole('button', { name: 'PULAR' }).click();
     const choose = shellPage(page, 'page-network-choose-service');

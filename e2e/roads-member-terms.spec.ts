@@ -1,9 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { mildSymptomsToResult, onTop } from './support/coronavirus';
-import { legacyHomeReady, signedInAccount, startLoggedIn } from './support/legacy';
+import { signedInAccount } from './support/legacy';
 import { homeShowsAgain, openHomeMenu } from './support/roads';
 import { resetAcceptance } from './support/sandbox';
 import { shellPage, shellStack } from './support/shell';
+import { signIn } from './support/members';
 
 // A README member with no term record of her own in the fixtures takes the roads that ask for one
 // from the home: "Apoio COVID-19/Gripe" (the first-access term, pending with its text, accepted, on
@@ -48,8 +49,7 @@ test.describe('the term roads of a member without a term record in the fixtures'
         answers.push({ status: (await sent.response())?.status() ?? 0, body: sent.postDataJSON() });
       }
     });
-    await startLoggedIn(page, [TERESA]);
-    const home = await legacyHomeReady(page);
+    const home = await signIn(page, TERESA);
     await expect(home.locator('body')).toHaveCSS('opacity', '1');
     await home.locator('#coronavirus-button').click();
     await choice(page).locator('qel-card', { hasText: 'TERESA' }).locator('.qel-card-main').click();
@@ -88,8 +88,7 @@ test.describe('the term roads of a member without a term record in the fixtures'
     page.on('requestfinished', async (sent) => {
       if (sent.method() === 'PUT' && new URL(sent.url()).pathname.startsWith('/atendimento/saude/v2/aceites/') && (await sent.response())?.ok()) answers.push(sent.postDataJSON());
     });
-    await startLoggedIn(page, [TERESA]);
-    const home = await legacyHomeReady(page);
+    const home = await signIn(page, TERESA);
     await openHomeMenu(home);
     await home.locator('#configuration').click();
     const settings = shellPage(page, 'page-configuration');

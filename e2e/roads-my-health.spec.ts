@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
-import { legacyHomeReady, signedInAccount, startLoggedIn } from './support/legacy';
-import { bridgeReady, shellPage } from './support/shell';
+import { signedInAccount } from './support/legacy';
+import { shellPage } from './support/shell';
+import { signIn } from './support/members';
 
 // A member who books for her own card is told by the booking's outcome to follow it in "Minha
 // Saúde" (sandbox/fixtures/members/members-booking.json); the home's tile must list her there.
@@ -13,9 +14,7 @@ test.describe('the road from a booking outcome to "Minha Saúde"', () => {
   test.use({ viewport: { width: 390, height: 844 } });
 
   test('the home tile lists the member who booked, and her card opens the kinds of history', async ({ page }) => {
-    await startLoggedIn(page, [LARA]);
-    const home = await legacyHomeReady(page);
-    await bridgeReady(page);
+    const home = await signIn(page, LARA);
     await home.locator('#item-home-attendance-history').click();
     const list = shellPage(page, 'page-beneficiary-list-attendance-history');
     await expect(list.locator('qel-card')).toHaveText([/Lara Mendes Queiroz/], SLOW);
@@ -25,9 +24,7 @@ test.describe('the road from a booking outcome to "Minha Saúde"', () => {
   });
 
   test('CPF 52998224725: her card and her under-age son listed; her doctor-on-call and specialists\' history shown', async ({ page }) => {
-    await startLoggedIn(page, [MARIANA]);
-    const home = await legacyHomeReady(page);
-    await bridgeReady(page);
+    const home = await signIn(page, MARIANA);
     await home.locator('#item-home-attendance-history').click();
     const list = shellPage(page, 'page-beneficiary-list-attendance-history');
     await expect(list.locator('qel-card').first()).toContainText(/Mariana Souza Da Silva/, SLOW);

@@ -1,9 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { legacyHomeReady, signedInAccount, startLoggedIn } from './support/legacy';
+import { signedInAccount } from './support/legacy';
 import { pageRequests } from './support/sandbox';
-import { bridgeReady, pressBack, shellPage, shellStack } from './support/shell';
+import { pressBack, shellPage, shellStack } from './support/shell';
 import { shellPageSettled } from './support/roads';
 import { typeInto } from './support/typing';
+import { signIn } from './support/members';
 
 // The network search as a member walks it: the home's tile, a specialty, the device's position
 // made an address by the maps provider, the list and the map, the filter bar, a provider's
@@ -28,9 +29,7 @@ test.use({ permissions: ['geolocation'], geolocation: POSITION });
 test('specialty, current location, list and map, filters, provider detail and favourite, then back to the home', async ({ page }) => {
   const sent = pageRequests(page, (request) => [PROVIDERS_PATH, GEOCODE_PATH].includes(request.path));
   const queryOf = (request: { query: string }) => new URLSearchParams(request.query);
-  await startLoggedIn(page, [MEMBER]);
-  const home = await legacyHomeReady(page);
-  await bridgeReady(page);
+  const home = await signIn(page, MEMBER);
   await home.locator('#item-home-network').click();
   await page.locator('page-onboarding-factory').getByRole('button', { name: 'PULAR' }).click();
 
@@ -122,9 +121,7 @@ test('specialty, current location, list and map, filters, provider detail and fa
 });
 
 test('the specialty search finds names whatever their accents and case; the list comes back when the term is cleared', async ({ page }) => {
-  await startLoggedIn(page, [MEMBER]);
-  const home = await legacyHomeReady(page);
-  await bridgeReady(page);
+  const home = await signIn(page, MEMBER);
   await home.locator('#item-home-network').click();
   await page.locator('page-onboarding-factory').getByRole('button', { name: 'PULAR' }).click();
   await shellPage(page, 'page-network-choose-service').locator('.choose-service-card', { hasText: 'Consultas e Terapias' }).click();

@@ -1,16 +1,23 @@
 import { expect, test, type APIRequestContext, type FrameLocator, type Locator, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { editBanner, withProperties } from './support/home-prompts';
-import { legacyHomeReady, legacyScreen, legacyStack, signedInAccount, startLoggedIn } from './support/legacy';
+import { legacyScreen, legacyStack, signedInAccount } from './support/legacy';
+import { memberOfRun, signIn } from './support/members';
 import { loggedRequests, nameCardOnRequests, SANDBOX } from './support/sandbox';
 import { standClockOnRequest } from './support/clock';
-import { bridgeReady, pressBack, shellStack } from './support/shell';
+import { pressBack, shellStack } from './support/shell';
 import { typeInto } from './support/typing';
 
 // The road member of sandbox/fixtures/members/members-partner-care-roads.json: the partner's
-// doctor at home available to her, its term accepted; only this file requests for her.
-const CARD = '88800481000100000101';
-const ACCOUNT = signedInAccount(CARD, 'JOANA PIRES MACEDO', 'Parceiro#481');
+// doctor at home available to her, its term accepted; only this file requests for her. A repeated
+// run's copies (`--repeat-each`) each take a card of their own, so their requests never mix.
+const CARDS = ['88800481000100000101', '88800481000100000201'];
+let CARD: string;
+let ACCOUNT: Record<string, unknown>;
+test.beforeEach(() => {
+  CARD = memberOfRun(CARDS, test.info().repeatEachIndex);
+  ACCOUNT = signedInAccount(CARD, 'JOANA PIRES MACEDO', 'Parceiro#481');
+});
 // The README's partner-care member (members-banner-roads.json): her product (777) is the one the
 // sandbox's general banner names, so her home offers the partner's care as the sandbox answers it.
 const SOFIA_CARD = '77700481000100000101';
@@ -69,9 +76,7 @@ async function homeWithTheBanner(page: Page): Promise<string> {
   await bannerOpensTheKindMenu(page);
   await page.clock.install({ time: new Date() });
   const since = new Date().toISOString();
-  await startLoggedIn(page, [ACCOUNT]);
-  await legacyHomeReady(page);
-  await bridgeReady(page);
+  await signIn(page, ACCOUNT);
   return since;
 }
 
@@ -261,9 +266,7 @@ test.describe('the README partner-care member', () => {
 
   test('her history from the start page says it is loading until drawn; back finds no "no history" tooltip', async ({ page }) => {
     await page.clock.install({ time: new Date() });
-    await startLoggedIn(page, [SOFIA]);
-    await legacyHomeReady(page);
-    await bridgeReady(page);
+    await signIn(page, SOFIA);
     await home(page).locator('#home-banner .home-banner-action').click(SLOW);
     await legacyScreen(page, 'telemedicinaRequestAttendance').locator('#card-video').click(SLOW);
     const start = legacyScreen(page, 'pediatricAssistance');
@@ -283,9 +286,7 @@ test.describe('the README partner-care member', () => {
     test.slow();
     await page.context().grantPermissions(['camera', 'microphone']);
     await page.clock.install({ time: new Date() });
-    await startLoggedIn(page, [SOFIA]);
-    await legacyHomeReady(page);
-    await bridgeReady(page);
+    await signIn(page, SOFIA);
     // The sandbox's own answer: no property of the config manager is changed here.
     await expect(home(page).locator('#home-banner:visible .home-banner-image')).toHaveAttribute('src', `${SANDBOX}/assets/banners/parceiro.svg`, SLOW);
     await home(page).locator('#home-banner .home-banner-action').click();

@@ -1,10 +1,11 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { legacyHomeReady, signedInAccount, startLoggedIn } from './support/legacy';
+import { signedInAccount } from './support/legacy';
 import { pageRequests } from './support/sandbox';
 import { BUYER, EXTRACT_NOW, extractDetails, extractList, pharmacyHome } from './support/pharmacy-extract';
 import { bridgeReady, modalPresented, pressBack, shellPage, shellStack } from './support/shell';
 import { doctor, FILES, JOANA_CONTACT, pick, typedContactData } from './support/special-drugs';
 import { shellPageSettled } from './support/roads';
+import { signIn } from './support/members';
 
 // The pharmacy discounts and the special drugs as a member walks them from the home's own
 // entries: the drug search to the pharmacies around the device's position, the purchase extract
@@ -36,9 +37,9 @@ async function backTo(page: Page, pageName: string): Promise<void> {
 
 const boxOf = async (locator: Locator) => (await locator.boundingBox())!;
 
-/** The legacy home's side menu, opened by its button. */
-async function openMenu(page: Page) {
-  const home = await legacyHomeReady(page);
+/** The member signed in, the legacy home's side menu opened by its button. */
+async function signedInMenu(page: Page, account: Record<string, unknown>) {
+  const home = await signIn(page, account);
   await home.locator('.moreActions').click();
   return home;
 }
@@ -49,9 +50,7 @@ test.describe('pharmacy', () => {
   test('drug search to the pharmacies around the current position, the extract to a receipt, then back to the home', async ({ page }) => {
     const sent = pageRequests(page, (request) => [GEOCODE_PATH, PHARMACIES_PATH].includes(request.path));
     await page.clock.install({ time: EXTRACT_NOW });
-    await startLoggedIn(page, [BUYER]);
-    const home = await openMenu(page);
-    await bridgeReady(page);
+    const home = await signedInMenu(page, BUYER);
     await home.locator('#medicine-menu:visible, #item-hamburguer-medicine:visible').first().click();
     await expect(pharmacyHome(page).locator('qel-header')).toContainText('Medicamentos com Desconto', { timeout: 20_000 });
 
@@ -125,9 +124,7 @@ test.describe('pharmacy', () => {
   });
 
   test('the location page draws a glyph before each of its rows, "Adicionar Trabalho" too', async ({ page }) => {
-    await startLoggedIn(page, [BUYER]);
-    const home = await openMenu(page);
-    await bridgeReady(page);
+    const home = await signedInMenu(page, BUYER);
     await home.locator('#medicine-menu:visible, #item-hamburguer-medicine:visible').first().click();
     await pharmacyHome(page).locator('qel-card.card-pharmacy').click();
     const card = addressPage(page).locator('qel-address-card');
@@ -160,8 +157,7 @@ const sendButton = (scope: Locator) => scope.locator('qel-button.special-drug-do
 
 test('special drugs: the full card in the header, a new request with its documents, the SIC documents, then back to the home', async ({ page }) => {
   const sent = pageRequests(page, (request) => request.method === 'POST' && request.path.startsWith(DRUGS_API));
-  await startLoggedIn(page, [JOANA]);
-  const home = await openMenu(page);
+  const home = await signedInMenu(page, JOANA);
   await bridgeReady(page);
   await home.locator('#special-drugs-menu').click();
   const insured = drugsHistory(page).locator('.special-drugs-insured');

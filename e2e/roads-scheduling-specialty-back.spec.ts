@@ -1,7 +1,8 @@
 import { expect, test } from '@playwright/test';
-import { legacyHomeReady, signedInAccount, startLoggedIn } from './support/legacy';
-import { bridgeReady, pressBack, shellPage, shellStack } from './support/shell';
+import { signedInAccount } from './support/legacy';
+import { pressBack, shellPage, shellStack } from './support/shell';
 import { shellPageSettled } from './support/roads';
+import { signIn } from './support/members';
 
 // The scheduling card of the care menu as a member walks it: the home's care button, "Agendamentos",
 // the specialty list the results page opens over itself, and the way back. The results page lies
@@ -14,9 +15,7 @@ const SLOW = { timeout: 20_000 };
 test.use({ permissions: ['geolocation'], geolocation: POSITION, viewport: { width: 390, height: 844 } });
 
 test('the care menu\'s scheduling card: the specialty list, back to the results page it opened from, back to the menu, home', async ({ page }) => {
-  await startLoggedIn(page, [MEMBER]);
-  const home = await legacyHomeReady(page);
-  await bridgeReady(page);
+  const home = await signIn(page, MEMBER);
   await home.locator('#pediatra-em-casa').click();
   const menu = shellPage(page, 'page-request-attendance');
   await menu.locator('#scheduling-network button').first().click(SLOW);

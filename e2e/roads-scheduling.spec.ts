@@ -1,9 +1,10 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { legacyHomeReady, signedInAccount, startLoggedIn } from './support/legacy';
+import { signedInAccount } from './support/legacy';
 import { readFileSync } from 'node:fs';
 import { SANDBOX, clearMemberToggles, loggedRequests, setMemberToggles } from './support/sandbox';
 import { dayFromToday, finalize, modePage, pickSlot, resume, tap, typeContact } from './support/scheduling';
-import { bridgeReady, pressBack, shellPage, shellStack } from './support/shell';
+import { pressBack, shellPage, shellStack } from './support/shell';
+import { signIn } from './support/members';
 
 // The scheduling road as a member walks it: the home's network tile, a provider of the results,
 // its schedule button, the attendance mode, the calendar, the summary, the booking, the history
@@ -42,9 +43,7 @@ test.afterEach(async ({ request }) => {
 test('from the network tile: a provider\'s schedule button, a slot booked, seen in the history and cancelled; back home', async ({ page, request }) => {
   // The browser's clock at the start of today: the sandbox's agendas count their days from it.
   await page.clock.install({ time: new Date(`${dayFromToday(0).iso}T00:05:00`) });
-  await startLoggedIn(page, [signedInAccount(OLIVIA.ciCode, OLIVIA.name, OLIVIA.password)]);
-  const home = await legacyHomeReady(page);
-  await bridgeReady(page);
+  const home = await signIn(page, signedInAccount(OLIVIA.ciCode, OLIVIA.name, OLIVIA.password));
   await page.evaluate(([key, text]) => window.QELLegacyBridge.shellSaveToStorage!(key, text), [`${OLIVIA.ciCode}_network-last-address-`, JSON.stringify(LAST_ADDRESS)] as const);
 
   await home.locator('#item-home-network').click();

@@ -1,8 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { legacyHomeReady, signedInAccount, startLoggedIn } from './support/legacy';
+import { signedInAccount } from './support/legacy';
 import { shellPageSettled } from './support/roads';
 import { SANDBOX } from './support/sandbox';
-import { bridgeReady, pressBack, shellPage, shellStack } from './support/shell';
+import { pressBack, shellPage, shellStack } from './support/shell';
+import { signIn } from './support/members';
 
 // The road members of sandbox/fixtures/members/members-telepsychology-roads.json: active for
 // tele-psychology, use term accepted, a referral on file and no session; only this file books
@@ -68,9 +69,7 @@ async function backLeadsTo(page: Page, expected: () => Promise<boolean>): Promis
 async function bookFromHome(page: Page, road: RoadMember): Promise<string> {
   test.info().annotations.push({ type: 'card', description: road.card });
   await control(page, 'tele-health/bookings/reset', { card: road.card });
-  await startLoggedIn(page, [road.account]);
-  await legacyHomeReady(page);
-  await bridgeReady(page);
+  await signIn(page, road.account);
 
   // The first entry shows the onboarding once; "PULAR" goes on to the member list.
   await home(page).locator('#pediatra-em-casa').click();

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
-import { legacyHomeReady, legacyScreen, signedInAccount, startLoggedIn } from './support/legacy';
+import { legacyScreen, signedInAccount } from './support/legacy';
 import { loggedRequests, SANDBOX } from './support/sandbox';
-import { bridgeReady } from './support/shell';
+import { signIn } from './support/members';
 
 // The README's wellness-partner member (sandbox/fixtures/members/members-sharecare.json), registered
 // on the platform (fixtures/wellness/onboard.json); only this file signs her in.
@@ -11,9 +11,7 @@ const ONBOARD = '/v1/parameters/platformAddress';
 const SLOW = { timeout: 20_000 };
 
 test('the wellness partner from the side menu: her account listed, chosen, and the platform\'s page opens; back home', async ({ page, request }) => {
-  await startLoggedIn(page, [HELENA]);
-  const home = await legacyHomeReady(page);
-  await bridgeReady(page);
+  const home = await signIn(page, HELENA);
   await home.locator('.moreActions').click();
   await home.locator('#sharecare-card-enter').click(SLOW);
 

@@ -1,7 +1,8 @@
 import { expect, test } from '@playwright/test';
-import { legacyHomeReady, signedInAccount, startLoggedIn } from './support/legacy';
+import { signedInAccount } from './support/legacy';
 import { SANDBOX } from './support/sandbox';
-import { bridgeReady, pressBack, shellPage } from './support/shell';
+import { pressBack, shellPage } from './support/shell';
+import { signIn } from './support/members';
 
 // A member's cancel of a confirmed appointment, as the detail and the history show it afterwards.
 // LIVIA cancels here and nowhere else; her cancel is forgotten before and after.
@@ -20,9 +21,7 @@ test.afterEach(async ({ request }) => {
 
 test('from the home\'s "Minha Saúde": a confirmed appointment cancelled with a reason shows the beneficiary\'s cancel and its reason, and is listed with the past ones', async ({ page }) => {
   const started = new Date();
-  await startLoggedIn(page, [signedInAccount(LIVIA, 'LIVIA SALES MOTA', 'Detalhe#2031')]);
-  const home = await legacyHomeReady(page);
-  await bridgeReady(page);
+  const home = await signIn(page, signedInAccount(LIVIA, 'LIVIA SALES MOTA', 'Detalhe#2031'));
   await home.locator('#item-home-attendance-history').click();
   await shellPage(page, 'page-beneficiary-list-attendance-history').locator('qel-card', { hasText: 'Livia' }).locator('ion-card').click();
   await shellPage(page, 'page-select-attendance-history-type').locator('#doctorSpecialistCard ion-card').click();

@@ -1,9 +1,10 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import type { TestPushHook } from './fixtures/push/fake-push';
-import { legacyHomeReady, legacyStack, signedInAccount, startLoggedIn } from './support/legacy';
+import { legacyHomeReady, legacyStack, signedInAccount } from './support/legacy';
 import { SANDBOX, clearCardFaults, clearMemberToggles, loggedRequests, setCardFault, setMemberToggles } from './support/sandbox';
 import { installShareDouble, sharedContents } from './support/share-double';
-import { bridgeReady, presentShellPage, pressBack, refusedPages, remoteConfigAnswers, shellPage, shellStack } from './support/shell';
+import { presentShellPage, pressBack, refusedPages, remoteConfigAnswers, shellPage, shellStack } from './support/shell';
+import { signIn } from './support/members';
 
 // The two appointment detail pages against the sandbox's detail records: a request followed and
 // cancelled, an integrated appointment from a push whose cancel times out, and a push that goes
@@ -53,9 +54,7 @@ async function searchesAt(request: APIRequestContext, since: string, latitude: n
 }
 
 async function start(page: Page, card: string, name: string, password: string): Promise<void> {
-  await startLoggedIn(page, [signedInAccount(card, name, password)]);
-  await legacyHomeReady(page);
-  await bridgeReady(page);
+  await signIn(page, signedInAccount(card, name, password));
 }
 
 /** Starts the push client as the container's device ready would, then taps a notification. */

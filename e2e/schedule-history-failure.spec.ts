@@ -1,9 +1,10 @@
 import { expect, test } from '@playwright/test';
-import { legacyHomeReady, signedInAccount, startLoggedIn } from './support/legacy';
+import { signedInAccount } from './support/legacy';
 import { reportOnline } from './support/network';
 import { clearCardFaults, setCardFault } from './support/sandbox';
-import { bridgeReady, shellPage } from './support/shell';
+import { shellPage } from './support/shell';
 import { recordToasts } from './support/toast-record';
+import { signIn } from './support/members';
 
 // The specialists' history of a member whose faults no other spec sets
 // (sandbox/fixtures/members/members-list-failures.json): a failed list is told once, by the page.
@@ -19,9 +20,7 @@ test('a failed specialists\' history from the home shows its own error with "Ten
   // The server's failure, not the offline one: the device is online.
   await reportOnline(page);
   const toasts = await recordToasts(page);
-  await startLoggedIn(page, [NINA]);
-  const home = await legacyHomeReady(page);
-  await bridgeReady(page);
+  const home = await signIn(page, NINA);
   await home.locator('#item-home-attendance-history').click();
   const members = shellPage(page, 'page-beneficiary-list-attendance-history');
   await members.locator('qel-card', { hasText: 'Nina' }).locator('ion-card').click(SLOW);

@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { legacyHomeReady, signedInAccount, startLoggedIn } from './support/legacy';
+import { signedInAccount } from './support/legacy';
 import { loggedRequests, SANDBOX } from './support/sandbox';
-import { bridgeReady, presentShellPage, shellPage } from './support/shell';
+import { presentShellPage, shellPage } from './support/shell';
+import { signIn } from './support/members';
 
 // The attendance-mode blocks against the sandbox: the same-specialty lock over the member's
 // waiting requests (a cancel that goes through, one refused as expired), and the orientation.
@@ -15,9 +16,7 @@ const modal = (page: Page) => page.locator('ion-modal');
 const nativeOf = (page: Page, selector: string) => host(page).locator(`${selector} ion-button`).getByRole('button');
 
 async function openBlocks(page: Page, params: Record<string, unknown>): Promise<void> {
-  await startLoggedIn(page, [signedInAccount(HOLDER, 'MARINA SOUZA CAMARGO', 'Agenda#2026')]);
-  await legacyHomeReady(page);
-  await bridgeReady(page);
+  await signIn(page, signedInAccount(HOLDER, 'MARINA SOUZA CAMARGO', 'Agenda#2026'));
   await presentShellPage(page, 'E2eSchedulingBlocksPage', params);
 }
 

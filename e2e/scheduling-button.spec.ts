@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { legacyHomeReady, signedInAccount, startLoggedIn } from './support/legacy';
-import { bridgeReady, presentShellPage, shellPage } from './support/shell';
+import { signedInAccount } from './support/legacy';
+import { presentShellPage, shellPage } from './support/shell';
+import { signIn } from './support/members';
 
 // The schedule area of a provider over the sandbox's agendas: the button's label, its lock
 // during an absence and the professional's return date, as the provider detail page shows them.
@@ -29,9 +30,7 @@ function sandboxDay(days: number): string {
 }
 
 async function openHost(page: Page, params: Record<string, unknown>): Promise<void> {
-  await startLoggedIn(page, [signedInAccount(HOLDER, 'MARINA SOUZA CAMARGO', 'Agenda#2026')]);
-  await legacyHomeReady(page);
-  await bridgeReady(page);
+  await signIn(page, signedInAccount(HOLDER, 'MARINA SOUZA CAMARGO', 'Agenda#2026'));
   await presentShellPage(page, 'E2eSchedulingBlocksPage', { block: 'button', ...params });
   await expect(host(page).locator('#e2e-schedule-host-loaded')).toBeVisible();
 }

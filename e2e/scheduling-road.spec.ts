@@ -1,10 +1,11 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { legacyHomeReady, legacyStack, signedInAccount, startLoggedIn } from './support/legacy';
+import { legacyStack, signedInAccount } from './support/legacy';
 import { addScriptToTerms } from './support/hostile-answers';
 import { loggedRequests, resetAcceptance } from './support/sandbox';
-import { bridgeReady, modalPresented, pressBack, presentShellPage, shellPage, shellStack } from './support/shell';
+import { modalPresented, pressBack, presentShellPage, shellPage, shellStack } from './support/shell';
 import { calendarDay } from './support/calendar';
 import { shellPageSettled } from './support/roads';
+import { signIn } from './support/members';
 
 // The first steps of the booking road against the sandbox: the request-mode onboarding, the
 // choice of the beneficiary with the scheduling term, and the calendar of an integrated agenda.
@@ -84,9 +85,7 @@ async function openListFromButton(page: Page): Promise<void> {
 }
 
 async function startAsHolder(page: Page): Promise<void> {
-  await startLoggedIn(page, [holder()]);
-  await legacyHomeReady(page);
-  await bridgeReady(page);
+  await signIn(page, holder());
 }
 
 /** Opens the page as the network results do; with `firstVisit`, once the modal is fully in. */
@@ -192,9 +191,7 @@ test.describe('the beneficiary choice', () => {
   });
 
   test('a failed term query and an answer without a term record go on without a message; an approval is remembered', async ({ page, request }) => {
-    await startLoggedIn(page, [signedInAccount(SECOND_HOLDER, 'OLIVIA RAMOS FARIA', 'Agenda#2027')]);
-    await legacyHomeReady(page);
-    await bridgeReady(page);
+    await signIn(page, signedInAccount(SECOND_HOLDER, 'OLIVIA RAMOS FARIA', 'Agenda#2027'));
     await presentShellPage(page, 'ScheduleBeneficiaryListPage', SEARCH);
     await expect(list(page).locator('qel-header')).toContainText('Solicitar agendamento');
     await expect(list(page).locator('.qel-card-title')).toHaveText(['OLIVIA RAMOS FARIA', 'CAUA RAMOS FARIA', 'LIS RAMOS FARIA', 'HUGO RAMOS FARIA']);

@@ -1,14 +1,14 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
-import { frameOf, legacyHomeReady, legacyStack, signedInAccount, startLoggedIn } from './support/legacy';
+import { frameOf, legacyStack, signedInAccount } from './support/legacy';
 import { SANDBOX } from './support/sandbox';
 import { shellStack } from './support/shell';
+import { signIn } from './support/members';
 
 // "Canais de Atendimento" from the legacy home's side menu, against the sandbox's member API.
 const channels = (page: Page) => page.locator('page-service-channels');
 
-async function openFromMenu(page: Page, accounts?: object[]): Promise<Frame> {
-  await startLoggedIn(page, accounts);
-  const home = await legacyHomeReady(page);
+async function openFromMenu(page: Page, account?: Record<string, unknown>): Promise<Frame> {
+  const home = await signIn(page, account);
   await home.locator('.moreActions').click();
   await expect(home.locator('body')).toHaveClass(/snapjs-left/);
   await home.locator('#service-channels').click();
@@ -46,7 +46,7 @@ test('the numbers show as dial links, "CLIQUE AQUI" opens the written report, an
 });
 
 test('a short answer leaves empty dial links and no loading indicator', async ({ page }) => {
-  await openFromMenu(page, [signedInAccount('88800098000765432101', 'ANA PAULA FERREIRA LIMA', 'Sandbox@123')]);
+  await openFromMenu(page, signedInAccount('88800098000765432101', 'ANA PAULA FERREIRA LIMA', 'Sandbox@123'));
   await expect(channels(page).locator('#phone-areas')).toHaveText('4004 4935');
   expect(await hrefs(page)).toEqual(['tel:40044935', 'tel:', 'tel:', 'tel:', 'tel:']);
   await expect(page.locator('ion-loading')).toHaveCount(0);

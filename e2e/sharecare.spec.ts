@@ -1,8 +1,9 @@
 import { expect, test } from '@playwright/test';
 import { editBanner, forEveryProduct, withProperties } from './support/home-prompts';
-import { legacyHomeReady, legacyScreen, signedInAccount, startLoggedIn } from './support/legacy';
+import { legacyScreen, signedInAccount } from './support/legacy';
 import { loggedRequests, SANDBOX } from './support/sandbox';
 import { standClockOnRequest } from './support/clock';
+import { signIn } from './support/members';
 
 // The wellness-partner onboarding against the sandbox: the menu's Sharecare card opens the
 // account list of a holder (registered on the platform) and the adult dependants.
@@ -20,8 +21,7 @@ test.describe.configure({ mode: 'serial' });
 test('the account list says it is loading under "Selecione uma conta:" until its accounts are drawn', async ({ page }) => {
   await withProperties(page, () => undefined);
   await page.clock.install({ time: new Date() });
-  await startLoggedIn(page, [HOLDER]);
-  const home = await legacyHomeReady(page);
+  const home = await signIn(page, HOLDER);
   await home.locator('.moreActions').click();
   // A busy phone: the clock stands from the list's first byte on, so its start-up's answers wait.
   await standClockOnRequest(page, '**/view/shareCareList.html');
@@ -38,8 +38,7 @@ test('the account list says it is loading under "Selecione uma conta:" until its
 
 test('the holder and the adult dependants: missing data, a registered member and a new one', async ({ page, request }) => {
   await withProperties(page, () => undefined);
-  await startLoggedIn(page, [HOLDER]);
-  const home = await legacyHomeReady(page);
+  const home = await signIn(page, HOLDER);
   await home.locator('.moreActions').click();
   await home.locator('#sharecare-card-enter').click();
 
@@ -112,8 +111,7 @@ test('a configured banner opens the life-insurance list: the registered member g
     forEveryProduct(properties);
     editBanner(properties, 'banner_config', { banner_acao: 'legado', banner_acao_params: { nome_pagina: 'easyContractList', logado, dependentes } });
   });
-  await startLoggedIn(page, [HOLDER]);
-  const home = await legacyHomeReady(page);
+  const home = await signIn(page, HOLDER);
   await home.locator('#home-banner .home-banner-action').click();
 
   const list = legacyScreen(page, 'easyContractList');

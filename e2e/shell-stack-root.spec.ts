@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { legacyHomeReady, legacyScreen, signedInAccount, startLoggedIn } from './support/legacy';
-import { bridgeReady, pressBack, shellPage, shellStack } from './support/shell';
+import { legacyScreen, signedInAccount } from './support/legacy';
+import { pressBack, shellPage, shellStack } from './support/shell';
+import { signIn } from './support/members';
 
 // Leaving a shell page for the legacy home must never take the shell stack's root off: one press
 // reaches both the page's own pop and the bridge's return to the legacy half, which pops too.
@@ -23,9 +24,7 @@ const menu = (page: Page) => shellPage(page, 'page-request-attendance');
 
 test('leaving the request-attendance menu for the home, by the key and by the header, keeps the shell root', async ({ page }) => {
   const complaints = pageComplaints(page);
-  await startLoggedIn(page, [MENU]);
-  const home = await legacyHomeReady(page);
-  await bridgeReady(page);
+  const home = await signIn(page, MENU);
   for (const leave of [() => pressBack(page), () => menu(page).locator('qel-header').getByRole('button', { name: 'Voltar', exact: true }).click()]) {
     await home.locator('#pediatra-em-casa').click();
     await expect(menu(page).locator('#medical-orientation-card')).toBeVisible(SLOW);

@@ -1,9 +1,10 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { legacyHomeReady, signedInAccount, startLoggedIn } from './support/legacy';
+import { signedInAccount } from './support/legacy';
 import { clearCardFaults, loggedRequests, setCardFault, type LoggedRequest } from './support/sandbox';
 import { reportOnline } from './support/network';
-import { bridgeReady, modalPresented, presentShellPage, pressBack, shellPage, shellStack } from './support/shell';
+import { modalPresented, presentShellPage, pressBack, shellPage, shellStack } from './support/shell';
 import { FILES, addAndPick, contactData, doctor, pick } from './support/special-drugs';
+import { signIn } from './support/members';
 
 // The documents of a special-drug request, a renewal and a SIC request, for the member of
 // fixtures/special-drugs CLARA (88800094000900000101): picked through the file inputs, uploaded
@@ -28,9 +29,7 @@ const puts = (page: Page, since: string) => mine(page, since, 'PUT', (p) => p.st
 const nameOf = (r: LoggedRequest) => decodeURIComponent(r.path.slice(STORAGE.length));
 
 async function openHistory(page: Page): Promise<void> {
-  await startLoggedIn(page, [signedInAccount(CLARA, 'CLARA MENDES DOCUMENTOS', 'Remedio#2026')]);
-  await legacyHomeReady(page);
-  await bridgeReady(page);
+  await signIn(page, signedInAccount(CLARA, 'CLARA MENDES DOCUMENTOS', 'Remedio#2026'));
   await presentShellPage(page, 'SpecialDrugsHistoryPage');
   await expect(history(page).locator('.special-drugs-insured')).toHaveCount(1);
   await expect(page.locator('ion-loading')).toHaveCount(0);

@@ -1,9 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { TestPushHook } from './fixtures/push/fake-push';
-import { ACCOUNTS_KEY, HOME_DOUBLE, encipheredAccounts, frameOf, legacyHomeReady, legacyStack, signedInAccount, startLoggedIn, startOnHomeDouble } from './support/legacy';
+import { ACCOUNTS_KEY, HOME_DOUBLE, encipheredAccounts, frameOf, legacyStack, signedInAccount, startOnHomeDouble } from './support/legacy';
 import { loggedRequests, pageRequests, resetAcceptance } from './support/sandbox';
-import { bridgeReady, modalPresented, popoverPresented, presentShellPage, pressBack, shellPage, shellStack } from './support/shell';
+import { modalPresented, popoverPresented, presentShellPage, pressBack, shellPage, shellStack } from './support/shell';
 import { typeInto } from './support/typing';
+import { signIn } from './support/members';
 
 // The special-drug road against the sandbox (fixtures/special-drugs, consent/special-drugs.json):
 // the history of a family, its WhatsApp toggles, the SIC notice and the contact button, and the
@@ -33,9 +34,7 @@ const history = (page: Page) => shellPage(page, 'page-special-drugs-history');
 const blocks = (page: Page) => history(page).locator('.special-drugs-insured');
 
 async function openHistory(page: Page, account: Record<string, unknown>): Promise<void> {
-  await startLoggedIn(page, [account]);
-  await legacyHomeReady(page);
-  await bridgeReady(page);
+  await signIn(page, account);
   // As the side menu's entry opens it.
   await presentShellPage(page, 'SpecialDrugsHistoryPage');
   await expect(history(page).locator('qel-header')).toContainText('Meus Medicamentos');

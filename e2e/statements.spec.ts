@@ -1,8 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { legacyHomeReady, legacyScreen, signedInAccount, startLoggedIn } from './support/legacy';
+import { legacyScreen, signedInAccount } from './support/legacy';
 import { loggedRequests } from './support/sandbox';
 import { installShareDouble, sharedContents } from './support/share-double';
 import type { TestPlatformHook } from './fixtures/platform/fake-platform';
+import { signIn } from './support/members';
 
 // The income-tax and usage statements from the legacy home, against the sandbox's statements
 // (fixtures/statements/statements.json). The page clock sits in March 2026: base years 2025 to
@@ -36,8 +37,7 @@ test.describe.configure({ mode: 'serial' });
 async function home(page: Page, on: 'android' | 'ios') {
   await page.clock.setFixedTime(NOW);
   run = await nameRun(page);
-  await startLoggedIn(page, [MEMBER]);
-  const frame = await legacyHomeReady(page);
+  const frame = await signIn(page, MEMBER);
   await expect(frame.locator('body')).toHaveCSS('opacity', '1');
   await platform(page, on);
   return frame;

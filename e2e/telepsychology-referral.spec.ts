@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { MEMBER_DATA_KEY } from './fixtures/login/login-seed';
 import { ACCOUNTS_KEY, encipheredAccounts, encipheredJson, startOnHomeDouble } from './support/legacy';
-import { memberDataOf, privacyAccount } from './support/members';
+import { memberDataOf, memberOfRun, privacyAccount } from './support/members';
 import { SANDBOX, clearCardFaults, loggedRequests, setCardFault } from './support/sandbox';
 import { bridgeReady, modalPresented, presentShellPage, pressBack, refusedPages, shellPage, shellStack } from './support/shell';
 
@@ -9,12 +9,13 @@ import { bridgeReady, modalPresented, presentShellPage, pressBack, refusedPages,
 // faults and stored pictures never meet across parallel flows: each has the use term accepted
 // (fixtures/consent/telepsychology-referral.json), no booked session and no referral on file.
 const member = (n: string, userName: string) => ({ ciCode: `8880044000${n}00000101`, userName, password: `Pedido#${n}01`, titular: true });
-const APPROVED = member('01', 'ANA BEATRIZ MOURA');
+// A repeated run's copies (`--repeat-each`) each send the approved flow's picture for a member of their own.
+const APPROVED_MEMBERS = [member('01', 'ANA BEATRIZ MOURA'), member('06', 'ANA BEATRIZ MOURA')];
 const UNAVAILABLE = member('02', 'BRUNO TAVARES LEAL');
 const REFUSED = member('03', 'CELIA RAMOS VIANA');
 const BAD_FILE = member('04', 'DANIEL PRADO FONTES');
 const NO_REFERRAL = member('05', 'ELISA MATOS CORREIA');
-type Member = typeof APPROVED;
+type Member = ReturnType<typeof member>;
 
 const SLOW = { timeout: 20_000 };
 const V1 = '/atendimento/saude/v1/tele-saude';
@@ -81,7 +82,8 @@ const referralsOf = async (request: APIRequestContext, who: Member) =>
   };
 
 test.describe('the tele-psychology referral road', () => {
-  test('approved: the CID drawer, a JPEG through the file input, "Em análise", "Pedido aprovado", then the contact page', async ({ page, request }) => {
+  test('approved: the CID drawer, a JPEG through the file input, "Em análise", "Pedido aprovado", then the contact page', async ({ page, request }, testInfo) => {
+    const APPROVED = memberOfRun(APPROVED_MEMBERS, testInfo.repeatEachIndex);
     const refused = refusedPages(page);
     await openQuestion(page, request, APPROVED);
     await expect(question(page)).toContainText('Ter um pedido médico emitido em até 90 dias. Ele deve estar com data, CRM do médico e um');

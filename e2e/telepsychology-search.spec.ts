@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { ACCOUNTS_KEY, encipheredAccounts, signedInAccount, startOnHomeDouble } from './support/legacy';
 import { clearCardFaults, loggedRequests, nameCardOnRequests, setCardFault, type LoggedRequest } from './support/sandbox';
+import { faultTag } from './support/members';
 import { bridgeReady, presentShellPage, refusedPages, shellPage, shellStack } from './support/shell';
 
 // The holder of sandbox/fixtures/members/members-telepsychology.json: no recent psychologists.
@@ -44,7 +45,7 @@ const buttonOf = (id: string, root: ReturnType<typeof shellPage>) => root.locato
 
 test.describe('the contact page', () => {
   test('a stored record fills both fields; confirming keeps its address and goes on to the search for a member without recent psychologists', async ({ page, request }) => {
-    const tag = '39000000000000000001';
+    const tag = faultTag(391);
     const address = { zipCode: '01310-100', state: 'SP', city: 'São Paulo', neighbor: 'Bela Vista', street: 'Av. Paulista', number: '1000' };
     await openShellPage(page, tag, 'TelepsychologyContactInformationPage', { selectedUser: USER }, () =>
       store(page, `contact_info_${HOLDER}`, { phone: '(11) 98765-4321', mail: 'helena@exemplo.com', address }),
@@ -65,7 +66,7 @@ test.describe('the contact page', () => {
   });
 
   test('a landline shows "Celular inválido" and keeps "CONFIRMAR" disabled', async ({ page }) => {
-    await openShellPage(page, '39000000000000000002', 'TelepsychologyContactInformationPage', { selectedUser: USER });
+    await openShellPage(page, faultTag(392), 'TelepsychologyContactInformationPage', { selectedUser: USER });
     const phone = contact(page).locator('#contact-info-phone');
     await expect(phone).toBeVisible(SLOW);
     await phone.fill('1134567890');
@@ -81,7 +82,7 @@ test.describe('the contact page', () => {
 
 test.describe('the specialty road', () => {
   test('more specialties, the psychologists of one, the gender filter from page 1, a further page, a heart, and the tooltip marked seen on leaving', async ({ page, request }) => {
-    const tag = '39000000000000000003';
+    const tag = faultTag(393);
     await openShellPage(page, tag, 'TelepsychologySearchPsychologistPage', { selectedUser: USER });
     const rows = search(page).locator('.search-specialties ion-radio');
     await expect(rows).toHaveText(['Ansiedade', 'Luto', 'Relacionamentos'], SLOW);
@@ -138,7 +139,7 @@ test.describe('the specialty road', () => {
 
 test.describe('the typed road', () => {
   test('a name with a specialty sends both, a second search of the specialty still sends it, and an unknown name shows the not-found block', async ({ page, request }) => {
-    const tag = '39000000000000000004';
+    const tag = faultTag(394);
     await openShellPage(page, tag, 'TelepsychologySearchPsychologistPage', { selectedUser: USER });
     const field = search(page).locator('#search-psychologist-input');
     await expect(search(page).locator('.search-specialties ion-radio')).toHaveCount(3, SLOW);
@@ -171,7 +172,7 @@ test.describe('the typed road', () => {
   test('opening a psychologist while the cart holds another one’s slots empties the cart, then asks for the calendar', async ({ page }) => {
     const refused = refusedPages(page);
     const cartKey = `telepsychology_schedules${HOLDER}`;
-    await openShellPage(page, '39000000000000000005', 'TelepsychologySearchPsychologistPage', { selectedUser: USER }, () =>
+    await openShellPage(page, faultTag(395), 'TelepsychologySearchPsychologistPage', { selectedUser: USER }, () =>
       store(page, cartKey, { id: '4370001', crp: '06/43700', name: 'HELENA VASCONCELOS', schedules: [{ idHorario: 4370000, data: '2027-01-02 09:00:00' }] }),
     );
     const field = search(page).locator('#search-psychologist-input');
@@ -189,7 +190,7 @@ test.describe('the time selection page', () => {
     openShellPage(page, tag, 'TelepsychologySelectTimePage', { selectedUser: USER, selectedSpecialty: { id: specialty, partner: PARTNER, description } });
 
   test('three psychologists in answer order, one without topics', async ({ page }) => {
-    await open(page, '39000000000000000006', 4, 'Depressão');
+    await open(page, faultTag(396), 4, 'Depressão');
     const cards = selectTime(page).locator('qel-person-data');
     await expect(cards.locator('.expansive-profile-name')).toHaveText(['OTAVIO RAMALHO', 'SILVIA PRADO', 'VALTER QUEIROZ'], SLOW);
     await expect(cards.locator('.expansive-profile-sub-name')).toHaveText(['CRP: 06/43740', 'CRP: 06/43741', 'CRP: 06/43742']);
@@ -201,7 +202,7 @@ test.describe('the time selection page', () => {
   });
 
   test('an empty answer shows its message, and "FAZER UMA NOVA BUSCA" goes back', async ({ page }) => {
-    await open(page, '39000000000000000007', 6, 'Estresse');
+    await open(page, faultTag(397), 6, 'Estresse');
     await expect(selectTime(page).locator('.select-time-empty-face')).toHaveText('=(', SLOW);
     await expect(selectTime(page).locator('.select-time-empty-title')).toHaveText('Ah que pena');
     await expect(selectTime(page)).toContainText('Não encontramos nenhum profissional disponível com a especialidade que você buscou');
@@ -211,7 +212,7 @@ test.describe('the time selection page', () => {
   });
 
   test('a failed answer shows "ERRO AO LISTAR PROFISSIONAIS"', async ({ page, request }) => {
-    const tag = '39000000000000000008';
+    const tag = faultTag(398);
     await setCardFault(request, tag, { path: SEARCH_PATH, method: 'GET', status: 500 });
     try {
       await open(page, tag, 4, 'Depressão');

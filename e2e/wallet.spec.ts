@@ -1,10 +1,11 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
-import { legacyHomeReady, legacyScreen, legacyStack, signedInAccount, startLoggedIn } from './support/legacy';
+import { legacyScreen, legacyStack, signedInAccount } from './support/legacy';
 import { installCaptureDouble } from './support/capture-double';
 import { reportOnline } from './support/network';
 import { clearCardFaults, loggedRequests, setCardFault } from './support/sandbox';
 import { installShareDouble, sharedContents } from './support/share-double';
 import { shellPage } from './support/shell';
+import { signIn } from './support/members';
 
 // The card's members are in sandbox/fixtures/members/members-wallet.json; each test has a card of
 // its own, so faults and the request log stay apart.
@@ -52,8 +53,7 @@ test('the card tile downloads the family card and the wallet page shows, links a
     hostileServed = true;
     await route.fulfill({ response: answer, json: body });
   });
-  await startLoggedIn(page, [HOLDER]);
-  const home = await legacyHomeReady(page);
+  const home = await signIn(page, HOLDER);
   const since = new Date().toISOString();
   await openFromTile(page, home);
   const wallet = walletPage(page);
@@ -108,8 +108,7 @@ for (const [fault, member] of OFFLINE_CASES) {
     // The device is online and only the card API fails: the saved copy, and for the PDF the
     // generic error rather than the offline message.
     await reportOnline(page);
-    await startLoggedIn(page, [member]);
-    const home = await legacyHomeReady(page);
+    const home = await signIn(page, member);
     await openFromTile(page, home);
     await expect(walletPage(page).locator('.wallet-data-slide')).toHaveCount(1);
     await walletPage(page).locator('.qel-header-back').click();
@@ -133,8 +132,7 @@ for (const [fault, member] of OFFLINE_CASES) {
 test('on a device without a network the card opens from the saved copy, and the PDF asks for the network', async ({ page, context }) => {
   // A member of its own (sandbox/fixtures/members/members-wallet-offline.json): the device, not the
   // card API, is what fails here.
-  await startLoggedIn(page, [signedInAccount('88800231001000001001', 'LIVIA PORTO MACEDO', 'SemSinal#2027')]);
-  const home = await legacyHomeReady(page);
+  const home = await signIn(page, signedInAccount('88800231001000001001', 'LIVIA PORTO MACEDO', 'SemSinal#2027'));
   await openFromTile(page, home);
   await expect(walletPage(page).locator('.wallet-data-slide')).toHaveCount(1);
   await walletPage(page).locator('.qel-header-back').click();
@@ -152,8 +150,7 @@ test('without a saved copy a failed download shows the home\'s error popup', asy
   const card = NEVER_SAVED['ciCode'] as string;
   await setCardFault(request, card, { path: CARD_ROUTE, status: 500 });
   try {
-    await startLoggedIn(page, [NEVER_SAVED]);
-    const home = await legacyHomeReady(page);
+    const home = await signIn(page, NEVER_SAVED);
     await home.locator('#item-home-card-wallet').click();
     await expect(home.getByText(GENERIC)).toBeVisible({ timeout: 20_000 });
     await expect(walletPage(page)).toHaveCount(0);
@@ -182,8 +179,7 @@ test('with the old journey the tile opens the legacy card screen: cards, turn, p
   await installShareDouble(page);
   await installCaptureDouble(page);
   await withProperties(page, { feature_toggle_wallet: 'true' });
-  await startLoggedIn(page, [EXCLUDED_91]);
-  const home = await legacyHomeReady(page);
+  const home = await signIn(page, EXCLUDED_91);
   const since = new Date().toISOString();
   await home.locator('#item-home-card').click();
 
@@ -228,8 +224,7 @@ test('with the old journey the tile opens the legacy card screen: cards, turn, p
 });
 
 test('the wallet route opens the legacy card screen with no controller data: it asks its own token', async ({ page, request }) => {
-  await startLoggedIn(page, [signedInAccount('88800231000700000701', 'TERESA GUIMARAES LOPES', 'Agenda#2024')]);
-  await legacyHomeReady(page);
+  await signIn(page, signedInAccount('88800231000700000701', 'TERESA GUIMARAES LOPES', 'Agenda#2024'));
   const since = new Date().toISOString();
   // What the route "/wallet-home" does: the screen by its name alone.
   await page.evaluate(() => window.QELLegacyBridge.shellPresentLegacyPage('Carteirinha'));

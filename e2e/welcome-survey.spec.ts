@@ -1,8 +1,8 @@
 import { expect, test } from '@playwright/test';
-import { legacyHomeReady, startLoggedIn } from './support/legacy';
 import { acceptanceAnswersSince, clearCardFaults, loggedRequests, resetAcceptance, setCardFault } from './support/sandbox';
-import { bridgeReady, presentShellPage, refusedPages, shellPage } from './support/shell';
+import { presentShellPage, refusedPages, shellPage } from './support/shell';
 import { DEPENDANT, LAURA, LAURA_CARD } from './support/welcome-survey';
+import { signIn } from './support/members';
 
 const SLOW = { timeout: 20_000 };
 
@@ -23,8 +23,7 @@ async function answerAll(page: import('@playwright/test').Page): Promise<void> {
 
 test('from the home banner: the picker lists the offered card; an accepted term goes straight to the questionnaire', async ({ page }) => {
   const refused = refusedPages(page);
-  await startLoggedIn(page, [LAURA]);
-  const home = await legacyHomeReady(page);
+  const home = await signIn(page, LAURA);
   await expect(home.locator('#welcome-survey-banner')).toBeVisible(SLOW);
   await home.locator('#welcome-survey-start').click();
 
@@ -89,9 +88,7 @@ test('from the home banner: the picker lists the offered card; an accepted term 
 test('a failed send: the toast, then the legacy home after 3000 ms, and the device record unchanged', async ({ page }) => {
   await setCardFault(page.request, LAURA_CARD, { path: ANSWERS, method: 'POST', status: 500, times: 1 });
   try {
-    await startLoggedIn(page, [LAURA]);
-    await legacyHomeReady(page);
-    await bridgeReady(page);
+    await signIn(page, LAURA);
     await expect.poll(() => surveyRecord(page), SLOW).toContain('elegivel');
     const before = await surveyRecord(page);
     await presentShellPage(page, 'WelcomeSurveyPage', { ciCode: LAURA_CARD });
@@ -111,9 +108,7 @@ test('a pending term: the terms page, the button waits for the toggle, and accep
   const refused = refusedPages(page);
   await resetAcceptance(request, 740302);
   try {
-    await startLoggedIn(page, [LAURA]);
-    await legacyHomeReady(page);
-    await bridgeReady(page);
+    await signIn(page, LAURA);
     await presentShellPage(page, 'WelcomeSurveyBeneficiaryPickerPage', { beneficiarios: [DEPENDANT], dadosSurvey: { [DEPENDANT.ciCode]: { answered: false, elegivel: true } } });
     const picker = shellPage(page, 'page-welcome-survey-beneficiary-picker');
     await picker.locator('qel-card ion-card').click();
@@ -140,9 +135,7 @@ test('a pending term: the terms page, the button waits for the toggle, and accep
 
 test('skipping the term sends nothing and returns to the legacy home', async ({ page, request }) => {
   await resetAcceptance(request, 740302);
-  await startLoggedIn(page, [LAURA]);
-  await legacyHomeReady(page);
-  await bridgeReady(page);
+  await signIn(page, LAURA);
   await presentShellPage(page, 'WelcomeSurveyBeneficiaryPickerPage', { beneficiarios: [DEPENDANT], dadosSurvey: { [DEPENDANT.ciCode]: { answered: false, elegivel: true } } });
   await shellPage(page, 'page-welcome-survey-beneficiary-picker qel-card ion-card').click();
   const terms = shellPage(page, 'page-welcome-survey-accept-terms');

@@ -4,10 +4,10 @@ import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-// A page or a legacy controller over this many lines is split by what a change touches (its
-// sections and actions in modules beside it) before it takes the next change.
+// A source file of the app or of the sandbox over this many lines is split by what a change
+// touches (its sections and actions in modules beside it) before it takes the next change.
 const MAX_LINES = 450;
-const ROOTS = ['src/pages', 'src/legacy/controller'];
+const ROOTS = ['src', 'sandbox'];
 
 /** Lines as an editor counts them: a last newline opens no line of its own. */
 function lineCount(text: string): number {
@@ -45,7 +45,11 @@ describe('oversized', () => {
     'src/pages/a/testing/bed.ts': lines(9),
     'src/pages/a/over.page.html': lines(9),
     'src/legacy/controller/home/part.ts': lines(5),
-    'src/components/elsewhere.ts': lines(9),
+    'src/shared/helpers/over.ts': lines(4),
+    'sandbox/routes/over.ts': lines(6),
+    'sandbox/routes/over.spec.ts': lines(9),
+    'scripts/elsewhere.ts': lines(9),
+    'e2e/elsewhere.spec.ts': lines(9),
   };
   beforeAll(() => {
     for (const [path, text] of Object.entries(files)) {
@@ -55,7 +59,13 @@ describe('oversized', () => {
   });
 
   it('names every non-test .ts file of the roots over the limit, with its lines', () => {
-    expect(oversized(base, ROOTS, 3)).toEqual(['src/legacy/controller/home/part.ts (5)', 'src/pages/a/over-without-last-newline.ts (4)', 'src/pages/a/over.page.ts (4)']);
+    expect(oversized(base, ROOTS, 3)).toEqual([
+      'sandbox/routes/over.ts (6)',
+      'src/legacy/controller/home/part.ts (5)',
+      'src/pages/a/over-without-last-newline.ts (4)',
+      'src/pages/a/over.page.ts (4)',
+      'src/shared/helpers/over.ts (4)',
+    ]);
   });
 
   it.each([
@@ -69,7 +79,7 @@ describe('oversized', () => {
   });
 });
 
-describe('pages and legacy controllers', () => {
+describe('the app and the sandbox', () => {
   it(`have no file over ${MAX_LINES} lines`, () => {
     expect(oversized(process.cwd(), ROOTS, MAX_LINES)).toEqual([]);
   });

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Frame, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { legacyHomeReady, signedInAccount, startLoggedIn } from './legacy';
+import { homeMember, legacyHomeReady, signedInAccount, startLoggedIn } from './legacy';
 import { SANDBOX, nameCardOnRequests } from './sandbox';
 import { bridgeReady } from './shell';
 
@@ -77,10 +77,11 @@ export interface SignInOptions {
 }
 
 /**
- * A sandbox member signed in on the real legacy home, as a returning member starts the app:
- * resolves with the home's frame once its services show and the bridge can open shell pages.
+ * A sandbox member (the home's own when none is named) signed in on the real legacy home, as a
+ * returning member starts the app: resolves with the home's frame once its services show and the
+ * bridge can open shell pages.
  */
-export async function signIn(page: Page, account: Record<string, unknown>, { nameCard, socketCard, eligibility }: SignInOptions = {}): Promise<Frame> {
+export async function signIn(page: Page, account: Record<string, unknown> = homeMember, { nameCard, socketCard, eligibility }: SignInOptions = {}): Promise<Frame> {
   const card = String(account['ciCode']);
   if (nameCard) await nameCardOnRequests(page, nameCard === true ? card : nameCard);
   if (socketCard) await page.context().addCookies([{ name: 'sandbox-card', value: card, url: SANDBOX }]);

@@ -32,7 +32,11 @@ const HOME_DATA = { listaMotivos: REASONS, carteirinha: '88800430004300000101', 
 const VIDEO_DATA = { listaMotivos: [], carteirinha: '88800430004300000502', appointmentId: 'dwv-1', tipoAtendimento: 6, patientId: 'p-9' };
 
 describe('PediatricAssistanceCancel', () => {
-  afterEach(() => closePartnerScreen());
+  afterEach(() => {
+    // A failed case must not leave the fake clock to the next one.
+    vi.useRealTimers();
+    closePartnerScreen();
+  });
 
   it('doctor at home: the 20-minute message, the list shown by the field and hidden by a row', () => {
     const screen = open(HOME_DATA);
@@ -124,6 +128,5 @@ describe('PediatricAssistanceCancel', () => {
     const screen = open(HOME_DATA);
     leave(screen);
     expect(screen.flowManager.dismiss).toHaveBeenCalledWith({ refreshPage: true });
-    vi.useRealTimers();
   });
 });

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { renderTemplate } from '../lib/templates';
+import { createRedeReferenciadaInformationService } from './rede-referenciada-information.service';
 import { getQualificationsForCategory, parseProvidersList, providerRowsOf, qualificationBadges } from './rede-referenciada-providers';
+import { createServiceHarness } from './testing/service-harness';
 
 const ITEM = {
   nomeFantasia: 'HOSPITAL SÃO LUCAS',
@@ -96,10 +99,7 @@ describe('qualificationBadges', () => {
 });
 
 describe('the result templates with the client rows', () => {
-  it('register on the page and show every field as text, the badges only as known icons', async () => {
-    const { createRedeReferenciadaInformationService } = await import('./rede-referenciada-information.service');
-    const { createServiceHarness } = await import('./testing/service-harness');
-    const { renderTemplate } = await import('../lib/templates');
+  it('register on the page and show every field as text, the badges only as known icons', () => {
     const h = createServiceHarness();
     const templates: Record<string, string> = { RedeReferenciadaAdvancedSearchResultsTemplate: '{{#item}}older{{/item}}' };
     (h.kit.win as unknown as Record<string, unknown>)['Veralta'] = { templates };

@@ -7,6 +7,7 @@ import { dismissOwnOverlay } from '../../components/modals/overlay-dismiss';
 import { LazyModalController } from '../../core/overlays/lazy-overlay-controllers';
 import { todayIsoDate } from '../../shared/helpers/dates';
 import { type WheelDate, daysInMonth, isoDateOf, monthNamesOf, wheelDateOf, yearsAround } from './refund-date-wheel';
+import { type KeyedMoves, type MovableColumn, holdKeyedMoves } from './keyed-moves';
 import { type WheelRest, watchWheelRest } from './wheel-at-rest';
 
 /**
@@ -24,17 +25,17 @@ import { type WheelRest, watchWheelRest } from './wheel-at-rest';
         <button type="button" class="refund-date-wheel-done" (click)="done()">{{ 'SELECT_BUTTONS.CONFIRM' | translate }}</button>
       </div>
       <ion-picker>
-        <ion-picker-column class="refund-date-wheel-day" aria-label="Dia" [value]="date.day" (ionChange)="change('day', $event.detail.value)">
+        <ion-picker-column class="refund-date-wheel-day" aria-label="Dia" [value]="date.day" (ionChange)="change('day', $event.detail.value, $event.target)">
           @for (day of days(); track day) {
             <ion-picker-column-option [value]="day">{{ two(day) }}</ion-picker-column-option>
           }
         </ion-picker-column>
-        <ion-picker-column class="refund-date-wheel-month" aria-label="Mês" [value]="date.month" (ionChange)="change('month', $event.detail.value)">
+        <ion-picker-column class="refund-date-wheel-month" aria-label="Mês" [value]="date.month" (ionChange)="change('month', $event.detail.value, $event.target)">
           @for (name of months; track $index) {
             <ion-picker-column-option [value]="$index + 1">{{ name }}</ion-picker-column-option>
           }
         </ion-picker-column>
-        <ion-picker-column class="refund-date-wheel-year" aria-label="Ano" [value]="date.year" (ionChange)="change('year', $event.detail.value)">
+        <ion-picker-column class="refund-date-wheel-year" aria-label="Ano" [value]="date.year" (ionChange)="change('year', $event.detail.value, $event.target)">
           @for (year of years; track year) {
             <ion-picker-column-option [value]="year">{{ year }}</ion-picker-column-option>
           }
@@ -88,6 +89,7 @@ export class RefundDateWheelComponent implements OnInit, AfterViewInit, OnDestro
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly translate = inject(TranslateService);
   private rest?: WheelRest;
+  private keyed?: KeyedMoves;
 
   ngOnInit(): void {
     this.date = wheelDateOf(this.value, todayIsoDate());
@@ -96,11 +98,14 @@ export class RefundDateWheelComponent implements OnInit, AfterViewInit, OnDestro
   }
 
   ngAfterViewInit(): void {
-    this.rest = watchWheelRest([...this.host.nativeElement.querySelectorAll('ion-picker-column')]);
+    const columns = [...this.host.nativeElement.querySelectorAll('ion-picker-column')];
+    this.rest = watchWheelRest(columns);
+    this.keyed = holdKeyedMoves(columns);
   }
 
   ngOnDestroy(): void {
     this.rest?.stop();
+    this.keyed?.stop();
   }
 
   days(): number[] {
@@ -111,10 +116,15 @@ export class RefundDateWheelComponent implements OnInit, AfterViewInit, OnDestro
     return String(n).padStart(2, '0');
   }
 
-  change(part: keyof WheelDate, value: unknown): void {
-    const next = { ...this.date, [part]: Number(value) };
+  change(part: keyof WheelDate, value: unknown, column?: EventTarget | null): void {
+    const answered = column ? (this.keyed?.keep(column as MovableColumn, value) ?? value) : value;
+    const next = { ...this.date, [part]: Number(answered) };
     // A shorter month keeps the day within it.
     next.day = Math.min(next.day, daysInMonth(next.year, next.month));
+    if (next.day !== this.date.day && part !== 'day') {
+      const day = this.host.nativeElement.querySelector('ion-picker-column.refund-date-wheel-day');
+      if (day) this.keyed?.forget(day);
+    }
     this.date = next;
   }
 

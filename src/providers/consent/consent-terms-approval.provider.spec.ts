@@ -158,8 +158,16 @@ describe('ConsentTermsApprovalProvider', () => {
       request.flush(null);
     });
 
-    it('builds the answer of a given status and author, and refuses to build one without a record', () => {
-      expect(provider.setQelTermDataBody(term('P', 55), 'R', 4)).toEqual({ codAceite: 55, idcAceite: 'R', codAutor: 4 });
+    it.each<[string, number, 'A' | 'R']>([
+      ['the member the record names', 4, 'R'],
+      ['a guardian answering for a minor', 9, 'A'],
+      ['another author type', 2, 'A'],
+    ])('builds the answer of a given status with the author answering, %s', (_label, author, status) => {
+      // The record's own author is 4 in every case: the answer carries who answers, not who is on record.
+      expect(provider.setQelTermDataBody(term('P', 55), status, author)).toEqual({ codAceite: 55, idcAceite: status, codAutor: author });
+    });
+
+    it('refuses to build an answer without a record', () => {
       expect(() => provider.setQelAcceptTermDataBody({})).toThrow(TypeError);
     });
 

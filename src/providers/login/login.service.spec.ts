@@ -164,6 +164,36 @@ describe('LoginService', () => {
     });
   });
 
+  describe('the account save after a successful authentication', () => {
+    const SAVE_FAILED = new Error('account list not written');
+
+    it('failing: the login fails with that error, resets the temporary account and asks nothing more', async () => {
+      vi.spyOn(accounts, 'addNewAccount').mockRejectedValue(SAVE_FAILED);
+      const failure = await run(() => service.doLoginByCI(CARD, PASSWORD)).catch((error: unknown) => error);
+
+      expect(failure).toBe(SAVE_FAILED);
+      expect(service.generalError(failure).title).toBe('Ocorreu um erro');
+      expect(accounts.getTemporaryAccountToLogin()).toEqual({ ciCode: null, password: null });
+      expect(bed.bridge.accounts().every((account) => account.isLogged === '0')).toBe(true);
+      expect(gateway.paths()).not.toContain(TERMS);
+      expect(stored(HOME_TERM_KEY)).toBeNull();
+    });
+
+    it('finishing late: the post-login look-ups wait for it', async () => {
+      const save = accounts.addNewAccount.bind(accounts);
+      vi.spyOn(accounts, 'addNewAccount').mockImplementation(async (account) => {
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        await save(account);
+        timeline.push('account saved');
+      });
+      await run(() => service.doLoginByCI(CARD, PASSWORD));
+
+      const saved = timeline.indexOf('account saved');
+      expect(saved).toBeGreaterThan(-1);
+      expect(timeline.slice(saved + 1)).toEqual([`GET ${MEMBER_DATA}`, 'POST /atendimento/saude/v2/oauth/access-token', `GET ${TERMS}`, `store ${HOME_TERM_KEY}`]);
+    });
+  });
+
   describe('a 401 during the login', () => {
     const MEMBER_GRANT = `${V2}/oauth/access-token`;
     const ATTENDANCE_GRANT = '/atendimento/saude/v2/oauth/access-token';

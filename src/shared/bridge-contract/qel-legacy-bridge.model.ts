@@ -1,5 +1,9 @@
 import type { LegacyAppConfig } from './app-config.model';
 import type { PageName } from '../page-names';
+import type { BeneficiaryDetailsRecord, LoggedAccount, MainAccount } from './account.model';
+
+// The accounts' records are a module of their own; importers still find them here.
+export type { AccountInfo, BeneficiaryDetailsRecord, DependentInfo, LoggedAccount, MainAccount } from './account.model';
 
 /**
  * The top-window object that joins the shell and the legacy frames. Legacy screens reach it as
@@ -68,66 +72,6 @@ export interface LegacyStorageHandle {
   getItem(key: string): unknown;
   setItem(key: string, value: unknown): void;
   removeItem(key: string): void;
-}
-
-// ---------------------------------------------------------------------------------------------
-// Saved accounts
-
-export interface DependentInfo {
-  /** The family member's internal code (`codigoBeneficiario`), not the card number. */
-  ciCode?: unknown;
-  codigoBeneficiarioExib?: string;
-  nomeBeneficiario?: string;
-  titular?: boolean;
-}
-
-export interface AccountInfo {
-  savePassword?: '1' | '0';
-  codEmpresa?: unknown;
-  codPlano?: unknown;
-  codProduto?: string;
-  codPrefEmpresa?: unknown;
-  tipoProd?: string;
-  codigoBeneficiario?: unknown;
-  codigoBeneficiarioExib?: string;
-  titular?: boolean;
-  endereco?: Record<string, unknown>;
-  dependentes?: DependentInfo[];
-  [key: string]: unknown;
-}
-
-export interface LoggedAccount {
-  ciCode: string;
-  username?: string;
-  userName?: string;
-  /** Held only inside the enciphered list. */
-  password?: string;
-  companyName?: string;
-  accessType?: string;
-  accountType?: string;
-  isLogged?: '1' | '0';
-  /** Absent counts as active; only "0" is inactive. */
-  isActive?: '1' | '0';
-  /** Older versions stored it as JSON text. */
-  accountInfo?: AccountInfo | string;
-  [key: string]: unknown;
-}
-
-/** The main account, or an empty record when no account is saved. */
-export type MainAccount = Partial<LoggedAccount>;
-
-/** The member-details answer that account records are built from. */
-export interface BeneficiaryDetailsRecord {
-  codigoBeneficiarioExib?: string;
-  codigoBeneficiario?: unknown;
-  nomeBeneficiario?: string;
-  codEmpresa?: unknown;
-  codPrefEmpresa?: unknown;
-  titular?: boolean;
-  endereco?: Record<string, unknown>;
-  plano?: { codigoPlano?: unknown; codigoAssistMedicoHospitalar?: string; [key: string]: unknown };
-  familia?: { beneficiarios?: BeneficiaryDetailsRecord[] };
-  [key: string]: unknown;
 }
 
 // ---------------------------------------------------------------------------------------------

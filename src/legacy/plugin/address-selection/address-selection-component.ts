@@ -6,14 +6,15 @@ import { createLocationPlugin } from '../location.plugin';
 import { parseProvidersList, providerRowsOf, REDE_REFERENCIADA_CATEGORIAS } from '../../service/rede-referenciada-providers';
 import { REDE_REFERENCIADA_OPERATIONS } from '../../service/rede-referenciada-requests';
 import { isRecord, recordOf, textOf } from '../../../shared/values';
-import { ADDRESS_KEYS, enumTipoEndereco, readJson, retornoPadrao, writeJson, type AddressRecord } from './address-records';
+import { advancedSearchParams } from './advanced-search-params';
+import { ADDRESS_KEYS, enumTipoEndereco, readJson, writeJson, type AddressRecord } from './address-records';
 import type { AddressSelectionData } from './address-selection-data';
-import { move, moveIn, replaceKeyUp, replaceTap, startTurning, stopTurning } from './component-handlers';
-import { el, favouritesModal, favouritesPanel, lastSearchModal, recentList, suggestionBox, suggestionItem } from './component-markup';
+import { move, replaceTap, startTurning, stopTurning } from './component-handlers';
+import { el, favouritesModal, favouritesPanel, lastSearchModal, recentList } from './component-markup';
+import { searchFields } from './search-fields';
+import { createTypedSearch } from './typed-search';
 
 export const MAX_PROVIDERS = 300;
-const SUGGESTION_DELAY_MS = 1000;
-const MIN_TYPED = 5;
 const TAP_RELEASE_MS = 500;
 const AREA = 'rede-referenciada';
 type Binding = 'opening' | 'refresh' | 'default';
@@ -38,10 +39,7 @@ export function createAddressSelectionComponent(page: LegacyWindow, data: Addres
   const state = {
     localCallback: (() => undefined) as (answer: unknown) => void,
     mapCallback: (() => undefined) as (latitude: unknown, longitude: unknown) => void,
-    timer: undefined as ReturnType<typeof setTimeout> | undefined,
     turning: undefined as Animation | undefined,
-    /** The text whose suggestions are awaited: an answer for another text is dropped. */
-    pending: '',
   };
 
   const unavailable = () => {
@@ -77,23 +75,7 @@ export function createAddressSelectionComponent(page: LegacyWindow, data: Addres
 
   // Searching ------------------------------------------------------------------------------
 
-  const hideSearchFields = () => {
-    const filter = $('filter-results') as HTMLInputElement | null;
-    if (filter) filter.value = '';
-    for (const selector of ['.popup-by-name-container', '.background-search', '.favorite-address-container-modal', '#other-address', '.last-searched-address-container-modal']) {
-      doc.querySelectorAll<HTMLElement>(selector).forEach((element) => (element.hidden = true));
-    }
-    $('use-other-address')?.remove();
-  };
-
-  const hostProcedure = (record: Rec) => {
-    const code = ($('codigoProcedimento') as HTMLInputElement | null)?.value;
-    if (code) {
-      record['codigoProcedimento'] = code;
-      record['nomeProcedimento'] = ($('nomeProcedimento') as HTMLInputElement | null)?.value ?? '';
-    }
-    return record;
-  };
+  const { hideSearchFields, hostProcedure } = searchFields(doc);
 
   const searchSuccessCB = (answer: unknown) => {
     releaseTap();
@@ -135,32 +117,8 @@ export function createAddressSelectionComponent(page: LegacyWindow, data: Addres
   const executeAdvancedSearch = (latitude: unknown, longitude: unknown, category?: Rec) => {
     if (!latitude || !longitude) return spinner(false);
     spinner(true);
-    const account = recordOf(V().baseInit?.getMainAccount?.());
-    const params: Rec = { ...account, ...recordOf(account['accountInfo']) };
-    const cd = controllerData();
-    let categoria = cd['codigoCategoria'];
-    let listaUf = cd['listaUf'];
-    let subpadrao = cd['subpadrao'];
-    let redes = cd['redes'];
-    if (!('listaUf' in cd) && !('subpadrao' in cd) && !('redes' in cd)) {
-      const selected = recordOf(cd['selectedCategory']);
-      if (!category) {
-        if (isRecord(selected['data'])) categoria = selected['data']['codigoCategoria'];
-      } else {
-        params['codigoProcedimento'] = category['codigoProcedimento'];
-        const inner = recordOf(category['selectedCategory']);
-        const source = category['codigoCategoria'] ? category : inner['codigoCategoria'] ? inner : isRecord(selected['selectedCategory']) ? selected['selectedCategory'] : undefined;
-        if (source) ({ codigoCategoria: categoria, listaUf, subpadrao, redes } = source as Rec);
-      }
-    }
-    const specialityList = recordOf(cd['specialitySelected'])['list'];
-    const especialidade =
-      cd['data'] && cd['specialitySelected'] && Array.isArray(specialityList)
-        ? recordOf(recordOf(specialityList[0])['data'])['codigoEspecialidade']
-        : cd['speciality']
-          ? recordOf(recordOf(cd['speciality'])['data'])['codigoEspecialidade']
-          : '';
-    Object.assign(params, { lat: latitude, long: longitude, categoria, especialidade, listaUf, subpadrao, redes });
+    const params = advancedSearchParams(V().baseInit?.getMainAccount?.(), controllerData(), { latitude, longitude }, category);
+    const categoria = params['categoria'];
     const service = client();
     const OP = REDE_REFERENCIADA_OPERATIONS;
     const withProcedure = !!params['codigoProcedimento'];
@@ -437,115 +395,7 @@ export function createAddressSelectionComponent(page: LegacyWindow, data: Addres
     });
   }
 
-  // Typed search ---------------------------------------------------------------------------
-
-  const cancelTimer = () => {
-    if (state.timer !== undefined) clearTimeout(state.timer);
-    state.timer = undefined;
-    state.pending = '';
-  };
-  const panelsAway = () => {
-    move(q('.favorite-address-container'), 0, -300);
-    move(q('.last-searched-container'), 0, -600);
-  };
-  const animateOpenAddressess = () => {
-    move(q('.favorite-address-container'), 1, 0);
-    move(q('.last-searched-container'), 1, 0);
-  };
-  const emptyList = () => $('enderecos')?.replaceChildren();
-  const animateCloseDiv = () => {
-    cancelTimer();
-    const top = $('modal-endereco-topo');
-    const box = $('modal-endereco');
-    emptyList();
-    move(top, 0, -100);
-    move(box, 0, 100);
-    top?.remove();
-    box?.remove();
-  };
-
-  const showSuggestions = (field: HTMLInputElement, successCallback: unknown, list: AddressRecord[]) => {
-    let items = list;
-    if (items.length === 1 && !items[0].enderecoExibicao?.linha1 && !items[0].enderecoExibicao?.linha2) items = [];
-    if (!items.length) return animateCloseDiv();
-    if (!$('modal-endereco-topo') && !$('modal-endereco')) {
-      const [top, box] = suggestionBox(doc);
-      const content = q('.content') ?? doc.body;
-      content.append(top, box);
-    } else emptyList();
-    // The bar comes 100 px down and the box 100 px up into place.
-    moveIn($('modal-endereco-topo'), -100);
-    moveIn($('modal-endereco'), 100);
-    const target = $('enderecos');
-    for (const suggestion of items) {
-      const item = suggestionItem(doc, suggestion);
-      replaceTap(
-        item,
-        (event) => {
-          event.preventDefault();
-          const record = retornoPadrao.endereco();
-          record.tipo = enumTipoEndereco.buscado;
-          record.enderecoFormatado = suggestion.enderecoFormatado ?? '';
-          record.enderecoExibicao = { linha1: suggestion.enderecoExibicao?.linha1 ?? '', linha2: suggestion.enderecoExibicao?.linha2 ?? '' };
-          record.latitude = suggestion.latitude;
-          record.longitude = suggestion.longitude;
-          field.value = record.enderecoFormatado;
-          if (typeof successCallback === 'function') successCallback(record);
-          animateCloseDiv();
-        },
-        'click',
-      );
-      target?.appendChild(item);
-    }
-  };
-
-  const searchAddress = (selector: unknown, successCallback?: unknown) => {
-    const field = (typeof selector === 'string' ? (q(selector) ?? $(selector.replace(/^#/, ''))) : selector) as HTMLInputElement | null;
-    replaceKeyUp(field, (event) => {
-      event.preventDefault();
-      event.stopPropagation();
-      if (!field) return;
-      const text = field.value;
-      if (text.length >= 1) panelsAway();
-      else {
-        animateOpenAddressess();
-        $('modal-searched-address')?.setAttribute('data-modal-opened', 'true');
-      }
-      const key = event as KeyboardEvent;
-      const deleting = key.keyCode === 8 || key.key === 'Backspace' || key.keyCode === 46;
-      if (deleting) {
-        if (text.length === 1) {
-          emptyList();
-          animateCloseDiv();
-          if (q('.favorite-address-container')) animateOpenAddressess();
-        } else emptyList();
-        return;
-      }
-      if (text.length <= MIN_TYPED) {
-        emptyList();
-        return animateCloseDiv();
-      }
-      cancelTimer();
-      state.timer = setTimeout(() => {
-        state.timer = undefined;
-        const requested = field.value;
-        state.pending = requested;
-        data.requestGoogleLocationsForAddress(
-          requested,
-          (list: { items: AddressRecord[] }) => {
-            // An answer for a text the field no longer holds is dropped.
-            if (state.pending !== requested || field.value !== requested) return;
-            state.pending = '';
-            showSuggestions(field, successCallback, Array.isArray(list?.items) ? list.items : []);
-          },
-          () => {
-            if (state.pending !== requested) return;
-            animateCloseDiv();
-          },
-        );
-      }, SUGGESTION_DELAY_MS);
-    });
-  };
+  const { animateCloseDiv, animateOpenAddressess, searchAddress } = createTypedSearch(doc, data);
 
   const openSelector = (selector: unknown, event: unknown, successCallback?: unknown) => {
     const content = q('.content') ?? doc.body;

@@ -112,7 +112,10 @@ async function open(params: Record<string, unknown> = { selectedBeneficiary: CAR
       { provide: GeocoderAdapter, useValue: f.geocoder },
       { provide: AppAdapter, useValue: { isNative: () => f.native } },
       // The real look-up, on the runtime the case names.
-      { provide: ReverseGeocoderProvider, useClass: class extends ReverseGeocoderProvider { override isWebRuntime = () => !f.native; } },
+      {
+        provide: ReverseGeocoderProvider,
+        useFactory: () => Object.assign(new ReverseGeocoderProvider(), { isWebRuntime: () => !f.native }),
+      },
       {
         provide: GooglePlaceProvider,
         useValue: {

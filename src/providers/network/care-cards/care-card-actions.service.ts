@@ -3,7 +3,6 @@ import { Platform } from '@ionic/angular/platform';
 import { firstValueFrom } from 'rxjs';
 import { AccountManagerProvider } from '../../../core/account/account-manager.provider';
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
-import { PageBackKey } from '../../../core/base-page/base.page';
 import { BeneficiaryProvider } from '../../../core/beneficiary/beneficiary.provider';
 import { CONFIG_PROPERTY_TIMEOUT_MS } from '../../../core/bridge/config-property-json';
 import { QelBridgeProvider } from '../../../core/bridge/qel-bridge.provider';
@@ -13,7 +12,6 @@ import { HiddenFunctionCode } from '../../../core/enums/hidden-function-code.enu
 import type { FailedRequest } from '../../../core/error/qel-error.service';
 import { Global } from '../../../core/global/global.service';
 import { QelLoadingService } from '../../../core/loading/qel-loading.service';
-import type { NavParamsData } from '../../../core/navigation/nav-params';
 import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
 import { CallNumberProvider } from '../../../core/services/call-number.provider';
@@ -24,30 +22,17 @@ import { NetworkNavigationProvider } from '../network-navigation.provider';
 import { NetworkSearchEngineProvider } from '../network-search-engine.provider';
 import type { NetworkPageTarget } from '../network-search-engine.model';
 import { type CareCardLogInput, careCardEventParameters } from './care-card-analytics';
-import {
-  type CareCardAction,
-  type CareCardContext,
-  type DoctorOnCallNextPage,
-  type DoctorOnCallUsecase,
-} from './care-card.model';
-import { DOCTOR_SCREEN_SCHEDULING_PHONE_MODAL, DYNAMIC_MODAL_SERVICE, GET_NEXT_PAGE_DOCTOR_ON_CALL_USECASE, OUTCOME_RATING_MODAL_SERVICE } from './care-card.tokens';
+import type { CareCardAction, CareCardContext } from './care-card.model';
+import { DOCTOR_SCREEN_SCHEDULING_PHONE_MODAL, OUTCOME_RATING_MODAL_SERVICE } from './care-card.tokens';
+import { recordOf, unbound } from './care-card-values';
+import { DoctorOnCallActions } from './doctor-on-call-actions';
 import { TelepsychologyEligibilityService } from './telepsychology-eligibility.service';
-import { asPageName } from '../../../shared/page-names';
 import { createUpdateAppModal } from '../../../components/modals/qel-confirmation-modal/update-app-modal';
 
 const EVENT = 'selecionou_atendimento';
 const MEDICAL_ORIENTATION_PHONE = 'medicalOrientationPhoneNumber';
 const FAMILY_DOCTOR_ONBOARDING = 'NETWORK_FAMILY_DOCTOR_BANNER_A';
 const PSC_ONBOARDING_SHOWN = 'pscOnboardingAlreadyShown';
-const ONBOARDING_FLAGS = ['DoctorScreenBeneficiaryListPage', 'OnboardingDoctorScreenPage'];
-
-function recordOf(value: unknown): Record<string, unknown> | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
-}
-
-function unbound(name: string): Error {
-  return new Error(`${name} is not available`);
-}
 
 /** Only the digits of a configured number, behind a "+"; nothing when no digit is left. */
 export function plusDialNumber(value: unknown): string | undefined {
@@ -78,6 +63,14 @@ export class CareCardActionsService {
   private readonly storage = inject(LocalStorageProvider);
   private readonly platform = inject(Platform);
   private readonly telepsychologyEligibility = inject(TelepsychologyEligibilityService);
+  private readonly doctorOnCall = new DoctorOnCallActions({
+    injector: this.injector,
+    navCtrl: this.navCtrl,
+    loading: this.loading,
+    platform: this.platform,
+    log: (card, log) => this.log(card, log),
+    fail: (failure) => this.fail(failure),
+  });
 
   /** Runs the action; the rated ones go through the care director's outcome rating first. */
   run(action: CareCardAction, card: CareCardContext, rated = false): Promise<void> {
@@ -103,9 +96,9 @@ export class CareCardActionsService {
       case 'gotoMedicalAppointmentAndTherapyPresential':
         return this.gotoMedicalAppointmentAndTherapyPresential(card);
       case 'searchByDoctorOnCallClick':
-        return this.searchByDoctorOnCallClick(card);
+        return this.doctorOnCall.searchByDoctorOnCallClick(card);
       case 'highDemandNotifyClick':
-        return this.highDemandNotifyClick(card);
+        return this.doctorOnCall.highDemandNotifyClick(card);
       case 'goToMedicalOrientationClick':
         return this.goToMedicalOrientationClick(card);
       case 'goToEmergencyMedicalOrientationClick':
@@ -177,110 +170,6 @@ export class CareCardActionsService {
     }
     this.log(card, { typeOfCare: card.title, isFromHealthScreen: false });
     await this.loading.dismissLoading();
-  }
-
-  /** `hasCopart` of a host record; true without one. */
-  hasCopartOf(additionalParams: unknown): boolean {
-    const params = recordOf(additionalParams);
-    return params && Object.hasOwn(params, 'hasCopart') ? Boolean(params['hasCopart']) : true;
-  }
-
-  async searchByDoctorOnCallClick(card: CareCardContext): Promise<void> {
-    const notices = this.injector.get(DYNAMIC_MODAL_SERVICE, null);
-    if (!notices) return this.fail(unbound('DynamicModalService'));
-    let answer: string;
-    try {
-      answer = await notices.check({ hasCopart: this.hasCopartOf(card.additionalParams) });
-    } catch {
-      answer = '';
-    }
-    if (answer === 'contain') {
-      // The flow does not start; the page under the notice is left by the back key.
-      await notices.showModal(() => {
-        // Used once: the page's own back action takes over again when it is next entered.
-        const key = new PageBackKey(this.platform);
-        key.take(() => {
-          key.give();
-          void this.navCtrl.pop().catch(() => undefined);
-        });
-      });
-      return;
-    }
-    if (answer === 'warn') {
-      await notices.showModal(() => void this.searchByDoctorOnCall(card));
-      return;
-    }
-    return this.searchByDoctorOnCall(card);
-  }
-
-  /** The nurse flag of a host record, when true-like. */
-  nurseFlowOf(additionalParams: unknown): boolean {
-    return Boolean(recordOf(additionalParams)?.['nurseFlow']);
-  }
-
-  async searchByDoctorOnCall(card: CareCardContext): Promise<void> {
-    const params = recordOf(card.additionalParams);
-    const score = card.additionalParams !== undefined && card.additionalParams !== null ? params?.['score'] : undefined;
-    const nurseFlow = this.nurseFlowOf(card.additionalParams);
-    let answer: DoctorOnCallNextPage | undefined;
-    await this.loading.presentLoading();
-    try {
-      const usecase = this.usecase();
-      answer = await usecase.execute(undefined, card.fromClick, nurseFlow);
-      await this.loading.dismissLoading();
-      await this.openDoctorOnCall(usecase, answer, { nurseFlow: true, score });
-    } catch (failure) {
-      await this.loading.dismissLoading();
-      await this.fail(failure);
-    }
-    this.log(card, {
-      typeOfCare: 'plantonista',
-      isFromHealthScreen: typeof card.additionalParams === 'boolean' ? card.additionalParams : false,
-      nurseId: answer?.id_enfermeiro_tela_pa,
-      fromDoctorScreen: true,
-    });
-  }
-
-  async highDemandNotifyClick(card: CareCardContext): Promise<void> {
-    const notices = this.injector.get(DYNAMIC_MODAL_SERVICE, null);
-    if (!notices) return this.fail(unbound('DynamicModalService'));
-    const answer = await notices.check().catch(() => '');
-    if (answer) await notices.showModal(() => void this.goToOnDoctorCallShow(card));
-    else void this.goToOnDoctorCallShow(card);
-    this.log(card, { typeOfCare: 'plantonista', isFromHealthScreen: Boolean(card.additionalParams) });
-  }
-
-  async goToOnDoctorCallShow(card: CareCardContext): Promise<void> {
-    await this.loading.presentLoading();
-    try {
-      const usecase = this.usecase();
-      const answer = await usecase.execute(undefined, card.fromClick);
-      await this.loading.dismissLoading();
-      await this.openDoctorOnCall(usecase, answer, { nurseFlow: false });
-    } catch (failure) {
-      await this.loading.dismissLoading();
-      await this.fail(failure);
-    }
-  }
-
-  private usecase(): DoctorOnCallUsecase {
-    const usecase = this.injector.get(GET_NEXT_PAGE_DOCTOR_ON_CALL_USECASE, null);
-    if (!usecase) throw unbound('GetNextPageDoctorOnCallUsecase');
-    return usecase;
-  }
-
-  private async openDoctorOnCall(usecase: DoctorOnCallUsecase, answer: DoctorOnCallNextPage, extra: { nurseFlow: boolean; score?: unknown }): Promise<void> {
-    if (ONBOARDING_FLAGS.includes(answer.nextPage)) {
-      const params: NavParamsData = { beneficiaries: answer.beneficiaries, params: answer.params, type: answer.type };
-      if (extra.nurseFlow) Object.assign(params, { nurseFlow: answer.nurseFlow, id_enfermeiro_tela_pa: answer.id_enfermeiro_tela_pa });
-      await this.navCtrl.push(asPageName(answer.nextPage), params);
-    } else if (answer.nextPage === 'RequestModalUpdate') {
-      await usecase.modal?.present();
-    } else if (answer.nextPage === 'DoctorScreenSelectDateTimePage') {
-      const params: NavParamsData = { ...answer.params };
-      if (extra.score !== undefined) params['score'] = extra.score;
-      await this.navCtrl.push(asPageName(answer.nextPage), params);
-    }
   }
 
   async goToMedicalOrientationClick(card: CareCardContext): Promise<void> {

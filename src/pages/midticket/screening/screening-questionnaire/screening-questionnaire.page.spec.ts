@@ -65,6 +65,17 @@ describe('ScreeningQuestionnairePage', () => {
     expect((fixture.nativeElement as HTMLElement).querySelector('.screening-question-title b')?.textContent).toBe('Pergunta 2');
   });
 
+  it('names its forward arrow "Próxima pergunta" on the first question, where no back arrow shows', async () => {
+    const { fixture } = open({ questions: [radio(1, null), radio(2, null)], codQuestionary: 9 });
+    await settle();
+    await fixture.whenStable();
+    const arrows = [...(fixture.nativeElement as HTMLElement).querySelectorAll('button.screening-move')];
+    // The arrow has no text of its own: a screen reader reads this name.
+    expect(arrows.map((arrow) => [arrow.classList.contains('screening-move-forward'), arrow.getAttribute('aria-label'), arrow.textContent?.trim()])).toEqual([
+      [true, 'Próxima pergunta', ''],
+    ]);
+  });
+
   it('a failed save toasts, keeps the question and its answer, and opens no modal', async () => {
     const { fixture, page } = open({ questions: [radio(1, null)], codQuestionary: 9 });
     await settle();
