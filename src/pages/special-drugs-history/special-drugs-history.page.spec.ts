@@ -106,13 +106,22 @@ describe('SpecialDrugsHistoryPage', () => {
   it.each([
     ['a list', () => of(LIST), ['MARTA', 'JOAO'], false, 0],
     ['the no-requests answer', () => throwError(() => failure(404, 'Não existem medicamentos para renovar')), undefined, false, 0],
-    ['another failure', () => throwError(() => failure(500, 'x')), undefined, true, 1],
+    // Told once, by the page's own error with its retry: no toast over it.
+    ['another failure', () => throwError(() => failure(500, 'x')), undefined, true, 0],
   ])('loads %s', async (_name, list, names, failed, toasts) => {
     const t = setUp(list as () => unknown);
     await settle();
-    expect([t.page.finishedRequest, t.page.requestFailed, t.toasts.shown.length]).toEqual([true, failed, toasts]);
+    expect([t.page.finishedRequest(), t.page.requestFailed(), t.toasts.shown.length]).toEqual([true, failed, toasts]);
     expect(t.page.specialDrugsPayload?.map((e) => e.nomeSegurado)).toEqual(names);
     expect(t.loading.calls.at(-1)).toBe('dismissLoading');
+  });
+
+  it('draws the failed list\'s own error once the answer settles, with no toast over it', async () => {
+    const t = setUp(() => throwError(() => failure(500, 'x')));
+    const fixture = TestBed.createComponent(SpecialDrugsHistoryPage);
+    await fixture.whenStable();
+    const shown = (fixture.nativeElement as HTMLElement).querySelector('.special-drugs-empty-text')?.textContent?.trim();
+    expect([shown, t.toasts.shown]).toEqual(['Erro genérico', []]);
   });
 
   it('sets each toggle from its own answer, with the full card numbers, and keeps a shown list when a reload fails', async () => {
@@ -127,7 +136,7 @@ describe('SpecialDrugsHistoryPage', () => {
     t.drugs.getSpecialDrugsList.mockImplementation(() => throwError(() => failure(500, 'x')));
     await t.page.pageRefresh();
     expect(t.page.specialDrugsPayload).toHaveLength(2);
-    expect(t.page.requestFailed).toBe(true);
+    expect(t.page.requestFailed()).toBe(true);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { UpperCasePipe } from '@angular/common';
-import { Component, ErrorHandler, inject, viewChild } from '@angular/core';
+import { Component, ErrorHandler, inject, signal, viewChild } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonToggle } from '@ionic/angular/ion-toggle';
@@ -41,8 +41,9 @@ export class SpecialDrugsHistoryPage extends SpecialDrugsStepPage {
 
   codProduto = '';
   specialDrugsPayload?: SpecialDrugInsured[];
-  finishedRequest = false;
-  requestFailed = false;
+  // Set after the list's answer: signals, so the view draws them.
+  readonly finishedRequest = signal(false);
+  readonly requestFailed = signal(false);
   isShowingPopover = false;
   isShowingModal = false;
   wentToSIC = false;
@@ -99,21 +100,21 @@ export class SpecialDrugsHistoryPage extends SpecialDrugsStepPage {
     await loading.presentLoading();
     try {
       const answer = await firstValueFrom(this.qelDrugProvider.getSpecialDrugsList());
-      this.requestFailed = false;
+      this.requestFailed.set(false);
       void this.content()?.scrollToTop();
       const entries = insuredWithRequests(answer);
       if (entries) this.specialDrugsPayload = entries;
       this.loadWhatsOption();
     } catch (failure) {
-      this.finishedRequest = true;
+      this.finishedRequest.set(true);
       await loading.dismissLoading();
       const mensagem = (failure as { error?: { mensagem?: unknown } })?.error?.mensagem;
       if (mensagem === this.base.translateService.instant('SPECIAL_DRUGS.NO_DRUGS_HTTP_ERROR')) return;
-      this.requestFailed = true;
-      void this.base.toastProvider.showToastHttpError(failure as FailedRequest);
+      // Told once: the page's own error with its retry, no toast over it.
+      this.requestFailed.set(true);
       return;
     }
-    this.finishedRequest = true;
+    this.finishedRequest.set(true);
   }
 
   /** Every entry's answer at once; the indicator goes before they arrive. */
