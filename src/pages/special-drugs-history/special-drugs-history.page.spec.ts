@@ -107,7 +107,8 @@ describe('SpecialDrugsHistoryPage', () => {
   it.each([
     ['a list', () => of(LIST), ['MARTA', 'JOAO'], false, 0],
     ['the no-requests answer', () => throwError(() => failure(404, 'Não existem medicamentos para renovar')), undefined, false, 0],
-    ['another failure', () => throwError(() => failure(500, 'x')), undefined, true, 1],
+    // Told once, by the page's own error with its retry: no toast over it.
+    ['another failure', () => throwError(() => failure(500, 'x')), undefined, true, 0],
   ])('loads %s', async (_name, list, names, failed, toasts) => {
     const t = setUp(list as () => unknown);
     await settle();
@@ -123,6 +124,14 @@ describe('SpecialDrugsHistoryPage', () => {
     const element = t.fixture!.nativeElement as HTMLElement;
     expect([...element.querySelectorAll('.special-drugs-name')].map((name) => name.textContent)).toEqual(['MARTA', 'JOAO']);
     expect([...element.querySelectorAll('ion-toggle')].map((toggle) => (toggle as HTMLElement & { checked: boolean }).checked)).toEqual([true, false]);
+  });
+
+  it('draws the failed list\'s own error once the answer settles, with no toast over it', async () => {
+    const t = setUp(() => throwError(() => failure(500, 'x')), true);
+    await settle();
+    await t.fixture!.whenStable();
+    const shown = (t.fixture!.nativeElement as HTMLElement).querySelector('.special-drugs-empty-text')?.textContent?.trim();
+    expect([shown, t.toasts.shown]).toEqual(['Erro genérico', []]);
   });
 
   it('sets each toggle from its own answer, with the full card numbers, and keeps a shown list when a reload fails', async () => {

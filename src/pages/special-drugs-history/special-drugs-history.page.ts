@@ -110,8 +110,8 @@ export class SpecialDrugsHistoryPage extends SpecialDrugsStepPage {
       await loading.dismissLoading();
       const mensagem = (failure as { error?: { mensagem?: unknown } })?.error?.mensagem;
       if (mensagem === this.base.translateService.instant('SPECIAL_DRUGS.NO_DRUGS_HTTP_ERROR')) return;
+      // Told once: the page's own error with its retry, no toast over it.
       this.requestFailed.set(true);
-      void this.base.toastProvider.showToastHttpError(failure as FailedRequest);
       return;
     }
     this.finishedRequest.set(true);
