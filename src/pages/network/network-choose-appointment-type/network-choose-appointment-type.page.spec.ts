@@ -58,7 +58,7 @@ describe('NetworkChooseAppointmentTypePage', () => {
     answer({ networkSpecialtyScreenData: '{broken' });
     await settle();
     fixture.detectChanges();
-    expect(fixture.componentInstance.title).toBe('');
+    expect(fixture.componentInstance.title()).toBe('');
     expect(fixture.debugElement.queryAll(By.directive(QelCardFactoryComponent))).toHaveLength(2);
   });
 });
