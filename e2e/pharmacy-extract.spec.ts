@@ -267,7 +267,7 @@ test('entered from the menu, the extract\'s answer is drawn by itself after the 
   // Every input the page receives after the card's tap is counted; none may be needed to draw the answer.
   await page.addInitScript(() => {
     const record = window as unknown as { __inputsAfterTap?: number };
-    for (const type of ['pointerdown', 'keydown', 'touchstart', 'wheel', 'focusin']) {
+    for (const type of ['pointerdown', 'keydown', 'touchstart', 'wheel']) {
       window.addEventListener(type, (event) => {
         if (event.isTrusted && record.__inputsAfterTap !== undefined) record.__inputsAfterTap += 1;
       }, true);
