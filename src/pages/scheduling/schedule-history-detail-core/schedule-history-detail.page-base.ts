@@ -385,7 +385,7 @@ export abstract class ScheduleHistoryDetailCore implements OnInit {
   favoriteClickHandle(): void {
     const provider = this.networkProviderInfo;
     if (!provider) return;
-    provider.isFavorite = this.scheduleHistoryDetailService.setFavorite(provider);
+    this.networkProviderInfo = { ...provider, isFavorite: this.scheduleHistoryDetailService.setFavorite(provider) };
   }
 
   private async startPushSearch(): Promise<void> {
