@@ -130,7 +130,7 @@ describe('NetworkSpecialtyListPage', () => {
   ])('%s', async (_, service, screenData, title, placeholder) => {
     const { fixture, element } = open({ selectedService: service, specialtyList: LIST }, { screenData });
     await settle();
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(element.querySelector('qel-header h1, qel-header .title, qel-header')!.textContent).toContain(title);
     expect(element.querySelector<HTMLInputElement>('.specialty-search-input')!.placeholder).toBe(placeholder);
   });

@@ -63,7 +63,7 @@ describe('NetworkWithoutResultsPage', () => {
     (bed.analytics as unknown as { logWebViewError: (...args: unknown[]) => void }).logWebViewError = (...args: unknown[]) => void errors.push(args);
     const opened = openPage(NetworkWithoutResultsPage, { triggerArea: 'rede_ref_app', isFromShellPage: true, ...setup.params });
     await settle();
-    opened.fixture.detectChanges();
+    await opened.fixture.whenStable();
     return opened;
   }
 
