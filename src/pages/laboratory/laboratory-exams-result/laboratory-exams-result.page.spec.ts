@@ -57,7 +57,7 @@ describe('LaboratoryExamsResultPage', () => {
   ])('%s', async (_case, answer, titular, cards, empty, error) => {
     const { element, loading } = await open(answer, titular);
     const drawn = [...element.querySelectorAll('.lab-result-card qel-simple-card')];
-    expect(drawn.map((card) => /\b20\d\d\b/.exec(card.textContent ?? '')?.[0])).toEqual(cards);
+    expect(drawn.map((card) => card.querySelector('.qel-simple-card-title')?.textContent?.trim().slice(-4))).toEqual(cards);
     expect(element.querySelector('.lab-filter') !== null).toBe(cards.length > 0);
     expect(element.querySelector('.lab-empty-text') !== null).toBe(empty);
     expect(element.querySelector('.lab-error-text') !== null).toBe(error);
