@@ -262,3 +262,26 @@ test.describe('a failed extract is told with its retry, never as an empty extrac
     });
   }
 });
+
+test('entered from the menu, the extract\'s answer is drawn by itself after the card\'s tap: no other input, the totals and rows as they arrive', async ({ page }) => {
+  // Every input the page receives after the card's tap is counted; none may be needed to draw the answer.
+  await page.addInitScript(() => {
+    const record = window as unknown as { __inputsAfterTap?: number };
+    for (const type of ['pointerdown', 'keydown', 'touchstart', 'wheel']) {
+      window.addEventListener(type, (event) => {
+        if (event.isTrusted && record.__inputsAfterTap !== undefined) record.__inputsAfterTap += 1;
+      }, true);
+    }
+  });
+  await pharmacyHomeFromMenu(page, BUYER);
+  const lastPage = page.waitForResponse((r) => new URL(r.url()).pathname === EXTRACT_PATH && new URL(r.url()).searchParams.get('_offset') === '10');
+  await pharmacyHome(page).locator('qel-card.card-consult-extract').click();
+  await page.evaluate(() => ((window as unknown as { __inputsAfterTap?: number }).__inputsAfterTap = 0));
+  await lastPage;
+
+  await expect(extractList(page).locator('.extract-spent')).toHaveText(/^R\$\s2\.034,10$/);
+  await expect(extractList(page).locator('.extract-saved')).toHaveText(/^R\$\s223,70$/);
+  await expect(extractList(page).locator('.extract-row')).toHaveCount(12);
+  await expect(extractList(page).locator('.extract-row-store').first()).toHaveText('Drogaria Central');
+  expect(await page.evaluate(() => (window as unknown as { __inputsAfterTap?: number }).__inputsAfterTap)).toBe(0);
+});

@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 import { flag } from '../flag';
 import { QelButtonComponent } from '../qel-button/qel-button.component';
 
@@ -21,6 +21,7 @@ import { QelButtonComponent } from '../qel-button/qel-button.component';
       text-decoration: none;
     }
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NetworkPhoneButtonComponent {
   @Input() phoneLabel?: string | null;

@@ -74,9 +74,9 @@ describe('address components', () => {
     const fixture = TestBed.createComponent(QelAddressCardComponent);
     if (options.nameShootField !== undefined) fixture.componentRef.setInput('nameShootField', options.nameShootField);
     fixture.detectChanges();
-    // The saved addresses are read once the storage has answered both reads.
+    // The saved addresses are drawn once the storage has answered both reads, with no check by hand.
+    await new Promise((resolve) => setTimeout(resolve));
     await fixture.whenStable();
-    fixture.detectChanges();
     const rows = () => {
       fixture.detectChanges();
       return [...(fixture.nativeElement as HTMLElement).querySelectorAll('.address-card > li')].map((row) =>

@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { QelIconCardListComponent } from '../../components/cards/qel-icon-card-list/qel-icon-card-list.component';
 
@@ -7,6 +7,7 @@ import { QelIconCardListComponent } from '../../components/cards/qel-icon-card-l
   selector: 'button[labOption]',
   imports: [TranslatePipe, QelIconCardListComponent],
   template: `<qel-icon-card-list [enabled]="true" [iconName]="icon" [message]="message | translate" [messageInfo]="info | translate"></qel-icon-card-list>`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LabOptionComponent {
   @Input() icon = '';

@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 
 /** The rows of the address cards. */
 export type AddressCardIconKind = 'location' | 'home' | 'work';
@@ -39,6 +39,7 @@ export type AddressCardIconKind = 'location' | 'home' | 'work';
       stroke-linejoin: round;
     }
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AddressCardIconComponent {
   readonly kind = input.required<AddressCardIconKind>();

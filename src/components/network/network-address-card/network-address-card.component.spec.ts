@@ -38,8 +38,9 @@ describe('NetworkAddressCardComponent', () => {
     const fixture = TestBed.createComponent(NetworkAddressCardComponent);
     fixture.componentRef.setInput('triggerArea', 'rede_ref_app');
     fixture.detectChanges();
+    // The saved addresses are drawn once the storage has answered both reads, with no check by hand.
+    await new Promise((resolve) => setTimeout(resolve));
     await fixture.whenStable();
-    fixture.detectChanges();
     const rows = () => [...(fixture.nativeElement as HTMLElement).querySelectorAll('.address-card-row')].map((row) =>
         [...row.querySelectorAll('.address-card-label, .address-card-address')].map((line) => line.textContent!.trim()).join(' '),
       );
@@ -51,7 +52,7 @@ describe('NetworkAddressCardComponent', () => {
     const sent: unknown[] = [];
     card.sendMyCurrentLocation.subscribe((choice) => sent.push(choice));
     expect(rows()).toEqual(['Usar minha localização atual', 'Casa Rua Augusta, 100 - São Paulo - SP', 'Adicionar Trabalho']);
-    card.setAddress(card.storedHomeAddress, 'NETWORK.ADDRESS.USE_HOME_ADDRESS');
+    card.setAddress(card.storedHomeAddress(), 'NETWORK.ADDRESS.USE_HOME_ADDRESS');
     card.setMyLocation();
     expect(sent).toEqual([{ address: HOME }, { useCurrentLocation: true }]);
     expect(events.map((event) => event[4])).toEqual([{ local: 'casa' }, { local: 'atual' }]);

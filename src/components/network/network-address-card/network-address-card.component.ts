@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, output, signal } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import { NETWORK_CONSTANTS } from '../../../core/constants/network.constants';
@@ -27,6 +27,7 @@ const POPOVER_BUTTONS = {
   imports: [TranslatePipe, AddressCardIconComponent],
   templateUrl: './network-address-card.component.html',
   styleUrls: ['../address-card.scss', './network-address-card.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NetworkAddressCardComponent implements OnInit {
   /** The address the page has just saved; the card reads its own from storage. */
@@ -36,10 +37,10 @@ export class NetworkAddressCardComponent implements OnInit {
   readonly sendMyCurrentLocation = output<LocationChoice>();
   readonly sendAddress = output<AddressEditKind>();
 
-  hasHomeAddress = false;
-  hasWorkAddress = false;
-  storedHomeAddress?: MapAddress;
-  storedWorkAddress?: MapAddress;
+  readonly hasHomeAddress = signal(false);
+  readonly hasWorkAddress = signal(false);
+  readonly storedHomeAddress = signal<MapAddress | undefined>(undefined);
+  readonly storedWorkAddress = signal<MapAddress | undefined>(undefined);
 
   private readonly store = inject(NetworkAddressStore);
   private readonly analyticsService = inject(AnalyticsService);
@@ -55,10 +56,10 @@ export class NetworkAddressCardComponent implements OnInit {
 
   async getAddress(): Promise<void> {
     const [home, work] = await Promise.all([this.store.read('home'), this.store.read('work')]);
-    this.storedHomeAddress = home ?? this.homeAddress();
-    this.storedWorkAddress = work ?? this.workAddress();
-    this.hasHomeAddress = !!home;
-    this.hasWorkAddress = !!work;
+    this.storedHomeAddress.set(home ?? this.homeAddress());
+    this.storedWorkAddress.set(work ?? this.workAddress());
+    this.hasHomeAddress.set(!!home);
+    this.hasWorkAddress.set(!!work);
   }
 
   setMyLocation(): void {
@@ -96,8 +97,8 @@ export class NetworkAddressCardComponent implements OnInit {
       confirmed: CONFIRM,
       remove: () => this.store.remove(kind),
       removed: () => {
-        if (kind === 'home') this.hasHomeAddress = false;
-        else this.hasWorkAddress = false;
+        if (kind === 'home') this.hasHomeAddress.set(false);
+        else this.hasWorkAddress.set(false);
       },
       successText: String(this.translate.instant('NETWORK.REMOVE_ADDRESS.MESSAGE_SUCCESS')),
     });

@@ -1,4 +1,4 @@
-import { Component, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import type { MapAddress } from '../../../providers/network/address.model';
@@ -9,6 +9,7 @@ import type { MapAddress } from '../../../providers/network/address.model';
   imports: [TranslatePipe],
   templateUrl: '../address-history.html',
   styleUrl: '../address-history.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NetworkAddressHistoryComponent {
   readonly listAddressHistory = input<MapAddress[]>([]);

@@ -1,4 +1,4 @@
-import { Component, Input, OnDestroy, ViewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, OnDestroy, ViewChild } from '@angular/core';
 import { QelSlideComponent } from '../../slides/qel-slide.component';
 import { QelSlidesComponent } from '../../slides/qel-slides.component';
 import { SlidesStrip, type SlidesEffect } from '../../slides/slides-strip';
@@ -33,6 +33,7 @@ export const CARROUSSEL_SPEED_MS = 500;
       display: block;
     }
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NetworkCarrousselComponent implements OnDestroy {
   @Input() cards?: NetworkBannerCard[] | null;

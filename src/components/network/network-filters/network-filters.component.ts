@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output, inject } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
@@ -29,6 +29,7 @@ export function capitalizeFilterText(text: string | null | undefined): string {
   imports: [IonIcon, TranslatePipe],
   templateUrl: './network-filters.component.html',
   styleUrl: './network-filters.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NetworkFiltersComponent {
   @Input({ transform: flag }) solidBackground = false;

@@ -221,7 +221,7 @@ describe('NetworkListCardsComponent', () => {
       const { element, set, list, settle } = render();
       const records = [provider('1', 3), provider('2', 1)];
       await set({ providersList: records });
-      list.selectedSort = SORT_NEAREST;
+      list.selectedSort.set(SORT_NEAREST);
       await settle();
       const clicked: NetworkProviderDetails[] = [];
       list.cardClick.subscribe((record) => clicked.push(record));

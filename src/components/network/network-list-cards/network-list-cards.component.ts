@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, OnInit, Output, inject } from '@angular/core';
+import { Component, EventEmitter, Input, OnInit, Output, inject, signal, type WritableSignal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 import type { NetworkSortOption } from '../../../core/constants/network-sort.constants';
@@ -82,14 +82,14 @@ export class NetworkListCardsComponent implements OnInit {
     max: NETWORK_CONSTANTS.NETWORK_RANGE.max,
     step: NETWORK_CONSTANTS.NETWORK_RANGE.step,
   };
-  selectedSort: NetworkSortOption;
+  readonly selectedSort: WritableSignal<NetworkSortOption>;
   trace?: NetworkService;
-  path_svg = '';
-  expanded = true;
+  readonly path_svg = signal('');
+  readonly expanded = signal(true);
   /** The card stream: each list the banner rule publishes. */
   readonly cards$ = new BehaviorSubject<NetworkBannerCard[] | undefined>(undefined);
   /** The latest list published; the banner area shows it. */
-  publishedCards: NetworkBannerCard[] = [];
+  readonly publishedCards = signal<NetworkBannerCard[]>([]);
 
   private service?: NetworkService;
   private readonly banners = inject(NetworkListBanners);
@@ -100,35 +100,35 @@ export class NetworkListCardsComponent implements OnInit {
 
   constructor() {
     registerQelIcons();
-    this.selectedSort = this.sortProvider.getFirstSelected(undefined);
+    this.selectedSort = signal(this.sortProvider.getFirstSelected(undefined));
   }
 
   ngOnInit(): void {
     this.trace = this.pageParams?.get('selectedService') ?? undefined;
-    this.selectedSort = this.sortProvider.getFirstSelected(this.trace);
-    this.path_svg = `../../../../assets/icon/svgs/${this.global.theme}/ic_sorting.svg`;
+    this.selectedSort.set(this.sortProvider.getFirstSelected(this.trace));
+    this.path_svg.set(`../../../../assets/icon/svgs/${this.global.theme}/ic_sorting.svg`);
   }
 
   /** The banner rule for the service now bound; a failed check ends it quietly. */
   async setElegibilities(): Promise<void> {
     const cards = await this.banners.run(this.service, this.serviceProcedure, this.pageParams);
     if (!cards) return;
-    this.publishedCards = cards;
+    this.publishedCards.set(cards);
     this.cards$.next(cards);
   }
 
   show(): void {
-    this.expanded = true;
+    this.expanded.set(true);
     this.collapsedChanged.emit(false);
   }
 
   hide(): void {
-    this.expanded = false;
+    this.expanded.set(false);
     this.collapsedChanged.emit(false);
   }
 
   async openSort(): Promise<void> {
-    const { options, selectedSort, height } = await this.sortProvider.buildOptions(this.providersList, this.trace, this.selectedSort, this.viewTeleconsultationMode);
+    const { options, selectedSort, height } = await this.sortProvider.buildOptions(this.providersList, this.trace, this.selectedSort(), this.viewTeleconsultationMode);
     const theme = this.global.theme;
     await this.modalManager.create(
       SORT_MODAL,
@@ -139,7 +139,7 @@ export class NetworkListCardsComponent implements OnInit {
       },
       (detail) => {
         const chosen = detail.data as NetworkSortOption | undefined;
-        if (chosen && typeof chosen === 'object' && typeof chosen.sortBy === 'string') this.selectedSort = chosen;
+        if (chosen && typeof chosen === 'object' && typeof chosen.sortBy === 'string') this.selectedSort.set(chosen);
       },
     );
     await this.modalManager.present(SORT_MODAL);

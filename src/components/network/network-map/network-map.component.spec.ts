@@ -96,9 +96,9 @@ describe('NetworkMapComponent', () => {
     await flush();
     map.calls.length = 0;
     map.clearsAtOnce = false;
-    component.showButtonSearchThisArea = true;
+    component.showButtonSearchThisArea.set(true);
     const drawn = component.updateMarkers(markers());
-    expect(component.showButtonSearchThisArea).toBe(false);
+    expect(component.showButtonSearchThisArea()).toBe(false);
     expect(map.calls).toEqual([['clear']]);
     map.endClears();
     await drawn;
@@ -171,7 +171,7 @@ describe('NetworkMapComponent', () => {
     component.enableDragEnd();
     map.drag();
     fixture.detectChanges();
-    expect(component.showButtonSearchThisArea).toBe(shown);
+    expect(component.showButtonSearchThisArea()).toBe(shown);
     expect(element.querySelector('.map-search-area') !== null).toBe(shown);
   });
 
@@ -182,10 +182,10 @@ describe('NetworkMapComponent', () => {
     await flush();
     map.endMoves();
     map.visibleRegion = { farLeft: north(12300), southWest: north(-9000) };
-    component.showButtonSearchThisArea = true;
+    component.showButtonSearchThisArea.set(true);
     map.calls.length = 0;
     component.searchClick();
-    expect(component.showButtonSearchThisArea).toBe(false);
+    expect(component.showButtonSearchThisArea()).toBe(false);
     await flush();
     expect(map.calls.map((c) => c[0])).toEqual(['addCircle', 'animateCamera', 'circle.remove']);
     expect(map.calls[0][1]).toEqual({ center: HOME, radius: 7500, strokeColor: 'transparent', fillColor: 'transparent' });
@@ -229,7 +229,7 @@ describe('NetworkMapComponent', () => {
     await component.mapDestroy();
     expect(map.calls.slice(-2)).toEqual([['remove'], ['destroy']]);
     map.drag();
-    expect(component.showButtonSearchThisArea).toBe(false);
+    expect(component.showButtonSearchThisArea()).toBe(false);
     await component.updateMarkers(markers());
     expect(map.calls.filter((c) => c[0] === 'clear')).toHaveLength(0);
   });

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, NgZone, type OnDestroy, Output, inject } from '@angular/core';
+import { Component, EventEmitter, Input, type OnDestroy, Output, inject, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom, type Subscription } from 'rxjs';
@@ -40,7 +40,14 @@ export class NetworkMapComponent implements OnDestroy {
   @Output() readonly openSchedulePage = new EventEmitter<boolean>();
 
   /** Written by the page after each search. */
-  hasProviderResults = false;
+  /** The page sets it after each search; the buttons follow it. */
+  private readonly hasResults = signal(false);
+  get hasProviderResults(): boolean {
+    return this.hasResults();
+  }
+  set hasProviderResults(value: boolean) {
+    this.hasResults.set(value);
+  }
 
   map?: NativeMap;
   mapMarkers: NetworkMapMarker[] = [];
@@ -49,11 +56,10 @@ export class NetworkMapComponent implements OnDestroy {
   lastMarkerSelected?: NativeMarker;
   myLocationMarker?: NativeMarker;
   currentLocationCoordinates?: LatLng;
-  showButtonSearchThisArea = false;
+  readonly showButtonSearchThisArea = signal(false);
 
   readonly canvasId = MAP_CANVAS_ID;
   readonly mapProvider = inject(MapProvider);
-  private readonly zone = inject(NgZone);
   private dragEnd?: Subscription;
   private readonly markerTaps: (() => void)[] = [];
   private readonly pendingSelections = new Set<ReturnType<typeof setTimeout>>();
@@ -72,7 +78,7 @@ export class NetworkMapComponent implements OnDestroy {
   }
 
   get showSearchButton(): boolean {
-    return this.showButtonSearchThisArea && !this.mapCompact && this.isFiltersFilled();
+    return this.showButtonSearchThisArea() && !this.mapCompact && this.isFiltersFilled();
   }
 
   get showMapButtons(): boolean {
@@ -122,7 +128,7 @@ export class NetworkMapComponent implements OnDestroy {
     for (const marker of markers) {
       const native = this.mapProvider.createMarker(map, { position: { lat: marker.lat, lng: marker.lng }, icon: MAP_ICONS.pin });
       marker.mapMakerData = native;
-      this.markerTaps.push(native.onClick(() => this.zone.run(() => this.markerClickHandle(marker))));
+      this.markerTaps.push(native.onClick(() => this.markerClickHandle(marker)));
     }
   }
 
@@ -130,7 +136,7 @@ export class NetworkMapComponent implements OnDestroy {
   cleanMarkers(): Promise<void> {
     const map = this.map;
     if (!map) return Promise.resolve();
-    this.showButtonSearchThisArea = false;
+    this.showButtonSearchThisArea.set(false);
     this.lastMarkerSelected = undefined;
     for (const stop of this.markerTaps.splice(0)) stop();
     return map.clear();
@@ -188,11 +194,9 @@ export class NetworkMapComponent implements OnDestroy {
   enableDragEnd(): void {
     const map = this.map;
     if (!map || this.dragEnd) return;
-    this.dragEnd = this.mapProvider.getMapOn(map, this.mapProvider.googleMapsEvent.MAP_DRAG_END).subscribe(() =>
-      this.zone.run(() => {
-        if (this.isFiltersFilled()) this.showButtonSearchThisArea = true;
-      }),
-    );
+    this.dragEnd = this.mapProvider.getMapOn(map, this.mapProvider.googleMapsEvent.MAP_DRAG_END).subscribe(() => {
+      if (this.isFiltersFilled()) this.showButtonSearchThisArea.set(true);
+    });
   }
 
   /** "Pesquisar nesta área": the radius that holds the visible area's left corners. */
@@ -205,7 +209,7 @@ export class NetworkMapComponent implements OnDestroy {
       [this.mapProvider.computeDistanceBetween(centre, region.farLeft), this.mapProvider.computeDistanceBetween(centre, region.southWest)],
       MAP_AREA_RADIUS_STEP,
     );
-    this.zone.run(() => (this.showButtonSearchThisArea = false));
+    this.showButtonSearchThisArea.set(false);
     void this.makeZoomFitRadius(radius);
   }
 
@@ -218,7 +222,7 @@ export class NetworkMapComponent implements OnDestroy {
     const move = map.animateCamera({ target: circle.getBounds(), duration: MAP_CAMERA_ANIMATION.duration });
     circle.remove();
     await move;
-    this.zone.run(() => this.setSearchedArea.emit(radius));
+    this.setSearchedArea.emit(radius);
   }
 
   emitOpenSchedulePage(): void {

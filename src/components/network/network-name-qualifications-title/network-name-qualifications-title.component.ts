@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 import type { NetworkProviderDetails } from '../../../providers/network/network.model';
 import { capitalizeWords } from '../../../shared/helpers/names';
 import { QelQualificationsIconsComponent } from '../qel-qualifications-icons/qel-qualifications-icons.component';
@@ -35,6 +35,7 @@ const present = (text: unknown): text is string => typeof text === 'string' && t
       font-weight: 700;
     }
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NetworkNameQualificationsTitleComponent {
   @Input() provider: TitleProvider = {};

@@ -1,4 +1,4 @@
-import { Component, Input, type OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, type OnInit, inject, signal } from '@angular/core';
 import { NetworkRemoteConfigProvider } from '../../../core/remote-config/network-remote-config.provider';
 import { telAddress } from '../../../shared/tel-address';
 import { flag } from '../../flag';
@@ -31,6 +31,7 @@ export function phoneEntryOf(config: unknown, phoneType: string | null | undefin
   selector: 'network-phone-button-factory',
   imports: [NetworkPhoneButtonComponent],
   template: `<network-phone-button [phoneLabel]="phoneLabel()" [phoneRef]="phoneHref()" [isOutline]="isOutline" [isBorderRadius]="isBorderRadius" />`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NetworkPhoneButtonFactoryComponent implements OnInit {
   @Input() phoneType?: NetworkPhoneType | null;

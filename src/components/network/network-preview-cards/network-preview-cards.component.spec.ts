@@ -91,13 +91,13 @@ describe('NetworkPreviewCardsComponent', () => {
     scrollTo(100);
     const settling = component.onTouchEnd();
     void component.onTouchEnd();
-    expect(component.isRunning).toBe(true);
+    expect(component.isRunning()).toBe(true);
     scrollTo(250);
     await vi.advanceTimersByTimeAsync(250);
     expect(selected).toEqual([]);
     await vi.advanceTimersByTimeAsync(250);
     await settling;
-    expect(component.isRunning).toBe(false);
+    expect(component.isRunning()).toBe(false);
     expect(selected).toEqual([providers[1]]);
   });
 
@@ -112,7 +112,7 @@ describe('NetworkPreviewCardsComponent', () => {
       scrollTo(10 + step * 40);
       await vi.advanceTimersByTimeAsync(250);
     }
-    expect(component.isRunning).toBe(true);
+    expect(component.isRunning()).toBe(true);
     expect(writes.length).toBe(before);
   });
 
@@ -135,7 +135,7 @@ describe('NetworkPreviewCardsComponent', () => {
   it('a strip without cards ignores the end of touches', async () => {
     const { component, selected } = render(0);
     await component.onTouchEnd();
-    expect(component.isRunning).toBe(false);
+    expect(component.isRunning()).toBe(false);
     expect(selected).toEqual([]);
   });
 });

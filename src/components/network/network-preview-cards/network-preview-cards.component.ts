@@ -1,4 +1,4 @@
-import { Component, ElementRef, EventEmitter, Input, type OnDestroy, Output, ViewChild, inject } from '@angular/core';
+import { Component, ElementRef, EventEmitter, Input, type OnDestroy, Output, ViewChild, inject, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { NETWORK_CONSTANTS } from '../../../core/constants/network.constants';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
@@ -50,8 +50,8 @@ export class NetworkPreviewCardsComponent implements OnDestroy {
 
   @ViewChild('strip', { static: true }) strip!: ElementRef<HTMLElement>;
 
-  visible = false;
-  isRunning = false;
+  readonly visible = signal(false);
+  readonly isRunning = signal(false);
   readonly cardIdPrefix = 'network-preview-card-';
 
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -69,11 +69,11 @@ export class NetworkPreviewCardsComponent implements OnDestroy {
   }
 
   show(): void {
-    this.visible = true;
+    this.visible.set(true);
   }
 
   hide(): void {
-    this.visible = false;
+    this.visible.set(false);
   }
 
   private card(index: number): HTMLElement | null {
@@ -99,14 +99,14 @@ export class NetworkPreviewCardsComponent implements OnDestroy {
     const target = selectionTarget(card.offsetWidth, index, view?.innerWidth ?? 0);
     strip.scrollLeft = target;
     void this.later(RECHECK_MS).then(() => {
-      if (!this.isRunning && strip.scrollLeft !== target) strip.scrollLeft = target;
+      if (!this.isRunning() && strip.scrollLeft !== target) strip.scrollLeft = target;
     });
   }
 
   /** After a swipe: waits until the strip stops, then selects the card it stopped at. */
   async onTouchEnd(): Promise<void> {
-    if (this.isRunning || !this.card(0)) return;
-    this.isRunning = true;
+    if (this.isRunning() || !this.card(0)) return;
+    this.isRunning.set(true);
     const strip = this.strip.nativeElement;
     let position = strip.scrollLeft;
     for (;;) {
@@ -116,7 +116,7 @@ export class NetworkPreviewCardsComponent implements OnDestroy {
       if (next === position) break;
       position = next;
     }
-    this.isRunning = false;
+    this.isRunning.set(false);
     const providers = this.providersList ?? [];
     if (providers.length === 0) return;
     const offsets = providers.map((_, i) => this.card(i)?.offsetLeft ?? Number.POSITIVE_INFINITY);

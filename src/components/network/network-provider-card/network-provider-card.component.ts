@@ -1,4 +1,4 @@
-import { Component, ElementRef, EventEmitter, Injector, Input, NgZone, type AfterViewInit, type OnDestroy, type OnInit, Output, inject } from '@angular/core';
+import { Component, ElementRef, EventEmitter, Injector, Input, type AfterViewInit, type OnDestroy, type OnInit, Output, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -78,18 +78,17 @@ export class NetworkProviderCardComponent implements OnInit, AfterViewInit, OnDe
   selectedSpecialty?: NetworkSearchSpecialty | null;
   isViewTeleconsultationMode = false;
   appointmentOrigin: string = DEFAULT_APPOINTMENT_ORIGIN;
-  isIntegratedButtonToggleActive = false;
-  isEligibleScheduler = false;
+  readonly isIntegratedButtonToggleActive = signal(false);
+  readonly isEligibleScheduler = signal(false);
   isShowingModal = false;
-  exibeCoparticipacao = false;
-  coparticipacao?: CopartSimulation;
+  readonly exibeCoparticipacao = signal(false);
+  readonly coparticipacao = signal<CopartSimulation | undefined>(undefined);
   wasEmmited = false;
-  photoSource?: string;
+  readonly photoSource = signal<string | undefined>(undefined);
 
   private stopWatching?: () => void;
   private readonly pageParams = inject(NetworkPageParams, { optional: true }) ?? new NetworkPageParams();
   private readonly injector = inject(Injector);
-  private readonly zone = inject(NgZone);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly analyticsService = inject(AnalyticsService);
   private readonly featureToggle = inject(FeatureToggleProvider);
@@ -110,18 +109,18 @@ export class NetworkProviderCardComponent implements OnInit, AfterViewInit, OnDe
   }
 
   ngOnInit(): void {
-    void this.featureToggle.check('FT_AGEND_SHOW_INTEGRATED_BUTTON').then((on) => (this.isIntegratedButtonToggleActive = on));
+    void this.featureToggle.check('FT_AGEND_SHOW_INTEGRATED_BUTTON').then((on) => (this.isIntegratedButtonToggleActive.set(on)));
     const params = this.pageParams;
     this.selectedSpecialty = params.get('preSelectedSpecialty') || params.get('selectedSpecialty');
     this.selectedService = params.get('selectedService');
     this.isViewTeleconsultationMode = params.get('viewTeleconsultationMode');
     this.appointmentOrigin = params.get('appointmentOrigin') ?? DEFAULT_APPOINTMENT_ORIGIN;
-    this.photoSource = this.provider?.miniBio ? this.formatBase64Image(this.provider.miniBio.photo) : undefined;
+    this.photoSource.set(this.provider?.miniBio ? this.formatBase64Image(this.provider.miniBio.photo) : undefined);
     void this.checkOffer();
   }
 
   ngAfterViewInit(): void {
-    this.stopWatching = this.visibility.observe(this.host.nativeElement, [SEEN_FRACTION], (report) => this.zone.run(() => this.onIntersection(report, this.provider)));
+    this.stopWatching = this.visibility.observe(this.host.nativeElement, [SEEN_FRACTION], (report) => this.onIntersection(report, this.provider));
   }
 
   ngOnDestroy(): void {
@@ -138,7 +137,7 @@ export class NetworkProviderCardComponent implements OnInit, AfterViewInit, OnDe
     } catch (error) {
       console.warn('The schedule offer could not be checked', error);
     }
-    this.isEligibleScheduler = offered;
+    this.isEligibleScheduler.set(offered);
     if (offered) {
       this.analyticsService.logEvent('exibiu_botao_agendar', AREA, NETWORK_ANALYTICS.event.show, undefined, { providerId: this.provider.providerLocalId });
     }
@@ -161,7 +160,7 @@ export class NetworkProviderCardComponent implements OnInit, AfterViewInit, OnDe
   }
 
   get copartValue(): string {
-    const value = this.coparticipacao?.valorCopartCalculado;
+    const value = this.coparticipacao()?.valorCopartCalculado;
     return value === undefined || value === null ? '' : String(value);
   }
 
@@ -251,7 +250,7 @@ export class NetworkProviderCardComponent implements OnInit, AfterViewInit, OnDe
       selectedSpecialty: specialty,
       viewTeleconsultationMode: this.viewTeleconsultationMode,
       appointmentOrigin: this.appointmentOrigin,
-      isIntegratedButtonToggleActive: this.isIntegratedButtonToggleActive,
+      isIntegratedButtonToggleActive: this.isIntegratedButtonToggleActive(),
       hasScheduleProgram: eligibility?.getHasProgramIsEligible(provider, specialty, PROVIDER_PROGRAM_IDS.SCHEDULE_ID) === true,
       hasTeleProgram: eligibility?.getHasProgramIsEligible(provider, specialty, PROVIDER_PROGRAM_IDS.TELE_ID) === true,
       data: loader?.getData(),
@@ -297,8 +296,8 @@ export class NetworkProviderCardComponent implements OnInit, AfterViewInit, OnDe
     }
     await this.loading.dismissLoading();
     if (!isAnswer(answer)) return;
-    this.coparticipacao = answer;
-    this.exibeCoparticipacao = true;
+    this.coparticipacao.set(answer);
+    this.exibeCoparticipacao.set(true);
     const modal = await this.modalController.create({
       component: QelConfirmationCopartModalComponent,
       componentProps: {

@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnInit, inject, input, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
@@ -11,18 +11,19 @@ import { dismissOwnOverlay } from '../../modals/overlay-dismiss';
   imports: [TranslatePipe],
   templateUrl: './network-schedule-information-modal.component.html',
   styleUrl: './network-schedule-information-modal.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NetworkScheduleInformationModalComponent implements OnInit {
   readonly navParams = input(new NavParams());
 
-  specialties: { name?: NetworkSpecialty['name'] | null }[] = [];
+  readonly specialties = signal<{ name?: NetworkSpecialty['name'] | null }[]>([]);
 
   private readonly modalController = inject(LazyModalController);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   ngOnInit(): void {
     const given: unknown = this.navParams().get('specialties');
-    this.specialties = Array.isArray(given) ? given : [];
+    this.specialties.set(Array.isArray(given) ? given : []);
   }
 
   /** Closes without a result. */

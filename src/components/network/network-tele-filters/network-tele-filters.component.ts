@@ -1,4 +1,4 @@
-import { Component, Input, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { NETWORK_CONSTANTS } from '../../../core/constants/network.constants';
 import { QelLoadingService } from '../../../core/loading/qel-loading.service';
@@ -53,6 +53,7 @@ import { capitalizeFilterText } from '../network-filters/network-filters.compone
       outline-offset: 2px;
     }
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NetworkTeleFiltersComponent {
   @Input() specialtySelected?: Pick<NetworkSpecialty, 'name'> | null;

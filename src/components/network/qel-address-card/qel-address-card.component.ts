@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, OnInit, Output, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, OnInit, Output, inject, signal } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { AccountManagerProvider } from '../../../core/account/account-manager.provider';
@@ -35,11 +35,25 @@ const FIRST_ADDRESS_EVENTS: Readonly<Record<SavedKind, Record<string, unknown>>>
   imports: [TranslatePipe, AddressCardIconComponent],
   templateUrl: './qel-address-card.component.html',
   styleUrls: ['../address-card.scss', './qel-address-card.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class QelAddressCardComponent implements OnInit {
   /** Read from storage on creation; a value the host sets replaces the one shown. */
-  @Input() homeAddress?: SearchAddress;
-  @Input() workAddress?: SearchAddress;
+  @Input() set homeAddress(value: SearchAddress | undefined) {
+    this.home.set(value);
+  }
+  get homeAddress(): SearchAddress | undefined {
+    return this.home();
+  }
+  @Input() set workAddress(value: SearchAddress | undefined) {
+    this.work.set(value);
+  }
+  get workAddress(): SearchAddress | undefined {
+    return this.work();
+  }
+  /** The host's value or, once read, the saved one; the card writes it after the storage answers. */
+  private readonly home = signal<SearchAddress | undefined>(undefined);
+  private readonly work = signal<SearchAddress | undefined>(undefined);
   /** Suffix of the host's analytics area. */
   @Input() nameShootField?: string;
   /** Nothing: use the device position; an address: use it. */
@@ -47,9 +61,9 @@ export class QelAddressCardComponent implements OnInit {
   /** The editing state the host is to enter. */
   @Output() readonly sendAddress = new EventEmitter<SearchAddressKind>();
 
-  hasHomeAddress = false;
-  hasWorkAddress = false;
-  field = '';
+  readonly hasHomeAddress = signal(false);
+  readonly hasWorkAddress = signal(false);
+  readonly field = signal('');
 
   private readonly storage = inject(LocalStorageProvider);
   private readonly accountManager = inject(AccountManagerProvider);
@@ -74,11 +88,11 @@ export class QelAddressCardComponent implements OnInit {
     const [home, work] = await Promise.all([this.readSaved('home'), this.readSaved('work')]);
     if (home) {
       this.homeAddress = home;
-      this.hasHomeAddress = true;
+      this.hasHomeAddress.set(true);
     }
     if (work) {
       this.workAddress = work;
-      this.hasWorkAddress = true;
+      this.hasWorkAddress.set(true);
     }
   }
 
@@ -116,8 +130,8 @@ export class QelAddressCardComponent implements OnInit {
       confirmed: ADDRESS_CONSTANTS.CONFIRM_EVENT,
       remove: () => firstValueFrom(this.storage.deleteFromStorage(this.savedKey(kind)), { defaultValue: undefined }),
       removed: () => {
-        if (kind === 'home') this.hasHomeAddress = false;
-        else this.hasWorkAddress = false;
+        if (kind === 'home') this.hasHomeAddress.set(false);
+        else this.hasWorkAddress.set(false);
       },
       successText: String(this.translate.instant('SEARCH_ADDRESS.REMOVE_ADDRESS.MESSAGE_SUCCESS')),
     });
@@ -129,8 +143,8 @@ export class QelAddressCardComponent implements OnInit {
       return;
     }
     const local = String(this.translate.instant(value)).toLowerCase();
-    this.field = this.searchAddressService.updateNameLocalStorageAndAnalytics(ADDRESS_CONSTANTS.SEARCH_ADDRESS_AREA, this.nameShootField);
-    this.analyticsService.logEvent('selecionou_endereco', this.field, ADDRESS_CONSTANTS.CLICK_ACTION, undefined, { local });
+    this.field.set(this.searchAddressService.updateNameLocalStorageAndAnalytics(ADDRESS_CONSTANTS.SEARCH_ADDRESS_AREA, this.nameShootField));
+    this.analyticsService.logEvent('selecionou_endereco', this.field(), ADDRESS_CONSTANTS.CLICK_ACTION, undefined, { local });
   }
 
   private savedKey(kind: SavedKind): string {

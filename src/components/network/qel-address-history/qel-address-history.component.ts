@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import { ADDRESS_CONSTANTS } from '../../../core/constants/address.constants';
@@ -13,6 +13,7 @@ import { SearchAddressService } from '../../../providers/network/search-address.
   imports: [TranslatePipe],
   templateUrl: '../address-history.html',
   styleUrl: '../address-history.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class QelAddressHistoryComponent {
   @Input() listAddressHistory: SearchAddress[] = [];

@@ -1,4 +1,4 @@
-import { Component, Input, type OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, type OnInit, inject, signal } from '@angular/core';
 import { readConfigPropertyJson } from '../../../core/bridge/config-property-json';
 import { Global } from '../../../core/global/global.service';
 import { NavParams } from '../../../core/navigation/nav-params';
@@ -53,6 +53,7 @@ export function careCardRecordOf(property: unknown, properties: CareCardProperti
       outline-offset: 2px;
     }
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class QelCardFactoryComponent implements OnInit {
   @Input() cardType?: string | null;

@@ -1,4 +1,4 @@
-import { Component, ElementRef, type OnDestroy, type OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, type OnDestroy, type OnInit, inject, input, signal } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
@@ -19,12 +19,13 @@ const MODAL_AREA = 'Modal Agendar';
   imports: [TranslatePipe],
   templateUrl: './qel-modal-schedule.component.html',
   styleUrl: './qel-modal-schedule.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class QelModalScheduleComponent implements OnInit, OnDestroy {
   readonly navParams = input(new NavParams());
   readonly iconModalHeader = 'assets/icon/svgs/ic_phone_modal_schedule.svg';
 
-  provider?: Partial<NetworkProviderDetails>;
+  readonly provider = signal<Partial<NetworkProviderDetails> | undefined>(undefined);
 
   private readonly backKey = new PageBackKey();
   private readonly analyticsService = inject(AnalyticsService);
@@ -37,7 +38,7 @@ export class QelModalScheduleComponent implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.provider = this.navParams().get('provider');
+    this.provider.set(this.navParams().get('provider'));
     // Registered after the page's own action, so the back key closes the modal first.
     this.backKey.take(() => void this.close());
   }
@@ -48,7 +49,7 @@ export class QelModalScheduleComponent implements OnInit, OnDestroy {
 
   /** The stored number of the first phone, dialled through the app's one rule. */
   get phoneHref(): string {
-    return telAddress(this.provider?.phoneNumber?.[0]?.phoneNumber);
+    return telAddress(this.provider()?.phoneNumber?.[0]?.phoneNumber);
   }
 
   clickedPhoneModal(provider: Partial<NetworkProviderDetails> | undefined): void {

@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
 /** The qualification codes that have an icon; any other code draws nothing. */
@@ -40,6 +40,7 @@ export function knownQualifications(codes: unknown): string[] {
       height: 20px;
     }
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class QelQualificationsIconsComponent {
   @Input() qualificationsString?: string[] | null;

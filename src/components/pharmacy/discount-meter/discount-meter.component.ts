@@ -1,4 +1,4 @@
-import { Component, type ElementRef, type OnDestroy, type AfterViewInit, inject, viewChild } from '@angular/core';
+import { type AfterViewInit, ChangeDetectionStrategy, Component, type ElementRef, type OnDestroy, inject, viewChild } from '@angular/core';
 import { MeterDiscountService } from '../../../providers/pharmacy/meter-discount.service';
 import { PharmacyDrugsDiscountProvider } from '../../../providers/pharmacy/pharmacy-drugs-discount.provider';
 import { meterConfigOf } from '../../../shared/discount-meter/discount-meter';
@@ -11,6 +11,7 @@ import { meterConfigOf } from '../../../shared/discount-meter/discount-meter';
   // word (digits, dots and a comma, about six times its font size wide): its size follows the
   // card's width, so at 200 % zoom it keeps its line whole on every phone.
   styles: ':host { display: block; container-type: inline-size; } .discount-meter { padding: 4px 16px 0; font-size: min(1.5rem, 12cqi); font-weight: 700; min-height: 1.5em; } @media (max-width: 12rem) { .discount-meter { padding-inline: 8px; } }',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DiscountMeterComponent implements AfterViewInit, OnDestroy {
   private readonly meterDiscount = inject(MeterDiscountService);

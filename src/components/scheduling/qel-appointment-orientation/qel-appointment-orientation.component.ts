@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, type OnInit, Output, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, type OnInit, Output, inject, signal } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import { FeatureToggleName } from '../../../core/toggles/feature-toggle-name';
@@ -44,6 +44,7 @@ export interface SelectedAttendanceType {
   imports: [TranslatePipe, QelButtonComponent, QelWarningCardMessageComponent, QelAttendanceScheduleComponent],
   templateUrl: './qel-appointment-orientation.component.html',
   styleUrl: './qel-appointment-orientation.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class QelAppointmentOrientationComponent implements OnInit {
   @Input({ transform: flag }) isPresencialAttendanceEnabled = false;

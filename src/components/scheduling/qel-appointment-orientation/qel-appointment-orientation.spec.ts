@@ -66,8 +66,9 @@ describe('qel-appointment-orientation', () => {
     const fixture = TestBed.createComponent(QelAppointmentOrientationComponent);
     for (const [name, value] of Object.entries({ providerLocalId: '100300-1', ...inputs })) fixture.componentRef.setInput(name, value);
     fixture.detectChanges();
+    // The toggle's answer is drawn as it settles, with no check by hand.
+    await new Promise((resolve) => setTimeout(resolve));
     await fixture.whenStable();
-    fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
     const emitted: unknown[] = [];
     fixture.componentInstance.selectedAttendanceType.subscribe((value) => emitted.push(value));

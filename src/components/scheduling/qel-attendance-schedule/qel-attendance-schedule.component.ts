@@ -1,4 +1,4 @@
-import { Component, Input, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import { SCHEDULING_TRANSLATION_TABLE } from '../../../core/texts/scheduling-translation-table';
@@ -65,6 +65,7 @@ export function periodLines(periods: readonly { timeBegin: string; timeEnd: stri
     .attendance-schedule-divider { border: 0; border-top: 1px solid #d9dee5; margin: 8px 0; }
     .attendance-schedule-absence { font-size: 0.875rem; color: #b42318; }
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class QelAttendanceScheduleComponent {
   @Input() scheduleDays: ClinicalStaffScheduleDay[] | null | undefined = [];

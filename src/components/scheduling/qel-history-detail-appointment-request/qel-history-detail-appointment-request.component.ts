@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AppointmentStatus } from '../../../providers/scheduling/scheduling.enums';
 import { HistoryDetailBlock } from '../qel-history-detail/history-detail-block';
@@ -10,6 +10,7 @@ import { attendanceModeKey, reasonKey, scheduleModeKey, statusKey } from '../qel
   imports: [TranslatePipe],
   templateUrl: './qel-history-detail-appointment-request.component.html',
   styleUrl: '../qel-history-detail/history-detail-blocks.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class QelHistoryDetailAppointmentRequestComponent extends HistoryDetailBlock {
   private readonly translate = inject(TranslateService);

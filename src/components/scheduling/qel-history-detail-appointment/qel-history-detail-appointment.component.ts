@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppointmentStatus } from '../../../providers/scheduling/scheduling.enums';
 import { HISTORY_DETAIL_LAUNCHER, HistoryDetailActions } from '../qel-history-detail/history-detail-actions';
@@ -13,6 +13,7 @@ import { HistoryDetailToolsComponent } from '../qel-history-detail/history-detai
   providers: [HistoryDetailActions, HISTORY_DETAIL_LAUNCHER],
   templateUrl: './qel-history-detail-appointment.component.html',
   styleUrl: '../qel-history-detail/history-detail-blocks.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class QelHistoryDetailAppointmentComponent extends HistoryDetailProviderBlock {
   get statusKey(): string {

@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 import type { HistoryDetailProviderBlock } from './history-detail-block';
 import { HistoryDetailIconComponent } from './history-detail-icon.component';
 
@@ -29,6 +29,7 @@ import { HistoryDetailIconComponent } from './history-detail-icon.component';
     }
     button:focus-visible { outline: 2px solid currentColor; outline-offset: 2px; }
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HistoryDetailToolsComponent {
   /** The block whose provider the tools act on. */

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { HISTORY_DETAIL_LAUNCHER, HistoryDetailActions } from './history-detail-actions';
 import { HistoryDetailProviderBlock } from './history-detail-block';
@@ -13,6 +13,7 @@ import { HistoryDetailToolsComponent } from './history-detail-tools.component';
   providers: [HistoryDetailActions, HISTORY_DETAIL_LAUNCHER],
   templateUrl: './qel-history-detail.component.html',
   styleUrl: './history-detail-blocks.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class QelHistoryDetailComponent extends HistoryDetailProviderBlock {
   get showsDateRow(): boolean {

@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 
 const ICONS: Readonly<Record<string, string>> = {
   wait_scheduling: '/assets/imgs/svg/wait_scheduling.svg',
@@ -38,6 +38,7 @@ const ICONS: Readonly<Record<string, string>> = {
     .qel-message-text { font-size: 0.875rem; }
     .qel-message-footer { display: flex; align-items: center; gap: 8px; margin-top: 16px; font-size: 0.8125rem; text-align: left; }
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class QelMessageComponent {
   @Input() type?: string;

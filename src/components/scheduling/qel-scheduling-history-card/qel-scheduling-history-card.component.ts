@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output, inject } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
@@ -75,6 +75,7 @@ const CLOSED_STATUSES: readonly string[] = [AppointmentStatus.APPOINTMENT_REFUSE
     .history-card-buttons { display: flex; justify-content: flex-end; gap: 12px; margin-top: 10px; }
     .history-card-button { background: none; border: 0; color: #1e5aa8; font-weight: 700; min-height: 44px; }
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class QelSchedulingHistoryCardComponent {
   @Input() schedulingHistoryCardData?: SchedulingHistoryCardData<{ expirationTime?: string; canceledDate?: string | null } | undefined>;

@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 import { SchedulingConstants } from '../../../providers/scheduling/scheduling.constants';
 
 export type WarningCardLook = { icon: string; className: string };
@@ -23,6 +23,7 @@ export type WarningCardLook = { icon: string; className: string };
     .warning-card-title { display: flex; align-items: center; gap: 8px; font-weight: 700; }
     .warning-card-message { margin-top: 6px; font-size: 0.875rem; }
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class QelWarningCardMessageComponent {
   @Input() title?: string;

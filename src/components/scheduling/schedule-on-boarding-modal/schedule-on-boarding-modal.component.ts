@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnDestroy, OnInit, ViewChild, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, ViewChild, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -29,6 +29,7 @@ export const ONBOARDING_SLIDE_SPEED = 100;
   imports: [IonContent, IonFooter, IonButton, TranslatePipe, QelHeaderComponent, QelSlidesComponent, QelSlideComponent],
   templateUrl: './schedule-on-boarding-modal.component.html',
   styleUrl: './schedule-on-boarding-modal.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ScheduleOnBoardingModalComponent implements OnInit, OnDestroy {
   /** Set by every modal opener of the app; this modal reads nothing from it. */
@@ -36,7 +37,7 @@ export class ScheduleOnBoardingModalComponent implements OnInit, OnDestroy {
   @ViewChild(SlidesStrip) slides?: SlidesStrip;
 
   readonly slideSpeed = ONBOARDING_SLIDE_SPEED;
-  currentSlideIndex = 0;
+  readonly currentSlideIndex = signal(0);
 
   private readonly modalController = inject(LazyModalController);
   private readonly platform = inject(Platform);
@@ -58,17 +59,17 @@ export class ScheduleOnBoardingModalComponent implements OnInit, OnDestroy {
   }
 
   nextSlide(): void {
-    this.slides?.slideTo(this.currentSlideIndex + 1, ONBOARDING_SLIDE_SPEED);
+    this.slides?.slideTo(this.currentSlideIndex() + 1, ONBOARDING_SLIDE_SPEED);
   }
 
   /** The buttons follow the slide shown, however it was reached. */
   slideChanged(): void {
-    this.currentSlideIndex = this.slides?.getActiveIndex() ?? 0;
+    this.currentSlideIndex.set(this.slides?.getActiveIndex() ?? 0);
   }
 
   handleBackButtonClick(): void {
-    if (this.currentSlideIndex > 0) {
-      this.slides?.slideTo(this.currentSlideIndex - 1, ONBOARDING_SLIDE_SPEED);
+    if (this.currentSlideIndex() > 0) {
+      this.slides?.slideTo(this.currentSlideIndex() - 1, ONBOARDING_SLIDE_SPEED);
       return;
     }
     this.dismiss('GO_BACK');

@@ -122,8 +122,8 @@ describe('SearchAddressPage', () => {
     storage.items.set(historyKey, JSON.stringify([{ formattedAddress: 'Rua Augusta, 1200', addressStructured: { mainText: 'Rua Augusta, 1200', secondaryText: 'São Paulo' } }]));
     const { page, element } = await create(params);
     expect(analytics.of('logScreenName')).toEqual(screens.map((name) => [name]));
-    expect(page.listAddressHistory.map((entry) => entry.formattedAddress)).toEqual(['Rua Augusta, 1200']);
-    expect(page.nameShootField).toBe(shootField);
+    expect(page.listAddressHistory().map((entry) => entry.formattedAddress)).toEqual(['Rua Augusta, 1200']);
+    expect(page.nameShootField()).toBe(shootField);
     expect(element.querySelector('qel-address-history')).not.toBeNull();
     expect(places.scripts[0]).toContain('/maps/api/js?key=');
     expect(places.scripts[0]).toContain('&libraries=places&components=country:BR&sensor=true&region=BR&language=pt-BR');
@@ -135,7 +135,7 @@ describe('SearchAddressPage', () => {
   ])('with %s the address cards show and the history list does not', async (_case, stored) => {
     if (stored !== undefined) storage.items.set(PHARMACY_HISTORY, stored);
     const { page, element } = await create(FROM_HOME);
-    expect(page.listAddressHistory).toEqual([]);
+    expect(page.listAddressHistory()).toEqual([]);
     expect(element.querySelector('qel-address-card')).not.toBeNull();
     expect(element.querySelector('qel-address-history')).toBeNull();
   });
@@ -183,7 +183,7 @@ describe('SearchAddressPage', () => {
     await vi.advanceTimersByTimeAsync(500);
     places.predictionRequests[0].resolve({ predictions: [AUGUSTA(1)], status: 'OK' });
     await vi.advanceTimersByTimeAsync(0);
-    expect(page.autocompleteList ?? []).toEqual([]);
+    expect(page.autocompleteList() ?? []).toEqual([]);
     places.predictionRequests[1].resolve({ predictions: [AUGUSTA(2), AUGUSTA(3)], status: 'OK' });
     await vi.advanceTimersByTimeAsync(0);
     fixture!.detectChanges();
@@ -196,7 +196,7 @@ describe('SearchAddressPage', () => {
     page.searchAddressInputed('');
     places.predictionRequests[2].resolve({ predictions: [AUGUSTA(4)], status: 'OK' });
     await vi.advanceTimersByTimeAsync(0);
-    expect(page.autocompleteList).toEqual([]);
+    expect(page.autocompleteList()).toEqual([]);
     expect(searchEvents()).toHaveLength(1);
   });
 
@@ -208,7 +208,7 @@ describe('SearchAddressPage', () => {
     const { page } = await create(FROM_HOME);
     await typeAndAnswer(page, 'Rua Augusta', { predictions: [AUGUSTA(1)], status: 'OK' });
     const token = places.predictionRequests[0].sessionToken;
-    const choosing = page.autocompletItemClicked(page.autocompleteList![0]);
+    const choosing = page.autocompletItemClicked(page.autocompleteList()![0]);
     expect(places.detailRequests[0]).toMatchObject({ placeId: 'augusta-1', sessionToken: token });
     places.detailRequests[0].resolve({ details: details('Rua Augusta, 1 - São Paulo', -23.55, -46.63), status: 'OK' });
     await choosing;
@@ -235,7 +235,7 @@ describe('SearchAddressPage', () => {
     await typeAndAnswer(page, 'Rua Augusta', { predictions: [AUGUSTA(1)], status: 'OK' });
     const getDetails = places.getDetails.bind(places);
     if (answer instanceof Error) places.getDetails = () => Promise.reject(answer);
-    const choosing = page.autocompletItemClicked(page.autocompleteList![0]);
+    const choosing = page.autocompletItemClicked(page.autocompleteList()![0]);
     if (!(answer instanceof Error)) places.detailRequests[0].resolve(answer);
     await choosing;
     places.getDetails = getDetails;
@@ -282,7 +282,7 @@ describe('SearchAddressPage', () => {
     const { page, element } = await create(FROM_HOME);
     page.changeAddressUser(kind as never);
     fixture!.detectChanges();
-    expect(page.title).toBe(title);
+    expect(page.title()).toBe(title);
     expect(element.querySelector('qel-address-card')).toBeNull();
     await vi.advanceTimersByTimeAsync(100);
     expect(document.activeElement).toBe(element.querySelector('input'));
@@ -294,8 +294,8 @@ describe('SearchAddressPage', () => {
     expect(JSON.parse(storage.items.get(key)!)).toEqual(address);
     expect(JSON.parse(storage.items.get(PHARMACY_HISTORY)!)).toEqual([address]);
     expect(nav.topParams?.['address']).toEqual(address);
-    expect(page.changeAddress).toBe(false);
-    expect(page.title).toBe('SEARCH_ADDRESS.ADDRESS.TITLE');
+    expect(page.changeAddress()).toBe(false);
+    expect(page.title()).toBe('SEARCH_ADDRESS.ADDRESS.TITLE');
   });
 
   it.each<[string, Record<string, unknown>, string[], string[]]>([

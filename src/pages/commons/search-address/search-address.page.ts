@@ -1,4 +1,4 @@
-import { Component, ElementRef, NgZone, type OnDestroy, type OnInit, ViewChild, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, type OnDestroy, type OnInit, ViewChild, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
@@ -46,33 +46,33 @@ const textParam = (value: unknown): string | undefined => (typeof value === 'str
   imports: [IonContent, TranslatePipe, QelHeaderComponent, QelAddressCardComponent, QelAddressHistoryComponent],
   templateUrl: './search-address.page.html',
   styleUrl: './search-address.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SearchAddressPage extends BasePage implements OnInit, OnDestroy {
   readonly navParams = input(new NavParams());
 
   @ViewChild('searchInput') searchInput?: ElementRef<HTMLInputElement>;
 
-  searchAddress = '';
-  autocompleteList?: AddressSuggestion[];
-  showEmptySuggestionsMsg = false;
-  listAddressHistory: SearchAddressResult[] = [];
-  changeAddress = false;
-  title = TITLE;
+  readonly searchAddress = signal('');
+  readonly autocompleteList = signal<AddressSuggestion[] | undefined>(undefined);
+  readonly showEmptySuggestionsMsg = signal(false);
+  readonly listAddressHistory = signal<SearchAddressResult[]>([]);
+  readonly changeAddress = signal(false);
+  readonly title = signal(TITLE);
   myLocation?: SearchAddressResult;
-  homeAddress?: SearchAddressResult;
-  workAddress?: SearchAddressResult;
-  googleMapsLoaded = false;
+  readonly homeAddress = signal<SearchAddressResult | undefined>(undefined);
+  readonly workAddress = signal<SearchAddressResult | undefined>(undefined);
+  readonly googleMapsLoaded = signal(false);
   sessionToken?: PlacesSessionToken;
   ciCode?: string;
 
   listPageName: string[] = [];
-  nameShootField?: string;
+  readonly nameShootField = signal<string | undefined>(undefined);
   nameLocalStorage: string = ADDRESS_CONSTANTS.ADDRESS_HISTORY_KEY_PREFIX;
 
   private readonly places = inject(PlacesAdapter);
   private readonly searchAddressService = inject(SearchAddressService);
   private readonly storage = inject(LocalStorageProvider);
-  private readonly zone = inject(NgZone);
   private searchTimer?: ReturnType<typeof setTimeout>;
   private focusTimer?: ReturnType<typeof setTimeout>;
   /** Number of the newest suggestion request; older answers are dropped. */
@@ -99,7 +99,7 @@ export class SearchAddressPage extends BasePage implements OnInit, OnDestroy {
     const params = this.navParams().data;
     const pages = params['listPageName'];
     this.listPageName = Array.isArray(pages) ? pages.filter((name): name is string => typeof name === 'string') : [];
-    this.nameShootField = textParam(params['nameShootField']);
+    this.nameShootField.set(textParam(params['nameShootField']));
     this.ciCode = this.searchAddressService.getLoggedCiCode();
     this.nameLocalStorage = this.searchAddressService.updateNameLocalStorageAndAnalytics(ADDRESS_CONSTANTS.ADDRESS_HISTORY_KEY_PREFIX, textParam(params['nameLocalStorage']));
     const screenName = textParam(params['screenName']);
@@ -109,8 +109,8 @@ export class SearchAddressPage extends BasePage implements OnInit, OnDestroy {
   override onViewDidEnter(): void {
     this.registerBackButton();
     void this.getGeolocation();
-    this.title = TITLE;
-    this.googleMapsLoaded = false;
+    this.title.set(TITLE);
+    this.googleMapsLoaded.set(false);
     this.addMapsScript();
     void this.getLocalStorageAddressHistory();
   }
@@ -139,90 +139,86 @@ export class SearchAddressPage extends BasePage implements OnInit, OnDestroy {
 
   addMapsScript(): void {
     this.places.loadScript(ADDRESS_CONSTANTS.MAPS_SCRIPT_ADDRESS).then(
-      () => this.zone.run(() => this.googleMapsOnLoad()),
+      () => this.googleMapsOnLoad(),
       // Without the script typing changes the field only; the card and the history stay usable.
       () => undefined,
     );
   }
 
   googleMapsOnLoad(): void {
-    if (!this.destroyed) this.googleMapsLoaded = true;
+    if (!this.destroyed) this.googleMapsLoaded.set(true);
   }
 
   async getLocalStorageAddressHistory(): Promise<void> {
     const list = await firstValueFrom(this.searchAddressService.listAddressLocalStorage(this.nameLocalStorage), { defaultValue: undefined }).catch(() => undefined);
-    this.listAddressHistory = Array.isArray(list) ? list : [];
+    this.listAddressHistory.set(Array.isArray(list) ? list : []);
   }
 
   showCards(): boolean {
-    return !this.autocompleteList?.length;
+    return !this.autocompleteList()?.length;
   }
 
   searchAddressInputed(text: string): void {
-    this.searchAddress = text;
-    this.showEmptySuggestionsMsg = false;
-    if (!this.googleMapsLoaded) return;
+    this.searchAddress.set(text);
+    this.showEmptySuggestionsMsg.set(false);
+    if (!this.googleMapsLoaded()) return;
     clearTimeout(this.searchTimer);
     this.searchTimer = setTimeout(() => void this.getPlacePredictions(), TYPING_DEBOUNCE_MS);
     if (text === '') {
       this.requestSequence++;
-      this.autocompleteList = [];
+      this.autocompleteList.set([]);
       void this.getLocalStorageAddressHistory();
     }
   }
 
   async getPlacePredictions(): Promise<void> {
     this.sessionToken ??= this.places.newSessionToken();
-    const text = this.searchAddress;
+    const text = this.searchAddress();
     if (text === '') return;
     const sequence = ++this.requestSequence;
     const { predictions, status } = await this.places
       .getPredictions({ input: text, sessionToken: this.sessionToken })
       .catch(() => ({ predictions: [] as PlacePrediction[], status: 'UNKNOWN_ERROR' }));
-    if (this.destroyed || sequence !== this.requestSequence || text !== this.searchAddress) return;
-    this.zone.run(() => {
-      this.analyticsService.logEventObject({ eventName: SEARCH_EVENT, eventParams: { localizacao_pesquisada: text, status_envio: status } });
-      this.displaySuggestions(predictions, status);
-    });
+    if (this.destroyed || sequence !== this.requestSequence || text !== this.searchAddress()) return;
+    this.analyticsService.logEventObject({ eventName: SEARCH_EVENT, eventParams: { localizacao_pesquisada: text, status_envio: status } });
+    this.displaySuggestions(predictions, status);
   }
 
   displaySuggestions(predictions: PlacePrediction[] | null | undefined, status: PlacesStatus): void {
     if (status === 'ZERO_RESULTS') {
-      this.autocompleteList = [];
-      this.showEmptySuggestionsMsg = true;
+      this.autocompleteList.set([]);
+      this.showEmptySuggestionsMsg.set(true);
       return;
     }
     if (status !== OK) {
-      this.autocompleteList = [];
+      this.autocompleteList.set([]);
       void this.toastProvider.showToast(String(status));
       return;
     }
-    this.autocompleteList = (predictions ?? []).slice(0, ADDRESS_CONSTANTS.MAX_ADDRESS_ITEMS).map((prediction) => ({
+    this.autocompleteList.set((predictions ?? []).slice(0, ADDRESS_CONSTANTS.MAX_ADDRESS_ITEMS).map((prediction) => ({
       description: prediction.description,
       placeId: prediction.place_id,
       reference: prediction.reference,
       addressStructured: { mainText: prediction.structured_formatting.main_text, secondaryText: prediction.structured_formatting.secondary_text ?? '' },
-    }));
+    })));
   }
 
   async autocompletItemClicked(suggestion: AddressSuggestion): Promise<void> {
     const { details, status } = await this.places
       .getDetails(suggestion.placeId, this.sessionToken)
       .catch(() => ({ details: null, status: 'UNKNOWN_ERROR' }));
-    await this.zone.run(async () => {
-      const location = details?.geometry?.location;
-      if (status !== OK || !details) {
-        this.showServiceError();
-        return;
-      }
-      const address: SearchAddressResult = {
-        formattedAddress: details.formatted_address,
-        addressStructured: suggestion.addressStructured,
-        geometry: location ? { latitude: location.lat(), longitude: location.lng() } : undefined,
-        placeId: suggestion.placeId,
-      };
-      await this.selectAddress(address, status);
-    });
+    const location = details?.geometry?.location;
+    if (status !== OK || !details) {
+      this.showServiceError();
+      return;
+    }
+    const address: SearchAddressResult = {
+      formattedAddress: details.formatted_address,
+      addressStructured: suggestion.addressStructured,
+      geometry: location ? { latitude: location.lat(), longitude: location.lng() } : undefined,
+      placeId: suggestion.placeId,
+    };
+    await this.selectAddress(address, status);
   }
 
   async selectAddress(address: SearchAddressResult, status: PlacesStatus): Promise<void> {
@@ -231,8 +227,8 @@ export class SearchAddressPage extends BasePage implements OnInit, OnDestroy {
       return;
     }
     this.sessionToken = undefined;
-    this.autocompleteList = [];
-    this.searchAddress = address.formattedAddress ?? '';
+    this.autocompleteList.set([]);
+    this.searchAddress.set(address.formattedAddress ?? '');
     await this.setHomeAndWorkLocalStorage(address);
     this.searchAddressService.addAddressToLocalStorage(address, this.nameLocalStorage);
     await this.handBack(address);
@@ -240,15 +236,15 @@ export class SearchAddressPage extends BasePage implements OnInit, OnDestroy {
 
   /** In edit mode the choice also becomes the home or work address. */
   async setHomeAndWorkLocalStorage(address: SearchAddressResult): Promise<void> {
-    if (!this.changeAddress) return;
-    this.changeAddress = false;
-    const home = HOME_TITLES.includes(this.title);
+    if (!this.changeAddress()) return;
+    this.changeAddress.set(false);
+    const home = HOME_TITLES.includes(this.title());
     const prefix = home ? ADDRESS_CONSTANTS.HOME_ADDRESS_KEY_PREFIX : ADDRESS_CONSTANTS.WORK_ADDRESS_KEY_PREFIX;
     await firstValueFrom(this.storage.setItem(`${prefix}${this.ciCode ?? ''}`, JSON.stringify(address)), { defaultValue: undefined }).catch(() => undefined);
-    if (home) this.homeAddress = address;
-    else this.workAddress = address;
-    this.title = TITLE;
-    this.searchAddress = '';
+    if (home) this.homeAddress.set(address);
+    else this.workAddress.set(address);
+    this.title.set(TITLE);
+    this.searchAddress.set('');
   }
 
   /** The address card's rows: a saved address, or the current position when none is given. */
@@ -264,8 +260,8 @@ export class SearchAddressPage extends BasePage implements OnInit, OnDestroy {
   }
 
   changeAddressUser(kind: SearchAddressKind): void {
-    this.changeAddress = true;
-    this.title = this.searchAddressService.updateTitleSearchAddress(kind) ?? TITLE;
+    this.changeAddress.set(true);
+    this.title.set(this.searchAddressService.updateTitleSearchAddress(kind) ?? TITLE);
     clearTimeout(this.focusTimer);
     this.focusTimer = setTimeout(() => this.searchInput?.nativeElement.focus(), FOCUS_DELAY_MS);
   }

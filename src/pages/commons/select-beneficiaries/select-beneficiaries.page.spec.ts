@@ -106,9 +106,9 @@ describe('SelectBeneficiariesPage', () => {
 
   it('an accepted term opens the next page, asked by the internal code, and logs no personal data', async () => {
     const { page, pushes, queries, analytics, loading } = await open(() => of({ aceite: { idcAceite: 'A' } }));
-    await page.getConsentTermsBeneficiary(page.beneficiaries[1]);
+    await page.getConsentTermsBeneficiary(page.beneficiaries()[1]);
     expect(queries).toEqual([{ codAtendimentoOrigem: 27, codTipoAtendimento: 8, codTipoTermo: 4, codTipoAutor: 4, codPessoaExterno: '901' }]);
-    expect(pushes).toEqual([['InstructionsScreenPage', { beneficiary: page.beneficiaries[1], flowInputParameter: 'home' }]]);
+    expect(pushes).toEqual([['InstructionsScreenPage', { beneficiary: page.beneficiaries()[1], flowInputParameter: 'home' }]]);
     const [event] = analytics.of('logEvent');
     expect(event).toEqual(['selecionou_beneficiario', 'direcionador_arco', 'click', null, { titular: 'nao', usuario_logado: 'nao' }]);
     expect(JSON.stringify(event)).not.toMatch(/Jose|901|0002|2001|"M"/);
@@ -117,20 +117,20 @@ describe('SelectBeneficiariesPage', () => {
 
   it.each([['pending', { aceite: { idcAceite: 'P' } }], ['no term', {}]])('a %s answer goes through the term page, whose callback opens the next page', async (_case, term) => {
     const { page, pushes, analytics } = await open(() => of(term));
-    await page.getConsentTermsBeneficiary(page.beneficiaries[0]);
+    await page.getConsentTermsBeneficiary(page.beneficiaries()[0]);
     expect(pushes[0][0]).toBe('ConsentTermsApprovalPage');
     const { aditionalParam } = pushes[0][1] as { aditionalParam: ConsentTermsApprovalParams };
     expect(aditionalParam).toMatchObject({ data: term, nextPage: 'InstructionsScreenPage' });
     expect(analytics.of('logEvent')).toEqual([]);
     await aditionalParam.callback?.();
-    expect(pushes[1]).toEqual(['InstructionsScreenPage', { beneficiary: page.beneficiaries[0], flowInputParameter: 'home' }]);
+    expect(pushes[1]).toEqual(['InstructionsScreenPage', { beneficiary: page.beneficiaries()[0], flowInputParameter: 'home' }]);
     expect(analytics.of('logEvent')[0]?.[0]).toBe('selecionou_beneficiario');
   });
 
   it('a failed term request hides the indicator, stays on the list and shows the error', async () => {
     const failure = { status: 500 };
     const { page, pushes, toasts, loading } = await open(() => throwError(() => failure));
-    await page.getConsentTermsBeneficiary(page.beneficiaries[2]);
+    await page.getConsentTermsBeneficiary(page.beneficiaries()[2]);
     expect(pushes).toEqual([]);
     expect(toasts).toEqual([failure]);
     expect(loading.calls).toEqual(['presentLoading', 'dismissLoading']);

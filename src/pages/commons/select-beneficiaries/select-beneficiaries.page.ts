@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, type OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, type OnInit, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
@@ -29,8 +29,8 @@ const CONSENT_TERMS_APPROVAL_PAGE = 'ConsentTermsApprovalPage';
     <qel-header title="REQUEST_ATTENDANCE.TITLE_PAGE" customEvent (backClick)="backButton()"></qel-header>
     <ion-content>
       <h1 aria-level="2" class="select-beneficiaries-label">{{ 'SELECT_BENEFICIARIES_SCREEN.PAGE_LABEL' | translate }}</h1>
-      @for (card of cards; track $index) {
-        <qel-card-avatar class="beneficiary-card" [cardData]="card" (insuredCardClick)="selectBeneficiary(beneficiaries[$index])"></qel-card-avatar>
+      @for (card of cards(); track $index) {
+        <qel-card-avatar class="beneficiary-card" [cardData]="card" (insuredCardClick)="selectBeneficiary(beneficiaries()[$index])"></qel-card-avatar>
       }
     </ion-content>
   `,
@@ -41,6 +41,7 @@ const CONSENT_TERMS_APPROVAL_PAGE = 'ConsentTermsApprovalPage';
       font-weight: 600;
     }
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SelectBeneficiariesPage extends BasePage implements OnInit {
   readonly navParams = input(new NavParams());
@@ -48,8 +49,8 @@ export class SelectBeneficiariesPage extends BasePage implements OnInit {
   origin = '';
   nextPage = '';
   flowInputParameter: unknown;
-  beneficiaries: ChosenBeneficiary[] = [];
-  cards: CardData[] = [];
+  readonly beneficiaries = signal<ChosenBeneficiary[]>([]);
+  readonly cards = signal<CardData[]>([]);
 
   private readonly accountManager = inject(AccountManagerProvider);
   private readonly consentTerms = inject(ConsentTermsApprovalProvider);
@@ -85,8 +86,8 @@ export class SelectBeneficiariesPage extends BasePage implements OnInit {
   loadBeneficiaries(): void {
     const family: unknown = this.navParams().get('beneficiaries');
     const list = Array.isArray(family) ? (family as InsuredBeneficiary[]) : [];
-    this.beneficiaries = chosenBeneficiaries(list, this.accountManager.getLoggedCiCode(), (card) => this.accountManager.isAccountHolder(card));
-    this.cards = this.beneficiaries.map((record) => ({ name: record.name }) as CardData);
+    this.beneficiaries.set(chosenBeneficiaries(list, this.accountManager.getLoggedCiCode(), (card) => this.accountManager.isAccountHolder(card)));
+    this.cards.set(this.beneficiaries().map((record) => ({ name: record.name }) as CardData));
   }
 
   formatName(name: string): string {

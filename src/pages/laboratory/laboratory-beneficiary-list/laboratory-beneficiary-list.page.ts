@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -39,10 +39,11 @@ const ERROR_LOADING_DELAY_MS = 8000;
   imports: [IonContent, IonFooter, TranslatePipe, QelHeaderComponent, QelCardComponent, QelErrorCardComponent],
   templateUrl: './laboratory-beneficiary-list.page.html',
   styleUrl: '../laboratory-pages.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LaboratoryBeneficiaryListPage extends LabJourneyPage {
-  beneficiaries: LabBeneficiaryCard[] = [];
-  cardWarningDependents?: CardData;
+  readonly beneficiaries = signal<LabBeneficiaryCard[]>([]);
+  readonly cardWarningDependents = signal<CardData | undefined>(undefined);
 
   private readonly accounts = inject(AccountManagerProvider);
   private readonly beneficiaryProvider = inject(BeneficiaryProvider);
@@ -78,14 +79,14 @@ export class LaboratoryBeneficiaryListPage extends LabJourneyPage {
     if (this.accounts.isAccountHolder(account.ciCode)) {
       try {
         const answer = await firstValueFrom(this.attendance.getEligibilityByService(account.ciCode, [LABORATORY_SERVICE]));
-        this.beneficiaries = beneficiaryCards(true, activeEligibleCards(answer), insured, beneficiaryOf, active);
+        this.beneficiaries.set(beneficiaryCards(true, activeEligibleCards(answer), insured, beneficiaryOf, active));
       } catch (failure) {
         return this.processError(failure, 'getEligibilityByService');
       }
     } else {
-      this.beneficiaries = beneficiaryCards(false, [], insured, beneficiaryOf, active);
+      this.beneficiaries.set(beneficiaryCards(false, [], insured, beneficiaryOf, active));
     }
-    this.cardWarningDependents = createWarningDependents(this.beneficiaries);
+    this.cardWarningDependents.set(createWarningDependents(this.beneficiaries()));
     await this.base.loadingService.dismissLoading();
   }
 

@@ -74,7 +74,7 @@ describe('LaboratoryChoiceTypeCollectPage', () => {
     const context = setUp();
     await enter(context);
     expect(context.lab.getDesignatedLaboratory).toHaveBeenCalledWith({ codCity: '3550308', age: 46, sex: 'F', cep: '01310-100', lat: -23.5, lng: -46.6 });
-    expect(context.page.hideButtonDomivo).toBe(false);
+    expect(context.page.hideButtonDomivo()).toBe(false);
     expect(context.page.typeScheduling).toEqual({ preAgendamento: { id: 1, laboratorio: 'LAB-1' } });
     expect(context.places.scripts).toEqual(['http://maps.test/maps/api/js?key=k&libraries=places&components=country:BR&region=BR&language=pt-BR']);
   });
@@ -87,14 +87,14 @@ describe('LaboratoryChoiceTypeCollectPage', () => {
     await enter(context, predictions, details);
     expect(named(context.events, 'lab_src_escolha_coleta')).toEqual([['lab_src_escolha_coleta', SHOOTING_AREA, 'erro_geolocalizacao', undefined, { cep: '01310-100' }]]);
     expect(context.lab.getDesignatedLaboratory).not.toHaveBeenCalled();
-    expect(context.page.hideButtonDomivo).toBe(true);
+    expect(context.page.hideButtonDomivo()).toBe(true);
     expect(context.base.loadingService.dismissLoading).toHaveBeenCalled();
   });
 
   it('a failed designated query: the network entry only, its events, and no toast', async () => {
     const context = setUp({ designated: () => throwError(() => ({ status: 404, message: 'fora da área' })) });
     await enter(context);
-    expect(context.page.hideButtonDomivo).toBe(true);
+    expect(context.page.hideButtonDomivo()).toBe(true);
     expect(named(context.events, 'lab_btn_endereco_pre_agend')).toEqual([
       ['lab_btn_endereco_pre_agend', SHOOTING_AREA, 'direcionamento_via_endereco', undefined, { cidade_cep: 'Sao Paulo', elegivel: 'false', origin: 'rede_ref_app', push: 'true' }],
     ]);

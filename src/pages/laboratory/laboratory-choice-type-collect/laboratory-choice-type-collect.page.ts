@@ -1,4 +1,4 @@
-import { Component, NgZone, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -31,20 +31,20 @@ export const SHOOTING_AREA = 'lab_escolha_laboratorio_pre_agend';
   imports: [IonContent, IonFooter, TranslatePipe, QelHeaderComponent, LabOptionComponent, QelErrorCardComponent],
   templateUrl: './laboratory-choice-type-collect.page.html',
   styleUrl: '../laboratory-pages.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LaboratoryChoiceTypeCollectPage extends LabJourneyPage {
   /** Once shown, the home-collection entry stays for the life of the page. */
-  hideButtonDomivo = true;
+  readonly hideButtonDomivo = signal(true);
   cityGoole?: MapAddress;
   typeScheduling?: DesignatedLaboratories;
-  cardInfo?: CardData;
+  readonly cardInfo = signal<CardData | undefined>(undefined);
 
   private readonly places = inject(PlacesAdapter);
   private readonly environment = inject(ENVIRONMENT);
   private readonly laboratory = inject(LaboratoryProvider);
   private readonly addressHistory = inject(AddressHistoryService);
   private readonly utils = inject(PreSchedulingUtils);
-  private readonly zone = inject(NgZone);
 
   constructor() {
     super();
@@ -55,7 +55,7 @@ export class LaboratoryChoiceTypeCollectPage extends LabJourneyPage {
   async ionViewDidEnter(): Promise<void> {
     void this.base.loadingService.presentLoading();
     this.base.analyticsService.logScreenName('lab_digital/opcao_laboratorio');
-    this.cardInfo = { title: 'LABORATORY.CHOICE_TYPE_COLLECT.INFO_CARD.TITLE', description: 'LABORATORY.CHOICE_TYPE_COLLECT.INFO_CARD.DESCRIPTION', type: 'info' };
+    this.cardInfo.set({ title: 'LABORATORY.CHOICE_TYPE_COLLECT.INFO_CARD.TITLE', description: 'LABORATORY.CHOICE_TYPE_COLLECT.INFO_CARD.DESCRIPTION', type: 'info' });
     this.backKey.take(() => void this.goBack());
     await this.loadAddress();
   }
@@ -71,15 +71,13 @@ export class LaboratoryChoiceTypeCollectPage extends LabJourneyPage {
     const place = await findCollectionPlace(this.places, laboratoryMapsScriptAddress(this.environment), cep, (found) =>
       this.addressHistory.getCurrentCityFromAddress(found),
     ).catch(() => undefined);
-    await this.zone.run(async () => {
-      if (!place) {
-        this.base.analyticsService.logEvent('lab_src_escolha_coleta', SHOOTING_AREA, 'erro_geolocalizacao', undefined, { cep });
-        await this.base.loadingService.dismissLoading();
-        return;
-      }
-      this.cityGoole = place;
-      await this.getDesignatedLaboratory(place);
-    });
+    if (!place) {
+      this.base.analyticsService.logEvent('lab_src_escolha_coleta', SHOOTING_AREA, 'erro_geolocalizacao', undefined, { cep });
+      await this.base.loadingService.dismissLoading();
+      return;
+    }
+    this.cityGoole = place;
+    await this.getDesignatedLaboratory(place);
   }
 
   private async getDesignatedLaboratory(place: MapAddress): Promise<void> {
@@ -98,7 +96,7 @@ export class LaboratoryChoiceTypeCollectPage extends LabJourneyPage {
       );
       this.typeScheduling = answer ?? {};
       await this.base.loadingService.dismissLoading();
-      this.hideButtonDomivo = false;
+      this.hideButtonDomivo.set(false);
     } catch (failure) {
       const extras = labExtras(params);
       this.base.analyticsService.logEvent('lab_btn_endereco_pre_agend', SHOOTING_AREA, 'direcionamento_via_endereco', undefined, {

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LabOptionComponent } from '../lab-option.component';
@@ -15,6 +15,7 @@ const SHOOTING_AREA = 'lab_escolha_agendamento';
   imports: [IonContent, TranslatePipe, QelHeaderComponent, LabOptionComponent],
   templateUrl: './laboratory-choice-type-scheduling.page.html',
   styleUrl: '../laboratory-pages.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LaboratoryChoiceTypeSchedulingPage extends LabJourneyPage {
   constructor() {

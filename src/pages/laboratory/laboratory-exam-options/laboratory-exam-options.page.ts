@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LabOptionComponent } from '../lab-option.component';
@@ -16,6 +16,7 @@ export const SCREEN_NAME = 'lab_digital/menu_lab';
   imports: [IonContent, TranslatePipe, QelHeaderComponent, LabOptionComponent],
   templateUrl: './laboratory-exam-options.page.html',
   styleUrl: '../laboratory-pages.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LaboratoryExamOptionsPage extends LabJourneyPage {
   private entryParams?: LabPageParams;

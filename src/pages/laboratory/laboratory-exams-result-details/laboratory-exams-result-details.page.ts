@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
@@ -35,11 +35,12 @@ export class RefusedResultAddressError extends Error {
   imports: [IonContent, TranslatePipe, QelHeaderComponent, QelButtonComponent],
   templateUrl: './laboratory-exams-result-details.page.html',
   styleUrl: '../laboratory-pages.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LaboratoryExamsResultDetailsPage {
   readonly navParams = input(new NavParams());
 
-  exam?: ExamResultCard;
+  readonly exam = signal<ExamResultCard | undefined>(undefined);
   readonly calendarIcon = 'assets/icon/svgs/ic_calendar_exam.svg';
   readonly ampouleIcon = 'assets/icon/svgs/ic_ampoule.svg';
   readonly stethoscopeIcon = 'assets/icon/svgs/ic_stethoscope.svg';
@@ -104,7 +105,7 @@ export class LaboratoryExamsResultDetailsPage {
     await loading.presentLoading();
     try {
       const visit = await firstValueFrom(this.laboratory.getExamByCod(this.codigoBeneficiario, this.id));
-      this.exam = visit ? detailsCard(visit) : undefined;
+      this.exam.set(visit ? detailsCard(visit) : undefined);
     } catch (failure) {
       this.proccessError(failure, 'getExamByCod');
     }

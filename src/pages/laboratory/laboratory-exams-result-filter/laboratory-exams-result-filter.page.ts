@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnInit, inject, input } from '@angular/core';
+import { Component, ElementRef, OnInit, inject, input, signal } from '@angular/core';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -38,10 +38,10 @@ export class LaboratoryExamsResultFilterPage implements OnInit {
 
   filterModel: ExamResultFilter = newExamResultFilter();
   listLaboratoryApi: string[] = [];
-  listLaboratory: LaboratoryCheckboxOption[] = [];
+  readonly listLaboratory = signal<LaboratoryCheckboxOption[]>([]);
   /** The last day either field lets the member pick: the modal's opening. */
   readonly maxDate = dayjs().format('YYYY-MM-DD');
-  picking?: DateField;
+  readonly picking = signal<DateField | undefined>(undefined);
 
   readonly global = inject(Global);
   private readonly base = inject(BasePageProvider);
@@ -58,7 +58,7 @@ export class LaboratoryExamsResultFilterPage implements OnInit {
     if (given && typeof given === 'object') this.filterModel = { dateStart: given.dateStart ?? null, dateEnd: given.dateEnd ?? null, laboratory: [...(given.laboratory ?? [])] };
     const names = this.navParams().get('listLaboratory');
     this.listLaboratoryApi = Array.isArray(names) ? names.map(String) : [];
-    this.listLaboratory = getCheckboxList(this.listLaboratoryApi, this.filterModel.laboratory);
+    this.listLaboratory.set(getCheckboxList(this.listLaboratoryApi, this.filterModel.laboratory));
   }
 
   ionViewWillEnter(): void {
@@ -67,7 +67,7 @@ export class LaboratoryExamsResultFilterPage implements OnInit {
 
   ionViewWillLeave(): void {
     this.backKey.give();
-    this.picking = undefined;
+    this.picking.set(undefined);
   }
 
   get disabledButtonFilter(): boolean {
@@ -83,7 +83,7 @@ export class LaboratoryExamsResultFilterPage implements OnInit {
   picked(field: DateField, value: unknown): void {
     const text = Array.isArray(value) ? value[0] : value;
     this.filterModel[field] = typeof text === 'string' && text !== '' ? localDay(text.slice(0, 10)) : null;
-    this.picking = undefined;
+    this.picking.set(undefined);
   }
 
   changeLaboratory(checked: boolean, row: LaboratoryCheckboxOption): void {
@@ -92,7 +92,7 @@ export class LaboratoryExamsResultFilterPage implements OnInit {
 
   clear(): void {
     this.filterModel = newExamResultFilter();
-    this.listLaboratory = getCheckboxList(this.listLaboratoryApi, []);
+    this.listLaboratory.set(getCheckboxList(this.listLaboratoryApi, []));
   }
 
   closeModal(): Promise<boolean> {

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
@@ -25,12 +25,13 @@ const statusOf = (failure: unknown) => (failure && typeof failure === 'object' ?
   imports: [IonContent, TranslatePipe, QelHeaderComponent, QelSimpleCardComponent],
   templateUrl: './laboratory-exams-result.page.html',
   styleUrl: '../laboratory-pages.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LaboratoryExamsResultPage extends LabJourneyPage {
-  examsList?: ExamResultCard[];
-  filter?: ExamResultFilter;
-  emptyRecord = false;
-  errorApi = false;
+  readonly examsList = signal<ExamResultCard[] | undefined>(undefined);
+  readonly filter = signal<ExamResultFilter | undefined>(undefined);
+  readonly emptyRecord = signal(false);
+  readonly errorApi = signal(false);
   readonly filterIcon = 'assets/icon/svgs/qel-filter.svg';
   readonly emptyIcon = 'assets/icon/svgs/qel-ampoule-bar.svg';
 
@@ -44,7 +45,7 @@ export class LaboratoryExamsResultPage extends LabJourneyPage {
   }
 
   get visibleCards(): ExamResultCard[] {
-    return (this.examsList ?? []).filter((card) => card.visibled);
+    return (this.examsList() ?? []).filter((card) => card.visibled);
   }
 
   ionViewWillEnter(): void {
@@ -67,15 +68,15 @@ export class LaboratoryExamsResultPage extends LabJourneyPage {
     const beneficiary = this.pageParams.beneficiary;
     try {
       const visits = await firstValueFrom(this.laboratory.getExams(String(beneficiary?.ciCode ?? '')));
-      this.examsList = createModelCard(Array.isArray(visits) ? visits : []);
+      this.examsList.set(createModelCard(Array.isArray(visits) ? visits : []));
       this.updateEmpty();
-      this.errorApi = false;
+      this.errorApi.set(false);
     } catch (failure) {
       const status = statusOf(failure);
       if (meansNoRecords(status, beneficiary?.titular === true)) {
-        this.examsList = undefined;
-        this.emptyRecord = true;
-        this.errorApi = false;
+        this.examsList.set(undefined);
+        this.emptyRecord.set(true);
+        this.errorApi.set(false);
       } else {
         this.processError(failure, 'getExams');
       }
@@ -85,34 +86,37 @@ export class LaboratoryExamsResultPage extends LabJourneyPage {
 
   /** An answer without visits with exams shows the empty text too. */
   private updateEmpty(): void {
-    this.emptyRecord = !!this.examsList && this.visibleCards.length === 0;
+    this.emptyRecord.set(!!this.examsList() && this.visibleCards.length === 0);
   }
 
   processError(failure: unknown, method: string): void {
-    this.emptyRecord = false;
-    this.errorApi = true;
+    this.emptyRecord.set(false);
+    this.errorApi.set(true);
     logLabFailure(this.base.analyticsService, AREA, method, failure);
     void this.base.toastProvider.showToastHttpError(failure as never);
   }
 
   async openFilter(): Promise<void> {
-    const listLaboratory = getLaboratoryList(this.examsList ?? []);
+    const listLaboratory = getLaboratoryList(this.examsList() ?? []);
     const modal = await this.modalCtrl.create({
       component: LaboratoryExamsResultFilterPage,
-      componentProps: { navParams: new NavParams({ filter: this.filter, listLaboratory }) },
+      componentProps: { navParams: new NavParams({ filter: this.filter(), listLaboratory }) },
       cssClass: this.base.global.theme,
     });
     await modal.present();
     const { data } = await this.backKey.whileOverlay(() => void modal.dismiss(), modal.onDidDismiss());
     if (data && typeof data === 'object') {
-      this.filter = data as ExamResultFilter;
+      const filter = data as ExamResultFilter;
+      this.filter.set(filter);
       await this.base.loadingService.presentLoading();
-      filterList(this.examsList ?? [], this.filter);
+      filterList(this.examsList() ?? [], filter);
+      // The cards are marked in place: a fresh list draws the marks.
+      this.examsList.update((list) => list && [...list]);
       this.updateEmpty();
       await this.base.loadingService.dismissLoading();
       return;
     }
-    this.filter = undefined;
+    this.filter.set(undefined);
     await this.getExams();
   }
 

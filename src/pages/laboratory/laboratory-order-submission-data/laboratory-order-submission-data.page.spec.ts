@@ -118,20 +118,20 @@ describe('LaboratoryOrderSubmissionDataPage', () => {
   it('"Sim" asks the description, which every answer empties; "Não" hides it', async () => {
     const { page } = setUp('HOMEM', [], 'LAB-BEEP-SP', [SIM, SIM, NAO, undefined]);
     await page.openModalIllness();
-    expect(page.showIllnessText).toBe(true);
+    expect(page.showIllnessText()).toBe(true);
     page.dataForm.controls.illness_text.setValue('asma');
     await page.openModalIllness();
     expect(page.dataForm.controls.illness_text.value).toBe('');
     expect(page.dataForm.controls.illness_text.hasError('required')).toBe(true);
     await page.openModalIllness();
-    expect([page.showIllnessText, page.dataForm.controls.illness.value, page.dataForm.controls.illness_text.valid]).toEqual([false, 'Não', true]);
+    expect([page.showIllnessText(), page.dataForm.controls.illness.value, page.dataForm.controls.illness_text.valid]).toEqual([false, 'Não', true]);
     await page.openModalIllness(); // closed without an answer
     expect(page.dataForm.controls.illness.value).toBe('Não');
   });
 
   it('the COVID date is required while shown and emptied on every entry; the other answers stay', () => {
     const { page } = setUp('MULHER', ['RT-PCR (Covid-19)'], 'labi_sp');
-    expect([page.showDateCovid, page.showDateMenstruation]).toEqual([true, true]);
+    expect([page.showDateCovid(), page.showDateMenstruation()]).toEqual([true, true]);
     page.dataForm.patchValue({ illness: 'Não', medicine: 'Não', weight: '72,5', heigth: '1,70' });
     expect(page.dataForm.invalid).toBe(true);
     page.datePicked('date_covid', '2026-12-01T00:00:00');

@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, ErrorHandler, inject, input } from '@angular/core';
+import { Component, ErrorHandler, inject, input, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import { QelDatetimeComponent } from '../../../components/datetime/qel-datetime.component';
@@ -62,11 +62,11 @@ export class LaboratoryOrderSubmissionDataPage {
     date_covid: new FormControl('', { nonNullable: true }),
   });
   readonly dateWindow = monthsBackWindow(new Date(), 12);
-  showIllnessText = false;
-  showMedicine_text = false;
-  showDateMenstruation = false;
-  showDateCovid = false;
-  picking?: DateField;
+  readonly showIllnessText = signal(false);
+  readonly showMedicine_text = signal(false);
+  readonly showDateMenstruation = signal(false);
+  readonly showDateCovid = signal(false);
+  readonly picking = signal<DateField | undefined>(undefined);
 
   private readonly base = inject(BasePageProvider);
   private readonly navCtrl = inject(ShellNavService);
@@ -107,17 +107,17 @@ export class LaboratoryOrderSubmissionDataPage {
 
   ionViewWillLeave(): void {
     this.backKey.give();
-    this.picking = undefined;
+    this.picking.set(undefined);
   }
 
   showFieldDateMenstruation(): void {
-    this.showDateMenstruation = showsMenstruation(this.digitalScheduling.informacoesAdicionais?.genero);
+    this.showDateMenstruation.set(showsMenstruation(this.digitalScheduling.informacoesAdicionais?.genero));
   }
 
   showCovidDate(): void {
     const params = this.pageParams;
-    this.showDateCovid = showsCovidDate(params['listTypeExamSelected'] as unknown[] | undefined, params.typeScheduling?.autoAgendamento?.laboratorio);
-    if (this.showDateCovid) this.setRequired('date_covid', true);
+    this.showDateCovid.set(showsCovidDate(params['listTypeExamSelected'] as unknown[] | undefined, params.typeScheduling?.autoAgendamento?.laboratorio));
+    if (this.showDateCovid()) this.setRequired('date_covid', true);
   }
 
   /** Required or not, and emptied either way. */
@@ -162,8 +162,8 @@ export class LaboratoryOrderSubmissionDataPage {
   /** Shown only after "Sim", required only while shown, and emptied on every answer. */
   changeShowText(description: DescriptionField): void {
     const show = showsDescription(this.dataForm.controls[description === 'illness_text' ? 'illness' : 'medicine'].value);
-    if (description === 'illness_text') this.showIllnessText = show;
-    else this.showMedicine_text = show;
+    if (description === 'illness_text') this.showIllnessText.set(show);
+    else this.showMedicine_text.set(show);
     this.setRequired(description, show);
   }
 
@@ -190,18 +190,18 @@ export class LaboratoryOrderSubmissionDataPage {
   datePicked(field: DateField, value: unknown): void {
     const day = pickedDay(value);
     if (day) this.dataForm.controls[field].setValue(day);
-    this.picking = undefined;
+    this.picking.set(undefined);
   }
 
   togglePicker(field: DateField): void {
-    this.picking = this.picking === field ? undefined : field;
+    this.picking.set(this.picking() === field ? undefined : field);
   }
 
   async continue(): Promise<void> {
     if (this.dataForm.invalid) return;
     const scheduling = this.digitalScheduling;
     // The COVID date is asked but has no field in the record: it is sent nowhere.
-    scheduling.informacoesAdicionais = clinicalRecord(scheduling.informacoesAdicionais?.genero ?? '', this.dataForm.getRawValue(), this.showDateMenstruation);
+    scheduling.informacoesAdicionais = clinicalRecord(scheduling.informacoesAdicionais?.genero ?? '', this.dataForm.getRawValue(), this.showDateMenstruation());
     this.base.analyticsService.logEvent('lab_btn_form_ad_cont', 'lab_form_ad', 'ir_upload', undefined, { click_hora_minuto: clickTime() });
     await this.navCtrl
       .push('PreSchedulingInfoUploadPage', { pageParams: this.pageParams, digitalScheduling: scheduling })

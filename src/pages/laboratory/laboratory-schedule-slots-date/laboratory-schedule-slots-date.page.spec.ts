@@ -1,4 +1,4 @@
-import { TestBed } from '@angular/core/testing';
+import { TestBed, ComponentFixtureAutoDetect } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { Subject, type Observable, of, throwError } from 'rxjs';
 import { useTimeZone } from '../../../legacy/lib/testing/date-cases';
@@ -139,6 +139,8 @@ describe('LaboratoryScheduleSlotsDatePage', () => {
         },
         { provide: PreSchedulingUtils, useValue: { openRede, showModalAlertChangeDiscard: vi.fn() } },
         { provide: TranslateService, useValue: { setTranslation: () => undefined } },
+        // The page's steps are run by hand and its texts are not loaded: nothing draws it.
+        { provide: ComponentFixtureAutoDetect, useValue: false },
       ],
     });
     TestBed.overrideComponent(LaboratoryScheduleSlotsDatePage, { set: { providers: [{ provide: ScheduleSlotsDateConfirmationViewModel, useValue: { mount: () => viewModel } }] } });
@@ -166,13 +168,13 @@ describe('LaboratoryScheduleSlotsDatePage', () => {
     vi.setSystemTime(new Date(2027, 0, 30, 10, 0));
     const { page, queries, model$, base } = setUp(() => of(ANSWER));
     expect(queries).toEqual([{ laboratorio: 'labi_sp', lat: -23.56, lng: -46.65 }]);
-    expect([page.labelTimeSegSex, page.labelTimeSab]).toEqual([`${K}.LABI_1_SP`, `${K}.LABI_2_SP`]);
-    const blocked = page.calendarOptions.daysConfig!.map((entry) => dayjs(entry.date as Date).format('YYYY-MM-DD'));
+    expect([page.labelTimeSegSex(), page.labelTimeSab()]).toEqual([`${K}.LABI_1_SP`, `${K}.LABI_2_SP`]);
+    const blocked = page.calendarOptions().daysConfig!.map((entry) => dayjs(entry.date as Date).format('YYYY-MM-DD'));
     expect(blocked[0]).toBe('2027-01-31');
     expect(blocked).not.toContain('2027-02-01');
     expect(blocked).not.toContain('2027-02-02'); // offered without times: choosable, it opens the no-agenda modal
     expect(blocked).toContain('2027-02-03');
-    expect(page.shouldShowCallendar).toBe(true);
+    expect(page.shouldShowCallendar()).toBe(true);
     await vi.waitFor(() => expect(page['viewModel']).toBeDefined());
     await Promise.resolve();
     model$.next({ calendarInitDate: new Date(), disabledDays: [] });
@@ -183,16 +185,16 @@ describe('LaboratoryScheduleSlotsDatePage', () => {
   it('a day change clears the time; a day without times opens the no-agenda modal; the same day again changes nothing', async () => {
     const { page, modals, events } = setUp(() => of(ANSWER));
     page.onSelectCalendar(day('2027-02-01'));
-    expect(page.availableTimes.map((chip) => chip.label)).toEqual(['07:30', '08:00']);
-    page.chipTapped(page.availableTimes[0]!, true);
-    expect([page.slot, page.isInvalid]).toEqual([{ code: 8101, time: '07:30' }, false]);
-    page.chipTapped(page.availableTimes[0]!, false);
-    expect([page.slot, page.isInvalid]).toEqual([null, true]);
-    page.chipTapped(page.availableTimes[1]!, true);
+    expect(page.availableTimes().map((chip) => chip.label)).toEqual(['07:30', '08:00']);
+    page.chipTapped(page.availableTimes()[0]!, true);
+    expect([page.slot(), page.isInvalid]).toEqual([{ code: 8101, time: '07:30' }, false]);
+    page.chipTapped(page.availableTimes()[0]!, false);
+    expect([page.slot(), page.isInvalid]).toEqual([null, true]);
+    page.chipTapped(page.availableTimes()[1]!, true);
     page.onSelectCalendar(day('2027-02-01'));
-    expect(page.slot).toEqual({ code: 8102, time: '08:00' });
+    expect(page.slot()).toEqual({ code: 8102, time: '08:00' });
     page.onSelectCalendar(day('2027-02-02'));
-    expect([page.date, page.slot, page.availableTimes]).toEqual(['2027-02-02', null, []]);
+    expect([page.date(), page.slot(), page.availableTimes()]).toEqual(['2027-02-02', null, []]);
     await vi.waitFor(() => expect(modals).toHaveLength(1));
     expect(events.map((event) => event[0])).toEqual(['lab_btn_agend_digi_modal']);
   });
@@ -201,7 +203,7 @@ describe('LaboratoryScheduleSlotsDatePage', () => {
     const { openRede, toasts, page, base } = setUp(() => throwError(() => ({ status: 404, message: 'sem agenda' })), [], 1);
     await vi.waitFor(() => expect(openRede).toHaveBeenCalledWith({ geometry: { lat: -23.56, lng: -46.65 } }, 'calen_agend_digital', expect.anything()));
     expect(toasts).toEqual([]);
-    expect(page.shouldShowCallendar).toBe(false);
+    expect(page.shouldShowCallendar()).toBe(false);
     expect(base.loadingService.dismissLoading).toHaveBeenCalled();
   });
 
@@ -209,13 +211,13 @@ describe('LaboratoryScheduleSlotsDatePage', () => {
     const { toasts, events, page } = setUp(() => throwError(() => ({ status: 500, message: 'falhou' })));
     expect(toasts).toHaveLength(1);
     expect(events).toEqual([['lab_digital_erro', 'LaboratoryScheduleSlotsDatePage', 'erro_request', undefined, { method: 'getSchedule', error: 'falhou', status: 500 }]]);
-    expect(page.shouldShowCallendar).toBe(false);
+    expect(page.shouldShowCallendar()).toBe(false);
   });
 
   it('books the slot for the dependant and opens the finish page', async () => {
     const { page, posts, pushed, events, scheduling } = setUp(() => of(ANSWER));
     page.onSelectCalendar(day('2027-02-01'));
-    page.chipTapped(page.availableTimes[0]!, true);
+    page.chipTapped(page.availableTimes()[0]!, true);
     page.continue();
     await vi.waitFor(() => expect(pushed).toHaveLength(1));
     expect(posts[0]![1]).toBe('88800081000900000802');
@@ -231,11 +233,11 @@ describe('LaboratoryScheduleSlotsDatePage', () => {
   ])('%s, and the choice stays', async (_name, status, modalCount, toastCount) => {
     const { page, modals, toasts, pushed, queries } = setUp(() => of(ANSWER), [() => throwError(() => ({ status, message: 'x' }))]);
     page.onSelectCalendar(day('2027-02-01'));
-    page.chipTapped(page.availableTimes[1]!, true);
+    page.chipTapped(page.availableTimes()[1]!, true);
     page.continue();
     await vi.waitFor(() => expect(modals.length + toasts.length).toBe(1));
     expect([modals.length, toasts.length, pushed.length]).toEqual([modalCount, toastCount, 0]);
-    expect([page.date, page.slot, page.availableTimes.map((chip) => chip.selected)]).toEqual(['2027-02-01', { code: 8102, time: '08:00' }, [false, true]]);
+    expect([page.date(), page.slot(), page.availableTimes().map((chip) => chip.selected)]).toEqual(['2027-02-01', { code: 8102, time: '08:00' }, [false, true]]);
     expect(queries).toHaveLength(1);
   });
 

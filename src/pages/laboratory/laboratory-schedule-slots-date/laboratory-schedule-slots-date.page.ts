@@ -1,4 +1,4 @@
-import { Component, type OnDestroy, type OnInit, ViewChild, inject } from '@angular/core';
+import { Component, type OnDestroy, type OnInit, ViewChild, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -48,15 +48,15 @@ export class LaboratoryScheduleSlotsDatePage extends LabJourneyPage implements O
   @ViewChild(IonContent) content?: IonContent;
 
   readonly bulletConfig: BulletButtonConfig = { disableAutoSelected: true };
-  labelTimeSegSex = '';
-  labelTimeSab = '';
-  slotAppointmentDays: SlotDay[] = [];
-  availableTimes: SlotChip[] = [];
-  calendarOptions: CalendarOptions = { daysConfig: [] };
-  shouldShowCallendar = false;
-  model?: DateConfirmationModel;
-  date: string | null = null;
-  slot: { code: number; time: string } | null = null;
+  readonly labelTimeSegSex = signal('');
+  readonly labelTimeSab = signal('');
+  readonly slotAppointmentDays = signal<SlotDay[]>([]);
+  readonly availableTimes = signal<SlotChip[]>([]);
+  readonly calendarOptions = signal<CalendarOptions>({ daysConfig: [] });
+  readonly shouldShowCallendar = signal(false);
+  readonly model = signal<DateConfirmationModel | undefined>(undefined);
+  readonly date = signal<string | null>(null);
+  readonly slot = signal<{ code: number; time: string } | null>(null);
 
   private readonly modalCtrl = inject(LazyModalController);
   private readonly laboratory = inject(LaboratoryProvider);
@@ -72,7 +72,7 @@ export class LaboratoryScheduleSlotsDatePage extends LabJourneyPage implements O
   }
 
   get isInvalid(): boolean {
-    return this.date === null || this.slot === null;
+    return this.date() === null || this.slot() === null;
   }
 
   private get place(): Position | undefined {
@@ -81,15 +81,17 @@ export class LaboratoryScheduleSlotsDatePage extends LabJourneyPage implements O
 
   ngOnInit(): void {
     const keys = openingHoursKeys(this.pageParams.typeScheduling?.autoAgendamento?.laboratorio);
-    this.labelTimeSegSex = keys.weekdays;
-    this.labelTimeSab = keys.saturday;
+    this.labelTimeSegSex.set(keys.weekdays);
+    this.labelTimeSab.set(keys.saturday);
     this.getSlotAppointmentDays();
     // The plain calendar view model (no time blocks): it gives the first selectable day.
     this.viewModel = this.viewModels.mount(this.navParams());
     void this.base.loadingService.presentLoading().then(() => {
       if (!this.viewModel) return;
       this.viewModel.initialize({ clinicalStaffId: '', clinicalStaffScheduleDays: [] }, [], () => this.hideLoading());
-      this.subscriptions.push(this.viewModel.model$.subscribe((model) => (this.model ??= model)));
+      this.subscriptions.push(this.viewModel.model$.subscribe((model) => {
+        if (!this.model()) this.model.set(model);
+      }));
     });
   }
 
@@ -114,8 +116,8 @@ export class LaboratoryScheduleSlotsDatePage extends LabJourneyPage implements O
   }
 
   getSlotAppointmentDays(): void {
-    this.slotAppointmentDays = [];
-    this.availableTimes = [];
+    this.slotAppointmentDays.set([]);
+    this.availableTimes.set([]);
     void this.base.loadingService.presentLoading();
     const geometry = this.place?.geometry ?? {};
     this.subscriptions.push(
@@ -123,10 +125,10 @@ export class LaboratoryScheduleSlotsDatePage extends LabJourneyPage implements O
         .getSchedule({ laboratorio: this.pageParams.typeScheduling?.autoAgendamento?.laboratorio ?? '', lat: geometry.lat ?? '', lng: geometry.lng ?? '' })
         .subscribe({
           next: (answer) => {
-            this.slotAppointmentDays = slotDaysOf(answer);
-            const blocked = blockedDays(this.slotAppointmentDays.map((day) => day.day), new Date());
-            this.calendarOptions = { daysConfig: blocked.map((date) => ({ date, disable: true })) };
-            this.shouldShowCallendar = true;
+            this.slotAppointmentDays.set(slotDaysOf(answer));
+            const blocked = blockedDays(this.slotAppointmentDays().map((day) => day.day), new Date());
+            this.calendarOptions.set({ daysConfig: blocked.map((date) => ({ date, disable: true })) });
+            this.shouldShowCallendar.set(true);
           },
           error: (failure: unknown) => {
             if ((failure as { status?: unknown } | null)?.status === NOT_FOUND) void this.modalInfo();
@@ -138,21 +140,21 @@ export class LaboratoryScheduleSlotsDatePage extends LabJourneyPage implements O
 
   onSelectCalendar(value: unknown): void {
     const day = value && typeof (value as Dayjs).format === 'function' ? (value as Dayjs).format('YYYY-MM-DD') : null;
-    if (day === null || day === this.date) return;
-    this.date = day;
-    this.slot = null;
-    this.availableTimes = chipsOf(this.slotAppointmentDays, day);
-    if (this.availableTimes.length === 0) void this.modalInfo();
+    if (day === null || day === this.date()) return;
+    this.date.set(day);
+    this.slot.set(null);
+    this.availableTimes.set(chipsOf(this.slotAppointmentDays(), day));
+    if (this.availableTimes().length === 0) void this.modalInfo();
   }
 
   /** The tapped chip alone; the selected chip tapped again unselects it. */
   onSelectBullet(chip?: SlotChip | null): void {
-    this.availableTimes = selectChip(this.availableTimes, chip);
+    this.availableTimes.set(selectChip(this.availableTimes(), chip));
     if (!chip) {
-      this.slot = null;
+      this.slot.set(null);
       return;
     }
-    this.slot = { code: chip.data.code, time: chip.label };
+    this.slot.set({ code: chip.data.code, time: chip.label });
     void this.content?.scrollToBottom(300);
   }
 
@@ -162,10 +164,12 @@ export class LaboratoryScheduleSlotsDatePage extends LabJourneyPage implements O
   }
 
   continue(): void {
-    if (this.isInvalid || !this.date || !this.slot) return;
+    const date = this.date();
+    const slot = this.slot();
+    if (this.isInvalid || !date || !slot) return;
     void this.base.loadingService.presentLoading();
     this.base.analyticsService.logEvent('lab_btn_horario_cont', 'lab_calen', 'horario_agend', undefined, { click_hora_minuto: clickTime() });
-    writeSlot(this.digitalScheduling, this.pageParams, this.date, this.slot);
+    writeSlot(this.digitalScheduling, this.pageParams, date, slot);
     this.subscriptions.push(
       this.laboratory.postScheduleSubmission(this.digitalScheduling, this.pageParams.beneficiary?.ciCode ?? '').subscribe({
         next: () => void this.booked(),

@@ -1,4 +1,4 @@
-import { Component, type OnDestroy, inject } from '@angular/core';
+import { Component, type OnDestroy, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import { QelDatetimeComponent } from '../../../components/datetime/qel-datetime.component';
@@ -44,7 +44,7 @@ export class LaboratoryUserSubmissionDataPage extends LabJourneyPage implements 
     genre: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
   });
   readonly birthWindow = monthsBackWindow(new Date(), BIRTH_WINDOW_MONTHS);
-  picking = false;
+  readonly picking = signal(false);
 
   private readonly modalCtrl = inject(LazyModalController);
   private readonly beneficiaries = inject(SelectBeneficiariesProvider);
@@ -76,7 +76,7 @@ export class LaboratoryUserSubmissionDataPage extends LabJourneyPage implements 
 
   ionViewWillLeave(): void {
     this.backKey.give();
-    this.picking = false;
+    this.picking.set(false);
   }
 
   getUserdetails(): void {
@@ -107,7 +107,7 @@ export class LaboratoryUserSubmissionDataPage extends LabJourneyPage implements 
   birthdayPicked(value: unknown): void {
     const day = pickedDay(value);
     if (day) this.dataForm.controls.birthday.setValue(day);
-    this.picking = false;
+    this.picking.set(false);
   }
 
   emailLeft(): void {

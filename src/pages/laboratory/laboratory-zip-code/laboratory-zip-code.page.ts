@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, ErrorHandler, type OnDestroy, inject, input } from '@angular/core';
+import { Component, ErrorHandler, type OnDestroy, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonSelect } from '@ionic/angular/ion-select';
@@ -42,11 +42,11 @@ export class LaboratoryZipCodePage implements OnDestroy {
   readonly zipMask = { mask: '00000-000', len: 9, type: 'num' as const };
   readonly numberMask = { mask: '000000', len: 6, type: 'num' as const };
   readonly brazilianStates = Object.keys(BrazilianStates);
-  zipCode = '';
-  showForm = false;
-  showError = false;
-  dataForm?: AddressForm;
-  selectOptions: { cssClass: string } = { cssClass: '' };
+  readonly zipCode = signal('');
+  readonly showForm = signal(false);
+  readonly showError = signal(false);
+  readonly dataForm = signal<AddressForm | undefined>(undefined);
+  readonly selectOptions = signal<{ cssClass: string }>({ cssClass: '' });
 
   private readonly base = inject(BasePageProvider);
   private readonly navCtrl = inject(ShellNavService);
@@ -63,7 +63,7 @@ export class LaboratoryZipCodePage implements OnDestroy {
     mergeLaboratoryTexts();
     // The state list's "Cancelar" and "Ok".
     mergeAreaTexts(dateFieldsTexts);
-    this.selectOptions = { cssClass: this.base.global.theme };
+    this.selectOptions.set({ cssClass: this.base.global.theme });
     // Only the answer of the latest postcode counts: a changed field drops the pending look-up.
     this.lookups = zipLookups(this.zipCodes, (zip) => this.viaCep.getAddress(zip)).subscribe((lookup) => this.apply(lookup));
   }
@@ -78,7 +78,7 @@ export class LaboratoryZipCodePage implements OnDestroy {
   }
 
   get isDisableForm(): boolean {
-    return isDisableForm(this.dataForm, this.zipCode);
+    return isDisableForm(this.dataForm(), this.zipCode());
   }
 
   ionViewWillEnter(): void {
@@ -102,7 +102,7 @@ export class LaboratoryZipCodePage implements OnDestroy {
 
   zipTyped(event: Event): void {
     const value = this.typed(event, this.zipMask);
-    if (value !== this.zipCode) this.searchZipCode(value);
+    if (value !== this.zipCode()) this.searchZipCode(value);
   }
 
   fieldTyped(field: AddressField, event: Event, mask?: { mask: string; len: number; type: 'num' }): void {
@@ -111,8 +111,8 @@ export class LaboratoryZipCodePage implements OnDestroy {
   }
 
   searchZipCode(value: string): void {
-    this.zipCode = value ?? '';
-    this.zipCodes.next(this.zipCode);
+    this.zipCode.set(value ?? '');
+    this.zipCodes.next(this.zipCode());
   }
 
   private apply(lookup: ZipLookup): void {
@@ -131,20 +131,20 @@ export class LaboratoryZipCodePage implements OnDestroy {
   }
 
   private setShow(form: boolean, error: boolean, lookup?: Extract<ZipLookup, { kind: 'found' }>): void {
-    this.showForm = form;
-    this.showError = error;
-    this.dataForm = form && lookup ? lookup.form : undefined;
+    this.showForm.set(form);
+    this.showError.set(error);
+    this.dataForm.set(form && lookup ? lookup.form : undefined);
   }
 
   stateChanged(value: unknown): void {
-    const state = this.dataForm?.state;
+    const state = this.dataForm()?.state;
     if (!state) return;
     state.value = typeof value === 'string' ? value : '';
     state.touched = true;
   }
 
   async continue(): Promise<void> {
-    const form = this.dataForm;
+    const form = this.dataForm();
     if (!form || this.isDisableForm) return;
     fillEmptyOptionals(form);
     const address = addressOf(form);

@@ -55,7 +55,7 @@ describe('NetworkAddressPage', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(places.scripts).toHaveLength(1);
     expect(places.scripts[0]).toMatch(/\/maps\/api\/js\?key=/);
-    expect(page.googleMapsLoaded).toBe(true);
+    expect(page.googleMapsLoaded()).toBe(true);
     expect(bed.analytics.of('logScreenName')).toEqual([['/rede-referenciada/escolha-localizacao']]);
   });
 
@@ -86,15 +86,15 @@ describe('NetworkAddressPage', () => {
     await vi.advanceTimersByTimeAsync(0);
     places.predictionRequests[0]!.resolve({ predictions: [prediction('Rua A', 'Rio de Janeiro - RJ')], status: 'OK' });
     await vi.advanceTimersByTimeAsync(0);
-    expect(page.autocompleteList.map((entry) => entry.addressStructured?.mainText)).toEqual(many.slice(0, 5).map((p) => p.structured_formatting.main_text));
-    expect(page.autocompleteList[0]).toMatchObject({ placeId: 'place-Rua Augusta 0', city: 'São Paulo - SP' });
+    expect(page.autocompleteList().map((entry) => entry.addressStructured?.mainText)).toEqual(many.slice(0, 5).map((p) => p.structured_formatting.main_text));
+    expect(page.autocompleteList()[0]).toMatchObject({ placeId: 'place-Rua Augusta 0', city: 'São Paulo - SP' });
 
     page.searchAddressInputed('rua b');
     await vi.advanceTimersByTimeAsync(500);
     page.searchAddressInputed('');
     places.predictionRequests[2]!.resolve({ predictions: many, status: 'OK' });
     await vi.advanceTimersByTimeAsync(600);
-    expect(page.autocompleteList).toEqual([]);
+    expect(page.autocompleteList()).toEqual([]);
     expect(places.predictionRequests).toHaveLength(3);
     expect(page.showCards).toBe(true);
   });
@@ -110,7 +110,7 @@ describe('NetworkAddressPage', () => {
     await vi.advanceTimersByTimeAsync(500);
     places.predictionRequests[0]!.resolve({ predictions: [], status });
     await vi.advanceTimersByTimeAsync(0);
-    expect([page.autocompleteList, page.showEmptySuggestionsMsg, bed.toasts.calls]).toEqual([[], emptyText, toasts]);
+    expect([page.autocompleteList(), page.showEmptySuggestionsMsg(), bed.toasts.calls]).toEqual([[], emptyText, toasts]);
   });
 
   it('a chosen suggestion goes on, after the network reset, with every parameter and the address', async () => {
@@ -120,7 +120,7 @@ describe('NetworkAddressPage', () => {
     await vi.advanceTimersByTimeAsync(500);
     places.predictionRequests[0]!.resolve({ predictions: [prediction('Rua Augusta', 'Santos - SP', 'p1')], status: 'OK' });
     await vi.advanceTimersByTimeAsync(0);
-    const chosen = page.autocompletItemClicked(page.autocompleteList[0]!);
+    const chosen = page.autocompletItemClicked(page.autocompleteList()[0]!);
     expect(places.detailRequests[0]).toMatchObject({ placeId: 'p1', sessionToken: places.predictionRequests[0]!.sessionToken });
     places.detailRequests[0]!.resolve({ details: { formatted_address: 'Rua Augusta - Santos - SP', geometry: { location: location(-23.96, -46.33) } }, status: 'OK' });
     await chosen;
@@ -140,12 +140,12 @@ describe('NetworkAddressPage', () => {
   it('details that fail show the service error and keep the suggestions', async () => {
     const { page } = open();
     await vi.advanceTimersByTimeAsync(0);
-    page.autocompleteList = [{ placeId: 'p1', addressStructured: { mainText: 'Rua A', secondaryText: 'X' } }];
-    const chosen = page.autocompletItemClicked(page.autocompleteList[0]!);
+    page.autocompleteList.set([{ placeId: 'p1', addressStructured: { mainText: 'Rua A', secondaryText: 'X' } }]);
+    const chosen = page.autocompletItemClicked(page.autocompleteList()[0]!);
     places.detailRequests[0]!.resolve({ details: null, status: 'NOT_FOUND' });
     await chosen;
     expect(bed.toasts.calls).toEqual([['showToast', 'Nosso sistema está lento, Tente mais tarde. :(']]);
-    expect(page.autocompleteList).toHaveLength(1);
+    expect(page.autocompleteList()).toHaveLength(1);
     expect(bed.nav.names().at(-1)).toBe('NetworkAddressPage');
   });
 
@@ -161,8 +161,8 @@ describe('NetworkAddressPage', () => {
     expect(fixture.nativeElement.querySelector('qel-header').textContent).toContain(title);
     await page.selectAddress(HISTORY[0], 'OK');
     expect(writes).toEqual([[saved, HISTORY[0]]]);
-    expect([page.changeAddress, page.title, page.searchAddress]).toEqual([false, 'NETWORK.ADDRESS.TITLE', '']);
-    expect(saved === 'home' ? page.homeAddress : page.workAddress).toEqual(HISTORY[0]);
+    expect([page.changeAddress(), page.title(), page.searchAddress()]).toEqual([false, 'NETWORK.ADDRESS.TITLE', '']);
+    expect(saved === 'home' ? page.homeAddress() : page.workAddress()).toEqual(HISTORY[0]);
     expect(bed.nav.names().at(-1)).toBe('NetworkAddressPage');
     expect(resets).toBe(0);
   });
@@ -188,7 +188,7 @@ describe('NetworkAddressPage', () => {
     page.ionViewDidEnter();
     page.changeAddressUser('work');
     bed.backButton.press();
-    expect([page.changeAddress, page.title]).toEqual([false, 'NETWORK.ADDRESS.TITLE']);
+    expect([page.changeAddress(), page.title()]).toEqual([false, 'NETWORK.ADDRESS.TITLE']);
     expect(bed.nav.calls).toEqual([]);
     bed.backButton.press();
     await vi.advanceTimersByTimeAsync(0);

@@ -1,4 +1,4 @@
-import { Component, ElementRef, NgZone, OnDestroy, OnInit, ViewChild, inject, input } from '@angular/core';
+import { Component, ElementRef, OnDestroy, OnInit, ViewChild, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
@@ -47,17 +47,17 @@ export class NetworkAddressPage extends BasePage implements OnInit, OnDestroy {
 
   @ViewChild('searchInput') searchInput?: ElementRef<HTMLInputElement>;
 
-  title = TITLE;
-  searchAddress = '';
-  autocompleteList: MapAddress[] = [];
-  showEmptySuggestionsMsg = false;
-  listAddressHistory?: MapAddress[];
-  changeAddress = false;
-  googleMapsLoaded = false;
+  readonly title = signal(TITLE);
+  readonly searchAddress = signal('');
+  readonly autocompleteList = signal<MapAddress[]>([]);
+  readonly showEmptySuggestionsMsg = signal(false);
+  readonly listAddressHistory = signal<MapAddress[] | undefined>(undefined);
+  readonly changeAddress = signal(false);
+  readonly googleMapsLoaded = signal(false);
   sessionToken?: PlacesSessionToken;
   searchTimeout?: ReturnType<typeof setTimeout>;
-  homeAddress?: MapAddress;
-  workAddress?: MapAddress;
+  readonly homeAddress = signal<MapAddress | undefined>(undefined);
+  readonly workAddress = signal<MapAddress | undefined>(undefined);
   params: NavParamsData = {};
 
   /** The number of the newest suggestion request; older answers are dropped. */
@@ -66,7 +66,6 @@ export class NetworkAddressPage extends BasePage implements OnInit, OnDestroy {
   private readonly addressHistoryService = inject(AddressHistoryService);
   private readonly store = inject(NetworkAddressStore);
   private readonly networkNavigationProvider = inject(NetworkNavigationProvider);
-  private readonly zone = inject(NgZone);
 
   constructor() {
     super();
@@ -79,7 +78,7 @@ export class NetworkAddressPage extends BasePage implements OnInit, OnDestroy {
   }
 
   get showCards(): boolean {
-    return !this.changeAddress && this.autocompleteList.length === 0 && !this.showEmptySuggestionsMsg;
+    return !this.changeAddress() && this.autocompleteList().length === 0 && !this.showEmptySuggestionsMsg();
   }
 
   ngOnInit(): void {
@@ -98,7 +97,7 @@ export class NetworkAddressPage extends BasePage implements OnInit, OnDestroy {
   }
 
   override onViewDidEnter(): void {
-    this.title = TITLE;
+    this.title.set(TITLE);
     this.unregisterBackButton?.();
     this.unregisterBackButton = undefined;
     this.registerBackButton();
@@ -115,30 +114,30 @@ export class NetworkAddressPage extends BasePage implements OnInit, OnDestroy {
 
   addMapsScript(): void {
     this.places.loadScript(ADDRESS_CONSTANTS.MAPS_SCRIPT_ADDRESS).then(
-      () => this.zone.run(() => this.googleMapsOnLoad()),
+      () => this.googleMapsOnLoad(),
       // Without the script typing changes the field only; the card and the history stay usable.
       () => undefined,
     );
   }
 
   googleMapsOnLoad(): void {
-    this.googleMapsLoaded = true;
+    this.googleMapsLoaded.set(true);
   }
 
   async getLocalStorageAddressHistory(): Promise<void> {
-    this.listAddressHistory = await firstValueFrom(this.addressHistoryService.listAddressLocalStorage(), { defaultValue: undefined }).catch(() => undefined);
+    this.listAddressHistory.set(await firstValueFrom(this.addressHistoryService.listAddressLocalStorage(), { defaultValue: undefined }).catch(() => undefined));
   }
 
   searchAddressInputed(text: string): void {
-    this.searchAddress = text;
-    this.showEmptySuggestionsMsg = false;
-    if (!this.googleMapsLoaded) return;
+    this.searchAddress.set(text);
+    this.showEmptySuggestionsMsg.set(false);
+    if (!this.googleMapsLoaded()) return;
     clearTimeout(this.searchTimeout);
     if (text === '') {
       // Nothing is asked for the empty text, and an answer still under way is dropped.
       this.searchTimeout = undefined;
       this.requestSequence++;
-      this.autocompleteList = [];
+      this.autocompleteList.set([]);
       void this.getLocalStorageAddressHistory();
       return;
     }
@@ -147,26 +146,26 @@ export class NetworkAddressPage extends BasePage implements OnInit, OnDestroy {
 
   async getPlacePredictions(): Promise<void> {
     this.sessionToken ??= this.places.newSessionToken();
-    if (this.searchAddress === '') return;
+    if (this.searchAddress() === '') return;
     const sequence = ++this.requestSequence;
-    const { predictions, status } = await this.places.getPredictions({ input: this.searchAddress, sessionToken: this.sessionToken });
-    if (sequence !== this.requestSequence || this.searchAddress === '') return;
-    this.zone.run(() => this.displaySuggestions(predictions, status));
+    const { predictions, status } = await this.places.getPredictions({ input: this.searchAddress(), sessionToken: this.sessionToken });
+    if (sequence !== this.requestSequence || this.searchAddress() === '') return;
+    this.displaySuggestions(predictions, status);
   }
 
   displaySuggestions(predictions: PlacePrediction[], status: PlacesStatus): void {
     if (status === 'ZERO_RESULTS') {
-      this.autocompleteList = [];
-      this.showEmptySuggestionsMsg = true;
+      this.autocompleteList.set([]);
+      this.showEmptySuggestionsMsg.set(true);
       return;
     }
     if (status !== OK) {
-      this.autocompleteList = [];
+      this.autocompleteList.set([]);
       // The maps service's status name is this toast's text.
       void this.toastProvider.showToast(status, undefined, true);
       return;
     }
-    this.autocompleteList = predictions.slice(0, NETWORK_CONSTANTS.PLACE_SUGGESTION_LIMIT).map((prediction) => {
+    this.autocompleteList.set(predictions.slice(0, NETWORK_CONSTANTS.PLACE_SUGGESTION_LIMIT).map((prediction) => {
       const entry: MapAddress = {
         description: prediction.description,
         placeId: prediction.place_id,
@@ -174,13 +173,13 @@ export class NetworkAddressPage extends BasePage implements OnInit, OnDestroy {
         addressStructured: { mainText: prediction.structured_formatting.main_text, secondaryText: prediction.structured_formatting.secondary_text ?? '' },
       };
       return { ...entry, city: this.addressHistoryService.getCurrentCityFromAddress(entry) };
-    });
+    }));
   }
 
   async autocompletItemClicked(entry: MapAddress): Promise<void> {
     this.logChoice('busca');
     const { details, status } = await this.places.getDetails(entry.placeId ?? '', this.sessionToken).catch(() => ({ details: null, status: 'UNKNOWN_ERROR' }));
-    await this.zone.run(() => (status === OK && details ? this.selectAddress(this.addressOf(entry, details), status) : this.selectAddress(undefined, status)));
+    await (status === OK && details ? this.selectAddress(this.addressOf(entry, details), status) : this.selectAddress(undefined, status));
   }
 
   async selectAddress(address: MapAddress | undefined, status: PlacesStatus): Promise<void> {
@@ -189,20 +188,20 @@ export class NetworkAddressPage extends BasePage implements OnInit, OnDestroy {
       return;
     }
     this.sessionToken = undefined;
-    this.autocompleteList = [];
-    this.searchAddress = address.formattedAddress ?? '';
-    if (!this.changeAddress) {
+    this.autocompleteList.set([]);
+    this.searchAddress.set(address.formattedAddress ?? '');
+    if (!this.changeAddress()) {
       await this.gotoNextPageWithParameters({ lastAddress: address });
       return;
     }
-    this.changeAddress = false;
-    const home = HOME_TITLES.includes(this.title);
-    this.title = TITLE;
-    this.searchAddress = '';
+    this.changeAddress.set(false);
+    const home = HOME_TITLES.includes(this.title());
+    this.title.set(TITLE);
+    this.searchAddress.set('');
     // The card is shown again once the save is written, so it reads the new address.
     await this.store.write(home ? 'home' : 'work', address).catch(() => undefined);
-    if (home) this.homeAddress = address;
-    else this.workAddress = address;
+    if (home) this.homeAddress.set(address);
+    else this.workAddress.set(address);
   }
 
   async gotoNextPageWithParameters(choice: { lastAddress?: MapAddress; useCurrentLocation?: boolean }): Promise<void> {
@@ -219,8 +218,8 @@ export class NetworkAddressPage extends BasePage implements OnInit, OnDestroy {
   }
 
   changeAddressUser(kind: AddressEditKind): void {
-    this.changeAddress = true;
-    this.title = EDIT_TITLES[kind];
+    this.changeAddress.set(true);
+    this.title.set(EDIT_TITLES[kind]);
     setTimeout(() => this.searchInput?.nativeElement.focus(), FOCUS_DELAY_MS);
   }
 
@@ -230,16 +229,16 @@ export class NetworkAddressPage extends BasePage implements OnInit, OnDestroy {
 
   verifyBeforeDismiss(): void {
     if (this.isShowingModal) return;
-    if (!this.changeAddress) {
+    if (!this.changeAddress()) {
       super.backButtonClick();
       return;
     }
-    this.searchAddress = '';
-    this.autocompleteList = [];
-    this.changeAddress = false;
-    this.showEmptySuggestionsMsg = false;
+    this.searchAddress.set('');
+    this.autocompleteList.set([]);
+    this.changeAddress.set(false);
+    this.showEmptySuggestionsMsg.set(false);
     void this.getLocalStorageAddressHistory();
-    this.title = TITLE;
+    this.title.set(TITLE);
   }
 
   private addressOf(entry: MapAddress, details: PlaceDetails): MapAddress {

@@ -37,7 +37,7 @@ describe('NetworkChooseAppointmentTypePage', () => {
   ])('both cards, always, with the area %s', async (_name, flow, area) => {
     const { fixture, element, page } = open(flow, Promise.resolve({ networkSpecialtyScreenData: '{"medicalAppoitmentAndTherapyText":{"label":"Consultas e Terapias"}}' }));
     await settle();
-    fixture.detectChanges();
+    await fixture.whenStable();
     const cards = fixture.debugElement.queryAll(By.directive(QelCardFactoryComponent)).map((card) => [card.componentInstance.cardType, card.componentInstance.fromClick, card.componentInstance.additionalParams]);
     expect(cards).toEqual([
       ['NETWORK_MEDICAL_APPOINTMENT_AND_THERAPIES_TELE', area, undefined],
@@ -57,8 +57,8 @@ describe('NetworkChooseAppointmentTypePage', () => {
     expect(element.querySelector('qel-header')?.textContent?.trim()).toBe('');
     answer({ networkSpecialtyScreenData: '{broken' });
     await settle();
-    fixture.detectChanges();
-    expect(fixture.componentInstance.title).toBe('');
+    await fixture.whenStable();
+    expect(fixture.componentInstance.title()).toBe('');
     expect(fixture.debugElement.queryAll(By.directive(QelCardFactoryComponent))).toHaveLength(2);
   });
 });

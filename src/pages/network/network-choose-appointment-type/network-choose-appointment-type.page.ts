@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { QelCardFactoryComponent } from '../../../components/network/qel-card-factory/qel-card-factory.component';
@@ -25,6 +25,7 @@ export function appointmentTitleOf(value: unknown): string {
   imports: [IonContent, TranslatePipe, QelHeaderComponent, QelCardFactoryComponent],
   templateUrl: './network-choose-appointment-type.page.html',
   styleUrl: '../network-care-cards.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NetworkChooseAppointmentTypePage extends BasePage implements OnInit {
   /** Openers pass the chosen service, which this page does not read. */
@@ -33,7 +34,7 @@ export class NetworkChooseAppointmentTypePage extends BasePage implements OnInit
   readonly specialistCardType = 'NETWORK_MEDICAL_APPOINTMENT_AND_THERAPIES_TELE';
   readonly presencialCardType = 'NETWORK_MEDICAL_APPOINTMENT_AND_THERAPIES';
 
-  title = '';
+  readonly title = signal('');
   readonly cardFromClick: string;
 
   constructor() {
@@ -47,6 +48,6 @@ export class NetworkChooseAppointmentTypePage extends BasePage implements OnInit
   }
 
   onViewDidLoad(): void {
-    void readConfigPropertyJson(this.qelBridgeProvider, SCREEN_DATA).then((value) => (this.title = appointmentTitleOf(value)));
+    void readConfigPropertyJson(this.qelBridgeProvider, SCREEN_DATA).then((value) => (this.title.set(appointmentTitleOf(value))));
   }
 }

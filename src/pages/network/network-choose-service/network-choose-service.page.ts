@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
@@ -43,13 +43,14 @@ const EMERGENCY_ROOM_ID = 1;
   imports: [IonContent, TranslatePipe, QelHeaderComponent, QelCardComponent],
   templateUrl: './network-choose-service.page.html',
   styleUrl: './network-choose-service.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NetworkChooseServicePage extends BasePage implements OnInit {
   readonly navParams = input(new NavParams());
 
-  cardsService: readonly NetworkService[] = [];
-  healthScreenCard!: CardData;
-  selectedServiceId?: number;
+  readonly cardsService = signal<readonly NetworkService[]>([]);
+  readonly healthScreenCard = signal<CardData>({});
+  readonly selectedServiceId = signal<number | undefined>(undefined);
   fromHome = false;
   isNetworkFlow = false;
   isFromShellPage = false;
@@ -70,12 +71,12 @@ export class NetworkChooseServicePage extends BasePage implements OnInit {
 
   ngOnInit(): void {
     const selected = this.navParams().get('selectedService') as NetworkService | undefined;
-    if (selected?.id) this.selectedServiceId = selected.id;
-    this.healthScreenCard = {
+    if (selected?.id) this.selectedServiceId.set(selected.id);
+    this.healthScreenCard.set({
       title: 'NETWORK.CHOOSE_SERVICE.HEALTH_SCREEN',
       description: 'NETWORK.DESCRIPTION_SERVICE.HEALTH_SCREEN',
       icon: this.getPathIconByTheme(HEALTH_SCREEN_ICON),
-    };
+    });
     this.onViewDidLoad();
   }
 
@@ -128,12 +129,12 @@ export class NetworkChooseServicePage extends BasePage implements OnInit {
   }
 
   createServiceCards(): void {
-    this.cardsService = NETWORK_CONSTANTS.CHOOSE_SERVICE_CARDS;
+    this.cardsService.set(NETWORK_CONSTANTS.CHOOSE_SERVICE_CARDS);
   }
 
   async selectService(service: NetworkService): Promise<void> {
     this.logAnalyticsSelectedService(service);
-    this.selectedServiceId = service.id;
+    this.selectedServiceId.set(service.id);
     await this.loadingService.presentLoading();
     const page = CHOOSE_SERVICE_PAGES[service.id];
     if (page) {
@@ -166,9 +167,9 @@ export class NetworkChooseServicePage extends BasePage implements OnInit {
   gotoHealthPage(): void {
     this.logAnalyticsSelectedService({
       id: 0,
-      name: this.healthScreenCard.title ?? '',
-      description: this.healthScreenCard.description ?? '',
-      iconName: this.healthScreenCard.icon ?? '',
+      name: this.healthScreenCard().title ?? '',
+      description: this.healthScreenCard().description ?? '',
+      iconName: this.healthScreenCard().icon ?? '',
     });
     void this.navCtrl.push('NetworkHealthScreenPage', { isFromShellPage: true, isNetworkFlow: this.isNetworkFlow });
   }
@@ -181,13 +182,15 @@ export class NetworkChooseServicePage extends BasePage implements OnInit {
   }
 
   validateCallLogScreenName(): void {
-    if (this.selectedServiceId !== undefined && SERVICES_WITHOUT_LEAVE_NAME.includes(this.selectedServiceId)) return;
+    const id = this.selectedServiceId();
+    if (id !== undefined && SERVICES_WITHOUT_LEAVE_NAME.includes(id)) return;
     this.analyticsService.logScreenName(LEAVE_SCREEN_NAME);
   }
 
   cardSelected(service: NetworkService): boolean {
-    if (!this.selectedServiceId) return false;
-    return this.networkCategoriesService.getParentCategoryById(this.selectedServiceId)?.id === service.id;
+    const id = this.selectedServiceId();
+    if (!id) return false;
+    return this.networkCategoriesService.getParentCategoryById(id)?.id === service.id;
   }
 
   getPathIconByTheme(iconName: string): string {

@@ -25,7 +25,7 @@ describe('NetworkHealthScreenPage', () => {
     Object.assign(bed.bridge, { getPropertyConfigManager: async () => ({}) });
     const opened = openPage(NetworkHealthScreenPage, params);
     await settle();
-    opened.fixture.detectChanges();
+    await opened.fixture.whenStable();
     const cards = opened.fixture.debugElement.queryAll(By.directive(QelCardFactoryComponent)).map((card) => {
       const instance = card.componentInstance as QelCardFactoryComponent;
       return [instance.cardType, instance.fromClick, instance.additionalParams];

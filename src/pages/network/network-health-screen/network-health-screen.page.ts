@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { QelCardFactoryComponent } from '../../../components/network/qel-card-factory/qel-card-factory.component';
@@ -19,6 +19,7 @@ const AREA = 'rede_ref_app';
   imports: [IonContent, TranslatePipe, QelHeaderComponent, QelCardFactoryComponent],
   templateUrl: './network-health-screen.page.html',
   styleUrl: '../network-care-cards.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NetworkHealthScreenPage extends BasePage implements OnInit {
   readonly navParams = input(new NavParams());
@@ -28,13 +29,13 @@ export class NetworkHealthScreenPage extends BasePage implements OnInit {
   readonly specialistCardType = 'NETWORK_SEARCH_BY_SPECIALIST';
   readonly isFromHealthScreen = true;
 
-  isEligibleForTelemedicine?: boolean;
-  showDoctorCard = false;
-  showSpecialistCard = false;
+  readonly isEligibleForTelemedicine = signal<boolean | undefined>(undefined);
+  readonly showDoctorCard = signal(false);
+  readonly showSpecialistCard = signal(false);
   /** Set once the page has loaded, so the cards are created with their final origin. */
-  loaded = false;
-  cardFromClick = AREA;
-  isFromShellPage = false;
+  readonly loaded = signal(false);
+  readonly cardFromClick = signal(AREA);
+  readonly isFromShellPage = signal(false);
 
   private readonly beneficiaryProvider = inject(BeneficiaryProvider);
   private readonly networkTriggerAreaProvider = inject(NetworkTriggerAreaProvider);
@@ -52,19 +53,19 @@ export class NetworkHealthScreenPage extends BasePage implements OnInit {
     await this.loadingService.presentLoading();
     try {
       const stored = await this.beneficiaryProvider.getEligibilityTelemedicineFromLocalStorage();
-      this.isEligibleForTelemedicine = stored === undefined || stored === null ? undefined : stored === true;
-      this.showDoctorCard = this.isEligibleForTelemedicine === true;
-      this.showSpecialistCard = !this.beneficiaryProvider.isArdenoEditionA();
+      this.isEligibleForTelemedicine.set(stored === undefined || stored === null ? undefined : stored === true);
+      this.showDoctorCard.set(this.isEligibleForTelemedicine() === true);
+      this.showSpecialistCard.set(!this.beneficiaryProvider.isArdenoEditionA());
     } catch (failure) {
-      this.showDoctorCard = false;
-      this.showSpecialistCard = false;
+      this.showDoctorCard.set(false);
+      this.showSpecialistCard.set(false);
       await this.toastProvider.showToastHttpError(failure as FailedRequest);
     }
     await this.loadingService.dismissLoading();
-    this.isFromShellPage = this.navParams().get('isFromShellPage') === true;
-    this.shouldDismissToLegacy = !this.isFromShellPage;
+    this.isFromShellPage.set(this.navParams().get('isFromShellPage') === true);
+    this.shouldDismissToLegacy = !this.isFromShellPage();
     this.networkTriggerAreaProvider.setNetworkFlow(this.navParams().get('isNetworkFlow') === true);
-    this.cardFromClick = this.networkTriggerAreaProvider.getTriggerArea(AREA);
-    this.loaded = true;
+    this.cardFromClick.set(this.networkTriggerAreaProvider.getTriggerArea(AREA));
+    this.loaded.set(true);
   }
 }

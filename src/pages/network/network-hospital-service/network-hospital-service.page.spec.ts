@@ -65,7 +65,7 @@ describe('NetworkHospitalServicePage', () => {
     const { fixture, element } = open(SERVICE_HOSPITAL_SERVICES, () => Promise.reject(failure));
     element.querySelectorAll<HTMLButtonElement>('.hospital-service-item')[2]!.click();
     await settle();
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(bed.loading.calls).toEqual(['presentLoading', 'dismissLoading']);
     expect(bed.toasts.calls).toEqual([['showToastHttpError', failure]]);
     expect(bed.nav.names().at(-1)).toBe('NetworkHospitalServicePage');

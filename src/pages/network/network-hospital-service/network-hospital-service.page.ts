@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
@@ -19,12 +19,13 @@ const SCREEN_NAME = '/rede-referenciada/pesquisa-hospitais-e-maternidades';
   imports: [IonContent, TranslatePipe, QelHeaderComponent],
   templateUrl: './network-hospital-service.page.html',
   styleUrl: './network-hospital-service.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NetworkHospitalServicePage extends BasePage implements OnInit {
   readonly navParams = input(new NavParams());
 
-  hospitalServices: readonly NetworkService[] = [];
-  selectedHospitalService?: NetworkService;
+  readonly hospitalServices = signal<readonly NetworkService[]>([]);
+  readonly selectedHospitalService = signal<NetworkService | undefined>(undefined);
 
   private readonly networkSearchEngineProvider = inject(NetworkSearchEngineProvider);
   private readonly networkTriggerAreaProvider = inject(NetworkTriggerAreaProvider);
@@ -40,8 +41,8 @@ export class NetworkHospitalServicePage extends BasePage implements OnInit {
 
   onViewDidLoad(): void {
     this.analyticsService.logScreenName(SCREEN_NAME);
-    this.hospitalServices = NETWORK_CONSTANTS.HOSPITAL_SERVICE_CHOICES;
-    this.selectedHospitalService = this.navParams().get('selectedService');
+    this.hospitalServices.set(NETWORK_CONSTANTS.HOSPITAL_SERVICE_CHOICES);
+    this.selectedHospitalService.set(this.navParams().get('selectedService'));
   }
 
   // The screen name was logged once, when the page was built: entering again only takes the back key.
@@ -50,11 +51,11 @@ export class NetworkHospitalServicePage extends BasePage implements OnInit {
   }
 
   isSelected(service: NetworkService): boolean {
-    return service.id === this.selectedHospitalService?.id;
+    return service.id === this.selectedHospitalService()?.id;
   }
 
   async selectHospitalService(service: NetworkService): Promise<void> {
-    this.selectedHospitalService = service;
+    this.selectedHospitalService.set(service);
     await this.loadingService.presentLoading();
     this.logAnalyticsSelectedService(service);
     try {

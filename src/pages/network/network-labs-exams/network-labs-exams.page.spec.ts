@@ -56,7 +56,7 @@ describe('NetworkLabsExamsPage', () => {
     });
     const opened = openPage(NetworkLabsExamsPage, params);
     await settle();
-    opened.fixture.detectChanges();
+    await opened.fixture.whenStable();
     return opened;
   }
 
@@ -116,7 +116,7 @@ describe('NetworkLabsExamsPage', () => {
     const { element, fixture } = await open();
     element.querySelectorAll<HTMLButtonElement>('.labs-exams-item')[0].click();
     await settle();
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(bed.nav.entries.at(-1)).toEqual({ name: 'NetworkProceduresPage', params: { selectedService: DEFAULT_MENU.services[0] } });
     expect(bed.analytics.of('logEvent')).toEqual([['escolheu_servico', 'rede_ref_app', 'click', null, { servico_selecionado: 'Pesquise pelo exame ou procedimento' }]]);
     expect(bed.loading.calls).toEqual(['presentLoading', 'dismissLoading']);
@@ -142,7 +142,7 @@ describe('NetworkLabsExamsPage', () => {
     const { element, fixture } = await open();
     element.querySelectorAll<HTMLButtonElement>('.labs-exams-item')[2].click();
     await settle();
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(resets).toBe(1);
     expect(bed.nav.entries.at(-1)).toEqual({ name: 'LaboratoryExamOptionsPage', params: { origin: 'rede_ref_app' } });
     expect(bed.loading.calls).toEqual([]);

@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, Injector, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, Injector, OnInit, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
@@ -34,13 +34,14 @@ const BLANK_SERVICE: LabsExamsMenuEntry = { id: 0, iconName: '', name: '', descr
   imports: [IonContent, QelHeaderComponent],
   templateUrl: './network-labs-exams.page.html',
   styleUrl: './network-labs-exams.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NetworkLabsExamsPage implements OnInit {
   readonly navParams = input(new NavParams());
 
-  title?: string;
-  services: LabsExamsMenuEntry[] = [];
-  selectedService: LabsExamsMenuEntry | NetworkService = BLANK_SERVICE;
+  readonly title = signal<string | undefined>(undefined);
+  readonly services = signal<LabsExamsMenuEntry[]>([]);
+  readonly selectedService = signal<LabsExamsMenuEntry | NetworkService>(BLANK_SERVICE);
   private menu?: LabsExamsMenu;
   private readonly backKey = new PageBackKey();
 
@@ -71,21 +72,21 @@ export class NetworkLabsExamsPage implements OnInit {
   async setUpMenu(): Promise<void> {
     // A missing or broken remote value gives the empty menu.
     this.menu = await this.remoteConfig.getRemoteConfigProperty<LabsExamsMenu>(MENU_KEY).catch(() => ({}));
-    this.title = typeof this.menu?.title === 'string' ? this.menu.title : undefined;
-    this.services = visibleEntries(this.menu, undefined);
+    this.title.set(typeof this.menu?.title === 'string' ? this.menu.title : undefined);
+    this.services.set(visibleEntries(this.menu, undefined));
     const eligible = await this.domivoProvider.isEligibleForDomivo().catch(() => false);
     this.renderMenu(eligible);
     const selected: unknown = this.navParams().get('selectedService');
-    if (typeof selected === 'object' && selected !== null) this.selectedService = selected as NetworkService;
+    if (typeof selected === 'object' && selected !== null) this.selectedService.set(selected as NetworkService);
   }
 
   renderMenu(domivoEligible: boolean): void {
-    this.services = visibleEntries(this.menu, domivoEligible);
+    this.services.set(visibleEntries(this.menu, domivoEligible));
     if (domivoEligible && hasDomivoEntry(this.menu)) this.analytics.logEvent('exibiu_domivo', this.area(), 'show', null);
   }
 
   isSelected(entry: LabsExamsMenuEntry): boolean {
-    return entry.id === this.selectedService.id;
+    return entry.id === this.selectedService().id;
   }
 
   handleClick(entry: LabsExamsMenuEntry): void {
@@ -100,7 +101,7 @@ export class NetworkLabsExamsPage implements OnInit {
   }
 
   async selectService(entry: LabsExamsMenuEntry): Promise<void> {
-    this.selectedService = entry;
+    this.selectedService.set(entry);
     await this.loading.presentLoading();
     this.logAnalyticsSelectedService(entry);
     try {

@@ -264,6 +264,7 @@ export class NetworkMainActions {
       // The member must not believe a favourite was kept that is not stored.
       if (!byCategory && !wasFavorite) {
         this.markFavorite(provider, false);
+        page.resultsChanged();
         await page.toastProvider.showToastHttpError(error as FailedRequest);
       }
     }

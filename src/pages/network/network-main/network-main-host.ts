@@ -56,6 +56,7 @@ export interface NetworkMainHost {
   providerNameToSearch?: string | null | undefined;
   providersList: ResultProvider[];
   readonly qelBridgeProvider: QelBridgeProvider;
+  resultsChanged(): void;
   scheduleSpecialties?: NetworkSpecialty[] | undefined;
   schedulingData: AgendamentoRapidoConfig;
   searchedByArea: boolean;

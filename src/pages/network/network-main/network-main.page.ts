@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, NgZone, OnDestroy, OnInit, ViewChild, inject, input } from '@angular/core';
+import { ChangeDetectorRef, Component, OnDestroy, OnInit, ViewChild, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
@@ -26,31 +26,22 @@ import { NetworkNavigationProvider } from '../../../providers/network/network-na
 import { NetworkPageParams } from '../../../providers/network/network-page-params';
 import { NetworkSearchEngineProvider } from '../../../providers/network/network-search-engine.provider';
 import { NetworkTriggerAreaProvider } from '../../../providers/network/network-trigger-area.provider';
-import type { NetworkProcedure, NetworkSpecialty } from '../../../providers/network/network.model';
+import type { NetworkSpecialty } from '../../../providers/network/network.model';
 import { NetworkProvider } from '../../../providers/network/network.provider';
 import type { AgendamentoRapidoConfig } from '../../../providers/scheduling/agendamento-rapido.model';
 import { provideNetworkScheduleButton } from '../../../providers/scheduling/network-schedule-button.providers';
 import { SchedulingProvider } from '../../../providers/scheduling/scheduling.provider';
 import { NetworkMainActions } from './network-main-actions';
 import type { ResultsListView, ResultsMapView, ResultsPreviewView } from './network-main-views';
-import { areAllFiltersFilled, checkScheduleButton, parseSchedulingData, type MainService, type MainSpecialty } from './network-main-rules';
+import { areAllFiltersFilled, checkScheduleButton, parseSchedulingData, type MainService } from './network-main-rules';
 import type { NetworkSearchHost, ResultProvider } from './network-main-host';
 import { CARE_DIRECTOR_AREA, NETWORK_MAIN_CLASS, NetworkMainSearch } from './network-main-search';
 import { NetworkMainSetup } from './network-main-setup';
+import { NetworkMainViewState } from './network-main-view-state';
 
 export { CARE_DIRECTOR_AREA, NETWORK_MAIN_CLASS };
 export const NETWORK_MAIN_SCREEN = '/rede-referenciada';
 const SCHEDULING_PROPERTY = 'agendamento_rapido';
-const EMPTY_SERVICE: MainService = { iconName: '', name: '', id: undefined, description: '' };
-const emptyProcedure = (): NetworkProcedure => ({
-  description: '',
-  internDescription: '',
-  codServiceList: [],
-  hasPopularTerm: false,
-  showProcedures: false,
-  showSpecialty: false,
-  popularTerm: false,
-});
 
 
 /**
@@ -77,7 +68,7 @@ const emptyProcedure = (): NetworkProcedure => ({
     provideNetworkScheduleButton(),
   ],
 })
-export class NetworkMainPage implements OnInit, OnDestroy, NetworkSearchHost {
+export class NetworkMainPage extends NetworkMainViewState implements OnInit, OnDestroy, NetworkSearchHost {
   readonly navParams = input(new NavParams());
 
   readonly navCtrl = inject(ShellNavService);
@@ -100,43 +91,25 @@ export class NetworkMainPage implements OnInit, OnDestroy, NetworkSearchHost {
   private readonly setup = inject(NetworkMainSetup);
   readonly pageParams = inject(NetworkPageParams);
   readonly changeDetector = inject(ChangeDetectorRef);
-  private readonly zone = inject(NgZone);
 
   @ViewChild('networkMap') map?: ResultsMapView;
   @ViewChild('previewCards') previewCards?: ResultsPreviewView;
   @ViewChild('listCards') listCards?: ResultsListView;
 
   readonly nameClass = NETWORK_MAIN_CLASS;
-  selectedService: MainService = { ...EMPTY_SERVICE };
   selectedServiceParam?: MainService;
-  selectedSpecialty?: MainSpecialty | null = { id: undefined, name: undefined, programs: [] };
-  procedureSelected?: NetworkProcedure | null = emptyProcedure();
   providerNameToSearch?: string | null = '';
-  secondaryInputSelected?: string;
-  mapAddress: MapAddress = { formattedAddress: '' };
-  providersList: ResultProvider[] = [];
   defaultProvidersList: ResultProvider[] = [];
   filteredProvidersList: ResultProvider[] = [];
-  showingFilteredList = false;
-  distanceRangeSelected: number = NETWORK_CONSTANTS.NETWORK_RANGE.initialRange;
   searchedByArea = false;
-  viewMapsModeVertically = true;
-  mapCreated = false;
-  viewTeleconsultationMode = false;
   isTermNoCovarage = false;
   isDentistryTerm = false;
-  showRange = false;
   enableToggleAlteracoesCopart = false;
   showEnginePositions = false;
   cityIsAbleEntryDoor = false;
   isFromFastTrack = false;
-  coparticipado = false;
-  isExam = false;
   isExamAll = false;
-  isTheExamEligible = false;
   schedulingData: AgendamentoRapidoConfig = {};
-  showScheduleButton = false;
-  scheduleButtonEnabled = false;
   counterRequestSearchProviders = 0;
   valueThatDefinesThatThereWasAUserRequest = 0;
   useCurrentLocation = false;
@@ -146,8 +119,6 @@ export class NetworkMainPage implements OnInit, OnDestroy, NetworkSearchHost {
   isFromLegacyPage = false;
   isFromShellPage = false;
   preSelectedSpecialty?: unknown;
-  doctorScreenEligibilities?: unknown;
-  sourcePage?: string;
   lastAddress?: MapAddress;
   isLastPageFromNetwork = false;
   isNetworkFlow = false;
@@ -157,19 +128,20 @@ export class NetworkMainPage implements OnInit, OnDestroy, NetworkSearchHost {
   /** The page's hardware back, held while the page is shown. */
   private readonly backKey = new PageBackKey(this.platform);
   private readonly unregisterHook = () => this.unregisterBackButton();
-  private readonly refreshHook = () => this.zone.run(() => this.registerBackButton());
+  private readonly refreshHook = () => this.registerBackButton();
 
   /** The filters-complete test as the map reads it. */
   readonly parmAreAllFiltersFilled = (): boolean => this.areAllFiltersFilled();
   readonly isFiltersFilled = this.parmAreAllFiltersFilled;
 
   constructor() {
+    super();
     mergeAreaTexts(NETWORK_TRANSLATION_TABLE);
     this.actions.attach(this);
     this.search.attach(this);
     this.setup.attach(this);
     this.qelBridgeProvider.getPropertyConfigManager(SCHEDULING_PROPERTY).then(
-      (values) => this.zone.run(() => this.receiveSchedulingData(values)),
+      (values) => this.receiveSchedulingData(values),
       // Without the property the entry stays hidden.
       () => undefined,
     );
@@ -253,7 +225,7 @@ export class NetworkMainPage implements OnInit, OnDestroy, NetworkSearchHost {
   }
 
   registerBackButton(): void {
-    this.backKey.take(() => this.zone.run(() => void this.actions.hardwareBack()));
+    this.backKey.take(() => void this.actions.hardwareBack());
   }
 
   unregisterBackButton(): void {

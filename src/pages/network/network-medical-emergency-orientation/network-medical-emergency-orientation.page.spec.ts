@@ -42,7 +42,7 @@ describe('NetworkMedicalEmergencyOrientationPage', () => {
     });
     const opened = openPage(NetworkMedicalEmergencyOrientationPage, params);
     await settle();
-    opened.fixture.detectChanges();
+    await opened.fixture.whenStable();
     return opened;
   }
 

@@ -1,4 +1,4 @@
-import { Component, type OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnInit, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
@@ -24,6 +24,7 @@ const MEDICAL_ORIENTATION_SCREEN = 'MedicalOrientation';
   imports: [IonContent, TranslatePipe, QelHeaderComponent, QelButtonComponent, QelAccordionComponent, NetworkPhoneButtonFactoryComponent],
   templateUrl: './network-medical-emergency-orientation.page.html',
   styleUrl: './network-medical-emergency-orientation.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NetworkMedicalEmergencyOrientationPage extends BasePage implements OnInit {
   readonly navParams = input(new NavParams());

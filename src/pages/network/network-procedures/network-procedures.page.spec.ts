@@ -55,7 +55,7 @@ describe('NetworkProceduresPage', () => {
   ])('the header title from %s', async (_, property, title) => {
     const { page } = open({ title: property });
     await vi.advanceTimersByTimeAsync(0);
-    expect(page.title).toBe(title);
+    expect(page.title()).toBe(title);
     expect(bed.analytics.of('logScreenName')).toEqual([['/rede-referenciada/escolha-procedimento']]);
   });
 
@@ -110,7 +110,7 @@ describe('NetworkProceduresPage', () => {
     await vi.advanceTimersByTimeAsync(500);
     queries[1]!.answer.error({ status: 500 });
     fixture.detectChanges();
-    expect(page.showEmptySuggestionsMsg).toBe(false);
+    expect(page.showEmptySuggestionsMsg()).toBe(false);
     page.onSearchInput('hemograma');
     await vi.advanceTimersByTimeAsync(500);
     queries[2]!.answer.next([HEMOGRAM]);

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ErrorHandler, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ErrorHandler, OnInit, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -33,14 +33,15 @@ const MIN_QUERY_LENGTH = 3;
   imports: [IonContent, TranslatePipe, QelHeaderComponent],
   templateUrl: './network-procedures.page.html',
   styleUrl: './network-procedures.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NetworkProceduresPage extends BasePage implements OnInit {
   readonly navParams = input(new NavParams());
 
-  title = '';
-  searchBarValue = '';
-  proceduresResult: NetworkProcedure[] = [];
-  showEmptySuggestionsMsg = false;
+  readonly title = signal('');
+  readonly searchBarValue = signal('');
+  readonly proceduresResult = signal<NetworkProcedure[]>([]);
+  readonly showEmptySuggestionsMsg = signal(false);
   readonly userQuestionUpdate = new Subject<string>();
 
   private readonly networkProvider = inject(NetworkProvider);
@@ -59,8 +60,8 @@ export class NetworkProceduresPage extends BasePage implements OnInit {
         debounceTime(TYPING_DEBOUNCE_MS),
         distinctUntilChanged(),
         tap((text) => {
-          this.showEmptySuggestionsMsg = false;
-          if (text === '') this.proceduresResult = [];
+          this.showEmptySuggestionsMsg.set(false);
+          if (text === '') this.proceduresResult.set([]);
         }),
         switchMap((text) => (text.length >= MIN_QUERY_LENGTH ? this.searchProcedures(text) : EMPTY)),
         takeUntilDestroyed(this.destroyRef),
@@ -72,7 +73,7 @@ export class NetworkProceduresPage extends BasePage implements OnInit {
   onViewDidLoad(): void {
     this.analyticsService.logScreenName(SCREEN_NAME);
     void readConfigPropertyJson<{ title?: unknown }>(this.qelBridgeProvider, TITLE_PROPERTY).then((data) => {
-      if (data && typeof data === 'object' && typeof data.title === 'string') this.title = data.title;
+      if (data && typeof data === 'object' && typeof data.title === 'string') this.title.set(data.title);
     });
   }
 
@@ -91,7 +92,7 @@ export class NetworkProceduresPage extends BasePage implements OnInit {
   }
 
   onSearchInput(text: string): void {
-    this.searchBarValue = text;
+    this.searchBarValue.set(text);
     this.userQuestionUpdate.next(text);
   }
 
@@ -99,8 +100,8 @@ export class NetworkProceduresPage extends BasePage implements OnInit {
   searchProcedures(text: string) {
     return this.networkProvider.searchProcedures(text).pipe(
       tap((procedures) => {
-        this.showEmptySuggestionsMsg = !procedures || procedures.length === 0;
-        this.proceduresResult = procedures ?? [];
+        this.showEmptySuggestionsMsg.set(!procedures || procedures.length === 0);
+        this.proceduresResult.set(procedures ?? []);
       }),
       catchError(() => EMPTY),
     );

@@ -163,7 +163,7 @@ describe('NetworkProviderDetailPage', () => {
     fixture.detectChanges();
     await settle();
     await settle();
-    fixture.detectChanges();
+    await fixture.whenStable();
     return { fixture, page: fixture.componentInstance, element: fixture.nativeElement as HTMLElement, params };
   }
 
@@ -241,7 +241,7 @@ describe('NetworkProviderDetailPage', () => {
       retry!.click();
       await settle();
       await settle();
-      fixture.detectChanges();
+      await fixture.whenStable();
       expect(detailRequests).toHaveLength(2);
       expect(page.loadFailed).toBe(false);
       expect(element.querySelector('.detail-load-failed')).toBeNull();
@@ -283,7 +283,7 @@ describe('NetworkProviderDetailPage', () => {
       expect(copartCalls).toEqual([['eligibility']]);
       answer.next({ coparticipado: true });
       await settle();
-      fixture.detectChanges();
+      await fixture.whenStable();
       expect(copartCalls).toEqual([['eligibility'], ['list', '610100']]);
       expect(JSON.parse(storage.get(CACHE_KEY)!)).toEqual({ eligible: true, updateDate: NOW.toISOString() });
       expect(element.querySelector('.detail-copart')).not.toBeNull();

@@ -1,4 +1,4 @@
-import { Component, type OnDestroy, type OnInit, inject, input } from '@angular/core';
+import { Component, type OnDestroy, type OnInit, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -68,26 +68,88 @@ export class NetworkProviderDetailPage extends BasePage implements OnInit, OnDes
   override screenName = '/rede-referenciada/detalhes-prestador';
   readonly nameClass = CLASS_NAME;
 
-  provider: DetailRecord = {};
-  networkProviderDetails: NetworkProviderDetails | undefined;
+  private readonly providerState = signal<DetailRecord>({});
+  get provider(): DetailRecord {
+    // A reader of the record also follows its in-place changes (a favourite mark put back).
+    this.providerRevision();
+    return this.providerState();
+  }
+  private readonly providerRevision = signal(0);
+
+  /** The record changed in place: the page is drawn again. */
+  providerChanged(): void {
+    this.providerRevision.update((revision) => revision + 1);
+  }
+  set provider(value: DetailRecord) {
+    this.providerState.set(value);
+  }
+  private readonly networkProviderDetailsState = signal<NetworkProviderDetails | undefined>(undefined);
+  get networkProviderDetails(): NetworkProviderDetails | undefined {
+    return this.networkProviderDetailsState();
+  }
+  set networkProviderDetails(value: NetworkProviderDetails | undefined) {
+    this.networkProviderDetailsState.set(value);
+  }
   /** The detail failed to load: the page offers a retry and no action on a provider it does not have. */
-  loadFailed = false;
+  private readonly loadFailedState = signal<boolean>(false);
+  get loadFailed(): boolean {
+    return this.loadFailedState();
+  }
+  set loadFailed(value: boolean) {
+    this.loadFailedState.set(value);
+  }
   readonly loadErrorCard = LOAD_ERROR_CARD;
   serviceName = '';
   loggedAccount: MainAccount = {};
-  hasCoordinatedCareProgram = false;
-  hasScheduleProgram = false;
-  hasTeleProgram = false;
+  private readonly hasCoordinatedCareProgramState = signal<boolean>(false);
+  get hasCoordinatedCareProgram(): boolean {
+    return this.hasCoordinatedCareProgramState();
+  }
+  set hasCoordinatedCareProgram(value: boolean) {
+    this.hasCoordinatedCareProgramState.set(value);
+  }
+  private readonly hasScheduleProgramState = signal<boolean>(false);
+  get hasScheduleProgram(): boolean {
+    return this.hasScheduleProgramState();
+  }
+  set hasScheduleProgram(value: boolean) {
+    this.hasScheduleProgramState.set(value);
+  }
+  private readonly hasTeleProgramState = signal<boolean>(false);
+  get hasTeleProgram(): boolean {
+    return this.hasTeleProgramState();
+  }
+  set hasTeleProgram(value: boolean) {
+    this.hasTeleProgramState.set(value);
+  }
   copartUserEligibilityCache: EligibilityCache | undefined;
-  copartUserElegibility = false;
-  viewedCopartButton = false;
+  private readonly copartUserElegibilityState = signal<boolean>(false);
+  get copartUserElegibility(): boolean {
+    return this.copartUserElegibilityState();
+  }
+  set copartUserElegibility(value: boolean) {
+    this.copartUserElegibilityState.set(value);
+  }
+  private readonly viewedCopartButtonState = signal<boolean>(false);
+  get viewedCopartButton(): boolean {
+    return this.viewedCopartButtonState();
+  }
+  set viewedCopartButton(value: boolean) {
+    this.viewedCopartButtonState.set(value);
+  }
   copartProviderCode = '';
 
   selectedService: { id?: unknown; name?: string } | undefined;
   selectedSpecialty: SelectedSpecialty | undefined;
   providerNameToSearch: unknown;
   procedureSelected: { codServiceList?: unknown[]; description?: string } | undefined;
-  viewTeleconsultationMode = false;
+  private readonly viewTeleconsultationModeState = signal<boolean>(false);
+  get viewTeleconsultationMode(): boolean {
+    return this.viewTeleconsultationModeState();
+  }
+  set viewTeleconsultationMode(value: boolean) {
+    this.viewTeleconsultationModeState.set(value);
+  }
 
   readonly networkProvider = inject(NetworkProvider);
   readonly networkFavoriteProvider = inject(NetworkFavoriteProvider);

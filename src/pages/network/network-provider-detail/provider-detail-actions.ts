@@ -232,7 +232,10 @@ export class ProviderDetailActions {
       await filing;
     } catch (error) {
       // The member must not believe a favourite was kept that is not stored.
-      if (!wasFavorite) record.isFavorite = false;
+      if (!wasFavorite) {
+        record.isFavorite = false;
+        page.providerChanged();
+      }
       page.analyticsService.logWebViewError(ERROR_AREA, CLASS_NAME, 'favoriteClickHandle', { provider: record, hasFavoriteCategory, newFavoriteProvider }, error);
       if (!hasFavoriteCategory && !wasFavorite) {
         await page.toastProvider.showToastHttpError(error as FailedRequest);

@@ -13,6 +13,7 @@ export interface ProviderDetailHost extends Pick<BasePage, 'analyticsService' | 
   param(key: string): any;
   procedureSelected: { codServiceList?: unknown[]; description?: string } | undefined;
   provider: DetailRecord;
+  providerChanged(): void;
   providerNameToSearch: unknown;
   selectedService: { id?: unknown; name?: string } | undefined;
   selectedSpecialty: SelectedSpecialty | undefined;

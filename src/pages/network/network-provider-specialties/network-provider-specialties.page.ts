@@ -1,4 +1,4 @@
-import { Component, type OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnInit, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NetworkNameQualificationsTitleComponent } from '../../../components/network/network-name-qualifications-title/network-name-qualifications-title.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
@@ -22,6 +22,7 @@ export function specialtyLine(specialty: Pick<NetworkProviderSpecialty, 'descrip
   imports: [IonContent, QelHeaderComponent, NetworkNameQualificationsTitleComponent],
   templateUrl: './network-provider-specialties.page.html',
   styleUrl: '../provider-subpage.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NetworkProviderSpecialtiesPage implements OnInit {
   readonly navParams = input(new NavParams());
@@ -29,8 +30,8 @@ export class NetworkProviderSpecialtiesPage implements OnInit {
   private readonly base = inject(BasePageProvider);
   private readonly backKey = new ProviderSubpageBack(this.base, inject(ShellNavService));
 
-  provider: Partial<NetworkProviderDetails> = {};
-  lines: string[] = [];
+  readonly provider = signal<Partial<NetworkProviderDetails>>({});
+  readonly lines = signal<string[]>([]);
 
   constructor() {
     mergeAreaTexts(NETWORK_TRANSLATION_TABLE);
@@ -38,14 +39,14 @@ export class NetworkProviderSpecialtiesPage implements OnInit {
 
   ngOnInit(): void {
     const params = this.navParams();
-    this.provider = (params.get('provider') as Partial<NetworkProviderDetails> | undefined) ?? {};
-    this.lines = (this.provider.specialtyList ?? []).map(specialtyLine);
+    this.provider.set((params.get('provider') as Partial<NetworkProviderDetails> | undefined) ?? {});
+    this.lines.set((this.provider().specialtyList ?? []).map(specialtyLine));
     this.base.analyticsService.logScreenName('/rede-referenciada/detalhes-prestador/especialidades');
     this.base.analyticsService.logEvent('visualizou_especialidades', 'rede_ref_app', 'show', undefined, {
       tipo_atendimento: params.get('viewTeleconsultationMode') === true ? 'especialista' : 'busca_endereco',
       isFromHealthScreen: params.get('isFromHealthScreen') === true,
       servico_selecionado: params.get('serviceName'),
-      teleconsulta: this.provider.flgTeleconsulta ? 'sim' : 'nao',
+      teleconsulta: this.provider().flgTeleconsulta ? 'sim' : 'nao',
       especialidade: params.get('selectedSpecialtyName'),
     });
   }

@@ -1,4 +1,4 @@
-import { Component, type OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnInit, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { NetworkNameQualificationsTitleComponent } from '../../../components/network/network-name-qualifications-title/network-name-qualifications-title.component';
@@ -33,6 +33,7 @@ export function qualificationRows(codes: unknown): QualificationRow[] {
   imports: [IonContent, TranslatePipe, QelHeaderComponent, NetworkNameQualificationsTitleComponent],
   templateUrl: './network-qualifications-details.page.html',
   styleUrl: '../provider-subpage.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NetworkQualificationsDetailsPage implements OnInit {
   readonly navParams = input(new NavParams());
@@ -40,19 +41,19 @@ export class NetworkQualificationsDetailsPage implements OnInit {
   private readonly base = inject(BasePageProvider);
   private readonly backKey = new ProviderSubpageBack(this.base, inject(ShellNavService));
 
-  provider: Partial<NetworkProviderDetails> = {};
-  rows: QualificationRow[] = [];
+  readonly provider = signal<Partial<NetworkProviderDetails>>({});
+  readonly rows = signal<QualificationRow[]>([]);
 
   constructor() {
     mergeAreaTexts(NETWORK_TRANSLATION_TABLE);
   }
 
   ngOnInit(): void {
-    this.provider = (this.navParams().get('provider') as Partial<NetworkProviderDetails> | undefined) ?? {};
-    this.rows = qualificationRows(this.provider.qualifications);
+    this.provider.set((this.navParams().get('provider') as Partial<NetworkProviderDetails> | undefined) ?? {});
+    this.rows.set(qualificationRows(this.provider().qualifications));
     this.base.analyticsService.logScreenName('/rede-referenciada/detalhes-prestador/qualificacoes');
     this.base.analyticsService.logEvent('visualizou_qualificacoes_prestador', 'NetworkQualificationsDetailsPage', 'show', undefined, {
-      provider: this.provider,
+      provider: this.provider(),
     });
   }
 

@@ -58,7 +58,7 @@ describe('NetworkSearchNamePage', () => {
   ])('label and placeholder from %s; the screen name is logged once', async (_, texts, label, placeholder) => {
     const { fixture, element } = open({ texts });
     await settle();
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(element.querySelector('.search-name-label')!.textContent!.trim()).toBe(label);
     expect(element.querySelector<HTMLInputElement>('.search-name-input')!.placeholder).toBe(placeholder);
     expect(bed.analytics.of('logScreenName')).toEqual([['/rede-referenciada/pesquisa-nome-prestador']]);

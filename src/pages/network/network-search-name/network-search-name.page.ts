@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, OnInit, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
@@ -37,13 +37,14 @@ interface ScreenTexts {
   imports: [IonContent, TranslatePipe, QelHeaderComponent, QelButtonComponent],
   templateUrl: './network-search-name.page.html',
   styleUrl: './network-search-name.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NetworkSearchNamePage extends BasePage implements OnInit {
   readonly navParams = input(new NavParams());
 
-  searchBarValue = '';
-  providerNameLabel = '';
-  providerNamePlaceholder = '';
+  readonly searchBarValue = signal('');
+  readonly providerNameLabel = signal('');
+  readonly providerNamePlaceholder = signal('');
 
   private readonly networkSearchEngineProvider = inject(NetworkSearchEngineProvider);
   private readonly networkTriggerAreaProvider = inject(NetworkTriggerAreaProvider);
@@ -67,8 +68,8 @@ export class NetworkSearchNamePage extends BasePage implements OnInit {
     void readConfigPropertyJson<ScreenTexts>(this.qelBridgeProvider, SCREEN_TEXTS_PROPERTY).then((data) => {
       const texts = data && typeof data === 'object' ? data.searchByProviderNameScreenText : undefined;
       if (!texts || typeof texts !== 'object') return;
-      if (typeof texts.label === 'string') this.providerNameLabel = texts.label;
-      if (typeof texts.placeholder === 'string') this.providerNamePlaceholder = texts.placeholder;
+      if (typeof texts.label === 'string') this.providerNameLabel.set(texts.label);
+      if (typeof texts.placeholder === 'string') this.providerNamePlaceholder.set(texts.placeholder);
     });
     this.analyticsService.logScreenName(SCREEN_NAME);
   }
@@ -89,7 +90,7 @@ export class NetworkSearchNamePage extends BasePage implements OnInit {
 
   onInput(event: Event): void {
     const value: unknown = (event.target as HTMLInputElement | null)?.value;
-    this.searchBarValue = typeof value === 'string' ? value : '';
+    this.searchBarValue.set(typeof value === 'string' ? value : '');
   }
 
   /** Works out the target and opens it; a target that cannot be built leaves the page as it is. */
@@ -97,7 +98,7 @@ export class NetworkSearchNamePage extends BasePage implements OnInit {
     const service = this.navParams().get('selectedService') as NetworkService;
     let target: NetworkPageTarget;
     try {
-      target = await this.networkSearchEngineProvider.getAddressToProviderResultPage(service, this.navCtrl, { providerNameToSearch: this.searchBarValue });
+      target = await this.networkSearchEngineProvider.getAddressToProviderResultPage(service, this.navCtrl, { providerNameToSearch: this.searchBarValue() });
     } catch {
       // The engine has logged its failure.
       return;
@@ -106,7 +107,7 @@ export class NetworkSearchNamePage extends BasePage implements OnInit {
   }
 
   async getParamsifSearchTermIsaSpeacialty(target: NetworkPageTarget): Promise<NetworkPageTarget> {
-    const term = this.searchBarValue;
+    const term = this.searchBarValue();
     const specialties = await this.getSpecialtyConfig();
     const isDentistry = await this.dentistryScreenElegibilityProvider.isEligible(term).catch(() => false);
     const kind = classifySearchTerm(term, isDentistry, specialties);

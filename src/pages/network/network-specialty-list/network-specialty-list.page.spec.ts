@@ -130,7 +130,7 @@ describe('NetworkSpecialtyListPage', () => {
   ])('%s', async (_, service, screenData, title, placeholder) => {
     const { fixture, element } = open({ selectedService: service, specialtyList: LIST }, { screenData });
     await settle();
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(element.querySelector('qel-header h1, qel-header .title, qel-header')!.textContent).toContain(title);
     expect(element.querySelector<HTMLInputElement>('.specialty-search-input')!.placeholder).toBe(placeholder);
   });
@@ -148,7 +148,7 @@ describe('NetworkSpecialtyListPage', () => {
     const list = [entry('2', 'ORTOPEDIA'), entry('1', 'CLINICA MEDICA'), entry('3', 'PEDIATRIA')];
     const { fixture, element, page } = open({ selectedService: EMERGENCY, specialtyList: list, sourceCardClick: 'busca_por_endereco' });
     fixture.detectChanges();
-    expect(page.isEmergencyRoomSpecialty).toBe(true);
+    expect(page.isEmergencyRoomSpecialty()).toBe(true);
     expect(element.querySelector('.specialty-search')).toBeNull();
     expect(shown(element)).toEqual(['Ortopedia', 'Clinica Medica', 'Pediatria']);
   });
@@ -160,12 +160,12 @@ describe('NetworkSpecialtyListPage', () => {
     await type(page, 'car');
     await type(page, 'card');
     expect(queries.map((query) => query.term)).toEqual(['car', 'card']);
-    expect(page.isLoading).toBe(true);
+    expect(page.isLoading()).toBe(true);
     queries[0]!.answer.next([DERMATO]);
     queries[1]!.answer.next([CARDIO]);
     fixture.detectChanges();
     expect(shown(element)).toEqual(['[C]', 'Cardiologia']);
-    expect(page.isLoading).toBe(false);
+    expect(page.isLoading()).toBe(false);
     await type(page, 'derm');
     await type(page, 'de');
     queries[2]!.answer.next([DERMATO]);

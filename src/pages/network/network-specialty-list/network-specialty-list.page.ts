@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ErrorHandler, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ErrorHandler, OnInit, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -46,30 +46,31 @@ interface ScreenData {
   providers: [SpecialtyListBanners],
   templateUrl: './network-specialty-list.page.html',
   styleUrl: './network-specialty-list.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NetworkSpecialtyListPage extends BasePage implements OnInit {
   readonly navParams = input(new NavParams());
 
-  specialtyListFormatted: SpecialtyLetterGroup[] = [];
-  searchBarValue = '';
-  isLoading = false;
-  networkSpecialtyScreenTitle = '...';
-  networkSpecialtyScreenPlaceholder = 'NETWORK.SPECIALTY_LIST.PLACEHOLDER';
-  isMedicalAppointmentsAndTherapies = false;
-  isEmergencyRoomSpecialty = false;
+  readonly specialtyListFormatted = signal<SpecialtyLetterGroup[]>([]);
+  readonly searchBarValue = signal('');
+  readonly isLoading = signal(false);
+  readonly networkSpecialtyScreenTitle = signal('...');
+  readonly networkSpecialtyScreenPlaceholder = signal('NETWORK.SPECIALTY_LIST.PLACEHOLDER');
+  readonly isMedicalAppointmentsAndTherapies = signal(false);
+  readonly isEmergencyRoomSpecialty = signal(false);
   networkTriggerArea = '';
 
   selectedService?: NetworkService;
-  specialtyList: NetworkSpecialty[] = [];
+  readonly specialtyList = signal<NetworkSpecialty[]>([]);
   selectedSpecialty?: NetworkSpecialty;
-  sourceCardClick?: string;
+  readonly sourceCardClick = signal<string | undefined>(undefined);
   isFromHealthScreen = false;
   procedure?: NetworkProcedure;
 
   readonly banners = inject(SpecialtyListBanners);
   readonly cards$ = this.banners.cards$;
   /** The latest card list the rules published; the banner area shows it. */
-  publishedCards: NetworkBannerCard[] = [];
+  readonly publishedCards = signal<NetworkBannerCard[]>([]);
 
   private readonly terms = new Subject<string>();
   private readonly networkProvider = inject(NetworkProvider);
@@ -100,7 +101,7 @@ export class NetworkSpecialtyListPage extends BasePage implements OnInit {
 
   ngOnInit(): void {
     this.terms.pipe(switchMap((term) => this.search(term)), takeUntilDestroyed(this.destroyRef)).subscribe();
-    this.cards$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((cards) => (this.publishedCards = cards));
+    this.cards$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((cards) => (this.publishedCards.set(cards)));
     this.onViewDidLoad();
   }
 
@@ -110,23 +111,23 @@ export class NetworkSpecialtyListPage extends BasePage implements OnInit {
     const params = this.navParams();
     this.selectedService = params.get('selectedService') as NetworkService | undefined;
     const list: unknown = params.get('specialtyList');
-    this.specialtyList = Array.isArray(list) ? (list as NetworkSpecialty[]) : [];
+    this.specialtyList.set(Array.isArray(list) ? (list as NetworkSpecialty[]) : []);
     this.selectedSpecialty = params.get('selectedSpecialty') as NetworkSpecialty | undefined;
     const source: unknown = params.get('sourceCardClick');
-    this.sourceCardClick = typeof source === 'string' ? source : undefined;
+    this.sourceCardClick.set(typeof source === 'string' ? source : undefined);
     this.isFromHealthScreen = params.get('isFromHealthScreen') === true;
     this.procedure = params.get('procedure') as NetworkProcedure | undefined;
     this.networkTriggerArea = this.networkTriggerAreaProvider.getTriggerArea(NETWORK_CONSTANTS.NETWORK_ANALYTICS.triggerAreaNetwork);
-    this.specialtyListFormatted = formatSpecialtyList(this.specialtyList);
-    this.isMedicalAppointmentsAndTherapies = this.selectedService?.id === APPOINTMENTS_ID;
-    this.isEmergencyRoomSpecialty = !!this.selectedService?.name && this.selectedService.id === EMERGENCY_ROOM_ID;
+    this.specialtyListFormatted.set(formatSpecialtyList(this.specialtyList()));
+    this.isMedicalAppointmentsAndTherapies.set(this.selectedService?.id === APPOINTMENTS_ID);
+    this.isEmergencyRoomSpecialty.set(!!this.selectedService?.name && this.selectedService.id === EMERGENCY_ROOM_ID);
     void readConfigPropertyJson<ScreenData>(this.qelBridgeProvider, SCREEN_DATA_PROPERTY).then((data) => this.applyScreenData(data));
-    void this.banners.start({ service: this.selectedService, specialtyList: this.specialtyList, teleMode: this.isFromSpecialistFlow() });
+    void this.banners.start({ service: this.selectedService, specialtyList: this.specialtyList(), teleMode: this.isFromSpecialistFlow() });
   }
 
   override onViewDidEnter(): void {
     this.analyticsService.logScreenName(SCREEN_NAME);
-    if (this.isFromSpecialistFlow() && this.specialtyList.length === 0) {
+    if (this.isFromSpecialistFlow() && this.specialtyList().length === 0) {
       this.analyticsService.logEvent('profissional_tele_nao_encontrado', this.networkTriggerArea, 'click', undefined);
     }
     this.registerBackButton();
@@ -143,23 +144,23 @@ export class NetworkSpecialtyListPage extends BasePage implements OnInit {
   }
 
   get headerTitle(): string {
-    return this.isMedicalAppointmentsAndTherapies ? this.networkSpecialtyScreenTitle : 'NETWORK.SPECIALTY_LIST.TITLE';
+    return this.isMedicalAppointmentsAndTherapies() ? this.networkSpecialtyScreenTitle() : 'NETWORK.SPECIALTY_LIST.TITLE';
   }
 
   isFromSpecialistFlow(): boolean {
-    return this.sourceCardClick === SPECIALIST_SOURCE;
+    return this.sourceCardClick() === SPECIALIST_SOURCE;
   }
 
   getEmptySugestionLabel(): string {
-    return this.isFromSpecialistFlow() && this.specialtyList.length === 0
+    return this.isFromSpecialistFlow() && this.specialtyList().length === 0
       ? 'NETWORK.SPECIALTY_LIST.EMPTY_SUGGESTION_LABEL_TELE'
       : 'NETWORK.SPECIALTY_LIST.EMPTY_SUGGESTION_LABEL';
   }
 
   searchSpecialty(event: Event): void {
     const value: unknown = (event.target as HTMLInputElement | null)?.value;
-    this.searchBarValue = typeof value === 'string' ? value : '';
-    this.terms.next(this.searchBarValue);
+    this.searchBarValue.set(typeof value === 'string' ? value : '');
+    this.terms.next(this.searchBarValue());
   }
 
   capitalize(name: string | null | undefined): string {
@@ -190,8 +191,8 @@ export class NetworkSpecialtyListPage extends BasePage implements OnInit {
     const service = this.selectedService;
     const serviceName = service?.name ? String(this.translateService.instant(service.name)) : '';
     const params: Record<string, unknown> = { especialidade: specialty.name };
-    if (this.searchBarValue !== '') params['termo_pesquisado'] = this.searchBarValue;
-    params['filtro_busca'] = this.sourceCardClick;
+    if (this.searchBarValue() !== '') params['termo_pesquisado'] = this.searchBarValue();
+    params['filtro_busca'] = this.sourceCardClick();
     params['servico_selecionado'] = serviceName;
     this.analyticsService.logEvent('escolheu_especialidade', this.networkTriggerArea, 'check', undefined, params);
     if (this.isFromSpecialistFlow()) await this.goToTeleResults(specialty);
@@ -236,17 +237,17 @@ export class NetworkSpecialtyListPage extends BasePage implements OnInit {
 
   private search(term: string) {
     if (!term || term.length < MIN_TERM_LENGTH) {
-      this.isLoading = false;
-      this.specialtyListFormatted = formatSpecialtyList(this.specialtyList);
+      this.isLoading.set(false);
+      this.specialtyListFormatted.set(formatSpecialtyList(this.specialtyList()));
       return EMPTY;
     }
-    this.isLoading = true;
-    return this.networkProvider.getSpecialtiesFilteredBySynonym(term, this.specialtyList).pipe(
+    this.isLoading.set(true);
+    return this.networkProvider.getSpecialtiesFilteredBySynonym(term, this.specialtyList()).pipe(
       map((answer) => ({ shown: Array.isArray(answer) ? answer : [], count: Array.isArray(answer) ? answer.length : 0 })),
-      catchError(() => of({ shown: matchSpecialtiesLocally(term, this.specialtyList), count: 0 })),
+      catchError(() => of({ shown: matchSpecialtiesLocally(term, this.specialtyList()), count: 0 })),
       tap(({ shown, count }) => {
-        this.specialtyListFormatted = formatSpecialtyList(shown);
-        this.isLoading = false;
+        this.specialtyListFormatted.set(formatSpecialtyList(shown));
+        this.isLoading.set(false);
         this.analyticsService.logEvent('buscou_especialidade', this.networkTriggerArea, 'click', undefined, {
           quantidade_resultados: count,
           termo_pesquisado: term,
@@ -258,11 +259,11 @@ export class NetworkSpecialtyListPage extends BasePage implements OnInit {
   private applyScreenData(data: ScreenData | undefined): void {
     const texts = data && typeof data === 'object' ? data.medicalAppoitmentAndTherapyText : undefined;
     if (!texts || typeof texts !== 'object') return;
-    if (this.isMedicalAppointmentsAndTherapies && typeof texts.label === 'string') this.networkSpecialtyScreenTitle = texts.label;
-    if (typeof texts.placeholder === 'string') this.networkSpecialtyScreenPlaceholder = texts.placeholder;
+    if (this.isMedicalAppointmentsAndTherapies() && typeof texts.label === 'string') this.networkSpecialtyScreenTitle.set(texts.label);
+    if (typeof texts.placeholder === 'string') this.networkSpecialtyScreenPlaceholder.set(texts.placeholder);
   }
 
   private bannerContext() {
-    return { service: this.selectedService, specialtyList: this.specialtyList, teleMode: this.isFromSpecialistFlow() };
+    return { service: this.selectedService, specialtyList: this.specialtyList(), teleMode: this.isFromSpecialistFlow() };
   }
 }

@@ -1,5 +1,3 @@
-import { NgZone } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
 import {
   type ConsentPagesBed,
   ionChange,
@@ -56,16 +54,8 @@ describe('NetworkTermSensibilityPage', () => {
     expectConfirmFollowsAgreement({ element, refresh }, 'ion-checkbox', '.term-sensibility-confirm');
   });
 
-  it('with mandatory scroll: nothing until the end is within 10 px, checked inside the zone; scrolling back changes nothing', async () => {
-    const { element, refresh, page, scroll } = open({ termHTML: '<p>longo</p>', closeAndContinueButton: true });
-    const zone = TestBed.inject(NgZone);
-    const run = zone.run.bind(zone);
-    let reachedInZone = false;
-    vi.spyOn(zone, 'run').mockImplementation(((fn: () => unknown) => {
-      const result = run(fn);
-      reachedInZone ||= page.screenEnd;
-      return result;
-    }) as NgZone['run']);
+  it('with mandatory scroll: nothing until the end is within 10 px, drawn as the scroll is read; scrolling back changes nothing', async () => {
+    const { element, refresh, page, scroll, fixture } = open({ termHTML: '<p>longo</p>', closeAndContinueButton: true });
     await page.validationScreenEnd();
     refresh();
     expect(checkboxDisabled(element)).toBe(true);
@@ -74,24 +64,24 @@ describe('NetworkTermSensibilityPage', () => {
 
     scroll.scrollTop = 1489;
     await page.validationScreenEnd();
-    expect(page.screenEnd).toBe(false);
+    expect(page.screenEnd()).toBe(false);
     scroll.scrollTop = 1490;
     await page.validationScreenEnd();
-    expect(reachedInZone).toBe(true);
-    refresh();
+    // The end read after the scroll element's promise is drawn with no check by hand.
+    await fixture.whenStable();
     expect(checkboxDisabled(element)).toBe(false);
     expect(isButtonDisabled(element, '.term-sensibility-continue')).toBe(false);
 
     scroll.scrollTop = 0;
     await page.validationScreenEnd();
-    expect(page.screenEnd).toBe(true);
+    expect(page.screenEnd()).toBe(true);
   });
 
   it('with mandatory scroll, a term that fits the screen counts as read once it is shown', async () => {
     const { page } = open({ termHTML: '<p>curto</p>' }, { clientHeight: 600, scrollTop: 0, scrollHeight: 600 });
     await Promise.resolve();
     await Promise.resolve();
-    expect(page.screenEnd).toBe(true);
+    expect(page.screenEnd()).toBe(true);
   });
 
   it.each<[string, (element: HTMLElement, bed: ConsentPagesBed) => void, unknown]>([
@@ -105,7 +95,7 @@ describe('NetworkTermSensibilityPage', () => {
     refresh();
     close(element, bed);
     expect(results()).toEqual([result]);
-    expect(page.acceptTerm).toBe(result === true ? true : null);
+    expect(page.acceptTerm()).toBe(result === true ? true : null);
   });
 
   it('close and continue with the box unticked tells so', () => {

@@ -1,4 +1,4 @@
-import { Component, ElementRef, NgZone, OnInit, ViewChild, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnInit, ViewChild, inject, input, signal } from '@angular/core';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -43,30 +43,30 @@ export type NetworkTermSensibilityResult = boolean | CloseAndContinueResult | nu
   imports: [IonContent, IonFooter, IonCheckbox, TranslatePipe, QelHeaderComponent, QelButtonComponent],
   templateUrl: './network-term-sensibility.page.html',
   styleUrl: './network-term-sensibility.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NetworkTermSensibilityPage implements OnInit {
   readonly navParams = input(new NavParams());
 
   @ViewChild(IonContent) content?: IonContent;
 
-  termHTML = '';
-  titlePage = '';
-  disableMandatoryScroll = false;
-  closeAndContinueButton = false;
-  closeButton = false;
-  continueButtonTextLabel = DEFAULT_CONTINUE_LABEL;
+  readonly termHTML = signal('');
+  readonly titlePage = signal('');
+  readonly disableMandatoryScroll = signal(false);
+  readonly closeAndContinueButton = signal(false);
+  readonly closeButton = signal(false);
+  readonly continueButtonTextLabel = signal(DEFAULT_CONTINUE_LABEL);
   pageOrigin?: string;
   origin = '';
 
-  acceptTerm: boolean | null = false;
-  screenEnd = false;
-  buttonInvisibled = true;
+  readonly acceptTerm = signal<boolean | null>(false);
+  readonly screenEnd = signal(false);
+  readonly buttonInvisibled = signal(true);
 
   private readonly backKey = new PageBackKey();
 
   private readonly modalCtrl = inject(LazyModalController);
   private readonly analyticsService = inject(AnalyticsService);
-  private readonly zone = inject(NgZone);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
   constructor() {
@@ -75,18 +75,18 @@ export class NetworkTermSensibilityPage implements OnInit {
 
   ngOnInit(): void {
     const get = (key: string): unknown => this.navParams().get(key);
-    this.termHTML = typeof get('termHTML') === 'string' ? (get('termHTML') as string) : '';
-    this.titlePage = typeof get('titlePage') === 'string' ? (get('titlePage') as string) : '';
-    this.disableMandatoryScroll = !!get('disableMandatoryScroll');
-    this.closeAndContinueButton = !!get('closeAndContinueButton');
-    this.closeButton = !!get('closeButton');
+    this.termHTML.set(typeof get('termHTML') === 'string' ? (get('termHTML') as string) : '');
+    this.titlePage.set(typeof get('titlePage') === 'string' ? (get('titlePage') as string) : '');
+    this.disableMandatoryScroll.set(!!get('disableMandatoryScroll'));
+    this.closeAndContinueButton.set(!!get('closeAndContinueButton'));
+    this.closeButton.set(!!get('closeButton'));
     const label = get('continueButtonTextLabel');
-    this.continueButtonTextLabel = typeof label === 'string' && label !== '' ? label : DEFAULT_CONTINUE_LABEL;
+    this.continueButtonTextLabel.set(typeof label === 'string' && label !== '' ? label : DEFAULT_CONTINUE_LABEL);
     const pageOrigin = get('pageOrigin');
     this.pageOrigin = typeof pageOrigin === 'string' ? pageOrigin : undefined;
     const origin = get('origin');
     this.origin = typeof origin === 'string' ? origin : '';
-    this.screenEnd = this.disableMandatoryScroll;
+    this.screenEnd.set(this.disableMandatoryScroll());
   }
 
   ionViewDidEnter(): void {
@@ -102,33 +102,31 @@ export class NetworkTermSensibilityPage implements OnInit {
 
   /** Runs on each scroll event; once the end has been reached nothing changes any more. */
   async validationScreenEnd(): Promise<void> {
-    if (this.screenEnd || !this.content) return;
+    if (this.screenEnd() || !this.content) return;
     const element = await this.content.getScrollElement();
     const { clientHeight, scrollTop, scrollHeight } = element;
-    this.zone.run(() => {
-      if (this.screenEnd) return;
-      this.screenEnd = scrollHeight - (clientHeight + scrollTop) <= SCREEN_END_MARGIN_PX;
-      this.buttonBlock();
-    });
+    if (this.screenEnd()) return;
+    this.screenEnd.set(scrollHeight - (clientHeight + scrollTop) <= SCREEN_END_MARGIN_PX);
+    this.buttonBlock();
   }
 
   checkChanged(checked: boolean): void {
-    this.acceptTerm = checked;
+    this.acceptTerm.set(checked);
     this.buttonBlock();
   }
 
   buttonBlock(): void {
-    this.buttonInvisibled = !(this.acceptTerm && this.screenEnd);
+    this.buttonInvisibled.set(!(this.acceptTerm() && this.screenEnd()));
   }
 
   /** Confirm: neither flag. Close-and-continue: both. Header and back key: leaving only. */
   closeModal(leaving: boolean, closeAndContinue: boolean): Promise<boolean> {
-    const ticked = this.acceptTerm === true;
+    const ticked = this.acceptTerm() === true;
     this.logClosing(!leaving && !closeAndContinue, closeAndContinue, ticked);
-    if (leaving) this.acceptTerm = null;
+    if (leaving) this.acceptTerm.set(null);
     const result: NetworkTermSensibilityResult = closeAndContinue
       ? { closeAndContinueButton: true, termAccepted: ticked }
-      : this.acceptTerm;
+      : this.acceptTerm();
     return dismissOwnOverlay(this.modalCtrl, this.host, result);
   }
 

@@ -63,7 +63,7 @@ describe('NetworkWithoutResultsPage', () => {
     (bed.analytics as unknown as { logWebViewError: (...args: unknown[]) => void }).logWebViewError = (...args: unknown[]) => void errors.push(args);
     const opened = openPage(NetworkWithoutResultsPage, { triggerArea: 'rede_ref_app', isFromShellPage: true, ...setup.params });
     await settle();
-    opened.fixture.detectChanges();
+    await opened.fixture.whenStable();
     return opened;
   }
 
@@ -89,7 +89,7 @@ describe('NetworkWithoutResultsPage', () => {
 
   it('enters: the view of its key, the entry event with the names, the last address removed', async () => {
     const { page, element } = await open({ params: { layoutKey: 'BY_NAME', selectedService: { id: 993 }, selectedSpecialty: SPECIALTY } });
-    expect(page.selectedView).toEqual(LAYOUTS.BY_NAME);
+    expect(page.selectedView()).toEqual(LAYOUTS.BY_NAME);
     expect(element.querySelector('.without-results-image')?.getAttribute('alt')).toBe('d1');
     expect(events('entrou_tela_sem_resultado')).toEqual([{ servico_selecionado: 'Consultas e Terapias', layout_sem_resultado: 'BY_NAME', especialidade: 'PSICOLOGIA' }]);
     expect(log).toEqual(['removeLastAddress']);
@@ -98,7 +98,7 @@ describe('NetworkWithoutResultsPage', () => {
   it('a layouts value that is no JSON: logged, then the entry goes on with an empty record', async () => {
     const { page, element } = await open({ params: { layoutKey: 'BY_NAME', selectedService: { id: 4242 }, selectedSpecialty: SPECIALTY }, layouts: async () => Promise.reject(new SyntaxError('bad json')) });
     expect(errors.map((call) => [call[0], call[1], call[2]])).toEqual([['rede_ref_app', 'NetworkWithoutResultsPage', 'getLayoutsFromRemoteConfig']]);
-    expect(page.selectedView).toBeUndefined();
+    expect(page.selectedView()).toBeUndefined();
     expect(element.querySelector('.without-results-image')).toBeNull();
     expect(element.querySelector('.without-results-action')).toBeNull();
     expect(element.querySelectorAll('network-phone-button-factory')).toHaveLength(2);
@@ -116,10 +116,10 @@ describe('NetworkWithoutResultsPage', () => {
       page.openDentistryApp();
       page.openDentistryApp();
       expect(asked).toEqual(['store', 'store']);
-      expect(page.layoutKey).toBe('BY_NAME_DENTISTRY_TERM');
+      expect(page.layoutKey()).toBe('BY_NAME_DENTISTRY_TERM');
       page.openCentralDentistry('nao');
       fixture.detectChanges();
-      expect(page.selectedView).toEqual(LAYOUTS.BENEFICIARY_NOT_DENTISTRY);
+      expect(page.selectedView()).toEqual(LAYOUTS.BENEFICIARY_NOT_DENTISTRY);
       expect(element.querySelector('.without-results-site')).not.toBeNull();
       expect(events('opcao_escolhida_dentavo_sem_resultado')).toEqual([{ opcao_selecionada: 'sim' }, { opcao_selecionada: 'sim' }, { opcao_selecionada: 'nao' }]);
       await page.buttonAction();

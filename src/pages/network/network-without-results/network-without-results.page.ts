@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, type OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnInit, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NetworkPhoneButtonFactoryComponent } from '../../../components/network/network-phone-button-factory/network-phone-button-factory.component';
 import type { DoctorOnCallNextPage } from '../../../providers/network/care-cards/care-card.model';
@@ -37,20 +37,21 @@ const LANDING_QUERY = '?origem=app_rede';
   imports: [IonContent, QelHeaderComponent, QelButtonComponent, NetworkPhoneButtonFactoryComponent],
   templateUrl: './network-without-results.page.html',
   styleUrl: './network-without-results.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NetworkWithoutResultsPage extends BasePage implements OnInit {
   readonly navParams = input(new NavParams());
   override screenName = '/rede-referenciada/without-results';
 
-  layoutKey: string | undefined;
-  layouts: Record<string, WithoutResultsLayoutView> = {};
-  selectedView: WithoutResultsLayoutView | undefined;
+  readonly layoutKey = signal<string | undefined>(undefined);
+  readonly layouts = signal<Record<string, WithoutResultsLayoutView>>({});
+  readonly selectedView = signal<WithoutResultsLayoutView | undefined>(undefined);
   isLastPageFromNetwork = false;
-  triggerArea = '';
+  readonly triggerArea = signal('');
   selectedService: { id?: unknown } | undefined;
-  selectedSpecialty: { id?: unknown; name?: string } | undefined;
-  serviceName = '';
-  specialtyName = '';
+  readonly selectedSpecialty = signal<{ id?: unknown; name?: string } | undefined>(undefined);
+  readonly serviceName = signal('');
+  readonly specialtyName = signal('');
 
   private readonly networkNavigationProvider = inject(NetworkNavigationProvider);
   private readonly networkTriggerAreaProvider = inject(NetworkTriggerAreaProvider);
@@ -69,15 +70,15 @@ export class NetworkWithoutResultsPage extends BasePage implements OnInit {
   }
 
   get view() {
-    return viewOf(this.layoutKey);
+    return viewOf(this.layoutKey());
   }
 
   get phoneTypes() {
-    return phoneTypesOf(this.layoutKey);
+    return phoneTypesOf(this.layoutKey());
   }
 
   get isViewBeneficiaryNotDentistry(): boolean {
-    return this.layoutKey === WithoutResultsLayout.BENEFICIARY_NOT_DENTISTRY;
+    return this.layoutKey() === WithoutResultsLayout.BENEFICIARY_NOT_DENTISTRY;
   }
 
   ngOnInit(): void {
@@ -89,18 +90,19 @@ export class NetworkWithoutResultsPage extends BasePage implements OnInit {
     this.getNavParams();
     this.setServiceNameAndSpecialty();
     await this.getLayoutsFromRemoteConfig();
-    this.selectedView = this.layoutKey ? this.layouts[this.layoutKey] : undefined;
+    const key = this.layoutKey();
+    this.selectedView.set(key ? this.layouts()[key] : undefined);
     this.logEnterPage();
     await this.addressHistoryService.removeLastAddress();
   }
 
   getNavParams(): void {
     const params = this.navParams();
-    this.layoutKey = params.get('layoutKey');
+    this.layoutKey.set(params.get('layoutKey'));
     this.selectedService = params.get('selectedService') ?? undefined;
-    this.selectedSpecialty = params.get('selectedSpecialty') ?? undefined;
+    this.selectedSpecialty.set(params.get('selectedSpecialty') ?? undefined);
     this.isLastPageFromNetwork = params.get('isLastPageFromNetwork') === true;
-    this.triggerArea = params.get('triggerArea') ?? '';
+    this.triggerArea.set(params.get('triggerArea') ?? '');
     this.shouldDismissToLegacy = params.get('isFromShellPage') !== true;
   }
 
@@ -109,43 +111,43 @@ export class NetworkWithoutResultsPage extends BasePage implements OnInit {
     const service = NETWORK_CONSTANTS.NETWORK_SERVICES.find((entry) => entry.id === id);
     if (!this.selectedService || !service) return;
     try {
-      this.serviceName = String(this.translateService.instant(service.name));
+      this.serviceName.set(String(this.translateService.instant(service.name)));
     } catch {
-      this.serviceName = '';
+      this.serviceName.set('');
     }
-    const name = this.selectedSpecialty?.name;
-    this.specialtyName = typeof name === 'string' && name !== '' ? String(this.translateService.instant(name)) : '';
+    const name = this.selectedSpecialty()?.name;
+    this.specialtyName.set(typeof name === 'string' && name !== '' ? String(this.translateService.instant(name)) : '');
   }
 
   async getLayoutsFromRemoteConfig(): Promise<void> {
     try {
       const value = await this.remoteConfig.getRemoteConfigProperty(LAYOUTS_KEY);
-      this.layouts = value && typeof value === 'object' ? (value as Record<string, WithoutResultsLayoutView>) : {};
+      this.layouts.set(value && typeof value === 'object' ? (value as Record<string, WithoutResultsLayoutView>) : {});
     } catch (error) {
-      this.layouts = {};
+      this.layouts.set({});
       this.analyticsService.logWebViewError(ERROR_AREA, CLASS_NAME, 'getLayoutsFromRemoteConfig', { key: LAYOUTS_KEY }, error);
     }
   }
 
   logEnterPage(): void {
-    this.analyticsService.logEvent('entrou_tela_sem_resultado', this.triggerArea, 'show', '', {
-      servico_selecionado: this.serviceName,
-      layout_sem_resultado: this.layoutKey,
-      especialidade: this.specialtyName,
+    this.analyticsService.logEvent('entrou_tela_sem_resultado', this.triggerArea(), 'show', '', {
+      servico_selecionado: this.serviceName(),
+      layout_sem_resultado: this.layoutKey(),
+      especialidade: this.specialtyName(),
     });
   }
 
   logActions(tipoClick: string): void {
-    this.analyticsService.logEvent('interagiu_tela_sem_resultados', this.triggerArea, 'click', '', {
-      servico_selecionado: this.serviceName,
-      layout_sem_resultado: this.layoutKey,
+    this.analyticsService.logEvent('interagiu_tela_sem_resultados', this.triggerArea(), 'click', '', {
+      servico_selecionado: this.serviceName(),
+      layout_sem_resultado: this.layoutKey(),
       tipo_click: tipoClick,
-      especialidade: this.specialtyName,
+      especialidade: this.specialtyName(),
     });
   }
 
   async buttonAction(): Promise<void> {
-    switch (actionOf(this.layoutKey)) {
+    switch (actionOf(this.layoutKey())) {
       case 'menu':
         void this.gotoNetworkChooseServicePage();
         break;
@@ -175,7 +177,7 @@ export class NetworkWithoutResultsPage extends BasePage implements OnInit {
     if (!loadingShown) await this.loadingService.presentLoading();
     try {
       const target = await this.networkSearchEngineProvider.getInfoToTeleconsultationProviderResultPage(
-        this.selectedSpecialty as never,
+        this.selectedSpecialty() as never,
         { additionalParams: { isFromShellPage: true } },
         false,
       );
@@ -232,14 +234,14 @@ export class NetworkWithoutResultsPage extends BasePage implements OnInit {
   }
 
   openDentistryApp(): void {
-    this.analyticsService.logEvent('opcao_escolhida_dentavo_sem_resultado', this.triggerArea, 'click', '', { opcao_selecionada: 'sim' });
+    this.analyticsService.logEvent('opcao_escolhida_dentavo_sem_resultado', this.triggerArea(), 'click', '', { opcao_selecionada: 'sim' });
     findLegacyBridge(this.document.defaultView)?.FlowManager?.openDentavoApp?.();
   }
 
   openCentralDentistry(answer: 'nao' | 'nao_sei'): void {
-    this.layoutKey = answer === 'nao' ? WithoutResultsLayout.BENEFICIARY_NOT_DENTISTRY : WithoutResultsLayout.BENEFICIARY_DO_NOT_KNOW_DENTISTRY;
-    this.selectedView = this.layouts[this.layoutKey];
-    this.analyticsService.logEvent('opcao_escolhida_dentavo_sem_resultado', this.triggerArea, 'click', '', { opcao_selecionada: answer });
+    this.layoutKey.set(answer === 'nao' ? WithoutResultsLayout.BENEFICIARY_NOT_DENTISTRY : WithoutResultsLayout.BENEFICIARY_DO_NOT_KNOW_DENTISTRY);
+    this.selectedView.set(this.layouts()[this.layoutKey() as string]);
+    this.analyticsService.logEvent('opcao_escolhida_dentavo_sem_resultado', this.triggerArea(), 'click', '', { opcao_selecionada: answer });
   }
 
   override backButtonClick(): void {

@@ -54,14 +54,14 @@ describe('PharmacyFilterDatePage', () => {
     fixture.detectChanges();
     expect(filterButton(element).disabled).toBe(false);
     page.choose('45');
-    expect(page.dataFiltro).toBeUndefined();
+    expect(page.dataFiltro()).toBeUndefined();
   });
 
   it('pushes the kept purchases, in their order, and logs the event', async () => {
     const list = [bought('2021-03-30 09:00:00', 'a'), bought('2021-01-10 09:00:00', 'b'), bought('2021-03-05 09:00:00', 'c')];
     const { page } = await open(list);
     page.choose('30');
-    page.sumFilteredValues(page.dataFiltro);
+    page.sumFilteredValues(page.dataFiltro());
     expect(fakes.analytics.of('logEvent')).toEqual([EVENT]);
     expect(fakes.navigation).toEqual([['push', 'PharmacyDrugsDiscountExtractFilterResultListPage', { comprasList: [list[0], list[2]] }]]);
     expect(page.comprasFiltered[0]).toBe(list[0]);
@@ -74,11 +74,11 @@ describe('PharmacyFilterDatePage', () => {
   ])('shows the no-result toast for %s, the event logged too', async (_case, list) => {
     const { page } = await open(list);
     page.choose('30');
-    page.sumFilteredValues(page.dataFiltro);
+    page.sumFilteredValues(page.dataFiltro());
     expect(fakes.analytics.of('logEvent')).toEqual([EVENT]);
     expect(fakes.toasts).toEqual([['showToast', 'Nenhum resultado encontrado']]);
     expect(fakes.navigation).toEqual([]);
-    expect(page.dataFiltro).toBe('30');
+    expect(page.dataFiltro()).toBe('30');
   });
 
   it('filters again from the whole list on each tap, at the time of the tap', async () => {

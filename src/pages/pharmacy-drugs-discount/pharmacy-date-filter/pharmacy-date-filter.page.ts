@@ -1,4 +1,4 @@
-import { Component, type OnDestroy, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnDestroy, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -35,13 +35,14 @@ export function purchasesWithin<T extends DiscountPurchase>(list: readonly T[], 
   imports: [IonContent, IonFooter, IonRadioGroup, IonRadio, IonItem, TranslatePipe, QelHeaderComponent, QelButtonComponent],
   templateUrl: './pharmacy-date-filter.page.html',
   styleUrl: './pharmacy-date-filter.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PharmacyFilterDatePage extends BasePage implements OnDestroy {
   readonly navParams = input(new NavParams());
   readonly periods = FILTER_PERIODS;
 
   compras: DiscountPurchase[] = [];
-  dataFiltro?: string;
+  readonly dataFiltro = signal<string | undefined>(undefined);
   comprasFiltered: DiscountPurchase[] = [];
 
   constructor() {
@@ -64,7 +65,7 @@ export class PharmacyFilterDatePage extends BasePage implements OnDestroy {
   }
 
   choose(value: unknown): void {
-    this.dataFiltro = FILTER_PERIODS.find((period) => period === value);
+    this.dataFiltro.set(FILTER_PERIODS.find((period) => period === value));
   }
 
   sumFilteredValues(dataFiltro: string | undefined): void {

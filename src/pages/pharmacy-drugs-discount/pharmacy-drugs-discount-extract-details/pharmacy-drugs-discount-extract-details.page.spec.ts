@@ -40,7 +40,7 @@ describe('PharmacyDrugsDiscountExtractDetailsPage', () => {
     expect(shown(element.querySelector('.extract-detail-date'))).toMatch(/^03 MAR\.? 2021$/);
     expect(shown(element.querySelector('.extract-detail-note'))).toBe('Cupom Fiscal 000912');
     expect([...element.querySelectorAll('.extract-detail-item')].map((row) => shown(row))).toEqual(['2 LOSARTANA 50MG', '1 OMEPRAZOL 20MG']);
-    expect(page.pharmacy).toBe(compra);
+    expect(page.pharmacy()).toBe(compra);
     expect(compra).toEqual(receipt());
   });
 
@@ -55,7 +55,7 @@ describe('PharmacyDrugsDiscountExtractDetailsPage', () => {
 
   it('without a record keeps the empty text and shows zero values', async () => {
     const { element, page } = await open();
-    expect(page.pharmacy).toBe('');
+    expect(page.pharmacy()).toBe('');
     expect(element.querySelectorAll('.extract-detail-item')).toHaveLength(0);
     expect(values(element)).toEqual(['R$ 0,00', 'R$ 0,00', 'R$ 0,00']);
   });

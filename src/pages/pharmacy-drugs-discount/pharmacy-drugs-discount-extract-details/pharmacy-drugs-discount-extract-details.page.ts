@@ -1,5 +1,5 @@
 import { UpperCasePipe } from '@angular/common';
-import { Component, type OnDestroy, type OnInit, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnDestroy, type OnInit, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -27,11 +27,12 @@ function amount(value: unknown): number {
   imports: [IonContent, IonFooter, TranslatePipe, PurchaseDatePipe, UpperCasePipe, ReaisPipe, QelHeaderComponent, QelButtonComponent],
   templateUrl: './pharmacy-drugs-discount-extract-details.page.html',
   styleUrl: './pharmacy-drugs-discount-extract-details.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PharmacyDrugsDiscountExtractDetailsPage extends BasePage implements OnInit, OnDestroy {
   readonly navParams = input(new NavParams());
 
-  pharmacy: Partial<DiscountPurchaseDetail> | '' = '';
+  readonly pharmacy = signal<Partial<DiscountPurchaseDetail> | ''>('');
 
   readonly storeName = capitalizeWords;
 
@@ -52,11 +53,12 @@ export class PharmacyDrugsDiscountExtractDetailsPage extends BasePage implements
 
   getParams(): void {
     const compra = this.navParams().get('compra');
-    this.pharmacy = typeof compra === 'object' && compra !== null ? (compra as Partial<DiscountPurchaseDetail>) : '';
+    this.pharmacy.set(typeof compra === 'object' && compra !== null ? (compra as Partial<DiscountPurchaseDetail>) : '');
   }
 
   get receipt(): Partial<DiscountPurchaseDetail> {
-    return this.pharmacy === '' ? {} : this.pharmacy;
+    const pharmacy = this.pharmacy();
+    return pharmacy === '' ? {} : pharmacy;
   }
 
   get items(): DiscountPurchaseItem[] {

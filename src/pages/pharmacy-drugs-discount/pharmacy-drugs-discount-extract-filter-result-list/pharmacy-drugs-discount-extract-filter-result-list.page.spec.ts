@@ -78,13 +78,13 @@ describe('PharmacyDrugsDiscountExtractFilterResultListPage', () => {
   it('with the toggle on asks the receipt under the indicator and opens it; a failure shows the error', async () => {
     const { page } = await open([bought(7, '2021-02-03 10:00:00'), bought(8, '2021-02-04 10:00:00')]);
     const detail = { loja: 'X', data: '2021-02-03 10:00:00', valor: 10, desconto: 1, nota: '1', itens: [] };
-    await page.detailExtract(page.PharmacyItens![0]);
+    await page.detailExtract(page.PharmacyItens()![0]);
     expect(fakes.detailCalls).toEqual([7]);
     fakes.detailRequests[0].answer(detail);
     await flush();
     expect(fakes.navigation).toEqual([['push', 'PharmacyDrugsDiscountExtractDetailsPage', { compra: detail }]]);
 
-    await page.detailExtract(page.PharmacyItens![1]);
+    await page.detailExtract(page.PharmacyItens()![1]);
     fakes.detailRequests[1].error({ status: 500 });
     expect(fakes.toasts).toEqual([['showToastHttpError', { status: 500 }]]);
     expect(fakes.loading.calls).toEqual(['presentLoading', 'dismissLoading', 'presentLoading', 'dismissLoading']);
@@ -95,7 +95,7 @@ describe('PharmacyDrugsDiscountExtractFilterResultListPage', () => {
     let answerToggle: (on: boolean) => void = () => undefined;
     fakes.toggle = () => new Promise((resolve) => (answerToggle = resolve));
     const { page } = await open([bought(7, '2021-02-03 10:00:00')]);
-    const purchase = page.PharmacyItens![0];
+    const purchase = page.PharmacyItens()![0];
     const first = page.detailExtract(purchase);
     void page.detailExtract(purchase);
     answerToggle(true);
@@ -112,7 +112,7 @@ describe('PharmacyDrugsDiscountExtractFilterResultListPage', () => {
   it('goes back by "VOLTAR" and leaves no request or back action behind', async () => {
     const { page, element, fixture } = await open([bought(7, '2021-02-03 10:00:00')]);
     page.ionViewDidEnter();
-    await page.detailExtract(page.PharmacyItens![0]);
+    await page.detailExtract(page.PharmacyItens()![0]);
     (element.querySelector('qel-button ion-button') as HTMLElement).click();
     await flush();
     expect(fakes.navigation).toEqual([['pop']]);
@@ -123,6 +123,6 @@ describe('PharmacyDrugsDiscountExtractFilterResultListPage', () => {
 
   it('leaves an absent list as it is, with no totals', async () => {
     const { page } = await createExtractPage(PharmacyDrugsDiscountExtractFilterResultListPage, fakes);
-    expect([page.PharmacyItens, page.totalGasto, page.returnMes('3'), page.returnMes(12)]).toEqual([undefined, undefined, 'MARÇO', 'DEZEMBRO']);
+    expect([page.PharmacyItens(), page.totalGasto(), page.returnMes('3'), page.returnMes(12)]).toEqual([undefined, undefined, 'MARÇO', 'DEZEMBRO']);
   });
 });

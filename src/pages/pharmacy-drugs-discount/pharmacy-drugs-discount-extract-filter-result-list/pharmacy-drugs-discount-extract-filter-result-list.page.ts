@@ -1,5 +1,5 @@
 import { UpperCasePipe } from '@angular/common';
-import { Component, type OnDestroy, type OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnDestroy, type OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -37,14 +37,20 @@ export const SCREEN_FILTERED_EXTRACT = '/med_des_tela_filtrada';
   imports: [IonContent, IonFooter, TranslatePipe, PurchaseDatePipe, UpperCasePipe, ReaisPipe, QelHeaderComponent, QelButtonComponent, GroupByPipe],
   templateUrl: './pharmacy-drugs-discount-extract-filter-result-list.page.html',
   styleUrl: './pharmacy-drugs-discount-extract-filter-result-list.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PharmacyDrugsDiscountExtractFilterResultListPage extends BasePage implements OnInit, OnDestroy {
   readonly navParams = input(new NavParams());
 
-  PharmacyItens?: PharmacyItem[];
-  totalGasto?: number;
-  totalDesconto?: number;
+  readonly PharmacyItens = signal<PharmacyItem[] | undefined>(undefined);
+  readonly totalGasto = signal<number | undefined>(undefined);
+  readonly totalDesconto = signal<number | undefined>(undefined);
   isFeatureToggleDetailExtract = true;
+  readonly totalSpent = computed(() => {
+    const spent = this.totalGasto();
+    const saved = this.totalDesconto();
+    return spent === undefined || saved === undefined ? undefined : spent + saved;
+  });
 
   readonly storeName = capitalizeWords;
 
@@ -64,7 +70,7 @@ export class PharmacyDrugsDiscountExtractFilterResultListPage extends BasePage i
   ngOnInit(): void {
     this.analyticsService.logScreenName(SCREEN_FILTERED_EXTRACT);
     const list = this.navParams().get('comprasList');
-    this.PharmacyItens = this.formatList(Array.isArray(list) ? (list as PharmacyItem[]) : undefined);
+    this.PharmacyItens.set(this.formatList(Array.isArray(list) ? (list as PharmacyItem[]) : undefined));
   }
 
   ngOnDestroy(): void {
@@ -82,13 +88,9 @@ export class PharmacyDrugsDiscountExtractFilterResultListPage extends BasePage i
       purchase.mesNumeral = date.getMonth() + 1;
       if (sameLocalDay(date, today)) purchase.hoje = true;
     }
-    this.totalGasto = sumOf(list, 'valor');
-    this.totalDesconto = sumOf(list, 'desconto');
+    this.totalGasto.set(sumOf(list, 'valor'));
+    this.totalDesconto.set(sumOf(list, 'desconto'));
     return list;
-  }
-
-  get totalSpent(): number | undefined {
-    return this.totalGasto === undefined || this.totalDesconto === undefined ? undefined : this.totalGasto + this.totalDesconto;
   }
 
   returnMes(month: number | string): string | undefined {

@@ -68,8 +68,9 @@ describe('PharmacyDrugsDiscountPage', () => {
     });
     const fixture = TestBed.createComponent(PharmacyDrugsDiscountPage);
     fixture.detectChanges();
+    // The toggle and the banners are drawn as they settle, with no further check by hand.
+    await new Promise((resolve) => setTimeout(resolve));
     await fixture.whenStable();
-    fixture.detectChanges();
     return { fixture, page: fixture.componentInstance, element: fixture.nativeElement as HTMLElement };
   }
 

@@ -1,4 +1,4 @@
-import { Component, type OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnInit, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import type { CardData } from '../../../components/cards/card-data.model';
 import { QelCardImageComponent } from '../../../components/cards/qel-card-image/qel-card-image.component';
@@ -29,15 +29,16 @@ const C = PHARMACY_CONSTANTS;
   imports: [IonContent, QelHeaderComponent, QelCardComponent, QelCardImageComponent, DiscountMeterComponent],
   templateUrl: './pharmacy-drugs-discount.page.html',
   styleUrl: './pharmacy-drugs-discount.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PharmacyDrugsDiscountPage extends BasePage implements OnInit {
   readonly navParams = input(new NavParams());
 
-  cardDrugs: CardData = {};
-  cardPharmacy: CardData = {};
-  cardConsultExtract: CardData = {};
-  bannersConfigManager: PharmacyBanner[] = [];
-  isFeatureToggleExtract = false;
+  readonly cardDrugs = signal<CardData>({});
+  readonly cardPharmacy = signal<CardData>({});
+  readonly cardConsultExtract = signal<CardData>({});
+  readonly bannersConfigManager = signal<PharmacyBanner[]>([]);
+  readonly isFeatureToggleExtract = signal(false);
 
   private readonly featureToggle = inject(FeatureToggleProvider);
   private readonly browser = inject(BrowserAdapter);
@@ -58,16 +59,16 @@ export class PharmacyDrugsDiscountPage extends BasePage implements OnInit {
     this.getCardsInformation();
     void this.loadingService.presentLoading();
     void readConfigPropertyJson(this.qelBridgeProvider, BANNERS_PROPERTY).then((value) => {
-      this.bannersConfigManager = activeBanners(value);
+      this.bannersConfigManager.set(activeBanners(value));
       void this.loadingService.dismissLoading();
     });
   }
 
   ionViewDidLoad(): void {
-    this.isFeatureToggleExtract = false;
+    this.isFeatureToggleExtract.set(false);
     this.featureToggle.isFeatureEnabled(FeatureToggleName.FT_CONSULT_EXTRACT).then(
-      (enabled) => (this.isFeatureToggleExtract = enabled),
-      () => (this.isFeatureToggleExtract = false),
+      (enabled) => this.isFeatureToggleExtract.set(enabled),
+      () => this.isFeatureToggleExtract.set(false),
     );
   }
 
@@ -78,9 +79,9 @@ export class PharmacyDrugsDiscountPage extends BasePage implements OnInit {
       icon,
       description: t(`PHARMACY_DRUGS_DISCOUNT_PAGE.CARDS.${name}.DESCRIPTION`),
     });
-    this.cardDrugs = card('DRUG', 'assets/icon/svgs/ic_pharmacy_drugs_medical.svg');
-    this.cardPharmacy = card('PHARMACY', 'assets/icon/svgs/ic_pharmacy_drugs_location.svg');
-    this.cardConsultExtract = card('CONSULT_EXTRACT', 'assets/icon/svgs/icon-search.svg');
+    this.cardDrugs.set(card('DRUG', 'assets/icon/svgs/ic_pharmacy_drugs_medical.svg'));
+    this.cardPharmacy.set(card('PHARMACY', 'assets/icon/svgs/ic_pharmacy_drugs_location.svg'));
+    this.cardConsultExtract.set(card('CONSULT_EXTRACT', 'assets/icon/svgs/icon-search.svg'));
   }
 
   /** The meter card as the image card reads it. */

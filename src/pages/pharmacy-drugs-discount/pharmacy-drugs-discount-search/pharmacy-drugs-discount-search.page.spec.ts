@@ -127,11 +127,11 @@ describe('PharmacyDrugsDiscountSearchPage', () => {
   it('lists the answer with its percentages, keeps it for a short text and clears it for an empty one', async () => {
     const { page, element } = await create();
     await type(page, ['dip', 500]);
-    expect(page.isLoading).toBe(true);
+    expect(page.isLoading()).toBe(true);
     requests[0].answer.next([DIPIRONA, XAROPE]);
     requests[0].answer.complete();
     fixture!.detectChanges();
-    expect(page.isLoading).toBe(false);
+    expect(page.isLoading()).toBe(false);
     const cards = [...element.querySelectorAll('.drug-card')];
     expect(cards.map((card) => card.querySelector('.drug-card-percent')?.textContent)).toEqual(['35%', '12,5%']);
     expect(cards[0].querySelector('.drug-card-lab')?.textContent).toBe('EMS');
@@ -161,12 +161,12 @@ describe('PharmacyDrugsDiscountSearchPage', () => {
     const { page } = await create();
     await type(page, ['dip', 500], ['dipir', 500]);
     requests[0].answer.next([XAROPE]);
-    expect(page.drugsSearchResults).toBeUndefined();
-    expect(page.isLoading).toBe(true);
+    expect(page.drugsSearchResults()).toBeUndefined();
+    expect(page.isLoading()).toBe(true);
     requests[1].answer.next([DIPIRONA]);
     requests[1].answer.complete();
-    expect(page.drugsSearchResults).toEqual([DIPIRONA]);
-    expect(page.isLoading).toBe(false);
+    expect(page.drugsSearchResults()).toEqual([DIPIRONA]);
+    expect(page.isLoading()).toBe(false);
     expect(searchEvents().map(([event]) => (event as { eventParams: unknown }).eventParams)).toEqual([{ nome_medicamento: 'dipir', status_envio: 'sucesso' }]);
   });
 
@@ -178,8 +178,8 @@ describe('PharmacyDrugsDiscountSearchPage', () => {
     const failure = { status: 500, error: { errorMessage: 'indisponível' } };
     requests[1].answer.error(failure);
     expect(toasts.calls).toEqual([['showToastHttpError', failure]]);
-    expect(page.drugsSearchResults).toEqual([DIPIRONA]);
-    expect(page.isLoading).toBe(false);
+    expect(page.drugsSearchResults()).toEqual([DIPIRONA]);
+    expect(page.isLoading()).toBe(false);
     expect(searchEvents().at(-1)).toEqual([{ eventName: 'med_pesquisou_medicamento', eventParams: { nome_medicamento: 'dipi', status_envio: 'erro' } }]);
     await type(page, ['dipir', 500]);
     expect(requests).toHaveLength(3);

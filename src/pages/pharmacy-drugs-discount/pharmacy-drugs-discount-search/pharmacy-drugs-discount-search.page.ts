@@ -1,4 +1,4 @@
-import { Component, ElementRef, type OnDestroy, ViewChild, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, type OnDestroy, ViewChild, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { EMPTY, Subject, type Subscription, catchError, debounceTime, distinctUntilChanged, finalize, of, switchMap, tap } from 'rxjs';
@@ -30,19 +30,20 @@ const C = PHARMACY_CONSTANTS;
   imports: [IonContent, TranslatePipe, QelHeaderComponent],
   templateUrl: './pharmacy-drugs-discount-search.page.html',
   styleUrl: './pharmacy-drugs-discount-search.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PharmacyDrugsDiscountSearchPage extends BasePage implements OnDestroy {
   readonly navParams = input(new NavParams());
 
   @ViewChild('searchInput') searchInput?: ElementRef<HTMLInputElement>;
 
-  searchBarValue = '';
+  readonly searchBarValue = signal('');
   readonly userQuestionUpdate = new Subject<string>();
   readonly searchTextMinLength = 3;
   pharmacyDrugsCode = 0;
-  drugsSearchResults?: DiscountDrug[];
-  showEmptySuggestionsMsg = false;
-  isLoading = false;
+  readonly drugsSearchResults = signal<DiscountDrug[] | undefined>(undefined);
+  readonly showEmptySuggestionsMsg = signal(false);
+  readonly isLoading = signal(false);
 
   private readonly provider = inject(PharmacyDrugsDiscountProvider);
   private readonly modalController = inject(LazyModalController);
@@ -62,10 +63,10 @@ export class PharmacyDrugsDiscountSearchPage extends BasePage implements OnDestr
       .pipe(
         debounceTime(TYPING_DEBOUNCE_MS),
         distinctUntilChanged(),
-        tap(() => (this.showEmptySuggestionsMsg = false)),
+        tap(() => this.showEmptySuggestionsMsg.set(false)),
         switchMap((text) => {
           if (text === '') {
-            this.drugsSearchResults = [];
+            this.drugsSearchResults.set([]);
             return EMPTY;
           }
           return text.length >= this.searchTextMinLength ? this.searchDrugs(text) : EMPTY;
@@ -92,17 +93,17 @@ export class PharmacyDrugsDiscountSearchPage extends BasePage implements OnDestr
   }
 
   onInput(text: string): void {
-    this.searchBarValue = text;
+    this.searchBarValue.set(text);
     this.userQuestionUpdate.next(text);
   }
 
   /** One search; its answer or failure applies only while it is the newest (the stream drops it otherwise). */
   searchDrugs(text: string) {
-    this.isLoading = true;
+    this.isLoading.set(true);
     return this.provider.get(text, this.pharmacyDrugsCode).pipe(
       tap((list) => {
-        this.showEmptySuggestionsMsg = !list || list.length === 0;
-        this.drugsSearchResults = list;
+        this.showEmptySuggestionsMsg.set(!list || list.length === 0);
+        this.drugsSearchResults.set(list);
         this.logAnalytics(text, 'sucesso');
       }),
       catchError((error: FailedRequest) => {
@@ -110,7 +111,7 @@ export class PharmacyDrugsDiscountSearchPage extends BasePage implements OnDestr
         this.logAnalytics(text, 'erro');
         return of(undefined);
       }),
-      finalize(() => (this.isLoading = false)),
+      finalize(() => this.isLoading.set(false)),
     );
   }
 

@@ -43,7 +43,8 @@ describe('PharmacyExtractListPage', () => {
     expect(fakes.extractCalls.map((c) => c[2])).toEqual([0, 5]);
     expect(fakes.loading.calls).toEqual(['presentLoading']);
     fakes.extractPages[1].answer({ compras: [purchase(6, 90, 10, 'FARMACIA SAO joão', '2021-03-03 10:00:00')] });
-    fixture.detectChanges();
+    // Drawn by the answer alone: no manual check after it.
+    await fixture.whenStable();
     expect(fakes.loading.calls).toEqual(['presentLoading', 'dismissLoading']);
     expect(amounts(element)).toEqual(['R$ 155,00', 'R$ 15,00']);
     const rows = [...element.querySelectorAll('.extract-row')];
@@ -57,7 +58,7 @@ describe('PharmacyExtractListPage', () => {
   it('writes thousands with a dot and two decimals after a comma', async () => {
     const { element, fixture } = await create();
     fakes.extractPages[0].answer({ compras: [purchase(1, 1200, 34.5)] });
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(amounts(element)).toEqual(['R$ 1.234,50', 'R$ 34,50']);
   });
 
@@ -84,7 +85,7 @@ describe('PharmacyExtractListPage', () => {
     fakes.extractPages[0].answer({ compras: five() });
     const failure = { status: 500 };
     fakes.extractPages[1].error(failure);
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(element.querySelector('.qel-list-failure')).not.toBeNull();
     expect(fakes.toasts).toEqual([]);
     expect(fakes.loading.calls).toEqual(['presentLoading', 'dismissLoading']);
@@ -98,18 +99,18 @@ describe('PharmacyExtractListPage', () => {
     const { element, fixture } = await create();
     expect(element.querySelector('.qel-list-failure')).toBeNull();
     fakes.extractPages[0].error({ status: 401 });
-    fixture.detectChanges();
+    await fixture.whenStable();
     // The sentence itself is read in the browser test; this test bed loads the pharmacy texts only.
     expect(shown(element.querySelector('.qel-list-failure[role="alert"] p'))).toBe('ERROR.GENERIC_ERROR');
     element.querySelector<HTMLButtonElement>('.qel-list-failure .qel-list-retry')!.click();
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(element.querySelector('.qel-list-failure')).toBeNull();
     expect(fakes.extractCalls).toEqual([
       ['03-03-2021', '31-08-2021', 0],
       ['03-03-2021', '31-08-2021', 0],
     ]);
     fakes.extractPages[1].answer({ compras: [purchase(1, 20, 2)] });
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(amounts(element)).toEqual(['R$ 22,00', 'R$ 2,00']);
     expect(element.querySelectorAll('.extract-row')).toHaveLength(1);
     expect(element.querySelector('.qel-list-failure')).toBeNull();
@@ -123,7 +124,7 @@ describe('PharmacyExtractListPage', () => {
     expect(fakes.analytics.of('logEvent')).toEqual([['med_btn_entrar_filtro_data', 'med_btn_entrar_filtro_data', 'click']]);
     const [[, name, params]] = fakes.navigation as [string, string, { comprasList: DiscountPurchase[] }][];
     expect(name).toBe('PharmacyFilterDatePage');
-    expect(params.comprasList).toBe(page.compras);
+    expect(params.comprasList).toBe(page.compras());
     expect(params.comprasList[0]).toBe(list[0]);
     expect(params.comprasList.map((p) => (p as { ano?: string }).ano)).toEqual(['2020', '2021']);
   });

@@ -1,4 +1,4 @@
-import { Component, type OnDestroy, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnDestroy, computed, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -40,14 +40,21 @@ export type DatedPurchase = DiscountPurchase & { ano?: string };
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, TranslatePipe, PurchaseDatePipe, ReaisPipe],
   templateUrl: './pharmacy-extract-list.page.html',
   styleUrl: './pharmacy-extract-list.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PharmacyExtractListPage extends BasePage implements OnDestroy {
-  compras: DatedPurchase[] = [];
-  totalGasto?: number;
-  totalDesconto?: number;
+  readonly compras = signal<DatedPurchase[]>([]);
+  readonly totalGasto = signal<number | undefined>(undefined);
+  readonly totalDesconto = signal<number | undefined>(undefined);
   compra?: DiscountPurchaseDetail;
   /** A failed extract is told with its retry, never drawn as an extract with nothing in it. */
-  extractLoad: ListLoad = 'loading';
+  readonly extractLoad = signal<ListLoad>('loading');
+  /** The gross cost: what was paid plus what the discount took off. */
+  readonly totalSpent = computed(() => {
+    const spent = this.totalGasto();
+    const saved = this.totalDesconto();
+    return spent === undefined || saved === undefined ? undefined : spent + saved;
+  });
 
   readonly storeName = capitalizeWords;
 
@@ -70,7 +77,7 @@ export class PharmacyExtractListPage extends BasePage implements OnDestroy {
   }
 
   listPharmacyextractitem(): void {
-    this.extractLoad = 'loading';
+    this.extractLoad.set('loading');
     this.extractRequest?.unsubscribe();
     void this.loadingService.presentLoading();
     const now = new Date();
@@ -79,9 +86,9 @@ export class PharmacyExtractListPage extends BasePage implements OnDestroy {
     this.extractRequest = getWholeExtract((offset) => this.provider.getExtractList(start, end, offset)).subscribe({
       next: (answer) => {
         const list = Array.isArray(answer?.compras) ? answer.compras : [];
-        this.extractLoad = 'answered';
+        this.extractLoad.set('answered');
         if (list.length > 0) {
-          this.compras = list;
+          this.compras.set(list);
           this.sumValues(answer);
           void this.loadingService.dismissLoading();
           return;
@@ -91,7 +98,7 @@ export class PharmacyExtractListPage extends BasePage implements OnDestroy {
         this.navCtrl.pop().catch((failure: unknown) => this.analyticsService.logError(this.analyticsService.getErrorString(failure)));
       },
       error: (error: FailedRequest) => {
-        this.extractLoad = listFailed(this.extractLoad, error, this.toastProvider);
+        this.extractLoad.set(listFailed(this.extractLoad(), error, this.toastProvider));
         void this.loadingService.dismissLoading();
       },
     });
@@ -99,13 +106,8 @@ export class PharmacyExtractListPage extends BasePage implements OnDestroy {
 
   sumValues(extract: DiscountExtract): void {
     const list = extract.compras ?? [];
-    this.totalGasto = sumOf(list, 'valor');
-    this.totalDesconto = sumOf(list, 'desconto');
-  }
-
-  /** The gross cost: what was paid plus what the discount took off. */
-  get totalSpent(): number | undefined {
-    return this.totalGasto === undefined || this.totalDesconto === undefined ? undefined : this.totalGasto + this.totalDesconto;
+    this.totalGasto.set(sumOf(list, 'valor'));
+    this.totalDesconto.set(sumOf(list, 'desconto'));
   }
 
   /** Stamps each purchase, in place, with the four-digit year of its date. */
@@ -119,7 +121,7 @@ export class PharmacyExtractListPage extends BasePage implements OnDestroy {
 
   openFilterDatePage(): void {
     this.analyticsService.logEvent(C.EVENT_DATE_FILTER, C.EVENT_DATE_FILTER, C.ACTION_CLICK);
-    const comprasList = this.separateDate(this.compras);
+    const comprasList = this.separateDate(this.compras());
     this.navCtrl
       .push(PHARMACY_PAGES.DATE_FILTER, { comprasList })
       .catch((failure: unknown) => this.analyticsService.logError(this.analyticsService.getErrorString(failure)));

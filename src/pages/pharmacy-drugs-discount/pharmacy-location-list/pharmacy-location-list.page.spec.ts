@@ -171,8 +171,8 @@ describe('PharmacyLocationListPage', () => {
     (first.querySelector('a.pharmacy-card-call') as HTMLAnchorElement).addEventListener('click', (event) => event.preventDefault());
     (first.querySelector('a.pharmacy-card-call') as HTMLAnchorElement).click();
 
-    await page.goToLink(page.pharmacyAddressList![0]);
-    await page.goToLink(page.pharmacyAddressList![1]);
+    await page.goToLink(page.pharmacyAddressList()![0]);
+    await page.goToLink(page.pharmacyAddressList()![1]);
     expect(launcher.requests).toEqual([
       expect.objectContaining({ latitude: -23.5541, longitude: -46.6551, appSelectionTitle: 'MAP.SELECT_APP', cancelText: 'MAP.CANCEL', rememberChoice: false }),
     ]);
@@ -192,7 +192,7 @@ describe('PharmacyLocationListPage', () => {
     expect(icons).toEqual(['ios-heart-outline', 'ios-heart', 'ios-heart-outline']);
     enter(page);
     answer([pharmacy('A', 'A')]);
-    expect(page.pharmacyAddressList![0].icon).toBeUndefined();
+    expect(page.pharmacyAddressList()![0].icon).toBeUndefined();
   });
 
   it('a cancelled chooser leaves the page as it is', async () => {
@@ -200,8 +200,8 @@ describe('PharmacyLocationListPage', () => {
     enter(page);
     answer([pharmacy('A', 'A')]);
     launcher.fails = true;
-    await expect(page.goToLink(page.pharmacyAddressList![0])).resolves.toBeUndefined();
-    expect(page.pharmacyAddressList).toHaveLength(1);
+    await expect(page.goToLink(page.pharmacyAddressList()![0])).resolves.toBeUndefined();
+    expect(page.pharmacyAddressList()).toHaveLength(1);
   });
 
   it('the address bar opens the address page with the pharmacy history, and the device back pops', async () => {

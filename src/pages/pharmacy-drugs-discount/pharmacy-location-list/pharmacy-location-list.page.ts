@@ -1,4 +1,4 @@
-import { Component, type OnDestroy, type Provider, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnDestroy, type Provider, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { Subscription } from 'rxjs';
@@ -34,6 +34,7 @@ const WINDOW_LAUNCHER: Provider = { provide: NavigationLauncherAdapter, useFacto
   providers: [WINDOW_LAUNCHER],
   templateUrl: './pharmacy-location-list.page.html',
   styleUrl: './pharmacy-location-list.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PharmacyLocationListPage extends BasePage implements OnDestroy {
   readonly navParams = input(new NavParams());
@@ -41,10 +42,10 @@ export class PharmacyLocationListPage extends BasePage implements OnDestroy {
   address?: SearchAddressResult;
   latitude?: string;
   longitude?: string;
-  formattedAddress?: string;
-  pharmacyAddressList?: PharmacyNetworkEntry[];
-  showNotFoundListPharmacy = false;
-  readOnlyAddressBar = false;
+  readonly formattedAddress = signal<string | undefined>(undefined);
+  readonly pharmacyAddressList = signal<PharmacyNetworkEntry[] | undefined>(undefined);
+  readonly showNotFoundListPharmacy = signal(false);
+  readonly readOnlyAddressBar = signal(false);
 
   private readonly provider = inject(PharmacyDrugsDiscountProvider);
   private readonly launcher = inject(NavigationLauncherAdapter, { optional: true });
@@ -75,17 +76,17 @@ export class PharmacyLocationListPage extends BasePage implements OnDestroy {
     const address = this.navParams().data['address'];
     this.address = typeof address === 'object' && address !== null ? (address as SearchAddressResult) : undefined;
     ({ latitude: this.latitude, longitude: this.longitude } = positionOf(this.address));
-    this.formattedAddress = this.address?.formattedAddress;
+    this.formattedAddress.set(this.address?.formattedAddress);
   }
 
   enabledSearchBar(): void {
-    this.readOnlyAddressBar = true;
+    this.readOnlyAddressBar.set(true);
   }
 
   listPharmacyAddress(): void {
     this.request?.unsubscribe();
-    this.pharmacyAddressList = [];
-    this.showNotFoundListPharmacy = false;
+    this.pharmacyAddressList.set([]);
+    this.showNotFoundListPharmacy.set(false);
     // Nothing to search around until an address with a position is chosen.
     if (this.latitude === undefined || this.longitude === undefined) return;
     void this.loadingService.presentLoading();
@@ -93,10 +94,10 @@ export class PharmacyLocationListPage extends BasePage implements OnDestroy {
       next: (list) => {
         void this.loadingService.dismissLoading();
         if (list.length > 0) {
-          this.pharmacyAddressList = list;
+          this.pharmacyAddressList.set(list);
           this.logAnalyticsPartners(list);
         } else {
-          this.showNotFoundListPharmacy = true;
+          this.showNotFoundListPharmacy.set(true);
         }
       },
       error: (error: FailedRequest) => {

@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, OnInit, ViewChild, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, OnInit, ViewChild, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonSelect } from '@ionic/angular/ion-select';
@@ -45,6 +45,7 @@ const MONTHS_AHEAD = 1;
   imports: [IonContent, IonFooter, IonSelect, IonSelectOption, TranslatePipe, QelHeaderComponent, QelCalendarComponent, QelButtonComponent, QelBulletButtonComponent],
   templateUrl: './integrated-schedule-date-confirmation.page.html',
   styleUrl: './integrated-schedule-date-confirmation.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class IntegratedScheduleDateConfirmationPage implements OnInit {
   readonly navParams = input(new NavParams());

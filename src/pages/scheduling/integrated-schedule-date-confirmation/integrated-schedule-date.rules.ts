@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import dayjs from 'dayjs/esm';
 import type { DayConfig } from '../../../components/calendar/calendar.model';
 import type { Bullet } from '../../../components/selection/bullet.model';
@@ -112,9 +113,40 @@ export function getBullets(days: readonly SlotAppointmentDay[], day: string, per
  * day's periods; a period clears the time and offers its times; a time is one of them.
  */
 export class IntegratedScheduleDateSelection {
-  readonly pageForm: IntegratedScheduleDateForm = { date: null, period: null, slot: null };
-  availablePeriods: PeriodOption[] | null = null;
-  availableTimes: SlotBullet[] | null = null;
+  private readonly form: IntegratedScheduleDateForm = { date: null, period: null, slot: null };
+  /** Bumped by each choice, so that a view reading the choice follows it. */
+  private readonly changes = signal(0);
+  private periods: PeriodOption[] | null = null;
+  private times: SlotBullet[] | null = null;
+
+  get pageForm(): IntegratedScheduleDateForm {
+    this.changes();
+    return this.form;
+  }
+
+  get availablePeriods(): PeriodOption[] | null {
+    this.changes();
+    return this.periods;
+  }
+
+  set availablePeriods(value: PeriodOption[] | null) {
+    this.periods = value;
+    this.changed();
+  }
+
+  get availableTimes(): SlotBullet[] | null {
+    this.changes();
+    return this.times;
+  }
+
+  set availableTimes(value: SlotBullet[] | null) {
+    this.times = value;
+    this.changed();
+  }
+
+  private changed(): void {
+    this.changes.update((count) => count + 1);
+  }
 
   constructor(
     readonly slotAppointmentDays: readonly SlotAppointmentDay[],
@@ -129,10 +161,10 @@ export class IntegratedScheduleDateSelection {
 
   /** The same day again changes nothing. */
   setDate(date: string): void {
-    if (date === this.pageForm.date) return;
-    this.pageForm.date = date;
-    this.pageForm.period = null;
-    this.pageForm.slot = null;
+    if (date === this.form.date) return;
+    this.form.date = date;
+    this.form.period = null;
+    this.form.slot = null;
     this.availablePeriods = getAvailablePeriods(this.slotAppointmentDays, date, this.now(), this.translate);
     this.availableTimes = null;
   }
@@ -140,10 +172,11 @@ export class IntegratedScheduleDateSelection {
   /** A disabled or unknown period is not taken; clearing the period changes nothing else. */
   setPeriod(type: SchedulePeriod | null | undefined): void {
     const option = this.availablePeriods?.find((entry) => entry.type === type && !entry.disabled) ?? null;
-    this.pageForm.period = option;
-    if (!option || !this.pageForm.date) return;
-    this.pageForm.slot = null;
-    this.availableTimes = getBullets(this.slotAppointmentDays, this.pageForm.date, option.type, this.now());
+    this.form.period = option;
+    this.changed();
+    if (!option || !this.form.date) return;
+    this.form.slot = null;
+    this.availableTimes = getBullets(this.slotAppointmentDays, this.form.date, option.type, this.now());
   }
 
   /** A tapped time is the only one selected; no bullet (the selected one tapped again) selects none. */
@@ -151,7 +184,8 @@ export class IntegratedScheduleDateSelection {
     const code = (bullet?.data as { code?: ScheduleSlotCode } | undefined)?.code;
     const chosen = bullet && code !== undefined ? code : undefined;
     this.availableTimes = (this.availableTimes ?? []).map((entry) => ({ ...entry, selected: chosen !== undefined && entry.data.code === chosen }));
-    this.pageForm.slot = chosen !== undefined ? { code: chosen, time: bullet?.label ?? '' } : null;
+    this.form.slot = chosen !== undefined ? { code: chosen, time: bullet?.label ?? '' } : null;
+    this.changed();
   }
 
   selection(): IntegratedSlotSelection | null {

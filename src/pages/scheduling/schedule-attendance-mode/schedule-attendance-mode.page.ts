@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, type OnDestroy, type OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, type OnDestroy, type OnInit, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { type Subscription, firstValueFrom } from 'rxjs';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
@@ -68,8 +68,8 @@ interface AttendanceModeRecord {
           <qel-appointment-orientation
             [isPresencialAttendanceEnabled]="isPresencialAttendanceEnabled()"
             [isTeleAttendanceEnabled]="isTeleAttendanceEnabled()"
-            [viewTeleconsultationMode]="viewTeleconsultationMode"
-            [providerLocalId]="attendanceModePageData.selectedProfessional?.providerLocalId"
+            [viewTeleconsultationMode]="viewTeleconsultationMode()"
+            [providerLocalId]="attendanceModePageData().selectedProfessional?.providerLocalId"
             [schedulePeriods]="current.data.schedule.clinicalStaffScheduleDays"
             [clinicalStaffAbsence]="current.data.absence"
             [defaultPage]="current.page === pageType.HOW_TO_REQUEST"
@@ -80,15 +80,16 @@ interface AttendanceModeRecord {
       }
     </ion-content>
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ScheduleAttendanceModePage implements OnInit, OnDestroy {
   readonly navParams = input(new NavParams());
 
-  attendanceModePageData: ScheduleAttendanceModeData = {};
-  selectedUserCiCode = '';
-  viewTeleconsultationMode = false;
-  enableToggleIntegratedAppointmentFlow = false;
-  agendTimeBlockFt = false;
+  readonly attendanceModePageData = signal<ScheduleAttendanceModeData>({});
+  readonly selectedUserCiCode = signal('');
+  readonly viewTeleconsultationMode = signal(false);
+  readonly enableToggleIntegratedAppointmentFlow = signal(false);
+  readonly agendTimeBlockFt = signal(false);
   /** The agenda as this page knows it: received, then reloaded. */
   absences: ScheduleAbsence[] = [];
   clinicalStaffScheduleDays: ClinicalStaffScheduleDay[] | null = null;
@@ -117,16 +118,16 @@ export class ScheduleAttendanceModePage implements OnInit, OnDestroy {
   ngOnInit(): void {
     const record = this.record;
     if (!record.scheduleAttendanceModeData) record.scheduleAttendanceModeData = {};
-    this.attendanceModePageData = record.scheduleAttendanceModeData;
-    this.selectedUserCiCode = record.beneficiarioSelecionado?.carteirinha ?? '';
-    this.viewTeleconsultationMode = this.attendanceModePageData.viewTeleconsultationMode === true;
-    this.enableToggleIntegratedAppointmentFlow = record.toggle?.['enableToggleIntegratedAppointmentFlow'] === true;
+    this.attendanceModePageData.set(record.scheduleAttendanceModeData);
+    this.selectedUserCiCode.set(record.beneficiarioSelecionado?.carteirinha ?? '');
+    this.viewTeleconsultationMode.set(this.attendanceModePageData().viewTeleconsultationMode === true);
+    this.enableToggleIntegratedAppointmentFlow.set(record.toggle?.['enableToggleIntegratedAppointmentFlow'] === true);
     this.absences = Array.isArray(record.absences) ? record.absences : [];
     this.clinicalStaffScheduleDays = Array.isArray(record.clinicalStaffScheduleDays) ? record.clinicalStaffScheduleDays : null;
     // Not awaited: a member who goes on before it answers sends the flag off.
     this.featureToggles.isFeatureEnabled(FeatureToggleName.FT_AGEND_TIME_BLOCK).then(
-      (enabled) => (this.agendTimeBlockFt = enabled === true),
-      () => (this.agendTimeBlockFt = false),
+      (enabled) => (this.agendTimeBlockFt.set(enabled === true)),
+      () => (this.agendTimeBlockFt.set(false)),
     );
     void this.start();
   }
@@ -150,7 +151,7 @@ export class ScheduleAttendanceModePage implements OnInit, OnDestroy {
 
   async start(): Promise<void> {
     await this.loading.presentLoading();
-    const professional = this.attendanceModePageData.selectedProfessional;
+    const professional = this.attendanceModePageData().selectedProfessional;
     // The specialty road has no professional: nothing to reload.
     if (professional && this.record.hasAvailableSchedules !== true) {
       const info = await this.getProviderScheduleInfo().catch(() => undefined);
@@ -161,14 +162,14 @@ export class ScheduleAttendanceModePage implements OnInit, OnDestroy {
 
   /** The staff code of the professional: its id as text, else the provider's local id; none without a professional. */
   clinicalStaffCode(): string | null {
-    const professional = this.attendanceModePageData.selectedProfessional;
+    const professional = this.attendanceModePageData().selectedProfessional;
     if (!professional) return null;
     const personId = professional.personId;
     return personId !== undefined && personId !== null && String(personId) !== '' ? String(personId) : professional.providerLocalId;
   }
 
   getProviderScheduleInfo(): Promise<ProviderScheduleInfo> {
-    const professional = this.attendanceModePageData.selectedProfessional;
+    const professional = this.attendanceModePageData().selectedProfessional;
     return firstValueFrom(this.schedulingProvider.getProviderScheduleInfo(professional?.providerLocalId ?? '', professional?.document?.crm ?? '', this.clinicalStaffCode() ?? ''));
   }
 
@@ -176,16 +177,16 @@ export class ScheduleAttendanceModePage implements OnInit, OnDestroy {
   updateSchedule(info: ProviderScheduleInfo): void {
     this.absences = Array.isArray(info.absences) ? info.absences : [];
     this.clinicalStaffScheduleDays = info.clinicalStaffScheduleDays;
-    this.attendanceModePageData.slotAppointmentDays = Array.isArray(info.slotAppointmentDays) ? info.slotAppointmentDays : [];
+    this.attendanceModePageData().slotAppointmentDays = Array.isArray(info.slotAppointmentDays) ? info.slotAppointmentDays : [];
   }
 
   initializeViewModel(): void {
-    const data = this.attendanceModePageData;
+    const data = this.attendanceModePageData();
     const specialtyId = data.selectedSpeciality?.id ?? this.record.selectedSpeciality?.id;
     this.viewModel.initialize(
       this.clinicalStaffCode(),
       specialtyId,
-      this.selectedUserCiCode,
+      this.selectedUserCiCode(),
       data.slotAppointmentDays,
       this.absences,
       this.clinicalStaffScheduleDays,
@@ -201,12 +202,12 @@ export class ScheduleAttendanceModePage implements OnInit, OnDestroy {
   }
 
   offerFacts(): ModeOfferFacts {
-    const data = this.attendanceModePageData;
+    const data = this.attendanceModePageData();
     return {
       isIntegratedButtonToggleActive: this.record.isIntegratedButtonToggleActive === true,
       appointmentType: this.record.appointmentType,
       slotDayCount: Array.isArray(data.slotAppointmentDays) ? data.slotAppointmentDays.length : 0,
-      viewTeleconsultationMode: this.viewTeleconsultationMode,
+      viewTeleconsultationMode: this.viewTeleconsultationMode(),
       hasProvider: !!data.selectedProfessional,
       hasScheduleProgram: data.hasScheduleProgram === true,
       hasTeleProgram: data.hasTeleProgram === true,
@@ -231,7 +232,7 @@ export class ScheduleAttendanceModePage implements OnInit, OnDestroy {
   }
 
   getTitle(): string {
-    const days = this.attendanceModePageData.slotAppointmentDays;
+    const days = this.attendanceModePageData().slotAppointmentDays;
     return Array.isArray(days) && days.length > 0 ? 'SCHEDULING.ATTENDANCE_MODE.INTEGRATED_TITLE' : 'SCHEDULING.ATTENDANCE_MODE.TITLE';
   }
 
@@ -240,15 +241,15 @@ export class ScheduleAttendanceModePage implements OnInit, OnDestroy {
   }
 
   getSameSpecialtyData(): SameSpecialtyBlockData {
-    return { featureToggles: [this.enableToggleIntegratedAppointmentFlow], selectedBeneficiaryCode: this.selectedUserCiCode };
+    return { featureToggles: [this.enableToggleIntegratedAppointmentFlow()], selectedBeneficiaryCode: this.selectedUserCiCode() };
   }
 
   async selectAttendanceType(choice: SelectedAttendanceType, schedule: AttendanceSchedule): Promise<void> {
-    const days = this.attendanceModePageData.slotAppointmentDays;
+    const days = this.attendanceModePageData().slotAppointmentDays;
     const next = Array.isArray(days) && days.length > 0 ? INTEGRATED_CALENDAR : REQUEST_CALENDAR;
     const record = this.record;
-    record.toggle = { ...(record.toggle ?? {}), agendTimeBlock: this.agendTimeBlockFt };
-    const nextRecord = buildNextPageRecord(record, this.attendanceModePageData, choice.attendanceType, schedule, choice.periodsFiltered);
+    record.toggle = { ...(record.toggle ?? {}), agendTimeBlock: this.agendTimeBlockFt() };
+    const nextRecord = buildNextPageRecord(record, this.attendanceModePageData(), choice.attendanceType, schedule, choice.periodsFiltered);
     try {
       await this.nav.push(next, nextRecord);
     } catch (failure) {
@@ -263,6 +264,6 @@ export class ScheduleAttendanceModePage implements OnInit, OnDestroy {
       this.initializeViewModel();
       return;
     }
-    await openHistoryAboveRoot(this.nav, this.selectedUserCiCode).catch((failure: unknown) => this.errorHandler.handleError(failure));
+    await openHistoryAboveRoot(this.nav, this.selectedUserCiCode()).catch((failure: unknown) => this.errorHandler.handleError(failure));
   }
 }

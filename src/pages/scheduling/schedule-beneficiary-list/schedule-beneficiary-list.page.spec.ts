@@ -110,7 +110,7 @@ describe('ScheduleBeneficiaryListPage', () => {
 
   /** Taps a card by name and answers the term fetch, if one is made, with `answer`. */
   async function choose(page: ScheduleBeneficiaryListPage, name: string, answer?: ConsentTermResponse | 'fail') {
-    const card = page.beneficiaryCards.find((entry) => entry.title === name)!;
+    const card = page.beneficiaryCards().find((entry) => entry.title === name)!;
     const selected = page.selectBeneficiary(card);
     const fetches = [];
     for (let round = 0; round < 50 && fetches.length === 0; round++) {
@@ -209,7 +209,7 @@ describe('ScheduleBeneficiaryListPage', () => {
     const fetches = await choose(page, name, answer);
 
     expect(bed.nav.names().at(-1)).toBe(outcome.target);
-    expect(page.canShowAppointmentHistory).toBe(outcome.canShow);
+    expect(page.canShowAppointmentHistory()).toBe(outcome.canShow);
     expect(fakes.eligibilityCalls).toEqual(outcome.eligibility ? [[fakes.logged.ciCode, [11]]] : []);
     expect(fetches).toEqual(
       outcome.termFetched ? [{ codAtendimentoOrigem: '28', codTipoAtendimento: '8', codTipoTermo: '4', codTipoAutor: '4', codPessoaExterno: chosen.ciCode }] : [],
@@ -247,10 +247,10 @@ describe('ScheduleBeneficiaryListPage', () => {
   it('ignores taps while a selection runs, and a later choice replaces the fields on the record', async () => {
     const pending = new Subject<DigitalServiceEligibility[]>();
     const { page, record } = open({}, { eligibility: () => pending });
-    const lia = page.beneficiaryCards[2];
+    const lia = page.beneficiaryCards()[2];
     const first = page.selectBeneficiary(lia);
     await page.selectBeneficiary(lia);
-    await page.selectBeneficiary(page.beneficiaryCards[0]);
+    await page.selectBeneficiary(page.beneficiaryCards()[0]);
     pending.next(ELIGIBILITY);
     pending.complete();
     await first;

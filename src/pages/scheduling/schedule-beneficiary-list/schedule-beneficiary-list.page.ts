@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, OnInit, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { type Observable, catchError, firstValueFrom, of } from 'rxjs';
@@ -55,13 +55,14 @@ function isShowableTerm(answer: ConsentTermResponse | null | undefined): boolean
   providers: [ScheduleBeneficiaryListService],
   templateUrl: './schedule-beneficiary-list.page.html',
   styleUrl: './schedule-beneficiary-list.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ScheduleBeneficiaryListPage implements OnInit {
   readonly navParams = input(new NavParams());
 
-  beneficiaryCards: BeneficiaryCard[] = [];
+  readonly beneficiaryCards = signal<BeneficiaryCard[]>([]);
   readonly nextPage = 'ScheduleAttendanceModePage';
-  canShowAppointmentHistory = false;
+  readonly canShowAppointmentHistory = signal(false);
 
   readonly scheduleBeneficiaryListService = inject(ScheduleBeneficiaryListService);
   private readonly accounts = inject(AccountManagerProvider);
@@ -94,7 +95,7 @@ export class ScheduleBeneficiaryListPage implements OnInit {
   ionViewWillEnter(): void {
     this.analytics.logScreenName(SCHEDULE_BENEFICIARY_LIST_SCREEN);
     this.back.take();
-    this.beneficiaryCards = this.getBeneficiaryCardsData();
+    this.beneficiaryCards.set(this.getBeneficiaryCardsData());
   }
 
   ionViewWillLeave(): void {
@@ -126,9 +127,9 @@ export class ScheduleBeneficiaryListPage implements OnInit {
     try {
       if (this.accounts.isAccountHolder(this.loggedCiCode) && !sameCard(beneficiary.ciCode, this.loggedCiCode)) {
         const answer = await firstValueFrom(this.getElegibilityForHistory());
-        this.canShowAppointmentHistory = this.verifyDigitalServicesEligibilityResponse(answer, beneficiary);
+        this.canShowAppointmentHistory.set(this.verifyDigitalServicesEligibilityResponse(answer, beneficiary));
       } else {
-        this.canShowAppointmentHistory = true;
+        this.canShowAppointmentHistory.set(true);
       }
       await this.goToNextpage(beneficiary);
     } finally {
@@ -148,7 +149,7 @@ export class ScheduleBeneficiaryListPage implements OnInit {
   }
 
   goToNextpage(beneficiary: Beneficiary): Promise<void> {
-    return this.canShowAppointmentHistory ? this.getConsentTermsBeneficiary(beneficiary) : this.openScheduleAttendanceMode(beneficiary);
+    return this.canShowAppointmentHistory() ? this.getConsentTermsBeneficiary(beneficiary) : this.openScheduleAttendanceMode(beneficiary);
   }
 
   /**
@@ -210,7 +211,7 @@ export class ScheduleBeneficiaryListPage implements OnInit {
   private openAttendanceMode(beneficiary: Beneficiary): Promise<boolean> {
     const record = this.record;
     record.beneficiarioSelecionado = this.toLegacy(beneficiary);
-    record.canShowAppointmentHistory = this.canShowAppointmentHistory;
+    record.canShowAppointmentHistory = this.canShowAppointmentHistory();
     return this.push(this.nextPage, record);
   }
 

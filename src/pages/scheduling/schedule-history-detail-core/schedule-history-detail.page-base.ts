@@ -1,4 +1,4 @@
-import { Directive, ErrorHandler, OnInit, inject, input } from '@angular/core';
+import { Directive, ErrorHandler, OnInit, inject, input, signal } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
@@ -102,11 +102,41 @@ export abstract class ScheduleHistoryDetailCore implements OnInit {
   isIntegratedEnabled = false;
   reschedulingData?: SchedulingReschedulingEntry[];
   engagedDoctorsProvider: unknown[] = [];
-  historyDetail?: ScheduleHistoryDetailData;
-  networkProviderInfo?: NetworkProviderDetails;
-  historyDetailButtonData?: HistoryDetailButtonData;
-  steps: StepByStepItem[] = [];
-  warningCard?: HistoryWarningCard;
+  private readonly historyDetailState = signal<ScheduleHistoryDetailData | undefined>(undefined);
+  get historyDetail(): ScheduleHistoryDetailData | undefined {
+    return this.historyDetailState();
+  }
+  set historyDetail(value: ScheduleHistoryDetailData | undefined) {
+    this.historyDetailState.set(value);
+  }
+  private readonly networkProviderInfoState = signal<NetworkProviderDetails | undefined>(undefined);
+  get networkProviderInfo(): NetworkProviderDetails | undefined {
+    return this.networkProviderInfoState();
+  }
+  set networkProviderInfo(value: NetworkProviderDetails | undefined) {
+    this.networkProviderInfoState.set(value);
+  }
+  private readonly historyDetailButtonDataState = signal<HistoryDetailButtonData | undefined>(undefined);
+  get historyDetailButtonData(): HistoryDetailButtonData | undefined {
+    return this.historyDetailButtonDataState();
+  }
+  set historyDetailButtonData(value: HistoryDetailButtonData | undefined) {
+    this.historyDetailButtonDataState.set(value);
+  }
+  private readonly stepsState = signal<StepByStepItem[]>([]);
+  get steps(): StepByStepItem[] {
+    return this.stepsState();
+  }
+  set steps(value: StepByStepItem[]) {
+    this.stepsState.set(value);
+  }
+  private readonly warningCardState = signal<HistoryWarningCard | undefined>(undefined);
+  get warningCard(): HistoryWarningCard | undefined {
+    return this.warningCardState();
+  }
+  set warningCard(value: HistoryWarningCard | undefined) {
+    this.warningCardState.set(value);
+  }
 
   readonly scheduleHistoryDetailService = inject(ScheduleHistoryDetailService);
   protected readonly analytics = inject(AnalyticsService);
@@ -355,7 +385,7 @@ export abstract class ScheduleHistoryDetailCore implements OnInit {
   favoriteClickHandle(): void {
     const provider = this.networkProviderInfo;
     if (!provider) return;
-    provider.isFavorite = this.scheduleHistoryDetailService.setFavorite(provider);
+    this.networkProviderInfo = { ...provider, isFavorite: this.scheduleHistoryDetailService.setFavorite(provider) };
   }
 
   private async startPushSearch(): Promise<void> {

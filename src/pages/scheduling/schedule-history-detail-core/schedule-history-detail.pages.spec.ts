@@ -112,7 +112,7 @@ describe('the appointment detail pages', () => {
     const instance = opened.page as T;
     await instance.ionViewWillEnter();
     await settle();
-    opened.fixture.detectChanges();
+    await opened.fixture.whenStable();
     return { ...opened, page: instance };
   }
 

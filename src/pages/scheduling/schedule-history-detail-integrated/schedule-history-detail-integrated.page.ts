@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
@@ -32,6 +32,7 @@ export const INTEGRATED_DETAIL_CONFIG: HistoryDetailPageConfig = {
   providers: [ScheduleHistoryService, ScheduleHistoryDetailService],
   templateUrl: './schedule-history-detail-integrated.page.html',
   styleUrl: '../schedule-history-detail-core/schedule-history-detail.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ScheduleHistoryDetailIntegratedPage extends ScheduleHistoryDetailCore {
   protected readonly config = INTEGRATED_DETAIL_CONFIG;

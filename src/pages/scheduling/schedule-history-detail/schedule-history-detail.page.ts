@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
@@ -30,6 +30,7 @@ export const REQUEST_DETAIL_CONFIG: HistoryDetailPageConfig = {
   providers: [ScheduleHistoryService, ScheduleHistoryDetailService],
   templateUrl: './schedule-history-detail.page.html',
   styleUrl: '../schedule-history-detail-core/schedule-history-detail.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ScheduleHistoryDetailPage extends ScheduleHistoryDetailCore {
   protected readonly config = REQUEST_DETAIL_CONFIG;

@@ -81,36 +81,36 @@ describe('the schedule history page', () => {
   it('shows five more past cards on every entering, and keeps the lists after a failed load', async () => {
     const page = open();
     await page.ionViewDidEnter();
-    expect([page.viewMoreMaxSize, page.showViewMore, page.historyCardsData.length, page.requestsCardsData.length]).toEqual([5, true, 7, 1]);
+    expect([page.viewMoreMaxSize(), page.showViewMore(), page.historyCardsData().length, page.requestsCardsData().length]).toEqual([5, true, 7, 1]);
     history = () => throwError(() => ({ status: 500 }));
     await page.ionViewDidEnter();
     expect(toasts).toEqual([{ status: 500 }]);
-    expect([page.viewMoreMaxSize, page.showViewMore, page.historyCardsData.length]).toEqual([10, false, 7]);
+    expect([page.viewMoreMaxSize(), page.showViewMore(), page.historyCardsData().length]).toEqual([10, false, 7]);
   });
 
   it('a failed first history is told with a retry, never as "no appointments"; the retry lists', async () => {
     const page = open();
-    expect(page.historyLoad).toBe('loading');
+    expect(page.historyLoad()).toBe('loading');
     history = () => throwError(() => ({ status: 0 }));
     await page.ionViewDidEnter();
     // The page's own error tells it: no toast over it, on the first load nor on a failed retry.
-    expect([page.historyLoad, toasts]).toEqual(['failed', []]);
+    expect([page.historyLoad(), toasts]).toEqual(['failed', []]);
     history = () => throwError(() => ({ status: 500, error: { errorMessage: 'Erro interno.' } }));
     await page.retryHistory();
-    expect([page.historyLoad, toasts]).toEqual(['failed', []]);
+    expect([page.historyLoad(), toasts]).toEqual(['failed', []]);
     history = () => of({ nextConfirmed: [], waiting: [card(2)], history: [] });
     await page.retryHistory();
-    expect([page.historyLoad, page.requestsCardsData.length, page.nextAppointmentsCardsData.length]).toEqual(['answered', 1, 0]);
+    expect([page.historyLoad(), page.requestsCardsData().length, page.nextAppointmentsCardsData().length]).toEqual(['answered', 1, 0]);
   });
 
   it('failed prescriptions are told with a retry until an answer, which alone may say there are none', async () => {
     const page = open();
     prescriptions = () => throwError(() => new Error('no list'));
     await page.getPrescriptionCards();
-    expect(page.prescriptionsLoad).toBe('failed');
+    expect(page.prescriptionsLoad()).toBe('failed');
     prescriptions = () => of([]);
     await page.retryPrescriptions();
-    expect([page.prescriptionsLoad, page.prescriptionCardsData]).toEqual(['answered', []]);
+    expect([page.prescriptionsLoad(), page.prescriptionCardsData()]).toEqual(['answered', []]);
   });
 
   it('asks the first prescription page again while none is held, then the next by the cards held', async () => {
@@ -120,8 +120,8 @@ describe('the schedule history page', () => {
     await vi.waitFor(() => expect(handled).toHaveLength(1));
     prescriptions = () => of(Array.from({ length: 10 }, (_, i) => card(i)));
     page.segmentChanged({ detail: { value: 'prescription' } });
-    await vi.waitFor(() => expect(page.prescriptionCardsData).toHaveLength(10));
-    expect([page.prescriptionOffset, page.showPrescriptionViewMore]).toEqual([10, true]);
+    await vi.waitFor(() => expect(page.prescriptionCardsData()).toHaveLength(10));
+    expect([page.prescriptionOffset, page.showPrescriptionViewMore()]).toEqual([10, true]);
     page.segmentChanged({ detail: { value: 'past' } });
     page.segmentChanged({ detail: { value: 'prescription' } });
     prescriptions = () => of([]);
@@ -131,7 +131,7 @@ describe('the schedule history page', () => {
       ['102', 0, 10],
       ['102', 10, 10],
     ]);
-    expect([page.prescriptionOffset, page.showPrescriptionViewMore, page.histSegment]).toEqual([10, false, 'prescription']);
+    expect([page.prescriptionOffset, page.showPrescriptionViewMore(), page.histSegment()]).toEqual([10, false, 'prescription']);
   });
 
   it.each<[string, () => Promise<boolean>, string, string]>([

@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
@@ -40,21 +40,22 @@ const H = 'SCHEDULING.BENEFICIARY_HISTORY';
   providers: [provideSchedulingComponents()],
   templateUrl: './schedule-history.page.html',
   styleUrl: './schedule-history.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ScheduleHistoryPage {
   readonly navParams = input(new NavParams());
 
-  nextAppointmentsCardsData: SchedulingHistoryCardData[] = [];
-  historyCardsData: SchedulingHistoryCardData[] = [];
+  readonly nextAppointmentsCardsData = signal<SchedulingHistoryCardData[]>([]);
+  readonly historyCardsData = signal<SchedulingHistoryCardData[]>([]);
   /** Where the history and the prescriptions stand: an empty text only for an answer, a failure with its retry. */
-  historyLoad: ListLoad = 'loading';
-  prescriptionsLoad: ListLoad = 'loading';
-  requestsCardsData: SchedulingHistoryCardData[] = [];
-  prescriptionCardsData: SchedulingHistoryCardData<AttendanceHistoryRecord>[] = [];
-  viewMoreMaxSize = 0;
-  showViewMore = false;
-  showPrescriptionViewMore = false;
-  histSegment: HistSegment = 'future';
+  readonly historyLoad = signal<ListLoad>('loading');
+  readonly prescriptionsLoad = signal<ListLoad>('loading');
+  readonly requestsCardsData = signal<SchedulingHistoryCardData[]>([]);
+  readonly prescriptionCardsData = signal<SchedulingHistoryCardData<AttendanceHistoryRecord>[]>([]);
+  readonly viewMoreMaxSize = signal(0);
+  readonly showViewMore = signal(false);
+  readonly showPrescriptionViewMore = signal(false);
+  readonly histSegment = signal<HistSegment>('future');
   prescriptionOffset = 0;
   readonly prescriptionPageSize = 10;
   readonly texts = H;
@@ -101,13 +102,13 @@ export class ScheduleHistoryPage {
     }
     try {
       const groups = await firstValueFrom(this.history.getScheduleHistory(beneficiary.ciCode));
-      this.nextAppointmentsCardsData = this.history.getHistCardsData(groups.nextConfirmed, 'nextAppointments');
-      this.historyCardsData = this.history.getHistCardsData(groups.history, 'history');
-      this.requestsCardsData = this.history.getHistCardsData(groups.waiting, 'requests');
-      this.historyLoad = 'answered';
+      this.nextAppointmentsCardsData.set(this.history.getHistCardsData(groups.nextConfirmed, 'nextAppointments'));
+      this.historyCardsData.set(this.history.getHistCardsData(groups.history, 'history'));
+      this.requestsCardsData.set(this.history.getHistCardsData(groups.waiting, 'requests'));
+      this.historyLoad.set('answered');
     } catch (failure) {
       // Lists shown before stay; without them the page tells the failure, never as "no appointments".
-      this.historyLoad = listFailed(this.historyLoad, failure, this.toast);
+      this.historyLoad.set(listFailed(this.historyLoad(), failure, this.toast));
     }
     await this.loading.dismissLoading();
     this.viewMore();
@@ -116,8 +117,8 @@ export class ScheduleHistoryPage {
   segmentChanged(event: { detail?: { value?: unknown } } | Event): void {
     const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
     if (value !== 'future' && value !== 'prescription' && value !== 'past') return;
-    this.histSegment = value;
-    if (value === 'prescription' && this.prescriptionCardsData.length === 0) void this.getPrescriptionCards();
+    this.histSegment.set(value);
+    if (value === 'prescription' && this.prescriptionCardsData().length === 0) void this.getPrescriptionCards();
   }
 
   async getPrescriptionCards(): Promise<void> {
@@ -129,10 +130,10 @@ export class ScheduleHistoryPage {
     }
     try {
       this.handleGetPrescriptions(await firstValueFrom(this.history.getSchedulePrescriptions(ciCode, this.prescriptionOffset, this.prescriptionPageSize)));
-      this.prescriptionsLoad = 'answered';
+      this.prescriptionsLoad.set('answered');
     } catch (failure) {
       // No toast: the list stays, and the tab asks again while it holds nothing; an empty tab tells the failure.
-      if (this.prescriptionsLoad !== 'answered') this.prescriptionsLoad = 'failed';
+      if (this.prescriptionsLoad() !== 'answered') this.prescriptionsLoad.set('failed');
       this.errorHandler.handleError(failure);
     } finally {
       await this.loading.dismissLoading();
@@ -140,29 +141,29 @@ export class ScheduleHistoryPage {
   }
 
   handleGetPrescriptions(page: SchedulingHistoryCardData<AttendanceHistoryRecord>[]): void {
-    const next = appendPrescriptionPage(this.prescriptionCardsData, page, this.prescriptionPageSize);
-    this.prescriptionCardsData = next.cards;
+    const next = appendPrescriptionPage(this.prescriptionCardsData(), page, this.prescriptionPageSize);
+    this.prescriptionCardsData.set(next.cards);
     this.prescriptionOffset = next.offset;
-    this.showPrescriptionViewMore = next.showViewMore;
+    this.showPrescriptionViewMore.set(next.showViewMore);
   }
 
   /** "Tentar novamente" of a failed history. */
   async retryHistory(): Promise<void> {
-    this.historyLoad = 'loading';
+    this.historyLoad.set('loading');
     await this.loading.presentLoading();
     await this.getAppointmentsHistoryData(this.beneficiary);
   }
 
   /** "Tentar novamente" of failed prescriptions. */
   retryPrescriptions(): Promise<void> {
-    this.prescriptionsLoad = 'loading';
+    this.prescriptionsLoad.set('loading');
     return this.getPrescriptionCards();
   }
 
   viewMore(): void {
-    const next = viewMoreOf(this.viewMoreMaxSize, this.historyCardsData.length);
-    this.viewMoreMaxSize = next.viewMoreMaxSize;
-    this.showViewMore = next.showViewMore;
+    const next = viewMoreOf(this.viewMoreMaxSize(), this.historyCardsData().length);
+    this.viewMoreMaxSize.set(next.viewMoreMaxSize);
+    this.showViewMore.set(next.showViewMore);
   }
 
   async goToDetails(data: AppointmentCardData): Promise<void> {

@@ -44,7 +44,7 @@ describe('ScheduleOnboardingPage', () => {
     const { element, page } = await open();
     expect(bed.modals.created).toHaveLength(1);
     expect(bed.modals.created[0].options).toMatchObject({ component: ScheduleOnBoardingModalComponent, cssClass: 'theme-saude', backdropDismiss: false });
-    expect(page.hideElements).toBe(true);
+    expect(page.hideElements()).toBe(true);
     expect(hidden(element)).toEqual([true, true, true]);
     expect(bed.backButton.count).toBe(0);
     expect(bed.analytics.of('logScreenName')).toEqual([['/agendamento/onboarding']]);

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -30,11 +30,12 @@ const ACTIONS: readonly unknown[] = Object.values(ScheduleOnboardingAction);
   imports: [IonContent, IonFooter, TranslatePipe, QelHeaderComponent, QelButtonComponent],
   templateUrl: './schedule-onboarding.page.html',
   styleUrl: './schedule-onboarding.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ScheduleOnboardingPage implements OnInit {
   readonly navParams = input(new NavParams());
 
-  hideElements = false;
+  readonly hideElements = signal(false);
   readonly attentionIcon = '../../../assets/icon/svgs/ic_attention.svg';
   readonly ON_BOARDING_EVENT_NAMESPACE = 'agendamento_on_boarding_app';
   readonly ON_BOARDING_EVENT_PREFIX = 'agendamento_on_boarding_';
@@ -79,14 +80,14 @@ export class ScheduleOnboardingPage implements OnInit {
         backdropDismiss: false,
       });
       await modal.present();
-      this.hideElements = true;
+      this.hideElements.set(true);
       const { data } = await modal.onDidDismiss();
       if (ACTIONS.includes(data)) {
         this.handleOnBoardingModalAction(data as ScheduleOnboardingAction);
         if (data === ScheduleOnboardingAction.GO_BACK) return;
       }
       // Closed without an answer: nothing is stored or logged, but the page must not stay blank.
-      this.hideElements = false;
+      this.hideElements.set(false);
     } finally {
       this.modalOpen = false;
     }
@@ -99,7 +100,7 @@ export class ScheduleOnboardingPage implements OnInit {
       this.goToBackPage();
       return;
     }
-    this.hideElements = false;
+    this.hideElements.set(false);
     this.saveOnBoardingSkipKey();
   }
 

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
@@ -24,17 +24,17 @@ export const PRESCRIPTION_DETAIL_AREA = 'historico-atendimentos-agendamento';
     <ion-content>
       <dl class="prescription-detail">
         <dt>{{ 'SCHEDULING.PRESCRIPTION_DETAILS.DATE_AND_TIME' | translate }}</dt>
-        <dd id="prescriptionDate">{{ formattedPrescriptionData.attendanceDate }}</dd>
+        <dd id="prescriptionDate">{{ formattedPrescriptionData().attendanceDate }}</dd>
         <dt>{{ 'SCHEDULING.PRESCRIPTION_DETAILS.SPECIALTY' | translate }}</dt>
-        <dd>{{ formattedPrescriptionData.specialty }}</dd>
+        <dd>{{ formattedPrescriptionData().specialty }}</dd>
         <dt>{{ 'SCHEDULING.PRESCRIPTION_DETAILS.PROFESSIONAL' | translate }}</dt>
-        <dd>{{ formattedPrescriptionData.doctorName }}</dd>
+        <dd>{{ formattedPrescriptionData().doctorName }}</dd>
         <dt>{{ 'SCHEDULING.PRESCRIPTION_DETAILS.PROFESSIONAL_REGISTRY' | translate }}</dt>
-        <dd id="prescriptionRegistry">{{ formattedPrescriptionData.doctorRegionalCode }}</dd>
+        <dd id="prescriptionRegistry">{{ formattedPrescriptionData().doctorRegionalCode }}</dd>
       </dl>
       <hr class="prescription-detail-divider" />
       <h2 class="prescription-detail-documents">{{ 'SCHEDULING.PRESCRIPTION_DETAILS.DOCUMENTS' | translate }}</h2>
-      @for (item of formattedPrescriptionData.prescriptions ?? []; track $index) {
+      @for (item of formattedPrescriptionData().prescriptions ?? []; track $index) {
         <button type="button" class="prescription-detail-document" (click)="getDocument(item)">
           {{ item.id }} {{ 'SCHEDULING.PRESCRIPTION_DETAILS.PRESCRIPTION' | translate }}
         </button>
@@ -80,11 +80,12 @@ export const PRESCRIPTION_DETAIL_AREA = 'historico-atendimentos-agendamento';
       outline-offset: 2px;
     }
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SchedulePrescriptionDetailPage implements OnInit {
   readonly navParams = input(new NavParams());
-  prescriptionNavParamData?: AttendanceHistoryRecord;
-  formattedPrescriptionData: FormattedPrescriptionData = {};
+  readonly prescriptionNavParamData = signal<AttendanceHistoryRecord | undefined>(undefined);
+  readonly formattedPrescriptionData = signal<FormattedPrescriptionData>({});
 
   private readonly analytics = inject(AnalyticsService);
   private readonly opening = inject(PrescriptionOpening);
@@ -97,8 +98,8 @@ export class SchedulePrescriptionDetailPage implements OnInit {
   ngOnInit(): void {
     this.analytics.logScreenName(PRESCRIPTION_DETAIL_SCREEN);
     const given = this.navParams().get('prescriptionData');
-    this.prescriptionNavParamData = given && typeof given === 'object' ? (given as AttendanceHistoryRecord) : undefined;
-    this.formattedPrescriptionData = formatPrescriptionData(this.prescriptionNavParamData);
+    this.prescriptionNavParamData.set(given && typeof given === 'object' ? (given as AttendanceHistoryRecord) : undefined);
+    this.formattedPrescriptionData.set(formatPrescriptionData(this.prescriptionNavParamData()));
   }
 
   ionViewDidEnter(): void {
@@ -110,6 +111,6 @@ export class SchedulePrescriptionDetailPage implements OnInit {
   }
 
   getDocument(item: PrescriptionListItem): Promise<void> {
-    return this.opening.open(this.prescriptionNavParamData, item, PRESCRIPTION_DETAIL_AREA);
+    return this.opening.open(this.prescriptionNavParamData(), item, PRESCRIPTION_DETAIL_AREA);
   }
 }

@@ -182,7 +182,7 @@ describe('ScheduleResumePage', () => {
     const { element, page, refresh } = await open(record, stored);
     expect(bed.analytics.of('logScreenName')).toEqual([['/agendamento/resumo']]);
     expect(element.querySelector('qel-header')?.textContent).toContain('Confirmação de agendamento');
-    expect(page.userData).toEqual({ phone: '(11) 98765-4321', email: 'bento@mail.com' });
+    expect(page.userData()).toEqual({ phone: '(11) 98765-4321', email: 'bento@mail.com' });
     expect(isButtonDisabled(element, '#makeAppointmentBtn')).toBe(false);
     page.onEmailChange({ valid: true, value: 'Bento.NEW@Mail.com' });
     refresh();
@@ -207,7 +207,7 @@ describe('ScheduleResumePage', () => {
     await new Promise((resolve) => TestBed.inject(ContactInfoStore).write(CARD, stored).subscribe(resolve));
     page.loadContact();
     for (let round = 0; round < 20; round++) await settle();
-    expect([page.userData, page.isPhoneValid, page.isEmailValid]).toEqual([{ phone: '(21) 9', email: 'bento@mail.com' }, false, true]);
+    expect([page.userData(), page.isPhoneValid(), page.isEmailValid()]).toEqual([{ phone: '(21) 9', email: 'bento@mail.com' }, false, true]);
   });
 
   it('without a stored contact the button waits for both inputs; a failed request shows the toast and keeps what was typed', async () => {
@@ -226,7 +226,7 @@ describe('ScheduleResumePage', () => {
     expect(bed.toasts.shown).toEqual([{ httpError: { status: 500 } }]);
     expect(bed.loading.showing).toBe(false);
     expect(bed.nav.names().at(-1)).toBe('ScheduleResumePage');
-    expect(page.userData).toEqual({ phone: '(11) 91234-5678', email: 'a@b.co' });
+    expect(page.userData()).toEqual({ phone: '(11) 91234-5678', email: 'a@b.co' });
     expect(isButtonDisabled(refresh(), '#makeAppointmentBtn')).toBe(false);
   });
 

@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, type OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, type OnInit, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -53,16 +53,17 @@ export function staffCodeOf(professional: ResumeRecord['selectedProfessional']):
   providers: [ScheduleResumeService],
   templateUrl: './schedule-resume.page.html',
   styleUrl: './schedule-resume.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ScheduleResumePage implements OnInit {
   readonly navParams = input(new NavParams());
 
-  scheduleResumeData?: ScheduleResumeData;
-  userData = { phone: '', email: '' };
-  isPhoneValid = false;
-  isEmailValid = false;
-  integrated?: ResumeRecord['integrated'];
-  isNewMakeAppointmentEnabled = false;
+  readonly scheduleResumeData = signal<ScheduleResumeData | undefined>(undefined);
+  readonly userData = signal({ phone: '', email: '' });
+  readonly isPhoneValid = signal(false);
+  readonly isEmailValid = signal(false);
+  readonly integrated = signal<ResumeRecord['integrated'] | undefined>(undefined);
+  readonly isNewMakeAppointmentEnabled = signal(false);
   /** A booking runs until its answer is handled; taps meanwhile are ignored. */
   private booking = false;
 
@@ -92,24 +93,24 @@ export class ScheduleResumePage implements OnInit {
   }
 
   get buttonLabel(): string {
-    return this.integrated ? 'SCHEDULING.RESUME.BTN_CONFIRM_APPOINTMENT' : 'SCHEDULING.RESUME.CONTACT_DATA_FLOW.BTN_REQUEST_APPOINTMENT';
+    return this.integrated() ? 'SCHEDULING.RESUME.BTN_CONFIRM_APPOINTMENT' : 'SCHEDULING.RESUME.CONTACT_DATA_FLOW.BTN_REQUEST_APPOINTMENT';
   }
 
   get attendanceIcon(): string {
-    return this.scheduleResumeData?.attendanceMode.texts[0] === this.translate.instant('SCHEDULING.COMPONENT.RESUME.ATTENDANCE_TYPE.PRESENCIAL') ? PRESENTIAL_ICON : TELE_ICON;
+    return this.scheduleResumeData()?.attendanceMode.texts[0] === this.translate.instant('SCHEDULING.COMPONENT.RESUME.ATTENDANCE_TYPE.PRESENCIAL') ? PRESENTIAL_ICON : TELE_ICON;
   }
 
   get canBook(): boolean {
-    return this.isPhoneValid && this.isEmailValid;
+    return this.isPhoneValid() && this.isEmailValid();
   }
 
   ngOnInit(): void {
     void this.loading.presentLoading();
-    this.integrated = this.record.integrated;
-    this.isNewMakeAppointmentEnabled = this.record.toggle?.enableToggleIntegratedAppointmentFlow === true;
+    this.integrated.set(this.record.integrated);
+    this.isNewMakeAppointmentEnabled.set(this.record.toggle?.enableToggleIntegratedAppointmentFlow === true);
     this.translate.get(RESUME_SUMMARY_KEYS).subscribe({
       next: (texts: Record<string, string>) => {
-        this.scheduleResumeData = buildScheduleResumeData(this.record, (key) => texts[key] ?? key);
+        this.scheduleResumeData.set(buildScheduleResumeData(this.record, (key) => texts[key] ?? key));
         void this.loading.dismissLoading();
       },
       error: () => void this.loading.dismissLoading(),
@@ -133,25 +134,25 @@ export class ScheduleResumePage implements OnInit {
   loadContact(): void {
     this.contacts.read(this.record.beneficiarioSelecionado?.carteirinha).subscribe((stored) => {
       if (!stored) return;
-      if (this.userData.phone === '') {
-        this.userData.phone = stored.phone ?? '';
-        this.isPhoneValid = !!stored.phone;
+      if (this.userData().phone === '') {
+        this.userData.update((data) => ({ ...data, phone: stored.phone ?? '' }));
+        this.isPhoneValid.set(!!stored.phone);
       }
-      if (this.userData.email === '') {
-        this.userData.email = stored.mail ?? '';
-        this.isEmailValid = !!stored.mail;
+      if (this.userData().email === '') {
+        this.userData.update((data) => ({ ...data, email: stored.mail ?? '' }));
+        this.isEmailValid.set(!!stored.mail);
       }
     });
   }
 
   onPhoneChange(change: InputChange): void {
-    this.userData.phone = change.value;
-    this.isPhoneValid = change.valid;
+    this.userData.update((data) => ({ ...data, phone: change.value }));
+    this.isPhoneValid.set(change.valid);
   }
 
   onEmailChange(change: InputChange): void {
-    this.userData.email = change.value;
-    this.isEmailValid = change.valid;
+    this.userData.update((data) => ({ ...data, email: change.value }));
+    this.isEmailValid.set(change.valid);
   }
 
   async makeAppointment(): Promise<void> {
@@ -169,8 +170,8 @@ export class ScheduleResumePage implements OnInit {
     let failure: unknown;
     let failed = false;
     try {
-      record.telefoneCelular = digitsOf(this.userData.phone);
-      record.email = this.userData.email;
+      record.telefoneCelular = digitsOf(this.userData().phone);
+      record.email = this.userData().email;
       answer = await firstValueFrom(this.scheduleResumeService.makeScheduling(record));
     } catch (error) {
       failed = true;
@@ -179,7 +180,7 @@ export class ScheduleResumePage implements OnInit {
       await this.loading.dismissLoading();
     }
     try {
-      await this.follow(failed ? failureOutcome(failure, record, this.isNewMakeAppointmentEnabled) : successOutcome(answer, record, this.isNewMakeAppointmentEnabled));
+      await this.follow(failed ? failureOutcome(failure, record, this.isNewMakeAppointmentEnabled()) : successOutcome(answer, record, this.isNewMakeAppointmentEnabled()));
     } finally {
       this.booking = false;
     }
@@ -188,7 +189,7 @@ export class ScheduleResumePage implements OnInit {
   /** Not awaited: the booking does not wait for the device's storage. Other fields of the record stay. */
   saveContactInfo(): void {
     this.contacts
-      .merge(this.record.beneficiarioSelecionado?.carteirinha, { phone: this.userData.phone, mail: this.userData.email.toLowerCase() })
+      .merge(this.record.beneficiarioSelecionado?.carteirinha, { phone: this.userData().phone, mail: this.userData().email.toLowerCase() })
       .subscribe({ error: (failure: unknown) => this.errorHandler.handleError(failure) });
   }
 

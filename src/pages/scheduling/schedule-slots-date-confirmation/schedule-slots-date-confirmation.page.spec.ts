@@ -94,12 +94,12 @@ describe('ScheduleSlotsDateConfirmationPage', () => {
     page.onValueSelectStart({ time: monday.valueOf() } as never);
     refresh();
     expect([...element.querySelectorAll('qel-bullet-button')].map((b) => b.textContent?.trim())).toEqual(['08:00', '08:30', '09:00', '09:30']);
-    for (const bullet of page.bullets.slice(0, 1)) page.bulletClicked({ ...bullet, selected: true });
+    for (const bullet of page.bullets().slice(0, 1)) page.bulletClicked({ ...bullet, selected: true });
     for (let round = 0; round < 5; round++) await settle();
     refresh();
     expect(element.querySelector('.slots-date-warning')?.textContent).toBe('Selecione mais 1 horário(s).');
     expect(isButtonDisabled(element, '#nextBtn')).toBe(true);
-    page.bulletClicked({ ...page.bullets[2], selected: true });
+    page.bulletClicked({ ...page.bullets()[2], selected: true });
     for (let round = 0; round < 5; round++) await settle();
     refresh();
     expect(element.querySelector('.slots-date-warning')).toBeNull();
@@ -127,11 +127,11 @@ describe('ScheduleSlotsDateConfirmationPage', () => {
     page.onRangeSelected({ from: start, to: start.add(1, 'day') });
     refresh();
     // The default grid: 08:00 to 17:30 every half hour, on each day.
-    expect(page.bullets.map((b) => b.label)).toEqual(Array.from({ length: 20 }, (_, i) => `${String(8 + Math.floor(i / 2)).padStart(2, '0')}:${i % 2 ? '30' : '00'}`));
+    expect(page.bullets().map((b) => b.label)).toEqual(Array.from({ length: 20 }, (_, i) => `${String(8 + Math.floor(i / 2)).padStart(2, '0')}:${i % 2 ? '30' : '00'}`));
     page.onRangeSelected({ from: start, to: start.add(15, 'day') });
     refresh();
     expect(bed.toasts.shown).toEqual(['Não é permitido selecionar um intervalo de dias superior a 14 dias.']);
-    expect(page.bullets).toEqual([]);
+    expect(page.bullets()).toEqual([]);
     expect(element.querySelector('.slots-date-hint')).not.toBeNull();
     expect(isButtonDisabled(element, '#nextBtn')).toBe(true);
   });

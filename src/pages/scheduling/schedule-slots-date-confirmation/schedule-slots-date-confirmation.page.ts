@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, type OnDestroy, type OnInit, ViewChild, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, type OnDestroy, type OnInit, ViewChild, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -58,19 +58,20 @@ interface RequestCalendarRecord {
   providers: [ScheduleSlotsDateConfirmationService, ...provideScheduleSlotsDateConfirmation()],
   templateUrl: './schedule-slots-date-confirmation.page.html',
   styleUrl: './schedule-slots-date-confirmation.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ScheduleSlotsDateConfirmationPage implements OnInit, OnDestroy {
   readonly navParams = input(new NavParams());
   @ViewChild(IonContent) content?: IonContent;
 
   viewModel!: DateConfirmationViewModel;
-  model?: DateConfirmationModel;
-  bullets: HourBullet[] = [];
-  scheduledHours: BookedHour[] = [];
-  timeBlockFt = false;
-  averageSchedulingTimeFeatureToggle = false;
-  calendarOptions: CalendarOptions = { daysConfig: [] };
-  warning?: BulletWarning;
+  readonly model = signal<DateConfirmationModel | undefined>(undefined);
+  readonly bullets = signal<HourBullet[]>([]);
+  readonly scheduledHours = signal<BookedHour[]>([]);
+  readonly timeBlockFt = signal(false);
+  readonly averageSchedulingTimeFeatureToggle = signal(false);
+  readonly calendarOptions = signal<CalendarOptions>({ daysConfig: [] });
+  readonly warning = signal<BulletWarning | undefined>(undefined);
   readonly bulletButtonConfig: BulletButtonConfig = { emitEventWhenUnselect: true };
 
   private readonly viewModels = inject(ScheduleSlotsDateConfirmationViewModel);
@@ -99,7 +100,7 @@ export class ScheduleSlotsDateConfirmationPage implements OnInit, OnDestroy {
   }
 
   get scheduleDays() {
-    return this.model?.clinicalStaffSchedule?.clinicalStaffScheduleDays ?? [];
+    return this.model()?.clinicalStaffSchedule?.clinicalStaffScheduleDays ?? [];
   }
 
   ngOnInit(): void {
@@ -127,9 +128,9 @@ export class ScheduleSlotsDateConfirmationPage implements OnInit, OnDestroy {
       this.featureToggles.isFeatureEnabled(FeatureToggleName.FT_AGEND_AVERAGE_SCHEDULING_TIME).catch(off),
     ]);
     await this.loading.presentLoading();
-    this.timeBlockFt = timeBlock === true;
-    this.averageSchedulingTimeFeatureToggle = averageTime === true;
-    this.scheduledHours = this.timeBlockFt ? await this.fetchScheduledHours() : [];
+    this.timeBlockFt.set(timeBlock === true);
+    this.averageSchedulingTimeFeatureToggle.set(averageTime === true);
+    this.scheduledHours.set(this.timeBlockFt() ? await this.fetchScheduledHours() : []);
     this.initializeViewModel();
   }
 
@@ -145,29 +146,29 @@ export class ScheduleSlotsDateConfirmationPage implements OnInit, OnDestroy {
     const record = this.record;
     const dismiss = () => void this.loading.dismissLoading();
     if (this.viewModel instanceof TimeBlockDateConfirmationViewModel) {
-      this.viewModel.initialize(record.clinicalStaffSchedule, record.absences, dismiss, record.attendanceType, this.scheduledHours);
+      this.viewModel.initialize(record.clinicalStaffSchedule, record.absences, dismiss, record.attendanceType, this.scheduledHours());
     } else {
       this.viewModel.initialize(record.clinicalStaffSchedule, record.absences, dismiss);
     }
     this.subscriptions.push(
       this.viewModel.model$.subscribe((model) => {
-        const first = !this.model;
-        this.model = model;
-        if (first) this.calendarOptions = { daysConfig: disabledDates(this.timeBlockFt, model, record.absences) };
+        const first = !this.model();
+        this.model.set(model);
+        if (first) this.calendarOptions.set({ daysConfig: disabledDates(this.timeBlockFt(), model, record.absences) });
       }),
-      this.viewModel.isInvalidBullet$.subscribe((warning) => (this.warning = warning)),
+      this.viewModel.isInvalidBullet$.subscribe((warning) => (this.warning.set(warning))),
     );
   }
 
   getDescription(): { key: string; params?: { date: string } } {
-    if (!this.averageSchedulingTimeFeatureToggle) return { key: DESCRIPTION };
+    if (!this.averageSchedulingTimeFeatureToggle()) return { key: DESCRIPTION };
     const entry = averageTimeEntryOf(this.record.averageTime, this.record.selectedProfessional);
     if (!entry) return { key: DESCRIPTION };
     return { key: `${DESCRIPTION}_TMAg`, params: { date: formatDate(dayjs().add(Number(entry.averageTime) || 0, 'day').toDate()) } };
   }
 
   getBullets(from: CalendarDay, to: CalendarDay): HourBullet[] {
-    return bulletsOf(this.viewModel.getAvailableBullets(from, to, this.record.absences, this.scheduledHours, this.record.attendanceType));
+    return bulletsOf(this.viewModel.getAvailableBullets(from, to, this.record.absences, this.scheduledHours(), this.record.attendanceType));
   }
 
   onRangeSelected(value: unknown): void {
@@ -175,18 +176,18 @@ export class ScheduleSlotsDateConfirmationPage implements OnInit, OnDestroy {
     const from = range.from.toDate();
     const to = range.to.toDate();
     if (this.viewModel.isValidRange(from, to)) {
-      this.bullets = this.getBullets(from, to);
-      this.viewModel.updateDateConfirmation(from, to, this.bullets.length);
+      this.bullets.set(this.getBullets(from, to));
+      this.viewModel.updateDateConfirmation(from, to, this.bullets().length);
     } else {
       this.showInvalidDateRangeError();
-      this.bullets = [];
+      this.bullets.set([]);
     }
   }
 
   onValueSelectStart(cell: DayCell): void {
     const day = calendarDay(new Date(cell.time)).toDate();
-    this.bullets = this.getBullets(day, day);
-    this.viewModel.updateDateConfirmation(day, day, this.bullets.length);
+    this.bullets.set(this.getBullets(day, day));
+    this.viewModel.updateDateConfirmation(day, day, this.bullets().length);
   }
 
   showInvalidDateRangeError(): void {
@@ -196,19 +197,19 @@ export class ScheduleSlotsDateConfirmationPage implements OnInit, OnDestroy {
   bulletClicked(tapped: Bullet | undefined): void {
     const data = tapped?.data as HourBullet['data'] | undefined;
     if (!tapped || !data) return;
-    for (const bullet of this.bullets) if (bullet.data.horaInicial === data.horaInicial) bullet.selected = tapped.selected === true;
-    const selected = this.bullets.filter((bullet) => bullet.selected).map((bullet) => ({ ...bullet.data }));
-    this.viewModel.updateHoursSelected(selected, this.bullets.length);
+    for (const bullet of this.bullets()) if (bullet.data.horaInicial === data.horaInicial) bullet.selected = tapped.selected === true;
+    const selected = this.bullets().filter((bullet) => bullet.selected).map((bullet) => ({ ...bullet.data }));
+    this.viewModel.updateHoursSelected(selected, this.bullets().length);
     void this.content?.scrollToBottom(300);
   }
 
   async goToNextPage(): Promise<void> {
     const range = this.viewModel.dateConfirmation;
-    if (!this.model?.valid || !range) return;
+    if (!this.model()?.valid || !range) return;
     const record = this.record;
     record.dataInicial = range.startDate;
     record.dataFinal = range.endDate;
-    record.rangeHoras = this.bullets.filter((bullet) => bullet.selected).map((bullet) => ({ label: bullet.label, ...bullet.data }));
+    record.rangeHoras = this.bullets().filter((bullet) => bullet.selected).map((bullet) => ({ label: bullet.label, ...bullet.data }));
     this.analytics.logEvent(CONTINUE_EVENT, 'schedule-slots-date-confirmation', 'click', undefined, {
       selectedDaysLength: calendarDay(range.endDate).diff(calendarDay(range.startDate), 'day') + 1,
       selectedHoursLength: record.rangeHoras.length,

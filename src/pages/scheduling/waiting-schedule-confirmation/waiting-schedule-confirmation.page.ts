@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, type OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, type OnInit, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -21,12 +21,13 @@ export const WAITING_CONFIRMATION_SCREEN = '/agendamento/solicitar/aguardando';
   imports: [IonContent, IonFooter, TranslatePipe, QelButtonComponent, QelPulseComponent],
   templateUrl: './waiting-schedule-confirmation.page.html',
   styleUrl: './waiting-schedule-confirmation.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class WaitingScheduleConfirmationPage extends OutcomePage implements OnInit {
   readonly navParams = input(new NavParams());
   /** Absent counts as not allowed. */
-  userCanGoToHistory = false;
-  beneficiaryLegacy?: SelectedBeneficiary;
+  readonly userCanGoToHistory = signal(false);
+  readonly beneficiaryLegacy = signal<SelectedBeneficiary | undefined>(undefined);
 
   private readonly nav = inject(ShellNavService);
   private readonly analytics = inject(AnalyticsService);
@@ -39,8 +40,8 @@ export class WaitingScheduleConfirmationPage extends OutcomePage implements OnIn
 
   ngOnInit(): void {
     const record = this.navParams().data as BookingRoadRecord;
-    this.userCanGoToHistory = record.canShowAppointmentHistory === true;
-    this.beneficiaryLegacy = record.beneficiarioSelecionado;
+    this.userCanGoToHistory.set(record.canShowAppointmentHistory === true);
+    this.beneficiaryLegacy.set(record.beneficiarioSelecionado);
   }
 
   ionViewDidEnter(): void {
@@ -50,11 +51,11 @@ export class WaitingScheduleConfirmationPage extends OutcomePage implements OnIn
   }
 
   shouldShowMajorityWarning(): boolean {
-    return !this.userCanGoToHistory;
+    return !this.userCanGoToHistory();
   }
 
   getSelectedBeneficiary(): { beneficiary: { ciCode: string } } {
-    return historyParamsOf(this.beneficiaryLegacy?.carteirinha);
+    return historyParamsOf(this.beneficiaryLegacy()?.carteirinha);
   }
 
   goBackToHome(): void {
@@ -63,6 +64,6 @@ export class WaitingScheduleConfirmationPage extends OutcomePage implements OnIn
 
   goToScheduleHistory(): void {
     this.analytics.logEvent('goToScheduleHistoryFromWaitingConfirmation', 'agendamento_historico', 'click');
-    openHistoryAboveRoot(this.nav, this.beneficiaryLegacy?.carteirinha).catch((failure: unknown) => this.errorHandler.handleError(failure));
+    openHistoryAboveRoot(this.nav, this.beneficiaryLegacy()?.carteirinha).catch((failure: unknown) => this.errorHandler.handleError(failure));
   }
 }

@@ -1,4 +1,4 @@
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixtureAutoDetect, TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
 import { provideTranslateService } from '@ngx-translate/core';
 import { type Observable, of, throwError } from 'rxjs';
@@ -169,6 +169,8 @@ export function renderMainPage(options: MainBedOptions = {}): MainBed {
 
   TestBed.configureTestingModule({
     providers: [
+      // The page's steps are run one by one here (its template is left out): no check runs its hooks.
+      { provide: ComponentFixtureAutoDetect, useValue: false },
       provideTranslateService(),
       { provide: ShellNavService, useValue: nav },
       { provide: Platform, useValue: { backButton } },
