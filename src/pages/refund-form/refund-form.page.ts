@@ -1,5 +1,7 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, ElementRef, OnDestroy, OnInit, ViewChild, inject, input } from '@angular/core';
+import { Component, ElementRef, OnDestroy, OnInit, ViewChild, inject, input, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { map } from 'rxjs';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonToggle } from '@ionic/angular/ion-toggle';
@@ -68,10 +70,26 @@ export class RefundFormPage implements OnInit, OnDestroy {
   @ViewChild('formArea', { read: ElementRef }) formArea?: ElementRef<HTMLElement>;
 
   refundType!: RefundTypeCard;
-  refundParams: RefundParameters = {};
   insuredData: InsuredData[] = [];
   insuredSelected = '';
   readonly formRefundRequest = createRefundForm();
+  /** The form as the view reads it, again on each of its events: a date picked or a currency chosen lands outside any listener. */
+  private readonly form = toSignal(this.formRefundRequest.events.pipe(map(() => this.formRefundRequest)), { initialValue: this.formRefundRequest, equal: () => false });
+  // Signals under the fields' names: the specialties' answer and the physiotherapy notice land outside any listener too.
+  private readonly refundParamsState = signal<RefundParameters>({}, { equal: () => false });
+  private readonly navigationScreenState = signal<string | undefined>(undefined);
+  get refundParams(): RefundParameters {
+    return this.refundParamsState();
+  }
+  set refundParams(params: RefundParameters) {
+    this.refundParamsState.set(params);
+  }
+  get navigationScreen(): string | undefined {
+    return this.navigationScreenState();
+  }
+  set navigationScreen(screen: string | undefined) {
+    this.navigationScreenState.set(screen);
+  }
   consultForm: ConsultFormData = { cpfCnpj: '', crm: '', dateDateSelected: '', specialty: '', state: '' };
   documentTypeSelected = '';
   maskConfig = { mask: '', len: 0 };
@@ -105,7 +123,6 @@ export class RefundFormPage implements OnInit, OnDestroy {
   readonly optionTexts = OPTION_TEXTS;
   selectOptions: { cssClass: string } = { cssClass: '' };
   titleCategory = '';
-  navigationScreen?: string;
   showConsultForm = false;
   showToggle = false;
   showCurrency = false;
@@ -190,7 +207,7 @@ export class RefundFormPage implements OnInit, OnDestroy {
   }
 
   isFieldInvalid(name: keyof typeof this.formRefundRequest.controls): boolean {
-    const control = this.formRefundRequest.controls[name];
+    const control = this.form().controls[name];
     return control.invalid && (control.dirty || control.touched);
   }
 
