@@ -1,4 +1,4 @@
-import { Directive, inject } from '@angular/core';
+import { Directive, inject, signal } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
 import type { FileSelectorCustomOptions } from '../../components/file-selector/file-selector.model';
 import { BasePageProvider } from '../../core/base-page/base-page.provider';
@@ -26,7 +26,14 @@ import type { TherapyMove, TherapyScreens, TherapyTraits } from './refund-therap
 export abstract class RefundTherapyForm {
   refundType!: RefundTypeCard;
   refundParams: RefundParameters = {};
-  navigationScreen = 'SELECT_BENEFICIARY_SCREEN';
+  // A signal under the field's name: a screen reached after an answer or a notice draws itself.
+  private readonly navigationScreenState = signal('SELECT_BENEFICIARY_SCREEN');
+  get navigationScreen(): string {
+    return this.navigationScreenState();
+  }
+  set navigationScreen(screen: string) {
+    this.navigationScreenState.set(screen);
+  }
   documentTypeSelected = '';
   maskConfig = { mask: '', len: 0 };
   documentMessages = { label: '', error: '' };
