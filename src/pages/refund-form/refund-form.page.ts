@@ -98,10 +98,16 @@ export class RefundFormPage implements OnInit, OnDestroy {
   valueOfRefund = '';
   valueMaskLength = 15;
   valueMaxToRefund?: string;
-  files: DocumentFileEntry[] = [];
-  filesMedicalOrder: DocumentFileEntry[] = [];
-  filesPhysioReport: DocumentFileEntry[] = [];
-  filesExaminationReport: DocumentFileEntry[] = [];
+  // Signals under the lists' names: a slot given after a notice, or marked by an upload, draws itself.
+  private readonly slots = { files: signal<DocumentFileEntry[]>([]), medical: signal<DocumentFileEntry[]>([]), physio: signal<DocumentFileEntry[]>([]), exams: signal<DocumentFileEntry[]>([]) };
+  get files(): DocumentFileEntry[] { return this.slots.files(); }
+  set files(list: DocumentFileEntry[]) { this.slots.files.set(list); }
+  get filesMedicalOrder(): DocumentFileEntry[] { return this.slots.medical(); }
+  set filesMedicalOrder(list: DocumentFileEntry[]) { this.slots.medical.set(list); }
+  get filesPhysioReport(): DocumentFileEntry[] { return this.slots.physio(); }
+  set filesPhysioReport(list: DocumentFileEntry[]) { this.slots.physio.set(list); }
+  get filesExaminationReport(): DocumentFileEntry[] { return this.slots.exams(); }
+  set filesExaminationReport(list: DocumentFileEntry[]) { this.slots.exams.set(list); }
   readonly fileSizeLimit = 10_000_000;
   allowPdf = true;
   readonly fileSelectorPrefixId = 'fileSelector';
@@ -308,6 +314,11 @@ export class RefundFormPage implements OnInit, OnDestroy {
   /** The list the current screen's slots belong to. */
   currentList(): DocumentFileEntry[] | undefined {
     return slotListOf(this, this.navigationScreen);
+  }
+
+  /** Slots marked in place by an upload's outcome: the lists are given again, so that the view draws them. */
+  slotsChanged(): void {
+    for (const list of Object.values(this.slots)) list.update((entries) => [...entries]);
   }
 
   addNewFileComponent(_redraw?: boolean): void {

@@ -43,8 +43,27 @@ export abstract class RefundTherapyForm {
   councilNumber?: string;
   valueOfRefund?: string;
   valueMaskLength = 15;
-  files: DocumentFileEntry[] = [];
-  filesMedicalOrder: DocumentFileEntry[] = [];
+  // Signals under the lists' names: a slot marked by an upload draws itself.
+  private readonly receiptSlots = signal<DocumentFileEntry[]>([]);
+  private readonly orderSlots = signal<DocumentFileEntry[]>([]);
+  get files(): DocumentFileEntry[] {
+    return this.receiptSlots();
+  }
+  set files(list: DocumentFileEntry[]) {
+    this.receiptSlots.set(list);
+  }
+  get filesMedicalOrder(): DocumentFileEntry[] {
+    return this.orderSlots();
+  }
+  set filesMedicalOrder(list: DocumentFileEntry[]) {
+    this.orderSlots.set(list);
+  }
+
+  /** Slots marked in place by an upload's outcome: the lists are given again, so that the view draws them. */
+  slotsChanged(): void {
+    this.files = [...this.files];
+    this.filesMedicalOrder = [...this.filesMedicalOrder];
+  }
   readonly fileSizeLimit = 10_000_000;
   readonly customOptions: FileSelectorCustomOptions = { targetWidth: 1200, targetHeight: 1600, quality: 80, useCustomCamera: true };
   readonly fileSelectorPrefixId = 'fileSelector';

@@ -121,6 +121,7 @@ export abstract class RefundTherapyPage<Flow extends TherapyFlowState = TherapyF
       hideLoading: () => this.hideLoading(),
       translate: (key) => this.translate(key),
       afterUploads: () => this.sendAfterUploads(),
+      slotsChanged: () => this.slotsChanged(),
       logRefused: (title) => this.logRefused(title),
     });
     mergeRefundAreaTexts();
