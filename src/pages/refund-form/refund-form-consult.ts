@@ -13,7 +13,7 @@ import { type ConsultFormData, specialtiesWithCatchAll } from './refund-form-rul
 export interface ConsultFieldsHost {
   readonly formRefundRequest: RefundForm;
   readonly consultForm: ConsultFormData;
-  readonly refundParams: RefundParameters;
+  refundParams: RefundParameters;
   readonly refundParamsDefault: RefundSpecialty;
   readonly refundType: Pick<RefundTypeCard, 'form'>;
   readonly selectOptions: { cssClass: string };
@@ -109,12 +109,12 @@ export class RefundConsultFields {
         if (answer?.prestador?.uf) host.consultForm.state = answer.prestador.uf;
         host.consultForm.specialty = '';
         const found = answer?.especialidades ?? [];
-        host.refundParams.especialidades = found.length > 0 ? specialtiesWithCatchAll(found, host.refundParamsDefault, capitalizeWords) : this.originalSpecialties;
+        this.offer(found.length > 0 ? specialtiesWithCatchAll(found, host.refundParamsDefault, capitalizeWords) : this.originalSpecialties);
         host.formRefundRequest.patchValue({ crm: host.consultForm.crm, state: host.consultForm.state, specialty: null }, { emitEvent: false });
         void this.base.loadingService.dismissLoading();
       },
       error: () => {
-        host.refundParams.especialidades = this.originalSpecialties;
+        this.offer(this.originalSpecialties);
         void this.base.loadingService.dismissLoading();
       },
     });
@@ -128,6 +128,13 @@ export class RefundConsultFields {
   }
 
   restoreSpecialties(): void {
-    if (this.originalSpecialties) this.host.refundParams.especialidades = this.originalSpecialties;
+    if (this.originalSpecialties) this.offer(this.originalSpecialties);
+  }
+
+  /** The list goes into the shared parameters, as the other steps read it; set again, the page draws it. */
+  private offer(specialties: RefundSpecialty[] | undefined): void {
+    const params = this.host.refundParams;
+    params.especialidades = specialties;
+    this.host.refundParams = params;
   }
 }

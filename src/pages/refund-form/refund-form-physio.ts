@@ -197,7 +197,7 @@ export class RefundPhysioScreens {
       host.isShowingModal = false;
     }
     if (confirmed) this.continue();
-    else host.filesExaminationReport.push(createNewFileComponent());
+    else host.filesExaminationReport = [...host.filesExaminationReport, createNewFileComponent()];
   }
 
   edit(editId: string): void {

@@ -30,6 +30,8 @@ export interface RefundRequestHost {
   uploadLinks: string[];
   /** Back from the summary to the editable form (after a refused send). */
   confirmData(back?: boolean): void;
+  /** The slots' marks changed in place. */
+  slotsChanged(): void;
 }
 
 /**
@@ -149,6 +151,7 @@ export class RefundFormRequests {
       return;
     }
     // Documents still wait: the member is told, and the next send uploads only those.
+    this.host.slotsChanged();
     void this.base.loadingService.dismissLoading();
     void this.base.toastProvider.showToast(this.translate('ERROR.GENERIC_ERROR'));
   }

@@ -1,4 +1,4 @@
-import { TestBed } from '@angular/core/testing';
+import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { Subject, of, throwError, type Observable } from 'rxjs';
 import { AccountManagerProvider } from '../../core/account/account-manager.provider';
 import { FakeBackButton, RecordingAnalytics, RecordingLoading, basePageProviders, useTestTexts } from '../../core/base-page/testing/base-page-test-bed';
@@ -10,6 +10,7 @@ import type { DocumentFileEntry, RefundParameters, RefundTypeCard } from '../../
 import { RefundProvider } from '../../providers/refund/refund.provider';
 import { REFUND_FORM_SCREENS } from '../../providers/refund/refund.constants';
 import { RefundFormPage } from './refund-form.page';
+import { RefundDocumentSlotsComponent } from './refund-document-slots.component';
 
 const S = REFUND_FORM_SCREENS.NAVIGATION_SCREEN_NAME;
 // The refund table's own text, which the page matches the back end's answer against.
@@ -30,7 +31,9 @@ describe('RefundFormPage', () => {
   let pushes: [string, unknown][];
   let refundParams: RefundParameters;
 
-  function create(id: number, insured = 1): RefundFormPage {
+  let fixture: ComponentFixture<RefundFormPage> | undefined;
+
+  function create(id: number, insured = 1, drawn = false): RefundFormPage {
     analytics = Object.assign(new RecordingAnalytics(), { getErrorString: String });
     toasts = [];
     calls = [];
@@ -68,9 +71,18 @@ describe('RefundFormPage', () => {
         },
       ],
     });
+    // The document slots' file selectors need the device; the drawn test reads the fields above them.
+    if (drawn) TestBed.overrideComponent(RefundDocumentSlotsComponent, { set: { template: '', imports: [] } });
     useTestTexts({ ERROR: { GENERIC_ERROR: 'Erro genérico' } });
-    const page = TestBed.runInInjectionContext(() => new RefundFormPage());
     const nav = new NavParams({ refundType: card(id), refundParams });
+    if (drawn) {
+      fixture = TestBed.createComponent(RefundFormPage);
+      fixture.componentRef.setInput('navParams', nav);
+      fixture.detectChanges();
+      fixture.componentInstance.ionViewDidEnter();
+      return fixture.componentInstance;
+    }
+    const page = TestBed.runInInjectionContext(() => new RefundFormPage());
     Object.defineProperty(page, 'navParams', { value: () => nav });
     page.ngOnInit();
     page.ionViewDidEnter();
@@ -170,6 +182,19 @@ describe('RefundFormPage', () => {
       refund['getSpecialitiesRefund'] = () => answer;
       page.formRefundRequest.controls.cpfCnpj.setValue('111.444.777-35');
       expect({ crm: page.consultForm.crm, state: page.consultForm.state, names: (refundParams.especialidades ?? []).map((entry) => entry.dscEspecialidadeReemb) }).toEqual(expected);
+    });
+
+    it('the picker\'s date and the look-up\'s specialties draw themselves, with no check of the test\'s own', async () => {
+      const page = create(1, 1, true);
+      fixture!.debugElement.query((node) => node.name === 'refund-document-kinds').triggerEventHandler('chosen', 'Recibo');
+      await fixture!.whenStable();
+      const element = fixture!.nativeElement as HTMLElement;
+      page.datePicked('2026-03-07');
+      await fixture!.whenStable();
+      expect(element.querySelector('#refundDate')?.textContent?.trim()).toBe('07/03/2026');
+      page.formRefundRequest.controls.cpfCnpj.setValue('111.444.777-35');
+      await fixture!.whenStable();
+      expect([...element.querySelectorAll('#refundSpecialty ion-select-option')].map((option) => option.textContent?.trim())).toEqual(['Pediatria', 'Outros']);
     });
 
     it('the parameters\' specialty list comes back when the page goes away', () => {

@@ -1,5 +1,7 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, ElementRef, OnDestroy, OnInit, ViewChild, inject, input } from '@angular/core';
+import { Component, ElementRef, OnDestroy, OnInit, ViewChild, inject, input, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { map } from 'rxjs';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonToggle } from '@ionic/angular/ion-toggle';
@@ -68,10 +70,26 @@ export class RefundFormPage implements OnInit, OnDestroy {
   @ViewChild('formArea', { read: ElementRef }) formArea?: ElementRef<HTMLElement>;
 
   refundType!: RefundTypeCard;
-  refundParams: RefundParameters = {};
   insuredData: InsuredData[] = [];
   insuredSelected = '';
   readonly formRefundRequest = createRefundForm();
+  /** The form as the view reads it, again on each of its events: a date picked or a currency chosen lands outside any listener. */
+  private readonly form = toSignal(this.formRefundRequest.events.pipe(map(() => this.formRefundRequest)), { initialValue: this.formRefundRequest, equal: () => false });
+  // Signals under the fields' names: the specialties' answer and the physiotherapy notice land outside any listener too.
+  private readonly refundParamsState = signal<RefundParameters>({}, { equal: () => false });
+  private readonly navigationScreenState = signal<string | undefined>(undefined);
+  get refundParams(): RefundParameters {
+    return this.refundParamsState();
+  }
+  set refundParams(params: RefundParameters) {
+    this.refundParamsState.set(params);
+  }
+  get navigationScreen(): string | undefined {
+    return this.navigationScreenState();
+  }
+  set navigationScreen(screen: string | undefined) {
+    this.navigationScreenState.set(screen);
+  }
   consultForm: ConsultFormData = { cpfCnpj: '', crm: '', dateDateSelected: '', specialty: '', state: '' };
   documentTypeSelected = '';
   maskConfig = { mask: '', len: 0 };
@@ -80,10 +98,16 @@ export class RefundFormPage implements OnInit, OnDestroy {
   valueOfRefund = '';
   valueMaskLength = 15;
   valueMaxToRefund?: string;
-  files: DocumentFileEntry[] = [];
-  filesMedicalOrder: DocumentFileEntry[] = [];
-  filesPhysioReport: DocumentFileEntry[] = [];
-  filesExaminationReport: DocumentFileEntry[] = [];
+  // Signals under the lists' names: a slot given after a notice, or marked by an upload, draws itself.
+  private readonly slots = { files: signal<DocumentFileEntry[]>([]), medical: signal<DocumentFileEntry[]>([]), physio: signal<DocumentFileEntry[]>([]), exams: signal<DocumentFileEntry[]>([]) };
+  get files(): DocumentFileEntry[] { return this.slots.files(); }
+  set files(list: DocumentFileEntry[]) { this.slots.files.set(list); }
+  get filesMedicalOrder(): DocumentFileEntry[] { return this.slots.medical(); }
+  set filesMedicalOrder(list: DocumentFileEntry[]) { this.slots.medical.set(list); }
+  get filesPhysioReport(): DocumentFileEntry[] { return this.slots.physio(); }
+  set filesPhysioReport(list: DocumentFileEntry[]) { this.slots.physio.set(list); }
+  get filesExaminationReport(): DocumentFileEntry[] { return this.slots.exams(); }
+  set filesExaminationReport(list: DocumentFileEntry[]) { this.slots.exams.set(list); }
   readonly fileSizeLimit = 10_000_000;
   allowPdf = true;
   readonly fileSelectorPrefixId = 'fileSelector';
@@ -105,7 +129,6 @@ export class RefundFormPage implements OnInit, OnDestroy {
   readonly optionTexts = OPTION_TEXTS;
   selectOptions: { cssClass: string } = { cssClass: '' };
   titleCategory = '';
-  navigationScreen?: string;
   showConsultForm = false;
   showToggle = false;
   showCurrency = false;
@@ -190,7 +213,7 @@ export class RefundFormPage implements OnInit, OnDestroy {
   }
 
   isFieldInvalid(name: keyof typeof this.formRefundRequest.controls): boolean {
-    const control = this.formRefundRequest.controls[name];
+    const control = this.form().controls[name];
     return control.invalid && (control.dirty || control.touched);
   }
 
@@ -291,6 +314,11 @@ export class RefundFormPage implements OnInit, OnDestroy {
   /** The list the current screen's slots belong to. */
   currentList(): DocumentFileEntry[] | undefined {
     return slotListOf(this, this.navigationScreen);
+  }
+
+  /** Slots marked in place by an upload's outcome: the lists are given again, so that the view draws them. */
+  slotsChanged(): void {
+    for (const list of Object.values(this.slots)) list.update((entries) => [...entries]);
   }
 
   addNewFileComponent(_redraw?: boolean): void {

@@ -1,4 +1,4 @@
-import { Directive, inject } from '@angular/core';
+import { Directive, inject, signal } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
 import type { FileSelectorCustomOptions } from '../../components/file-selector/file-selector.model';
 import { BasePageProvider } from '../../core/base-page/base-page.provider';
@@ -26,7 +26,14 @@ import type { TherapyMove, TherapyScreens, TherapyTraits } from './refund-therap
 export abstract class RefundTherapyForm {
   refundType!: RefundTypeCard;
   refundParams: RefundParameters = {};
-  navigationScreen = 'SELECT_BENEFICIARY_SCREEN';
+  // A signal under the field's name: a screen reached after an answer or a notice draws itself.
+  private readonly navigationScreenState = signal('SELECT_BENEFICIARY_SCREEN');
+  get navigationScreen(): string {
+    return this.navigationScreenState();
+  }
+  set navigationScreen(screen: string) {
+    this.navigationScreenState.set(screen);
+  }
   documentTypeSelected = '';
   maskConfig = { mask: '', len: 0 };
   documentMessages = { label: '', error: '' };
@@ -36,8 +43,27 @@ export abstract class RefundTherapyForm {
   councilNumber?: string;
   valueOfRefund?: string;
   valueMaskLength = 15;
-  files: DocumentFileEntry[] = [];
-  filesMedicalOrder: DocumentFileEntry[] = [];
+  // Signals under the lists' names: a slot marked by an upload draws itself.
+  private readonly receiptSlots = signal<DocumentFileEntry[]>([]);
+  private readonly orderSlots = signal<DocumentFileEntry[]>([]);
+  get files(): DocumentFileEntry[] {
+    return this.receiptSlots();
+  }
+  set files(list: DocumentFileEntry[]) {
+    this.receiptSlots.set(list);
+  }
+  get filesMedicalOrder(): DocumentFileEntry[] {
+    return this.orderSlots();
+  }
+  set filesMedicalOrder(list: DocumentFileEntry[]) {
+    this.orderSlots.set(list);
+  }
+
+  /** Slots marked in place by an upload's outcome: the lists are given again, so that the view draws them. */
+  slotsChanged(): void {
+    this.files = [...this.files];
+    this.filesMedicalOrder = [...this.filesMedicalOrder];
+  }
   readonly fileSizeLimit = 10_000_000;
   readonly customOptions: FileSelectorCustomOptions = { targetWidth: 1200, targetHeight: 1600, quality: 80, useCustomCamera: true };
   readonly fileSelectorPrefixId = 'fileSelector';

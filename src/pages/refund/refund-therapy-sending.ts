@@ -39,6 +39,8 @@ export interface TherapySendingHost {
   translate(key: string): string;
   /** Every document uploaded: the page's request goes out. */
   afterUploads(): void;
+  /** The slots' marks changed in place. */
+  slotsChanged(): void;
   /** The event of a request the back end refused. */
   logRefused(requestTitle: string): void;
 }
@@ -101,6 +103,7 @@ export class TherapySending {
     const { files, filesMedicalOrder } = this.host.request();
     if (!this.host.tracker.allUploaded(files, filesMedicalOrder)) {
       // Documents still wait: the member is told, back works again, and the next send uploads only those.
+      this.host.slotsChanged();
       this.host.hideLoading();
       void this.base.toastProvider.showToast(this.host.translate('ERROR.GENERIC_ERROR'));
       return;

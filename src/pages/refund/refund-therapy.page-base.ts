@@ -1,4 +1,4 @@
-import { Directive, OnInit, ViewChild, inject, input } from '@angular/core';
+import { Directive, OnInit, ViewChild, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import type { TranslationObject } from '@ngx-translate/core';
 import { AccountManagerProvider } from '../../core/account/account-manager.provider';
@@ -52,13 +52,32 @@ export abstract class RefundTherapyPage<Flow extends TherapyFlowState = TherapyF
   @ViewChild(IonContent) content?: IonContent;
 
   isEditDataForm = false;
-  headerTitle = '';
   refundBeneficiaryCards: RefundBeneficiaryCard[] = [];
   beneficiaryData?: RefundBeneficiaryCard;
   selectSessionsAmountValues: number[] = [];
   sessionsDateAmount?: number = 0;
-  sessionsDates: SessionDateEntry[] = [];
-  buttonSessionsDatesDisabled = true;
+  // Signals under the fields' names: the header, the session dates and their button change after an answer or the date wheel.
+  private readonly headerTitleState = signal('');
+  private readonly sessionsDatesState = signal<SessionDateEntry[]>([]);
+  private readonly sessionsButtonState = signal(true);
+  get headerTitle(): string {
+    return this.headerTitleState();
+  }
+  set headerTitle(title: string) {
+    this.headerTitleState.set(title);
+  }
+  get sessionsDates(): SessionDateEntry[] {
+    return this.sessionsDatesState();
+  }
+  set sessionsDates(slots: SessionDateEntry[]) {
+    this.sessionsDatesState.set(slots);
+  }
+  get buttonSessionsDatesDisabled(): boolean {
+    return this.sessionsButtonState();
+  }
+  set buttonSessionsDatesDisabled(disabled: boolean) {
+    this.sessionsButtonState.set(disabled);
+  }
   /** The procedure chosen, on a page with the procedure step. */
   procedureData?: RefundProcedureCard;
   readonly PACKAGE_SIZE = 5;
@@ -102,6 +121,7 @@ export abstract class RefundTherapyPage<Flow extends TherapyFlowState = TherapyF
       hideLoading: () => this.hideLoading(),
       translate: (key) => this.translate(key),
       afterUploads: () => this.sendAfterUploads(),
+      slotsChanged: () => this.slotsChanged(),
       logRefused: (title) => this.logRefused(title),
     });
     mergeRefundAreaTexts();
@@ -250,6 +270,8 @@ export abstract class RefundTherapyPage<Flow extends TherapyFlowState = TherapyF
     }
     if (!picked) return;
     slot.date = picked;
+    // The slot changed in place: the list is given again, so that the view draws it.
+    this.sessionsDates = [...this.sessionsDates];
     this.validateDate(slot);
   }
 

@@ -1,5 +1,5 @@
 import { ElementRef } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
+import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { Subject, of, throwError, type Observable } from 'rxjs';
 import { AccountManagerProvider } from '../../../core/account/account-manager.provider';
 import { FakeBackButton, RecordingAnalytics, RecordingLoading, basePageProviders, useTestTexts } from '../../../core/base-page/testing/base-page-test-bed';
@@ -12,6 +12,7 @@ import { RefundPsychologistService } from '../../../providers/refund/refund-psyc
 import { RefundNutritionistService } from '../../../providers/refund/refund-nutritionist.service';
 import { RefundNutritionistPage } from '../refund-nutritionist/refund-nutritionist.page';
 import { RefundPsychologistPage } from './refund-psychologist.page';
+import { RefundDocumentSlotsComponent } from '../../refund-form/refund-document-slots.component';
 
 // The refund table's own text, which the pages match the back end's answer against.
 const CORRUPTED = 'Não foi possível abrir o arquivo porque ele está corrompido. Adicione uma imagem válida.';
@@ -33,7 +34,9 @@ describe('therapy session pages', () => {
   /** Every modal the page made: the notice's title, and how often it was shown and closed. */
   let modals: { title: unknown; presented: number; dismissed: number; removed: number }[];
 
-  function create<P extends Page>(type: new () => P, id: number): P {
+  let fixture: ComponentFixture<Page> | undefined;
+
+  function create<P extends Page>(type: new () => P, id: number, drawn = false): P {
     analytics = Object.assign(new RecordingAnalytics(), { getErrorString: String });
     toasts = [];
     calls = [];
@@ -74,9 +77,18 @@ describe('therapy session pages', () => {
         { provide: AccountManagerProvider, useValue: { getLoggedAccount: () => ({ ciCode: '88800000000000000101', password: 'x', accountInfo: { codPrefEmpresa: '77' } }) } },
       ],
     });
+    // The document slots' file selectors need the device; the drawn test reads the screens above them.
+    if (drawn) TestBed.overrideComponent(RefundDocumentSlotsComponent, { set: { template: '', imports: [] } });
     useTestTexts({ ERROR: { GENERIC_ERROR: 'Erro genérico' } });
-    const page = TestBed.runInInjectionContext(() => new type());
     const nav = new NavParams({ refundType: card(id), refundParams: params() });
+    if (drawn) {
+      fixture = TestBed.createComponent(type);
+      fixture.componentRef.setInput('navParams', nav);
+      fixture.detectChanges();
+      fixture.componentInstance.ionViewDidEnter();
+      return fixture.componentInstance as P;
+    }
+    const page = TestBed.runInInjectionContext(() => new type());
     Object.defineProperty(page, 'navParams', { value: () => nav });
     page.ngOnInit();
     page.ionViewDidEnter();
@@ -113,6 +125,20 @@ describe('therapy session pages', () => {
   const finishEvents = () => analytics.of('logEvent').filter((call) => call[0] === 're_btn_concluiu_solicitacao').map((call) => [call[1], call[4]]);
   const pendingOf = (page: Page) => [...page.files, ...page.filesMedicalOrder].map((entry) => entry.pending);
 
+
+  it('the procedures answer draws the procedure screen, with no check of the test\'s own', async () => {
+    const procedures = new Subject<unknown>();
+    const page = create(RefundPsychologistPage, 1, true);
+    service['getProceduresByAge'] = () => procedures;
+    const element = fixture!.nativeElement as HTMLElement;
+    (element.querySelector('.refund-therapy-beneficiary') as HTMLElement).click();
+    await fixture!.whenStable();
+    expect(element.querySelectorAll('.refund-therapy-procedure')).toHaveLength(0);
+    procedures.next([{ codGuiaTipo: 19 }, { codGuiaTipo: 22 }]);
+    await fixture!.whenStable();
+    expect(page.navigationScreen).toBe('SELECT_PROCEDURE_SCREEN');
+    expect(element.querySelectorAll('.refund-therapy-procedure').length).toBeGreaterThan(0);
+  });
   it('splits the links by the document each went to: the medical order takes the first image link', async () => {
     const page = create(RefundPsychologistPage, 19);
     await toConfirmation(page);
