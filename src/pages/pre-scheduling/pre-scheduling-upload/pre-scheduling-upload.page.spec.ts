@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { ChangeDetectorRef } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { of, throwError } from 'rxjs';
 import { BasePageProvider } from '../../../core/base-page/base-page.provider';
@@ -40,7 +39,6 @@ function setUp(options: { sample?: boolean; platform?: string; put?: () => unkno
       { provide: PreSchedulingProvider, useValue: storage },
       { provide: PreSchedulingUtils, useValue: {} },
       { provide: ENVIRONMENT, useValue: { laboratoryUploadSampleInBrowser: options.sample ?? false } },
-      { provide: ChangeDetectorRef, useValue: { detectChanges: () => undefined } },
       { provide: TranslateService, useValue: { setTranslation: () => undefined } },
       { provide: Global, useValue: base.global },
       { provide: CALL_CENTRE_PHONES, useValue: {} },
@@ -93,7 +91,7 @@ describe('PreSchedulingUploadPage', () => {
     const { page } = setUp();
     await page.fileEnd(pdfFile('a.pdf'));
     page.clearPreview();
-    expect(page.file.base64File).toBeNull();
+    expect(page.file().base64File).toBeNull();
     expect(page.filesOrder).toHaveLength(1);
     expect(page.attachments.pdfList).toHaveLength(1);
   });
