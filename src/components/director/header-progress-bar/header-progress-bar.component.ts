@@ -1,9 +1,10 @@
-import { Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 /** The step bar under a question page's title: a track filled to the step, and "step/count". */
 @Component({
   selector: 'header-progress-bar',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonToolbar],
   template: `
     <ion-toolbar class="progress-toolbar">

@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, Input, type OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, Input, type OnInit, inject } from '@angular/core';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import healthCareCenterTexts from '../../../core/texts/health-care-center.pt.json';
 import { DIRECTOR_CHAT_OPENER } from '../../../providers/director/director-chat.token';
@@ -11,6 +11,7 @@ const AREA = 'direcionador_arco';
 /** The relationship centre's chat button: the outcome rating when due, then the chat's confirmation. */
 @Component({
   selector: 'health-care-center',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [QelButtonComponent],
   template: `<qel-button class="health-care-center-chat" label="HEALTH_CARE_CENTER.CHAT_BUTTON_LABEL" (qelButtonClick)="showModalChat()"></qel-button>`,
 })

@@ -20,7 +20,7 @@ describe('phone-button', () => {
     });
     const fixture = TestBed.createComponent(PhoneButtonComponent);
     const callback = vi.fn();
-    Object.assign(fixture.componentInstance, { additionalParams: data, callbackClick: callback, isSamuStyled: samu });
+    for (const [name, value] of Object.entries({ additionalParams: data, callbackClick: callback, isSamuStyled: samu })) fixture.componentRef.setInput(name, value);
     fixture.detectChanges();
     const element = fixture.nativeElement as HTMLElement;
     expect(element.querySelector('.phone-button-header b')?.textContent ?? null).toBe(bold);

@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, Input, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, Input, inject } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { CallNumberProvider } from '../../../core/services/call-number.provider';
 import type { PhoneButtonData } from '../../../providers/director/director.model';
@@ -7,6 +7,7 @@ import { sanitizeTermMarkup } from '../../../shared/helpers/markup';
 /** A call button: the configured header, the dialler on a tap, then the caller's callback. */
 @Component({
   selector: 'phone-button',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonIcon],
   template: `
     @if (additionalParams; as data) {

@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, type OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, type OnInit, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -16,6 +16,7 @@ const AREA = 'direcionador_arco';
 /** The care director's emergency notice, before the member describes the complaint. */
 @Component({
   selector: 'instructions-screen',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, IonFooter, TranslatePipe, TranslateMarkupPipe, QelHeaderComponent, QelButtonComponent],
   template: `
     <qel-header title="REQUEST_ATTENDANCE.TITLE_PAGE" customEvent (backClick)="onBackButton()"></qel-header>

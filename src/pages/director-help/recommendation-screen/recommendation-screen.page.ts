@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, type OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, type OnInit, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -31,6 +31,7 @@ const INFO_BENEFICIARIES_KEY = 'InfoBeneficiaries';
 /** The care director's last screen: the recommended service, its rating, and the way back to the service list. */
 @Component({
   selector: 'page-recommendation-screen',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, IonFooter, TranslatePipe, QelHeaderComponent, OutcomeCardComponent, StarRatingCardComponent],
   template: `
     <qel-header title="REQUEST_ATTENDANCE.TITLE_PAGE" customEvent [customHome]="customButtonHome()" (backClick)="redirectButton()" (homeClick)="redirectButton(true)"></qel-header>

@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, type OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, type OnInit, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -17,6 +17,7 @@ export const REQUEST_ATTENDANCE_PAGE: PageName = 'RequestAttendancePage';
 /** Shown instead of a recommendation when none could be given: phone orientation, the service list, or back. */
 @Component({
   selector: 'page-resilience-screen',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, IonFooter, TranslatePipe, QelHeaderComponent, QelCardFactoryComponent],
   template: `
     <qel-header [titleNoTranslate]="pageTitle()" customEvent (backClick)="backButton()"></qel-header>

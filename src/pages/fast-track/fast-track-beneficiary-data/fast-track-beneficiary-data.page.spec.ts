@@ -1,4 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
+import { By } from '@angular/platform-browser';
+import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
 import { loggedEvents, settle } from '../../coronavirus/testing/coronavirus-test-bed';
 import { fastTrackBed, openFastTrackPage, type FastTrackBed } from '../testing/fast-track-test-bed';
 import { FastTrackBeneficiaryDataPage } from './fast-track-beneficiary-data.page';
@@ -95,5 +97,22 @@ describe('FastTrackBeneficiaryDataPage', () => {
     expect(bed.nav.calls).toEqual([['pop']]);
     expect(bed.utils.showAbortedProcess).toHaveBeenCalledTimes(1);
     expect(bed.backButton.count).toBe(0);
+  });
+});
+
+describe('FastTrackBeneficiaryDataPage drawn', () => {
+  it('a holder\'s answered details fill the fields and enable "CONTINUAR", with no manual check', async () => {
+    const bed = fastTrackBed();
+    const { fixture, page, element } = openFastTrackPage(FastTrackBeneficiaryDataPage, bed, { preRouting: newReferral(), hospital: HOSPITAL, beneficiary: card({ holder: true, email: 'ana@exemplo.com' }) }, { render: true });
+    const disabled = () => (fixture.debugElement.query(By.directive(QelButtonComponent)).componentInstance as QelButtonComponent).isDisabled;
+    expect(disabled()).toBe(true);
+    page.ionViewWillEnter();
+    await settle();
+    bed.requests.answer('requestService', { telCelular: { ddd: '0011', numero: '987650101' } });
+    await page.filled;
+    await fixture.whenStable();
+    expect((element.querySelector('#fastTrackPhone') as HTMLInputElement).value).toBe('(11) 98765-0101');
+    expect((element.querySelector('#fastTrackEmail') as HTMLInputElement).value).toBe('ana@exemplo.com');
+    expect(disabled()).toBe(false);
   });
 });

@@ -1,9 +1,10 @@
-import { Component, ErrorHandler, inject, input, type OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, type Signal, inject, input, type OnInit } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { TranslatePipe } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, map } from 'rxjs';
 import { CellphoneMaskDirective } from '../../../components/directives/cellphone-mask.directive';
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
@@ -31,10 +32,13 @@ import { EMAIL_RULE, MASKED_MOBILE_LENGTH, mobileOfDetails } from './contact-rul
   imports: [IonContent, IonFooter, ReactiveFormsModule, TranslatePipe, CellphoneMaskDirective, QelHeaderComponent, QelButtonComponent],
   templateUrl: './fast-track-beneficiary-data.page.html',
   styleUrl: '../fast-track-pages.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FastTrackBeneficiaryDataPage implements OnInit {
   readonly navParams = input(new NavParams());
   dataForm!: FormGroup<{ phone: FormControl<string>; email: FormControl<string> }>;
+  /** The fields filled after the details answer change it, as typing does. */
+  readonly formInvalid: Signal<boolean>;
   /** Resolves once the last fill has ended. */
   filled?: Promise<void>;
 
@@ -50,6 +54,7 @@ export class FastTrackBeneficiaryDataPage implements OnInit {
   constructor() {
     mergeFastTrackTexts();
     this.formInit();
+    this.formInvalid = toSignal(this.dataForm.statusChanges.pipe(map(() => this.dataForm.invalid)), { initialValue: this.dataForm.invalid });
   }
 
   ngOnInit(): void {

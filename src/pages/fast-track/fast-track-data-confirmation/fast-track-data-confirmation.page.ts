@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, inject, input, type OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, inject, input, type OnInit } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { Platform } from '@ionic/angular/platform';
@@ -43,6 +43,7 @@ export function failureLine(error: unknown): string {
   imports: [IonContent, IonFooter, TranslatePipe, QelHeaderComponent, QelButtonComponent],
   templateUrl: './fast-track-data-confirmation.page.html',
   styleUrl: '../fast-track-pages.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FastTrackDataConfirmationPage implements OnInit {
   readonly navParams = input(new NavParams());

@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -19,6 +19,7 @@ const CONFIRMED_EVENT = 'trg_scr_sintoma_confirmados';
   imports: [IonContent, IonFooter, TranslatePipe, QelHeaderComponent, QelButtonComponent],
   templateUrl: './fast-track-home.page.html',
   styleUrl: '../fast-track-pages.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FastTrackHomePage {
   readonly navParams = input(new NavParams());

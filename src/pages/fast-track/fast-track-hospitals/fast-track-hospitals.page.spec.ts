@@ -1,6 +1,8 @@
 import { HttpErrorResponse } from '@angular/common/http';
+import { By } from '@angular/platform-browser';
 import { TimeoutError } from 'rxjs';
 import { vi } from 'vitest';
+import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
 import { FAST_TRACK_CONFIRMATION_MODALS as CONFIRMATION_MODALS } from '../../../providers/fast-track/fast-track-modals';
 import { NETWORK_CONSTANTS } from '../../../core/constants/network.constants';
 import { expectBackPopsWhileInView, loggedEvents, settle } from '../../coronavirus/testing/coronavirus-test-bed';
@@ -56,7 +58,7 @@ describe('FastTrackHospitalsPage', () => {
   ])('lists %s', async (_label, answer, entries) => {
     const { page, bed } = await withList(answer);
     expect(bed.requests.of('getPreRouting').map((call) => call.args)).toEqual([['PE+0001']]);
-    expect(page.hospitalCardData).toEqual(entries);
+    expect(page.hospitalCardData()).toEqual(entries);
     expect(bed.loading.calls).toEqual(['presentLoading', 'dismissLoading']);
     expect(bed.modals.made).toHaveLength(0);
     expect(bed.analytics.of('logScreenName')).toEqual([['fast_hospitais']]);
@@ -76,7 +78,7 @@ describe('FastTrackHospitalsPage', () => {
     expect(bed.loading.calls).toEqual(['presentLoading', 'dismissLoading']);
     expect(alertsShown(bed)).toEqual([CITIES]);
     expect(bed.modals.last?.presented).toBe(true);
-    expect(page.hospitalCardData).toEqual([]);
+    expect(page.hospitalCardData()).toEqual([]);
   });
 
   it.each<[string, number, boolean]>([
@@ -84,7 +86,7 @@ describe('FastTrackHospitalsPage', () => {
     ['"Nenhuma das opções" opens the hospitals alert', 2, false],
   ])('"CONTINUAR": %s, logged with the title cut to 100 characters', async (_label, index, forward) => {
     const { page, bed } = await withList({ prestadoresElegiveis: [...PROVIDERS.prestadoresElegiveis.slice(0, 1), { codigoPrestador: 0, nomePrestador: 'CODIGO ZERO', endereco: '' }] });
-    const chosen = page.hospitalCardData[index === 1 ? 0 : 2];
+    const chosen = page.hospitalCardData()[index === 1 ? 0 : 2];
     expect(page.dataForm.valid).toBe(false);
     page.setValueHospital(chosen);
     page.continue();
@@ -119,7 +121,7 @@ describe('FastTrackHospitalsPage', () => {
   ])('%s', async (_label, cities, result, outcome) => {
     const { page, bed } = cities ? await open({}) : await withList();
     if (!cities) {
-      page.setValueHospital(page.hospitalCardData.at(-1)!);
+      page.setValueHospital(page.hospitalCardData().at(-1)!);
       page.continue();
       await settle();
     }
@@ -137,7 +139,7 @@ describe('FastTrackHospitalsPage', () => {
   it('a failed cancellation toasts and keeps the member on the list; choosing none again cancels again', async () => {
     const { page, bed } = await withList();
     for (const attempt of [1, 2]) {
-      page.setValueHospital(page.hospitalCardData.at(-1)!);
+      page.setValueHospital(page.hospitalCardData().at(-1)!);
       page.continue();
       await settle();
       await bed.modals.last!.close(1);
@@ -194,7 +196,7 @@ describe('FastTrackHospitalsPage', () => {
     it('on the hospitals alert it sends the cancellation first; after a failed one it opens the network search', async () => {
       const { page, bed } = await withList();
       page.ionViewDidEnter();
-      page.setValueHospital(page.hospitalCardData.at(-1)!);
+      page.setValueHospital(page.hospitalCardData().at(-1)!);
       page.continue();
       await settle();
       bed.backButton.press();
@@ -230,5 +232,23 @@ describe('FastTrackHospitalsPage', () => {
     await settle();
     expect(bed.nav.calls).toEqual([['pop']]);
     expect(bed.utils.showAbortedProcess).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('FastTrackHospitalsPage drawn', () => {
+  it('draws the answered hospitals and enables "CONTINUAR" on a choice, with no manual check', async () => {
+    const bed = fastTrackBed();
+    const { fixture, page, element } = openFastTrackPage(FastTrackHospitalsPage, bed, { preRouting: PRE_ROUTING, beneficiary: BENEFICIARY }, { render: true });
+    await settle();
+    bed.requests.answer('getPreRouting', PROVIDERS);
+    await page.loaded;
+    await fixture.whenStable();
+    const titles = [...element.querySelectorAll('.fast-track-hospital-title')].map((node) => node.textContent?.trim());
+    expect(titles).toEqual([LONG_NAME, 'HOSPITAL VILA MARIANA', 'Nenhuma das opções']);
+    const disabled = () => (fixture.debugElement.query(By.directive(QelButtonComponent)).componentInstance as QelButtonComponent).isDisabled;
+    expect(disabled()).toBe(true);
+    page.setValueHospital(page.hospitalCardData()[1]);
+    await fixture.whenStable();
+    expect(disabled()).toBe(false);
   });
 });

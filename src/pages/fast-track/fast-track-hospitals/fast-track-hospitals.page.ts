@@ -1,4 +1,5 @@
-import { Component, ErrorHandler, inject, input, type OnDestroy, type OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, inject, input, signal, type OnDestroy, type OnInit } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -48,12 +49,15 @@ export const ALERT_BACK_PRIORITY = 101;
   imports: [IonContent, IonFooter, IonRadioGroup, IonRadio, TranslatePipe, QelHeaderComponent, QelButtonComponent],
   templateUrl: './fast-track-hospitals.page.html',
   styleUrl: '../fast-track-pages.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FastTrackHospitalsPage implements OnInit, OnDestroy {
   readonly navParams = input(new NavParams());
 
-  hospitalCardData: FastTrackHospitalEntry[] = [];
+  readonly hospitalCardData = signal<FastTrackHospitalEntry[]>([]);
   readonly dataForm = new FormGroup({ hospital: new FormControl<FastTrackHospitalEntry | null>(null, Validators.required) });
+  /** The chosen entry, for the radio group and "CONTINUAR". */
+  readonly hospital = toSignal(this.dataForm.controls.hospital.valueChanges, { initialValue: this.dataForm.controls.hospital.value });
   readonly reason = CANCELLATION_REASON;
   readonly pin = FAST_TRACK_PICTURES.list_location_pin;
   /** Resolves once the list is loaded (or its failure handled). */
@@ -110,7 +114,7 @@ export class FastTrackHospitalsPage implements OnInit, OnDestroy {
       return;
     }
     try {
-      this.hospitalCardData = hospitalEntries(await firstValueFrom(this.fastTrackProvider.getPreRouting(preRouting.id)));
+      this.hospitalCardData.set(hospitalEntries(await firstValueFrom(this.fastTrackProvider.getPreRouting(preRouting.id))));
       await this.loading.dismissLoading();
     } catch (error) {
       if (isNoProviderList(error)) await this.loading.dismissLoading();

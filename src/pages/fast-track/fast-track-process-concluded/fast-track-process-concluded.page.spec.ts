@@ -26,7 +26,7 @@ describe('FastTrackProcessConcludedPage', () => {
 
   it('shows the information card and logs its screen on entering', () => {
     const { page, bed } = open();
-    expect(page.infoCardData).toEqual({ title: 'FAST_TRACK.PROCESS_CONCLUDED.WARNING_CARD.TITLE', description: 'FAST_TRACK.PROCESS_CONCLUDED.WARNING_CARD.DESCRIPTION', type: 'info' });
+    expect(page.infoCardData()).toEqual({ title: 'FAST_TRACK.PROCESS_CONCLUDED.WARNING_CARD.TITLE', description: 'FAST_TRACK.PROCESS_CONCLUDED.WARNING_CARD.DESCRIPTION', type: 'info' });
     expect(bed.analytics.of('logScreenName')).toEqual([['fast_rotas']]);
   });
 

@@ -1,4 +1,4 @@
-import { Component, inject, input, type OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, signal, type OnInit } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -30,6 +30,7 @@ const NAVIGATION_CANCEL = 'FAST_TRACK.NAVIGATION_APP.NAVIGATION_CANCEL';
   imports: [IonContent, IonFooter, TranslatePipe, QelHeaderComponent, QelButtonComponent, QelErrorCardComponent],
   templateUrl: './fast-track-process-concluded.page.html',
   styleUrl: '../fast-track-pages.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FastTrackProcessConcludedPage implements OnInit {
   readonly navParams = input(new NavParams());
@@ -38,7 +39,7 @@ export class FastTrackProcessConcludedPage implements OnInit {
   readonly dateText = referralDay(this.datePreRouting);
   readonly pictures = FAST_TRACK_PICTURES;
   address = '';
-  infoCardData?: CardData;
+  readonly infoCardData = signal<CardData | undefined>(undefined);
 
   private readonly loading = inject(QelLoadingService);
   private readonly analyticsService = inject(AnalyticsService);
@@ -73,11 +74,11 @@ export class FastTrackProcessConcludedPage implements OnInit {
   }
 
   createInfoCardData(): void {
-    this.infoCardData = {
+    this.infoCardData.set({
       title: 'FAST_TRACK.PROCESS_CONCLUDED.WARNING_CARD.TITLE',
       description: 'FAST_TRACK.PROCESS_CONCLUDED.WARNING_CARD.DESCRIPTION',
       type: ErrorCardType.info,
-    };
+    });
   }
 
   /** The chooser of navigation apps, offered on every tap; its outcome is not read. */

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -18,6 +18,7 @@ export const ACCESS_CODE_SCREEN = '/historico-atendimentos/detalhe-atendimento/c
 /** Shows a prescription's access code box by box, then opens the document outside the app. */
 @Component({
   selector: 'page-access-code-prescription',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, IonFooter, TranslatePipe, QelHeaderComponent, QelButtonComponent],
   template: `
     <qel-header title="ATTENDANCE_HISTORY.ATTENDANCE_DETAIL.TITLE" customEvent="true" [isNewIcon]="true" (backClick)="backButton()"></qel-header>
@@ -32,7 +33,7 @@ export const ACCESS_CODE_SCREEN = '/historico-atendimentos/detalhe-atendimento/c
         </div>
       </div>
     </ion-content>
-    @if (showButton) {
+    @if (showButton()) {
       <ion-footer class="ion-no-border access-code-footer">
         <qel-button id="btn-go-page-memed" label="ATTENDANCE_HISTORY.BTN_NEXT" (qelButtonClick)="goToMemed()"></qel-button>
       </ion-footer>
@@ -71,7 +72,7 @@ export const ACCESS_CODE_SCREEN = '/historico-atendimentos/detalhe-atendimento/c
 })
 export class AccessCodePrescriptionPage implements OnInit {
   readonly navParams = input(new NavParams());
-  showButton = true;
+  readonly showButton = signal(true);
 
   private readonly analytics = inject(AnalyticsService);
   private readonly browser = inject(BrowserAdapter);
@@ -112,7 +113,7 @@ export class AccessCodePrescriptionPage implements OnInit {
 
   /** The button goes before the page slides away. */
   backButton(): void {
-    this.showButton = false;
+    this.showButton.set(false);
     this.back.close();
   }
 }

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -26,25 +26,26 @@ export function attendanceDateText(date: string | null | undefined): string {
 /** One past doctor-on-call attendance and its prescriptions; each tap fetches the prescription anew. */
 @Component({
   selector: 'page-attendance-detail',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, IonFooter, TranslatePipe, QelHeaderComponent],
   template: `
     <qel-header title="ATTENDANCE_HISTORY.ATTENDANCE_DETAIL.TITLE" [isNewIcon]="true"></qel-header>
     <ion-content>
       <dl class="attendance-detail">
         <dt>{{ 'ATTENDANCE_HISTORY.ATTENDANCE_DETAIL.DATE_HOUR' | translate }}</dt>
-        <dd id="attendanceDate">{{ attendanceDate }}</dd>
+        <dd id="attendanceDate">{{ attendanceDate() }}</dd>
         <dt>{{ 'ATTENDANCE_HISTORY.ATTENDANCE_DETAIL.DOCTOR_SCREEN' | translate }}</dt>
         <dd>{{ 'ATTENDANCE_HISTORY.ATTENDANCE_DETAIL.DOCTOR_ON_CALL' | translate }}</dd>
         <dt>{{ 'ATTENDANCE_HISTORY.ATTENDANCE_DETAIL.PROFESSIONAL' | translate }}</dt>
-        <dd>{{ 'ATTENDANCE_HISTORY.BEFORE_DESCRIPTION' | translate }}{{ attendance?.doctorName ?? '' }}</dd>
+        <dd>{{ 'ATTENDANCE_HISTORY.BEFORE_DESCRIPTION' | translate }}{{ attendance()?.doctorName ?? '' }}</dd>
         <dt>{{ 'ATTENDANCE_HISTORY.ATTENDANCE_DETAIL.CRM' | translate }}</dt>
-        <dd>{{ attendance?.doctorRegionalCode ?? '' }}</dd>
+        <dd>{{ attendance()?.doctorRegionalCode ?? '' }}</dd>
       </dl>
     </ion-content>
-    @if (showDocuments) {
+    @if (showDocuments()) {
       <ion-footer class="ion-no-border attendance-detail-documents">
         <h2>{{ 'ATTENDANCE_HISTORY.ATTENDANCE_DETAIL.DOCUMENTS' | translate }}</h2>
-        @for (item of prescriptions; track $index) {
+        @for (item of prescriptions(); track $index) {
           <button type="button" class="attendance-detail-document" (click)="openUrl(item)">
             {{ item.id }} {{ 'ATTENDANCE_HISTORY.ATTENDANCE_DETAIL.PRESCRIPTION' | translate }}
           </button>
@@ -89,8 +90,8 @@ export function attendanceDateText(date: string | null | undefined): string {
 })
 export class AttendanceDetailPage implements OnInit {
   readonly navParams = input(new NavParams());
-  attendance?: AttendanceHistoryRecord;
-  prescriptions: PrescriptionListItem[] = [];
+  readonly attendance = signal<AttendanceHistoryRecord | undefined>(undefined);
+  readonly prescriptions = signal<PrescriptionListItem[]>([]);
 
   private readonly analytics = inject(AnalyticsService);
   private readonly opening = inject(PrescriptionOpening);
@@ -100,20 +101,15 @@ export class AttendanceDetailPage implements OnInit {
     mergeAreaTexts(ATTENDANCE_HISTORY_TRANSLATION_TABLE);
   }
 
-  get attendanceDate(): string {
-    return attendanceDateText(this.attendance?.attendanceDate);
-  }
-
-  get showDocuments(): boolean {
-    return this.prescriptions.length > 0;
-  }
+  readonly attendanceDate = computed(() => attendanceDateText(this.attendance()?.attendanceDate));
+  readonly showDocuments = computed(() => this.prescriptions().length > 0);
 
   ngOnInit(): void {
     this.analytics.logScreenName(ATTENDANCE_DETAIL_SCREEN);
     this.analytics.logEvent(EVENT, AREA, 'clicou_detalhes_consulta');
     const given = this.navParams().get('attendance');
-    this.attendance = given && typeof given === 'object' ? (given as AttendanceHistoryRecord) : undefined;
-    this.prescriptions = prescriptionItems(this.attendance?.prescriptions);
+    this.attendance.set(given && typeof given === 'object' ? (given as AttendanceHistoryRecord) : undefined);
+    this.prescriptions.set(prescriptionItems(this.attendance()?.prescriptions));
   }
 
   ionViewDidEnter(): void {
@@ -125,6 +121,6 @@ export class AttendanceDetailPage implements OnInit {
   }
 
   openUrl(item: PrescriptionListItem): Promise<void> {
-    return this.opening.open(this.attendance, item, HISTORY_AREA);
+    return this.opening.open(this.attendance(), item, HISTORY_AREA);
   }
 }

@@ -1,4 +1,4 @@
-import { TestBed } from '@angular/core/testing';
+import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
 import { provideTranslateService } from '@ngx-translate/core';
 import { type Observable, of, throwError } from 'rxjs';
@@ -29,7 +29,9 @@ describe('the attendance history page', () => {
   let pageSize: unknown;
   let completed: number;
 
-  async function open(data: NavParamsData): Promise<AttendanceHistoryPage> {
+  let fixture: ComponentFixture<AttendanceHistoryPage>;
+
+  async function open(data: NavParamsData, render = false): Promise<AttendanceHistoryPage> {
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService(),
@@ -46,14 +48,20 @@ describe('the attendance history page', () => {
         { provide: Platform, useValue: { backButton: { subscribeWithPriority: () => ({ unsubscribe: () => undefined }) } } },
       ],
     });
-    TestBed.overrideComponent(AttendanceHistoryPage, { set: { template: '', imports: [] } });
-    const fixture = TestBed.createComponent(AttendanceHistoryPage);
+    if (!render) TestBed.overrideComponent(AttendanceHistoryPage, { set: { template: '', imports: [] } });
+    fixture = TestBed.createComponent(AttendanceHistoryPage);
     fixture.componentRef.setInput('navParams', new NavParams(data));
-    await fixture.componentInstance.ngOnInit();
+    if (!render) await fixture.componentInstance.ngOnInit();
+    else {
+      // The first check starts the loading; the answers are drawn by themselves.
+      fixture.detectChanges();
+      await new Promise((resolve) => setTimeout(resolve));
+      await fixture.whenStable();
+    }
     return fixture.componentInstance;
   }
   const scroll = (list: AttendanceHistoryPage) => list.loadMoreAttendances({ target: { complete: () => void completed++ } } as never);
-  const ids = (list: AttendanceHistoryPage) => list.attendancesCards.map((item) => item.attendance.id);
+  const ids = (list: AttendanceHistoryPage) => list.attendancesCards().map((item) => item.attendance.id);
 
   beforeEach(() => {
     answers = [];
@@ -72,16 +80,26 @@ describe('the attendance history page', () => {
     answers = [() => throwError(() => ({ status }))];
     const list = await open({ ciCode: CHILD, title: 'Lucas', type: 3 });
     expect(toasts).toHaveLength(toastCount);
-    expect([list.showEmptyCardAfterLoad, list.firstPageFailed]).toEqual([empty, !empty]);
-    expect(list.attendancesCards).toEqual([]);
+    expect([list.showEmptyCardAfterLoad(), list.firstPageFailed()]).toEqual([empty, !empty]);
+    expect(list.attendancesCards()).toEqual([]);
+  });
+
+  it.each<[string, () => Observable<unknown>, string, number]>([
+    ['the answered attendances as cards', () => of(page(['a1', 'a2'], 0)), '.attendance-history-card', 2],
+    ['a 404 as the empty history', () => throwError(() => ({ status: 404 })), '.attendance-history-empty', 1],
+    ['a failure with its retry', () => throwError(() => ({ status: 500 })), '.attendance-history-failure', 1],
+  ])('draws %s with no manual check', async (_case, answer, selector, count) => {
+    answers = [answer];
+    await open({ ciCode: CHILD, title: 'Lucas', type: 3 }, true);
+    expect((fixture.nativeElement as HTMLElement).querySelectorAll(selector)).toHaveLength(count);
   });
 
   it('"Tentar novamente" after a failed first page asks it again and lists it', async () => {
     answers = [() => throwError(() => ({ status: 503 })), () => of(page(['a1', 'a2'], 0))];
     const list = await open({ ciCode: CHILD, title: 'Lucas', type: 3 });
-    expect(list.firstPageFailed).toBe(true);
+    expect(list.firstPageFailed()).toBe(true);
     await list.retryFirstPage();
-    expect([list.firstPageFailed, ids(list)]).toEqual([false, ['a1', 'a2']]);
+    expect([list.firstPageFailed(), ids(list)]).toEqual([false, ['a1', 'a2']]);
     expect(requests).toHaveLength(2);
   });
 
@@ -95,7 +113,7 @@ describe('the attendance history page', () => {
     const list = await open({ ciCode: CHILD, title: 'Lucas', type: 3 });
     await scroll(list);
     expect(toasts).toEqual([{ status: 502 }]);
-    expect(list.scrollDisabled).toBe(false);
+    expect(list.scrollDisabled()).toBe(false);
     await scroll(list);
     await scroll(list);
     expect(requests).toEqual([
@@ -105,7 +123,7 @@ describe('the attendance history page', () => {
       [{ offset: 2, pageSize: 2 }, 3],
     ]);
     expect(ids(list)).toEqual(['a', 'b', 'c', 'd']);
-    expect(list.scrollDisabled).toBe(true);
+    expect(list.scrollDisabled()).toBe(true);
     expect(completed).toBe(3);
   });
 
@@ -114,8 +132,8 @@ describe('the attendance history page', () => {
     answers = [() => of(page(['a'], 0, 0))];
     const list = await open({ ciCode: HOLDER, title: 'Tereza', type: 6 });
     expect(requests).toEqual([[{ offset: 0, pageSize: undefined }, 6]]);
-    expect(list.scrollDisabled).toBe(false);
-    expect(list.title).toBe('ATTENDANCE_HISTORY.HISTORICAL_ATTENDANCE.PSYCHOLOGIST_SCREEN');
+    expect(list.scrollDisabled()).toBe(false);
+    expect(list.title()).toBe('ATTENDANCE_HISTORY.HISTORICAL_ATTENDANCE.PSYCHOLOGIST_SCREEN');
   });
 
   it.each<[string, NavParamsData, string]>([
@@ -125,7 +143,7 @@ describe('the attendance history page', () => {
   ])('heads %s with the service, never the name handed over', async (_case, data, title) => {
     answers = [() => of(page(['a'], 0))];
     const list = await open(data);
-    expect(list.title).toBe(title);
+    expect(list.title()).toBe(title);
   });
 
   it.each<[string, Record<string, unknown>, string[], number]>([

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
@@ -46,23 +46,24 @@ type InfiniteEvent = { target?: { complete?: () => unknown } } | Event;
  */
 @Component({
   selector: 'page-attendance-history',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe, QelHeaderComponent, QelSimpleCardTwoLevelsComponent],
   template: `
-    <qel-header [title]="title" customEvent="true" [isNewIcon]="true" (backClick)="handleBackButton()"></qel-header>
+    <qel-header [title]="title()" customEvent="true" [isNewIcon]="true" (backClick)="handleBackButton()"></qel-header>
     <ion-content>
-      @if (attendancesCards.length > 0) {
-        @for (item of attendancesCards; track item.attendance.id) {
+      @if (attendancesCards().length > 0) {
+        @for (item of attendancesCards(); track item.attendance.id) {
           <qel-simple-card-two-levels class="attendance-history-card" [cardData]="item.card"></qel-simple-card-two-levels>
         }
-        <ion-infinite-scroll threshold="100px" [disabled]="scrollDisabled" (ionInfinite)="loadMoreAttendances($event)">
+        <ion-infinite-scroll threshold="100px" [disabled]="scrollDisabled()" (ionInfinite)="loadMoreAttendances($event)">
           <ion-infinite-scroll-content loadingSpinner="bubbles" [loadingText]="loadingText | translate"></ion-infinite-scroll-content>
         </ion-infinite-scroll>
-      } @else if (firstPageFailed) {
+      } @else if (firstPageFailed()) {
         <div class="qel-list-failure attendance-history-failure" role="alert">
           <p>{{ 'ERROR.GENERIC_ERROR' | translate }}</p>
           <button type="button" class="qel-list-retry" (click)="retryFirstPage()">Tentar novamente</button>
         </div>
-      } @else if (showEmptyCardAfterLoad) {
+      } @else if (showEmptyCardAfterLoad()) {
         <p class="attendance-history-empty">{{ 'ATTENDANCE_HISTORY.HISTORICAL_ATTENDANCE.INFO_NO_HISTORY' | translate }}</p>
       }
     </ion-content>
@@ -81,18 +82,16 @@ export class AttendanceHistoryPage implements OnInit {
   readonly navParams = input(new NavParams());
 
   target?: HistoryTarget;
-  attendanceHistoryType = AttendanceHistoryType.DoctorOnCall as number;
+  readonly attendanceHistoryType = signal(AttendanceHistoryType.DoctorOnCall as number);
   paginationMetaData: AttendancePagination = { offset: 0 };
-  attendancesCards: AttendanceCardItem[] = [];
-  showEmptyCardAfterLoad = false;
+  readonly attendancesCards = signal<AttendanceCardItem[]>([]);
+  readonly showEmptyCardAfterLoad = signal(false);
   /** The first page's request; its failure is told with a retry, never as an empty history. */
-  firstPage: ListLoad = 'loading';
-  scrollDisabled = false;
+  readonly firstPage = signal<ListLoad>('loading');
+  readonly scrollDisabled = signal(false);
   readonly loadingText = `${H}.LOADING_MORE_ATTENDANCES`;
 
-  get firstPageFailed(): boolean {
-    return this.firstPage === 'failed';
-  }
+  readonly firstPageFailed = computed(() => this.firstPage() === 'failed');
 
   private readonly provider = inject(AttendanceHistoryProvider);
   private readonly accounts = inject(AccountManagerProvider);
@@ -108,9 +107,7 @@ export class AttendanceHistoryPage implements OnInit {
     mergeAreaTexts(ATTENDANCE_HISTORY_TRANSLATION_TABLE);
   }
 
-  get title(): string {
-    return this.attendanceHistoryType === AttendanceHistoryType.DoctorOnCall ? `${H}.DOCTOR_SCREEN` : `${H}.PSYCHOLOGIST_SCREEN`;
-  }
+  readonly title = computed(() => (this.attendanceHistoryType() === AttendanceHistoryType.DoctorOnCall ? `${H}.DOCTOR_SCREEN` : `${H}.PSYCHOLOGIST_SCREEN`));
 
   get ciCode(): string {
     return this.target?.ciCode ?? '';
@@ -125,7 +122,7 @@ export class AttendanceHistoryPage implements OnInit {
       this.bridge.goBackToHome();
       return;
     }
-    this.attendanceHistoryType = this.target.type;
+    this.attendanceHistoryType.set(this.target.type);
     await this.loading.presentLoading();
     const pageSize = this.bridge.getPropertyConfigManager(PAGE_SIZE_PROPERTY).then(
       (values) => sizeOf((values as Record<string, unknown> | null | undefined)?.[PAGE_SIZE_PROPERTY]),
@@ -148,22 +145,22 @@ export class AttendanceHistoryPage implements OnInit {
   private async loadFirstPage(): Promise<void> {
     const requested = { ...this.paginationMetaData };
     try {
-      const response = await firstValueFrom(this.provider.getHistoryAttendancesByAttendanceType({ ciCode: this.ciCode, page: requested }, this.attendanceHistoryType));
-      this.firstPage = 'answered';
+      const response = await firstValueFrom(this.provider.getHistoryAttendancesByAttendanceType({ ciCode: this.ciCode, page: requested }, this.attendanceHistoryType()));
+      this.firstPage.set('answered');
       this.createCardAttendance(response.body);
       this.paginationMetaData = setPagination(response.body, requested);
     } catch (failure) {
       // A 404 is the answer that there is no history; any other failure is told by the page, with a retry.
       if ((failure as { status?: unknown } | null)?.status === 404) {
-        this.firstPage = 'answered';
-        this.showEmptyCardAfterLoad = true;
-      } else this.firstPage = listFailed(this.firstPage, failure, this.toast);
+        this.firstPage.set('answered');
+        this.showEmptyCardAfterLoad.set(true);
+      } else this.firstPage.set(listFailed(this.firstPage(), failure, this.toast));
       await this.loading.dismissLoading();
     }
   }
 
   async retryFirstPage(): Promise<void> {
-    this.firstPage = 'loading';
+    this.firstPage.set('loading');
     await this.loading.presentLoading();
     await this.loadFirstPage();
     await this.loading.dismissLoading();
@@ -173,9 +170,9 @@ export class AttendanceHistoryPage implements OnInit {
     const requested = { ...this.paginationMetaData, offset: this.paginationMetaData.offset + 1 };
     this.paginationMetaData = requested;
     try {
-      const response = await firstValueFrom(this.provider.getHistoryAttendancesByAttendanceType({ ciCode: this.ciCode, page: requested }, this.attendanceHistoryType));
+      const response = await firstValueFrom(this.provider.getHistoryAttendancesByAttendanceType({ ciCode: this.ciCode, page: requested }, this.attendanceHistoryType()));
       this.paginationMetaData = setPagination(response.body, requested);
-      if (isShortPage(response.body, this.paginationMetaData.pageSize)) this.scrollDisabled = true;
+      if (isShortPage(response.body, this.paginationMetaData.pageSize)) this.scrollDisabled.set(true);
       this.createCardAttendance(response.body);
     } catch (failure) {
       // The failed page is asked again by the next scroll.
@@ -187,14 +184,14 @@ export class AttendanceHistoryPage implements OnInit {
   }
 
   createCardAttendance(body: AttendanceHistoryResult | null | undefined): void {
-    this.showEmptyCardAfterLoad = true;
-    const template = createCardData(this.attendanceHistoryType);
+    this.showEmptyCardAfterLoad.set(true);
+    const template = createCardData(this.attendanceHistoryType());
     const translate = (key: string) => this.translate.instant(key) as string;
-    const added = newAttendances(body, this.attendancesCards).map((attendance) => ({
+    const added = newAttendances(body, this.attendancesCards()).map((attendance) => ({
       attendance,
       card: attendanceCard(attendance, template, translate, () => void this.nav.push('AttendanceDetailPage', { attendance, ciCode: this.ciCode })),
     }));
-    if (added.length) this.attendancesCards = [...this.attendancesCards, ...added];
+    if (added.length) this.attendancesCards.update((cards) => [...cards, ...added]);
     void this.loading.dismissLoading();
   }
 

@@ -1,4 +1,4 @@
-import { TestBed } from '@angular/core/testing';
+import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
 import { provideTranslateService } from '@ngx-translate/core';
 import { type Observable, of, throwError } from 'rxjs';
@@ -25,7 +25,9 @@ describe('the attendance-history member list', () => {
   let analytics: RecordingAnalytics;
   let loading: RecordingLoading;
 
-  async function open(logged: typeof HOLDER, insured: (typeof HOLDER)[]): Promise<BeneficiaryListAttendanceHistoryPage> {
+  let fixture: ComponentFixture<BeneficiaryListAttendanceHistoryPage>;
+
+  async function open(logged: typeof HOLDER, insured: (typeof HOLDER)[], render = false): Promise<BeneficiaryListAttendanceHistoryPage> {
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService(),
@@ -42,9 +44,16 @@ describe('the attendance-history member list', () => {
         { provide: Platform, useValue: { backButton: { subscribeWithPriority: () => ({ unsubscribe: () => undefined }) } } },
       ],
     });
-    TestBed.overrideComponent(BeneficiaryListAttendanceHistoryPage, { set: { template: '', imports: [] } });
-    const page = TestBed.createComponent(BeneficiaryListAttendanceHistoryPage).componentInstance;
-    await page.ngOnInit();
+    if (!render) TestBed.overrideComponent(BeneficiaryListAttendanceHistoryPage, { set: { template: '', imports: [] } });
+    fixture = TestBed.createComponent(BeneficiaryListAttendanceHistoryPage);
+    const page = fixture.componentInstance;
+    if (!render) await page.ngOnInit();
+    else {
+      // The first check starts the loading; the answered list is drawn by itself.
+      fixture.detectChanges();
+      await new Promise((resolve) => setTimeout(resolve));
+      await fixture.whenStable();
+    }
     return page;
   }
 
@@ -60,16 +69,23 @@ describe('the attendance-history member list', () => {
   it('lists for a holder the active members of the account only, with the warning', async () => {
     const page = await open(HOLDER, [HOLDER, CHILD]);
     expect(asked).toEqual([['101', [11]]]);
-    expect(page.beneficiaries.map((card) => card.title)).toEqual(['Lucas Marques']);
-    expect(page.cardWarningDependents?.title).toBe('ATTENDANCE_HISTORY.BENEFICIARY_LIST.WARNING_DEPENDENTS.TITLE');
+    expect(page.beneficiaries().map((card) => card.title)).toEqual(['Lucas Marques']);
+    expect(page.cardWarningDependents()?.title).toBe('ATTENDANCE_HISTORY.BENEFICIARY_LIST.WARNING_DEPENDENTS.TITLE');
     expect(loading.calls).toEqual(['presentLoading', 'dismissLoading']);
+  });
+
+  it('draws the answered members and the warning with no manual check', async () => {
+    await open(HOLDER, [HOLDER, CHILD], true);
+    const element = fixture.nativeElement as HTMLElement;
+    expect(element.querySelectorAll('qel-card.history-beneficiary-card')).toHaveLength(1);
+    expect(element.querySelectorAll('qel-error-card')).toHaveLength(1);
   });
 
   it('shows a dependant only themselves, asking nothing and warning of nothing', async () => {
     const page = await open(CHILD, [CHILD]);
     expect(asked).toEqual([]);
-    expect(page.beneficiaries.map((card) => card.ciCode)).toEqual(['102']);
-    expect(page.cardWarningDependents).toBeUndefined();
+    expect(page.beneficiaries().map((card) => card.ciCode)).toEqual(['102']);
+    expect(page.cardWarningDependents()).toBeUndefined();
     expect(loading.calls).toEqual(['presentLoading', 'dismissLoading']);
   });
 
@@ -79,16 +95,16 @@ describe('the attendance-history member list', () => {
   ])('leaves the list empty after %s', async (_case, given, toastCount) => {
     answer = given;
     const page = await open(HOLDER, [HOLDER, CHILD]);
-    expect(page.beneficiaries).toEqual([]);
+    expect(page.beneficiaries()).toEqual([]);
     expect(toasts).toHaveLength(toastCount);
-    expect(page.cardWarningDependents).toBeDefined();
+    expect(page.cardWarningDependents()).toBeDefined();
     expect(loading.calls).toEqual(['presentLoading', 'dismissLoading']);
   });
 
   it('hands the chosen card on and logs the digest of the logged card', async () => {
     const page = await open(HOLDER, [HOLDER, CHILD]);
-    await page.goToAttendanceHistory(page.beneficiaries[0]);
-    expect(pushed).toEqual([['SelectAttendanceHistoryTypePage', page.beneficiaries[0]]]);
+    await page.goToAttendanceHistory(page.beneficiaries()[0]);
+    expect(pushed).toEqual([['SelectAttendanceHistoryTypePage', page.beneficiaries()[0]]]);
     expect(analytics.of('logEvent')).toEqual([['escolheu_beneficiario', 'historico-atendimentos', null, null, { ciCode: md5Hex('101') }]]);
   });
 });

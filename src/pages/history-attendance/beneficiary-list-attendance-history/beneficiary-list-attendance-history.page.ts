@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { Platform } from '@ionic/angular/platform';
@@ -33,18 +33,19 @@ const ATTENDANCE_HISTORY_SERVICE = 11;
 /** Whose attendance history: a holder picks among the members eligible to it, a dependant sees only themselves. */
 @Component({
   selector: 'page-beneficiary-list-attendance-history',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, IonFooter, TranslatePipe, QelHeaderComponent, QelCardComponent, QelErrorCardComponent],
   template: `
     <qel-header title="ATTENDANCE_HISTORY.TITLE" customEvent="true" [isNewIcon]="true" (backClick)="backButton()"></qel-header>
     <ion-content>
       <p class="history-beneficiary-info">{{ 'ATTENDANCE_HISTORY.BENEFICIARY_LIST.INFO_CONTENT' | translate }}</p>
-      @for (card of beneficiaries; track card.ciCode) {
+      @for (card of beneficiaries(); track card.ciCode) {
         <qel-card class="history-beneficiary-card" [cardData]="card" (insuredCardClick)="goToAttendanceHistory(card)"></qel-card>
       }
     </ion-content>
-    @if (cardWarningDependents) {
+    @if (cardWarningDependents()) {
       <ion-footer class="ion-no-border history-beneficiary-footer">
-        <qel-error-card [cardData]="cardWarningDependents"></qel-error-card>
+        <qel-error-card [cardData]="cardWarningDependents()"></qel-error-card>
       </ion-footer>
     }
   `,
@@ -60,8 +61,8 @@ const ATTENDANCE_HISTORY_SERVICE = 11;
   `,
 })
 export class BeneficiaryListAttendanceHistoryPage implements OnInit {
-  beneficiaries: HistoryBeneficiaryCard[] = [];
-  cardWarningDependents?: CardData;
+  readonly beneficiaries = signal<HistoryBeneficiaryCard[]>([]);
+  readonly cardWarningDependents = signal<CardData | undefined>(undefined);
 
   private readonly accounts = inject(AccountManagerProvider);
   private readonly eligibility = inject(RequestAttendanceProvider);
@@ -86,13 +87,13 @@ export class BeneficiaryListAttendanceHistoryPage implements OnInit {
     this.analytics.logScreenName(BENEFICIARY_LIST_SCREEN);
     await this.loading.presentLoading();
     if (!this.accounts.isAccountHolder(this.loggedCiCode)) {
-      this.beneficiaries = this.accounts.getAllInsuredData().map(createBeneficiaryCard);
+      this.beneficiaries.set(this.accounts.getAllInsuredData().map(createBeneficiaryCard));
       await this.loading.dismissLoading();
       return;
     }
     try {
       const answer = await firstValueFrom(this.eligibility.getEligibilityByService(this.loggedCiCode, [ATTENDANCE_HISTORY_SERVICE]));
-      if (hasEligibleCards(answer)) this.beneficiaries = historyBeneficiaryCards(answer, this.accounts.getAllInsuredData());
+      if (hasEligibleCards(answer)) this.beneficiaries.set(historyBeneficiaryCards(answer, this.accounts.getAllInsuredData()));
     } catch (failure) {
       await this.toast.showToastHttpError(failure as FailedRequest);
     } finally {
@@ -111,11 +112,11 @@ export class BeneficiaryListAttendanceHistoryPage implements OnInit {
 
   createWarningDependents(): void {
     if (this.accounts.getAllInsuredData().length <= 1) return;
-    this.cardWarningDependents = {
+    this.cardWarningDependents.set({
       title: 'ATTENDANCE_HISTORY.BENEFICIARY_LIST.WARNING_DEPENDENTS.TITLE',
       description: 'ATTENDANCE_HISTORY.BENEFICIARY_LIST.WARNING_DEPENDENTS.DESCRIPTION',
       type: ErrorCardType.info,
-    };
+    });
   }
 
   /** The event names the logged card, not the chosen one. */

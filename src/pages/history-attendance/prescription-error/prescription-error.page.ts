@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
@@ -24,6 +24,7 @@ const WAIT_MESSAGE = 'ATTENDANCE_HISTORY.PRESCRIPTION_ERROR.WAIT_MESSAGE';
  */
 @Component({
   selector: 'page-prescription-error',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, TranslatePipe, QelHeaderComponent],
   template: `
     <qel-header title="ATTENDANCE_HISTORY.ATTENDANCE_DETAIL.TITLE" [isNewIcon]="true"></qel-header>

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { CardData } from '../../../components/cards/card-data.model';
@@ -57,6 +57,7 @@ export const ATTENDANCE_TYPE_CHOICES: readonly AttendanceTypeChoice[] = [
  */
 @Component({
   selector: 'page-select-attendance-history-type',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, TranslatePipe, QelHeaderComponent, QelCardComponent],
   template: `
     <qel-header title="ATTENDANCE_HISTORY.TITLE" customEvent="true" [isNewIcon]="true" (backClick)="goToPreviousPage()"></qel-header>
@@ -77,7 +78,7 @@ export const ATTENDANCE_TYPE_CHOICES: readonly AttendanceTypeChoice[] = [
 })
 export class SelectAttendanceHistoryTypePage implements OnInit {
   readonly navParams = input(new NavParams());
-  choices: readonly AttendanceTypeChoice[] = [];
+  readonly choices: readonly AttendanceTypeChoice[] = ATTENDANCE_TYPE_CHOICES;
 
   private readonly analytics = inject(AnalyticsService);
   private readonly accounts = inject(AccountManagerProvider);
@@ -93,7 +94,6 @@ export class SelectAttendanceHistoryTypePage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.choices = ATTENDANCE_TYPE_CHOICES;
     this.analytics.logScreenName(SELECT_TYPE_SCREEN);
   }
 

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -27,9 +27,10 @@ const AREA = 'lab_opcoes_exame';
   imports: [IonContent, IonFooter, IonCheckbox, TranslatePipe, QelHeaderComponent, QelButtonComponent],
   templateUrl: './pre-scheduling-choice.page.html',
   styleUrls: ['../../laboratory/laboratory-pages.scss', '../../laboratory/laboratory-form.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PreSchedulingChoicePage extends LabJourneyPage {
-  listTypeExam: LabExamKindOption[] = examKinds();
+  readonly listTypeExam = signal<LabExamKindOption[]>(examKinds());
 
   private readonly modalCtrl = inject(LazyModalController);
   private readonly utils = inject(PreSchedulingUtils);
@@ -40,13 +41,11 @@ export class PreSchedulingChoicePage extends LabJourneyPage {
     mergePreSchedulingTexts();
   }
 
-  get disabledButtonContinue(): boolean {
-    return chosenKinds(this.listTypeExam).length === 0;
-  }
+  readonly disabledButtonContinue = computed(() => chosenKinds(this.listTypeExam()).length === 0);
 
   ionViewWillEnter(): void {
     this.base.analyticsService.logScreenName('lab_digital/opcao_exames');
-    this.listTypeExam = examKinds();
+    this.listTypeExam.set(examKinds());
   }
 
   /** Until the network offer takes it over, the key is the stack's own back: a pop. */
@@ -65,16 +64,18 @@ export class PreSchedulingChoicePage extends LabJourneyPage {
 
   toggle(kind: LabExamKindOption, checked: boolean): void {
     kind.checked = checked;
+    // The kinds are the same objects: a new list tells the button.
+    this.listTypeExam.update((kinds) => [...kinds]);
   }
 
   async continue(): Promise<void> {
-    const texts = chosenKinds(this.listTypeExam).map((kind) => kind.text);
+    const texts = chosenKinds(this.listTypeExam()).map((kind) => kind.text);
     if (texts.length === 0) return;
     const modalidade = this.digitalScheduling.modalidade ?? '';
     const extras = continueExtras(texts, this.pageParams.address?.city ?? '', modalidade, labExtras(this.pageParams));
     this.base.analyticsService.logEvent('lab_btn_opcao_exame_continuar', AREA, continueAction(modalidade), undefined, extras);
     this.pageParams['listTypeExamSelected'] = texts;
-    if (!isServedAtHome(this.listTypeExam)) return this.showModal();
+    if (!isServedAtHome(this.listTypeExam())) return this.showModal();
     const next: PageName = typeof this.pageParams['nextPage'] === 'string' ? asPageName(this.pageParams['nextPage']) : 'PreSchedulingInfoUploadPage';
     await this.navCtrl.push(next, { pageParams: this.pageParams, digitalScheduling: this.digitalScheduling }).catch((failure: unknown) => this.errorHandler.handleError(failure));
   }
@@ -99,7 +100,7 @@ export class PreSchedulingChoicePage extends LabJourneyPage {
   }
 
   goHome(): void {
-    if (this.disabledButtonContinue) this.utils.goHome();
+    if (this.disabledButtonContinue()) this.utils.goHome();
     else void this.utils.showModalAlertChangeDiscard();
   }
 

@@ -1,11 +1,12 @@
-import { Component, type OnDestroy, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnDestroy, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { TranslatePipe } from '@ngx-translate/core';
-import type { Subscription } from 'rxjs';
+import { type Subscription, map } from 'rxjs';
 import type { CardData } from '../../../components/cards/card-data.model';
 import { QelErrorCardComponent } from '../../../components/cards/qel-error-card/qel-error-card.component';
 import { PhoneMaskDirective } from '../../../components/directives/phone-mask.directive';
@@ -29,6 +30,7 @@ export const SCREEN_NAME = 'lab_digital/env_pre_agend';
   imports: [IonContent, IonFooter, IonRadioGroup, IonRadio, ReactiveFormsModule, TranslatePipe, QelHeaderComponent, QelButtonComponent, QelErrorCardComponent, PhoneMaskDirective],
   templateUrl: './pre-scheduling-data.page.html',
   styleUrls: ['../../laboratory/laboratory-pages.scss', '../../laboratory/laboratory-form.scss', './pre-scheduling-data.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PreSchedulingDataPage extends LabJourneyPage implements OnDestroy {
   readonly periods = PERIODS;
@@ -37,6 +39,10 @@ export class PreSchedulingDataPage extends LabJourneyPage implements OnDestroy {
     email: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.pattern(CONTACT_EMAIL_PATTERN)] }),
     period: new FormControl<ContactPeriod | ''>('', { nonNullable: true, validators: [Validators.required] }),
   });
+  /** The prefill answer and the period change it, as typing does. */
+  readonly formInvalid = toSignal(this.dataForm.statusChanges.pipe(map(() => this.dataForm.invalid)), { initialValue: this.dataForm.invalid });
+  /** The chosen period, for the radio group. */
+  readonly period = toSignal(this.dataForm.controls.period.valueChanges, { initialValue: this.dataForm.controls.period.value });
   readonly cardWarning: CardData = {
     title: 'PRE_SCHEDULING.PRE_SCHEDULING_DATA.TITLE_ALERT',
     description: 'PRE_SCHEDULING.PRE_SCHEDULING_DATA.DESCRIPTION_ALERT',

@@ -51,8 +51,7 @@ function setUp(answers: Answer[], modalidade = 'PRE_AGENDAMENTO', modalData?: un
   Object.assign(page as unknown as Record<string, unknown>, { params, scheduling });
   const fill = (crm: string, uf: string) => {
     page.crmTyped({ target: { value: crm } } as unknown as Event);
-    page.uf.value = uf;
-    page.uf.missMarked = false;
+    page.uf.update((field) => ({ ...field, value: uf, missMarked: false }));
   };
   return { page, events, toasts, pushed, modals, getCRM, scheduling, fill };
 }
@@ -78,7 +77,7 @@ describe('PreSchedulingDoctorInfoPage', () => {
     await page.validateCRM();
     expect(modals).toHaveLength(1);
     expect(pushed).toEqual([]);
-    expect(page.crmError).toBe(true);
+    expect(page.crmError()).toBe(true);
     expect(scheduling.medicoSolicitante.nome).toBeNull();
     await page.validateCRM();
     expect(getCRM).toHaveBeenCalledTimes(1);
@@ -87,7 +86,7 @@ describe('PreSchedulingDoctorInfoPage', () => {
     await page.validateCRM();
     expect(getCRM).toHaveBeenCalledTimes(2);
     expect(pushed.map(([name]) => name)).toEqual(['PreSchedulingDoctorNamePage', 'PreSchedulingDoctorNamePage']);
-    expect(page.misses.validationTries).toBe(2);
+    expect(page.misses().validationTries).toBe(2);
   });
 
   it('another failure: toast and error event; the misses stay and the record holds the new values', async () => {
@@ -96,7 +95,7 @@ describe('PreSchedulingDoctorInfoPage', () => {
     await page.validateCRM();
     expect(toasts).toHaveLength(1);
     expect(events.find((event) => event[0] === 'lab_digital_erro')).toEqual(['lab_digital_erro', 'PreSchedulingDoctorInfoPage', 'erro_request', undefined, { method: 'getCRM', error: 'falhou', status: 500 }]);
-    expect(page.misses.validationTries).toBe(0);
+    expect(page.misses().validationTries).toBe(0);
     expect(pushed).toEqual([]);
     expect(scheduling).toMatchObject({ dataPedido: null, medicoSolicitante: { nome: null, numeroConselho: '777', ufConselho: 'MG' } });
   });
@@ -109,16 +108,16 @@ describe('PreSchedulingDoctorInfoPage', () => {
     fill('12', 'SP');
     await page.chooseUf();
     expect(modals[0]).toMatchObject({ componentProps: { navParams: { data: { radioConfirmationData: { title: 'PRE_SCHEDULING.PRE_SCHEDULING_DOCTOR_INFO.MODAL_UF.TITLE', secondButtonText: '' } } } } });
-    expect([page.uf.value, page.isDisabled, page.ufError]).toEqual([uf, disabled, disabled]);
+    expect([page.uf().value, page.isDisabled(), page.ufError()]).toEqual([uf, disabled, disabled]);
   });
 
   it('the button waits for both CRM and UF', () => {
     const { page, fill } = setUp([]);
-    expect(page.isDisabled).toBe(true);
+    expect(page.isDisabled()).toBe(true);
     fill('12', '');
-    expect(page.isDisabled).toBe(true);
+    expect(page.isDisabled()).toBe(true);
     fill('12', 'SP');
-    expect(page.isDisabled).toBe(false);
+    expect(page.isDisabled()).toBe(false);
   });
 });
 
@@ -130,7 +129,7 @@ describe('PreSchedulingDoctorNamePage', () => {
     Object.assign(page as unknown as Record<string, unknown>, { params: { isPush: true, origin: '', active: true }, scheduling });
     const element = { value: 'Zé 2 da Silva!' };
     page.nameTyped({ target: element } as unknown as Event);
-    expect([page.doctorName, element.value]).toEqual(['Zé  da Silva', 'Zé  da Silva']);
+    expect([page.doctorName(), element.value]).toEqual(['Zé  da Silva', 'Zé  da Silva']);
     page.nameTyped({ target: { value: '   ' } } as unknown as Event);
     await page.continue();
     expect(scheduling.medicoSolicitante.nome).toBe('   ');

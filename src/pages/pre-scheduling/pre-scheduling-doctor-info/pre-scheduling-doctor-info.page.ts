@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type WritableSignal, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { QelDatetimeComponent } from '../../../components/datetime/qel-datetime.component';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -49,15 +49,16 @@ const NOT_FOUND = 404;
   providers: [CrmProvider],
   templateUrl: './pre-scheduling-doctor-info.page.html',
   styleUrls: ['../../laboratory/laboratory-pages.scss', '../../laboratory/laboratory-form.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PreSchedulingDoctorInfoPage extends LabJourneyPage {
   readonly pictures = LAB_PICTURES;
   readonly listUf: RadioConfirmationOption[] = Object.keys(BrazilianStates).map((code) => ({ text: code, value: code }));
-  readonly crm: DoctorField = newField();
-  readonly uf: DoctorField = newField();
-  date = '';
-  picking = false;
-  misses = noMisses();
+  readonly crm = signal<DoctorField>(newField());
+  readonly uf = signal<DoctorField>(newField());
+  readonly date = signal('');
+  readonly picking = signal(false);
+  readonly misses = signal(noMisses());
   readonly minDate: string;
   readonly maxDate: string;
 
@@ -71,21 +72,10 @@ export class PreSchedulingDoctorInfoPage extends LabJourneyPage {
     ({ minDate: this.minDate, maxDate: this.maxDate } = orderDateBounds(new Date()));
   }
 
-  get shownDate(): string {
-    return shownDate(this.date);
-  }
-
-  get isDisabled(): boolean {
-    return this.crm.value === '' || this.uf.value === '';
-  }
-
-  get crmError(): boolean {
-    return crmErrorShown(this.crm, this.misses);
-  }
-
-  get ufError(): boolean {
-    return ufErrorShown(this.uf);
-  }
+  readonly shownDate = computed(() => shownDate(this.date()));
+  readonly isDisabled = computed(() => this.crm().value === '' || this.uf().value === '');
+  readonly crmError = computed(() => crmErrorShown(this.crm(), this.misses()));
+  readonly ufError = computed(() => ufErrorShown(this.uf()));
 
   ionViewWillEnter(): void {
     this.base.analyticsService.logScreenName('lab_digital/info_doutor');
@@ -94,23 +84,23 @@ export class PreSchedulingDoctorInfoPage extends LabJourneyPage {
 
   ionViewWillLeave(): void {
     this.backKey.give();
-    this.picking = false;
+    this.picking.set(false);
   }
 
   crmTyped(event: Event): void {
     const element = event.target as HTMLInputElement | null;
     const digits = (element?.value ?? '').replace(/\D/g, '');
     if (element && element.value !== digits) element.value = digits;
-    setField(this.crm, digits);
+    edit(this.crm, (crm) => setField(crm, digits));
   }
 
   crmLeft(): void {
-    this.crm.touched = true;
+    edit(this.crm, (crm) => (crm.touched = true));
   }
 
   datePicked(value: unknown): void {
-    this.date = typeof value === 'string' ? value : '';
-    this.picking = false;
+    this.date.set(typeof value === 'string' ? value : '');
+    this.picking.set(false);
   }
 
   /** The state list; closing it otherwise than with its button leaves the UF empty. */
@@ -131,18 +121,20 @@ export class PreSchedulingDoctorInfoPage extends LabJourneyPage {
     });
     await modal.present();
     const { data } = await this.backKey.whileOverlay(() => void modal.dismiss(), modal.onDidDismiss());
-    this.uf.touched = true;
-    setField(this.uf, typeof data === 'string' ? data : '');
+    edit(this.uf, (uf) => {
+      uf.touched = true;
+      setField(uf, typeof data === 'string' ? data : '');
+    });
   }
 
   async validateCRM(): Promise<void> {
-    if (this.isDisabled) return;
-    const crm = this.crm.value;
-    const uf = this.uf.value;
+    if (this.isDisabled()) return;
+    const crm = this.crm().value;
+    const uf = this.uf().value;
     const scheduling = this.digitalScheduling;
-    scheduling.dataPedido = dataPedidoOf(this.date);
+    scheduling.dataPedido = dataPedidoOf(this.date());
     scheduling.medicoSolicitante = { nome: null, tipoConselho: 'CRM', ufConselho: uf, numeroConselho: crm };
-    if (beforeLookUp(this.misses, crm, uf) === 'namePage') return this.push('PreSchedulingDoctorNamePage');
+    if (beforeLookUp(this.misses(), crm, uf) === 'namePage') return this.push('PreSchedulingDoctorNamePage');
     await this.base.loadingService.presentLoading();
     let name: string | undefined;
     try {
@@ -161,10 +153,10 @@ export class PreSchedulingDoctorInfoPage extends LabJourneyPage {
   }
 
   private async notFound(crm: string, uf: string): Promise<void> {
-    const { misses, next } = afterMiss(this.misses, crm, uf);
-    this.misses = misses;
-    this.crm.missMarked = true;
-    this.uf.missMarked = true;
+    const { misses, next } = afterMiss(this.misses(), crm, uf);
+    this.misses.set(misses);
+    edit(this.crm, (field) => (field.missMarked = true));
+    edit(this.uf, (field) => (field.missMarked = true));
     if (next === 'namePage') return this.push('PreSchedulingDoctorNamePage');
     await showRoadConfirmation(this.modalCtrl, this.base.global.theme, CONFIRMATION_MODALS.preSchedulingAlertInvalidDoctorInfo, this.backKey);
   }
@@ -189,4 +181,11 @@ export class PreSchedulingDoctorInfoPage extends LabJourneyPage {
   private async push(page: PageName): Promise<void> {
     await this.navCtrl.push(page, { digitalScheduling: this.digitalScheduling, pageParams: this.pageParams }).catch((failure: unknown) => this.errorHandler.handleError(failure));
   }
+}
+
+/** A field changed on a copy, so the views that read it hear of the change. */
+function edit(field: WritableSignal<DoctorField>, change: (copy: DoctorField) => unknown): void {
+  const copy = { ...field() };
+  change(copy);
+  field.set(copy);
 }

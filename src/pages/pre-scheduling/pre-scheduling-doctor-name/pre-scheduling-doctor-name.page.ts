@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -20,9 +20,10 @@ const LETTERS_REMOVED = /[^a-zA-Z ÀÁÂÃÄÅàáâãäåÈÉÊËèéêëÌÍÎ
   imports: [IonContent, IonFooter, TranslatePipe, QelHeaderComponent, QelButtonComponent, OnlyLetterDirective],
   templateUrl: './pre-scheduling-doctor-name.page.html',
   styleUrls: ['../../laboratory/laboratory-pages.scss', '../../laboratory/laboratory-form.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PreSchedulingDoctorNamePage extends LabJourneyPage {
-  doctorName = '';
+  readonly doctorName = signal('');
 
   private readonly utils = inject(PreSchedulingUtils);
 
@@ -44,15 +45,15 @@ export class PreSchedulingDoctorNamePage extends LabJourneyPage {
     const element = event.target as HTMLInputElement | null;
     const kept = (element?.value ?? '').normalize('NFC').replace(LETTERS_REMOVED, '');
     if (element && element.value !== kept) element.value = kept;
-    this.doctorName = kept;
+    this.doctorName.set(kept);
   }
 
   /** Blanks alone are taken as typed: the laboratory checks the name later. */
   async continue(): Promise<void> {
-    if (this.doctorName === '') return;
+    if (this.doctorName() === '') return;
     const { name, area, action, extras } = continueEvent(this.digitalScheduling.modalidade, labExtras(this.pageParams));
     this.base.analyticsService.logEvent(name, area, action, undefined, extras);
-    this.digitalScheduling.medicoSolicitante.nome = this.doctorName;
+    this.digitalScheduling.medicoSolicitante.nome = this.doctorName();
     await this.navCtrl
       .push(modalityLastPage(this.digitalScheduling.modalidade), { digitalScheduling: this.digitalScheduling, pageParams: this.pageParams })
       .catch((failure: unknown) => this.errorHandler.handleError(failure));

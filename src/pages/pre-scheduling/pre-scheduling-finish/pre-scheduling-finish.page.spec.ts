@@ -82,7 +82,7 @@ describe('PreSchedulingFinishPage', () => {
   ])('%s: the device back and the close log one event and pop to the menu', async (modalidade, area) => {
     const { page, events, nav, utils, back, base } = setUp(['HomeBlankPage', 'LaboratoryExamOptionsPage', 'LaboratoryBeneficiaryListPage', 'PreSchedulingDataPage', 'PreSchedulingFinishPage'], modalidade);
     expect(base.analyticsService.logScreenName).toHaveBeenCalledWith('lab_agend_sucesso');
-    expect(page.prefix).toBe(modalidade === 'PRE_AGENDAMENTO' ? 'PRE' : 'AUTO');
+    expect(page.prefix()).toBe(modalidade === 'PRE_AGENDAMENTO' ? 'PRE' : 'AUTO');
     back();
     await page.goExamOptions();
     await vi.waitFor(() => expect(nav.popTo).toHaveBeenCalledTimes(2));

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -21,12 +21,13 @@ export const SCREEN_NAME = 'lab_agend_sucesso';
   imports: [IonContent, IonFooter, TranslatePipe, QelHeaderComponent, QelButtonComponent, QelErrorCardComponent],
   templateUrl: './pre-scheduling-finish.page.html',
   styleUrls: ['../../laboratory/laboratory-pages.scss', '../../laboratory/laboratory-form.scss', './pre-scheduling-finish.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PreSchedulingFinishPage extends LabJourneyPage {
   readonly pictures = FINISH_PICTURES;
   readonly keys = FINISH_KEYS;
-  prefix: FinishPrefix = 'AUTO';
-  cardWarning?: CardData;
+  readonly prefix = signal<FinishPrefix>('AUTO');
+  readonly cardWarning = signal<CardData | undefined>(undefined);
 
   private readonly utils = inject(PreSchedulingUtils);
 
@@ -41,8 +42,8 @@ export class PreSchedulingFinishPage extends LabJourneyPage {
 
   ionViewWillEnter(): void {
     this.base.analyticsService.logScreenName(SCREEN_NAME);
-    this.prefix = prefixText(this.digitalScheduling.modalidade);
-    this.cardWarning = finishCard(this.prefix);
+    this.prefix.set(prefixText(this.digitalScheduling.modalidade));
+    this.cardWarning.set(finishCard(this.prefix()));
     this.backKey.take(() => void this.goExamOptions());
   }
 

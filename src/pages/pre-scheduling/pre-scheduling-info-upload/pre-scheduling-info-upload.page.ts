@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -21,6 +21,7 @@ const AREA = 'lab_info_anexo';
   imports: [IonContent, IonFooter, TranslatePipe, QelHeaderComponent, QelButtonComponent, QelErrorCardComponent],
   templateUrl: './pre-scheduling-info-upload.page.html',
   styleUrls: ['../../laboratory/laboratory-pages.scss', '../../laboratory/laboratory-form.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PreSchedulingInfoUploadPage extends LabJourneyPage {
   readonly items = [
@@ -28,7 +29,7 @@ export class PreSchedulingInfoUploadPage extends LabJourneyPage {
     { icon: LAB_PICTURES.focus_upload, key: 'PRE_SCHEDULING.PRE_SCHEDULING_INFO_UPLOAD.PHOTO' },
     { icon: LAB_PICTURES.upload, key: 'PRE_SCHEDULING.PRE_SCHEDULING_INFO_UPLOAD.SIZE' },
   ];
-  infoCardData?: CardData;
+  readonly infoCardData = signal<CardData | undefined>(undefined);
 
   private readonly utils = inject(PreSchedulingUtils);
 
@@ -49,7 +50,7 @@ export class PreSchedulingInfoUploadPage extends LabJourneyPage {
   }
 
   async createInfoCardData(): Promise<void> {
-    this.infoCardData = { title: 'PRE_SCHEDULING.PRE_SCHEDULING_INFO_UPLOAD.TITLE_CARD', description: 'PRE_SCHEDULING.PRE_SCHEDULING_INFO_UPLOAD.CRM', type: ErrorCardType.info };
+    this.infoCardData.set({ title: 'PRE_SCHEDULING.PRE_SCHEDULING_INFO_UPLOAD.TITLE_CARD', description: 'PRE_SCHEDULING.PRE_SCHEDULING_INFO_UPLOAD.CRM', type: ErrorCardType.info });
     await this.base.loadingService.dismissLoading();
   }
 

@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import type { FileSelectorResult } from '../../../components/file-selector/file-selector.model';
 import type { DesignatedLaboratories } from '../../../providers/laboratory/laboratory.model';
 
@@ -77,8 +78,13 @@ export function pdfBlobOf(base64: string): Blob {
 /** The attachments of the order, their documents for the merge, and the bytes they use. */
 export class OrderAttachments {
   allocatedMemory = 0;
-  filesOrder: OrderAttachment[] = [];
+  /** A signal, so a page that lists the attachments redraws when they change. */
+  private readonly orders = signal<OrderAttachment[]>([]);
   private documents: OwnedMergeFile[] = [];
+
+  get filesOrder(): OrderAttachment[] {
+    return this.orders();
+  }
 
   /** Whether a file of that size still fits; exactly the limit does. */
   fits(size: number): boolean {
@@ -95,21 +101,21 @@ export class OrderAttachments {
     const attachment: OrderAttachment = { ...record, index: this.nextIndex() };
     this.allocatedMemory += record.blob?.size ?? 0;
     this.documents.push({ ...document, owner: attachment.index });
-    this.filesOrder.push(attachment);
+    this.orders.update((list) => [...list, attachment]);
     return attachment;
   }
 
   /** Takes out exactly this attachment, its own document and its own size. */
   remove(attachment: OrderAttachment): void {
     if (!this.filesOrder.includes(attachment)) return;
-    this.filesOrder = this.filesOrder.filter((entry) => entry !== attachment);
+    this.orders.update((list) => list.filter((entry) => entry !== attachment));
     this.documents = this.documents.filter((entry) => entry.owner !== attachment.index);
     this.allocatedMemory = Math.max(0, this.allocatedMemory - (attachment.blob?.size ?? 0));
   }
 
   /** Both lists replaced by one sample document, counted in no total. */
   replaceBySample(sample: OrderAttachment, document: MergeFile): void {
-    this.filesOrder = [sample];
+    this.orders.set([sample]);
     this.documents = [{ ...document, owner: sample.index }];
   }
 

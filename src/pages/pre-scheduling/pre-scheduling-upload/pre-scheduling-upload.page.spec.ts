@@ -1,6 +1,9 @@
+import { Component, Input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ChangeDetectorRef } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { QelFileSelectorComponent } from '../../../components/file-selector/qel-file-selector.component';
+import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
+import { NavParams } from '../../../core/navigation/nav-params';
 import { of, throwError } from 'rxjs';
 import { BasePageProvider } from '../../../core/base-page/base-page.provider';
 import { Global } from '../../../core/global/global.service';
@@ -15,9 +18,28 @@ import { PreSchedulingUtils } from '../../../providers/laboratory/pre-scheduling
 import { PreSchedulingUploadPage } from './pre-scheduling-upload.page';
 import { SAMPLE_NAME } from './sample-order';
 
+@Component({ selector: 'qel-header', template: '' })
+class FakeHeader {
+  @Input() title?: string;
+  @Input() isNewIcon?: unknown;
+  @Input() customEvent?: unknown;
+  @Input() customHome?: unknown;
+}
+
+@Component({ selector: 'qel-file-selector', template: '<span class="preview">{{ fileNameDisplay }}</span>' })
+class FakeFileSelector {
+  @Input() customOptions?: unknown;
+  @Input() allowPdf?: unknown;
+  @Input() fileSizeLimit?: unknown;
+  @Input() base64File?: unknown;
+  @Input() fileNameDisplay?: string;
+  @Input() isPdf?: unknown;
+  @Input() index?: unknown;
+}
+
 const pdfFile = (name: string) => ({ base64File: 'data:application/pdf;base64,JVBERi0x', fileNameDisplay: name, isPdf: true, blob: { size: 8, type: 'application/pdf' } as Blob });
 
-function setUp(options: { sample?: boolean; platform?: string; put?: () => unknown } = {}) {
+function setUp(options: { sample?: boolean; platform?: string; put?: () => unknown; render?: boolean } = {}) {
   const pushed: string[] = [];
   const base = {
     analyticsService: { logEvent: vi.fn(), logScreenName: vi.fn() },
@@ -40,19 +62,23 @@ function setUp(options: { sample?: boolean; platform?: string; put?: () => unkno
       { provide: PreSchedulingProvider, useValue: storage },
       { provide: PreSchedulingUtils, useValue: {} },
       { provide: ENVIRONMENT, useValue: { laboratoryUploadSampleInBrowser: options.sample ?? false } },
-      { provide: ChangeDetectorRef, useValue: { detectChanges: () => undefined } },
-      { provide: TranslateService, useValue: { setTranslation: () => undefined } },
+      options.render ? provideTranslateService() : { provide: TranslateService, useValue: { setTranslation: () => undefined } },
       { provide: Global, useValue: base.global },
       { provide: CALL_CENTRE_PHONES, useValue: {} },
     ],
   });
-  const page = TestBed.runInInjectionContext(() => new PreSchedulingUploadPage());
   const scheduling: DigitalScheduling = { ...newDigitalScheduling(), modalidade: 'AUTO_AGENDAMENTO', fileName: 'old.pdf' };
-  Object.assign(page as unknown as Record<string, unknown>, {
-    params: { isPush: false, origin: '', active: true, typeScheduling: { autoAgendamento: { id: 2, laboratorio: 'LAB-AUTO' } } },
-    scheduling,
-  });
-  return { page, pushed, storage, scheduling, base };
+  const params = { isPush: false, origin: '', active: true, typeScheduling: { autoAgendamento: { id: 2, laboratorio: 'LAB-AUTO' } } };
+  if (options.render) {
+    TestBed.overrideComponent(PreSchedulingUploadPage, { remove: { imports: [QelHeaderComponent, QelFileSelectorComponent] }, add: { imports: [FakeHeader, FakeFileSelector] } });
+    const fixture = TestBed.createComponent(PreSchedulingUploadPage);
+    fixture.componentRef.setInput('navParams', new NavParams({ pageParams: params, digitalScheduling: scheduling }));
+    fixture.detectChanges();
+    return { page: fixture.componentInstance, fixture, pushed, storage, scheduling, base };
+  }
+  const page = TestBed.runInInjectionContext(() => new PreSchedulingUploadPage());
+  Object.assign(page as unknown as Record<string, unknown>, { params, scheduling });
+  return { page, fixture: undefined, pushed, storage, scheduling, base };
 }
 
 describe('PreSchedulingUploadPage', () => {
@@ -93,8 +119,17 @@ describe('PreSchedulingUploadPage', () => {
     const { page } = setUp();
     await page.fileEnd(pdfFile('a.pdf'));
     page.clearPreview();
-    expect(page.file.base64File).toBeNull();
+    expect(page.file().base64File).toBeNull();
     expect(page.filesOrder).toHaveLength(1);
     expect(page.attachments.pdfList).toHaveLength(1);
+  });
+
+  it('an accepted file shows in the selector and in the list of attachments, with no manual check', async () => {
+    const { page, fixture } = setUp({ render: true });
+    await page.fileEnd(pdfFile('a.pdf'));
+    await fixture!.whenStable();
+    const element = fixture!.nativeElement as HTMLElement;
+    expect(element.querySelector('.preview')?.textContent).toBe('a.pdf');
+    expect([...element.querySelectorAll('.lab-attachment span')].map((node) => node.textContent)).toEqual(['Anexo 1']);
   });
 });

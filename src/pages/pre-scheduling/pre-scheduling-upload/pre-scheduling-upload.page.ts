@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -47,14 +47,13 @@ export class PreSchedulingUploadPage extends LabJourneyPage {
   readonly pictures = LAB_PICTURES;
   readonly customOptions: FileSelectorCustomOptions = { targetWidth: 1200, targetHeight: 800, quality: 90, useCustomCamera: true };
   readonly attachments = new OrderAttachments();
-  file: SelectorPreview = { base64File: null, fileNameDisplay: null, isPdf: false, error: null, blob: null, index: 0 };
+  readonly file = signal<SelectorPreview>({ base64File: null, fileNameDisplay: null, isPdf: false, error: null, blob: null, index: 0 });
 
   private readonly modalCtrl = inject(LazyModalController);
   private readonly converter = inject(FileConverterProvider);
   private readonly preScheduling = inject(PreSchedulingProvider);
   private readonly utils = inject(PreSchedulingUtils);
   private readonly environment = inject(ENVIRONMENT);
-  private readonly changes = inject(ChangeDetectorRef);
 
   constructor() {
     super();
@@ -91,8 +90,7 @@ export class PreSchedulingUploadPage extends LabJourneyPage {
         return;
       }
       const { attachment } = outcome;
-      this.file = { base64File: attachment.base64File, fileNameDisplay: attachment.fileNameDisplay, isPdf: attachment.isPdf, blob: attachment.blob, index: attachment.index, error: null };
-      this.changes.detectChanges();
+      this.file.set({ base64File: attachment.base64File, fileNameDisplay: attachment.fileNameDisplay, isPdf: attachment.isPdf, blob: attachment.blob, index: attachment.index, error: null });
       await this.base.loadingService.dismissLoading();
     } catch (failure) {
       await this.processError(failure);
@@ -102,13 +100,12 @@ export class PreSchedulingUploadPage extends LabJourneyPage {
   async fileError(event: FileSelectorError): Promise<void> {
     const message = event?.error;
     if (typeof message === 'string' && message !== '') void this.base.toastProvider.showToast(message);
-    this.changes.detectChanges();
     await this.base.loadingService.dismissLoading();
   }
 
   /** The selector's own remove empties its preview only: the attachment stays and is uploaded. */
   clearPreview(): void {
-    this.file = { ...this.file, base64File: null, fileNameDisplay: null, error: null };
+    this.file.update((file) => ({ ...file, base64File: null, fileNameDisplay: null, error: null }));
   }
 
   async openFile(attachment: OrderAttachment): Promise<void> {

@@ -1,4 +1,4 @@
-import { Component, ElementRef, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { CardData } from '../../../components/cards/card-data.model';
@@ -18,6 +18,7 @@ import type { OrderAttachment } from '../pre-scheduling-upload/order-attachments
   imports: [IonContent, TranslatePipe, QelHeaderComponent, QelButtonComponent, QelErrorCardComponent],
   templateUrl: './pre-scheduling-view-file.page.html',
   styleUrls: ['../../laboratory/laboratory-pages.scss', '../../laboratory/laboratory-form.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PreSchedulingViewFilePage {
   readonly navParams = input(new NavParams());
