@@ -5,3 +5,5 @@ export function main(argv?: string[]): void;
 export const COMPILE_HINT: string;
 export function withCompileHint(code: string): string;
 export function mainBundle(html: string): string;
+export const BRIDGE_SCRIPT: string;
+export function bridgeScript(html: string): string;

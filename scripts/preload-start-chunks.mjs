@@ -1,12 +1,14 @@
 // After `ng build`: names in the built index.html, as module preloads, the shell's main bundle and
 // the lazy files that every start loads before its first page (the page registry, with its static
-// imports), and marks the main bundle for V8 as one whose functions all run at load.
+// imports), and marks the main bundle and the bridge script for V8 as ones whose functions all run
+// at load.
 // The browser's preload scanner fetches them while the document's classic scripts run, so the
 // shell's `import()` of them finds them fetched: started from the bundle's evaluation, each such
 // load cost that task its fetch set-up, and the first page waited for the file after it. The main
 // bundle, fetched that early, is compiled on the thread that streams it in, whole with the mark:
 // without it each function was compiled on the main thread when first called, which took about
-// as long as running them.
+// as long as running them. The bridge script, a classic script the document runs before the shell,
+// is streamed and compiled off the main thread with the mark too.
 //
 //   node scripts/preload-start-chunks.mjs dist/app     (the folder holding stats.json and browser/)
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
@@ -62,6 +64,15 @@ export function mainBundle(html) {
   return found[0];
 }
 
+/** The bridge script, a classic script of the document that runs before the shell at every start. */
+export const BRIDGE_SCRIPT = 'assets/legacy/QELLegacyBridge.js';
+
+/** The document's classic bridge script; a document without it is refused (it would lose its hint). */
+export function bridgeScript(html) {
+  if (!initialFiles(html).has(BRIDGE_SCRIPT)) throw new Error(`index.html does not load ${BRIDGE_SCRIPT}`);
+  return BRIDGE_SCRIPT;
+}
+
 /** `html` with a module preload of each file before its head's end (once: a second run adds none). */
 export function withPreloads(html, files) {
   const links = files
@@ -80,12 +91,12 @@ export function main(argv = process.argv.slice(2)) {
   if (!existsSync(statsPath) || !existsSync(indexPath)) throw new Error(`no build with stats.json in ${out}`);
   const html = readFileSync(indexPath, 'utf8');
   const main = mainBundle(html);
+  const hinted = [main, bridgeScript(html)];
   const files = [main, ...startChunks(JSON.parse(readFileSync(statsPath, 'utf8')), html)];
-  for (const file of files) if (!existsSync(join(out, 'browser', file))) throw new Error(`${file} is not in ${out}/browser`);
+  for (const file of [...files, ...hinted]) if (!existsSync(join(out, 'browser', file))) throw new Error(`${file} is not in ${out}/browser`);
   writeFileSync(indexPath, withPreloads(html, files));
-  const mainPath = join(out, 'browser', main);
-  writeFileSync(mainPath, withCompileHint(readFileSync(mainPath, 'utf8')));
-  console.log(`start preloads: ${files.join(', ')}; compile hint: ${main}`);
+  for (const file of hinted) writeFileSync(join(out, 'browser', file), withCompileHint(readFileSync(join(out, 'browser', file), 'utf8')));
+  console.log(`start preloads: ${files.join(', ')}; compile hint: ${hinted.join(', ')}`);
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {

@@ -1,12 +1,13 @@
 // @vitest-environment node
-import { mkdtempSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { COMPILE_HINT, START_SOURCES, main, mainBundle, startChunks, withCompileHint, withPreloads } from './preload-start-chunks.mjs';
+import { BRIDGE_SCRIPT, COMPILE_HINT, START_SOURCES, bridgeScript, main, mainBundle, startChunks, withCompileHint, withPreloads } from './preload-start-chunks.mjs';
 
 const HTML =
   '<html><head><link rel="stylesheet" href="styles-A.css"></head><body>' +
+  '<script src="assets/legacy/QELLegacyBridge.js"></script>' +
   '<script src="polyfills-P.js" type="module"></script><script src="main-M.js" type="module"></script></body></html>';
 
 /** A metafile: the registry's file imports the bundle and a shared file, the table's file the shared one. */
@@ -50,23 +51,37 @@ describe('start preloads', () => {
     expect(withPreloads(once, ['chunk-REG.js', 'chunk-TABLE.js'])).toBe(once);
   });
 
-  it('writes the preloads, the main bundle first, into a built folder\'s index.html and the hint into the bundle, and refuses a file missing from it', () => {
+  it('writes the preloads, the main bundle first, into a built folder\'s index.html and the hint into the bundle and the bridge script, and refuses a file missing from it', () => {
     const out = mkdtempSync(join(tmpdir(), 'preload-'));
-    mkdirSync(join(out, 'browser'));
+    mkdirSync(join(out, 'browser', 'assets', 'legacy'), { recursive: true });
     writeFileSync(join(out, 'stats.json'), JSON.stringify(STATS));
     writeFileSync(join(out, 'browser', 'index.html'), HTML);
     writeFileSync(join(out, 'browser', 'main-M.js'), 'export const m = 1;');
     writeFileSync(join(out, 'browser', 'chunk-REG.js'), '');
-    expect(() => main([out])).toThrow('chunk-SHARED.js is not in');
-    expect(readFileSync(join(out, 'browser', 'index.html'), 'utf8')).toBe(HTML);
-    expect(readFileSync(join(out, 'browser', 'main-M.js'), 'utf8')).toBe('export const m = 1;');
-
     writeFileSync(join(out, 'browser', 'chunk-SHARED.js'), '');
+    const bridge = join(out, 'browser', BRIDGE_SCRIPT);
+    for (const [missing, made] of [
+      ['chunk-SHARED.js', () => writeFileSync(join(out, 'browser', 'chunk-SHARED.js'), '')],
+      [BRIDGE_SCRIPT, () => writeFileSync(bridge, '(function(){})();')],
+    ] as const) {
+      rmSync(join(out, 'browser', missing), { force: true });
+      expect(() => main([out])).toThrow(`${missing} is not in`);
+      expect(readFileSync(join(out, 'browser', 'index.html'), 'utf8')).toBe(HTML);
+      expect(readFileSync(join(out, 'browser', 'main-M.js'), 'utf8')).toBe('export const m = 1;');
+      made();
+    }
+
     main([out]);
     main([out]);
     const written = readFileSync(join(out, 'browser', 'index.html'), 'utf8');
     expect([...written.matchAll(/rel="modulepreload" href="([^"]+)"/g)].map((m) => m[1])).toEqual(['main-M.js', 'chunk-REG.js', 'chunk-SHARED.js']);
     expect(readFileSync(join(out, 'browser', 'main-M.js'), 'utf8')).toBe(`${COMPILE_HINT}export const m = 1;`);
+    expect(readFileSync(bridge, 'utf8')).toBe(`${COMPILE_HINT}(function(){})();`);
+  });
+
+  it('finds the bridge script among the classic scripts, and refuses a document without it', () => {
+    expect(bridgeScript(HTML)).toBe(BRIDGE_SCRIPT);
+    expect(() => bridgeScript(HTML.replace(BRIDGE_SCRIPT, 'assets/legacy/Other.js'))).toThrow(`index.html does not load ${BRIDGE_SCRIPT}`);
   });
 
   it('puts the compile hint on the first line once, where V8 reads it', () => {
