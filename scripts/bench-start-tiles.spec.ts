@@ -1,6 +1,9 @@
 // @vitest-environment jsdom
-import { describe, expect, it, vi } from 'vitest';
-import { FIRST_SCREEN_SELECTOR, firstScreenPainted, tilesPainted } from './bench-start.mjs';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { FIRST_SCREEN_SELECTOR, cardPainted, firstScreenPainted, keepNatives, tilesPainted } from './bench-start.mjs';
+
+// As the bench's first init script does in every frame.
+beforeAll(() => keepNatives());
 
 describe('the start bench\'s tiles moment, seen from inside the home frame', () => {
   it.each([
@@ -55,5 +58,33 @@ describe('the start bench\'s first-screen moment, seen from inside the top docum
     }
     await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
     expect(reads).toBe(1);
+  });
+});
+
+describe('the start bench\'s observers, over a page that puts its own timers and observer in place', () => {
+  const own = { setTimeout: window.setTimeout, requestAnimationFrame: window.requestAnimationFrame, MutationObserver: window.MutationObserver };
+  afterEach(() => Object.assign(window, own));
+
+  it('run on the browser\'s own, kept before the page started: the page\'s never see a callback of theirs', async () => {
+    const page = {
+      setTimeout: vi.fn((...args: Parameters<typeof setTimeout>) => own.setTimeout(...args)),
+      requestAnimationFrame: vi.fn((callback: FrameRequestCallback) => own.requestAnimationFrame(callback)),
+      MutationObserver: vi.fn(function (this: unknown, callback: MutationCallback) {
+        return new own.MutationObserver(callback);
+      }),
+    };
+    Object.assign(window, page);
+    document.body.innerHTML = '<div id="servicosSaude" hidden></div><img class="card">';
+    const picture = document.querySelector('img.card') as HTMLImageElement;
+    Object.defineProperties(picture, { complete: { value: true }, naturalWidth: { value: 10 } });
+    picture.getBoundingClientRect = () => ({ width: 300, height: 180 }) as DOMRect;
+    const tiles = tilesPainted();
+    const card = cardPainted('img.card');
+    document.getElementById('servicosSaude')!.hidden = false;
+    picture.setAttribute('data-shown', '');
+    await expect(Promise.all([tiles, card])).resolves.toEqual([expect.any(Number), expect.any(Number)]);
+    expect(page.setTimeout).not.toHaveBeenCalled();
+    expect(page.requestAnimationFrame).not.toHaveBeenCalled();
+    expect(page.MutationObserver).not.toHaveBeenCalled();
   });
 });

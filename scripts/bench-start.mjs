@@ -311,8 +311,28 @@ async function waitFor(url, seconds = 300) {
   throw new Error(`${url} did not answer in ${seconds} s`);
 }
 
+/**
+ * An init script of every frame, run before any of the page's own scripts: keeps the browser's own
+ * timers, frame callback, observer and clock as `window.__benchNatives`, which the bench's
+ * observers use. Whatever a page later puts in their place never runs the bench's callbacks, so
+ * the bench's own work is not counted as the app's (nor the other way round).
+ */
+export function keepNatives() {
+  if (window.__benchNatives) return;
+  Object.defineProperty(window, '__benchNatives', {
+    value: Object.freeze({
+      setTimeout: window.setTimeout.bind(window),
+      requestAnimationFrame: window.requestAnimationFrame.bind(window),
+      MutationObserver: window.MutationObserver,
+      now: performance.now.bind(performance),
+    }),
+  });
+}
+
 async function openRun(browser, init) {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true, locale: 'pt-BR', timezoneId: 'America/Sao_Paulo' });
+  // First, so the run's own init script finds the natives kept.
+  await context.addInitScript(keepNatives);
   if (init) await context.addInitScript(init.script, init.arg);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -345,6 +365,9 @@ export const FIRST_SCREEN_SELECTOR = 'page-login-type-choice #loginTypeCPF ion-b
  */
 export function firstScreenPainted(selector) {
   if (window !== window.top) return;
+  const natives = window.__benchNatives;
+  if (!natives) throw new Error('the bench keeps the browser\'s natives first (keepNatives)');
+  const { setTimeout, requestAnimationFrame, MutationObserver, now } = natives;
   window.__benchFirstScreen = new Promise((resolve) => {
     let checking = false;
     const shown = (button) => {
@@ -357,7 +380,7 @@ export function firstScreenPainted(selector) {
       if (!button || !shown(button)) return;
       observer.disconnect();
       // Painted right after these callbacks.
-      setTimeout(() => resolve(performance.timeOrigin + performance.now()), 0);
+      setTimeout(() => resolve(performance.timeOrigin + now()), 0);
     };
     const observer = new MutationObserver(() => {
       if (checking || !document.querySelector(selector)) return;
@@ -450,13 +473,16 @@ function timeout(ms, what) {
  * thread's time while the start runs.
  */
 export function tilesPainted() {
+  const natives = window.__benchNatives;
+  if (!natives) throw new Error('the bench keeps the browser\'s natives first (keepNatives)');
+  const { setTimeout, requestAnimationFrame, MutationObserver, now } = natives;
   return new Promise((resolve) => {
     const shown = () => {
       const tiles = document.getElementById('servicosSaude');
       return !!tiles && !tiles.hidden;
     };
     // The tiles' frame is painted right after its animation-frame callbacks.
-    const painted = () => requestAnimationFrame(() => setTimeout(() => resolve(performance.timeOrigin + performance.now()), 0));
+    const painted = () => requestAnimationFrame(() => setTimeout(() => resolve(performance.timeOrigin + now()), 0));
     if (shown()) return painted();
     const observer = new MutationObserver(() => {
       if (!shown()) return;
@@ -544,6 +570,9 @@ export function nextTouch() {
  * animation callbacks only, where the frame's layout is due anyway.
  */
 export function cardPainted(selector) {
+  const natives = window.__benchNatives;
+  if (!natives) throw new Error('the bench keeps the browser\'s natives first (keepNatives)');
+  const { setTimeout, requestAnimationFrame, MutationObserver, now } = natives;
   return new Promise((resolve) => {
     let checking = false;
     const shown = () => {
@@ -557,7 +586,7 @@ export function cardPainted(selector) {
       if (!shown()) return;
       observer.disconnect();
       // Painted right after these callbacks.
-      setTimeout(() => resolve(performance.timeOrigin + performance.now()), 0);
+      setTimeout(() => resolve(performance.timeOrigin + now()), 0);
     };
     const ask = () => {
       if (checking) return;
