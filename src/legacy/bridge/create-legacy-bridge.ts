@@ -19,9 +19,15 @@ import { createStartProperties } from './start-properties';
 import type { QELLegacyBridge } from '../../shared/bridge-contract/qel-legacy-bridge.model';
 import { installScriptErrorHandler } from './script-errors';
 import { platformAdaptersOf } from '../../platform/platform-adapters';
+import { loadedObject } from '../../platform/lazy-object';
 import type { RemoteConfigAdapter } from '../../platform/remote-config/remote-config.adapter';
 import type { PushAdapter } from '../../platform/push/push.adapter';
 import { WebPushAdapter } from '../../platform/push/push.web';
+
+/** Starts loading what a lazy facility's stand-in holds, for its first call to find it loaded. */
+function warmUp(facility: object | undefined): void {
+  if (facility) loadedObject(facility).catch(() => undefined);
+}
 
 /**
  * Builds the bridge on `window.QELLegacyBridge`, which the configuration script created first
@@ -54,7 +60,8 @@ export function createLegacyBridge(
     isBrowser: false,
     useProxy: false,
     execute: createDispatch(ctx),
-    FlowManager: createFlowManager(ctx),
+    // The home's requests go through the window's native HTTP client, a lazy facility.
+    FlowManager: createFlowManager(ctx, () => warmUp(platformAdaptersOf(deps.window)?.nativeHttp)),
     AccountManager: createAccountManager(ctx),
     Screenshot: createScreenshot(ctx),
     GAPlugin: createGAPluginService(ctx),

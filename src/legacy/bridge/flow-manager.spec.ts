@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createBridgeFixture, inFrame } from './testing/bridge-fixture';
 import type { QELLegacyBridge } from '../../shared/bridge-contract/qel-legacy-bridge.model';
+import { lazyObject } from '../../platform/lazy-object';
+import { SHARED_ADAPTERS } from '../../platform/platform-adapter-tokens';
 
 type Fixture = ReturnType<typeof createBridgeFixture>;
 
@@ -283,6 +285,47 @@ describe('FlowManager frame stack', () => {
       const success = vi.fn();
       fx.bridge.FlowManager.retrieveControllerData(success);
       expect(success).toHaveBeenCalledWith({ hidden: 1 });
+    });
+  });
+
+  describe('the home\'s start chain', () => {
+    afterEach(() => delete (window as unknown as Record<symbol, unknown>)[SHARED_ADAPTERS]);
+
+    /** The window's adapters with a native HTTP client that loads as the lazy facility does. */
+    function withLazyHttp() {
+      const load = vi.fn(() => Promise.resolve({}));
+      (window as unknown as Record<symbol, unknown>)[SHARED_ADAPTERS] = { nativeHttp: lazyObject(load) };
+      return load;
+    }
+
+    it.each([
+      ['the home asks for its configuration', 'Home', 'retrieveApplicationConfiguration', 1],
+      ['the home asks for its controller data', 'Home', 'retrieveControllerData', 0],
+      ['another screen asks for its configuration', 'Second', 'retrieveApplicationConfiguration', 0],
+    ])('%s: the HTTP client loads during the wait (%s, %s: %i loads), and the answer still waits', (_case, screen, action, loads) => {
+      const fx = createBridgeFixture();
+      const load = withLazyHttp();
+      stackOf(fx, screen);
+      const answers: unknown[] = [];
+      inFrame(fx.windowAt(0), `bridge.execute(function (d) { answers.push(d); }, undefined, 'FlowManager', '${action}', []);`, { bridge: fx.bridge, answers });
+      expect(load).toHaveBeenCalledTimes(loads);
+      expect(answers).toEqual([]);
+      vi.advanceTimersByTime(1000);
+      expect(answers).toHaveLength(1);
+      expect(load).toHaveBeenCalledTimes(loads);
+    });
+
+    it('starts the home without adapters, and with a client whose load fails', async () => {
+      const fx = createBridgeFixture();
+      stackOf(fx, 'Home');
+      const success = vi.fn();
+      const ask = () => inFrame(fx.windowAt(0), "bridge.execute(success, undefined, 'FlowManager', 'retrieveApplicationConfiguration', []);", { bridge: fx.bridge, success });
+      ask();
+      (window as unknown as Record<symbol, unknown>)[SHARED_ADAPTERS] = { nativeHttp: lazyObject(() => Promise.reject(new Error('offline'))) };
+      ask();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(success).toHaveBeenCalledTimes(2);
+      expect(fx.lines.filter((l) => l.level === 'error')).toEqual([]);
     });
   });
 

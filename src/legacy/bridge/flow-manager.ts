@@ -13,6 +13,7 @@ export const DISPATCH_DELAY_MS = 1000;
 export const FADE_IN_DELAY_MS = 10;
 const PDF_FILE = 'vpp.pdf';
 const HOME_SCREEN = 'Home';
+const HOME_VIEW = viewNameOf(HOME_SCREEN);
 /** The shell's root while the legacy half shows, as a logged-in start sets it. */
 const SHELL_ROOT_UNDER_LEGACY = 'HomeBlankPage';
 const PDF_TYPE = 'application/pdf';
@@ -89,7 +90,12 @@ function openableAddress(link: string): { opener: 'browser' | 'dialer' | 'system
   return mail ? { opener: 'system', address: mail } : undefined;
 }
 
-export function createFlowManager(ctx: BridgeContext): LegacyFlowManager {
+/**
+ * `homeStarting` is told when the home's start chain asks for the configuration record, its first
+ * answer that comes only after the dispatch delay: what the home needs next (its HTTP client) can
+ * load in that wait.
+ */
+export function createFlowManager(ctx: BridgeContext, homeStarting: () => void = () => undefined): LegacyFlowManager {
   const { stack, device } = ctx;
   const session = createMemberSession(ctx);
 
@@ -287,6 +293,7 @@ export function createFlowManager(ctx: BridgeContext): LegacyFlowManager {
       }
       const action = name as DispatchedAction;
       const origin = originOf(args);
+      if (action === 'retrieveApplicationConfiguration' && origin.frame?.getAttribute('src')?.endsWith(`/${HOME_VIEW}${VIEW_SUFFIX}`)) homeStarting();
       // A dismiss belongs to the screen that asked: once that screen is gone, a second tap
       // must not close the one below.
       const bound = action === 'dismiss' && origin.frame && stack.frames().includes(origin.frame) ? origin.frame : undefined;
