@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, type OnDestroy, Output, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, type OnDestroy, Output, inject, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom, type Subscription } from 'rxjs';
@@ -27,6 +27,7 @@ const TRANSPARENT = 'transparent';
   imports: [IonIcon, TranslatePipe],
   templateUrl: './network-map.component.html',
   styleUrl: './network-map.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NetworkMapComponent implements OnDestroy {
   @Input({ transform: flag }) mapCompact = false;

@@ -109,7 +109,7 @@ export class NetworkProviderCardComponent implements OnInit, AfterViewInit, OnDe
   }
 
   ngOnInit(): void {
-    void this.featureToggle.check('FT_AGEND_SHOW_INTEGRATED_BUTTON').then((on) => (this.isIntegratedButtonToggleActive.set(on)));
+    void this.featureToggle.check('FT_AGEND_SHOW_INTEGRATED_BUTTON').then((on) => this.isIntegratedButtonToggleActive.set(on));
     const params = this.pageParams;
     this.selectedSpecialty = params.get('preSelectedSpecialty') || params.get('selectedSpecialty');
     this.selectedService = params.get('selectedService');

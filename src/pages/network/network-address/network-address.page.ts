@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnDestroy, OnInit, ViewChild, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, ViewChild, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
@@ -41,6 +41,7 @@ const OK = 'OK';
   imports: [IonContent, TranslatePipe, QelHeaderComponent, NetworkAddressCardComponent, NetworkAddressHistoryComponent],
   templateUrl: './network-address.page.html',
   styleUrl: './network-address.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NetworkAddressPage extends BasePage implements OnInit, OnDestroy {
   readonly navParams = input(new NavParams());

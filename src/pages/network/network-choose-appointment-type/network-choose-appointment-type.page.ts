@@ -48,6 +48,6 @@ export class NetworkChooseAppointmentTypePage extends BasePage implements OnInit
   }
 
   onViewDidLoad(): void {
-    void readConfigPropertyJson(this.qelBridgeProvider, SCREEN_DATA).then((value) => (this.title.set(appointmentTitleOf(value))));
+    void readConfigPropertyJson(this.qelBridgeProvider, SCREEN_DATA).then((value) => this.title.set(appointmentTitleOf(value)));
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, OnDestroy, OnInit, ViewChild, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, OnInit, ViewChild, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
@@ -67,6 +67,7 @@ const SCHEDULING_PROPERTY = 'agendamento_rapido';
     // The cards' schedule action: one agenda loader, rules service and check for this page.
     provideNetworkScheduleButton(),
   ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NetworkMainPage extends NetworkMainViewState implements OnInit, OnDestroy, NetworkSearchHost {
   readonly navParams = input(new NavParams());
@@ -216,7 +217,8 @@ export class NetworkMainPage extends NetworkMainViewState implements OnInit, OnD
     if (this.providersList.length === 0) return;
     this.networkFavoriteService
       .fillInFavoriteProviderInfo(this.providersList, this.selectedService as { id: number }, this.procedureSelected, this.providerNameToSearch)
-      .subscribe({ error: () => undefined });
+      // The marks are written into the shown records: the cards are drawn again with them.
+      .subscribe({ next: () => this.resultsChanged(), error: () => undefined });
   }
 
   onViewWillLeave(): void {

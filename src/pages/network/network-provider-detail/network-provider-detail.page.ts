@@ -1,4 +1,4 @@
-import { Component, type OnDestroy, type OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnDestroy, type OnInit, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -62,6 +62,7 @@ interface EligibilityCache {
   styleUrl: './network-provider-detail.page.scss',
   // The page, its schedule button and the booking opener share one set of scheduling data.
   providers: [provideSchedulingComponents(() => NetworkProviderDetailPage), ProviderDetailActions],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NetworkProviderDetailPage extends BasePage implements OnInit, OnDestroy, ProviderDetailHost {
   readonly navParams = input(new NavParams());

@@ -101,7 +101,7 @@ export class NetworkSpecialtyListPage extends BasePage implements OnInit {
 
   ngOnInit(): void {
     this.terms.pipe(switchMap((term) => this.search(term)), takeUntilDestroyed(this.destroyRef)).subscribe();
-    this.cards$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((cards) => (this.publishedCards.set(cards)));
+    this.cards$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((cards) => this.publishedCards.set(cards));
     this.onViewDidLoad();
   }
 

@@ -126,8 +126,8 @@ export class ScheduleAttendanceModePage implements OnInit, OnDestroy {
     this.clinicalStaffScheduleDays = Array.isArray(record.clinicalStaffScheduleDays) ? record.clinicalStaffScheduleDays : null;
     // Not awaited: a member who goes on before it answers sends the flag off.
     this.featureToggles.isFeatureEnabled(FeatureToggleName.FT_AGEND_TIME_BLOCK).then(
-      (enabled) => (this.agendTimeBlockFt.set(enabled === true)),
-      () => (this.agendTimeBlockFt.set(false)),
+      (enabled) => this.agendTimeBlockFt.set(enabled === true),
+      () => this.agendTimeBlockFt.set(false),
     );
     void this.start();
   }

@@ -156,7 +156,7 @@ export class ScheduleSlotsDateConfirmationPage implements OnInit, OnDestroy {
         this.model.set(model);
         if (first) this.calendarOptions.set({ daysConfig: disabledDates(this.timeBlockFt(), model, record.absences) });
       }),
-      this.viewModel.isInvalidBullet$.subscribe((warning) => (this.warning.set(warning))),
+      this.viewModel.isInvalidBullet$.subscribe((warning) => this.warning.set(warning)),
     );
   }
 
