@@ -50,10 +50,10 @@ test.describe('a malformed answer shows the technical text, never the parser\'s'
   // Each page as the member opens it: the side menu's entry, then for the update pages the
   // registration home's edit control; the fault is set just before the step that reads.
   const registrationHome = (page: Page) => shellPage(page, 'page-information-data');
-  /** A page behind a first screen: that screen's sign of being read, then the control that opens the page. */
+  /** A page behind a first screen: that screen's sign of being read, then the control that opens the page (none: the entry opens it). */
   interface Behind {
-    ready(page: Page): Locator;
-    control(page: Page): Locator;
+    ready?(page: Page): Locator;
+    control?(page: Page): Locator;
     /** Where the page tells the failure when it shows its own error; the toast otherwise. */
     told?(page: Page): Locator;
   }
@@ -61,10 +61,12 @@ test.describe('a malformed answer shows the technical text, never the parser\'s'
     ready: (page) => registrationHome(page).locator(control),
     control: (page) => registrationHome(page).locator(control),
   });
+  /** A page opened by its menu entry at once that tells the failure in its own error, alone: no toast over it. */
+  const ownError = (told: (page: Page) => Locator): Behind => ({ told });
   const PAGES: [string, string, Behind | undefined][] = [
     ['registration data', '#registration-information', undefined],
     ['configuration', '#configuration', undefined],
-    ['special drugs', '#special-drugs-menu', undefined],
+    ['special drugs', '#special-drugs-menu', ownError((page) => shellPage(page, 'page-special-drugs-history').locator('.special-drugs-empty-text'))],
     ['e-mail', '#registration-information', editOnRegistration('#information-data-edit-email')],
     ['phone', '#registration-information', editOnRegistration('#information-data-edit-phone')],
     [
@@ -81,9 +83,9 @@ test.describe('a malformed answer shows the technical text, never the parser\'s'
     test(`${name}: ${behind?.told ? 'the page\'s own error' : 'the toast'} says the technical text`, async ({ page, request }) => {
       const home = await homeOf(page, IARA);
       await home.locator('.moreActions').click();
-      if (!behind) await setCardFault(request, cardOf(IARA), ANY_PATH);
+      if (!behind?.control) await setCardFault(request, cardOf(IARA), ANY_PATH);
       await home.locator(menuEntry).first().click();
-      if (behind) {
+      if (behind?.ready && behind.control) {
         await expect(behind.ready(page)).toBeVisible(SLOW);
         await expect(page.locator('ion-loading')).toHaveCount(0, SLOW);
         await setCardFault(request, cardOf(IARA), ANY_PATH);
@@ -92,6 +94,8 @@ test.describe('a malformed answer shows the technical text, never the parser\'s'
       const told = behind?.told?.(page) ?? page.locator('ion-toast');
       await expect(told).toContainText(TECHNICAL, SLOW);
       await expect(told).not.toContainText('JSON');
+      // One message per failure: a page that tells it itself shows no toast over it.
+      if (behind?.told) await expect(page.locator('ion-toast')).toHaveCount(0);
     });
   }
 
@@ -118,15 +122,13 @@ test.describe('a malformed answer shows the technical text, never the parser\'s'
 test.describe('payments', () => {
   test.afterEach(async ({ request }) => clearCardFaults(request, cardOf(OTON)));
 
-  test('a failed history is told with a retry, not as "no history"; the retry asks again', async ({ page, request }) => {
+  test('a failed history is told once, with a retry, not as "no history" and with no popup over it; the retry asks again', async ({ page, request }) => {
     const home = await homeOf(page, OTON);
     await setCardFault(request, cardOf(OTON), { path: '/pagamentos/api/v1/parcelas/saude/', status: 503, times: 1 });
     const history = await individualHistoryFromHome(page, home);
-    await expect(history.locator('#alert')).toContainText(TECHNICAL, SLOW);
-    await expect(failureOf(history)).toContainText(TECHNICAL);
-    await expect(history.locator('#payEmpty')).toBeHidden();
-    await history.locator('#alert').click();
+    await expect(failureOf(history)).toContainText(TECHNICAL, SLOW);
     await expect(history.locator('#alert')).toHaveCount(0);
+    await expect(history.locator('#payEmpty')).toBeHidden();
     await history.getByRole('button', { name: 'Tentar novamente' }).click();
     // The fault was for one request: the answer now says this member has no bills.
     await expect(history.locator('#payEmptyText')).toHaveText('Você não possui histórico de pagamento.', SLOW);
@@ -160,14 +162,12 @@ test.describe('refund tracking', () => {
     await expect(spinnerOf(list)).toBeHidden();
   });
 
-  test('a timed-out list is told with a retry, not as "no requests found"', async ({ page, request }) => {
+  test('a timed-out list is told once, with a retry, not as "no requests found" and with no popup over it', async ({ page, request }) => {
     await setCardFault(request, cardOf(RUTE), { path: SR_LIST, method: 'GET', delayMs: 40_000, times: 1 });
     const list = await trackingFromHome(page);
     await expect(failureOf(list)).toContainText(NO_ANSWER, TIME_OUT);
-    await expect(list.locator('#alert')).toContainText(NO_ANSWER);
-    await expect(list.locator('#srEmpty')).toBeHidden();
-    await list.locator('#alert').click();
     await expect(list.locator('#alert')).toHaveCount(0);
+    await expect(list.locator('#srEmpty')).toBeHidden();
     await list.getByRole('button', { name: 'Tentar novamente' }).click();
     await expect(list.locator('#srListRecent .refund-row')).toHaveCount(3, SLOW);
     await expect(failureOf(list)).toBeHidden();
@@ -177,16 +177,14 @@ test.describe('refund tracking', () => {
 test.describe('message box', () => {
   test.afterEach(async ({ request }) => clearCardFaults(request, cardOf(ELOI)));
 
-  test('a timed-out list ends its loading with its sentence and a retry, not a white page', async ({ page, request }) => {
+  test('a timed-out list ends its loading with its sentence and a retry, told once (no popup over it), not a white page', async ({ page, request }) => {
     await setCardFault(request, cardOf(ELOI), { path: `/mobilews/rest/mensagens/listarAssuntoMensagens/codigoBeneficiario/${cardOf(ELOI)}`, delayMs: 40_000, times: 1 });
     await reportOnline(page);
     const inbox = await inboxFromPush(page, ELOI);
     await expect(spinnerOf(inbox)).toBeVisible();
     await expect(failureOf(inbox)).toContainText(NO_ANSWER, TIME_OUT);
-    await expect(inbox.locator('#alert')).toContainText(NO_ANSWER);
-    await expect(spinnerOf(inbox)).toBeHidden();
-    await inbox.locator('#alert').click();
     await expect(inbox.locator('#alert')).toHaveCount(0);
+    await expect(spinnerOf(inbox)).toBeHidden();
     await inbox.getByRole('button', { name: 'Tentar novamente' }).click();
     await expect(inbox.locator('#alert .text-popup')).toHaveText('Não há mensagens para você', SLOW);
   });

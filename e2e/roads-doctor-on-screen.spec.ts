@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { legacyHomeReady, signedInAccount } from './support/legacy';
 import { MARIANA, signIn } from './support/members';
 import { SANDBOX, pageRequests, resetAcceptance } from './support/sandbox';
-import { answeredTriage, fillContact, hardwareBackToHome, tomorrowMorningInSaoPaulo } from './support/doctor-screen';
+import { answeredTriage, fillContact, hardwareBackToHome, openGeneralInfo, tomorrowMorningInSaoPaulo } from './support/doctor-screen';
 import { backUntil, shellPage, shellStack } from './support/shell';
 
 // Members of sandbox/fixtures/members/members-roads-video.json, no other spec's: ROBERTA has the
@@ -23,23 +23,6 @@ const cardOf = (account: Record<string, unknown>) => String(account['ciCode']);
 async function signInTomorrowMorning(page: Page, account: Record<string, unknown>): Promise<void> {
   await page.clock.install({ time: tomorrowMorningInSaoPaulo().instant });
   await signIn(page, account, { socketCard: true, eligibility: 'eligible' });
-}
-
-/** "Telemedicina" on the home, "Pronto atendimento por vídeo", the onboarding, the member's card. */
-async function openGeneralInfo(page: Page, account: Record<string, unknown>): Promise<ReturnType<typeof shellPage>> {
-  const home = await legacyHomeReady(page);
-  await home.locator('#pediatra-em-casa').click();
-  const menu = shellPage(page, 'page-request-attendance');
-  await expect(menu.locator('#doctor-on-call-card')).toContainText('Pronto atendimento por vídeo', SLOW);
-  await menu.locator('#doctor-on-call-card ion-card').first().click();
-  const onboarding = shellPage(page, 'page-onboarding-doctor-screen');
-  await onboarding.getByRole('button', { name: 'CONTINUAR' }).click(SLOW);
-  await onboarding.getByRole('button', { name: 'ENTENDI' }).click();
-  const list = shellPage(page, 'page-doctor-screen-beneficiary-list');
-  await list.locator('qel-card', { hasText: `Carteirinha: ${cardOf(account)}` }).click(SLOW);
-  const info = shellPage(page, 'page-doctor-screen-general-info');
-  await expect(info.getByRole('button', { name: 'SOLICITAR CONSULTA' })).toBeVisible(SLOW);
-  return info;
 }
 
 test.describe('the doctor-on-screen road from the home', () => {

@@ -1,7 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { signedInAccount } from './support/legacy';
-import { readFileSync } from 'node:fs';
-import { SANDBOX, clearMemberToggles, loggedRequests, setMemberToggles } from './support/sandbox';
+import { SANDBOX, loggedRequests } from './support/sandbox';
 import { dayFromToday, finalize, modePage, pickSlot, resume, tap, typeContact } from './support/scheduling';
 import { pressBack, shellPage, shellStack } from './support/shell';
 import { signIn } from './support/members';
@@ -23,21 +22,18 @@ const historyPage = (page: Page) => shellPage(page, 'page-schedule-history');
 /** The appointment's detail, whichever of the two detail pages the history opens for it. */
 const detailPage = (page: Page) => shellPage(page, 'page-schedule-history-detail').or(shellPage(page, 'page-schedule-history-detail-integrated'));
 
-/** Her feature toggles: the sandbox's own list with the integrated appointments' detail on. */
-const TOGGLES = [...(JSON.parse(readFileSync('sandbox/fixtures/toggles/features.json', 'utf8')) as { enabled: string[] }).enabled, 'FT_AGEND_INTEGRATED_APPOINTMENT_QUERY_APP_FF4J'];
-
 const reset = (request: APIRequestContext) =>
   Promise.all([
     request.delete(`${SANDBOX}/__sandbox/scheduling/details?card=${OLIVIA.ciCode}`),
     request.delete(`${SANDBOX}/__sandbox/scheduling/taken-slots?card=${OLIVIA.ciCode}`),
   ]);
+// Her toggles are the demo's own (the integrated appointments' detail, with its cancel, is on for
+// her in sandbox/fixtures/toggles/features.json), so this walk is the README's.
 test.beforeEach(async ({ request }) => {
   await reset(request);
-  await setMemberToggles(request, OLIVIA.ciCode, TOGGLES);
 });
 test.afterEach(async ({ request }) => {
   await reset(request);
-  await clearMemberToggles(request, OLIVIA.ciCode);
 });
 
 test('from the network tile: a provider\'s schedule button, a slot booked, seen in the history and cancelled; back home', async ({ page, request }) => {

@@ -10,41 +10,24 @@ import { io as connectSocket, type Socket } from 'socket.io-client';
 import { buildSandbox, controlRoutesOf } from './server';
 import { loadSandboxSettings } from './settings';
 import { HEARD_MESSAGES, MALFORMED_MESSAGE_EVENT, SOCKET_CARD_COOKIE } from './routes/tele-socket';
+import { HOSTILE, SETTINGS } from './test-fixtures/hostile';
 
 // A value a test or a stray client sends must never end the sandbox process: a dead sandbox fails
 // every spec that runs after it. So these run against a real process, whose death shows as it
 // does in a suite: its /health stops answering.
 const ROOT = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
-const SETTINGS = path.join(ROOT, 'settings', 'sandbox.settings.json');
 const MEMBER = '88800066000655544401';
 const SOCKET_MEMBER = '88800381000100000101';
 
-const HOSTILE: [string, unknown][] = [
-  ['an object whose toString is null', { toString: null }],
-  ['an object whose toString is an object', { toString: {} }],
-  ['an object whose toString is a text', { toString: 'x' }],
-  ['an object with neither valueOf nor toString', { valueOf: null, toString: null }],
-  ['an empty list', []],
-  ['a list', ['x', { toString: null }]],
-  ['a number', 5],
-  ['a negative fraction', -1.5],
-  ['true', true],
-  ['false', false],
-  ['null', null],
-  ['a huge text', 'x'.repeat(20_000)],
-  ['malformed percent-encoding', '%E0%A4%A'],
-  ['a lone percent', '%'],
-  ['an empty text', ''],
-  ['a prototype key', '__proto__'],
-];
 /** The texts among them, for where only text travels (headers, cookies, query, path). */
 const HOSTILE_TEXTS = ['%', '%E0%A4%A', '%zz', '', '__proto__', 'constructor', 'x'.repeat(8_000), '=;=', '\u00e9\u0000'];
 /** Those a header can carry at all (node refuses to send a NUL). */
 const HEADER_TEXTS = HOSTILE_TEXTS.filter((text) => !text.includes('\u0000'));
 
-/** A sandbox process on free ports, as `npm run sandbox` starts it. */
-async function startProcess() {
-  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'sandbox/server.ts'], {
+/** A sandbox process on free ports, as `npm run sandbox` starts it; `heapMb` bounds its heap. */
+async function startProcess(heapMb?: number) {
+  const heap = heapMb === undefined ? [] : [`--max-old-space-size=${heapMb}`];
+  const child: ChildProcess = spawn(process.execPath, [...heap, '--import', 'tsx', 'sandbox/server.ts'], {
     cwd: ROOT,
     env: { ...process.env, SANDBOX_PORT: '0', SANDBOX_PROXY_PORT: '0', NIVORA_SETTINGS: SETTINGS },
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -83,10 +66,10 @@ async function startProcess() {
 type SandboxProcess = Awaited<ReturnType<typeof startProcess>>;
 
 /** A sandbox process of the describe block's own, and the socket clients it opens, closed after it. */
-function ownProcess() {
+function ownProcess(heapMb?: number) {
   const own = { sandbox: undefined as unknown as SandboxProcess, clients: [] as Socket[] };
   beforeAll(async () => {
-    own.sandbox = await startProcess();
+    own.sandbox = await startProcess(heapMb);
   }, 60_000);
   afterAll(async () => {
     own.clients.forEach((client) => client.disconnect());
@@ -309,6 +292,75 @@ describe('a sandbox process sent hostile values', () => {
       const error = new Promise<unknown>((resolve) => client.once(MALFORMED_MESSAGE_EVENT, (...answer: unknown[]) => resolve(answer[0])));
       client.emit(name, payload);
       expect(((await error) as { message: string }).message).toMatch(reason);
+      expect(await own.sandbox.health()).toBe('ok');
+    });
+  });
+
+  describe('at the service routes, with what a stray client sent them', () => {
+    const own = ownProcess();
+    const settings = loadSandboxSettings(SETTINGS);
+    const clientId = String(settings.environment['clientId']);
+
+    it.each([
+      ['the provider search with "programas" twice', '/saude/prestador/api/v1/prestadores?latitude=-23.5&longitude=-46.6&programas=1&programas=2', undefined, /"programas" is given more than once/],
+      ['the provider search with "procedimento" twice', '/saude/prestador/api/v1/prestadores?latitude=-23.5&longitude=-46.6&procedimento=1&procedimento=2', undefined, /"procedimento" is given more than once/],
+      ['the network procedures with "texto" twice', '/referenciada/api/v2/procedimentos?texto=a&texto=b', undefined, /"texto" is given more than once/],
+      ['the life-insurance simulation with "token" an object', '/seguro-vida/contratacao/simulacao', { token: { toString: null } }, /"token" must be a text/],
+    ])('answers %s with a 400 and its reason, and goes on answering', async (_case, url, body, reason) => {
+      const grant = await fetch(`${own.sandbox.base}/saude/prestador/api/v1/oauth/access-token`, {
+        method: 'POST',
+        headers: { authorization: String(settings.environment['basicAuthorization']), client_id: clientId, 'content-type': 'application/json' },
+        body: JSON.stringify({ grant_type: 'client_credentials' }),
+      });
+      const { access_token } = (await grant.json()) as { access_token: string };
+      const res = await fetch(`${own.sandbox.base}${url}`, {
+        method: body ? 'POST' : 'GET',
+        headers: { access_token, client_id: clientId, ...(body ? { 'content-type': 'application/json' } : {}) },
+        ...(body ? { body: JSON.stringify(body) } : {}),
+      });
+      expect(res.status).toBe(400);
+      expect(reasonOf(await res.text())).toMatch(reason);
+      expect(await own.sandbox.health()).toBe('ok');
+    });
+  });
+
+  // A heap the unbounded log and scripts outgrew after a few dozen requests.
+  describe('big bodies, on a bounded heap', () => {
+    const own = ownProcess(256);
+
+    it('logs each big body by its size only, and goes on answering', { timeout: 120_000 }, async () => {
+      const big = JSON.stringify({ arquivo: 'x'.repeat(19 * 1024 * 1024) });
+      for (let sent = 0; sent < 30; sent++) {
+        const res = await fetch(`${own.sandbox.base}/saude/beneficiario/api/v2/beneficiarios/ultimo-acesso`, { method: 'PUT', headers: { 'content-type': 'application/json' }, body: big });
+        expect(res.status, `request ${sent + 1}`).toBeLessThan(500);
+      }
+      expect(await own.sandbox.health()).toBe('ok');
+      const { requests } = (await (await fetch(`${own.sandbox.base}/__sandbox/requests`)).json()) as { requests: { path: string; body?: unknown }[] };
+      const logged = requests.filter((entry) => entry.path === '/saude/beneficiario/api/v2/beneficiarios/ultimo-acesso');
+      expect(logged).toHaveLength(30);
+      expect(logged.map((entry) => entry.body)).toEqual(Array(30).fill({ omitted: { bytes: Buffer.byteLength(big) } }));
+    });
+
+  });
+
+  describe('big scripts, on a bounded heap', () => {
+    const own = ownProcess(256);
+
+    it('keeps the scripts of rooms nobody joins within bounds, refusing one too big with its reason, and goes on answering', { timeout: 120_000 }, async () => {
+      const script = (externalId: string, events: unknown[]) =>
+        fetch(`${own.sandbox.base}/__sandbox/tele-socket/script`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ externalId, events }) });
+      const payload = 'x'.repeat(250 * 1024);
+      // Each room's script at its bound, to more rooms than the heap could hold.
+      for (let room = 0; room < 1_200; room++) expect((await script(`nobody-${room}`, [{ name: 'status', payload }])).status).toBe(200);
+      expect(await own.sandbox.health()).toBe('ok');
+      for (const [events, reason] of [
+        [Array.from({ length: 201 }, () => ({ name: 'status' })), /at most 200 events/],
+        [[{ name: 'status', payload }, { name: 'status', payload }], /at most 262144 bytes/],
+      ] as const) {
+        const res = await script('nobody-big', [...events]);
+        expect(res.status).toBe(400);
+        expect(reasonOf(await res.text())).toMatch(reason);
+      }
       expect(await own.sandbox.health()).toBe('ok');
     });
   });

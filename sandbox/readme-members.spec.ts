@@ -10,6 +10,7 @@ import { LEGACY_TOKEN_PATHS } from './routes/legacy-auth';
 import { oldApiToken, signingStamp } from './routes/legacy-network';
 import { familyOf, findByCard, loadMembers, type FamilyMember } from './routes/member-fixtures';
 import { loadConsentFixtures, personCodes } from './routes/consent';
+import { MIDTICKET_V2 } from './routes/midticket';
 import { PROVIDER_API } from './routes/network';
 import { SCHEDULING_V2 } from './routes/scheduling';
 import { TERM_ACCEPTANCE_CODES, type TermAcceptanceCode } from '../src/core/constants/consent.constants';
@@ -94,6 +95,17 @@ const NETWORK_CATEGORIES = ['1', '2', '3', '7'];
 
 type Headers = Record<string, string>;
 
+/** The plan types of the Ardeno line's editions, whose members book through its calendar. */
+const ARDENO_EDITIONS = /^A\d\d$/;
+/** The days the Ardeno calendar offers: today in Brasília and the next two weeks. */
+const OFFERED_DAYS = 14;
+function offered(date: string): boolean {
+  const brasiliaDay = (time: number) => new Date(time - 3 * 3600_000).toISOString().slice(0, 10);
+  const day = /^\d{4}-\d{2}-\d{2}$/.test(date) ? date : brasiliaDay(Date.parse(date));
+  const today = brasiliaDay(Date.now());
+  return day >= today && day <= brasiliaDay(Date.now() + OFFERED_DAYS * 86_400_000);
+}
+
 describe('the README sign-in table', () => {
   it('is read whole, and names members of the fixtures', () => {
     expect(SIGN_INS.length).toBeGreaterThan(20);
@@ -167,6 +179,39 @@ describe.each(SIGN_INS)('README member $card ($area)', ({ card, password }) => {
     const video = await get(`/saude/beneficiario/api/v2/beneficiarios/${card}/procedimentos/historicos?tipo-atendimento=${DOCTOR_SCREEN_SERVICE}&_offset=0&_limit=10`, memberData);
     expect(video.statusCode, video.body).toBe(200);
     expect(video.json<{ _embedded: { _result?: unknown[] } }>()._embedded._result?.length ?? 0, 'no past video attendance').toBeGreaterThan(0);
+  });
+
+  it('finds, for every specialty and bookable procedure of an Ardeno plan, a free slot on a day the two-week calendar offers', async () => {
+    if (!ARDENO_EDITIONS.test(member.holder.plano.tipoArdeno)) return;
+    const token = await memberToken({ app, basic, clientId: CLIENT_ID, path: '/agendamento-eletronico/saude/v2/oauth/access-token', member: { ciCode: card, password }, via: 'xAuthorization' });
+    const empty: string[] = [];
+    for (const patient of familyOf(member).map((person) => person.codigoBeneficiarioExib)) {
+      const headers = { ...token, patientbenefitcode: patient, applicantbenefitcode: card };
+      const answer = async <T>(url: string) => {
+        const res = await get(url, headers);
+        expect(res.statusCode, `${url}: ${res.body}`).toBe(200);
+        return res.json<{ data: T }>().data;
+      };
+      for (const { code } of await answer<{ code: number }[]>(`${MIDTICKET_V2}/${card}/especialidades-medicas`)) {
+        const days = await answer<{ schedulingDate: string; units: { code: string; availableSlots: number }[] }[]>(`${MIDTICKET_V2}/${card}/produtos/${code}/unidades`);
+        const units = days.filter((day) => offered(day.schedulingDate)).flatMap((day) => day.units.filter((unit) => unit.availableSlots > 0));
+        let slots = 0;
+        for (const unit of new Set(units.map((entry) => entry.code))) {
+          const professionals = await answer<{ professionals: { slots: { date: string }[] }[] }[]>(`${MIDTICKET_V2}/${card}/produtos/${code}/unidades/${unit}/prestadores`);
+          slots += professionals.flatMap((day) => day.professionals.flatMap((one) => one.slots)).filter((slot) => offered(slot.date)).length;
+        }
+        if (slots === 0) empty.push(`${patient} specialty ${code}`);
+      }
+      const procedures = (await get(`${MIDTICKET_V2}/${patient}/procedimentos`, token)).json<{ data: { id: number; scheduleType: string }[] }>().data;
+      for (const { id } of procedures.filter((procedure) => procedure.scheduleType === 'AVAILABLE')) {
+        const res = await get(`${MIDTICKET_V2}/${patient}/produtos/${id}/consultas`, token);
+        expect(res.statusCode, res.body).toBe(200);
+        const days = res.json<{ data: { date: string; units: { professionals: { slots: { date: string }[] }[] }[] }[] }>().data;
+        const slots = days.flatMap((day) => day.units.flatMap((unit) => unit.professionals.flatMap((one) => one.slots))).filter((slot) => offered(slot.date));
+        if (slots.length === 0) empty.push(`${patient} procedure ${id}`);
+      }
+    }
+    expect(empty, 'agendas without a free slot in the offered window').toEqual([]);
   });
 
   describe('a detail for every provider a list names', () => {

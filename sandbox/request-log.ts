@@ -9,7 +9,10 @@ export interface LoggedRequest {
   /** The query as sent, without its "?" (key order and repeated marks kept); "" without one. */
   rawQuery: string;
   headers: IncomingHttpHeaders;
-  /** Parsed JSON or form record, text, `{ base64 }` for binary bodies; absent without a body. */
+  /**
+   * Parsed JSON or form record, text, `{ base64 }` for binary bodies; absent without a body. A body
+   * larger than `MAX_LOGGED_BODY_BYTES` is logged as `{ omitted: { bytes } }`.
+   */
   body?: unknown;
   /** The full address asked through the browser-mode proxy form. */
   proxyTarget?: string;
@@ -17,18 +20,46 @@ export interface LoggedRequest {
 }
 
 const MAX_ENTRIES = 2000;
+/** A body kept whole in the log at most this big (as sent); the browser tests' uploads stay far below it. */
+export const MAX_LOGGED_BODY_BYTES = 1024 * 1024;
+/** The bodies the log keeps together at most: the oldest entries go first. */
+export const MAX_LOGGED_TOTAL_BYTES = 64 * 1024 * 1024;
 
-function loggable(body: unknown): unknown {
-  return Buffer.isBuffer(body) ? { base64: body.toString('base64') } : body;
+/** The size of a body as it came: its bytes, or its JSON text's for a parsed record. */
+function sizeOf(body: unknown): number {
+  if (Buffer.isBuffer(body)) return body.length;
+  if (typeof body === 'string') return Buffer.byteLength(body);
+  return Buffer.byteLength(JSON.stringify(body) ?? '');
 }
 
 export class RequestLog {
   private entries: LoggedRequest[] = [];
+  private readonly sizes = new WeakMap<LoggedRequest, number>();
+  private total = 0;
 
   add(entry: LoggedRequest): void {
     this.entries.push(entry);
     // A sandbox left running for a day must not grow without bound.
-    if (this.entries.length > MAX_ENTRIES) this.entries.splice(0, this.entries.length - MAX_ENTRIES);
+    if (this.entries.length > MAX_ENTRIES) this.drop(this.entries.length - MAX_ENTRIES);
+  }
+
+  /** Fills in the body of a logged entry, bounded, so that no request's size can exhaust the process. */
+  setBody(entry: LoggedRequest, body: unknown): void {
+    const bytes = sizeOf(body);
+    if (bytes > MAX_LOGGED_BODY_BYTES) {
+      entry.body = { omitted: { bytes } };
+      return;
+    }
+    entry.body = Buffer.isBuffer(body) ? { base64: body.toString('base64') } : body;
+    if (!this.entries.includes(entry)) return;
+    this.sizes.set(entry, bytes);
+    this.total += bytes;
+    // The oldest entries go first; the newest stays whatever its size.
+    while (this.total > MAX_LOGGED_TOTAL_BYTES && this.entries.length > 1) this.drop(1);
+  }
+
+  private drop(count: number): void {
+    for (const entry of this.entries.splice(0, count)) this.total -= this.sizes.get(entry) ?? 0;
   }
 
   list(): LoggedRequest[] {
@@ -37,6 +68,7 @@ export class RequestLog {
 
   clear(): void {
     this.entries = [];
+    this.total = 0;
   }
 }
 
@@ -69,7 +101,7 @@ export function registerRequestLog(
   // The body is parsed after onRequest; fill it in before any fault or handler answers.
   app.addHook('preValidation', async (request) => {
     const entry = pending.get(request);
-    if (entry && request.body !== undefined) entry.body = loggable(request.body);
+    if (entry && request.body !== undefined) log.setBody(entry, request.body);
   });
 
   app.get('/__sandbox/requests', async () => ({ requests: log.list() }));

@@ -1,11 +1,12 @@
 import cors from '@fastify/cors';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { once } from 'node:events';
 import type { AddressInfo } from 'node:net';
 import { parse as parseForm } from 'node:querystring';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Server as SocketServer } from 'socket.io';
+import { shownValue } from './control-body';
 import { RoadAppointments } from './road-appointments';
 import type { SandboxContext } from './context';
 import { corsOptions, LOOPBACK_ORIGIN } from './cors';
@@ -34,14 +35,23 @@ export interface RunningSandbox {
 
 const isControlPath = (p: string) => p.startsWith('/__sandbox/');
 
+/** The services read each query field as one text, as the gateway does: a field given twice is refused. */
+async function singleQueryValues(request: FastifyRequest, reply: FastifyReply) {
+  const twice = Object.entries(request.query as Record<string, unknown>).find(([, value]) => Array.isArray(value));
+  if (twice) return reply.code(400).send({ errorMessage: `the query field ${shownValue(twice[0])} is given more than once` });
+}
+
 export interface ControlRoute {
   method: string;
   url: string;
 }
 const controlRoutes = new WeakMap<FastifyInstance, ControlRoute[]>();
+const serviceRoutes = new WeakMap<FastifyInstance, ControlRoute[]>();
 
 /** The control routes a sandbox registered (tests sweep every one of them). */
 export const controlRoutesOf = (app: FastifyInstance): readonly ControlRoute[] => controlRoutes.get(app) ?? [];
+/** Every other route: the services the app's clients call (tests sweep these too). */
+export const serviceRoutesOf = (app: FastifyInstance): readonly ControlRoute[] => serviceRoutes.get(app) ?? [];
 const TEXT_TYPE = /^(text\/|application\/(json|xml|javascript)|[^;]*\+(json|xml))|^json\b/i;
 
 export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
@@ -65,10 +75,18 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
   });
 
   const controls: ControlRoute[] = [];
+  const services: ControlRoute[] = [];
   controlRoutes.set(app, controls);
+  serviceRoutes.set(app, services);
   app.addHook('onRoute', (route) => {
-    if (!isControlPath(route.url)) return;
-    for (const method of [route.method].flat()) if (method !== 'HEAD') controls.push({ method, url: route.url });
+    const control = isControlPath(route.url);
+    // Last before the handler, after the route's own checks (a missing token still answers 401).
+    if (!control) route.preHandler = [...[route.preHandler ?? []].flat(), singleQueryValues];
+    for (const method of [route.method].flat()) {
+      if (method === 'HEAD') continue;
+      if (control) controls.push({ method, url: route.url });
+      else if (method !== 'OPTIONS') services.push({ method, url: route.url });
+    }
   });
 
   app.register(cors, corsOptions);

@@ -63,7 +63,7 @@ export function refusedConstructs(fileName: string, text: string): string[] {
   const at = (node: ts.Node, what: string) => found.push(`${source.getLineAndCharacterOfPosition(node.getStart()).line + 1}: ${what}`);
   const visit = (node: ts.Node): void => {
     if ((ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) && node.moduleSpecifier && ts.isStringLiteral(node.moduleSpecifier) && node.moduleSpecifier.text.startsWith('@angular/')) {
-      const names: ts.Identifier[] = [];
+      const names: ts.ModuleExportName[] = [];
       const bindings = ts.isImportDeclaration(node) ? node.importClause?.namedBindings : node.exportClause;
       if (bindings && (ts.isNamedImports(bindings) || ts.isNamedExports(bindings))) {
         for (const element of bindings.elements) names.push(element.propertyName && ts.isIdentifier(element.propertyName) ? element.propertyName : element.name);

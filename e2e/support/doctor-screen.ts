@@ -72,3 +72,21 @@ export async function doctorOnCallCardFromHome(page: Page): Promise<Locator> {
   await expect(card).toContainText('Pronto atendimento por vídeo', { timeout: 20_000 });
   return card;
 }
+
+/** "Telemedicina" on the home, "Pronto atendimento por vídeo", the onboarding, the member's card. */
+export async function openGeneralInfo(page: Page, account: Record<string, unknown>): Promise<ReturnType<typeof shellPage>> {
+  const slow = { timeout: 20_000 };
+  const home = await legacyHomeReady(page);
+  await home.locator('#pediatra-em-casa').click();
+  const menu = shellPage(page, 'page-request-attendance');
+  await expect(menu.locator('#doctor-on-call-card')).toContainText('Pronto atendimento por vídeo', slow);
+  await menu.locator('#doctor-on-call-card ion-card').first().click();
+  const onboarding = shellPage(page, 'page-onboarding-doctor-screen');
+  await onboarding.getByRole('button', { name: 'CONTINUAR' }).click(slow);
+  await onboarding.getByRole('button', { name: 'ENTENDI' }).click();
+  const list = shellPage(page, 'page-doctor-screen-beneficiary-list');
+  await list.locator('qel-card', { hasText: `Carteirinha: ${String(account['ciCode'])}` }).click(slow);
+  const info = shellPage(page, 'page-doctor-screen-general-info');
+  await expect(info.getByRole('button', { name: 'SOLICITAR CONSULTA' })).toBeVisible(slow);
+  return info;
+}

@@ -1,3 +1,4 @@
+import { textOf } from '../control-body';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxArea } from '../context';
 import { readFixture } from '../fixtures';
@@ -174,7 +175,7 @@ export const cadastralRoutes: SandboxArea = (app, { settings }) => {
   app.put(LAST_ACCESS_PATH, { preHandler: requireFamilyToken('beneficiario-v2') }, async (request, reply) => {
     const body = bodyRecord(request.body);
     const card = body['codigoBeneficiario'];
-    if (typeof card !== 'string' || typeof body['dscVersaoApp'] !== 'string' || !['Android', 'iOS'].includes(String(body['dscSistemaOperacional']))) {
+    if (typeof card !== 'string' || typeof body['dscVersaoApp'] !== 'string' || !['Android', 'iOS'].includes(textOf(body['dscSistemaOperacional']) ?? '')) {
       return refuse(reply, 400, 'codigoBeneficiario, dscVersaoApp and dscSistemaOperacional ("Android" or "iOS") are required');
     }
     const found = cardOfToken(members, card, 'beneficiario-v2', request, reply);

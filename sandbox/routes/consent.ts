@@ -263,7 +263,7 @@ export const consentRoutes: SandboxArea = (app, { settings }) => {
     if (!token) return refuse(reply, 401, 'Unauthorized');
     const body = (request.body ?? {}) as Record<string, unknown>;
     const id = request.params.codAceite;
-    if (body['codAceite'] === undefined || String(body['codAceite']) !== id) return refuse(reply, 400, 'codAceite do corpo difere do endereço');
+    if (body['codAceite'] === undefined || textOf(body['codAceite']) !== id) return refuse(reply, 400, 'codAceite do corpo difere do endereço');
     if (typeof body['idcAceite'] !== 'string' || !ANSWERS.has(body['idcAceite'])) return refuse(reply, 400, 'idcAceite deve ser "A" ou "R"');
     const record = records.find((r) => String(r.codAceite) === id);
     if (!record) return refuse(reply, 404, 'Aceite não encontrado');

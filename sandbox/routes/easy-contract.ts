@@ -1,3 +1,4 @@
+import { textOf } from '../control-body';
 import { randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxArea } from '../context';
@@ -105,7 +106,8 @@ export const easyContractRoutes: SandboxArea = (app, { settings }) => {
 
   app.post(`${sitePath}simulacao`, async (request, reply) => {
     const body = isRecord(request.body) ? request.body : {};
-    const cpf = tokenCpf.get(String(body['token'] ?? ''));
+    if (body['token'] !== undefined && textOf(body['token']) === undefined) return reply.code(400).send({ errorMessage: '"token" must be a text' });
+    const cpf = tokenCpf.get(textOf(body['token']) ?? '');
     if (!cpf) return reply.code(401).type('text/html; charset=utf-8').send(page('Acesso inválido', ''));
     finished.add(cpf);
     return reply.type('text/html; charset=utf-8').send(page('Simulação concluída', ''));

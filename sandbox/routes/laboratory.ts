@@ -2,7 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxArea } from '../context';
 import { readFixture } from '../fixtures';
 import { bodyRecord, refuse } from './auth';
-import { rawQueryNames } from '../control-body';
+import { rawQueryNames, textOf } from '../control-body';
 import { familyOf, loadMembers } from './member-fixtures';
 import { cardOfToken } from './members';
 
@@ -236,7 +236,7 @@ export function schedulingBodyFaults(body: unknown): string[] {
   if (!isRecord(body)) return ['the body must be a record'];
   const faults: string[] = [];
   const need = (ok: boolean, text: string) => void (ok || faults.push(text));
-  need(/^\d{10,11}$/.test(String(body['contato'] ?? '')), 'contato must be 10 or 11 digits');
+  need(/^\d{10,11}$/.test(textOf(body['contato'] ?? '') ?? ''), 'contato must be 10 or 11 digits');
   need(filledText(body['email']), 'email is required');
   need(filledText(body['fileName']), 'fileName is required');
   need(body['origem'] === 'APP', 'origem must be APP');

@@ -52,7 +52,7 @@ function attendsProgramme(provider: Entry, programme: string): boolean {
 }
 
 function inCategory(provider: Entry, service: string): boolean {
-  const categories = CATEGORIES_OF_SERVICE[service] ?? [Number(service)];
+  const categories = Object.hasOwn(CATEGORIES_OF_SERVICE, service) ? CATEGORIES_OF_SERVICE[service] : [Number(service)];
   return attended(provider).some((entry) => categories.includes(Number(entry['categoria']?.['codigo'])));
 }
 
@@ -77,7 +77,7 @@ export function searchProviders(query: Query): unknown {
       return folded(provider['nomeFantasia']).includes(name) || folded(provider['cooperativa']?.['nomePessoaDivulg']).includes(name);
     }
     if (query['procedimento'] !== undefined) {
-      return listOf(query['procedimento']).some((code) => (procedures[code] ?? []).includes(provider['codigoPrestadorLocal']));
+      return listOf(query['procedimento']).some((code) => Object.hasOwn(procedures, code) && procedures[code].includes(provider['codigoPrestadorLocal']));
     }
     return query['categoria'] === undefined || inCategory(provider, query['categoria']);
   });

@@ -48,6 +48,12 @@ const RESERVED_EVENTS = new Set(['connect', 'connect_error', 'disconnect', 'disc
 /** A scripted event waits at most this long, so a script never holds a closing sandbox for long. */
 const MAX_DELAY_MS = 120_000;
 const SCRIPT_SHAPE = 'needs "externalId" and "events": [{ "name", "payload"?, "delayMs"? }]';
+/** What a room waiting for its handshake keeps at most: its events, and their payloads as JSON text. */
+export const MAX_SCRIPT_EVENTS = 200;
+export const MAX_SCRIPT_BYTES = 256 * 1024;
+/** The rooms whose scripts wait for a handshake at most; a room nobody joins gives way to newer ones. */
+export const MAX_WAITING_ROOMS = 100;
+const scriptBytes = (events: readonly ScriptedSocketEvent[]) => events.reduce((sum, event) => sum + Buffer.byteLength(JSON.stringify(event.payload) ?? ''), 0);
 
 /** The script a control request sends, or the reason it cannot be played. */
 export function scriptOf(value: unknown): ScriptedSocketEvent[] | string {
@@ -198,8 +204,19 @@ export const teleSocketRoutes: SandboxArea = (app, ctx) => {
     if (!isText(externalId)) return reply.code(400).send({ errorMessage: SCRIPT_SHAPE });
     if (typeof events === 'string') return reply.code(400).send({ errorMessage: events });
     // Played at once to a room already past its handshake, else at its next handshake.
+    const waiting = [...(pending.get(externalId) ?? []), ...events];
+    if (waiting.length > MAX_SCRIPT_EVENTS) return reply.code(400).send({ errorMessage: `a room's script holds at most ${MAX_SCRIPT_EVENTS} events` });
+    if (scriptBytes(waiting) > MAX_SCRIPT_BYTES) return reply.code(400).send({ errorMessage: `a room's script payloads hold at most ${MAX_SCRIPT_BYTES} bytes of JSON` });
     if ((io.sockets.adapter.rooms.get(roomOf(externalId))?.size ?? 0) > 0) play(externalId, events);
-    else pending.set(externalId, [...(pending.get(externalId) ?? []), ...events]);
+    else {
+      // Newest last: the room that waits longest goes first once too many wait.
+      pending.delete(externalId);
+      pending.set(externalId, waiting);
+      for (const room of pending.keys()) {
+        if (pending.size <= MAX_WAITING_ROOMS) break;
+        pending.delete(room);
+      }
+    }
     return { ok: true };
   });
 

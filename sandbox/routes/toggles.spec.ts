@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildGatewaySandbox, gatewayBasic, memberToken } from '../test-fixtures/test-sandbox';
 import { loadMembers } from './member-fixtures';
-import { loadEnabledToggles } from './toggles';
+import { loadEnabledToggles, loadMemberToggles } from './toggles';
 
 const PATH = '/feature-toggle/v1/features/';
 const CLIENT_ID = 'toggles-test-client';
@@ -51,6 +51,18 @@ describe('feature-toggle route', () => {
     expect([await list(holderHeaders), await list(otherHeaders)]).toEqual([['FT_ENABLE_SCHEDULE_BUTTON'], loadEnabledToggles()]);
     await app.inject({ method: 'DELETE', url: `/__sandbox/toggles?card=${holder.ciCode}` });
     expect(await list(holderHeaders)).toEqual(loadEnabledToggles());
+  });
+
+  it("answers the scheduling road's member the shared list with the integrated appointments' detail on, until a control replaces it", async () => {
+    const olivia = loadMembers().find((member) => member.ciCode === '88800386000100000001')!;
+    const headers = { ...(await memberToken({ app, basic: BASIC, clientId: CLIENT_ID, path: '/feature-toggle/v1/oauth/access-token', member: olivia })), version: '' };
+    const list = async () => (await app.inject({ method: 'GET', url: PATH, headers })).json<string[]>();
+    expect(await list()).toEqual([...loadEnabledToggles(), 'FT_AGEND_INTEGRATED_APPOINTMENT_QUERY_APP_FF4J']);
+    expect(loadEnabledToggles()).not.toContain('FT_AGEND_INTEGRATED_APPOINTMENT_QUERY_APP_FF4J');
+    await app.inject({ method: 'POST', url: '/__sandbox/toggles', payload: { card: olivia.ciCode, enabled: [] } });
+    expect(await list()).toEqual([]);
+    await app.inject({ method: 'DELETE', url: `/__sandbox/toggles?card=${olivia.ciCode}` });
+    expect(await list()).toEqual(loadMemberToggles().get(olivia.ciCode));
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { ErrorHandler, NgZone } from '@angular/core';
+import { ErrorHandler } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { MenuController } from '@ionic/angular/menu-controller';
@@ -179,7 +179,7 @@ describe('AppRootComponent start sequence', () => {
     harness.app.becomeReady();
     await settle();
     expect(harness.log.at(-1)).toBe('city list');
-    expect(harness.component.pages).toBeUndefined();
+    expect(harness.component.pages()).toBeUndefined();
   });
 
   it('inside the native container leaves isBrowser at the bridge\'s own value', async () => {
@@ -191,17 +191,17 @@ describe('AppRootComponent start sequence', () => {
 
   it('keeps the version and empties the menu once the version is read', async () => {
     const { component, handleError } = await start({ app: (app) => (app.versionNumber = '4.12.0') });
-    expect(component.versionNumber).toBe('4.12.0');
-    expect(component.pages).toEqual([]);
-    expect(component.errorFooter).toBe(false);
+    expect(component.versionNumber()).toBe('4.12.0');
+    expect(component.pages()).toEqual([]);
+    expect(component.errorFooter()).toBe(false);
     expect(handleError).not.toHaveBeenCalled();
   });
 
   it('on a failed version read empties the menu, hides footers and reports the failure', async () => {
     const failure = new Error('sem versão');
     const { component, handleError, log } = await start({ app: (app) => (app.versionError = failure) });
-    expect(component.pages).toEqual([]);
-    expect(component.errorFooter).toBe(true);
+    expect(component.pages()).toEqual([]);
+    expect(component.errorFooter()).toBe(true);
     expect(handleError).toHaveBeenCalledWith(failure);
     expect(log.at(-1)).toBe('city list');
   });
@@ -215,7 +215,8 @@ describe('AppRootComponent start sequence', () => {
   it('routes the hardware back button to the bridge', async () => {
     const { log } = await start();
     document.dispatchEvent(
-      new CustomEvent('ionBackButton', { detail: { register: (_p: number, handler: () => void) => handler() } }),
+      // Every action registered hears the key, each with a next step as Ionic hands it.
+      new CustomEvent('ionBackButton', { detail: { register: (_p: number, handler: (next: () => void) => void) => handler(() => undefined) } }),
     );
     expect(log.at(-1)).toBe('onBackButton');
   });
@@ -373,18 +374,12 @@ describe('AppRootComponent navigation members', () => {
     frame.remove();
   });
 
-  it('runs the legacy side\'s navigation inside Angular\'s zone', () => {
-    let inZone = false;
-    harness.nav.push.mockImplementationOnce(() => ((inZone = NgZone.isInAngularZone()), Promise.resolve(true)));
-    TestBed.inject(NgZone).runOutsideAngular(() => harness.bridge.shellPushPage!('HomeBlankPage', {}));
-    expect(inZone).toBe(true);
-  });
 });
 
 describe('AppRootComponent view and menu', () => {
   it('shows an empty, titled side menu and the navigation outlet in the theme\'s class', async () => {
     const { fixture } = await start();
-    fixture.detectChanges();
+    await fixture.whenStable();
     const root: HTMLElement = fixture.nativeElement;
     const menu = root.querySelector('ion-app ion-menu#main-menu')!;
     expect(menu.getAttribute('role')).toBe('navigation');
@@ -393,19 +388,16 @@ describe('AppRootComponent view and menu', () => {
     const nav = root.querySelector('ion-app ion-nav#main-content')!;
     expect(nav.classList).toContain('theme-saude');
 
-    // The legacy side writes the theme from outside Angular's zone.
-    TestBed.inject(NgZone).runOutsideAngular(() => (TestBed.inject(Global).theme = 'theme-corvela'));
+    // The legacy side writes the theme from a frame, outside any template listener.
+    TestBed.inject(Global).theme = 'theme-corvela';
     await fixture.whenStable();
-    fixture.detectChanges();
     expect(nav.classList).toContain('theme-corvela');
     expect(nav.classList).not.toContain('theme-saude');
   });
 
   it('loads the menu\'s content with its first entry, or its first opening', async () => {
     const rendered = async (fixture: ComponentFixture<AppRootComponent>) => {
-      fixture.detectChanges();
       await fixture.whenStable();
-      fixture.detectChanges();
       const menu = (fixture.nativeElement as HTMLElement).querySelector('ion-menu#main-menu')!;
       return {
         list: menu.querySelector('.menu-pages'),
@@ -414,15 +406,15 @@ describe('AppRootComponent view and menu', () => {
     };
     const withEntries = await start();
     expect((await rendered(withEntries.fixture)).list).toBeNull();
-    withEntries.component.pages = [
+    withEntries.component.pages.set([
       { id: 'entry-a', title: 'ACCESSIBILITY.MENU_TITLE', footer: 'ACCESSIBILITY.MENU_TITLE' },
       { id: 'entry-b', title: 'ACCESSIBILITY.MENU_TITLE' },
-    ];
+    ]);
     expect((await rendered(withEntries.fixture)).items).toEqual([
       ['entry-a', 'Menu principal Menu principal'],
       ['entry-b', 'Menu principal'],
     ]);
-    withEntries.component.errorFooter = true;
+    withEntries.component.errorFooter.set(true);
     expect((await rendered(withEntries.fixture)).items[0]).toEqual(['entry-a', 'Menu principal']);
     TestBed.resetTestingModule();
 
@@ -435,7 +427,7 @@ describe('AppRootComponent view and menu', () => {
 
   it('keeps the closed menu inert, and gives the focus back to the control that had it once the menu closes', async () => {
     const { fixture } = await start();
-    fixture.detectChanges();
+    await fixture.whenStable();
     const root: HTMLElement = fixture.nativeElement;
     const menu = root.querySelector('ion-menu#main-menu')!;
     const opener = document.body.appendChild(document.createElement('button'));
@@ -443,10 +435,10 @@ describe('AppRootComponent view and menu', () => {
     opener.focus();
     opener.blur();
     menu.dispatchEvent(new CustomEvent('ionWillOpen'));
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(menu.hasAttribute('inert')).toBe(false);
     menu.dispatchEvent(new CustomEvent('ionDidClose'));
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(menu.hasAttribute('inert')).toBe(true);
     await settle();
     expect(document.activeElement).toBe(opener);
@@ -456,10 +448,8 @@ describe('AppRootComponent view and menu', () => {
   it('hands a tapped entry to the menu\'s closing, then opens its page', async () => {
     const { fixture, component, nav } = await start();
     const close = vi.spyOn(TestBed.inject(MenuController), 'close').mockResolvedValue(true);
-    component.pages = [{ id: 'entry-a', title: 'ACCESSIBILITY.MENU_TITLE', component: 'HomeBlankPage' }];
-    fixture.detectChanges();
+    component.pages.set([{ id: 'entry-a', title: 'ACCESSIBILITY.MENU_TITLE', component: 'HomeBlankPage' }]);
     await fixture.whenStable();
-    fixture.detectChanges();
     (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('#entry-a')!.click();
     // The menu's controller loads with the first entry tapped.
     await vi.waitFor(() => expect(nav.push).toHaveBeenCalledWith('HomeBlankPage'));
@@ -470,12 +460,12 @@ describe('AppRootComponent view and menu', () => {
     const { component } = await start();
     const events = TestBed.inject(EventBus);
     events.publish('menu:enable-swipe');
-    expect(component.swipeEnabled).toBe(true);
+    expect(component.swipeEnabled()).toBe(true);
     events.publish('menu:disable-swipe');
     events.publish('menu:enable-swipe');
-    expect(component.swipeEnabled).toBe(true);
+    expect(component.swipeEnabled()).toBe(true);
     events.publish('menu:disable-swipe');
-    expect(component.swipeEnabled).toBe(false);
+    expect(component.swipeEnabled()).toBe(false);
 
     const seen: string[] = [];
     events.subscribe('menu:opened', () => seen.push('opened'));

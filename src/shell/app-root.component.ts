@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, ErrorHandler, Injector, NgZone, OnInit, ViewChild, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, ElementRef, ErrorHandler, Injector, OnInit, ViewChild, inject, signal } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
 import { IonApp } from '@ionic/angular/ion-app';
 import { Platform } from '@ionic/angular/platform';
@@ -54,21 +54,22 @@ const LOGIN_TYPE_CHOICE_SEGMENT = 'login-type-choice';
   // `ion-menu` is defined after the first screen (`menu/side-menu-element.ts`), not by a wrapper.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './app-root.component.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AppRootComponent implements OnInit {
   /** Whether the side menu opens by a swipe. */
-  swipeEnabled = false;
+  readonly swipeEnabled = signal(false);
   /** Set once reading the app version failed; hides the menu entries' footers. */
-  errorFooter = false;
-  versionNumber?: string;
-  pages?: MenuEntry[];
+  readonly errorFooter = signal(false);
+  readonly versionNumber = signal<string | undefined>(undefined);
+  readonly pages = signal<MenuEntry[] | undefined>(undefined);
   /**
    * The side menu's title, read once the language is set: a pipe in the root view would be
    * built and run by each of the start's change detections for a menu that is closed.
    */
-  menuTitle?: string;
+  readonly menuTitle = signal<string | undefined>(undefined);
   /** Set by the menu's first opening; with the first entry it brings in the menu's content. */
-  menuContentWanted = false;
+  readonly menuContentWanted = signal(false);
 
   readonly global = inject(Global);
   private readonly appService = inject(AppService);
@@ -76,7 +77,6 @@ export class AppRootComponent implements OnInit {
   private readonly events = inject(EventBus);
   private readonly translate = inject(TranslateService);
   private readonly callCentrePhones = inject(CALL_CENTRE_PHONES);
-  private readonly zone = inject(NgZone);
   private readonly platform = inject(Platform);
   private readonly splashScreen = inject(SplashScreenAdapter);
   private readonly injector = inject(Injector);
@@ -141,7 +141,7 @@ export class AppRootComponent implements OnInit {
     void this.appService.setupKeyboard();
     void this.appService.setupStatusBar();
     setUpLanguage(this.translate, undefined, this.callCentrePhones);
-    this.menuTitle = this.translate.instant('ACCESSIBILITY.MENU_TITLE') as string;
+    this.menuTitle.set(this.translate.instant('ACCESSIBILITY.MENU_TITLE') as string);
     this.platform.backButton.subscribeWithPriority(ROOT_BACK_BUTTON_PRIORITY, () => this.callBridge('onBackButton'));
     this.platform.backButton.subscribeWithPriority(LEGACY_COVER_BACK_BUTTON_PRIORITY, (processNextHandler) => {
       if (this.legacyCoversShell()) this.callBridge('onBackButton');
@@ -167,13 +167,11 @@ export class AppRootComponent implements OnInit {
 
   /** Makes `pageName` the root; after a logout the address names the login-type choice instead. */
   shellSetRootPage(pageName: PageName, params?: NavParamsData, fromLogout?: boolean): void {
-    this.zone.run(() => {
-      const entered = this.nav.setRoot(pageName, params);
-      entered.catch((failure: unknown) => this.errorHandler.handleError(failure));
-      this.firstScreen.rootPageSet(pageName, entered);
-      this.splashScreen.hide().catch((failure: unknown) => this.errorHandler.handleError(failure));
-      if (fromLogout === true) this.showLoginTypeChoiceInAddress();
-    });
+    const entered = this.nav.setRoot(pageName, params);
+    entered.catch((failure: unknown) => this.errorHandler.handleError(failure));
+    this.firstScreen.rootPageSet(pageName, entered);
+    this.splashScreen.hide().catch((failure: unknown) => this.errorHandler.handleError(failure));
+    if (fromLogout === true) this.showLoginTypeChoiceInAddress();
   }
 
   shellPushPage(
@@ -182,26 +180,24 @@ export class AppRootComponent implements OnInit {
     onDone?: (result?: unknown) => void,
     onError?: (failure: unknown) => void,
   ): void {
-    this.zone.run(() => {
-      const pushed = this.nav.push(pageName, params).then((result) => {
-        // The legacy half hides its frames here: only then is the page in front.
-        if (typeof onDone === 'function') onDone(result);
-      });
-      screenChangeUnderWay(this.document, pushed);
-      pushed.catch((failure: unknown) => this.failTo(onError, failure));
+    const pushed = this.nav.push(pageName, params).then((result) => {
+      // The legacy half hides its frames here: only then is the page in front.
+      if (typeof onDone === 'function') onDone(result);
     });
+    screenChangeUnderWay(this.document, pushed);
+    pushed.catch((failure: unknown) => this.failTo(onError, failure));
   }
 
   shellPopPage(): void {
-    this.zone.run(() => this.nav.pop().catch((failure: unknown) => this.errorHandler.handleError(failure)));
+    this.nav.pop().catch((failure: unknown) => this.errorHandler.handleError(failure));
   }
 
   shellPopToRoot(): void {
-    this.zone.run(() => this.nav.popToRoot().catch((failure: unknown) => this.errorHandler.handleError(failure)));
+    this.nav.popToRoot().catch((failure: unknown) => this.errorHandler.handleError(failure));
   }
 
   setPagesAndMenus(): void {
-    this.pages = [];
+    this.pages.set([]);
   }
 
   openPage(entry: MenuEntry): void {
@@ -228,14 +224,14 @@ export class AppRootComponent implements OnInit {
 
   enableSwipeMenu(): void {
     this.events.subscribe('menu:enable-swipe', () => {
-      this.swipeEnabled = true;
+      this.swipeEnabled.set(true);
       // A swipe needs the element's gesture, before the first screen's idle moment too.
       this.defineMenu();
     });
   }
 
   disableSwipeMenu(): void {
-    this.events.subscribe('menu:disable-swipe', () => (this.swipeEnabled = false));
+    this.events.subscribe('menu:disable-swipe', () => this.swipeEnabled.set(false));
   }
 
   setupDeeplinks(): void {
@@ -245,12 +241,12 @@ export class AppRootComponent implements OnInit {
   private readVersionNumber(): void {
     this.appVersion.getVersionNumber().then(
       (versionNumber) => {
-        this.versionNumber = versionNumber;
+        this.versionNumber.set(versionNumber);
         this.setPagesAndMenus();
       },
       (failure: unknown) => {
         this.setPagesAndMenus();
-        this.errorFooter = true;
+        this.errorFooter.set(true);
         this.errorHandler.handleError(failure);
       },
     );

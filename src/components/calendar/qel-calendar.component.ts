@@ -112,6 +112,8 @@ export class QelCalendarComponent implements OnInit, OnChanges {
   updateView(): void {
     if (this.disabledAllDays !== undefined && this.disabledAllDays !== null) this.applyDisabledAllDays();
     if (this.daysEnabled !== undefined && this.daysEnabled !== null) this.applyDaysEnabled();
+    // The grid's day cells are the month library's own mutable records; pages call this after an answer.
+    this.changeDetector.markForCheck();
   }
 
   /** Marks the first entry of `daysEnabled` with "schedule-recently". */

@@ -31,7 +31,8 @@ const TEXTS = {
 describe('cards', () => {
   let logged: unknown[][];
 
-  function render<T>(component: Type<T>, inputs: Record<string, unknown>) {
+  /** `listen` subscribes as the page's template does: before the card's first check. */
+  function render<T>(component: Type<T>, inputs: Record<string, unknown>, listen?: (instance: T) => void) {
     logged = [];
     TestBed.configureTestingModule({
       providers: [provideTranslateService(), { provide: AnalyticsService, useValue: { logEvent: (...args: unknown[]) => logged.push(args) } }],
@@ -41,6 +42,7 @@ describe('cards', () => {
     translate.use('pt');
     const fixture = TestBed.createComponent(component);
     for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
+    listen?.(fixture.componentInstance);
     fixture.detectChanges();
     return { fixture, element: fixture.nativeElement as HTMLElement, instance: fixture.componentInstance };
   }
@@ -171,10 +173,10 @@ describe('cards', () => {
     ['qel-card-beneficiary-status', QelCardBeneficiaryStatusComponent, { cardData: { name: 'MARIA', ciCode: '1' } }, 'insuredCardClick', '.qel-card-beneficiary-status'],
     ['qel-icon-card-list', QelIconCardListComponent, { enabled: true, iconName: 'close', message: 'Agendar' }, 'cardClick', '.qel-icon-card-list'],
   ])('%s is a button Tab reaches, opened once by a tap, Enter and Space, not by a held key or another key', (_case, component, inputs, output, selector) => {
-    const { element, instance, fixture } = render(component, inputs);
     const taps: unknown[] = [];
-    (instance as Record<string, { subscribe(next: (value: unknown) => void): void }>)[output]!.subscribe((value) => taps.push(value));
-    fixture.detectChanges();
+    const { element } = render(component, inputs, (instance) =>
+      (instance as Record<string, { subscribe(next: (value: unknown) => void): void }>)[output]!.subscribe((value) => taps.push(value)),
+    );
     const card = element.querySelector(selector) as HTMLElement;
     expect([card.getAttribute('role'), card.tabIndex]).toEqual(['button', 0]);
     const press = (key: string, repeat = false) => card.dispatchEvent(new KeyboardEvent('keydown', { key, repeat, bubbles: true, cancelable: true }));

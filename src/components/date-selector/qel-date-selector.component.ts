@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, EventEmitter, Input, OnChanges, Output, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, EventEmitter, Input, OnChanges, Output, inject, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslateService } from '@ngx-translate/core';
 import dayjs, { type Dayjs } from 'dayjs/esm';
@@ -24,6 +24,7 @@ const WEEKDAY_KEYS: Readonly<Record<number, string>> = {
   imports: [IonIcon],
   templateUrl: './qel-date-selector.component.html',
   styleUrl: './qel-date-selector.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class QelDateSelectorComponent implements OnChanges {
   private readonly translate = inject(TranslateService);
@@ -35,9 +36,9 @@ export class QelDateSelectorComponent implements OnChanges {
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
   @Output() readonly onDateSelected = new EventEmitter<Dayjs>();
 
-  hasBackward = false;
-  hasForward = false;
-  label: string | null = null;
+  readonly hasBackward = signal(false);
+  readonly hasForward = signal(false);
+  readonly label = signal<string | null>(null);
 
   constructor() {
     mergeAreaTexts(dateSelectorTexts);
@@ -49,13 +50,13 @@ export class QelDateSelectorComponent implements OnChanges {
   }
 
   backward(): void {
-    if (!this.hasBackward || !this.availableDates) return;
+    if (!this.hasBackward() || !this.availableDates) return;
     this.selectedDate = this.availableDates[this.position() - 1];
     this.update(true);
   }
 
   forward(): void {
-    if (!this.hasForward || !this.availableDates) return;
+    if (!this.hasForward() || !this.availableDates) return;
     this.selectedDate = this.availableDates[this.position() + 1];
     this.update(true);
   }
@@ -71,8 +72,8 @@ export class QelDateSelectorComponent implements OnChanges {
     if (!selected || !this.availableDates) return;
     if (withEvent) this.onDateSelected.emit(selected);
     const position = this.position();
-    this.hasBackward = position > 0;
-    this.hasForward = position + 1 < this.availableDates.length;
+    this.hasBackward.set(position > 0);
+    this.hasForward.set(position + 1 < this.availableDates.length);
     const weekday = dayjs(selected).day();
     const key = WEEKDAY_KEYS[weekday === 0 ? 7 : weekday];
     if (!key) {
@@ -80,6 +81,6 @@ export class QelDateSelectorComponent implements OnChanges {
       this.errorHandler.handleError(new Error('Unexpected date'));
       return;
     }
-    this.translate.get(key, { date: formatDayMonth(selected) }).subscribe((text: string) => (this.label = text));
+    this.translate.get(key, { date: formatDayMonth(selected) }).subscribe((text: string) => this.label.set(text));
   }
 }

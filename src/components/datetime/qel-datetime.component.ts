@@ -1,4 +1,4 @@
-import { type AfterViewInit, Component, ElementRef, type OnDestroy, input, output, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, type AfterViewInit, Component, ElementRef, type OnDestroy, input, output, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
@@ -12,6 +12,7 @@ import { relabelDatetime } from './datetime-labels';
  */
 @Component({
   selector: 'qel-datetime',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonDatetime, IonButtons, IonButton],
   template: `
     <ion-datetime

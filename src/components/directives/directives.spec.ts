@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { AboutLinkDirective } from './about-link.directive';
@@ -16,7 +16,7 @@ import { ScrollIntoViewDirective } from './scroll-into-view.directive';
     <input id="letters" only-letter [formControl]="letters" />
     <input id="digits" only-number [formControl]="digits" />
     <p id="about" about-link (aboutClick)="aboutTaps = aboutTaps + 1">Por que pedimos isso?</p>
-    @for (slot of slots; track slot.time) {
+    @for (slot of slots(); track slot.time) {
       <button class="slot" [scrollIntoView]="slot.selected">{{ slot.time }}</button>
     }
   `,
@@ -27,7 +27,7 @@ class Host {
   letters = new FormControl<string | null>(null);
   digits = new FormControl<string | null>('');
   aboutTaps = 0;
-  slots: { time: string; selected: boolean }[] = [];
+  readonly slots = signal<{ time: string; selected: boolean }[]>([]);
 }
 
 describe('input directives', () => {
@@ -132,12 +132,12 @@ describe('input directives', () => {
     expect(host.aboutTaps).toBe(2);
   });
 
-  it('scrollIntoView scrolls the element created selected, and only then', () => {
+  it('scrollIntoView scrolls the element created selected, and only then', async () => {
     const { fixture, host } = render();
-    host.slots = [{ time: '08:00', selected: false }, { time: '09:00', selected: true }];
-    fixture.detectChanges();
-    host.slots[0].selected = true;
-    fixture.detectChanges();
+    host.slots.set([{ time: '08:00', selected: false }, { time: '09:00', selected: true }]);
+    await fixture.whenStable();
+    host.slots.update(([first, second]) => [{ ...first, selected: true }, second]);
+    await fixture.whenStable();
     expect(scrolled).toEqual(['09:00']);
   });
 });

@@ -1,12 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { Validators } from '@angular/forms';
-import { By } from '@angular/platform-browser';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { onlyDigits } from '../../shared/helpers/numbers';
-import type { FormDateBase } from './controls/form-date.base';
 import { formatCelphone, formatDecimalDigits, removeSpecialCharacters } from './controls/field-filters';
 import { deepEqual } from './deep-equal';
-import { DynamicFieldDirective } from './dynamic-field.directive';
 import { DynamicFormComponent } from './dynamic-form.component';
 import type { FieldConfig } from './field-config.model';
 
@@ -156,19 +153,23 @@ describe('DynamicFormComponent', () => {
     expect(form.value).toEqual({ q: kept });
   });
 
-  it('date fields show the value in the display format and keep the picked value as date or date and time', () => {
-    const { form, element, fixture, refresh } = render([field('d', 'date', { value: '2024-03-06' }), field('t', 'datetime', { placeholder: 'Quando?' })]);
-    const pickers = element.querySelectorAll('.form-field--picker');
+  it('date fields show the value in the display format and keep the picked value as date or date and time', async () => {
+    const { form, element, fixture } = render([field('d', 'date', { value: '2024-03-06' }), field('t', 'datetime', { placeholder: 'Quando?' })]);
+    const pickers = element.querySelectorAll<HTMLElement>('.form-field--picker');
     expect([...pickers].map((picker) => picker.textContent!.trim())).toEqual(['06/03/2024', 'Quando?']);
-    const [date, dateTime] = fixture.debugElement
-      .queryAllNodes(By.directive(DynamicFieldDirective))
-      .map((node) => node.injector.get(DynamicFieldDirective).component!.instance as FormDateBase);
-    date.picked('2024-03-07T10:15:00');
-    dateTime.picked('2024-03-07T10:15:00-03:00');
-    dateTime.picked(undefined);
-    refresh();
+    // As the member does: opens the picker, and the picker confirms a value (or none).
+    const pick = async (picker: HTMLElement, value: string | undefined) => {
+      picker.click();
+      await fixture.whenStable();
+      element.querySelector('ion-datetime')!.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
+      await fixture.whenStable();
+    };
+    await pick(pickers[0], '2024-03-07T10:15:00');
+    await pick(pickers[1], '2024-03-07T10:15:00-03:00');
+    await pick(pickers[1], undefined);
+    expect(element.querySelector('ion-datetime')).toBeNull();
     expect(form.value).toEqual({ d: '2024-03-07', t: '2024-03-07T10:15' });
-    expect(pickers[1].textContent!.trim()).toBe('07/03/2024 10:15');
+    expect([...pickers].map((picker) => picker.textContent!.trim())).toEqual(['07/03/2024', '07/03/2024 10:15']);
   });
 
   it('an empty picker without a placeholder is still named', () => {
@@ -187,17 +188,18 @@ describe('DynamicFormComponent', () => {
     expect((fixture.nativeElement as HTMLElement).querySelector('input')!.disabled).toBe(true);
   });
 
-  it('started hidden: shows nothing, yet its group answers; showForm creates the controls from their entries', () => {
-    const { form, element, refresh } = render([field('q1', 'text'), field('q2', 'number', { value: '7' })], false);
+  it('started hidden: shows nothing, yet its group answers; showForm creates the controls from their entries', async () => {
+    const { form, element, fixture } = render([field('q1', 'text'), field('q2', 'number', { value: '7' })], false);
     expect(element.querySelector('form')).toBeNull();
     form.setDisabled('q1', true);
     expect(form.value).toEqual({ q2: '7' });
     form.setDisabled('q1', false);
+    // Pages call these from their own code, after an answer: drawn with no manual check.
     form.showForm();
-    refresh();
+    await fixture.whenStable();
     expect([...element.querySelectorAll('input')].map((input) => input.value)).toEqual(['', '7']);
     form.hideForm();
-    refresh();
+    await fixture.whenStable();
     expect(element.querySelector('input')).toBeNull();
     expect(form.value).toEqual({ q1: '', q2: '7' });
   });

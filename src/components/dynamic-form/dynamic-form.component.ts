@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, OnChanges, OnInit, Output, SimpleChanges } from '@angular/core';
+import { Component, EventEmitter, Input, OnChanges, OnInit, Output, SimpleChanges, input, linkedSignal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import type { Observable } from 'rxjs';
 import { deepEqual } from './deep-equal';
@@ -17,7 +17,9 @@ export type DynamicFormValue = Record<string, any>;
 export class DynamicFormComponent implements OnChanges, OnInit {
   @Input() config: FieldConfig[] = [];
   /** The form exists on screen only while true; its group and values stay either way. */
-  @Input() isVisible = true;
+  readonly isVisible = input(true);
+  /** As `isVisible` says, until `showForm` or `hideForm`, which pages call from their own code. */
+  protected readonly shown = linkedSignal(() => this.isVisible());
   /** The form's value, on the keyboard's go key. */
   // eslint-disable-next-line @angular-eslint/no-output-native
   @Output() readonly submit = new EventEmitter<DynamicFormValue>();
@@ -82,11 +84,11 @@ export class DynamicFormComponent implements OnChanges, OnInit {
   }
 
   showForm(): void {
-    this.isVisible = true;
+    this.shown.set(true);
   }
 
   hideForm(): void {
-    this.isVisible = false;
+    this.shown.set(false);
   }
 
   createGroup(): FormGroup {

@@ -1,4 +1,4 @@
-import { Component, ViewChild } from '@angular/core';
+import { Component, ViewChild, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { of, throwError } from 'rxjs';
@@ -125,10 +125,10 @@ describe('qel-beneficiary-selector', () => {
   imports: [QelTriggerCardSlideComponent],
   template: `
     <qel-trigger-card-slide
-      [midticketTriggerCardData]="cards"
+      [midticketTriggerCardData]="cards()"
       [slidesPerView]="1"
       [spaceBetween]="8"
-      [animate]="animate"
+      [animate]="animate()"
       (close)="events.push('close ' + $event)"
       (buttonPrimary)="events.push('primary ' + $event)"
       (buttonSecondary)="events.push('secondary ' + $event)"
@@ -137,8 +137,8 @@ describe('qel-beneficiary-selector', () => {
   `,
 })
 class SliderHost {
-  cards: MidticketTriggerCardData[] = [];
-  animate = false;
+  readonly cards = signal<MidticketTriggerCardData[]>([]);
+  readonly animate = signal(false);
   events: string[] = [];
   @ViewChild(QelTriggerCardSlideComponent) slider!: QelTriggerCardSlideComponent;
 }
@@ -161,13 +161,14 @@ describe('qel-trigger-card-slide', () => {
     // A page may bind any value; only true itself counts.
     const fixture = TestBed.createComponent(SliderHost);
     const host = fixture.componentInstance;
-    host.cards = cards;
-    host.animate = animate as boolean;
+    host.cards.set(cards);
+    host.animate.set(animate as boolean);
     fixture.detectChanges();
     const element = fixture.nativeElement as HTMLElement;
     const nudged = () => element.querySelector('.swiper-wrapper')!.classList.contains('itemSlidingAnimation');
-    const change = (next: Partial<Pick<SliderHost, 'cards' | 'animate'>>) => {
-      Object.assign(host, next);
+    const change = (next: { cards?: MidticketTriggerCardData[]; animate?: boolean }) => {
+      if (next.cards) host.cards.set(next.cards);
+      if (next.animate !== undefined) host.animate.set(next.animate);
       fixture.detectChanges();
     };
     return { fixture, host, element, nudged, change };
@@ -180,7 +181,7 @@ describe('qel-trigger-card-slide', () => {
     ['two cards, animate false', 2, false, true, false],
   ])('%s: pager %s, nudge %s', (_case, count, animate, pager, nudge) => {
     const slider = render(Array.from({ length: count as number }, (_, index) => card(`E${index}`)), animate);
-    expect(slider.host.slider.pager).toBe(pager);
+    expect(slider.host.slider.pager()).toBe(pager);
     expect(slider.nudged()).toBe(nudge);
   });
 
@@ -193,7 +194,7 @@ describe('qel-trigger-card-slide', () => {
     expect(slider.nudged()).toBe(true);
     slider.change({ cards: [card('A')], animate: false });
     slider.change({ animate: true });
-    expect(slider.host.slider.pager).toBe(false);
+    expect(slider.host.slider.pager()).toBe(false);
     expect(slider.nudged()).toBe(false);
   });
 

@@ -1,4 +1,4 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { ShellNavService } from '../../core/navigation/shell-nav.service';
 
 /** A view of the `ion-nav` stack: the element its page was built into. */
@@ -21,31 +21,26 @@ interface NavStack {
  */
 @Injectable({ providedIn: 'root' })
 export class NavEntryService {
-  private readonly zone = inject(NgZone);
   private readonly navCtrl = inject(ShellNavService);
 
   /** Removes the entry of the page that holds `element`; false when it stands on no stack. */
-  removeOwnEntry(element: Element): Promise<boolean> {
-    return this.zone.run(async () => {
-      const stack = stackOf(element);
-      const index = stack ? await indexOf(stack, element) : -1;
-      if (!stack || index < 0) return false;
-      return stack.removeIndex(index, 1);
-    });
+  async removeOwnEntry(element: Element): Promise<boolean> {
+    const stack = stackOf(element);
+    const index = stack ? await indexOf(stack, element) : -1;
+    if (!stack || index < 0) return false;
+    return stack.removeIndex(index, 1);
   }
 
   /** Removes every entry named `pageName` except the one of the page that holds `element`. */
-  removeOtherEntries(pageName: string, element: Element): Promise<boolean> {
-    return this.zone.run(async () => {
-      const stack = stackOf(element);
-      if (!stack) return false;
-      const own = await indexOf(stack, element);
-      const names = await this.navCtrl.getStack();
-      // From the top down, so that each index still points at the same page when its turn comes.
-      const indexes = names.flatMap((name, index) => (name === pageName && index !== own ? [index] : [])).reverse();
-      await Promise.all(indexes.map((index) => stack.removeIndex(index, 1)));
-      return indexes.length > 0;
-    });
+  async removeOtherEntries(pageName: string, element: Element): Promise<boolean> {
+    const stack = stackOf(element);
+    if (!stack) return false;
+    const own = await indexOf(stack, element);
+    const names = await this.navCtrl.getStack();
+    // From the top down, so that each index still points at the same page when its turn comes.
+    const indexes = names.flatMap((name, index) => (name === pageName && index !== own ? [index] : [])).reverse();
+    await Promise.all(indexes.map((index) => stack.removeIndex(index, 1)));
+    return indexes.length > 0;
   }
 }
 

@@ -1,5 +1,5 @@
 import { NgClass } from '@angular/common';
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -12,6 +12,7 @@ import { registerQelIcons } from '../icons/qel-icons';
   imports: [NgClass, IonButton, IonIcon, TranslatePipe],
   templateUrl: './qel-button.component.html',
   styleUrl: './qel-button.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class QelButtonComponent {
   @Input() label?: string | null;

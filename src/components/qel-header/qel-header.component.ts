@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, ErrorHandler, Injector, booleanAttribute, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, Injector, booleanAttribute, computed, inject, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -26,6 +26,7 @@ import { registerQelIcons } from '../icons/qel-icons';
   styleUrl: './qel-header.component.scss',
   // Pages write the title key as a plain attribute; it must not stay on the element as its tooltip.
   host: { '[attr.title]': 'null' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class QelHeaderComponent {
   /** Translation key of the title. */
@@ -55,14 +56,10 @@ export class QelHeaderComponent {
   }
 
   /** Whether the newer back icon is shown. */
-  get showsNewIcon(): boolean {
-    return this.isNewIcon() === true;
-  }
+  readonly showsNewIcon = computed(() => this.isNewIcon() === true);
 
   /** Whether the back arrow is shown: neither the newer icon nor the close icon replaces it. */
-  get showsBackArrow(): boolean {
-    return !this.showsNewIcon && !this.closeButton();
-  }
+  readonly showsBackArrow = computed(() => !this.showsNewIcon() && !this.closeButton());
 
   customBackButtonEvent(): void {
     if (this.customEvent()) {

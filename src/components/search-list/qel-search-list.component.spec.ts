@@ -109,7 +109,7 @@ describe('QelSearchListComponent', () => {
     const target = { value: '0830' };
     component.search({ target });
     expect(target.value).toBe('08:30');
-    expect(component.views.map((view) => view.item?.label).filter(Boolean)).toEqual(['08:30']);
+    expect(component.views().map((view) => view.item?.label).filter(Boolean)).toEqual(['08:30']);
   });
 
   it('emits nothing about empty results when no one listens', () => {

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, OnInit, Output } from '@angular/core';
+import { Component, EventEmitter, Input, OnInit, Output, signal } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -36,7 +36,7 @@ export class QelSearchListComponent implements OnInit {
   /** Whether the current result is empty; only while someone listens. */
   @Output() readonly emptyResultEvent = new EventEmitter<boolean>();
 
-  views: SearchListView[] = [];
+  readonly views = signal<SearchListView[]>([]);
 
   constructor() {
     mergeAreaTexts(searchListTexts);
@@ -66,13 +66,13 @@ export class QelSearchListComponent implements OnInit {
     const found = this.list.filter(
       (item) => this.normalize(item.label).includes(query) || this.normalize(item.synonymy).includes(query),
     );
-    this.views = this.getViews(this.sortOptions(found));
+    this.views.set(this.getViews(this.sortOptions(found)));
   }
 
   /** Sorts the given list and shows it; a host that changes its bound list after start calls it. */
   setList(list: SearchListItem[]): void {
     this.list = this.sortOptions(list);
-    this.views = this.getViews(this.list);
+    this.views.set(this.getViews(this.list));
   }
 
   onItemSelected(item: SearchListItem): void {
@@ -111,7 +111,7 @@ export class QelSearchListComponent implements OnInit {
   }
 
   setOptions(list: SearchListItem[]): void {
-    this.views = this.getViews(this.sortOptions(list));
+    this.views.set(this.getViews(this.sortOptions(list)));
   }
 
   verifyIfIsEmptyResult(list: SearchListItem[]): void {

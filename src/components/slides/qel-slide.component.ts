@@ -1,8 +1,9 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 /** One slide of `qel-slides`. */
 @Component({
   selector: 'qel-slide',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'swiper-slide' },
   template: '<ng-content />',
 })

@@ -1,4 +1,4 @@
-import { Component, ViewChild } from '@angular/core';
+import { Component, ViewChild, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { QelSlideComponent } from './qel-slide.component';
 import { QelSlidesComponent } from './qel-slides.component';
@@ -8,14 +8,14 @@ import { SlidesStrip } from './slides-strip';
   imports: [QelSlidesComponent, QelSlideComponent],
   template: `
     <qel-slides [pager]="true" [speed]="0" (slideChange)="changes.push($event)">
-      @for (slide of slides; track slide) {
+      @for (slide of slides(); track slide) {
         <qel-slide>{{ slide }}</qel-slide>
       }
     </qel-slides>
   `,
 })
 class Host {
-  slides = ['a', 'b', 'c'];
+  readonly slides = signal(['a', 'b', 'c']);
   changes: number[] = [];
   @ViewChild(SlidesStrip) strip!: SlidesStrip;
 }
@@ -97,10 +97,10 @@ describe('QelSlidesComponent', () => {
     }
   });
 
-  it('takes in slides added later, and is torn down with its view', () => {
+  it('takes in slides added later, and is torn down with its view', async () => {
     const { fixture, host, element } = render();
-    host.slides = [...host.slides, 'd'];
-    fixture.detectChanges();
+    host.slides.update((slides) => [...slides, 'd']);
+    await fixture.whenStable();
     expect(element.querySelectorAll('.swiper-pagination-bullet')).toHaveLength(4);
     fixture.destroy();
     expect(element.querySelector('.swiper-initialized')).toBeNull();

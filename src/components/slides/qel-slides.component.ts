@@ -3,13 +3,11 @@ import {
   Component,
   ContentChildren,
   ElementRef,
-  NgZone,
   OnChanges,
   OnDestroy,
   QueryList,
   ViewChild,
   ViewEncapsulation,
-  inject,
 } from '@angular/core';
 import Swiper from 'swiper';
 import { Autoplay, EffectFade, FreeMode, Pagination } from 'swiper/modules';
@@ -20,7 +18,7 @@ import { SlidesEffect, SlidesStrip } from './slides-strip';
 /**
  * The slides strip over swiper. The strip is built once the view exists and built again, at the
  * slide it stands on, whenever an option changes (swiper fixes effect, loop and free mode when
- * it starts). Swiper runs outside Angular's zone; only `slideChange` comes back into it.
+ * it starts). `slideChange` reaches the page through its template listener, which redraws it.
  */
 @Component({
   selector: 'qel-slides',
@@ -40,7 +38,6 @@ export class QelSlidesComponent extends SlidesStrip implements AfterViewInit, On
   @ViewChild('pagination', { static: true }) private readonly pagination!: ElementRef<HTMLElement>;
   @ContentChildren(QelSlideComponent) private readonly slides?: QueryList<QelSlideComponent>;
 
-  private readonly zone = inject(NgZone);
   private swiper?: Swiper;
   // Kept apart from the options: a rebuild must not lift a lock.
   private nextLocked = false;
@@ -63,10 +60,8 @@ export class QelSlidesComponent extends SlidesStrip implements AfterViewInit, On
   slideTo(index: number, speed?: number): void {
     const swiper = this.swiper;
     if (!swiper) return;
-    this.zone.runOutsideAngular(() => {
-      if (this.loop) swiper.slideToLoop(index, speed ?? this.speed);
-      else swiper.slideTo(index, speed ?? this.speed);
-    });
+    if (this.loop) swiper.slideToLoop(index, speed ?? this.speed);
+    else swiper.slideTo(index, speed ?? this.speed);
   }
 
   isBeginning(): boolean {
@@ -85,14 +80,12 @@ export class QelSlidesComponent extends SlidesStrip implements AfterViewInit, On
   }
 
   update(): void {
-    this.zone.runOutsideAngular(() => this.swiper?.update());
+    this.swiper?.update();
   }
 
   resize(): void {
-    this.zone.runOutsideAngular(() => {
-      this.swiper?.updateSize();
-      this.swiper?.updateSlides();
-    });
+    this.swiper?.updateSize();
+    this.swiper?.updateSlides();
   }
 
   setEffect(effect: SlidesEffect): void {
@@ -105,11 +98,9 @@ export class QelSlidesComponent extends SlidesStrip implements AfterViewInit, On
     this.autoplay = delay;
     const swiper = this.swiper;
     if (!swiper) return;
-    this.zone.runOutsideAngular(() => {
-      swiper.autoplay.stop();
-      Object.assign(swiper.params.autoplay as object, { enabled: delay > 0, delay, disableOnInteraction: false });
-      if (delay > 0) swiper.autoplay.start();
-    });
+    swiper.autoplay.stop();
+    Object.assign(swiper.params.autoplay as object, { enabled: delay > 0, delay, disableOnInteraction: false });
+    if (delay > 0) swiper.autoplay.start();
   }
 
   setFreeMode(enabled: boolean): void {
@@ -149,8 +140,8 @@ export class QelSlidesComponent extends SlidesStrip implements AfterViewInit, On
       allowSlidePrev: !this.prevLocked,
       autoplay: this.autoplay ? { delay: this.autoplay, disableOnInteraction: false } : false,
       pagination: this.pager ? { el: this.pagination.nativeElement, clickable: true } : false,
-      on: { slideChange: () => this.zone.run(() => this.slideChange.emit(this.getActiveIndex())) },
+      on: { slideChange: () => this.slideChange.emit(this.getActiveIndex()) },
     };
-    this.swiper = this.zone.runOutsideAngular(() => new Swiper(this.container.nativeElement, options));
+    this.swiper = new Swiper(this.container.nativeElement, options);
   }
 }

@@ -1,4 +1,4 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { LazyModalController } from '../../core/overlays/lazy-overlay-controllers';
 import { Platform } from '@ionic/angular/platform';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -38,7 +38,6 @@ export class QelVoiceInputService {
   private readonly modalController = inject(LazyModalController);
   private readonly timers = inject(QelVoiceInputTimerService);
   private readonly global = inject(Global);
-  private readonly zone = inject(NgZone);
   private readonly alertController = inject(AlertController);
   private readonly translate = inject(TranslateService);
 
@@ -169,13 +168,12 @@ export class QelVoiceInputService {
     this.totalTimer = this.timers.startVoiceInput(TOTAL_MINUTES, 'minutes');
     for (const timer of [this.actionTimer, this.totalTimer]) timer.event.subscribe(() => this.onTimeout(event));
     this.results = this.speech.startListening(RECOGNITION_OPTIONS).subscribe({
-      next: (matches) => this.zone.run(() => this.onResult(event, matches[0] ?? '')),
-      error: () =>
-        this.zone.run(() => {
-          this.stopListening();
-          this.isExecuteStopListening = false;
-          event.emitError(this.copyOfDefaultData());
-        }),
+      next: (matches) => this.onResult(event, matches[0] ?? ''),
+      error: () => {
+        this.stopListening();
+        this.isExecuteStopListening = false;
+        event.emitError(this.copyOfDefaultData());
+      },
     });
   }
 

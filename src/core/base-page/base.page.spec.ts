@@ -350,6 +350,6 @@ describe('QelHeaderComponent', () => {
     [undefined, true, [false, false]],
   ])('isNewIcon %s with closeButton %s: newer icon and back arrow %s', (isNewIcon, closeButton, shown) => {
     const header = createHeader({ isNewIcon, closeButton });
-    expect([header.showsNewIcon, header.showsBackArrow]).toEqual(shown);
+    expect([header.showsNewIcon(), header.showsBackArrow()]).toEqual(shown);
   });
 });

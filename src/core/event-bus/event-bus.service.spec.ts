@@ -1,4 +1,4 @@
-import { ErrorHandler, NgZone } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, inject, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { EventBus } from './event-bus.service';
 
@@ -35,11 +35,19 @@ describe('EventBus', () => {
     expect(bus.publish('t')).toBeNull();
   });
 
-  it('runs handlers in Angular\'s zone when a frame publishes from outside it', () => {
-    let inZone: boolean | undefined;
-    bus.subscribe('menu:enable-swipe', () => (inZone = NgZone.isInAngularZone()));
-    TestBed.inject(NgZone).runOutsideAngular(() => bus.publish('menu:enable-swipe'));
-    expect(inZone).toBe(true);
+  it('redraws a view whose handler writes a signal when a frame publishes, with no other callback', async () => {
+    @Component({ selector: 'qel-swipe-view', template: '{{ swipe() }}', changeDetection: ChangeDetectionStrategy.OnPush })
+    class SwipeView {
+      readonly swipe = signal('off');
+      constructor() {
+        inject(EventBus).subscribe('menu:enable-swipe', (on: boolean) => this.swipe.set(on ? 'on' : 'off'));
+      }
+    }
+    const fixture = TestBed.createComponent(SwipeView);
+    await fixture.whenStable();
+    await Promise.resolve().then(() => bus.publish('menu:enable-swipe', true));
+    await fixture.whenStable();
+    expect((fixture.nativeElement as HTMLElement).textContent).toBe('on');
   });
 
   it('reports a failing handler and still runs the others, without throwing at the publisher', () => {

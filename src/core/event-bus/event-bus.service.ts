@@ -1,16 +1,16 @@
-import { ErrorHandler, Injectable, NgZone, inject } from '@angular/core';
+import { ErrorHandler, Injectable, inject } from '@angular/core';
 
 export type EventHandler = (...data: any[]) => unknown;
 
 /**
  * Publish/subscribe by topic, shared by the shell and (as `shellEvents`) the legacy frames.
- * Publications from a frame arrive outside Angular's zone, so handlers run inside it. A failing
+ * Publications may come from a frame, outside any template listener: a handler that changes a
+ * view writes a signal, which redraws it. A failing
  * handler is reported and skipped: it neither stops the other handlers nor throws back into the
  * publisher, which may be a legacy frame.
  */
 @Injectable({ providedIn: 'root' })
 export class EventBus {
-  private readonly zone = inject(NgZone);
   private readonly errorHandler = inject(ErrorHandler);
   private readonly channels = new Map<string, EventHandler[]>();
 
@@ -42,16 +42,14 @@ export class EventBus {
   publish(topic: string, ...data: unknown[]): unknown[] | null {
     const list = this.channels.get(topic);
     if (!list?.length) return null;
-    return this.zone.run(() =>
-      // A copy, so that a handler that unsubscribes itself does not skip the next one.
-      [...list].map((handler) => {
-        try {
-          return handler(...data);
-        } catch (error) {
-          this.errorHandler.handleError(error);
-          return undefined;
-        }
-      }),
-    );
+    // A copy, so that a handler that unsubscribes itself does not skip the next one.
+    return [...list].map((handler) => {
+      try {
+        return handler(...data);
+      } catch (error) {
+        this.errorHandler.handleError(error);
+        return undefined;
+      }
+    });
   }
 }

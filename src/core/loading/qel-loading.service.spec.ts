@@ -40,13 +40,13 @@ describe('QelLoadingService', () => {
     TestBed.inject(Global).theme = 'theme-corvela';
     const presented = loadingCtrl.nextPresented();
     await service.presentLoading();
-    expect(service.isLoading).toBe(true);
+    expect(service.isLoading()).toBe(true);
     await presented;
     await nextTask();
     expect(loadingCtrl.shown.map((o) => o.options)).toEqual([{ spinner: 'crescent', cssClass: 'theme-corvela qel-loading' }]);
     expect(service.loading).toBe(loadingCtrl.shown[0]);
     await service.dismissLoading();
-    expect([loadingCtrl.shown, service.isLoading, service.loading]).toEqual([[], false, undefined]);
+    expect([loadingCtrl.shown, service.isLoading(), service.loading]).toEqual([[], false, undefined]);
   });
 
   describe('on the framework\'s own factory', () => {
@@ -83,7 +83,7 @@ describe('QelLoadingService', () => {
       await nextTask();
       expect(loadingCtrl.created.length).toBe(created);
       expect(loadingCtrl.shown.length).toBe(shown);
-      expect(service.isLoading).toBe(shown > 0);
+      expect(service.isLoading()).toBe(shown > 0);
     });
 
     it.each<[string, string]>([
@@ -120,7 +120,7 @@ describe('QelLoadingService', () => {
       void service.presentLoading();
       await service.dismissLoading();
       await nextTask();
-      expect([loadingCtrl.created, service.loading, service.isLoading]).toEqual([[], undefined, false]);
+      expect([loadingCtrl.created, service.loading, service.isLoading()]).toEqual([[], undefined, false]);
       expect(document.activeElement).toBe(field);
     });
 
@@ -166,7 +166,7 @@ describe('QelLoadingService', () => {
       loadingCtrl.create = () => Promise.reject(new Error('no overlay'));
       await expect(service.presentLoading()).resolves.toBeUndefined();
       await nextTask();
-      expect(service.isLoading).toBe(false);
+      expect(service.isLoading()).toBe(false);
       expect(warn.mock.calls).toEqual([['presentLoading failed', new Error('no overlay')]]);
       loadingCtrl.create = create;
       await service.presentLoading();
@@ -200,7 +200,7 @@ describe('QelLoadingService', () => {
       }
       expect(factory.states).toEqual({ code: [], creation: ['asked'], entry: ['presenting'] }[stage]);
       expect(await resolvedAtOnce(shown)).toBe(true);
-      expect(service.isLoading).toBe(true);
+      expect(service.isLoading()).toBe(true);
       await factory.releaseAll();
       expect(factory.states).toEqual(['shown']);
       expect(service.loading).toBe(factory.calls[0].overlay);
@@ -237,7 +237,7 @@ describe('QelLoadingService', () => {
       }
       await Promise.all(hides);
       expect(factory.states).toEqual(states);
-      expect(service.isLoading).toBe(loading);
+      expect(service.isLoading()).toBe(loading);
       expect(service.loading).toBe(loading ? factory.calls.at(-1)!.overlay : undefined);
       // Whatever the order, the next hide leaves nothing on screen.
       await service.dismissLoading();

@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { LazyLoadingController } from '../overlays/lazy-overlay-controllers';
 import { Global } from '../global/global.service';
 
@@ -15,16 +15,16 @@ export class QelLoadingService {
   readonly global = inject(Global);
   private readonly document = inject(DOCUMENT);
   /** True from a show to the next hide. */
-  isLoading = false;
+  readonly isLoading = signal(false);
   /** The indicator now shown. */
   loading?: HTMLIonLoadingElement;
   /** The last show, until a hide takes it. */
   private showing?: Show;
 
   presentLoading(): Promise<void> {
-    if (this.isLoading) return Promise.resolve();
+    if (this.isLoading()) return Promise.resolve();
     // Set before the framework's asynchronous work, so quick calls never make a second one.
-    this.isLoading = true;
+    this.isLoading.set(true);
     const typing = this.typingInField();
     // The framework's loading blurs the focused element to close the keyboard; while the member
     // types into a field (a page's start-up load right after it shows) the keys must keep going there.
@@ -62,7 +62,7 @@ export class QelLoadingService {
       })
       .catch((failure: unknown) => {
         console.warn('presentLoading failed', failure);
-        if (this.showing === show) this.isLoading = false;
+        if (this.showing === show) this.isLoading.set(false);
         return undefined;
       });
     this.showing = show;
@@ -84,8 +84,8 @@ export class QelLoadingService {
   }
 
   dismissLoading(): Promise<void> {
-    if (!this.isLoading) return Promise.resolve();
-    this.isLoading = false;
+    if (!this.isLoading()) return Promise.resolve();
+    this.isLoading.set(false);
     const show = this.showing;
     this.showing = undefined;
     // Nothing made yet: the show, once its code is here, makes nothing, and the caller goes on now.

@@ -1,4 +1,4 @@
-import { Component, NgZone, Type } from '@angular/core';
+import { Component, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { PAGE_LOOKUP } from './page-lookup.token';
 import type { PageRegistryEntry } from './page-registry.model';
@@ -21,41 +21,33 @@ const PAGES: readonly PageRegistryEntry[] = [
   { name: 'BeneficiaryListPage', segment: 'beneficiary-list', sourcePath: 'pages/telepsychology/beneficiary-list/beneficiary-list' },
 ];
 
-/** An in-memory `ion-nav`: a list of views, and the zone each call arrived in. */
+/** An in-memory `ion-nav`: a list of views. */
 class FakeOutlet implements NavOutlet {
   views: (NavOutletView & { props?: PageProps | null })[] = [];
-  callsInZone: boolean[] = [];
   private changeListeners: (() => void)[] = [];
   private willChangeListeners: (() => void)[] = [];
 
-  private record(): void {
-    this.callsInZone.push(NgZone.isInAngularZone());
-  }
   private changed(): Promise<boolean> {
     this.changeListeners.forEach((l) => l());
     return Promise.resolve(true);
   }
   push(component: Type<unknown>, props?: PageProps | null) {
-    this.record();
     // The framework's views keep what they were opened with as `params`.
     this.views.push({ component, props, params: props ?? undefined });
     return this.changed();
   }
   setRoot(component: Type<unknown>, props?: PageProps | null) {
-    this.record();
     this.views = [{ component, props, params: props ?? undefined }];
     return this.changed();
   }
   /** As the framework: the views change after a tick, and a pop that would empty the stack fails. */
   async pop() {
-    this.record();
     await Promise.resolve();
     if (this.views.length < 2) throw new Error('navigation stack needs at least one root page');
     this.views.pop();
     return this.changed();
   }
   popTo(index: number) {
-    this.record();
     this.views = this.views.slice(0, index + 1);
     return this.changed();
   }
@@ -63,12 +55,10 @@ class FakeOutlet implements NavOutlet {
     return this.popTo(0);
   }
   removeIndex(startIndex: number, removeCount = 1) {
-    this.record();
     this.views.splice(startIndex, removeCount);
     return this.changed();
   }
   insertPages(insertIndex: number, pages: { component: Type<unknown>; componentProps?: PageProps | null }[]) {
-    this.record();
     this.views.splice(insertIndex, 0, ...pages.map(({ component, componentProps }) => ({ component, props: componentProps, params: componentProps ?? undefined })));
     return this.changed();
   }
@@ -157,17 +147,6 @@ describe('ShellNavService', () => {
       expect((failure as UnknownPageError).pageName).toBe(name);
     }
     expect(outlet.views.map((v) => v.component)).toEqual([HomeBlankPage]);
-  });
-
-  it('runs every operation inside Angular\'s zone, also when called from outside it', async () => {
-    const zone = TestBed.inject(NgZone);
-    await zone.runOutsideAngular(async () => {
-      await nav.setRoot('HomeBlankPage');
-      await nav.push('PageStartAcess');
-      await nav.pop();
-      await nav.popToRoot();
-    });
-    expect(outlet.callsInZone).toEqual([true, true, true, true]);
   });
 
   describe('popping', () => {

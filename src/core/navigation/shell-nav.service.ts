@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Injectable, NgZone, Type, inject } from '@angular/core';
+import { Injectable, Type, inject } from '@angular/core';
 import type { NavOptions } from '@ionic/core';
 import { Platform } from '@ionic/angular/platform';
 import { NavParams, NavParamsData } from './nav-params';
@@ -53,14 +53,13 @@ export interface PageProps {
 
 /**
  * The shell's one stack of named pages. Pages are opened by name through the page registry and
- * loaded on first use; a name without a built page fails like an unknown one. Every operation
- * runs inside Angular's zone, since legacy frames call in from outside it. The address shows
+ * loaded on first use; a name without a built page fails like an unknown one. Legacy frames call
+ * in too: the framework draws each page it builds, and the page's signals redraw it. The address shows
  * the active page's segment in its fragment ("#/home-blank"), replaced in place so that no
  * history entry and no reload follow from it.
  */
 @Injectable({ providedIn: 'root' })
 export class ShellNavService {
-  private readonly zone = inject(NgZone);
   private readonly document = inject(DOCUMENT);
   private readonly findPage = inject(PAGE_LOOKUP);
   private readonly namesByPage = new Map<unknown, string>();
@@ -190,11 +189,9 @@ export class ShellNavService {
   }
 
   private run<T>(operation: (outlet: NavOutlet) => Promise<T>): Promise<T> {
-    return this.zone.run(() => {
-      const outlet = this.outlet;
-      if (!outlet) return Promise.reject(new Error('The navigation stack is not ready'));
-      return operation(outlet);
-    });
+    const outlet = this.outlet;
+    if (!outlet) return Promise.reject(new Error('The navigation stack is not ready'));
+    return operation(outlet);
   }
 
   private async resolve(pageName: string): Promise<Type<unknown>> {

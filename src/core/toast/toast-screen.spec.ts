@@ -55,7 +55,7 @@ describe('a toast belongs to the screen it is shown on', () => {
     change();
     await settle();
     expect(toastCtrl.shown.length === 1).toBe(stays);
-    if (!stays) expect(toasts.toastPresent).toBe(false);
+    if (!stays) expect(toasts.toastPresent()).toBe(false);
   });
 
   it.each<[string, Outcome, () => void]>([

@@ -73,7 +73,7 @@ describe('ToastProvider', () => {
     expect(messages()).toEqual(['primeiro']);
 
     await vi.advanceTimersByTimeAsync(1);
-    expect(toasts.toastPresent).toBe(false);
+    expect(toasts.toastPresent()).toBe(false);
     await toasts.showToast('quarto');
     expect(messages()).toEqual(['quarto']);
     expect(toastCtrl.created.length).toBe(2);

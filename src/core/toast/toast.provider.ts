@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { LazyToastController } from '../overlays/lazy-overlay-controllers';
 import { firstValueFrom } from 'rxjs';
 import { QelErrorService, type FailedRequest } from '../error/qel-error.service';
@@ -25,7 +25,7 @@ export class ToastProvider {
   private readonly doc = inject(DOCUMENT);
   private readonly screens = new ToastScreens(this.doc);
   /** True while a toast is on screen. */
-  toastPresent = false;
+  readonly toastPresent = signal(false);
 
   /**
    * Resolves once the toast is shown, or at once when it was dropped. Every toast's text passes
@@ -33,9 +33,9 @@ export class ToastProvider {
    * unless the toast is one whose own text is a service's status name (`asNamed`).
    */
   async showToast(message: string, noHeader?: boolean, asNamed?: boolean): Promise<void> {
-    if (this.toastPresent) return;
+    if (this.toastPresent()) return;
     // Set before the framework's asynchronous work, so quick calls never make a second one.
-    this.toastPresent = true;
+    this.toastPresent.set(true);
     try {
       if (typeof message !== 'string' || (asNamed !== true && isDeveloperText(message))) message = await firstValueFrom(this.qelErrorService.memberText(String(message)));
       const toast = await this.toastCtrl.create({
@@ -54,14 +54,14 @@ export class ToastProvider {
         toast.positionAnchor = header;
         makeRoomBelow(toast, header, currentScreen(this.doc));
       }
-      void toast.onDidDismiss().then(() => (this.toastPresent = false));
+      void toast.onDidDismiss().then(() => this.toastPresent.set(false));
       // Tied from the start of its entry: a member who leaves while it slides in takes it away too
       // (the framework holds a dismissal until the entry has ended).
       const presented = toast.present();
       void this.screens.bind(toast);
       await presented;
     } catch (failure) {
-      this.toastPresent = false;
+      this.toastPresent.set(false);
       console.warn('showToast failed', failure);
     }
   }

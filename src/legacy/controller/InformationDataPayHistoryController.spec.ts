@@ -118,6 +118,8 @@ describe('payment screens', () => {
   function open(view: string, payment: ReturnType<typeof fakePayment>, controllerData: Record<string, unknown> = {}, android = true) {
     const screen = openHelpScreen({ view, controllerData, mainAccount: ACCOUNT, services: { payment }, nativeHost: { platformId: android ? 'android' : 'ios' } });
     Object.assign(screen.Veralta.templates, PayHistoryTemplates);
+    // The runtime's error rule: a member's own message for a 4xx it is handed, else the technical text.
+    Object.assign(screen.Veralta.services, { _generalErrorMessage: vi.fn((told?: unknown) => (told ? 'Mensagem do servidor' : 'Não foi possível conectar.')) });
     const flow = Object.assign(screen.flowManager, {
       requestPermissionStorage: vi.fn((granted: () => void) => granted()),
       openPdfFile: vi.fn(),
@@ -187,17 +189,18 @@ describe('payment screens', () => {
       expect(s.el('payContent').hidden).toBe(false);
     });
 
-    it.each<[string, unknown, unknown[]]>([
-      ['another 4xx shows its own alert', { status: 422, responseJSON: { errorMessage: 'x' } }, [{ status: 422, responseJSON: { errorMessage: 'x' } }]],
-      ['a 500 shows the generic alert', { status: 500 }, [undefined]],
-      ['a time-out shows the generic alert', { status: 0, statusText: 'timeout' }, [undefined]],
-      ['an answer holding errorMessage shows the generic alert', { errorMessage: 'x' }, [undefined]],
-    ])('a failed history is told, never as "no history", with a retry: %s', (_name, failure, alerts) => {
+    it.each<[string, unknown, string]>([
+      ['another 4xx with its own message', { status: 422, responseJSON: { errorMessage: 'x' } }, 'Mensagem do servidor'],
+      ['a 500 with the technical text', { status: 500 }, 'Não foi possível conectar.'],
+      ['a time-out with the technical text', { status: 0, statusText: 'timeout' }, 'Não foi possível conectar.'],
+      ['an answer holding errorMessage with the technical text', { errorMessage: 'x' }, 'Não foi possível conectar.'],
+    ])('a failed history is told once, never as "no history", with a retry and no popup over it: %s', (_name, failure, sentence) => {
       const s = start({ history: ['fail', failure] });
       expect(s.empty()).toBeNull();
       expect(document.querySelector<HTMLElement>('.list-failure')!.hidden).toBe(false);
+      expect(document.querySelector('.list-failure-text')!.textContent).toBe(sentence);
       expect(document.querySelector('.list-failure-retry')!.textContent).toBe('Tentar novamente');
-      expect(s.services._handleGeneralErrors.mock.calls).toEqual(alerts.map((alert) => [alert]));
+      expect(s.services._handleGeneralErrors).not.toHaveBeenCalled();
       expect(s.el('payContent').hidden).toBe(false);
       // The tabs filter no list that never came.
       s.tab('paid');

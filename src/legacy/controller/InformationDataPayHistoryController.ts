@@ -90,9 +90,10 @@ export class InformationDataPayHistoryController extends ClockedScreen {
         const told = status >= 400 && status < 500 ? failure : undefined;
         this.list.replaceChildren();
         this.rows = [];
-        this.state?.failed(told);
         this.show();
-        this.page.Veralta.services._handleGeneralErrors(told);
+        // Told once: in place of the list, with its retry.
+        if (this.state) this.state.failed(told);
+        else this.page.Veralta.services._handleGeneralErrors(told);
       },
     );
   }

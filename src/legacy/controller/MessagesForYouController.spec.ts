@@ -112,7 +112,7 @@ describe('MessagesForYou', () => {
     expect(screen.requests.map((c) => c.operation)).toEqual([0, 0]);
   });
 
-  it('a failed list ends the loading with its sentence and "Tentar novamente" in place of the list; the retry lists', () => {
+  it('a failed list ends the loading with its sentence and "Tentar novamente" in place of the list, told once (no popup); the retry lists', () => {
     const screen = openInbox([{ fail: { status: 0, statusText: 'timeout' } }, { ok: MAILBOX }]);
     const failure = document.querySelector<HTMLElement>('.list-failure')!;
     expect([failure.hidden, failure.getAttribute('role'), failure.querySelector('.list-failure-retry')!.textContent]).toEqual([false, 'alert', 'Tentar novamente']);
@@ -120,12 +120,13 @@ describe('MessagesForYou', () => {
     (failure.querySelector('.list-failure-retry') as HTMLElement).click();
     expect(screen.rows()).toEqual(['Mensagem 2', 'Mensagem 3', 'Mensagem 1']);
     expect([failure.hidden, screen.el('list').hidden]).toEqual([true, false]);
-    expect(screen.calls()).toEqual(['spinner on', 'spinner off', 'error popup', 'spinner on', 'spinner off']);
+    expect(screen.calls()).toEqual(['spinner on', 'spinner off', 'spinner on', 'spinner off']);
   });
 
-  it('a failed list shows the error popup; both backs return to the legacy home', () => {
+  it('a failed list is told in place of the list, with no popup over it; both backs return to the legacy home', () => {
     const screen = openInbox([{ fail: { status: 0 } }]);
-    expect(screen.calls()).toEqual(['spinner on', 'spinner off', 'error popup']);
+    expect(screen.calls()).toEqual(['spinner on', 'spinner off']);
+    expect(document.querySelector<HTMLElement>('.list-failure')!.hidden).toBe(false);
     screen.hardwareBack();
     (document.querySelector('header .closebutton') as HTMLElement).click();
     expect(screen.flowManager.backToRoot.mock.calls).toEqual([['Home', '', {}], ['Home', '', {}]]);

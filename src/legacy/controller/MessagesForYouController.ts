@@ -70,12 +70,11 @@ export class MessagesForYouController extends LegacyScreen {
     );
   }
 
-  /** A list that did not come is told in place of the list, with a retry, besides the shared popup. */
+  /** A list that did not come is told once: in place of the list, with a retry (the shared popup only where the list has no place). */
   private listFailed(failure: unknown): void {
     this.doc.getElementById('list')?.replaceChildren();
     if (!this.state) return this.failed(failure);
     this.state.failed(failure);
-    this.page.Veralta.services._handleGeneralErrors(failure);
   }
 
   /** The list's answer is in: the spinner goes with the loading state. */

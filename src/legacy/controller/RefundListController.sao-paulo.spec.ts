@@ -127,11 +127,11 @@ describe('RefundList', () => {
     expect(screen.calls().at(-1)).toBe('spinner on');
   });
 
-  it('a failed recents search is told with a retry, never as "no requests found"; the retry draws the rows', () => {
+  it('a failed recents search is told once with a retry (no popup over it), never as "no requests found"; the retry draws the rows', () => {
     const screen = openList({ history: [{ fail: [{ status: 0, responseJSON: null }] }, { ok: [{ numSr: 11, vlrApresentado: 10, datInclusao: '01/03/2026', status: 'PAGO' }] }] });
     expect(screen.el('srEmpty').hidden).toBe(true);
     expect(failureShown()).toBe('Tentar novamente');
-    expect(screen.services._handleGeneralErrors).toHaveBeenCalledWith(expect.objectContaining({ status: 0 }));
+    expect(screen.services._handleGeneralErrors).not.toHaveBeenCalled();
     (document.querySelector('.list-failure-retry') as HTMLElement).click();
     expect(screen.reembolsoApi.invokeOperation.mock.calls[1][1]).toEqual({ ciCode: CARD, dataInicial: '20260120', dataFinal: '20260320' });
     expect(screen.rows()).toEqual(['01/03/2026 - Valor: R$ 10,00N° da SR: 11Status: Pago']);

@@ -163,7 +163,9 @@ export class RefundListController {
       this.el('statusList').replaceChildren();
     }
     this.buildHtml();
-    this.screen.failed(told);
+    // Told once: the tab's list shows the failure with its retry, so no shared popup over it.
+    if (this.state) this.screen.spinner(false);
+    else this.screen.failed(told);
   }
 
   addSrDetailToList(tab: Tab, record: RefundSrSummary, into?: SrEntry[]): void {

@@ -93,9 +93,10 @@ describe('AcceptDataSecurityTermPage', () => {
 
   it('shows a pending term without its script; confirm waits for the box, sends "A" by the member and records the acceptance', async () => {
     expectSanitiserWarning();
-    const { element, refresh } = open();
+    const { fixture, element, refresh } = open();
     await answerFetch(term('P', '<p>Proteção de dados</p><script>x()</script>'));
-    refresh();
+    // Drawn by the answer alone.
+    await fixture.whenStable();
     expect(element.querySelector('.security-term-text')?.innerHTML).toBe('<p>Proteção de dados</p>');
     expectConfirmFollowsAgreement({ element, refresh }, '.security-term-check', '#confirmBtn');
 

@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, OnInit, inject, input, signal } from '@angular/core';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -32,6 +32,7 @@ export const REMIND_LATER_MS = 86_400_000;
   providers: [AcceptDataSecurityTermProvider, AcceptTermService],
   templateUrl: './accept-data-security-term.page.html',
   styleUrl: './accept-data-security-term.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AcceptDataSecurityTermPage extends BasePage implements OnInit {
   readonly navParams = input(new NavParams());
@@ -40,9 +41,9 @@ export class AcceptDataSecurityTermPage extends BasePage implements OnInit {
   userCI = '';
   term?: ConsentTermResponse;
   /** The term's HTML, once it is to be shown. */
-  modal?: string;
-  errorModal = false;
-  termAccept = false;
+  readonly modal = signal<string | undefined>(undefined);
+  readonly errorModal = signal(false);
+  readonly termAccept = signal(false);
 
   private readonly acceptTermService = inject(AcceptTermService);
   private readonly now = inject(CONSENT_CLOCK);
@@ -60,7 +61,7 @@ export class AcceptDataSecurityTermPage extends BasePage implements OnInit {
   }
 
   async verifingTermAccepted(): Promise<void> {
-    this.errorModal = false;
+    this.errorModal.set(false);
     // Without a card there is no term to ask for: as a failed fetch, nothing is written.
     if (!this.userCI) return this.fetchFailed();
     let response: ConsentTermResponse;
@@ -75,17 +76,17 @@ export class AcceptDataSecurityTermPage extends BasePage implements OnInit {
   /** Decides on a fetched term: accepted goes home, refused is postponed, anything else is shown. */
   showTerm(response: ConsentTermResponse): void {
     this.term = response;
-    this.errorModal = false;
+    this.errorModal.set(false);
     const aceite = response?.aceite;
     const html = aceite?.termo?.dscTermo;
     if (!aceite || typeof html !== 'string') return this.fetchFailed();
     if (aceite.idcAceite === 'A') return this.goToHome();
     if (aceite.idcAceite === 'R') return this.rememberLater();
-    this.modal = html;
+    this.modal.set(html);
   }
 
   checkChanged(checked: boolean): void {
-    this.termAccept = checked;
+    this.termAccept.set(checked);
   }
 
   async acceptTerm(): Promise<void> {
@@ -120,7 +121,7 @@ export class AcceptDataSecurityTermPage extends BasePage implements OnInit {
   }
 
   private fetchFailed(): void {
-    this.errorModal = true;
+    this.errorModal.set(true);
     this.goToHome();
   }
 }

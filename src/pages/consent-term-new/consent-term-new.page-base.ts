@@ -1,4 +1,4 @@
-import { Directive, ElementRef, ErrorHandler, OnInit, inject, input } from '@angular/core';
+import { Directive, ElementRef, ErrorHandler, OnInit, inject, input, signal } from '@angular/core';
 import { LazyModalController } from '../../core/overlays/lazy-overlay-controllers';
 import type { TranslationObject } from '@ngx-translate/core';
 import { NavEntryService } from '../../components/onboarding/nav-entry.service';
@@ -34,7 +34,7 @@ export abstract class ConsentTermNewBase extends BasePage implements OnInit {
     return `TERM.MODEL_${this.design.toUpperCase()}`;
   }
 
-  acceptTerm = false;
+  readonly acceptTerm = signal(false);
   /** Set once the full-term modal has been presented. */
   modalOpen = false;
   term: ConsentTermResponse = {};
@@ -67,7 +67,7 @@ export abstract class ConsentTermNewBase extends BasePage implements OnInit {
   }
 
   checkChanged(checked: boolean): void {
-    this.acceptTerm = checked;
+    this.acceptTerm.set(checked);
   }
 
   accept(): void {

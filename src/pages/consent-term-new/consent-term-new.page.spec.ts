@@ -87,7 +87,7 @@ describe('consent term designs', () => {
       expect(bed.loading.showing).toBe(true);
       await vi.advanceTimersByTimeAsync(1);
       expect(bed.loading.showing).toBe(false);
-      expect(page.acceptTerm).toBe(true);
+      expect(page.acceptTerm()).toBe(true);
       expect(bed.nav.names()).toEqual(['HomeBlankPage', OPENER, name]);
     });
 
@@ -163,9 +163,10 @@ describe('consent term designs', () => {
     expect(bed.nav.names()).toEqual(['HomeBlankPage', OPENER, 'TelemedicinaInstructionsPage']);
   });
 
-  it('design B with a next page leaves without opening it when the member leaves', () => {
+  it('design B with a next page leaves without opening it when the member leaves', async () => {
     const { element } = open(DESIGNS[1], { term: TERM, nextPage: 'TelemedicinaInstructionsPage', mextPagePayload: {}, codAutor: 4 });
     tapButton(element, '.term-new-later');
+    await settle();
     expect(bed.nav.calls).toEqual(['pop']);
   });
 

@@ -95,7 +95,7 @@ describe('co-participation pages', () => {
       await page.saveAcceptTerms();
       expect(bed.toasts.calls).toEqual([['showToastHttpError', { status: 500 }]]);
       expect(bed.nav.names().at(-1)).toBe('CopartAcceptanceTermPage');
-      expect(page.isToggled).toBe(true);
+      expect(page.isToggled()).toBe(true);
     });
 
     it('hardware back pops; home leaves for the legacy home; leaving releases the key', async () => {
@@ -149,8 +149,8 @@ describe('co-participation pages', () => {
     ])('%s', async (_label, given, first, toasts) => {
       answer = given;
       const { page, fixture, element } = open();
-      await page.consultCopart(page.specialties[0]);
-      fixture.detectChanges();
+      await page.consultCopart(page.specialties()[0]);
+      await fixture.whenStable();
       expect(rows(element)).toEqual([first, 'Dermatologia CONSULTAR']);
       expect(bed.toasts.calls).toEqual(toasts);
       expect(calls).toEqual([['simulate', '1200', '610100']]);
@@ -160,7 +160,7 @@ describe('co-participation pages', () => {
     it('logs the simulation with the journey context and the row', async () => {
       answer = () => of({});
       const { page } = open();
-      await page.consultCopart(page.specialties[1]);
+      await page.consultCopart(page.specialties()[1]);
       expect(bed.analytics.of('logEvent')).toEqual([
         [
           'copart_click_simular',

@@ -49,7 +49,7 @@ describe('DoctorScreenPageBase.validateBeneficiaryElegibility', () => {
     const page = pageAnswering(answer);
     expect(await page.validateBeneficiaryElegibility('88800371000100000101', '10-05-2024')).toBe(eligible);
     expect(opened.map((props) => props.navParams.data)).toEqual(notice ? [RESTRICTION_NOTICE] : []);
-    expect(page.errorCard).toEqual(errorCard ? ELIGIBILITY_ERROR_CARD : null);
+    expect(page.errorCard()).toEqual(errorCard ? ELIGIBILITY_ERROR_CARD : null);
     expect(events).toEqual(notice ? [['selecao_beneficiario', 'doctor_screen', null, 'nao_elegivel_para_vpp', { tipo_bloqueio: 'administrativo' }]] : []);
   });
 
@@ -61,6 +61,6 @@ describe('DoctorScreenPageBase.validateBeneficiaryElegibility', () => {
     expect(home).toBe(0);
     closeNotice();
     await vi.waitFor(() => expect(home).toBe(1));
-    expect(page.errorCard).toEqual(ELIGIBILITY_ERROR_CARD);
+    expect(page.errorCard()).toEqual(ELIGIBILITY_ERROR_CARD);
   });
 });

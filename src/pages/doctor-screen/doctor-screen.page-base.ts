@@ -1,4 +1,4 @@
-import { inject } from '@angular/core';
+import { inject, signal } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { ErrorCardType } from '../../components/cards/card-data.model';
 import { QelWarningModalComponent, type WarningModalContent } from '../../components/modals/qel-warning-modal/qel-warning-modal.component';
@@ -43,7 +43,8 @@ export const RESTRICTION_NOTICE: Readonly<WarningModalContent> = Object.freeze({
  * (the page's error card); the page only looks at the flag.
  */
 export abstract class DoctorScreenPageBase {
-  errorCard: DoctorScreenErrorCard | null = null;
+  /** Set after an answer: a signal, so the page draws it. */
+  readonly errorCard = signal<DoctorScreenErrorCard | null>(null);
   /** The restriction notice while it is open. */
   modal?: HTMLIonModalElement;
 
@@ -54,7 +55,7 @@ export abstract class DoctorScreenPageBase {
   protected readonly doctorScreenService = inject(DoctorScreenCommonService);
 
   setErrorCard(card: DoctorScreenErrorCard | null): void {
-    this.errorCard = card;
+    this.errorCard.set(card);
   }
 
   /** True only when the card may be attended; a refusal opens the notice, a failure sets the error card. */

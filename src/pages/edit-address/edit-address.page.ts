@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, ErrorHandler, OnDestroy, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, OnDestroy, inject, input } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSelect } from '@ionic/angular/ion-select';
@@ -38,6 +38,7 @@ let editAddressPages = 0;
   imports: [IonContent, IonSelect, IonSelectOption, ReactiveFormsModule, TranslatePipe, QelHeaderComponent, QelButtonComponent, QelMaskDirective],
   templateUrl: './edit-address.page.html',
   styleUrl: '../special-drugs-personal-data-update/special-drugs-personal-data-update.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class EditAddressPage implements OnDestroy {
   readonly navParams = input(new NavParams());

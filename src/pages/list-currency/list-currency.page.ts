@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
@@ -26,13 +26,13 @@ const SCREEN_NAME = '/reembolso/solicitar/procedimento-exterior/moeda';
         slot="fixed"
         class="list-currency-search"
         [placeholder]="'LIST_CURRENCY.PLACEHOLDER' | translate"
-        [value]="searchBarValue"
+        [value]="searchBarValue()"
         (ionInput)="searchCurrency($event)"
         (ionClear)="clearSearch()"
       ></ion-searchbar>
       <ion-card class="list-currency-card">
         <ul class="list-currency-list">
-          @for (entry of currencyFilteredList; track $index) {
+          @for (entry of currencyFilteredList(); track $index) {
             <li>
               <button type="button" class="list-currency-row" (click)="selectCurrency(entry)">{{ currencyName(entry) }}</button>
             </li>
@@ -75,13 +75,14 @@ const SCREEN_NAME = '/reembolso/solicitar/procedimento-exterior/moeda';
       outline-offset: -2px;
     }
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ListCurrencyPage implements OnInit {
   readonly navParams = input(new NavParams());
 
   currency: Currency[] = [];
-  currencyFilteredList: Currency[] = [];
-  searchBarValue = '';
+  readonly currencyFilteredList = signal<Currency[]>([]);
+  readonly searchBarValue = signal('');
 
   private readonly base = inject(BasePageProvider);
   private readonly navCtrl = inject(ShellNavService);
@@ -109,17 +110,17 @@ export class ListCurrencyPage implements OnInit {
   initializeData(): void {
     const list = this.navParams().get('currencies');
     this.currency = Array.isArray(list) ? (list as Currency[]) : [];
-    this.currencyFilteredList = this.currency;
+    this.currencyFilteredList.set(this.currency);
   }
 
   searchCurrency(event: Event): void {
     const value = (event as CustomEvent<{ value?: string | null }>).detail?.value ?? (event.target as HTMLInputElement | null)?.value ?? '';
-    this.searchBarValue = value;
-    this.currencyFilteredList = searchCurrencies(this.currency, value);
+    this.searchBarValue.set(value);
+    this.currencyFilteredList.set(searchCurrencies(this.currency, value));
   }
 
   clearSearch(): void {
-    this.searchBarValue = '';
+    this.searchBarValue.set('');
     this.initializeData();
   }
 

@@ -1,4 +1,4 @@
-import { Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavParams } from '../../core/navigation/nav-params';
 import { ShellNavService } from '../../core/navigation/shell-nav.service';
@@ -8,6 +8,7 @@ import { ShellNavService } from '../../core/navigation/shell-nav.service';
   selector: 'page-login',
   imports: [IonContent],
   templateUrl: './pagestartacess.page.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PageStartAcess {
   readonly navParams = input(new NavParams());

@@ -158,7 +158,8 @@ describe('QelAcceptTermsPage', () => {
     if (outcome === 'ok') answer.flush({});
     else answer.flush({ errorMessage: 'Indisponível' }, SERVER_ERROR);
     await settle();
-    opened.refresh();
+    // The answer draws the accepted state by itself.
+    await opened.fixture.whenStable();
   }
 
   it('a gate sends its answer once, turns to the accepted state and presents the legacy screen', async () => {
@@ -170,7 +171,7 @@ describe('QelAcceptTermsPage', () => {
     expect(bed.bridge.calls).toEqual([['shellPresentLegacyPage', 'MedicalOrientation', { fromShell: true }]]);
     expect(screen(opened.element)).toContain('toggle');
     expect(screen(opened.element)).not.toContain('confirm: CONFIRMAR');
-    expect(opened.page.isDisabledToggled).toBe(true);
+    expect(opened.page.isDisabledToggled()).toBe(true);
 
     // The legacy screen holds the back key until it closes over the page again.
     expect(bed.backButton.count).toBe(1);
@@ -226,6 +227,7 @@ describe('QelAcceptTermsPage', () => {
       fromOtherPage,
     });
     (opened.element.querySelector('.accept-terms-close') as HTMLElement).click();
+    await settle();
     expect(bed.nav.entries.at(-1)).toMatchObject({ name: 'CoronavirusWatsonPage', params: fromOtherPage });
     opened.page.ionViewWillLeave();
     bed.nav.entries.pop();

@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, OnInit, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonToggle } from '@ionic/angular/ion-toggle';
@@ -30,6 +30,7 @@ const REVOKE_BUTTON_LABEL = 'PRIVACY_AND_DATA_PROTECTION.BUTTOM_REVOKE_TERM.LABE
   imports: [IonContent, IonFooter, IonToggle, TranslatePipe, QelHeaderComponent, QelButtonComponent],
   templateUrl: './qel-accept-terms.page.html',
   styleUrl: './qel-accept-terms.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class QelAcceptTermsPage extends BasePage implements OnInit {
   readonly navParams = input(new NavParams());
@@ -37,9 +38,9 @@ export class QelAcceptTermsPage extends BasePage implements OnInit {
   acceptTermsParams: Partial<AcceptTermsParams> = {};
   fromOtherPage?: NavParamsData;
   paginaOrigem = '';
-  isRevokeTerm = false;
-  isDisabledToggled = false;
-  isToggled = false;
+  readonly isRevokeTerm = signal(false);
+  readonly isDisabledToggled = signal(false);
+  readonly isToggled = signal(false);
   isTitledTerm = true;
   isDependentTerm = false;
   isDependentLoggedTerm = false;
@@ -47,7 +48,7 @@ export class QelAcceptTermsPage extends BasePage implements OnInit {
   assingTermDate = '';
   revogueFrase = '';
   assingTermInfoRevogue = '';
-  buttomClickAqui = '';
+  readonly buttomClickAqui = signal('');
   fraseStatusAcceptTerm = '';
   statusAcceptTerm?: string;
   fraseJustTitularCanAcceptTerm?: string;
@@ -71,9 +72,9 @@ export class QelAcceptTermsPage extends BasePage implements OnInit {
     const fromOtherPage = get('fromOtherPage');
     this.fromOtherPage = fromOtherPage && typeof fromOtherPage === 'object' ? (fromOtherPage as NavParamsData) : undefined;
     this.paginaOrigem = stringOf(get('paginaOrigem'));
-    this.isRevokeTerm = get('isRevokeTerm') === true;
-    this.isDisabledToggled = get('isDisabledToggled') === true;
-    this.isToggled = get('isToggled') === true;
+    this.isRevokeTerm.set(get('isRevokeTerm') === true);
+    this.isDisabledToggled.set(get('isDisabledToggled') === true);
+    this.isToggled.set(get('isToggled') === true);
     this.isTitledTerm = get('isTitledTerm') !== false;
     this.isDependentTerm = get('isDependentTerm') === true;
     this.isDependentLoggedTerm = get('isDependentLoggedTerm') === true;
@@ -81,7 +82,7 @@ export class QelAcceptTermsPage extends BasePage implements OnInit {
     this.assingTermDate = stringOf(get('assingTermDate'));
     this.revogueFrase = stringOf(get('revogueFrase'));
     this.assingTermInfoRevogue = stringOf(get('assingTermInfoRevogue'));
-    this.buttomClickAqui = stringOf(get('buttomClickAqui'));
+    this.buttomClickAqui.set(stringOf(get('buttomClickAqui')));
     this.fraseStatusAcceptTerm = stringOf(get('fraseStatusAcceptTerm'));
     this.statusAcceptTerm = stringOf(get('statusAcceptTerm')) || undefined;
     this.fraseJustTitularCanAcceptTerm = stringOf(get('fraseJustTitularCanAcceptTerm')) || undefined;
@@ -94,7 +95,7 @@ export class QelAcceptTermsPage extends BasePage implements OnInit {
   }
 
   toggleChanged(checked: boolean): void {
-    this.isToggled = checked;
+    this.isToggled.set(checked);
   }
 
   /** Sends the acceptance once; a page whose answer was sent goes on at once. */
@@ -129,9 +130,9 @@ export class QelAcceptTermsPage extends BasePage implements OnInit {
 
   /** The accepted state: the toggle stays on and read-only, the confirm button goes. */
   sucessTerms(): void {
-    this.isRevokeTerm = true;
-    this.isDisabledToggled = true;
-    this.buttomClickAqui = REVOKE_BUTTON_LABEL;
+    this.isRevokeTerm.set(true);
+    this.isDisabledToggled.set(true);
+    this.buttomClickAqui.set(REVOKE_BUTTON_LABEL);
   }
 
   goToPage(): void {
@@ -161,14 +162,14 @@ export class QelAcceptTermsPage extends BasePage implements OnInit {
   webSiteVeralta(): void {
     this.analyticsService.logEvent('pri_btn_confirmar_revogacao_termo', '', '', '', {
       data_assinatura: this.assingTermDate,
-      dado_enviado: this.isToggled,
+      dado_enviado: this.isToggled(),
     });
     this.browser.open(this.environment.privacyPortalUrl).catch((failure: unknown) => this.errorHandler.handleError(failure));
   }
 
   private screenNameOfTerm(): string {
     if (this.isDependentTerm) return '/termo-consentimento-dependente';
-    if (this.isRevokeTerm) return '/termo-consentimento-revogacao';
+    if (this.isRevokeTerm()) return '/termo-consentimento-revogacao';
     return '/termo-consentimento-dados-pessoais';
   }
 }

@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, OnInit, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonToggle } from '@ionic/angular/ion-toggle';
@@ -42,6 +42,7 @@ interface NoticeAnswer {
   imports: [IonContent, IonFooter, IonToggle, TranslatePipe, QelHeaderComponent, QelButtonComponent],
   templateUrl: './refund-accept-terms.page.html',
   styleUrl: './refund-accept-terms.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RefundAcceptTermsPage implements OnInit {
   readonly navParams = input(new NavParams());
@@ -49,8 +50,8 @@ export class RefundAcceptTermsPage implements OnInit {
   refundParams: RefundParameters = {};
   termsText?: RefundMessage;
   /** The terms' markup, cleaned of scripts and handlers. */
-  termsMarkup = '';
-  isToggled = false;
+  readonly termsMarkup = signal('');
+  readonly isToggled = signal(false);
   isShowingModal = false;
   readonly documentsLink: string;
   readonly linkTarget = '_system';
@@ -89,7 +90,7 @@ export class RefundAcceptTermsPage implements OnInit {
     const params = this.navParams().get('refundParams');
     this.refundParams = params && typeof params === 'object' ? (params as RefundParameters) : {};
     this.termsText = (this.refundParams.mensagens ?? []).find((message) => message?.id === REFUND_MESSAGE_IDS.ID_ACCEPT_TERMS_MESSAGE);
-    this.termsMarkup = sanitizeTermMarkup(this.termsText?.texto);
+    this.termsMarkup.set(sanitizeTermMarkup(this.termsText?.texto));
   }
 
   async showModal(): Promise<void> {
@@ -121,7 +122,7 @@ export class RefundAcceptTermsPage implements OnInit {
   }
 
   toggleChanged(checked: boolean): void {
-    this.isToggled = checked;
+    this.isToggled.set(checked);
   }
 
   /** Sent on every tap; nothing of it is kept on the device. */

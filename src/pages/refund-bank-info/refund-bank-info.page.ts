@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, OnDestroy, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { QelBankInfoComponent } from '../../components/cards/qel-bank-info/qel-bank-info.component';
@@ -31,17 +31,18 @@ const REFUND_TYPE_HOME_PAGE = 'RefundTypeHomePage';
   imports: [IonContent, IonFooter, QelHeaderComponent, QelButtonComponent, QelBankInfoComponent],
   templateUrl: './refund-bank-info.page.html',
   styleUrl: './refund-bank-info.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RefundBankInfoPage extends BasePage implements OnDestroy {
   readonly navParams = input(new NavParams());
 
   refundParams: RefundParameters = {};
-  bankData?: BankData | null;
-  isLoaded = false;
+  readonly bankData = signal<BankData | null | undefined>(undefined);
+  readonly isLoaded = signal(false);
   isFromLegacyPage = false;
-  confirmButtonLabel?: string;
+  readonly confirmButtonLabel = signal<string | undefined>(undefined);
   /** The note about the account (message 2), cleaned of scripts and handlers. */
-  textToExib?: string;
+  readonly textToExib = signal<string | undefined>(undefined);
 
   private readonly refundProvider = inject(RefundProvider);
   private readonly configManagerProvider = inject(ConfigManagerProvider);
@@ -102,10 +103,10 @@ export class RefundBankInfoPage extends BasePage implements OnDestroy {
 
   bankDataSuccess(answer: BankData | null | undefined): void {
     void this.loadingService.dismissLoading();
-    this.isLoaded = true;
-    this.bankData = withJoinedBranch(answer);
-    this.confirmButtonLabel = 'REFUND.REFUND_CONFIRM_FORM';
-    this.textToExib = this.getMsgToExib();
+    this.isLoaded.set(true);
+    this.bankData.set(withJoinedBranch(answer));
+    this.confirmButtonLabel.set('REFUND.REFUND_CONFIRM_FORM');
+    this.textToExib.set(this.getMsgToExib());
   }
 
   getMsgToExib(): string {
@@ -119,7 +120,7 @@ export class RefundBankInfoPage extends BasePage implements OnDestroy {
 
   goToUpdateBankData(): void {
     this.isFromLegacyPage = true;
-    this.navCtrl.push(INFORMATION_DATA_BANK_PAGE, { bankData: this.bankData }).catch((failure: unknown) => {
+    this.navCtrl.push(INFORMATION_DATA_BANK_PAGE, { bankData: this.bankData() }).catch((failure: unknown) => {
       // Refused: the page stays, and its back must work again.
       this.isFromLegacyPage = false;
       this.analyticsService.logError(`${INFORMATION_DATA_BANK_PAGE}: ${this.analyticsService.getErrorString(failure)}`);

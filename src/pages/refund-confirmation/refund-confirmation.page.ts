@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, OnInit, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
@@ -28,13 +28,14 @@ const GOOD_MARK = 8;
   imports: [IonContent, TranslatePipe, QelHeaderComponent, QelButtonComponent],
   templateUrl: './refund-confirmation.page.html',
   styleUrl: './refund-confirmation.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RefundConfirmationPage extends BasePage implements OnInit {
   readonly navParams = input(new NavParams());
 
-  srNumber?: string | number;
+  readonly srNumber = signal<string | number | undefined>(undefined);
   refundType?: RefundTypeCard;
-  protocolNumber: { protocolNumber?: string | number } = {};
+  readonly protocolNumber = signal<{ protocolNumber?: string | number }>({});
   dataRating: StoredRating | null = null;
   /** When the page was built. */
   readonly lastRateDate = new Date();
@@ -60,9 +61,9 @@ export class RefundConfirmationPage extends BasePage implements OnInit {
 
   ngOnInit(): void {
     const params = this.navParams();
-    this.srNumber = params.get('srNumber');
+    this.srNumber.set(params.get('srNumber'));
     this.refundType = params.get('refundType');
-    this.protocolNumber = { protocolNumber: params.get('protocolNumber') };
+    this.protocolNumber.set({ protocolNumber: params.get('protocolNumber') });
   }
 
   ionViewWillEnter(): void {

@@ -1,4 +1,4 @@
-import { Component, OnInit, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -18,6 +18,7 @@ import { asPageName } from '../../shared/page-names';
  */
 @Component({
   selector: 'page-refund-necessary-documents',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, IonFooter, TranslatePipe, QelHeaderComponent, QelButtonComponent],
   template: `
     <qel-header [title]="refundNecessaryDocumentsTitle" customEvent customHome (backClick)="backButtonClick()" (homeClick)="goToHome()"></qel-header>
@@ -97,7 +98,7 @@ export class RefundNecessaryDocumentsPage extends BasePage implements OnInit {
   refundParams?: RefundParameters;
   origin?: string;
   readonly necessaryDocumentsInfo = NECESSARY_DOCUMENTS_LIST;
-  refundNecessaryDocumentsTitle: string;
+  readonly refundNecessaryDocumentsTitle: string;
 
   constructor() {
     super();

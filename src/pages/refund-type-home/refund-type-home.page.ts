@@ -1,4 +1,4 @@
-import { Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslateService } from '@ngx-translate/core';
 import { QelCardComponent } from '../../components/cards/qel-card/qel-card.component';
@@ -28,15 +28,16 @@ const SCREEN_NAME = '/reembolso/solicitar/escolha-categoria';
   imports: [IonContent, QelHeaderComponent, QelCardComponent],
   templateUrl: './refund-type-home.page.html',
   styleUrl: './refund-type-home.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RefundTypeHomePage {
   readonly navParams = input(new NavParams());
 
   refundParams: RefundParameters = {};
   refundTypesAvailable = false;
-  refundTypes: { refundCards: RefundTypeCard[] } = { refundCards: [] };
+  readonly refundTypes = signal<{ refundCards: RefundTypeCard[] }>({ refundCards: [] });
   isShowingPopover = false;
-  isFirstBuildDone = false;
+  readonly isFirstBuildDone = signal(false);
 
   private readonly navCtrl = inject(ShellNavService);
   private readonly base = inject(BasePageProvider);
@@ -80,8 +81,8 @@ export class RefundTypeHomePage {
       // One after the other, as the toggle list is fetched anew for each; a failure or a wait too long counts as off.
       const psychologist = await toggleOrDefault(() => this.checkToggle(FeatureToggleName.FT_ENABLE_BUTTON_REFUND_PSYCHOTERAPY));
       const nutritionist = await toggleOrDefault(() => this.checkToggle(FeatureToggleName.FT_ENABLE_BUTTON_REFUND_NUTRITIONIST));
-      this.refundTypes = { refundCards: withToggles(cards, psychologist, nutritionist) };
-      this.isFirstBuildDone = true;
+      this.refundTypes.set({ refundCards: withToggles(cards, psychologist, nutritionist) });
+      this.isFirstBuildDone.set(true);
     } finally {
       // Whatever happened, the indicator ends.
       void this.base.loadingService.dismissLoading();

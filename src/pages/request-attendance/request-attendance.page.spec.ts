@@ -107,7 +107,7 @@ describe('RequestAttendancePage', () => {
     TestBed.overrideComponent(RequestAttendancePage, { set: { template: '', imports: [] } });
     const fixture = TestBed.createComponent(RequestAttendancePage);
     fixture.componentRef.setInput('navParams', new NavParams(params));
-    return fixture.componentInstance;
+    return fixture;
   }
 
   beforeEach(() => {
@@ -119,10 +119,12 @@ describe('RequestAttendancePage', () => {
   });
 
   const started = async (params: Record<string, unknown> = {}) => {
-    const page = create(params);
-    await page.ngOnInit();
+    const fixture = create(params);
+    // The first check starts the page, as the stack does.
+    fixture.detectChanges();
+    await fixture.whenStable();
     await new Promise((resolve) => setTimeout(resolve));
-    return page;
+    return fixture.componentInstance;
   };
 
   describe('the start', () => {

@@ -73,14 +73,14 @@ describe('ServiceChannelsPage', () => {
     ['phone-areas', 'phone-other-regions', 'phone-free-call', 'phone-hearing', 'phone-fraud'].map((id) => element.querySelector(`#${id}`)!.getAttribute('href'));
 
   it('asks the numbers of the logged card with the client id, shows them as dial links, then hides the loading', async () => {
-    const { element, refresh } = await enter();
+    const { fixture, element } = await enter();
     const request = bed.http.expectOne(PHONES_URL);
     expect(request.request.method).toBe('GET');
     expect(request.request.headers.get('client_id')).toBe(ENV.clientId);
     expect(bed.loading.calls).toEqual(['presentLoading']);
     request.flush({ ...FULL, seguradosMobile: [{ telefonesServico: [group('4004-4935"><b>x', '0800 704 4935'), ...FULL.seguradosMobile[0].telefonesServico.slice(1)] }] });
-    await settle();
-    refresh();
+    // Drawn by the answer alone.
+    await fixture.whenStable();
     expect(bed.loading.calls).toEqual(['presentLoading', 'dismissLoading']);
     // The number shows as sent; the dial address keeps only its dialing characters.
     expect(element.querySelector('#phone-areas')!.textContent).toBe('4004-4935"><b>x');
@@ -111,7 +111,7 @@ describe('ServiceChannelsPage', () => {
     await settle();
     expect(bed.loading.calls).toEqual(['presentLoading', 'dismissLoading', 'presentLoading', 'dismissLoading']);
     expect(reads).toEqual(['reportingChannel', 'reportingChannel']);
-    expect(page.otherRegionsNumber).toBe('0800 704 4935');
+    expect(page.otherRegionsNumber()).toBe('0800 704 4935');
   });
 
   it('a failed request hides the loading first, then shows one error toast; the numbers stay unset', async () => {
@@ -120,7 +120,7 @@ describe('ServiceChannelsPage', () => {
     await settle();
     expect(bed.loading.calls).toEqual(['presentLoading', 'dismissLoading']);
     expect(bed.toasts.shown).toEqual([{ httpError: expect.objectContaining({ status: 500 }) }]);
-    expect(page.areasNumber).toBeUndefined();
+    expect(page.areasNumber()).toBeUndefined();
   });
 
   it('a dial link covers the page for a moment and logs its section heading', async () => {

@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, OnInit, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -18,7 +18,7 @@ import { BrowserAdapter } from '../../platform/browser/browser.adapter';
 import { webAddressOf } from '../../shared/helpers/web-address';
 import { recordOf } from '../../shared/values';
 import { telAddress } from '../../shared/tel-address';
-import { numbersOf, ServiceChannelsService } from './service-channels.service';
+import { numbersOf, type ServiceChannelNumbers, ServiceChannelsService } from './service-channels.service';
 
 /** How long the loading indicator covers the page while the dialer opens. */
 export const DIAL_LOADING_MS = 500;
@@ -35,15 +35,16 @@ const SCREEN_NAME = 'canais_atendimento';
   providers: [ServiceChannelsService],
   templateUrl: './service-channels.page.html',
   styleUrl: './service-channels.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ServiceChannelsPage implements OnInit {
   readonly navParams = input(new NavParams());
 
-  areasNumber?: string;
-  otherRegionsNumber?: string;
-  freeCallNumber?: string;
-  listeningSpeakingNumber?: string;
-  doYourPartNumber?: string;
+  readonly areasNumber = signal<string | undefined>(undefined);
+  readonly otherRegionsNumber = signal<string | undefined>(undefined);
+  readonly freeCallNumber = signal<string | undefined>(undefined);
+  readonly listeningSpeakingNumber = signal<string | undefined>(undefined);
+  readonly doYourPartNumber = signal<string | undefined>(undefined);
   readonly whatsappNumber: string;
   toPop = false;
   readonly keyProperty = 'reportingChannel';
@@ -92,7 +93,8 @@ export class ServiceChannelsPage implements OnInit {
   getPhones(): void {
     this.serviceChannelsService.getPhones().subscribe({
       next: (answer) => {
-        Object.assign(this, numbersOf(answer));
+        // A number the answer leaves out keeps the one shown.
+        for (const [field, value] of Object.entries(numbersOf(answer)) as [keyof ServiceChannelNumbers, string][]) this[field].set(value);
         void this.loading.dismissLoading();
       },
       error: (failure: FailedRequest) => {

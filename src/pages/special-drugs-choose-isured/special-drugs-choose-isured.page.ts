@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { CardData } from '../../components/cards/card-data.model';
@@ -30,12 +30,14 @@ export function changeNameOfObjectsKey(insured: readonly InsuredData[]): Insured
   imports: [IonContent, TranslatePipe, QelHeaderComponent, QelCardComponent],
   templateUrl: './special-drugs-choose-isured.page.html',
   styleUrl: '../special-drugs-history/special-drugs-steps.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SpecialDrugsChooseIsuredPage extends SpecialDrugsStepPage {
 
   /** One record for every choice made on this page. */
   readonly specialDrugsNewRequestBody: SpecialDrugsRequestBody = {};
-  insuredData: InsuredCard[] = [];
+  /** The family's cards, read once when the page is made. */
+  readonly insuredData: InsuredCard[];
 
   private readonly accounts = inject(AccountManagerProvider);
   private readonly modalCtrl = inject(LazyModalController);

@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import type { TranslateService } from '@ngx-translate/core';
 import { type Observable, type Subscription, forkJoin, map, switchMap } from 'rxjs';
 import type { FileSelectorCustomOptions, FileSelectorError, FileSelectorProgress, FileSelectorResult } from '../../components/file-selector/file-selector.model';
@@ -42,8 +43,22 @@ export interface SpecialDrugDocumentListDeps {
  * slot it came from, so that a document removed or replaced on screen is never sent.
  */
 export class SpecialDrugDocumentList {
-  files: DocumentFileEntry[] = [];
-  limitOfFiles = 0;
+  // Signals under the fields' names: a list changed after a modal or an upload redraws the views that read it.
+  private readonly slots = signal<DocumentFileEntry[]>([]);
+  private readonly limit = signal(0);
+
+  get files(): DocumentFileEntry[] {
+    return this.slots();
+  }
+  set files(slots: DocumentFileEntry[]) {
+    this.slots.set(slots);
+  }
+  get limitOfFiles(): number {
+    return this.limit();
+  }
+  set limitOfFiles(limit: number) {
+    this.limit.set(limit);
+  }
   readonly fileSizeLimit = 10_000_000;
   readonly allowPdf = true;
   readonly customOptions: FileSelectorCustomOptions = { targetWidth: 1200, targetHeight: 1600, quality: 80 };

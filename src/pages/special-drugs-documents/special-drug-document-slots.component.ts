@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { QelFileSelectorComponent } from '../../components/file-selector/qel-file-selector.component';
 import type { SpecialDrugDocumentList } from './special-drug-document-list';
 
@@ -39,6 +39,7 @@ import type { SpecialDrugDocumentList } from './special-drug-document-list';
       margin-bottom: 12px;
     }
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SpecialDrugDocumentSlotsComponent {
   readonly list = input.required<SpecialDrugDocumentList>();

@@ -61,7 +61,7 @@ const LIST: SpecialDrugsListAnswer = {
 };
 const failure = (status: number, mensagem: string) => ({ status, error: { mensagem } });
 
-function setUp(list: () => unknown = () => of(LIST)) {
+function setUp(list: () => unknown = () => of(LIST), drawn = false) {
   const backButton = new FakeBackButton();
   const analytics = new RecordingAnalytics();
   const loading = new RecordingLoading();
@@ -96,8 +96,9 @@ function setUp(list: () => unknown = () => of(LIST)) {
     ],
   });
   useTestTexts({ SPECIAL_DRUGS: { NO_DRUGS_HTTP_ERROR: 'Não existem medicamentos para renovar' }, ERROR: { GENERIC_ERROR: 'Erro genérico' } });
-  const page = TestBed.runInInjectionContext(() => new SpecialDrugsHistoryPage());
-  return { page, failing, backButton, analytics, loading, toasts, pushes, bridge, drugs, whats, consent, term, modals, popovers };
+  const fixture = drawn ? TestBed.createComponent(SpecialDrugsHistoryPage) : undefined;
+  const page = fixture?.componentInstance ?? TestBed.runInInjectionContext(() => new SpecialDrugsHistoryPage());
+  return { page, fixture, failing, backButton, analytics, loading, toasts, pushes, bridge, drugs, whats, consent, term, modals, popovers };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -106,28 +107,46 @@ describe('SpecialDrugsHistoryPage', () => {
   it.each([
     ['a list', () => of(LIST), ['MARTA', 'JOAO'], false, 0],
     ['the no-requests answer', () => throwError(() => failure(404, 'Não existem medicamentos para renovar')), undefined, false, 0],
-    ['another failure', () => throwError(() => failure(500, 'x')), undefined, true, 1],
+    // Told once, by the page's own error with its retry: no toast over it.
+    ['another failure', () => throwError(() => failure(500, 'x')), undefined, true, 0],
   ])('loads %s', async (_name, list, names, failed, toasts) => {
     const t = setUp(list as () => unknown);
     await settle();
-    expect([t.page.finishedRequest, t.page.requestFailed, t.toasts.shown.length]).toEqual([true, failed, toasts]);
-    expect(t.page.specialDrugsPayload?.map((e) => e.nomeSegurado)).toEqual(names);
+    expect([t.page.finishedRequest(), t.page.requestFailed(), t.toasts.shown.length]).toEqual([true, failed, toasts]);
+    expect(t.page.specialDrugsPayload()?.map((e) => e.nomeSegurado)).toEqual(names);
     expect(t.loading.calls.at(-1)).toBe('dismissLoading');
+  });
+
+  it('draws the list and each toggle once their answers arrive, with no check of its own', async () => {
+    const t = setUp(undefined, true);
+    await settle();
+    await t.fixture!.whenStable();
+    const element = t.fixture!.nativeElement as HTMLElement;
+    expect([...element.querySelectorAll('.special-drugs-name')].map((name) => name.textContent)).toEqual(['MARTA', 'JOAO']);
+    expect([...element.querySelectorAll('ion-toggle')].map((toggle) => (toggle as HTMLElement & { checked: boolean }).checked)).toEqual([true, false]);
+  });
+
+  it('draws the failed list\'s own error once the answer settles, with no toast over it', async () => {
+    const t = setUp(() => throwError(() => failure(500, 'x')), true);
+    await settle();
+    await t.fixture!.whenStable();
+    const shown = (t.fixture!.nativeElement as HTMLElement).querySelector('.special-drugs-empty-text')?.textContent?.trim();
+    expect([shown, t.toasts.shown]).toEqual(['Erro genérico', []]);
   });
 
   it('sets each toggle from its own answer, with the full card numbers, and keeps a shown list when a reload fails', async () => {
     const t = setUp();
     await settle();
     expect(t.whats.load.mock.calls.map((c) => c[0])).toEqual(['88800091000900000101', '88800091000900000102']);
-    expect(t.page.specialDrugsPayload?.map((e) => [e.toggleWhats, e.codAceite])).toEqual([
+    expect(t.page.specialDrugsPayload()?.map((e) => [e.toggleWhats, e.codAceite])).toEqual([
       [true, 'c101'],
       [false, 'c102'],
     ]);
     expect(t.whats.save).not.toHaveBeenCalled();
     t.drugs.getSpecialDrugsList.mockImplementation(() => throwError(() => failure(500, 'x')));
     await t.page.pageRefresh();
-    expect(t.page.specialDrugsPayload).toHaveLength(2);
-    expect(t.page.requestFailed).toBe(true);
+    expect(t.page.specialDrugsPayload()).toHaveLength(2);
+    expect(t.page.requestFailed()).toBe(true);
   });
 
   it.each([
@@ -137,7 +156,7 @@ describe('SpecialDrugsHistoryPage', () => {
     const t = setUp();
     await settle();
     t.whats.save.mockRejectedValueOnce(error);
-    const entry = t.page.specialDrugsPayload![1]!;
+    const entry = t.page.specialDrugsPayload()![1]!;
     entry.toggleWhats = true;
     await t.page.notifyWhats(entry, true);
     expect(entry.toggleWhats).toBe(position);

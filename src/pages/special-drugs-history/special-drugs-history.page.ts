@@ -1,5 +1,5 @@
 import { UpperCasePipe } from '@angular/common';
-import { Component, ErrorHandler, inject, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, inject, signal, viewChild } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonToggle } from '@ionic/angular/ion-toggle';
@@ -35,14 +35,15 @@ export const AREA_DISPARO = 'medicamentos-especiais';
   imports: [IonContent, IonToggle, FormsModule, TranslatePipe, UpperCasePipe, QelHeaderComponent],
   templateUrl: './special-drugs-history.page.html',
   styleUrl: './special-drugs-history.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SpecialDrugsHistoryPage extends SpecialDrugsStepPage {
   readonly content = viewChild(IonContent);
 
   codProduto = '';
-  specialDrugsPayload?: SpecialDrugInsured[];
-  finishedRequest = false;
-  requestFailed = false;
+  readonly specialDrugsPayload = signal<SpecialDrugInsured[] | undefined>(undefined);
+  readonly finishedRequest = signal(false);
+  readonly requestFailed = signal(false);
   isShowingPopover = false;
   isShowingModal = false;
   wentToSIC = false;
@@ -99,34 +100,36 @@ export class SpecialDrugsHistoryPage extends SpecialDrugsStepPage {
     await loading.presentLoading();
     try {
       const answer = await firstValueFrom(this.qelDrugProvider.getSpecialDrugsList());
-      this.requestFailed = false;
+      this.requestFailed.set(false);
       void this.content()?.scrollToTop();
       const entries = insuredWithRequests(answer);
-      if (entries) this.specialDrugsPayload = entries;
+      if (entries) this.specialDrugsPayload.set(entries);
       this.loadWhatsOption();
     } catch (failure) {
-      this.finishedRequest = true;
+      this.finishedRequest.set(true);
       await loading.dismissLoading();
       const mensagem = (failure as { error?: { mensagem?: unknown } })?.error?.mensagem;
       if (mensagem === this.base.translateService.instant('SPECIAL_DRUGS.NO_DRUGS_HTTP_ERROR')) return;
-      this.requestFailed = true;
-      void this.base.toastProvider.showToastHttpError(failure as FailedRequest);
+      // Told once: the page's own error with its retry, no toast over it.
+      this.requestFailed.set(true);
       return;
     }
-    this.finishedRequest = true;
+    this.finishedRequest.set(true);
   }
 
   /** Every entry's answer at once; the indicator goes before they arrive. */
   loadWhatsOption(): void {
-    const entries = this.specialDrugsPayload ?? [];
+    const entries = this.specialDrugsPayload() ?? [];
     for (const entry of entries) {
       this.whats.load(this.cardOf(entry)).then(
         (answer) => {
           entry.toggleWhats = answer.accepted;
           entry.codAceite = answer.codAceite;
+          this.entriesChanged();
         },
         (failure: unknown) => {
           entry.toggleWhats = false;
+          this.entriesChanged();
           void this.base.toastProvider.showToastHttpError(failure as FailedRequest);
         },
       );
@@ -144,6 +147,7 @@ export class SpecialDrugsHistoryPage extends SpecialDrugsStepPage {
       if (failure instanceof MissingAcceptanceCodeError) {
         // Nothing could be sent: the toggle goes back to what is stored.
         entry.toggleWhats = !checked;
+        this.entriesChanged();
         void this.base.toastProvider.showToast(this.base.translateService.instant('ERROR.GENERIC_ERROR'));
       } else {
         void this.base.toastProvider.showToastHttpError(failure as FailedRequest);
@@ -151,6 +155,11 @@ export class SpecialDrugsHistoryPage extends SpecialDrugsStepPage {
     } finally {
       await loading.dismissLoading();
     }
+  }
+
+  /** An entry changed in place: the list is given again, so that the view draws it. */
+  private entriesChanged(): void {
+    this.specialDrugsPayload.update((entries) => entries && [...entries]);
   }
 
   dismissToLegacy(): void {

@@ -98,7 +98,7 @@ describe('SpecialDrugsPersonalDataUpdatePage', () => {
     const page = t.make(SpecialDrugsPersonalDataUpdatePage, new NavParams({ specialDrugsNewRequestBody: { identificacaoSegurado: '888x' } }));
     page.ionViewWillEnter();
     await settle();
-    expect(page.isToggle).toBe(accepted);
+    expect(page.isToggle()).toBe(accepted);
     for (const change of changes) page.toggleChanged(change);
     fill(page);
     page.goToPage();
@@ -116,14 +116,14 @@ describe('SpecialDrugsPersonalDataUpdatePage', () => {
     t.whats.load.mockResolvedValueOnce({ accepted: false, codAceite: 42 });
     page.ionViewWillEnter();
     await settle();
-    expect([page.isToggle, page.alterToggle, page.codAceite]).toEqual([true, false, 42]);
+    expect([page.isToggle(), page.alterToggle, page.codAceite]).toEqual([true, false, 42]);
     const other = t.make(SpecialDrugsPersonalDataUpdatePage, new NavParams({ specialDrugsNewRequestBody: { identificacaoSegurado: '888y' } }));
     other.ionViewWillEnter();
     await settle();
     t.whats.load.mockResolvedValueOnce({ accepted: true, codAceite: 43 });
     other.ionViewWillEnter();
     await settle();
-    expect(other.isToggle).toBe(true);
+    expect(other.isToggle()).toBe(true);
   });
 
   it('a save without an acceptance code shows the generic error and the push goes on', async () => {

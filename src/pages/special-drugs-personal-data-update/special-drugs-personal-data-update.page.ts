@@ -1,4 +1,6 @@
-import { AfterViewInit, Component, ElementRef, ErrorHandler, inject, viewChild } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, ErrorHandler, inject, signal, viewChild } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { map } from 'rxjs';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -32,6 +34,7 @@ let contactPages = 0;
   imports: [IonContent, IonIcon, IonToggle, FormsModule, ReactiveFormsModule, TranslatePipe, QelHeaderComponent, QelButtonComponent, QelMaskDirective],
   templateUrl: './special-drugs-personal-data-update.page.html',
   styleUrl: './special-drugs-personal-data-update.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SpecialDrugsPersonalDataUpdatePage extends SpecialDrugsStepPage implements AfterViewInit {
   readonly anchor = viewChild<ElementRef<HTMLElement>>('popoverTarget');
@@ -39,9 +42,11 @@ export class SpecialDrugsPersonalDataUpdatePage extends SpecialDrugsStepPage imp
   readonly addressId = `special-drugs-address-${++contactPages}`;
 
   readonly formConfirmData = contactForm();
+  /** The form as the view reads it, again on each of its events: the address chosen on the edit page is set on entering. */
+  readonly contactView = toSignal(this.formConfirmData.events.pipe(map(() => this.formConfirmData)), { initialValue: this.formConfirmData, equal: () => false });
   readonly maskCellPhone = INPUT_MASKS.maskCellPhone;
   readonly maskPhone = INPUT_MASKS.maskPhone;
-  isToggle = false;
+  readonly isToggle = signal(false);
   alterToggle = false;
   codAceite?: string | number;
   isShowingPopover = false;
@@ -112,7 +117,7 @@ export class SpecialDrugsPersonalDataUpdatePage extends SpecialDrugsStepPage imp
     }
     try {
       const answer = await this.whats.load(String(body.identificacaoSegurado ?? ''));
-      if (!this.toggleTouched) this.isToggle = answer.accepted;
+      if (!this.toggleTouched) this.isToggle.set(answer.accepted);
       this.alterToggle = answer.accepted;
       this.codAceite = answer.codAceite;
     } catch (failure) {
@@ -124,7 +129,7 @@ export class SpecialDrugsPersonalDataUpdatePage extends SpecialDrugsStepPage imp
 
   /** The member's own change of the toggle. */
   toggleChanged(checked: boolean): void {
-    this.isToggle = checked;
+    this.isToggle.set(checked);
     this.toggleTouched = true;
   }
 
@@ -135,7 +140,7 @@ export class SpecialDrugsPersonalDataUpdatePage extends SpecialDrugsStepPage imp
   goToPage(): void {
     const body = this.body;
     if (!body || this.formConfirmData.invalid) return;
-    if (this.isToggle !== this.alterToggle) void this.saveWhatsOption();
+    if (this.isToggle() !== this.alterToggle) void this.saveWhatsOption();
     writeContact(body, this.personalData);
     this.open(nextPageOf(body), { specialDrugsNewRequestBody: body });
   }
@@ -145,7 +150,7 @@ export class SpecialDrugsPersonalDataUpdatePage extends SpecialDrugsStepPage imp
     const loading = this.base.loadingService;
     await loading.presentLoading();
     try {
-      await this.whats.save(this.isToggle, this.codAceite);
+      await this.whats.save(this.isToggle(), this.codAceite);
     } catch (failure) {
       if (failure instanceof MissingAcceptanceCodeError) void this.base.toastProvider.showToast(this.base.translateService.instant('ERROR.GENERIC_ERROR'));
       else void this.base.toastProvider.showToastHttpError(failure as FailedRequest);

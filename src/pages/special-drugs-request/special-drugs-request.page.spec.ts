@@ -29,7 +29,7 @@ async function open(body: SpecialDrugsRequestBody) {
   const fill = (count: number) => {
     for (let i = 0; i < count; i++) {
       if (i > 0) page.addNewFileComponent();
-      page.indexFileEnd(picked(i, `data:image/jpeg;base64,S${page.currentStep ?? 'R'}D${i}`));
+      page.indexFileEnd(picked(i, `data:image/jpeg;base64,S${page.currentStep() ?? 'R'}D${i}`));
     }
   };
   const doctor = () => page.formConfirmData.setValue({ doctorName: 'Dra. Ana Lima', crm: '123456', uf: 'SP' });
@@ -45,7 +45,7 @@ async function open(body: SpecialDrugsRequestBody) {
 describe('SpecialDrugsRequestPage steps', () => {
   afterEach(() => TestBed.resetTestingModule());
 
-  const stepOf = (page: SpecialDrugsRequestPage) => [page.pageTitle, page.messageTop, page.messageBottom, page.imgSrc, page.limitOfFiles, page.nextStepBtnText];
+  const stepOf = (page: SpecialDrugsRequestPage) => [page.pageTitle(), page.messageTop(), page.messageBottom(), page.imgSrc(), page.limitOfFiles, page.nextStepBtnText()];
 
   it.each([
     [
@@ -67,10 +67,10 @@ describe('SpecialDrugsRequestPage steps', () => {
     ],
   ] as const)('a %s request walks its steps with their texts, pictures, limits, buttons and screen names', async (type, steps) => {
     const t = await open(newBody(type));
-    expect(t.page.steps).toBe(steps.length);
+    expect(t.page.steps()).toBe(steps.length);
     t.doctor();
     for (const [index, [title, top, bottom, picture, limit, button]] of steps.entries()) {
-      expect(t.page.currentStep).toBe(index + 1);
+      expect(t.page.currentStep()).toBe(index + 1);
       expect(stepOf(t.page)).toEqual([
         `SPECIAL_DRUGS_REQUEST.${title}`,
         `SPECIAL_DRUGS_REQUEST.${top}`,
@@ -87,7 +87,7 @@ describe('SpecialDrugsRequestPage steps', () => {
 
   it('a renewal is one screen of ten slots with "CONFIRMAR", logging its screen name once', async () => {
     const t = await open(renewalBody());
-    expect([t.page.isRenovation, t.page.steps, t.page.currentStep, t.page.limitOfFiles, t.page.nextStepBtnText, t.page.files.length]).toEqual([
+    expect([t.page.isRenovation(), t.page.steps(), t.page.currentStep(), t.page.limitOfFiles, t.page.nextStepBtnText(), t.page.files.length]).toEqual([
       true,
       0,
       undefined,
@@ -100,7 +100,7 @@ describe('SpecialDrugsRequestPage steps', () => {
 
   it('a body of neither kind sets up nothing and keeps the button disabled', async () => {
     const t = await open({ identificacaoSegurado: 'x' });
-    expect([t.page.files.length, t.page.currentStep, t.page.disableNextStep(), t.loading.calls]).toEqual([0, undefined, true, []]);
+    expect([t.page.files.length, t.page.currentStep(), t.page.disableNextStep(), t.loading.calls]).toEqual([0, undefined, true, []]);
   });
 });
 
@@ -124,7 +124,7 @@ describe('SpecialDrugsRequestPage main button', () => {
     [0, [true], true, false],
   ] as const)('step %i with slots %j and doctor data %s: disabled %s', async (step, slots, doctor, disabled) => {
     const t = await open(step === 0 ? renewalBody() : newBody(CHEMO));
-    if (step) t.page.currentStep = step;
+    if (step) t.page.currentStep.set(step);
     t.page.documents.files = slots.map((filled, i) => ({ ...t.page.createNewFileComponent(), base64File: filled ? `data:image/png;base64,${i}` : null }));
     if (doctor) t.doctor();
     expect(t.page.disableNextStep()).toBe(disabled);
@@ -146,7 +146,7 @@ describe('SpecialDrugsRequestPage final requests', () => {
     await t.send(1);
     await t.send(2);
     await t.send(1);
-    expect(t.page.currentStep).toBe(4);
+    expect(t.page.currentStep()).toBe(4);
     // The optional step left empty sends the request at once.
     t.page.next();
     await settle();
@@ -172,7 +172,7 @@ describe('SpecialDrugsRequestPage final requests', () => {
     t.provider.answers = [Object.assign(new Error('400'), { error: { mensagem: 'lsLinksAnexos inválido' } }), { med: 2026000123 }];
     await t.send(1);
     expect(t.toasts.shown).toEqual([{ error: { mensagem: 'ERROR.TRY_AGAIN' } }]);
-    expect([t.modals.length, t.loading.calls.at(-1), t.page.currentStep]).toEqual([0, 'dismissLoading', 3]);
+    expect([t.modals.length, t.loading.calls.at(-1), t.page.currentStep()]).toEqual([0, 'dismissLoading', 3]);
     t.page.next();
     await settle();
     expect(t.provider.uploads).toHaveLength(3);

@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, ErrorHandler, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, OnInit, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSelect } from '@ionic/angular/ion-select';
@@ -51,21 +51,22 @@ const required = () => new FormControl('', { nonNullable: true, validators: [Val
   ],
   templateUrl: './special-drugs-request.page.html',
   styleUrl: '../special-drugs-documents/special-drug-documents.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SpecialDrugsRequestPage extends SpecialDrugDocumentsPage implements OnInit {
 
   params: SpecialDrugsRequestBody = {};
-  isRenovation = false;
+  readonly isRenovation = signal(false);
   drugType?: string;
-  steps = 0;
-  currentStep?: number;
+  readonly steps = signal(0);
+  readonly currentStep = signal<number | undefined>(undefined);
   formConfirmData!: FormGroup<{ doctorName: FormControl<string>; crm: FormControl<string>; uf: FormControl<string> }>;
   readonly brazilianStates = Object.keys(BrazilianStates);
-  pageTitle = '';
-  messageTop = '';
-  messageBottom = '';
-  imgSrc = '';
-  nextStepBtnText = '';
+  readonly pageTitle = signal('');
+  readonly messageTop = signal('');
+  readonly messageBottom = signal('');
+  readonly imgSrc = signal('');
+  readonly nextStepBtnText = signal('');
   readonly nameFirstPageOfStack = HISTORY_PAGE;
   isShowingModal = false;
   isShowingPopover = false;
@@ -111,14 +112,14 @@ export class SpecialDrugsRequestPage extends SpecialDrugDocumentsPage implements
     const body: unknown = this.navParams().get('specialDrugsNewRequestBody');
     // The very record of the earlier steps: it is completed in place and sent.
     this.params = body !== null && typeof body === 'object' ? (body as SpecialDrugsRequestBody) : {};
-    this.isRenovation = this.params.idSolicitacaoOrigem !== undefined && this.params.idSolicitacaoOrigem !== null;
-    if (!this.params.tipoMedicamento && !this.isRenovation) return;
+    this.isRenovation.set(this.params.idSolicitacaoOrigem !== undefined && this.params.idSolicitacaoOrigem !== null);
+    if (!this.params.tipoMedicamento && !this.isRenovation()) return;
     const loading = this.base.loadingService;
     await loading.presentLoading();
-    if (!this.isRenovation) {
+    if (!this.isRenovation()) {
       this.drugType = this.params.tipoMedicamento;
-      this.steps = stepCountOf(this.drugType);
-      this.currentStep = 1;
+      this.steps.set(stepCountOf(this.drugType));
+      this.currentStep.set(1);
       this.updatePageParams();
     }
     this.updateNextButton();
@@ -128,23 +129,24 @@ export class SpecialDrugsRequestPage extends SpecialDrugDocumentsPage implements
   }
 
   updatePageParams(): void {
-    if (this.currentStep === undefined) return;
-    const step = requestStep(this.currentStep, this.drugType);
-    this.pageTitle = step.title;
-    this.messageTop = step.messageTop;
-    this.messageBottom = step.messageBottom;
-    this.imgSrc = step.imgSrc;
+    const current = this.currentStep();
+    if (current === undefined) return;
+    const step = requestStep(current, this.drugType);
+    this.pageTitle.set(step.title);
+    this.messageTop.set(step.messageTop);
+    this.messageBottom.set(step.messageBottom);
+    this.imgSrc.set(step.imgSrc);
     this.base.analyticsService.logScreenName(step.screenName);
   }
 
   updateNextButton(): void {
-    if (this.isRenovation) this.nextStepBtnText = 'SPECIAL_DRUGS_REQUEST.RENEW_SPECIAL_DRUGS.BTN_CONFIRM';
-    else if (this.isLastPage()) this.nextStepBtnText = 'SPECIAL_DRUGS_REQUEST.FINISH_BUTTON';
-    else this.nextStepBtnText = 'SPECIAL_DRUGS_REQUEST.NEXT_BUTTON';
+    if (this.isRenovation()) this.nextStepBtnText.set('SPECIAL_DRUGS_REQUEST.RENEW_SPECIAL_DRUGS.BTN_CONFIRM');
+    else if (this.isLastPage()) this.nextStepBtnText.set('SPECIAL_DRUGS_REQUEST.FINISH_BUTTON');
+    else this.nextStepBtnText.set('SPECIAL_DRUGS_REQUEST.NEXT_BUTTON');
   }
 
   setLimitOfFiles(): void {
-    if (this.isRenovation) {
+    if (this.isRenovation()) {
       this.documents.limitOfFiles = 10;
       this.base.analyticsService.logScreenName(RENEWAL_SCREEN_NAME);
     } else {
@@ -153,18 +155,18 @@ export class SpecialDrugsRequestPage extends SpecialDrugDocumentsPage implements
   }
 
   isLastPage(): boolean {
-    return this.currentStep !== undefined && this.currentStep === this.steps;
+    return this.currentStep() !== undefined && this.currentStep() === this.steps();
   }
 
   disableNextStep(): boolean {
     const files = this.files;
     if (files.length === 0) return true;
     const lastFilled = !!files[files.length - 1]!.base64File;
-    if (this.currentStep !== 4 && !lastFilled) return true;
-    if (this.currentStep === 1 && this.formConfirmData.invalid) return true;
-    if (this.currentStep === 4 && files.length > 1 && !lastFilled) return true;
+    if (this.currentStep() !== 4 && !lastFilled) return true;
+    if (this.currentStep() === 1 && this.formConfirmData.invalid) return true;
+    if (this.currentStep() === 4 && files.length > 1 && !lastFilled) return true;
     // The doctor's data is shown as required and sent with a renewal too.
-    return this.isRenovation && this.formConfirmData.invalid;
+    return this.isRenovation() && this.formConfirmData.invalid;
   }
 
   /** The main button. */
@@ -175,7 +177,7 @@ export class SpecialDrugsRequestPage extends SpecialDrugDocumentsPage implements
 
   /** The document list's completion step: the final request, or the next step. */
   async finishStep(): Promise<void> {
-    if (this.isRenovation || this.isLastPage()) {
+    if (this.isRenovation() || this.isLastPage()) {
       await this.verifyIsRenovationOrSolicitation();
       return;
     }
@@ -185,7 +187,7 @@ export class SpecialDrugsRequestPage extends SpecialDrugDocumentsPage implements
 
   nextStep(): void {
     this.document.getElementById('stepTitle')?.scrollIntoView?.({ behavior: 'smooth', block: 'end', inline: 'nearest' });
-    this.currentStep = (this.currentStep ?? 0) + 1;
+    this.currentStep.set((this.currentStep() ?? 0) + 1);
     this.resfreshFileComponent();
     this.updatePageParams();
     this.updateNextButton();
@@ -194,7 +196,7 @@ export class SpecialDrugsRequestPage extends SpecialDrugDocumentsPage implements
   }
 
   async verifyIsRenovationOrSolicitation(): Promise<void> {
-    if (this.isRenovation) await this.doRenovationDrugsRequest();
+    if (this.isRenovation()) await this.doRenovationDrugsRequest();
     else await this.doNewDrugsRequest();
   }
 
@@ -254,7 +256,7 @@ export class SpecialDrugsRequestPage extends SpecialDrugDocumentsPage implements
   }
 
   override async customBackPage(): Promise<void> {
-    const asks = (this.currentStep ?? 0) > 1 || !this.isFormEmpty() || this.documents.hasAnyContent();
+    const asks = (this.currentStep() ?? 0) > 1 || !this.isFormEmpty() || this.documents.hasAnyContent();
     if (asks) await this.showBackPageConfirmation();
     else await this.leave();
   }
@@ -264,7 +266,7 @@ export class SpecialDrugsRequestPage extends SpecialDrugDocumentsPage implements
   }
 
   async showBackPageConfirmation(): Promise<void> {
-    const config = this.isRenovation ? CONFIRMATION_MODALS.SpecialDrugsBackPageConfirmationResendPhotos : CONFIRMATION_MODALS.SpecialDrugsBackPageConfirmation;
+    const config = this.isRenovation() ? CONFIRMATION_MODALS.SpecialDrugsBackPageConfirmationResendPhotos : CONFIRMATION_MODALS.SpecialDrugsBackPageConfirmation;
     await this.confirmBackPageModal(await confirmDrugsModal(this, this.modalCtrl, config, this.base.global.theme));
   }
 

@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, OnInit, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -24,10 +24,11 @@ import { returnToHistory } from '../special-drugs-documents/return-to-history';
   imports: [IonContent, IonIcon, TranslatePipe, QelHeaderComponent, QelButtonComponent, SpecialDrugDocumentSlotsComponent],
   templateUrl: './special-drugs-sic.page.html',
   styleUrl: '../special-drugs-documents/special-drug-documents.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SpecialDrugsSicPage extends SpecialDrugDocumentsPage implements OnInit {
 
-  solicitacao?: SpecialDrugRequest;
+  readonly solicitacao = signal<SpecialDrugRequest | undefined>(undefined);
   carteirinha = '';
   isShowingModal = false;
   isShowingPopover = false;
@@ -54,7 +55,7 @@ export class SpecialDrugsSicPage extends SpecialDrugDocumentsPage implements OnI
   ngOnInit(): void {
     const params = this.navParams();
     const solicitacao: unknown = params.get('solicitacao');
-    this.solicitacao = solicitacao !== null && typeof solicitacao === 'object' ? (solicitacao as SpecialDrugRequest) : undefined;
+    this.solicitacao.set(solicitacao !== null && typeof solicitacao === 'object' ? (solicitacao as SpecialDrugRequest) : undefined);
     this.carteirinha = String(params.get('carteirinha') ?? '');
     this.setLimitOfFiles();
     this.resfreshFileComponent();
@@ -75,7 +76,7 @@ export class SpecialDrugsSicPage extends SpecialDrugDocumentsPage implements OnI
   }
 
   async sendConfirmationSic(): Promise<void> {
-    const body = { idSolicitacao: this.solicitacao?.idSolicitacao ?? '', lsLinksAnexos: this.documents.links() };
+    const body = { idSolicitacao: this.solicitacao()?.idSolicitacao ?? '', lsLinksAnexos: this.documents.links() };
     try {
       await firstValueFrom(this.qelDrugProvider.statusSic(body));
     } catch (failure) {
@@ -88,7 +89,7 @@ export class SpecialDrugsSicPage extends SpecialDrugDocumentsPage implements OnI
   }
 
   async newSpecialDrugRequestProtocolModal(): Promise<void> {
-    const protocolNumber = String(this.solicitacao?.protocolo ?? '');
+    const protocolNumber = String(this.solicitacao()?.protocolo ?? '');
     await confirmDrugsModal(this, this.modalCtrl, CONFIRMATION_MODALS.SpecialDrugsProtocolConfirmation, this.base.global.theme, { protocolNumber });
     await returnToHistory(this.navCtrl, this.errorHandler);
   }

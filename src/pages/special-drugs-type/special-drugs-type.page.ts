@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { CardAdditionalClickEvent, CardData } from '../../components/cards/card-data.model';
@@ -44,6 +44,7 @@ export const SPECIAL_DRUGS_TYPE_CARDS: CardData[] = [
   imports: [IonContent, TranslatePipe, QelHeaderComponent, QelCardComponent],
   templateUrl: './special-drugs-type.page.html',
   styleUrl: '../special-drugs-history/special-drugs-steps.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SpecialDrugsTypePage extends SpecialDrugsStepPage {
   readonly specialDrugsType = SPECIAL_DRUGS_TYPE_CARDS;

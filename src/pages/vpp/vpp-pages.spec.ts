@@ -283,8 +283,8 @@ describe('authorisation pages', () => {
 
     it('an attachment: a fresh signed link, downloaded into the data folder under its base name, opened with its type', async () => {
       const { page, service, transfer, opener, bed } = details();
-      await page.openAttachment(page.files[2], 3);
-      await page.openAttachment(page.files[0], 1);
+      await page.openAttachment(page.files()[2], 3);
+      await page.openAttachment(page.files()[0], 1);
       expect(service.calls).toEqual([
         ['getRedeemSignedLink', 'F4', CARD],
         ['getRedeemSignedLink', 'F1', CARD],
@@ -309,7 +309,7 @@ describe('authorisation pages', () => {
       vi.spyOn(console, 'debug').mockImplementation(() => undefined);
       const d = details();
       arrange(d);
-      await d.page.openAttachment(d.page.files[0], 1);
+      await d.page.openAttachment(d.page.files()[0], 1);
       expect(toastTexts(d.bed)).toEqual(toasts);
       expect(d.transfer.downloads).toHaveLength(downloads);
       // A signed link never reaches the log.

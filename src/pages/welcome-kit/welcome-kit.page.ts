@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, ViewChild, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, ViewChild, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
@@ -30,6 +30,7 @@ const NURSE_ORIGIN = 'nurse_onboarding';
   providers: [WelcomeKitService, MidticketNurseContactService, MeuArdenoConclusionService],
   templateUrl: './welcome-kit.page.html',
   styleUrl: './welcome-kit.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class WelcomeKitPage extends BasePage {
   readonly navParams = input(new NavParams());
@@ -43,7 +44,7 @@ export class WelcomeKitPage extends BasePage {
     if (appeared) setTimeout(() => this.showFirstSlide());
   }
 
-  welcomeKit?: WelcomeKit;
+  readonly welcomeKit = signal<WelcomeKit | undefined>(undefined);
   /** The kit the strip has started at its first slide. */
   private startedKit?: WelcomeKit;
   modal?: ModalHandle;
@@ -108,7 +109,7 @@ export class WelcomeKitPage extends BasePage {
   async getWelcomeKit(): Promise<void> {
     await this.loadingService.presentLoading();
     try {
-      this.welcomeKit = await firstValueFrom(this.welcomekitService.getWelcomeKit(this.wellcomeKitLabel));
+      this.welcomeKit.set(await firstValueFrom(this.welcomekitService.getWelcomeKit(this.wellcomeKitLabel)));
     } catch {
       await this.loadingService.dismissLoading();
       this.goToHome(this.pageFrom);
@@ -125,9 +126,9 @@ export class WelcomeKitPage extends BasePage {
    */
   private showFirstSlide(): void {
     const strip = this.slides;
-    if (!strip || !this.welcomeKit) return;
-    if (this.startedKit !== this.welcomeKit) {
-      this.startedKit = this.welcomeKit;
+    if (!strip || !this.welcomeKit()) return;
+    if (this.startedKit !== this.welcomeKit()) {
+      this.startedKit = this.welcomeKit();
       strip.update();
       strip.slideTo(0, 0);
     }
@@ -135,7 +136,7 @@ export class WelcomeKitPage extends BasePage {
   }
 
   get slideCount(): number {
-    return this.welcomeKit?.slides.length ?? 0;
+    return this.welcomeKit()?.slides.length ?? 0;
   }
 
   checkConclude(order: number): boolean {
@@ -147,15 +148,15 @@ export class WelcomeKitPage extends BasePage {
   }
 
   headerButtons(index: number): WelcomeKitButtonGroupRecord | undefined {
-    return filteredButtons(this.welcomeKit?.slides[index], WelcomeKitButtonPosition.HEADER);
+    return filteredButtons(this.welcomeKit()?.slides[index], WelcomeKitButtonPosition.HEADER);
   }
 
   bodyButtons(index: number): WelcomeKitButtonGroupRecord | undefined {
-    return filteredButtons(this.welcomeKit?.slides[index], WelcomeKitButtonPosition.BODY);
+    return filteredButtons(this.welcomeKit()?.slides[index], WelcomeKitButtonPosition.BODY);
   }
 
   footerButtons(index: number): WelcomeKitButtonGroupRecord | undefined {
-    return filteredButtons(this.welcomeKit?.slides[index], WelcomeKitButtonPosition.FOOTER);
+    return filteredButtons(this.welcomeKit()?.slides[index], WelcomeKitButtonPosition.FOOTER);
   }
 
   buttonId(position: WelcomeKitButtonPosition, slideIndex: number, buttonIndex: number): string {
@@ -216,14 +217,14 @@ export class WelcomeKitPage extends BasePage {
   }
 
   async dismiss(name?: string, area?: string, action?: string): Promise<void> {
-    if (name) this.analyticsService.logEvent(name, area, action, undefined, { valor_evento: this.welcomeKit?.product });
+    if (name) this.analyticsService.logEvent(name, area, action, undefined, { valor_evento: this.welcomeKit()?.product });
     if (this.fromShellPage) await this.navCtrl.pop();
     else this.goToHome(this.pageFrom);
   }
 
   /** Closes to the legacy home, also when opened from a shell page. */
   backLegacy(concluded = false): void {
-    const extras = { valor_evento: this.welcomeKit?.product };
+    const extras = { valor_evento: this.welcomeKit()?.product };
     if (concluded) this.analyticsService.logEvent('concluiu_apresentacao', this.trigger, 'concluiu_welcomekit', undefined, extras);
     else this.analyticsService.logEvent('pulou_apresentacao', this.trigger, 'pulou_welcomekit', undefined, extras);
     this.goToHome(this.pageFrom);

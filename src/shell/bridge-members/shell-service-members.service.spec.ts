@@ -1,4 +1,4 @@
-import { NgZone, type Provider, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injectable, type Provider, inject, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { of, throwError } from 'rxjs';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
@@ -185,7 +185,7 @@ describe('shell service members on the bridge', () => {
   it('hands back the callee\'s outcome and its very failure; the callee loads with the first call', async () => {
     const failure = new Error('gateway');
     loadAllEnabledFeatures.mockReturnValue(Promise.resolve());
-    getEligibilityTelemedicina.mockReturnValueOnce(Promise.resolve(true)).mockReturnValueOnce(Promise.reject(failure));
+    getEligibilityTelemedicina.mockResolvedValueOnce(true).mockRejectedValueOnce(failure);
     const { bridge } = install();
     expect(loadAllEnabledFeatures).not.toHaveBeenCalled();
     await expect(bridge.loadAllEnabledFeatures!()).resolves.toBeUndefined();
@@ -256,7 +256,7 @@ describe('shell service members on the bridge', () => {
 
   it('hands the card tiles the wallet service\'s two operations, the service loading with the first call', async () => {
     const failure = new Error('offline');
-    getWalletFromService.mockReturnValueOnce(Promise.resolve()).mockReturnValueOnce(Promise.reject(failure));
+    getWalletFromService.mockResolvedValueOnce(undefined).mockRejectedValueOnce(failure);
     hasWalletOnDevice.mockReturnValue(Promise.resolve(true));
     const { bridge } = install();
     expect(Object.keys(bridge.walletService!).sort()).toEqual(['getWalletFromService', 'hasWalletOnDevice']);
@@ -308,17 +308,9 @@ describe('shell service members on the bridge', () => {
     expect(bridge.encryptMD5!(12345 as unknown as string)).toBe(md5Hex('12345'));
   });
 
-  it('runs calls from frames in the shell\'s zone with their records copied into this window', () => {
-    const seen: { inZone: boolean; arg: unknown }[] = [];
-    const { bridge } = install([
-      {
-        name: 'pushToPageShowingOnboardingIfnotShown',
-        build: () => {
-          inject(NgZone);
-          return (arg: unknown) => void seen.push({ inZone: NgZone.isInAngularZone(), arg });
-        },
-      },
-    ]);
+  it('hands calls from frames their records copied into this window', () => {
+    const seen: unknown[] = [];
+    const { bridge } = install([{ name: 'pushToPageShowingOnboardingIfnotShown', build: () => (arg: unknown) => void seen.push(arg) }]);
     const frame = document.createElement('iframe');
     document.body.appendChild(frame);
     const frameWindow = frame.contentWindow as Window & typeof globalThis;
@@ -326,9 +318,34 @@ describe('shell service members on the bridge', () => {
     fromFrame['page'] = 'NetworkChooseServicePage';
     void bridge.pushToPageShowingOnboardingIfnotShown!(fromFrame as { page: PageName });
     frame.remove();
-    expect(seen[0].inZone).toBe(true);
-    expect(seen[0].arg).toEqual({ page: 'NetworkChooseServicePage' });
-    expect(seen[0].arg).not.toBe(fromFrame);
-    expect(Object.getPrototypeOf(seen[0].arg)).toBe(Object.prototype);
+    expect(seen[0]).toEqual({ page: 'NetworkChooseServicePage' });
+    expect(seen[0]).not.toBe(fromFrame);
+    expect(Object.getPrototypeOf(seen[0])).toBe(Object.prototype);
+  });
+
+  it('redraws a shell view with what a member changed once its promise settled, with no other callback', async () => {
+    @Injectable({ providedIn: 'root' })
+    class TogglesShown {
+      readonly loaded = signal('carregando');
+    }
+    @Component({ selector: 'qel-toggles-view', template: '<p>{{ shown.loaded() }}</p>', changeDetection: ChangeDetectionStrategy.OnPush })
+    class TogglesView {
+      readonly shown = inject(TogglesShown);
+    }
+    let answer!: () => void;
+    loadAllEnabledFeatures.mockImplementation(async () => {
+      await new Promise<void>((resolve) => (answer = resolve));
+      TestBed.inject(TogglesShown).loaded.set('carregadas');
+    });
+    const { bridge } = install(SHELL_SERVICE_MEMBERS.filter((row) => row.name === 'loadAllEnabledFeatures'));
+    const fixture = TestBed.createComponent(TogglesView);
+    await fixture.whenStable();
+    expect((fixture.nativeElement as HTMLElement).textContent).toBe('carregando');
+    const call = bridge.loadAllEnabledFeatures!();
+    await vi.waitFor(() => expect(answer).toBeDefined());
+    answer();
+    await call;
+    await fixture.whenStable();
+    expect((fixture.nativeElement as HTMLElement).textContent).toBe('carregadas');
   });
 });

@@ -1,17 +1,17 @@
-import { Injectable, Injector, NgZone, inject, runInInjectionContext } from '@angular/core';
+import { Injectable, Injector, inject, runInInjectionContext } from '@angular/core';
 import type { QELLegacyBridge } from '../../shared/bridge-contract/qel-legacy-bridge.model';
 import { copyFromFrame } from '../../shared/record-copy';
 import { SHELL_SERVICE_MEMBERS, type ServiceMemberRow } from './shell-service-members';
 
 /**
  * Installs the members through which legacy screens use shell services, once, in the start
- * sequence. Calls arrive from frames: they run in the shell's zone, with the frame's records
- * copied into this window, and hand back the callee's result or failure unchanged.
+ * sequence. Calls arrive from frames: they run with the frame's records copied into this window
+ * and hand back the callee's result or failure unchanged. What a callee changes for a view, also
+ * once its promise settles, is a signal or an Ionic overlay or page, which redraws by itself.
  */
 @Injectable({ providedIn: 'root' })
 export class ShellServiceMembersService {
   private readonly injector = inject(Injector);
-  private readonly zone = inject(NgZone);
 
   install(bridge: QELLegacyBridge, rows: readonly ServiceMemberRow[] = SHELL_SERVICE_MEMBERS): void {
     const target = bridge as unknown as Record<string, unknown>;
@@ -39,6 +39,6 @@ export class ShellServiceMembersService {
   }
 
   private callableFromFrames(callee: (...args: unknown[]) => unknown): (...args: unknown[]) => unknown {
-    return (...args) => this.zone.run(() => callee(...args.map((arg) => copyFromFrame(arg))));
+    return (...args) => callee(...args.map((arg) => copyFromFrame(arg)));
   }
 }

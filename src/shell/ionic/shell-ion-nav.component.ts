@@ -15,6 +15,7 @@ import { AngularDelegate, IonNavBase, ProxyCmp } from './ionic-common-parts';
 })
 export class ShellIonNav extends IonNavBase {
   constructor() {
+    // The base's constructor takes a zone; zoneless, Angular hands its no-op one.
     super(inject(ElementRef), inject(EnvironmentInjector), inject(Injector), inject(AngularDelegate), inject(NgZone), inject(ChangeDetectorRef));
   }
 }

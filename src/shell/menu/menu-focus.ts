@@ -1,3 +1,5 @@
+import { signal } from '@angular/core';
+
 /**
  * The side menu as one layer: inert while closed, and once it closes the focus goes back to the
  * control that had it before it opened. (Ionic blurs that control before the menu's opening
@@ -5,7 +7,7 @@
  */
 export class MenuFocus {
   /** Whether the menu shows (from its opening until it has closed). */
-  shown = false;
+  readonly shown = signal(false);
   private lastOutside: HTMLElement | null = null;
 
   constructor(
@@ -20,12 +22,12 @@ export class MenuFocus {
   }
 
   opening(): void {
-    this.shown = true;
+    this.shown.set(true);
   }
 
   /** Ionic's focus trap is still on while the menu reports its closing: the focus moves just after. */
   closed(): void {
-    this.shown = false;
+    this.shown.set(false);
     const back = this.lastOutside;
     setTimeout(() => {
       if (back?.isConnected && !inertAround(back)) back.focus();

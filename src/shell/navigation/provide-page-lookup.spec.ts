@@ -1,4 +1,3 @@
-import { NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { HomeBlankPage } from '../../pages/home/home-blank/home-blank.page';
 import { ShellNavService, type NavOutlet, type NavOutletView } from '../../core/navigation/shell-nav.service';
@@ -26,7 +25,7 @@ describe('providePageLookup', () => {
   });
 
   it('opens the registry\'s built pages through the navigation service', async () => {
-    await TestBed.inject(NgZone).run(() => nav.setRoot('HomeBlankPage'));
+    await nav.setRoot('HomeBlankPage');
     expect(views.map((view) => view.component)).toEqual([HomeBlankPage]);
     expect(await nav.canOpen('HomeBlankPage')).toBe(true);
   });

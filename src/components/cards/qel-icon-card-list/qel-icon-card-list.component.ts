@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { ActivateDirective } from '../../directives/activate.directive';
 import { registerQelIcons } from '../../icons/qel-icons';
@@ -9,6 +9,7 @@ import { registerQelIcons } from '../../icons/qel-icons';
  */
 @Component({
   selector: 'qel-icon-card-list',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ActivateDirective, IonIcon],
   template: `
     <div class="qel-icon-card-list" [qelActivateIf]="cardClick.observed" (qelActivate)="cardClick.emit(enabled)">

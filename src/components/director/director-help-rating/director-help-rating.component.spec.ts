@@ -89,7 +89,7 @@ describe('director-help-rating', () => {
     modal.component.handleRating(1);
     modal.component.onReasonChange('x'.repeat(101));
     modal.refresh();
-    expect(modal.component.ratingReason).toHaveLength(100);
+    expect(modal.component.ratingReason()).toHaveLength(100);
     expect(textsOf(modal.element, '.rating-counter')).toEqual(['100/100']);
     expect(modal.element.querySelector('textarea')?.getAttribute('maxlength')).toBe('100');
   });
@@ -134,7 +134,7 @@ describe('director-help-rating', () => {
     const modal = await open(['FT_RATING_FEEDBACK']);
     modal.component.handleRating(3);
     modal.component.handleRating(5);
-    expect(modal.component.rating).toBe(3);
+    expect(modal.component.rating()).toBe(3);
   });
 });
 

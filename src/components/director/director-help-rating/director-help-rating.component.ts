@@ -1,4 +1,4 @@
-import { Component, ElementRef, type OnDestroy, type OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, type OnDestroy, type OnInit, computed, inject, input, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -48,6 +48,7 @@ export function thanksLines(description: unknown): string[] {
   imports: [FormsModule, IonIcon, TranslatePipe, QelButtonComponent, StarRatingInputComponent],
   templateUrl: './director-help-rating.component.html',
   styleUrl: './director-help-rating.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DirectorHelpRatingComponent implements OnInit, OnDestroy {
   readonly navParams = input(new NavParams());
@@ -56,16 +57,19 @@ export class DirectorHelpRatingComponent implements OnInit, OnDestroy {
     return FEEDBACK_MAX_CHARACTERS;
   }
   additionalParams: Record<string, unknown> = {};
-  backToServiceList = false;
-  rating = 0;
-  ratingReason = '';
-  ratingModel: RatingCardConfig = {};
-  startRatingVisible = true;
-  ratingTextVisible = false;
-  ratingAcknowledgmentVisible = false;
-  ratingFeedbackIsActive = false;
-  ratingThanksIsActive = false;
-  thanksLines: string[] = [];
+  readonly backToServiceList = signal(false);
+  readonly rating = signal(0);
+  readonly ratingReason = signal('');
+  readonly ratingModel = signal<RatingCardConfig>({});
+  readonly startRatingVisible = signal(true);
+  readonly ratingTextVisible = signal(false);
+  readonly ratingAcknowledgmentVisible = signal(false);
+  readonly ratingFeedbackIsActive = signal(false);
+  readonly ratingThanksIsActive = signal(false);
+  readonly thanksLines = computed(() => thanksLines(this.ratingModel().modal_component?.thanks_component?.description));
+  readonly starsTitle = computed(() => (this.backToServiceList() ? this.ratingModel().before_the_back_title : this.ratingModel().before_the_next_title) ?? '');
+  readonly feedbackShown = computed(() => this.ratingTextVisible() && this.ratingFeedbackIsActive());
+  readonly thanksShown = computed(() => this.ratingAcknowledgmentVisible() && this.ratingThanksIsActive());
 
   private feedbackLogged = false;
   private thanksLogged = false;
@@ -87,18 +91,15 @@ export class DirectorHelpRatingComponent implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    void this.toggles.check(FeatureToggleName.FT_RATING_FEEDBACK).then((on) => (this.ratingFeedbackIsActive = on === true), () => undefined);
-    void this.toggles.check(FeatureToggleName.FT_RATING_THANKS).then((on) => (this.ratingThanksIsActive = on === true), () => undefined);
+    void this.toggles.check(FeatureToggleName.FT_RATING_FEEDBACK).then((on) => this.ratingFeedbackIsActive.set(on === true), () => undefined);
+    void this.toggles.check(FeatureToggleName.FT_RATING_THANKS).then((on) => this.ratingThanksIsActive.set(on === true), () => undefined);
     const data = (this.navParams().get('data') ?? {}) as { additionalParams?: unknown; backToServiceList?: unknown };
     const params = data.additionalParams;
     this.additionalParams = typeof params === 'object' && params !== null ? { ...(params as Record<string, unknown>) } : {};
-    this.backToServiceList = data.backToServiceList === true;
+    this.backToServiceList.set(data.backToServiceList === true);
     this.goToValidation.setGoToValidation({ visible: true, originID: journeyIdOf(this.additionalParams) });
-    this.log(this.backToServiceList ? 'visualizou_modal_antes_voltar' : 'visualizou_modal_antes_seguir');
-    void readConfigPropertyJson(this.bridge, DIRECTOR_CONFIG_PROPERTY).then((config) => {
-      this.ratingModel = ratingCardOf(config);
-      this.thanksLines = thanksLines(this.ratingModel.modal_component?.thanks_component?.description);
-    });
+    this.log(this.backToServiceList() ? 'visualizou_modal_antes_voltar' : 'visualizou_modal_antes_seguir');
+    void readConfigPropertyJson(this.bridge, DIRECTOR_CONFIG_PROPERTY).then((config) => this.ratingModel.set(ratingCardOf(config)));
   }
 
   /** A backdrop or the page's back ends the modal without passing here: its close events go now. */
@@ -108,65 +109,54 @@ export class DirectorHelpRatingComponent implements OnInit, OnDestroy {
     this.closed = true;
   }
 
-  get starsTitle(): string {
-    return (this.backToServiceList ? this.ratingModel.before_the_back_title : this.ratingModel.before_the_next_title) ?? '';
-  }
-
-  get feedbackShown(): boolean {
-    return this.ratingTextVisible && this.ratingFeedbackIsActive;
-  }
-
-  get thanksShown(): boolean {
-    return this.ratingAcknowledgmentVisible && this.ratingThanksIsActive;
-  }
-
   handleRating(stars: number): void {
-    if (!this.startRatingVisible || this.closed) return;
-    this.rating = stars;
-    this.startRatingVisible = false;
+    if (!this.startRatingVisible() || this.closed) return;
+    this.rating.set(stars);
+    this.startRatingVisible.set(false);
     const low = stars <= 3;
-    if (this.ratingFeedbackIsActive && (low || !this.ratingThanksIsActive)) {
+    if (this.ratingFeedbackIsActive() && (low || !this.ratingThanksIsActive())) {
       if (low) this.showFeedback();
       else this.handleDismiss();
-    } else if (this.ratingThanksIsActive) this.showThanks();
+    } else if (this.ratingThanksIsActive()) this.showThanks();
     else this.handleDismiss();
   }
 
   onReasonChange(text: string): void {
-    this.ratingReason = cutReason(text);
+    this.ratingReason.set(cutReason(text));
   }
 
   handleSendButton(): void {
-    this.ratingTextVisible = false;
-    if (this.ratingThanksIsActive) this.showThanks();
+    this.ratingTextVisible.set(false);
+    if (this.ratingThanksIsActive()) this.showThanks();
     else this.handleDismiss();
   }
 
   /** Also the end of the thanks timer, which still logs once the member has closed the modal. */
   handleDismiss(): void {
     this.log('avaliou_desfecho');
-    this.close({ rating: this.rating, ratingReason: this.ratingReason });
+    this.close({ rating: this.rating(), ratingReason: this.ratingReason() });
   }
 
   handleClose(): void {
     this.logCloseEvents();
-    this.close({ rating: this.rating, ratingReason: this.ratingReason });
+    this.close({ rating: this.rating(), ratingReason: this.ratingReason() });
   }
 
   handleParams(): Record<string, unknown> {
     const params: Record<string, unknown> = { id: journeyIdOf(this.additionalParams) };
-    if (this.rating > 0) {
-      params['avaliacao'] = ratingVerdict(this.rating);
-      params['estrelas'] = this.rating;
+    const rating = this.rating();
+    if (rating > 0) {
+      params['avaliacao'] = ratingVerdict(rating);
+      params['estrelas'] = rating;
     }
-    params['motivo'] = reasonGiven(this.ratingReason);
+    params['motivo'] = reasonGiven(this.ratingReason());
     params['origem_entrada_fluxo'] = RATING_AREA;
     params['revogado'] = 'nao';
     return params;
   }
 
   private showFeedback(): void {
-    this.ratingTextVisible = true;
+    this.ratingTextVisible.set(true);
     this.focusTitle('.feedback-panel .rating-title');
     if (this.feedbackLogged) return;
     this.feedbackLogged = true;
@@ -174,7 +164,7 @@ export class DirectorHelpRatingComponent implements OnInit, OnDestroy {
   }
 
   private showThanks(): void {
-    this.ratingAcknowledgmentVisible = true;
+    this.ratingAcknowledgmentVisible.set(true);
     this.focusTitle('.thanks-panel .rating-title');
     if (this.thanksLogged) return;
     this.thanksLogged = true;
@@ -184,11 +174,11 @@ export class DirectorHelpRatingComponent implements OnInit, OnDestroy {
 
   private logCloseEvents(): void {
     if (this.closed) return;
-    if (this.startRatingVisible && !this.closeStarsLogged) {
+    if (this.startRatingVisible() && !this.closeStarsLogged) {
       this.closeStarsLogged = true;
-      this.log(this.backToServiceList ? 'fechou_modal_antes_voltar' : 'fechou_modal_antes_seguir');
+      this.log(this.backToServiceList() ? 'fechou_modal_antes_voltar' : 'fechou_modal_antes_seguir');
     }
-    if (this.feedbackShown && !this.closeFeedbackLogged) {
+    if (this.feedbackShown() && !this.closeFeedbackLogged) {
       this.closeFeedbackLogged = true;
       this.log('fechou_modal_feedback');
     }

@@ -55,10 +55,13 @@ async function render(cardType: string, config: unknown = CONFIG) {
   const fixture = TestBed.createComponent(OutcomeCardComponent);
   const params = { ...PARAMS, outcomeType: cardType === 'RECOMMENDATION_EMERGENCY_ROOM_DOCTOR_SCREEN' ? 'PSE' : 'OMT' };
   const callback = vi.fn();
-  Object.assign(fixture.componentInstance, { name: 'Ana', cardType, fromClick: 'direcionador_arco', additionalParams: params, callbackFunction: callback });
+  for (const [name, value] of Object.entries({ name: 'Ana', cardType, fromClick: 'direcionador_arco', additionalParams: params, callbackFunction: callback })) {
+    fixture.componentRef.setInput(name, value);
+  }
   fixture.detectChanges();
+  // The configuration's answer draws the card by itself: no manual check after it.
   await new Promise((resolve) => setTimeout(resolve));
-  fixture.detectChanges();
+  await fixture.whenStable();
   const element = fixture.nativeElement as HTMLElement;
   return { fixture, element, analytics, pushes, dials, chats, callback, params };
 }

@@ -1,4 +1,4 @@
-import { Component, Input, type OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnInit, computed, inject, input, signal } from '@angular/core';
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import { readConfigPropertyJson } from '../../../core/bridge/config-property-json';
 import { QelBridgeProvider } from '../../../core/bridge/qel-bridge.provider';
@@ -20,72 +20,65 @@ const EVENT = 'selecionou_atendimento';
   imports: [QelCardFactoryComponent, HealthCareCenterComponent, PhoneButtonComponent, SchedulingButtonComponent],
   templateUrl: './outcome-card.component.html',
   styleUrl: './outcome-card.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OutcomeCardComponent implements OnInit {
-  @Input() name?: string | null;
-  @Input() cardType?: string | null;
-  @Input() fromClick?: string | null;
-  @Input() title?: string | null;
-  @Input() callbackFunction?: (() => void) | null;
-  @Input() additionalParams?: Record<string, unknown> | null;
+  readonly name = input<string | null>();
+  readonly cardType = input<string | null>();
+  readonly fromClick = input<string | null>();
+  readonly title = input<string | null>();
+  readonly callbackFunction = input<(() => void) | null>();
+  readonly additionalParams = input<Record<string, unknown> | null>();
 
-  iconName = '';
-  cardTextData: OutcomeCardTexts = {};
-  phoneButtonData?: PhoneButtonData;
-  headerMarkup = '';
-  descriptionMarkup = '';
+  readonly iconName = computed(() => {
+    const type = this.cardType() ?? '';
+    return Object.hasOwn(this.icons, type) ? this.icons[type] : '';
+  });
+  readonly cardTextData = signal<OutcomeCardTexts>({});
+  readonly phoneButtonData = signal<PhoneButtonData | undefined>(undefined);
+  readonly headerMarkup = computed(() => sanitizeTermMarkup(this.cardTextData().header));
+  readonly descriptionMarkup = computed(() => sanitizeTermMarkup(this.cardTextData().description));
   /** The card's own copy of the host's parameters. */
-  params: Record<string, unknown> = {};
+  readonly params = signal<Record<string, unknown>>({});
 
   /** The picture of each card type. */
   get icons(): Readonly<Record<string, string>> {
     return Object.fromEntries(Object.entries(OUTCOME_CARD_TYPES).map(([type, row]) => [type, row.icon]));
   }
 
-  get isLowGrade(): boolean {
-    return this.cardType === LOW_GRADE;
-  }
-  get isChat(): boolean {
-    return this.cardType === ADMINISTRATION_CHAT;
-  }
-  get isPsychologist(): boolean {
-    return this.cardType === PSYCHOLOGIST;
-  }
-  get isUrgency(): boolean {
-    return this.cardType === URGENCY;
-  }
+  readonly isLowGrade = computed(() => this.cardType() === LOW_GRADE);
+  readonly isChat = computed(() => this.cardType() === ADMINISTRATION_CHAT);
+  readonly isPsychologist = computed(() => this.cardType() === PSYCHOLOGIST);
+  readonly isUrgency = computed(() => this.cardType() === URGENCY);
 
   private readonly bridge = inject(QelBridgeProvider);
   private readonly analytics = inject(AnalyticsService);
 
   ngOnInit(): void {
-    const type = this.cardType ?? '';
-    this.iconName = Object.hasOwn(this.icons, type) ? this.icons[type] : '';
-    this.params = { ...(this.additionalParams ?? {}) };
-    void readConfigPropertyJson<DirectorConfig>(this.bridge, this.fromClick ?? '').then((config) => this.setParamsByConfigManager(config));
+    this.params.set({ ...(this.additionalParams() ?? {}) });
+    void readConfigPropertyJson<DirectorConfig>(this.bridge, this.fromClick() ?? '').then((config) => this.setParamsByConfigManager(config));
   }
 
   setParamsByConfigManager(config: DirectorConfig | undefined): void {
-    const records = outcomeCardRecordsOf(typeof config === 'object' && config !== null ? config : undefined, this.cardType);
-    if (this.cardType === SPECIALIST) {
+    const cardType = this.cardType();
+    const records = outcomeCardRecordsOf(typeof config === 'object' && config !== null ? config : undefined, cardType);
+    if (cardType === SPECIALIST) {
       const specialty = this.specialty();
       if (specialty) records.cardTextData.title = specialty;
     }
-    this.cardTextData = records.cardTextData;
-    this.phoneButtonData = records.phoneButtonData;
-    if (this.cardType === URGENCY) this.params = { ...this.params, schedulingButtonData: records.schedulingButtonData };
-    this.headerMarkup = sanitizeTermMarkup(this.cardTextData.header);
-    this.descriptionMarkup = sanitizeTermMarkup(this.cardTextData.description);
+    this.cardTextData.set(records.cardTextData);
+    this.phoneButtonData.set(records.phoneButtonData);
+    if (cardType === URGENCY) this.params.update((params) => ({ ...params, schedulingButtonData: records.schedulingButtonData }));
   }
 
   /** The card factory acts on its own; the host hears of the tap. */
   onActionClick(): void {
-    this.callbackFunction?.();
+    this.callbackFunction()?.();
   }
 
   /** Handed to the call button, so it runs with this card's own state. */
   readonly handleAnalyticsPhoneButton = (): void => {
-    if (this.cardType !== PSYCHOLOGIST) return;
+    if (this.cardType() !== PSYCHOLOGIST) return;
     this.analytics.logEvent(EVENT, AREA, 'click', null, { tipo_atendimento: ORIGIN_IDS.PSICOLOGIA });
   };
 
@@ -94,7 +87,7 @@ export class OutcomeCardComponent implements OnInit {
   }
 
   private specialty(): string {
-    const params = this.additionalParams ?? {};
+    const params = this.additionalParams() ?? {};
     const merged = params['specialty'];
     if (typeof merged === 'string' && merged) return merged;
     const nested = (params['specialist'] as { specialty?: unknown } | undefined)?.specialty;

@@ -14,8 +14,10 @@ describe('qel-card-symptom-intensity', () => {
     const fixture = TestBed.createComponent(QelCardSymptomIntensityComponent);
     const clicks: SymptomCardClick[] = [];
     fixture.componentInstance.insuredCardClick.subscribe((click) => clicks.push(click));
-    await new Promise((resolve) => setTimeout(resolve));
     fixture.detectChanges();
+    // The configuration's answer draws the cards by itself: no manual check after it.
+    await new Promise((resolve) => setTimeout(resolve));
+    await fixture.whenStable();
     const cards = (fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('.symptom-card');
     expect(cards).toHaveLength(count);
     if (!count) return;

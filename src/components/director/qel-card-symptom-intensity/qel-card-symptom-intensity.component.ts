@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Output, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, Output, inject, signal } from '@angular/core';
 import { readConfigPropertyJson } from '../../../core/bridge/config-property-json';
 import { QelBridgeProvider } from '../../../core/bridge/qel-bridge.provider';
 import { type SymptomIntensityOption, symptomOptionsOf } from '../../../providers/director/closed-question.model';
@@ -11,8 +11,9 @@ export type SymptomCardClick = Event & { data: SymptomIntensityOption };
 /** One card per configured symptom intensity; it reads the configuration itself. */
 @Component({
   selector: 'qel-card-symptom-intensity',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    @for (option of cardData; track $index) {
+    @for (option of cardData(); track $index) {
       <button type="button" class="symptom-card" (click)="fireClickEvent($event, option)">
         <span class="symptom-marker" [class]="'symptom-marker pos-' + $index" aria-hidden="true">{{ option.id }}</span>
         <span class="symptom-texts">
@@ -78,7 +79,7 @@ export type SymptomCardClick = Event & { data: SymptomIntensityOption };
 export class QelCardSymptomIntensityComponent {
   @Output() readonly insuredCardClick = new EventEmitter<SymptomCardClick>();
 
-  cardData: SymptomIntensityOption[] = [];
+  readonly cardData = signal<SymptomIntensityOption[]>([]);
 
   private readonly bridge = inject(QelBridgeProvider);
 
@@ -88,7 +89,7 @@ export class QelCardSymptomIntensityComponent {
 
   loadLiteralsConfigManager(): void {
     void readConfigPropertyJson<DirectorConfig>(this.bridge, DIRECTOR_CONFIG_PROPERTY).then((config) => {
-      this.cardData = [...this.cardData, ...symptomOptionsOf(config?.symptonQuestions)];
+      this.cardData.update((cards) => [...cards, ...symptomOptionsOf(config?.symptonQuestions)]);
     });
   }
 

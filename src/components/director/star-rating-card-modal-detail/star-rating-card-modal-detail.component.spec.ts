@@ -73,10 +73,10 @@ describe('star-rating-card-modal-detail', () => {
 
   it('cuts the reason at 100 characters on each key release', () => {
     const modal = open({ rating: 3 });
-    modal.component.ratingReason = 'y'.repeat(120);
+    modal.component.ratingReason.set('y'.repeat(120));
     modal.component.onKeyPressed();
     modal.refresh();
-    expect(modal.component.ratingReason).toHaveLength(100);
+    expect(modal.component.ratingReason()).toHaveLength(100);
     expect(textsOf(modal.element, '.rating-counter')).toEqual(['100/100']);
   });
 
@@ -91,6 +91,6 @@ describe('star-rating-card-modal-detail', () => {
     expect(modal.component.keyboardCheck()).toBe('0');
     modal.fixture.destroy();
     modal.keyboard.emitShow();
-    expect(modal.component.iosKeyboardOpen).toBe(false);
+    expect(modal.component.iosKeyboardOpen()).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-import { Component, ElementRef, type OnDestroy, type OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, type OnDestroy, type OnInit, inject, input, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { Platform } from '@ionic/angular/platform';
@@ -40,6 +40,7 @@ function numberOf(value: unknown): number {
   imports: [FormsModule, IonIcon, TranslatePipe, QelButtonComponent],
   templateUrl: './star-rating-card-modal-detail.component.html',
   styleUrl: './star-rating-card-modal-detail.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class StarRatingCardModalDetailComponent implements OnInit, OnDestroy {
   readonly navParams = input(new NavParams());
@@ -49,12 +50,12 @@ export class StarRatingCardModalDetailComponent implements OnInit, OnDestroy {
   }
   additionalParams: Record<string, unknown> = {};
   rating = 0;
-  ratingReason = '';
+  readonly ratingReason = signal('');
   lastRating = 0;
   lastReason = '';
-  ratingCardModal: RatingModalConfig = {};
-  rated = false;
-  iosKeyboardOpen = false;
+  readonly ratingCardModal = signal<RatingModalConfig>({});
+  readonly rated = signal(false);
+  readonly iosKeyboardOpen = signal(false);
 
   private onRatingChange?: (result: RatingDetailResult) => void;
   private stopListening: Unsubscribe[] = [];
@@ -77,12 +78,12 @@ export class StarRatingCardModalDetailComponent implements OnInit, OnDestroy {
     this.lastRating = numberOf(data['lastRating']);
     this.lastReason = typeof data['reason'] === 'string' ? data['reason'] : '';
     const modal = data['ratingCardModal'];
-    this.ratingCardModal = typeof modal === 'object' && modal !== null ? (modal as RatingModalConfig) : {};
+    this.ratingCardModal.set(typeof modal === 'object' && modal !== null ? (modal as RatingModalConfig) : {});
     const callback = params.get('onRatingChange');
     this.onRatingChange = typeof callback === 'function' ? (callback as (result: RatingDetailResult) => void) : undefined;
     this.stopListening = [
-      this.keyboard.onWillShow(() => (this.iosKeyboardOpen = true)),
-      this.keyboard.onWillHide(() => (this.iosKeyboardOpen = false)),
+      this.keyboard.onWillShow(() => this.iosKeyboardOpen.set(true)),
+      this.keyboard.onWillHide(() => this.iosKeyboardOpen.set(false)),
     ];
     if (this.rating >= 4) this.rateOutcome();
     else this.log('visualizou_modal_feedback');
@@ -91,32 +92,32 @@ export class StarRatingCardModalDetailComponent implements OnInit, OnDestroy {
   ngOnDestroy(): void {
     for (const stop of this.stopListening) stop();
     this.stopListening = [];
-    this.log(this.rated ? 'fechou_modal_agradecimento' : 'fechou_modal_feedback');
+    this.log(this.rated() ? 'fechou_modal_agradecimento' : 'fechou_modal_feedback');
   }
 
   /** The content's bottom margin: room for the iOS keyboard while it is open. */
   keyboardCheck(): string {
-    return this.iosKeyboardOpen && this.platform.is('ios') ? '20vh' : '0';
+    return this.iosKeyboardOpen() && this.platform.is('ios') ? '20vh' : '0';
   }
 
   onKeyPressed(): void {
-    this.ratingReason = cutReason(this.ratingReason);
+    this.ratingReason.update(cutReason);
   }
 
   onReasonChange(text: string): void {
-    this.ratingReason = cutReason(text);
+    this.ratingReason.set(cutReason(text));
   }
 
   rateOutcome(): void {
     this.lastRating = this.rating;
-    this.lastReason = this.ratingReason;
-    this.rated = true;
+    this.lastReason = this.ratingReason();
+    this.rated.set(true);
     this.log('avaliou_desfecho');
     this.onRatingChange?.({ rated: true, rating: this.lastRating, reason: this.lastReason });
   }
 
   dismissView(): void {
-    const result: RatingDetailResult = { rated: this.rated, rating: this.lastRating, reason: this.lastReason };
+    const result: RatingDetailResult = { rated: this.rated(), rating: this.lastRating, reason: this.lastReason };
     void dismissOwnOverlay(this.modalController, this.host.nativeElement, result);
   }
 

@@ -17,7 +17,7 @@ function card(created: Record<string, unknown>[] = []) {
       },
     ],
   });
-  return TestBed.createComponent(StarRatingCardComponent).componentInstance;
+  return TestBed.createComponent(StarRatingCardComponent);
 }
 
 describe('star-rating-card updateRating', () => {
@@ -28,24 +28,29 @@ describe('star-rating-card updateRating', () => {
     ['4 or more stays', 4, 2, '', { rated: false, rating: 2, reason: '' }, [4, 4, '']],
     ['first low choice, nothing sent before', 3, 0, '', undefined, [0, 0, '']],
   ])('%s', (_case, rating, lastRating, reason, result, [shown, last, kept]) => {
-    const component = card();
-    Object.assign(component, { rating, lastRating, reason });
+    const component = card().componentInstance;
+    component.rating.set(rating);
+    Object.assign(component, { lastRating, reason });
     component.updateRating(result);
-    expect([component.rating, component.lastRating, component.reason]).toEqual([shown, last, kept]);
+    expect([component.rating(), component.lastRating, component.reason]).toEqual([shown, last, kept]);
   });
 
   it('opens the detail with the choice, the last rating and the configured modal texts', async () => {
     const created: Record<string, unknown>[] = [];
-    const component = card(created);
-    component.additionalParams = { id_origem: 'j-1' };
-    component.ngOnInit();
-    await vi.waitFor(() => expect(component.ratingCard).toBeDefined());
+    const fixture = card(created);
+    const component = fixture.componentInstance;
+    fixture.componentRef.setInput('additionalParams', { id_origem: 'j-1' });
+    fixture.detectChanges();
+    await vi.waitFor(() => expect(component.ratingCard()).toBeDefined());
+    // The configured title is drawn by itself once the configuration arrives.
+    await fixture.whenStable();
+    expect((fixture.nativeElement as HTMLElement).querySelector('.star-rating-card-title')?.textContent).toBe('RATING_CARD.TITLE_COMPONENT');
     component.lastRating = 3;
     await component.logRatingChange(2);
     expect(created[0]).toMatchObject({ component: StarRatingCardModalDetailComponent, cssClass: 'theme-saude modal-overlay', backdropDismiss: true });
     const navParams = (created[0]['componentProps'] as { navParams: { data: Record<string, unknown> } }).navParams.data;
     expect(navParams['data']).toEqual({ additionalParams: { id_origem: 'j-1' }, rating: 2, reason: '', lastRating: 3, title: undefined, ratingCardModal: { title: 'Motivo' } });
     (navParams['onRatingChange'] as (r: RatingDetailResult) => void)({ rated: true, rating: 2, reason: 'r' });
-    expect([component.rating, component.lastRating, component.reason]).toEqual([2, 2, 'r']);
+    expect([component.rating(), component.lastRating, component.reason]).toEqual([2, 2, 'r']);
   });
 });

@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, Input, type OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnInit, inject, input, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { readConfigPropertyJson } from '../../../core/bridge/config-property-json';
 import { QelBridgeProvider } from '../../../core/bridge/qel-bridge.provider';
@@ -16,12 +16,13 @@ import { StarRatingInputComponent } from '../star-rating-input/star-rating-input
 /** The outcome screen's inline rating: five stars, and the detail dialog for each choice. */
 @Component({
   selector: 'star-rating-card',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslatePipe, StarRatingInputComponent],
   template: `
     <section class="star-rating-card">
-      <h2 class="star-rating-card-title">{{ ratingCard?.title_component ?? '' | translate }}</h2>
-      <qel-star-rating [rating]="rating" size="40px" [label]="(ratingCard?.title_component ?? '' | translate) || 'Avaliação'" (ratingChange)="logRatingChange($event)"></qel-star-rating>
-      <p class="star-rating-card-footer">{{ ratingCard?.footer_component ?? '' | translate }}</p>
+      <h2 class="star-rating-card-title">{{ ratingCard()?.title_component ?? '' | translate }}</h2>
+      <qel-star-rating [rating]="rating()" size="40px" [label]="(ratingCard()?.title_component ?? '' | translate) || 'Avaliação'" (ratingChange)="logRatingChange($event)"></qel-star-rating>
+      <p class="star-rating-card-footer">{{ ratingCard()?.footer_component ?? '' | translate }}</p>
     </section>
   `,
   styles: `
@@ -47,12 +48,12 @@ import { StarRatingInputComponent } from '../star-rating-input/star-rating-input
   `,
 })
 export class StarRatingCardComponent implements OnInit {
-  @Input() additionalParams?: unknown;
-  @Input() title?: string;
-  @Input() fromClick = DIRECTOR_CONFIG_PROPERTY;
+  readonly additionalParams = input<unknown>();
+  readonly title = input<string>();
+  readonly fromClick = input(DIRECTOR_CONFIG_PROPERTY);
 
-  ratingCard?: RatingCardConfig;
-  rating = 0;
+  readonly ratingCard = signal<RatingCardConfig | undefined>(undefined);
+  readonly rating = signal(0);
   lastRating = 0;
   reason = '';
 
@@ -66,24 +67,24 @@ export class StarRatingCardComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    void readConfigPropertyJson(this.bridge, this.fromClick || DIRECTOR_CONFIG_PROPERTY).then((config) => {
-      if (config) this.ratingCard = ratingCardOf(config);
+    void readConfigPropertyJson(this.bridge, this.fromClick() || DIRECTOR_CONFIG_PROPERTY).then((config) => {
+      if (config) this.ratingCard.set(ratingCardOf(config));
     });
   }
 
   async logRatingChange(stars: number): Promise<void> {
-    this.rating = stars;
+    this.rating.set(stars);
     const modal = await this.modalController.create({
       component: StarRatingCardModalDetailComponent,
       componentProps: {
         navParams: new NavParams({
           data: {
-            additionalParams: this.additionalParams,
-            rating: this.rating,
+            additionalParams: this.additionalParams(),
+            rating: this.rating(),
             reason: this.reason,
             lastRating: this.lastRating,
-            title: this.title,
-            ratingCardModal: this.ratingCard?.modal_component,
+            title: this.title(),
+            ratingCardModal: this.ratingCard()?.modal_component,
           },
           onRatingChange: (result: RatingDetailResult) => this.updateRating(result),
         }),
@@ -98,13 +99,13 @@ export class StarRatingCardComponent implements OnInit {
 
   updateRating(result: RatingDetailResult | null | undefined): void {
     if (result?.rated === true) {
-      this.rating = result.rating;
+      this.rating.set(result.rating);
       this.lastRating = result.rating;
       this.reason = result.reason;
       return;
     }
-    if (this.rating < 4) this.rating = this.lastRating;
-    this.lastRating = this.rating;
+    if (this.rating() < 4) this.rating.set(this.lastRating);
+    this.lastRating = this.rating();
   }
 
   /** The leaving modal's backdrop would otherwise linger over the card while it fades. */

@@ -1,4 +1,4 @@
-import { Component, type OnDestroy, type OnInit, ViewChild, inject, signal } from '@angular/core';
+import { Component, type OnDestroy, type OnInit, ViewChild, inject, signal, ChangeDetectionStrategy } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { Subscription } from 'rxjs';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
@@ -13,6 +13,7 @@ import { SlidesStrip } from '../../slides/slides-strip';
 /** The carousel of attendances about to start; nothing shows while there is none. */
 @Component({
   selector: 'qel-shortcut-card',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslatePipe, QelSlidesComponent, QelSlideComponent, QelButtonComponent],
   template: `
     @if (shortcuts().length > 0) {

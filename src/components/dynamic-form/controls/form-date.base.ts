@@ -1,4 +1,4 @@
-import { Directive, inject } from '@angular/core';
+import { Directive, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs/esm';
 import { Global } from '../../../core/global/global.service';
@@ -22,7 +22,7 @@ export abstract class FormDateBase extends FieldBase {
 
   readonly global = inject(Global);
   private readonly translate = inject(TranslateService);
-  isOpen = false;
+  readonly isOpen = signal(false);
 
   constructor() {
     super();
@@ -35,13 +35,13 @@ export abstract class FormDateBase extends FieldBase {
   }
 
   open(): void {
-    if (!this.control?.disabled) this.isOpen = true;
+    if (!this.control?.disabled) this.isOpen.set(true);
   }
 
   /** The picker's confirmed value, as an ISO text "YYYY-MM-DDTHH:mm:ss…" (or a list of them). */
   picked(value: string | string[] | null | undefined): void {
     const text = Array.isArray(value) ? value[0] : value;
-    this.isOpen = false;
+    this.isOpen.set(false);
     if (!text) return;
     const fixed = text.slice(0, this.valueLength);
     if (dayjs(fixed).isValid()) this.control?.setValue(fixed);

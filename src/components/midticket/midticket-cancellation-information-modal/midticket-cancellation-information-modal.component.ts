@@ -1,4 +1,4 @@
-import { Component, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { MidticketCancelResult } from '../../../providers/midticket/midticket.enums';
 import { MidticketModalBase } from '../midticket-modal-base';
@@ -40,28 +40,29 @@ const RESULTS: readonly string[] = Object.values(MidticketCancelResult);
     .midticket-cancellation-actions { display: flex; justify-content: flex-end; }
     .midticket-cancellation-button { background: none; border: 0; font-weight: 700; color: var(--ion-color-primary, #0b5fff); padding: 8px 12px; cursor: pointer; }
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MidticketCancellationInformationModalComponent extends MidticketModalBase implements OnInit {
   readonly alertIcon = MIDTICKET_ALERT_RED_ICON;
-  result!: MidticketCancelResult;
+  readonly result = signal<MidticketCancelResult | undefined>(undefined);
 
   ngOnInit(): void {
     const params = this.openedWith();
     if (params === undefined || params === null) throw new Error('Expected a params as APPOINTMENT_CANCELLATION');
     if (typeof params !== 'string' || !RESULTS.includes(params)) throw new Error(`Unexpected parameter: ${String(params)}`);
-    this.result = params as MidticketCancelResult;
+    this.result.set(params as MidticketCancelResult);
   }
 
   get showAlert(): boolean {
-    return this.result !== MidticketCancelResult.SUCCESS;
+    return this.result() !== MidticketCancelResult.SUCCESS;
   }
 
   get hasMessage(): boolean {
-    return this.result === MidticketCancelResult.FAILURE_TOO_LATE;
+    return this.result() === MidticketCancelResult.FAILURE_TOO_LATE;
   }
 
   key(part: 'TITLE' | 'SUBTITLE' | 'MESSAGE'): string {
-    return `${KEY}${this.result}.${part}`;
+    return `${KEY}${this.result() ?? ''}.${part}`;
   }
 
   close(): void {

@@ -1,4 +1,4 @@
-import { Component, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { QelCardButtonComponent } from '../../cards/qel-card-button/qel-card-button.component';
 import { QelButtonComponent } from '../../qel-button/qel-button.component';
@@ -16,20 +16,20 @@ import { MidticketModalBase } from '../midticket-modal-base';
           <img [src]="closeImage" alt="" aria-hidden="true" />
         </button>
       </div>
-      @if (params.title) {
-        <h2 class="midticket-modal-title">{{ params.title | translate }}</h2>
+      @if (params().title) {
+        <h2 class="midticket-modal-title">{{ params().title | translate }}</h2>
       }
-      @if (params.subtitle) {
-        <p class="midticket-modal-subtitle">{{ params.subtitle | translate }}</p>
+      @if (params().subtitle) {
+        <p class="midticket-modal-subtitle">{{ params().subtitle | translate }}</p>
       }
-      @if (params.additionalInfo; as info) {
+      @if (params().additionalInfo; as info) {
         <div class="midticket-modal-additional-info">
           <p class="midticket-modal-additional-title">{{ info.title ?? '' | translate }}</p>
           <!-- Configured hours may carry markup; Angular's sanitiser applies. -->
           <p class="midticket-modal-additional-description" [innerHTML]="info.description ?? '' | translate"></p>
         </div>
       }
-      @for (button of params.qelButtons ?? []; track $index) {
+      @for (button of params().qelButtons ?? []; track $index) {
         <qel-button
           class="midticket-modal-button"
           [label]="button.label"
@@ -40,9 +40,9 @@ import { MidticketModalBase } from '../midticket-modal-base';
           (qelButtonClick)="close(button.event)"
         />
       }
-      @if (params.qelCardButtons?.length) {
+      @if (params().qelCardButtons?.length) {
         <div class="midticket-modal-card-buttons">
-          @for (card of params.qelCardButtons; track $index; let first = $first; let last = $last) {
+          @for (card of params().qelCardButtons; track $index; let first = $first; let last = $last) {
             <div class="midticket-modal-card-column" [class]="columnClass(first, last)">
               <!-- The card is a button of its own: Tab reaches it, Enter and Space press it. -->
               <qel-card-button [qelCardButtonData]="card" (qelCardButtonClick)="close(card.event)" />
@@ -67,16 +67,17 @@ import { MidticketModalBase } from '../midticket-modal-base';
     .midticket-modal-card-column.middle { padding: 0 2px; }
     .midticket-modal-card-column.last { padding-left: 4px; }
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MidticketModalComponent extends MidticketModalBase implements OnInit {
   static readonly CLOSE = 'MidticketModalComponent.CLOSE';
 
   readonly closeImage = MIDTICKET_MODAL_CLOSE_IMAGE;
-  params: MidticketModalParams = {};
+  readonly params = signal<MidticketModalParams>({});
 
   ngOnInit(): void {
     const params = this.openedWith();
-    this.params = params && typeof params === 'object' ? (params as MidticketModalParams) : {};
+    this.params.set(params && typeof params === 'object' ? (params as MidticketModalParams) : {});
   }
 
   getClose(): string {

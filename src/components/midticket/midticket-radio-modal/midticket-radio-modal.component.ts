@@ -1,4 +1,4 @@
-import { Component, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, signal } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
@@ -18,19 +18,19 @@ import { MidticketModalBase } from '../midticket-modal-base';
           <img [src]="closeImage" alt="" aria-hidden="true" />
         </button>
       </div>
-      @if (params.title) {
-        <h2 class="midticket-radio-modal-title" id="midticket-radio-title">{{ params.title | translate }}</h2>
+      @if (params().title) {
+        <h2 class="midticket-radio-modal-title" id="midticket-radio-title">{{ params().title | translate }}</h2>
       }
-      @if (params.radioLabels?.length) {
-        <ion-radio-group mode="md" aria-labelledby="midticket-radio-title" [value]="selected" (ionChange)="choose($any($event).detail.value)">
-          @for (option of params.radioLabels; track $index) {
+      @if (params().radioLabels?.length) {
+        <ion-radio-group mode="md" aria-labelledby="midticket-radio-title" [value]="selected()" (ionChange)="choose($any($event).detail.value)">
+          @for (option of params().radioLabels; track $index) {
             <ion-item class="midticket-radio-option" lines="none">
               <ion-radio mode="md" labelPlacement="end" justify="start" [value]="option.valueEvent">{{ option.label | translate }}</ion-radio>
             </ion-item>
           }
         </ion-radio-group>
       }
-      <qel-button id="cancelButton" [label]="params.button" [isDisabled]="!hasSelection" (qelButtonClick)="close(selected)" />
+      <qel-button id="cancelButton" [label]="params().button" [isDisabled]="!hasSelection" (qelButtonClick)="close(selected())" />
     </div>
   `,
   styles: `
@@ -42,22 +42,23 @@ import { MidticketModalBase } from '../midticket-modal-base';
     .midticket-radio-option { --padding-start: 0; }
     #cancelButton { display: block; margin-top: 16px; }
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MidticketRadioModalComponent extends MidticketModalBase implements OnInit {
   static readonly CLOSE = 'MidticketRadioModalComponent.CLOSE';
 
   readonly closeImage = MIDTICKET_MODAL_CLOSE_IMAGE;
-  params: MidticketRadioModalParams = {};
+  readonly params = signal<MidticketRadioModalParams>({});
   /** Nothing is chosen when the modal opens. */
-  selected: unknown = undefined;
+  readonly selected = signal<unknown>(undefined);
 
   ngOnInit(): void {
     const params = this.openedWith();
-    this.params = params && typeof params === 'object' ? (params as MidticketRadioModalParams) : {};
+    this.params.set(params && typeof params === 'object' ? (params as MidticketRadioModalParams) : {});
   }
 
   get hasSelection(): boolean {
-    return this.selected !== undefined && this.selected !== null && this.selected !== '';
+    return this.selected() !== undefined && this.selected() !== null && this.selected() !== '';
   }
 
   getClose(): string {
@@ -65,7 +66,7 @@ export class MidticketRadioModalComponent extends MidticketModalBase implements 
   }
 
   choose(value: unknown): void {
-    this.selected = value;
+    this.selected.set(value);
   }
 
   /** An empty value is ignored: the modal stays open. */

@@ -1,4 +1,4 @@
-import { Component, ElementRef, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
@@ -37,6 +37,7 @@ import { MIDTICKET_MODAL_CLOSE_IMAGE } from '../midticket-modal.model';
     .midticket-trigger-modal-subtitle { color: #4a4a4a; margin-bottom: 16px; }
     .midticket-trigger-modal-link { background: none; border: 0; margin-top: 12px; font-weight: 700; color: var(--ion-color-primary, #0b5fff); text-decoration: underline; cursor: pointer; }
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MidticketTriggerModalComponent {
   /** Opened as every modal is; it takes no parameter. */

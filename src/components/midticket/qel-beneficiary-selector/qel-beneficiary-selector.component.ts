@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, OnInit, Output, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, OnInit, Output, inject, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { AccountManagerProvider } from '../../../core/account/account-manager.provider';
 import { LocalStorageProvider } from '../../../core/storage/local-storage.provider';
@@ -16,14 +16,15 @@ import { registerQelIcons } from '../../icons/qel-icons';
   imports: [IonIcon],
   templateUrl: './qel-beneficiary-selector.component.html',
   styleUrl: './qel-beneficiary-selector.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class QelBeneficiarySelectorComponent implements OnInit {
   @Input() beneficiaryProfileList: BeneficiaryProfileCard[] = [];
   @Output() readonly cardBeneficiaryClick = new EventEmitter<BeneficiaryProfileCard>();
 
-  accordionExpanded = false;
-  beneficiarySelectorOpened = false;
-  showIconBeneficiaryDependent = false;
+  readonly accordionExpanded = signal(false);
+  readonly beneficiarySelectorOpened = signal(false);
+  readonly showIconBeneficiaryDependent = signal(false);
 
   private readonly localStorage = inject(LocalStorageProvider);
   private readonly accountManager = inject(AccountManagerProvider);
@@ -37,7 +38,7 @@ export class QelBeneficiarySelectorComponent implements OnInit {
     this.openedKey = BENEFICIARY_SELECTOR_OPENED_KEY + (this.accountManager.getLoggedAccount()?.ciCode ?? '');
     // Until the answer arrives (or when it fails) the selector counts as never opened.
     this.localStorage.getItem(this.openedKey).subscribe({
-      next: (value) => (this.beneficiarySelectorOpened = this.beneficiarySelectorOpened || !!value),
+      next: (value) => this.beneficiarySelectorOpened.set(this.beneficiarySelectorOpened() || !!value),
       error: () => undefined,
     });
   }
@@ -53,16 +54,16 @@ export class QelBeneficiarySelectorComponent implements OnInit {
   toggleSelection(index: number): void {
     const list = this.beneficiaryProfileList;
     if (!this.hasChoice) return;
-    this.accordionExpanded = !this.accordionExpanded;
+    this.accordionExpanded.set(!this.accordionExpanded());
     if (index > 0) {
       const [chosen] = list.splice(index, 1);
       list.unshift(chosen);
       this.cardBeneficiaryClick.emit(chosen);
       return;
     }
-    this.showIconBeneficiaryDependent = this.accordionExpanded && !this.beneficiarySelectorOpened;
-    if (!this.beneficiarySelectorOpened) {
-      this.beneficiarySelectorOpened = true;
+    this.showIconBeneficiaryDependent.set(this.accordionExpanded() && !this.beneficiarySelectorOpened());
+    if (!this.beneficiarySelectorOpened()) {
+      this.beneficiarySelectorOpened.set(true);
       this.localStorage.setItem(this.openedKey, JSON.stringify(true)).subscribe({ error: () => undefined });
     }
   }

@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 import { QelSlideComponent } from '../../slides/qel-slide.component';
 import { QelSlidesComponent } from '../../slides/qel-slides.component';
 import { DEFAULT_HEALTH_INFO_CONFIG, type HealthInfoCard, type SlidesConfig } from '../midticket-widgets.model';
@@ -45,6 +45,7 @@ import { DEFAULT_HEALTH_INFO_CONFIG, type HealthInfoCard, type SlidesConfig } fr
       color: #4a5564;
     }
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class QelHealthInfoSlideComponent {
   @Input() cards: HealthInfoCard[] = [];

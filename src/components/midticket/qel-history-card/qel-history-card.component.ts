@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
@@ -13,6 +13,7 @@ import type { HistoryCardParams } from '../midticket-widgets.model';
   imports: [IonIcon, TranslatePipe],
   templateUrl: './qel-history-card.component.html',
   styleUrl: './qel-history-card.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class QelHistoryCardComponent {
   @Input() params?: HistoryCardParams | null;

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import { MIDTICKET_TRANSLATION_TABLE } from '../../../core/texts/midticket-translation-table';
@@ -54,6 +54,7 @@ import type { InformationCardData } from '../midticket-widgets.model';
       outline: 3px solid var(--ion-color-primary, #1f5fbf);
     }
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class QelInformationCardComponent {
   @Input() informationCard?: InformationCardData | null;

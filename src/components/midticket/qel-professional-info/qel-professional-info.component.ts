@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { capitalizeWords } from '../../../shared/helpers/names';
 import { QelInitialsAvatarComponent } from '../../small/qel-initials-avatar/qel-initials-avatar.component';
@@ -65,6 +65,7 @@ import type { ProfessionalInfoData } from '../midticket-widgets.model';
       color: #4a5564;
     }
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class QelProfessionalInfoComponent {
   @Input() qelProfessionalInfoData?: ProfessionalInfoData | null;

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
 import type { BulletSlideClick } from '../../selection/bullet.model';
 import { QelBulletSlideComponent } from '../../selection/qel-bullet-slide/qel-bullet-slide.component';
 import type { ProfessionalSlotData } from '../midticket-widgets.model';
@@ -38,6 +38,7 @@ import { QelProfessionalInfoComponent } from '../qel-professional-info/qel-profe
       margin-top: 12px;
     }
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class QelProfessionalSlotComponent {
   @Input() qelProfessionalSlotData?: ProfessionalSlotData | null;

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LIST_COLLAPSED_MAX_ITEMS } from '../../../core/constants/app.constants';
@@ -37,6 +37,7 @@ export function twoDigits(count: number | null | undefined): string {
   imports: [IonIcon, TranslatePipe],
   templateUrl: './qel-select-medical-unit.component.html',
   styleUrl: './qel-select-medical-unit.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class QelSelectMedicalUnitComponent {
   @Input() unitsInDate?: MidticketUnitsInDate | null;
@@ -49,7 +50,7 @@ export class QelSelectMedicalUnitComponent {
     return LIST_COLLAPSED_MAX_ITEMS;
   }
   /** True once unfolded: every row shows. */
-  collapsed = false;
+  readonly collapsed = signal(false);
 
   constructor() {
     mergeAreaTexts(SCHEDULING_TRANSLATION_TABLE);
@@ -62,7 +63,7 @@ export class QelSelectMedicalUnitComponent {
   }
 
   get shownUnits(): MidticketUnit[] {
-    return this.collapsed ? this.units : this.units.slice(0, this.maxItems);
+    return this.collapsed() ? this.units : this.units.slice(0, this.maxItems);
   }
 
   get foldable(): boolean {
@@ -92,7 +93,7 @@ export class QelSelectMedicalUnitComponent {
   }
 
   toggle(): void {
-    this.collapsed = !this.collapsed;
+    this.collapsed.set(!this.collapsed());
   }
 
   choose(unit: MidticketUnit): void {

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { MidticketUnit } from '../../../providers/midticket/midticket.model';
@@ -65,6 +65,7 @@ const SLOTS_SINGULAR = 'MIDTICKET_ATTENDANCE_MODE.SELECT_UNIT_COMPONENT.SLOTS_SI
       color: #0b57d0;
     }
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class QelSelectUnitComponent {
   @Input() unit?: MidticketUnit | null;

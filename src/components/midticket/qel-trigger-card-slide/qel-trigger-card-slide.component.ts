@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, ElementRef, EventEmitter, Input, OnChanges, OnInit, Output, SimpleChanges, ViewChild, inject } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, EventEmitter, Input, OnChanges, OnInit, Output, SimpleChanges, ViewChild, inject, signal } from '@angular/core';
 import type { MidticketTriggerCardData } from '../../../providers/midticket/midticket.model';
 import { QelSlideComponent } from '../../slides/qel-slide.component';
 import { QelSlidesComponent } from '../../slides/qel-slides.component';
@@ -15,7 +15,7 @@ const BACK_TO_FIRST_MS = 100;
   selector: 'qel-trigger-card-slide',
   imports: [QelSlidesComponent, QelSlideComponent, QelTriggerCardComponent],
   template: `
-    <qel-slides class="trigger-card-slides" [slidesPerView]="slidesPerView" [spaceBetween]="spaceBetween" [pager]="pager" (slideChange)="slideChanged.emit()">
+    <qel-slides class="trigger-card-slides" [slidesPerView]="slidesPerView" [spaceBetween]="spaceBetween" [pager]="pager()" (slideChange)="slideChanged.emit()">
       @for (card of midticketTriggerCardData; track card) {
         <qel-slide>
           <qel-trigger-card
@@ -29,6 +29,7 @@ const BACK_TO_FIRST_MS = 100;
     </qel-slides>
   `,
   styleUrl: './qel-trigger-card-slide.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class QelTriggerCardSlideComponent implements OnInit, OnChanges, AfterViewInit {
   @Input() midticketTriggerCardData: MidticketTriggerCardData[] = [];
@@ -45,17 +46,17 @@ export class QelTriggerCardSlideComponent implements OnInit, OnChanges, AfterVie
 
   @ViewChild(SlidesStrip) slides?: SlidesStrip;
 
-  pager = false;
+  readonly pager = signal(false);
 
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   ngOnInit(): void {
-    this.pager = this.hasPager();
+    this.pager.set(this.hasPager());
     this.refreshSlides();
   }
 
   ngOnChanges(changes: SimpleChanges): void {
-    this.pager = this.hasPager();
+    this.pager.set(this.hasPager());
     if (changes['animate']) {
       this.animate = changes['animate'].currentValue === true;
       // The first change comes before the strip is drawn: that one is applied once it is.
@@ -80,7 +81,7 @@ export class QelTriggerCardSlideComponent implements OnInit, OnChanges, AfterVie
   private applyAnimation(): void {
     const wrapper = this.host.nativeElement.querySelector(SLIDES_WRAPPER_CSS);
     if (!wrapper) throw new Error(`Missing expected element with css: ${SLIDES_WRAPPER_CSS}`);
-    wrapper.classList.toggle(SLIDING_ANIMATION_CLASS, this.animate && this.pager);
+    wrapper.classList.toggle(SLIDING_ANIMATION_CLASS, this.animate && this.pager());
   }
 
   private refreshSlides(): void {

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, OnInit, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, OnInit, Output, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import { MIDTICKET_TRANSLATION_TABLE } from '../../../core/texts/midticket-translation-table';
@@ -30,12 +30,13 @@ import { TRIGGER_CARD_HEALTH_IMAGE } from '../../../providers/midticket/midticke
               }
             </div>
           </div>
-          <img class="trigger-card-image" [src]="image" alt="" aria-hidden="true" />
+          <img class="trigger-card-image" [src]="image()" alt="" aria-hidden="true" />
         </div>
       </div>
     }
   `,
   styleUrl: './qel-trigger-card.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class QelTriggerCardComponent implements OnInit {
   @Input() qelTriggerCardData?: MidticketTriggerCardData;
@@ -48,9 +49,9 @@ export class QelTriggerCardComponent implements OnInit {
     mergeAreaTexts(MIDTICKET_TRANSLATION_TABLE);
   }
 
-  image = TRIGGER_CARD_HEALTH_IMAGE;
+  readonly image = signal<string>(TRIGGER_CARD_HEALTH_IMAGE);
 
   ngOnInit(): void {
-    this.image = this.qelTriggerCardData?.image || TRIGGER_CARD_HEALTH_IMAGE;
+    this.image.set(this.qelTriggerCardData?.image || TRIGGER_CARD_HEALTH_IMAGE);
   }
 }

@@ -31,12 +31,12 @@ describe('DoctorScreenSchedulingPhoneModal', () => {
 
   it('shows the number of the setting and dials its "tel:" address, staying open', async () => {
     const fixture = create();
-    fixture.detectChanges();
+    // The texts arrive after the first check: drawn with no manual one.
     await fixture.whenStable();
-    fixture.detectChanges();
     const link = (fixture.nativeElement as HTMLElement).querySelector<HTMLAnchorElement>('.scheduling-phone-number')!;
     expect([link.textContent?.trim(), link.getAttribute('href')]).toEqual(['(11) 3000-0437', 'tel:1130000437']);
-    expect(fixture.componentInstance.buttonLabel).toBe('AGENDAR CONSULTA');
+    expect(fixture.componentInstance.buttonLabel()).toBe('AGENDAR CONSULTA');
+    expect((fixture.nativeElement as HTMLElement).querySelector('#buttonPrimary')!.textContent).toContain('AGENDAR CONSULTA');
     await fixture.componentInstance.onButtonClick();
     link.click();
     await fixture.whenStable();

@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -31,10 +31,10 @@ const BUTTON = 'DOCTOR_SCREEN_PAGE_HOME.SCHEDULING_PHONE.BUTTON';
       <img class="scheduling-phone-image" [src]="modalImage" alt="" />
       <h2 class="scheduling-phone-title">{{ 'DOCTOR_SCREEN_PAGE_HOME.SCHEDULING_PHONE.TITLE' | translate }}</h2>
       <p class="scheduling-phone-subtitle">{{ 'DOCTOR_SCREEN_PAGE_HOME.SCHEDULING_PHONE.SUBTITLE' | translate }}</p>
-      <a class="scheduling-phone-number" [attr.href]="phoneNumber || null" (click)="onNumberClick($event)">{{ 'DOCTOR_SCREEN_PAGE_HOME.SCHEDULING_PHONE.PHONE' | translate }}</a>
+      <a class="scheduling-phone-number" [attr.href]="phoneNumber() || null" (click)="onNumberClick($event)">{{ 'DOCTOR_SCREEN_PAGE_HOME.SCHEDULING_PHONE.PHONE' | translate }}</a>
     </ion-content>
     <ion-footer class="scheduling-phone-footer">
-      <qel-button id="buttonPrimary" [label]="buttonLabel" (qelButtonClick)="onButtonClick()"></qel-button>
+      <qel-button id="buttonPrimary" [label]="buttonLabel()" (qelButtonClick)="onButtonClick()"></qel-button>
     </ion-footer>
   `,
   styles: `
@@ -73,11 +73,12 @@ const BUTTON = 'DOCTOR_SCREEN_PAGE_HOME.SCHEDULING_PHONE.BUTTON';
       padding: 16px 24px;
     }
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DoctorScreenSchedulingPhoneModal implements OnInit {
   readonly modalImage = 'assets/imgs/svg/doctor-screen-scheduling-phone.svg';
-  phoneNumber = '';
-  buttonLabel = '';
+  readonly phoneNumber = signal('');
+  readonly buttonLabel = signal('');
 
   private readonly translate = inject(TranslateService);
   private readonly analytics = inject(AnalyticsService);
@@ -92,8 +93,8 @@ export class DoctorScreenSchedulingPhoneModal implements OnInit {
 
   async ngOnInit(): Promise<void> {
     const texts = await firstValueFrom(this.translate.get([PHONE_VALUE, BUTTON]));
-    this.phoneNumber = texts[PHONE_VALUE];
-    this.buttonLabel = texts[BUTTON];
+    this.phoneNumber.set(texts[PHONE_VALUE]);
+    this.buttonLabel.set(texts[BUTTON]);
   }
 
   ionViewDidEnter(): void {
@@ -112,7 +113,8 @@ export class DoctorScreenSchedulingPhoneModal implements OnInit {
 
   /** Only once the number has arrived; the modal stays open. */
   async onButtonClick(): Promise<void> {
-    if (!this.phoneNumber) return;
-    await this.callNumber.openCallNumber(this.phoneNumber).catch(() => undefined);
+    const phoneNumber = this.phoneNumber();
+    if (!phoneNumber) return;
+    await this.callNumber.openCallNumber(phoneNumber).catch(() => undefined);
   }
 }

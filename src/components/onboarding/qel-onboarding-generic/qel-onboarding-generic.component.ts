@@ -1,5 +1,5 @@
 import { NgClass } from '@angular/common';
-import { Component, ElementRef, ErrorHandler, Input, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { Component, ElementRef, ErrorHandler, Input, OnDestroy, OnInit, ViewChild, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -63,7 +63,7 @@ export class QelOnboardingGenericComponent implements OnInit, OnDestroy {
 
   @ViewChild(SlidesStrip) slides?: SlidesStrip;
 
-  activeIndex = 0;
+  readonly activeIndex = signal(0);
   /** Whether a link's modal is showing, and which. */
   isShowingModal = false;
   shownModal?: OnboardingModal;
@@ -88,7 +88,7 @@ export class QelOnboardingGenericComponent implements OnInit, OnDestroy {
   }
 
   get isLastSlide(): boolean {
-    return this.activeIndex >= this.slideList.length - 1;
+    return this.activeIndex() >= this.slideList.length - 1;
   }
 
   get showsPager(): boolean {
@@ -110,7 +110,7 @@ export class QelOnboardingGenericComponent implements OnInit, OnDestroy {
   }
 
   onSlideChange(index: number): void {
-    this.activeIndex = index;
+    this.activeIndex.set(index);
   }
 
   goToNextSlide(): void {

@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, EventEmitter, Input, OnDestroy, Output, ViewChild, inject } from '@angular/core';
+import { Component, ErrorHandler, EventEmitter, Input, OnDestroy, Output, ViewChild, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -60,7 +60,7 @@ export class QelOnboardingComponent implements OnDestroy {
   @ViewChild(SlidesStrip) slides?: SlidesStrip;
 
   /** The slide the strip stands on. */
-  activeIndex = 0;
+  readonly activeIndex = signal(0);
 
   private readonly navCtrl = inject(ShellNavService);
   private readonly app = inject(AppAdapter);
@@ -79,7 +79,7 @@ export class QelOnboardingComponent implements OnDestroy {
 
   /** The slide whose footer shows: the current one. */
   get currentSlide(): OnboardingSlideModel | undefined {
-    return this.data?.slideList?.[this.activeIndex];
+    return this.data?.slideList?.[this.activeIndex()];
   }
 
   goToNextSlide(): void {
@@ -90,7 +90,7 @@ export class QelOnboardingComponent implements OnDestroy {
   }
 
   onSlideChange(index: number): void {
-    this.activeIndex = index;
+    this.activeIndex.set(index);
     if (!this.movedByButton) return;
     this.movedByButton = false;
     // The footer's buttons are drawn again for the new slide: its first action takes the focus.

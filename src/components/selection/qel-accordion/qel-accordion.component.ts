@@ -1,4 +1,4 @@
-import { Component, ElementRef, Input, NgZone, ViewChild, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, ViewChild, input, linkedSignal, signal } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { flag } from '../../flag';
 import { QelButtonComponent } from '../../qel-button/qel-button.component';
@@ -10,19 +10,20 @@ const ARROW_UP = 'ios-arrow-up';
 @Component({
   selector: 'qel-accordion',
   imports: [IonCard, QelButtonComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-card class="qel-accordion">
       <qel-button
         #titleButton
         class="qel-accordion-title"
-        [label]="accordionTitle"
+        [label]="accordionTitle()"
         isOutline="true"
         ionIcon="true"
         isPositionIconRight="true"
-        [iconToShow]="arrow"
+        [iconToShow]="arrow()"
         (qelButtonClick)="expandedComponent()"
       />
-      <div #wrapper class="qel-accordion-content" [class.collapsed]="!expanded">
+      <div #wrapper class="qel-accordion-content" [class.collapsed]="!open()">
         <ng-content />
       </div>
     </ion-card>
@@ -50,33 +51,31 @@ const ARROW_UP = 'ios-arrow-up';
   `,
 })
 export class QelAccordionComponent {
-  @Input() accordionTitle = '';
-  @Input({ transform: flag }) expanded = false;
+  readonly accordionTitle = input('');
+  readonly expanded = input(false, { transform: flag });
 
+  /** Open or closed: starts as `expanded` says, then follows the title's taps. */
+  protected readonly open = linkedSignal(() => this.expanded());
   /** The title's glyph; closed at first, whatever `expanded` says. */
-  arrow = ARROW_DOWN;
+  readonly arrow = signal(ARROW_DOWN);
 
   @ViewChild('titleButton', { read: ElementRef }) private readonly titleButton?: ElementRef<HTMLElement>;
   @ViewChild('wrapper') private readonly wrapper?: ElementRef<HTMLElement>;
 
-  private readonly zone = inject(NgZone);
-
   /** Opens up to 300 px or closes; the styles are important so they win over the stylesheet. */
   expandedComponent(): void {
-    this.zone.run(() => {
-      this.titleButton?.nativeElement.style.setProperty('transition', '1s', 'important');
-      const wrapper = this.wrapper?.nativeElement.style;
-      if (this.expanded) {
-        this.arrow = ARROW_DOWN;
-        wrapper?.setProperty('max-height', '0px', 'important');
-        wrapper?.setProperty('padding', '0px 30px 0px 30px', 'important');
-        this.expanded = false;
-      } else {
-        this.arrow = ARROW_UP;
-        wrapper?.setProperty('max-height', '300px', 'important');
-        wrapper?.setProperty('padding', '0px 30px 30px 30px', 'important');
-        this.expanded = true;
-      }
-    });
+    this.titleButton?.nativeElement.style.setProperty('transition', '1s', 'important');
+    const wrapper = this.wrapper?.nativeElement.style;
+    if (this.open()) {
+      this.arrow.set(ARROW_DOWN);
+      wrapper?.setProperty('max-height', '0px', 'important');
+      wrapper?.setProperty('padding', '0px 30px 0px 30px', 'important');
+      this.open.set(false);
+    } else {
+      this.arrow.set(ARROW_UP);
+      wrapper?.setProperty('max-height', '300px', 'important');
+      wrapper?.setProperty('padding', '0px 30px 30px 30px', 'important');
+      this.open.set(true);
+    }
   }
 }

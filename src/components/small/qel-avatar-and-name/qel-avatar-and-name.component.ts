@@ -1,10 +1,11 @@
-import { Component, Input, booleanAttribute } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, booleanAttribute } from '@angular/core';
 import { capitalizeLongWords, capitalizeWords } from '../../../shared/helpers/names';
 import { QelInitialsAvatarComponent } from '../qel-initials-avatar/qel-initials-avatar.component';
 
 /** A person's photo (or initials) beside the name and a line below it; content goes underneath. */
 @Component({
   selector: 'qel-avatar-and-name',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [QelInitialsAvatarComponent],
   template: `
     <div class="qel-avatar-and-name">

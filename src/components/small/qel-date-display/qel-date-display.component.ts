@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 import { DatePipe } from '@angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
 import { capitalizeWords } from '../../../shared/helpers/names';
@@ -8,6 +8,7 @@ import dateDisplayTexts from '../../../core/texts/components/date-display.pt.jso
 /** A date as its weekday and day/month ("Segunda Feira, 03/02"), formats from the texts table. */
 @Component({
   selector: 'qel-date-display',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [DatePipe, TranslatePipe],
   template: `@if (date !== null && date !== undefined && date !== '') {
     <span class="qel-date-display">{{

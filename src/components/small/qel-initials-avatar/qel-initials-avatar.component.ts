@@ -1,10 +1,11 @@
-import { Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 import { UpperCasePipe } from '@angular/common';
 import { initialsOf } from '../../../shared/helpers/names';
 
 /** A circle with the initials of a name (first and last words), in capitals. */
 @Component({
   selector: 'qel-initials-avatar',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [UpperCasePipe],
   template: `<div class="initials-avatar">{{ displayInitials() | uppercase }}</div>`,
   styles: `

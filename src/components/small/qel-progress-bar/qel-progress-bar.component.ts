@@ -1,8 +1,9 @@
-import { Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 
 /** A bar filled to `progress` percent. */
 @Component({
   selector: 'qel-progress-bar',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="progress-outer">
       <div class="progress-inner" [style.width]="(progress ?? 0) + '%'"></div>

@@ -1,10 +1,11 @@
 import { NgClass } from '@angular/common';
-import { Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 import { flag } from '../../flag';
 
 /** A pulsing icon for waiting states: three rings around the icon. */
 @Component({
   selector: 'qel-pulse',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [NgClass],
   template: `
     <div class="pulse-container" [class.pulse-secondary]="isSecondaryColor">

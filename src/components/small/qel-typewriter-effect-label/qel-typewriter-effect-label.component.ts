@@ -1,8 +1,9 @@
-import { AfterViewInit, Component, ElementRef, EventEmitter, Input, OnDestroy, Output, Renderer2, ViewChild, inject, signal } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, EventEmitter, Input, OnDestroy, Output, Renderer2, ViewChild, inject, signal } from '@angular/core';
 
 /** A label that types its text out, a character (or a whole markup tag) every 50 ms. */
 @Component({
   selector: 'qel-typewriter-effect-label',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="qel-typewriter">
       <span #textPart class="qel-typewriter-text" [innerHTML]="processedText"></span>

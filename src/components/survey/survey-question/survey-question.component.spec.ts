@@ -92,7 +92,7 @@ describe('SurveyQuestionComponent', () => {
         ['Hipertensão', false, true],
         ['Outros', false, true],
       ]);
-      expect([component.question.answer, component.otherOptionMarked]).toEqual(['Nenhum problema de saúde', false]);
+      expect([component.question.answer, component.otherOptionMarked()]).toEqual(['Nenhum problema de saúde', false]);
       tick('Nenhum problema de saúde', false);
       expect(component.question.options!.every((entry) => !entry.disabled)).toBe(true);
       expect(outcomes.at(-1)).toBe('error');
@@ -111,7 +111,7 @@ describe('SurveyQuestionComponent', () => {
       other.dispatchEvent(new Event('input'));
       expect([outcomes.at(-1), component.question.answer]).toEqual(['success', 'Diabetes#)(@asma']);
       tick('Outros', false);
-      expect([component.question.answer, component.otherOption, outcomes.at(-1)]).toEqual(['Diabetes', '', 'success']);
+      expect([component.question.answer, component.otherOption(), outcomes.at(-1)]).toEqual(['Diabetes', '', 'success']);
     });
   });
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, EventEmitter, Input, Output, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output, signal } from '@angular/core';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
@@ -36,14 +36,12 @@ export class SurveyQuestionComponent {
 
   /** Ticked option values, in the order they were ticked. */
   readonly selectedOptions = new Set<string>();
-  otherOptionMarked = false;
-  otherOption = '';
-  hasErrors = false;
+  readonly otherOptionMarked = signal(false);
+  readonly otherOption = signal('');
+  readonly hasErrors = signal(false);
   readonly isDisabled = false;
   readonly NUMBER_MASK = SURVEY_QUESTION_TYPES.NUMBER_MASK;
   readonly OTHERS_OPTION_TITLE = OTHERS_OPTION_TITLE;
-
-  private readonly changes = inject(ChangeDetectorRef);
 
   isInputable(): boolean {
     return this.question?.type === SURVEY_QUESTION_TYPES.NUMBER_INPUT_TYPE;
@@ -66,7 +64,7 @@ export class SurveyQuestionComponent {
     if (!this.isNumeric()) return;
     const number = value === '' ? 0 : Number(value);
     const { max, min } = this.question;
-    this.hasErrors = (typeof max === 'number' && max < number) || (typeof min === 'number' && min > number);
+    this.hasErrors.set((typeof max === 'number' && max < number) || (typeof min === 'number' && min > number));
   }
 
   /** The typed number, digits only and at most as long as the mask. */
@@ -82,14 +80,13 @@ export class SurveyQuestionComponent {
     this.validateValue(text);
     this.question.answer = text;
     this.emitEventsIfNeeded();
-    this.changes.markForCheck();
   }
 
   emitEventsIfNeeded(): void {
     const question = this.question;
     let valid: boolean;
-    if (this.isNumeric()) valid = !this.hasErrors;
-    else if (this.isSelectable() && this.otherOptionMarked) valid = this.otherOption.trim() !== '';
+    if (this.isNumeric()) valid = !this.hasErrors();
+    else if (this.isSelectable() && this.otherOptionMarked()) valid = this.otherOption().trim() !== '';
     else valid = !!question.answer;
     (valid ? this.onSuccess : this.onError).emit(question);
   }
@@ -114,7 +111,6 @@ export class SurveyQuestionComponent {
     this.disableHealthProblems(option, options, checked);
     this.toggleOption(option, checked);
     this.emitEventsIfNeeded();
-    this.changes.markForCheck();
   }
 
   /** "Nenhum problema de saúde" excludes every other option while it is ticked. */
@@ -127,19 +123,19 @@ export class SurveyQuestionComponent {
     }
     if (checked) {
       this.selectedOptions.clear();
-      this.otherOptionMarked = false;
-      this.otherOption = '';
+      this.otherOptionMarked.set(false);
+      this.otherOption.set('');
     }
   }
 
   toggleOption(option: SurveyOption, checked: boolean): void {
     const isOther = option.title === OTHERS_OPTION_TITLE;
-    if (isOther) this.otherOptionMarked = checked;
+    if (isOther) this.otherOptionMarked.set(checked);
     option.selected = checked;
     if (checked) {
       if (!isOther) this.selectedOptions.add(option.value);
     } else if (isOther) {
-      this.otherOption = '';
+      this.otherOption.set('');
     } else {
       this.selectedOptions.delete(option.value);
     }
@@ -147,14 +143,14 @@ export class SurveyQuestionComponent {
   }
 
   toggleOtherOption(event: Event): void {
-    this.otherOption = (event.target as HTMLInputElement | null)?.value ?? '';
+    this.otherOption.set((event.target as HTMLInputElement | null)?.value ?? '');
     this.question.answer = this.joinedAnswer();
     this.emitEventsIfNeeded();
   }
 
   private joinedAnswer(): string {
     const parts = [...this.selectedOptions];
-    if (this.otherOption) parts.push(this.otherOption);
+    if (this.otherOption()) parts.push(this.otherOption());
     return parts.join(ANSWER_SEPARATOR);
   }
 }

@@ -1,4 +1,4 @@
-import { Component, ElementRef, EventEmitter, Input, OnInit, Output, ViewChild, inject } from '@angular/core';
+import { Component, ElementRef, EventEmitter, Input, OnInit, Output, ViewChild, inject, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -37,10 +37,10 @@ export class PsychologistCardComponent implements OnInit {
   @ViewChild('favoriteToolTip') favoriteToolTip?: ElementRef<HTMLButtonElement>;
 
   /** The tooltip is due; false until the flag was read. */
-  isFavoriteTooltip = false;
+  readonly isFavoriteTooltip = signal(false);
   /** Set once the check answered that the tooltip was seen. */
-  tooltipSeen = false;
-  photoFailed = false;
+  readonly tooltipSeen = signal(false);
+  readonly photoFailed = signal(false);
 
   private cardConfig: PsychologistCardConfig = {};
   private readonly telepsychologyService = inject(TelepsychologyService);
@@ -56,8 +56,9 @@ export class PsychologistCardComponent implements OnInit {
   async ngOnInit(): Promise<void> {
     await this.loading.presentLoading();
     try {
-      this.isFavoriteTooltip = await this.telepsychologyService.checkFavoriteTooTip();
-      this.tooltipSeen = !this.isFavoriteTooltip;
+      const due = await this.telepsychologyService.checkFavoriteTooTip();
+      this.isFavoriteTooltip.set(due);
+      this.tooltipSeen.set(!due);
     } catch (failure) {
       // An unreadable flag only costs the label; the card stays usable.
       console.warn('checkFavoriteTooTip failed', failure);
@@ -67,11 +68,11 @@ export class PsychologistCardComponent implements OnInit {
   }
 
   get photo(): string {
-    return this.photoFailed || !this.profile?.photo ? DEFAULT_PSYCHOLOGIST_PHOTO : this.profile.photo;
+    return this.photoFailed() || !this.profile?.photo ? DEFAULT_PSYCHOLOGIST_PHOTO : this.profile.photo;
   }
 
   onPhotoError(): void {
-    this.photoFailed = true;
+    this.photoFailed.set(true);
   }
 
   emitArrowClick(): void {

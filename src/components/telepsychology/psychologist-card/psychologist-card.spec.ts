@@ -38,8 +38,9 @@ async function profileCard(profile: PsychologistProfile, config?: PsychologistCa
   fixture.componentRef.setInput('profile', profile);
   if (config) fixture.componentRef.setInput('config', config);
   fixture.detectChanges();
+  // The tooltip flag settles and the card draws it with no check by hand.
   await flush();
-  fixture.detectChanges();
+  await fixture.whenStable();
   return fixture;
 }
 

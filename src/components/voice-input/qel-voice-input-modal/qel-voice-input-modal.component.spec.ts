@@ -25,8 +25,10 @@ describe('QelVoiceInputModalComponent', () => {
   function render() {
     const event = new VoiceInputEvent(data(VoiceInputStatus.RECORDING));
     const modal = renderModal(QelVoiceInputModalComponent, { data: event }, { texts: TEXTS });
-    const view = () => {
-      const element = modal.refresh();
+    // The states arrive from the dictation service's stream: drawn with no manual check.
+    const view = async () => {
+      await modal.fixture.whenStable();
+      const element = modal.element;
       return [element.querySelector('.qel-voice-input-modal--title')!.textContent!.trim(), iconName(element.querySelector('.qel-voice-input-modal--mic, .qel-voice-input-modal--retry')!)];
     };
     return { event, view, ...modal };
@@ -37,23 +39,23 @@ describe('QelVoiceInputModalComponent', () => {
     [data(VoiceInputStatus.OVERSIZE, { oversizeTitle: 'Longo demais' }), 'Longo demais'],
     [data(VoiceInputStatus.ERROR), TEXTS.COMPONENT.QEL_VOICE_INPUT_MODAL.DEFAULT_ERROR_TITLE],
     [data(VoiceInputStatus.ERROR, { errorTitle: '' }), TEXTS.COMPONENT.QEL_VOICE_INPUT_MODAL.DEFAULT_ERROR_TITLE],
-  ])('shows the listening title, then for %j the text %s with a retry that asks for a restart', (record, text) => {
+  ])('shows the listening title, then for %j the text %s with a retry that asks for a restart', async (record, text) => {
     const { event, view, element } = render();
     const statuses: VoiceInputStatus[] = [];
     event.getStatus().subscribe((status) => statuses.push(status));
-    expect(view()).toEqual([TEXTS.COMPONENT.QEL_VOICE_INPUT_MODAL.TITLE, 'qel-mic-input']);
+    expect(await view()).toEqual([TEXTS.COMPONENT.QEL_VOICE_INPUT_MODAL.TITLE, 'qel-mic-input']);
     event.sendState(record);
-    expect(view()).toEqual([text, 'qel-restart-input']);
+    expect(await view()).toEqual([text, 'qel-restart-input']);
     (element.querySelector('.qel-voice-input-modal--retry') as HTMLElement).click();
     event.emitRestart(data(VoiceInputStatus.RECORDING));
-    expect(view()).toEqual([TEXTS.COMPONENT.QEL_VOICE_INPUT_MODAL.TITLE, 'qel-mic-input']);
+    expect(await view()).toEqual([TEXTS.COMPONENT.QEL_VOICE_INPUT_MODAL.TITLE, 'qel-mic-input']);
     expect(statuses).toEqual([VoiceInputStatus.NONE, VoiceInputStatus.RESTART]);
   });
 
-  it('ignores a record without status and closes by its cross', () => {
+  it('ignores a record without status and closes by its cross', async () => {
     const { event, view, element, controller } = render();
     event.sendState({ ...data(VoiceInputStatus.ERROR), status: undefined as unknown as VoiceInputStatus });
-    expect(view()[1]).toBe('qel-mic-input');
+    expect((await view())[1]).toBe('qel-mic-input');
     (element.querySelector('.qel-voice-input-modal--close') as HTMLElement).click();
     expect(controller.dismissals.length).toBe(1);
   });

@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectorRef, Component, ElementRef, OnDestroy, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -18,8 +18,9 @@ import voiceInputTexts from '../../../core/texts/components/voice-input.pt.json'
   imports: [IonIcon, TranslatePipe],
   templateUrl: './qel-voice-input-modal.component.html',
   styleUrl: './qel-voice-input-modal.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class QelVoiceInputModalComponent implements OnInit, AfterViewInit, OnDestroy {
+export class QelVoiceInputModalComponent implements OnInit, OnDestroy {
   readonly navParams = input(new NavParams());
 
   readonly DEFAULT_OVERSIZE_ERROR_TITLE = 'COMPONENT.QEL_VOICE_INPUT_MODAL.OVERSIZE_ERROR_TITLE';
@@ -27,15 +28,13 @@ export class QelVoiceInputModalComponent implements OnInit, AfterViewInit, OnDes
 
   event?: VoiceInputEvent;
   data?: VoiceInputData;
-  modalTitle = '';
-  genericError = false;
-  overSizeError = false;
+  readonly modalTitle = signal('');
+  readonly genericError = signal(false);
+  readonly overSizeError = signal(false);
 
   private readonly modalController = inject(LazyModalController);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
-  private readonly changeDetector = inject(ChangeDetectorRef);
   private states?: Subscription;
-  private destroyed = false;
 
   constructor() {
     mergeAreaTexts(voiceInputTexts);
@@ -47,12 +46,7 @@ export class QelVoiceInputModalComponent implements OnInit, AfterViewInit, OnDes
     this.states = this.event?.getState().subscribe((data) => this.onState(data));
   }
 
-  ngAfterViewInit(): void {
-    this.refresh();
-  }
-
   ngOnDestroy(): void {
-    this.destroyed = true;
     this.states?.unsubscribe();
   }
 
@@ -61,8 +55,8 @@ export class QelVoiceInputModalComponent implements OnInit, AfterViewInit, OnDes
   }
 
   restartListening(): void {
-    this.genericError = false;
-    this.overSizeError = false;
+    this.genericError.set(false);
+    this.overSizeError.set(false);
     this.event?.setStatus(VoiceInputStatus.RESTART);
   }
 
@@ -70,23 +64,13 @@ export class QelVoiceInputModalComponent implements OnInit, AfterViewInit, OnDes
     this.data = data;
     if (!data?.status) return;
     if (data.status === VoiceInputStatus.RECORDING) {
-      this.modalTitle = data.title;
+      this.modalTitle.set(data.title);
     } else if (data.status === VoiceInputStatus.OVERSIZE) {
-      this.overSizeError = true;
-      this.modalTitle = data.oversizeTitle || this.DEFAULT_OVERSIZE_ERROR_TITLE;
+      this.overSizeError.set(true);
+      this.modalTitle.set(data.oversizeTitle || this.DEFAULT_OVERSIZE_ERROR_TITLE);
     } else {
-      this.genericError = true;
-      this.modalTitle = data.errorTitle || this.DEFAULT_ERROR_TITLE;
-    }
-    this.refresh();
-  }
-
-  private refresh(): void {
-    if (this.destroyed) return;
-    try {
-      this.changeDetector.detectChanges();
-    } catch {
-      // A view that is being torn down cannot be refreshed; nothing is lost.
+      this.genericError.set(true);
+      this.modalTitle.set(data.errorTitle || this.DEFAULT_ERROR_TITLE);
     }
   }
 }

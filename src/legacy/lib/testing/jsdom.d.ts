@@ -17,6 +17,8 @@ declare module 'jsdom' {
     runScripts?: 'dangerously' | 'outside-only';
     virtualConsole?: VirtualConsole;
     resources?: 'usable' | { userAgent?: string; interceptors?: Interceptor[] };
+    /** Gives the window its animation frames. */
+    pretendToBeVisual?: boolean;
   }
 
   export class JSDOM {

@@ -48,7 +48,10 @@ describe('BiometricPage', () => {
     ['not registered', false, ['CADASTRAR']],
     ['registered', true, ['RECADASTRAR', 'EXCLUIR BIOMETRIA']],
   ])('entering reads the flag: %s', async (_case, registered, labels) => {
-    const { buttons } = await open({}, registered);
+    const { element, fixture, buttons } = await open({}, registered);
+    // The flag read on entering draws itself.
+    await fixture.whenStable();
+    expect([...element.querySelectorAll('ion-footer qel-button')].map((button) => button.textContent!.trim())).toEqual(labels);
     expect(buttons()).toEqual(labels);
     expect(bed.analytics.of('logScreenName')).toEqual([['/login-escolher-usuario/cadastro-biometria-explicacao']]);
   });

@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { HOME_BLANK_PAGE } from '../../../core/base-page/page-back';
@@ -51,12 +51,13 @@ export const BIOMETRICS_CONFIRMATION: ConfirmationModalConfig = {
   imports: [IonContent, IonFooter, TranslatePipe, QelHeaderComponent, QelButtonComponent],
   templateUrl: './biometric.page.html',
   styleUrl: './biometric.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BiometricPage extends BasePage {
   readonly navParams = input(new NavParams());
 
   readonly TEXTS = TEXTS;
-  hasBiometric?: boolean;
+  readonly hasBiometric = signal<boolean | undefined>(undefined);
   readonly modal: PageModal;
 
   private readonly biometricService = inject(BiometricService);
@@ -84,7 +85,7 @@ export class BiometricPage extends BasePage {
   }
 
   async handleRequestOnOpen(): Promise<void> {
-    this.hasBiometric = await this.biometricService.hasBiometricsActived().catch(() => false);
+    this.hasBiometric.set(await this.biometricService.hasBiometricsActived().catch(() => false));
   }
 
   override goToHome(): void {
@@ -99,7 +100,7 @@ export class BiometricPage extends BasePage {
   }
 
   getButtonBiometricLabel(): string {
-    return this.hasBiometric ? `${TEXTS}.BUTTON_UPDATE` : `${TEXTS}.BUTTON_SAVE`;
+    return this.hasBiometric() ? `${TEXTS}.BUTTON_UPDATE` : `${TEXTS}.BUTTON_SAVE`;
   }
 
   async handleButtonBiometricClick(): Promise<void> {
@@ -118,7 +119,7 @@ export class BiometricPage extends BasePage {
       await this.toastProvider.showToastHttpError(error as FailedRequest);
       return;
     }
-    this.hasBiometric = true;
+    this.hasBiometric.set(true);
     this.analyticsService.logScreenName('configuracoes/explicacao_Biometria/Concluiu_cadastro');
     await this.loadingService.dismissLoading();
     await this.showModalBiometricsConfirmation();
@@ -146,7 +147,7 @@ export class BiometricPage extends BasePage {
       await this.toastProvider.showToastHttpError(error as FailedRequest);
       return;
     }
-    this.hasBiometric = false;
+    this.hasBiometric.set(false);
     await this.loadingService.dismissLoading();
   }
 

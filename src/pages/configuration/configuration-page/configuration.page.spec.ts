@@ -98,13 +98,14 @@ describe('ConfigurationPage', () => {
     const opened = openPage(ConfigurationPage);
     opened.page.ionViewDidEnter();
     await settle();
-    opened.fixture.detectChanges();
+    // The answers read on entering draw themselves.
+    await opened.fixture.whenStable();
     const toggle = (id: string) => opened.element.querySelector(id) as HTMLElement & { checked: boolean; disabled: boolean };
     /** The member switches the toggle, as the framework reports it. */
     const switchTo = async (id: string, checked: boolean) => {
       toggle(id).dispatchEvent(new CustomEvent('ionChange', { detail: { checked } }));
       await settle();
-      opened.fixture.detectChanges();
+      await opened.fixture.whenStable();
     };
     return { ...opened, toggle, switchTo };
   }
@@ -142,7 +143,7 @@ describe('ConfigurationPage', () => {
     update.mockReturnValue(throwError(() => failure));
     await switchTo('#wpp-toggle', true);
     expect(bed.toasts.calls).toEqual([['showToastHttpError', failure]]);
-    expect([page.hasAcceptedWpp, toggle('#wpp-toggle').checked]).toEqual([false, false]);
+    expect([page.hasAcceptedWpp(), toggle('#wpp-toggle').checked]).toEqual([false, false]);
     expect(bed.analytics.of('logEvent')).toEqual([]);
     // The term still holds the server's state: switching again sends the same answer.
     update.mockImplementation((answer: ConsentTermAnswer) => {
@@ -242,7 +243,7 @@ describe('ConfigurationPage', () => {
       alerts.created[0].close({ role: 'backdrop' });
       await settle();
       fixture.detectChanges();
-      expect([page.hasAcceptedDigitalPayment, optOut.insertBeneficiaryOptin.mock.calls, bed.nav.calls]).toEqual([false, [], []]);
+      expect([page.hasAcceptedDigitalPayment(), optOut.insertBeneficiaryOptin.mock.calls, bed.nav.calls]).toEqual([false, [], []]);
       expect(toggle('#digital-bill-toggle').checked).toBe(false);
     });
 

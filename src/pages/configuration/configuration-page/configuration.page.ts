@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { ChangeDetectorRef, Component, ErrorHandler, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ErrorHandler, inject, input, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -65,18 +65,19 @@ function switchedOn(event: Event): boolean {
   ],
   templateUrl: './configuration.page.html',
   styleUrl: './configuration.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ConfigurationPage extends BasePage {
   readonly navParams = input(new NavParams());
 
   readonly TEXTS = TEXTS;
   readonly CONFIGURATION_TEXTS = CONFIGURATION_TEXTS;
-  hasAcceptedWpp = false;
-  hasAcceptedDigitalPayment = true;
+  readonly hasAcceptedWpp = signal(false);
+  readonly hasAcceptedDigitalPayment = signal(true);
   /** The digital-bill toggle takes changes only once its state has loaded. */
-  digitalPaymentLoaded = false;
+  readonly digitalPaymentLoaded = signal(false);
   beneficiary?: InformationData;
-  insuredBeneficiaries: InsuredBeneficiary[] = [];
+  readonly insuredBeneficiaries = signal<InsuredBeneficiary[]>([]);
 
   readonly configurationService = inject(ConfigurationService);
   private readonly informationDataProvider = inject(INFORMATION_DATA_PROVIDER, { optional: true });
@@ -96,7 +97,7 @@ export class ConfigurationPage extends BasePage {
 
   /** Only for an individual plan, and only where the opt-in can be reached. */
   get showPayments(): boolean {
-    return this.configurationService.hasOptOutProvider && this.insuredBeneficiaries[0]?.codTipoProduto === INDIVIDUAL_PLAN;
+    return this.configurationService.hasOptOutProvider && this.insuredBeneficiaries()[0]?.codTipoProduto === INDIVIDUAL_PLAN;
   }
 
   override onViewDidEnter(): void {
@@ -132,7 +133,7 @@ export class ConfigurationPage extends BasePage {
   }
 
   async getWppTermStatus(): Promise<void> {
-    this.hasAcceptedWpp = await this.configurationService.hasUserAcceptedTheWppTerm();
+    this.hasAcceptedWpp.set(await this.configurationService.hasUserAcceptedTheWppTerm());
   }
 
   logEvent(value: boolean): void {
@@ -146,12 +147,12 @@ export class ConfigurationPage extends BasePage {
   /** The toggle's change event; one that only repeats the state the page set is not the member's. */
   wppToggled(event: Event): void {
     const value = switchedOn(event);
-    if (value !== this.hasAcceptedWpp) void this.onChangeWpp(value);
+    if (value !== this.hasAcceptedWpp()) void this.onChangeWpp(value);
   }
 
   async onChangeWpp(value: boolean): Promise<void> {
-    const previous = this.hasAcceptedWpp;
-    this.hasAcceptedWpp = value;
+    const previous = this.hasAcceptedWpp();
+    this.hasAcceptedWpp.set(value);
     this.showMemberChoice();
     void this.loadingService.presentLoading();
     try {
@@ -159,7 +160,7 @@ export class ConfigurationPage extends BasePage {
     } catch (error) {
       await this.loadingService.dismissLoading();
       await this.toastProvider.showToastHttpError(error as FailedRequest | undefined);
-      this.hasAcceptedWpp = previous;
+      this.hasAcceptedWpp.set(previous);
       return;
     }
     this.logEvent(value);
@@ -177,17 +178,17 @@ export class ConfigurationPage extends BasePage {
     }
     const entry = ciCode && cache && typeof cache === 'object' && Object.hasOwn(cache, ciCode) ? (cache as Record<string, unknown>)[ciCode] : undefined;
     const family = (entry as { beneficiarios?: unknown } | undefined)?.beneficiarios;
-    this.insuredBeneficiaries = Array.isArray(family) ? family : [];
+    this.insuredBeneficiaries.set(Array.isArray(family) ? family : []);
   }
 
   digitalPaymentToggled(event: Event): void {
     const value = switchedOn(event);
-    if (this.digitalPaymentLoaded && value !== this.hasAcceptedDigitalPayment) void this.insertBeneficiaryOptin(value);
+    if (this.digitalPaymentLoaded() && value !== this.hasAcceptedDigitalPayment()) void this.insertBeneficiaryOptin(value);
   }
 
   async insertBeneficiaryOptin(value: boolean): Promise<void> {
-    const previous = this.hasAcceptedDigitalPayment;
-    this.hasAcceptedDigitalPayment = value;
+    const previous = this.hasAcceptedDigitalPayment();
+    this.hasAcceptedDigitalPayment.set(value);
     this.showMemberChoice();
     if (value) await this.presentAlert(previous);
     else await this.sendOptin(false, previous);
@@ -199,16 +200,16 @@ export class ConfigurationPage extends BasePage {
 
   async verifyBeneficiaryOption(): Promise<void> {
     if (!this.configurationService.hasOptOutProvider) return;
-    this.digitalPaymentLoaded = false;
+    this.digitalPaymentLoaded.set(false);
     void this.loadingService.presentLoading();
     try {
       const record = await this.configurationService.verifyBeneficiaryOptin();
-      this.hasAcceptedDigitalPayment = record?.documento !== OPTED_OUT;
-      this.digitalPaymentLoaded = true;
+      this.hasAcceptedDigitalPayment.set(record?.documento !== OPTED_OUT);
+      this.digitalPaymentLoaded.set(true);
       await this.loadingService.dismissLoading();
     } catch (error) {
       // An unknown state is shown off and takes no change.
-      this.hasAcceptedDigitalPayment = false;
+      this.hasAcceptedDigitalPayment.set(false);
       await this.loadingService.dismissLoading();
       await this.toastProvider.showToastHttpError(error as FailedRequest);
     }
@@ -227,7 +228,7 @@ export class ConfigurationPage extends BasePage {
     });
     // Closed without an answer (backdrop, back key): nothing was sent, so the toggle goes back.
     void alert.onDidDismiss().then(({ role }) => {
-      if (role === 'backdrop') this.hasAcceptedDigitalPayment = previous;
+      if (role === 'backdrop') this.hasAcceptedDigitalPayment.set(previous);
     });
     await alert.present();
   }
@@ -249,7 +250,7 @@ export class ConfigurationPage extends BasePage {
     try {
       await this.navCtrl.push('InformationDataEmailPage', { beneficiary: this.beneficiary });
     } catch (failure) {
-      this.hasAcceptedDigitalPayment = previous;
+      this.hasAcceptedDigitalPayment.set(previous);
       this.errorHandler.handleError(failure);
     }
   }
@@ -261,7 +262,7 @@ export class ConfigurationPage extends BasePage {
     } catch (error) {
       await this.loadingService.dismissLoading();
       await this.toastProvider.showToastHttpError(error as FailedRequest);
-      this.hasAcceptedDigitalPayment = previous;
+      this.hasAcceptedDigitalPayment.set(previous);
       return;
     }
     await this.loadingService.dismissLoading();

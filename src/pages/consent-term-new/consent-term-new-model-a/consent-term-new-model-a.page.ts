@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { folderOpenOutline, medkitOutline, walletOutline } from 'ionicons/icons';
 import { ConsentTermNewBase } from '../consent-term-new.page-base';
 import { TERM_NEW_TEMPLATE_IMPORTS } from '../consent-term-new-template';
@@ -9,6 +9,7 @@ import { TERM_NEW_TEMPLATE_IMPORTS } from '../consent-term-new-template';
   imports: TERM_NEW_TEMPLATE_IMPORTS,
   templateUrl: '../consent-term-new.page.html',
   styleUrl: '../consent-term-new.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ConsentTermNewModelAPage extends ConsentTermNewBase {
   readonly design: 'a' | 'b' = 'a';

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { cartOutline, checkmarkCircleOutline, imageOutline, newspaperOutline } from 'ionicons/icons';
 import type { NavParamsData } from '../../../core/navigation/nav-params';
 import { ConsentTermNewBase } from '../consent-term-new.page-base';
@@ -14,6 +14,7 @@ import { asPageName } from '../../../shared/page-names';
   imports: TERM_NEW_TEMPLATE_IMPORTS,
   templateUrl: '../consent-term-new.page.html',
   styleUrl: '../consent-term-new.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ConsentTermNewModelBPage extends ConsentTermNewBase {
   readonly design: 'a' | 'b' = 'b';

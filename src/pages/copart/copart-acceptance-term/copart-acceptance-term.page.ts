@@ -1,4 +1,4 @@
-import { Component, type OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnInit, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -18,31 +18,32 @@ const SCREEN_NAME = 'copart/termo-de-aceite';
   imports: [IonContent, IonToggle, TranslatePipe, QelHeaderComponent, QelButtonComponent],
   templateUrl: './copart-acceptance-term.page.html',
   styleUrl: '../copart-pages.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CopartAcceptanceTermPage extends CopartPage implements OnInit {
   protected readonly screenName = SCREEN_NAME;
   readonly navParams = input(new NavParams());
 
-  acceptanceTerm: CopartTerm = {};
-  isToggled = false;
+  readonly acceptanceTerm = signal<CopartTerm>({});
+  readonly isToggled = signal(false);
 
   private readonly copartProvider = inject(CopartProvider);
 
   ngOnInit(): void {
-    this.acceptanceTerm = (this.navParams().get('term') as CopartTerm | undefined) ?? {};
+    this.acceptanceTerm.set((this.navParams().get('term') as CopartTerm | undefined) ?? {});
   }
 
   toggleChanged(checked: boolean): void {
-    this.isToggled = checked;
+    this.isToggled.set(checked);
   }
 
   /** The version shown is the one accepted; on success the values page replaces this one. */
   async saveAcceptTerms(): Promise<void> {
-    if (!this.isToggled) return;
+    if (!this.isToggled()) return;
     const loading = this.base.loadingService;
     await loading.presentLoading();
     try {
-      await firstValueFrom(this.copartProvider.saveUserTermAcceptance(this.acceptanceTerm.versao), { defaultValue: undefined });
+      await firstValueFrom(this.copartProvider.saveUserTermAcceptance(this.acceptanceTerm().versao), { defaultValue: undefined });
     } catch (error) {
       await loading.dismissLoading();
       await this.base.toastProvider.showToastHttpError(error as FailedRequest);

@@ -1,4 +1,4 @@
-import { Component, type OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
@@ -47,31 +47,28 @@ function shownValue(value: unknown): value is string | number {
   imports: [IonContent, TranslatePipe, QelHeaderComponent, QelQualificationsIconsComponent],
   templateUrl: './copart-simulate-values.page.html',
   styleUrl: '../copart-pages.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CopartSimulateValuesPage extends CopartPage implements OnInit {
   protected readonly screenName = SCREEN_NAME;
   readonly navParams = input(new NavParams());
 
-  specialties: CopartSpecialtyRow[] = [];
+  readonly specialties = signal<CopartSpecialtyRow[]>([]);
   date = new Date();
-  provider: CopartProviderData = {};
-  searchDateMarkup = '';
+  readonly provider = signal<CopartProviderData>({});
+  readonly searchDateMarkup = signal('');
 
   private readonly copartProvider = inject(CopartProvider);
 
-  get providerName(): string {
-    return capitalizeWords(this.provider.providerName ?? '');
-  }
-
-  get socialName(): string {
-    return capitalizeWords(this.provider.socialName ?? '');
-  }
+  readonly providerName = computed(() => capitalizeWords(this.provider().providerName ?? ''));
+  readonly socialName = computed(() => capitalizeWords(this.provider().socialName ?? ''));
 
   ngOnInit(): void {
-    this.provider = (this.navParams().get('providerData') as CopartProviderData | undefined) ?? {};
-    this.specialties = (this.provider.copartSpecialtyList ?? []).map((entry) => ({ ...entry, isConsulted: false, value: '' }));
+    const provider = (this.navParams().get('providerData') as CopartProviderData | undefined) ?? {};
+    this.provider.set(provider);
+    this.specialties.set((provider.copartSpecialtyList ?? []).map((entry) => ({ ...entry, isConsulted: false, value: '' })));
     this.date = new Date();
-    this.searchDateMarkup = translateMarkup(this.base.translateService, 'COPART.SIMULATION_PAGE.SEARCH_DATE', searchDateParts(this.date));
+    this.searchDateMarkup.set(translateMarkup(this.base.translateService, 'COPART.SIMULATION_PAGE.SEARCH_DATE', searchDateParts(this.date)));
   }
 
   displayName(row: CopartSpecialty): string {
@@ -86,14 +83,14 @@ export class CopartSimulateValuesPage extends CopartPage implements OnInit {
       especialidade_caminho: info['especialidade_caminho'],
       valor_visao: info['valor_visao'],
       procedimento_exame: '',
-      nome_prestador: this.provider.providerName,
+      nome_prestador: this.provider().providerName,
       especialidade_clicada: row.descricaoEspecialidade,
     });
     const loading = this.base.loadingService;
     await loading.presentLoading();
     let answer: { valorCopartCalculado?: unknown } | undefined;
     try {
-      answer = await firstValueFrom(this.copartProvider.getSpecialtyCopart(row.codigoEspecialidade, copartProviderCode(this.provider.providerLocalId)), {
+      answer = await firstValueFrom(this.copartProvider.getSpecialtyCopart(row.codigoEspecialidade, copartProviderCode(this.provider().providerLocalId)), {
         defaultValue: undefined,
       });
     } catch (error) {
@@ -104,8 +101,8 @@ export class CopartSimulateValuesPage extends CopartPage implements OnInit {
     await loading.dismissLoading();
     const value = answer?.valorCopartCalculado;
     if (!shownValue(value)) return;
-    row.value = String(this.base.translateService.instant('COPART.SIMULATION_PAGE.SIMULATE', { value }));
-    row.isConsulted = true;
+    const shown = String(this.base.translateService.instant('COPART.SIMULATION_PAGE.SIMULATE', { value }));
+    this.specialties.update((rows) => rows.map((entry) => (entry === row ? { ...entry, value: shown, isConsulted: true } : entry)));
   }
 
   private async showFailure(error: unknown): Promise<void> {

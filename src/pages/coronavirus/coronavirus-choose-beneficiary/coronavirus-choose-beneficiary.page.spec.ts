@@ -23,6 +23,8 @@ interface Setup {
   term?: unknown;
   chatbot?: unknown;
   cache?: Record<string, unknown>;
+  /** The page's own template. */
+  render?: boolean;
 }
 
 async function open(params: Record<string, unknown>, setup: Setup = {}, bed: CoronavirusBed = coronavirusBed()) {
@@ -31,6 +33,7 @@ async function open(params: Record<string, unknown>, setup: Setup = {}, bed: Cor
   bed.bridge['getPropertyConfigManager'].mockImplementation(async () => ('chatbot' in setup ? { enableCoronavirusChatbot: setup.chatbot } : {}));
   (window as unknown as Record<string, unknown>)['QELLegacyBridge'] = { getAccountsDataCache: () => setup.cache ?? {} };
   const opened = openCoronavirusPage(CoronavirusChooseBeneficiaryPage, bed, params, {
+    render: setup.render,
     providers: [
       { provide: AccountManagerProvider, useValue: { getLoggedAccount: () => ({ ciCode: logged }), isAccountHolder: (code: string) => (setup.holder ?? true) && code === logged } },
       {
@@ -71,9 +74,16 @@ async function open(params: Record<string, unknown>, setup: Setup = {}, bed: Cor
 
 afterEach(() => delete (window as unknown as Record<string, unknown>)['QELLegacyBridge']);
 
-const codes = (page: CoronavirusChooseBeneficiaryPage) => page.beneficiaryCardData.map((card) => [card.data.codigoBeneficiarioExib, card.hasScheduling, card.data.holder]);
+const codes = (page: CoronavirusChooseBeneficiaryPage) => page.beneficiaryCardData().map((card) => [card.data.codigoBeneficiarioExib, card.hasScheduling, card.data.holder]);
 
 describe('CoronavirusChooseBeneficiaryPage: the list', () => {
+  it('draws the answered cards by itself', async () => {
+    const { page, fixture, element } = await open({ ciObj: { beneficiarios: FAMILY } }, { render: true });
+    await fixture.whenStable();
+    expect(page.beneficiaryCardData().length).toBeGreaterThan(0);
+    expect(element.querySelectorAll('qel-card.coronavirus-beneficiary')).toHaveLength(page.beneficiaryCardData().length);
+  });
+
   it('active members only, a waiting attendance marked, holder set for the eligible; the age reset; the screen event by name', async () => {
     const bed = coronavirusBed();
     bed.state.setAge(70);
@@ -84,7 +94,7 @@ describe('CoronavirusChooseBeneficiaryPage: the list', () => {
     expect(bed.state.getAge()).toBeNull();
     expect(bed.analytics.of('logEvent')[0]).toEqual(['trg_scr_selecao_beneficiarios']);
     expect(bed.loading.calls).toEqual(['presentLoading', 'dismissLoading']);
-    expect(page.beneficiaryCardData[0].description).toBe(`Carteirinha: ${HOLDER}`);
+    expect(page.beneficiaryCardData()[0].description).toBe(`Carteirinha: ${HOLDER}`);
   });
 
   it.each<[string, Record<string, unknown>, Setup, unknown[][]]>([
@@ -111,18 +121,18 @@ describe('CoronavirusChooseBeneficiaryPage: a tap', () => {
     bed.state.setStepAnswer('youHadFever', [{ id: 1, title: 'Sim', checked: true }]);
     const params = { ciObj: { beneficiarios: FAMILY }, hideMedicalAssistanceVideo: false };
     const { page, calls } = await open(params, setting === undefined ? {} : { chatbot: setting }, bed);
-    await page.validOpenTerm(page.beneficiaryCardData[0]);
+    await page.validOpenTerm(page.beneficiaryCardData()[0]);
     expect(calls.terms).toEqual([['LOGIN', HOLDER]]);
     expect(bed.state.getAge()).toBeGreaterThanOrEqual(70);
     expect(bed.state.getAnswerByKey('youHadFever')).toBeUndefined();
     expect(bed.analytics.of('logEvent').slice(1)).toEqual([['trg_rsp_idade_maior_60', ...AREA], ['trg_btn_escolheu_beneficiario', ...AREA]]);
-    expect(bed.nav.pushes()).toEqual([[next, { ...params, selectedBeneficiary: page.beneficiaryCardData[0] }]]);
+    expect(bed.nav.pushes()).toEqual([[next, { ...params, selectedBeneficiary: page.beneficiaryCardData()[0] }]]);
   });
 
   it('a pending term opens the term page, which goes on with the same record', async () => {
     const params = { ciObj: { beneficiarios: FAMILY }, fromDoctorScreen: true };
     const { page, bed } = await open(params, { term: term('P') });
-    const card = page.beneficiaryCardData[1];
+    const card = page.beneficiaryCardData()[1];
     await page.validOpenTerm(card);
     expect(bed.nav.pushes()).toEqual([
       [
@@ -154,7 +164,7 @@ describe('CoronavirusChooseBeneficiaryPage: a tap', () => {
   ])('%s; the member stays, nothing reaches the error handler', async (_label, answer, toasts) => {
     const bed = coronavirusBed();
     const { page } = await open({ ciObj: { beneficiarios: FAMILY } }, { term: answer }, bed);
-    page.validOpenTerm(page.beneficiaryCardData[0]);
+    page.validOpenTerm(page.beneficiaryCardData()[0]);
     await settle();
     expect(bed.toasts).toEqual(toasts);
     expect(bed.nav.calls).toEqual([]);
@@ -163,8 +173,8 @@ describe('CoronavirusChooseBeneficiaryPage: a tap', () => {
 
   it('a disabled card takes no tap', async () => {
     const { page, calls, bed } = await open({ ciObj: { beneficiarios: [member(ADULT, 'DUDA', `${new Date().getFullYear() - 10}-01-01`)] } }, { logged: ADULT });
-    expect(page.cardWarningDependents?.title).toBe('CORONAVIRUS_CHOOSE_BENEFICIARY.WARNING_DEPENDENTS.TITLE');
-    await page.validOpenTerm(page.beneficiaryCardData[0]);
+    expect(page.cardWarningDependents()?.title).toBe('CORONAVIRUS_CHOOSE_BENEFICIARY.WARNING_DEPENDENTS.TITLE');
+    await page.validOpenTerm(page.beneficiaryCardData()[0]);
     expect([calls.terms, bed.nav.calls, bed.state.getAge()]).toEqual([[], [], null]);
   });
 
@@ -175,7 +185,7 @@ describe('CoronavirusChooseBeneficiaryPage: a tap', () => {
     ['a close by other means', undefined, [], [], []],
   ])('a waiting attendance asks first: %s', async (_label, result, events, pushes, partner) => {
     const { page, bed, calls } = await open({ ciObj: { beneficiarios: FAMILY } }, { histories: { [HOLDER]: [{ statusValue: 6 }] } });
-    const tap = page.validOpenTerm(page.beneficiaryCardData[0]);
+    const tap = page.validOpenTerm(page.beneficiaryCardData()[0]);
     await settle();
     const question = bed.modals.last!;
     expect(question.props['confirmationModal']).toMatchObject({ buttonOneText: 'MODAL_CORONAVIRUS_BENEFICIARY.BTN_ONE', buttonThreeText: 'MODAL_CORONAVIRUS_BENEFICIARY.BTN_THREE', multiline: true });

@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, ErrorHandler, inject, input, type OnInit } from '@angular/core';
+import { Component, ErrorHandler, inject, input, type OnInit, signal, ChangeDetectionStrategy } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -60,12 +60,13 @@ const ACCEPTED = 'A';
   imports: [IonContent, IonFooter, TranslatePipe, QelHeaderComponent, QelCardComponent, QelErrorCardComponent],
   templateUrl: './coronavirus-choose-beneficiary.page.html',
   styleUrl: '../coronavirus-pages.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CoronavirusChooseBeneficiaryPage implements OnInit {
   readonly navParams = input(new NavParams());
 
-  beneficiaryCardData: CoronavirusBeneficiaryCard[] = [];
-  cardWarningDependents?: CardData;
+  readonly beneficiaryCardData = signal<CoronavirusBeneficiaryCard[]>([]);
+  readonly cardWarningDependents = signal<CardData | undefined>(undefined);
   enableCoronavirusChatbot = false;
   readonly doctorScreenService = DigitalServiceCode.DoctorScreen;
   readonly STATUS_CREATED = DOCWAY_STATUS_CODE.CRIADO;
@@ -246,8 +247,8 @@ export class CoronavirusChooseBeneficiaryPage implements OnInit {
     }
     await Promise.all(lookUps);
     const { cards, warning } = beneficiaryCards(members, (code) => this.translate.instant('CORONAVIRUS_CHOOSE_BENEFICIARY.CHOOSE_USER.CARD_DESCRIPTION', { code }));
-    this.beneficiaryCardData = cards;
-    this.cardWarningDependents = warning;
+    this.beneficiaryCardData.set(cards);
+    this.cardWarningDependents.set(warning);
   }
 
   /** A failed look-up counts as no waiting attendance. */

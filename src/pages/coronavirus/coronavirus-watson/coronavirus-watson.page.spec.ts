@@ -178,7 +178,7 @@ describe('CoronavirusWatsonPage', () => {
     vi.setSystemTime(new Date(now));
     const { page, f } = await open(undefined, fakes(), coronavirusBed());
     await f.assistant.answer(reply([text('Sintomas?'), question('Quais?', choice('Tosse', 'tosse'))], { multiple_values: 'sintomas' }));
-    page.message.option![0].options![0].isSelected = true;
+    page.message().option![0].options![0].isSelected = true;
     page.optionChecked(true, 'tosse');
     page.sendMultivalue();
     await settle();
@@ -196,20 +196,20 @@ describe('CoronavirusWatsonPage', () => {
   ])('ticking: %s', async (_label, ticks, values, selected) => {
     const { page, f } = await open(undefined, fakes(), coronavirusBed());
     await f.assistant.answer(reply([question('Quais?', ...structuredClone(BOXES))], { multiple_values: 'sintomas' }));
-    const choices = page.message.option![0].options!;
+    const choices = page.message().option![0].options!;
     for (const [input, checked] of ticks) {
       const box = choices.find((candidate) => candidate.value.input.text === input)!;
       box.isSelected = checked;
       page.optionChecked(checked, input);
     }
-    expect(page.inputCheckboxes).toEqual(values);
+    expect(page.inputCheckboxes()).toEqual(values);
     expect(choices.filter((candidate) => candidate.isSelected).map((candidate) => candidate.label).sort()).toEqual([...selected].sort());
   });
 
   it('"OK" under the boxes sends the count, with the list and the age in the context; a failed call empties the boxes and keeps the question', async () => {
     const { page, bed, f } = await open(undefined, fakes(), coronavirusBed());
     await f.assistant.answer(reply([text('Sintomas?'), question('Quais?', choice('Tosse', 'tosse'), choice('Febre', 'febre'))], { multiple_values: 'sintomas', conversation_id: 'c1' }));
-    const shown = page.message;
+    const shown = page.message();
     for (const box of shown.option![0].options!) {
       box.isSelected = true;
       page.optionChecked(true, box.value.input.text);
@@ -221,8 +221,8 @@ describe('CoronavirusWatsonPage', () => {
     expect(events(bed).at(-1)).toEqual(['trg_covid_chat_respond', 'multi_value', 'click', null, { question: 'Sintomas?', response: 'sintomas:tosse,febre', cod_beneficiary: HASHED }]);
     await f.assistant.answer(new Error('500'));
     expect(bed.toasts).toHaveLength(1);
-    expect(page.message).toBe(shown);
-    expect(page.inputCheckboxes).toEqual([]);
+    expect(page.message()).toBe(shown);
+    expect(page.inputCheckboxes()).toEqual([]);
     expect(shown.option![0].options!.map((box) => box.isSelected)).toEqual([false, false]);
     expect(bed.loading.calls.at(-1)).toBe('dismissLoading');
   });
@@ -246,16 +246,16 @@ describe('CoronavirusWatsonPage', () => {
   it('a choice sends its input text, not its label; a typed text goes to the assistant but never to analytics', async () => {
     const { page, bed, f } = await open(undefined, fakes(), coronavirusBed());
     await f.assistant.answer(reply([text('Tem febre?'), question('<b>Febre</b> hoje', choice('Sim, tenho', 'sim'))], { step: 1 }));
-    page.optionClick(page.message.option![0].options![0].value);
+    page.optionClick(page.message().option![0].options![0].value);
     await settle();
     expect(f.assistant.turns[1]).toMatchObject({ text: 'sim', context: { step: 1 } });
     await f.assistant.answer(reply([text('Conte mais'), text('<i>livre</i>')], { step: 2 }));
-    page.inputValue = 'Estou com dor no peito';
+    page.inputValue.set('Estou com dor no peito');
     page.sendClick();
     await settle();
     expect(f.assistant.turns[2]).toMatchObject({ text: 'Estou com dor no peito', context: { step: 2 } });
     await f.assistant.answer(ended({ btnFAQ: true }, { relato: 'Estou com dor no peito', nome: 'Rosa' }));
-    expect(page.inputValue).toBe('');
+    expect(page.inputValue()).toBe('');
     const logged = JSON.stringify(events(bed));
     expect(logged).not.toContain('dor no peito');
     expect(logged).not.toContain(CODE);
@@ -371,7 +371,7 @@ describe('CoronavirusWatsonPage', () => {
     f.eligibility = () => answer;
     const { page, bed } = await open(undefined, f, coronavirusBed());
     expect(f.calls.filter(([name]) => name === 'eligibility')).toEqual([['eligibility', LOGGED, [3]]]);
-    expect(page.elegivelTelemedicina).toBe(eligible);
+    expect(page.elegivelTelemedicina()).toBe(eligible);
     expect(bed.toasts).toEqual([]);
   });
 

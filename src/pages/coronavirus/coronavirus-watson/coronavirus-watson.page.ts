@@ -1,4 +1,4 @@
-import { Component, ElementRef, type OnDestroy, type OnInit, ViewChild, inject, input } from '@angular/core';
+import { Component, ElementRef, type OnDestroy, type OnInit, ViewChild, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -77,11 +77,11 @@ export class CoronavirusWatsonPage extends BasePage implements OnInit, OnDestroy
   readonly navParams = input(new NavParams());
   @ViewChild(IonContent) content?: IonContent;
 
-  message: ChatMessage = { texts: [], context: { system: { branch_exited: false } } };
-  inputValue = '';
-  inputCheckboxes: string[] = [];
+  readonly message = signal<ChatMessage>({ texts: [], context: { system: { branch_exited: false } } });
+  readonly inputValue = signal('');
+  readonly inputCheckboxes = signal<string[]>([]);
   idade = Number.NaN;
-  elegivelTelemedicina = false;
+  readonly elegivelTelemedicina = signal(false);
   currentLocation?: GeocodedPlace;
   inBrowserUrl: Record<InBrowserKey, string>;
   readonly inBrowserUrlDefault: Record<InBrowserKey, string>;
@@ -129,31 +129,33 @@ export class CoronavirusWatsonPage extends BasePage implements OnInit, OnDestroy
 
   /** The assistant's dialog has left its last branch. */
   get ended(): boolean {
-    return this.message.context?.system?.branch_exited === true;
+    return this.message().context?.system?.branch_exited === true;
   }
 
   /** The name of the context variable a several-choice answer fills, when the question is one. */
   get multipleValues(): string | undefined {
-    const name = this.message.context?.multiple_values;
+    const name = this.message().context?.multiple_values;
     return typeof name === 'string' && name !== '' ? name : undefined;
   }
 
   get hasOptions(): boolean {
-    return (this.message.option?.length ?? 0) > 0;
+    return (this.message().option?.length ?? 0) > 0;
   }
 
   get showFreeText(): boolean {
-    return !this.ended && this.message.option !== undefined && this.message.option.length === 0;
+    const options = this.message().option;
+    return !this.ended && options !== undefined && options.length === 0;
   }
 
   get showFooter(): boolean {
-    return !this.ended && this.message.option !== undefined && (this.message.option.length === 0 || this.multipleValues !== undefined);
+    const options = this.message().option;
+    return !this.ended && options !== undefined && (options.length === 0 || this.multipleValues !== undefined);
   }
 
   /** The end cards of the set flags; the doctor's only while the member may use it. */
   get shownEndCards(): EndCard[] {
     if (!this.ended) return [];
-    return this.endCards.filter((card) => this.flagSet(card.flag) && (card.key !== 'docOnScreen' || this.elegivelTelemedicina));
+    return this.endCards.filter((card) => this.flagSet(card.flag) && (card.key !== 'docOnScreen' || this.elegivelTelemedicina()));
   }
 
   get showEndButton(): boolean {
@@ -210,8 +212,8 @@ export class CoronavirusWatsonPage extends BasePage implements OnInit, OnDestroy
     this.turn = this.coronavirusWatsonService.sendMessage(text, context).subscribe({
       next: (answer) => {
         this.analyticsService.logEvent(`${analyticsPrefix}_view_question`, null, null, null, this.buidlAnalyticsParameters(shownQuestion(answer), ''));
-        this.message = answer;
-        this.inputValue = '';
+        this.message.set(answer);
+        this.inputValue.set('');
         // A new answer starts at its first text.
         void this.content?.scrollToTop();
         if (answer.context?.system?.branch_exited === true) this.finish(answer);
@@ -226,13 +228,13 @@ export class CoronavirusWatsonPage extends BasePage implements OnInit, OnDestroy
 
   optionClick(value: AssistantChoice['value']): void {
     const text = value?.input?.text ?? '';
-    this.analyticsService.logEvent(`${analyticsPrefix}_respond`, 'option', 'click', null, this.buidlAnalyticsParameters(choiceQuestion(this.message), text));
-    void this.getWatsonData(text, this.message.context);
+    this.analyticsService.logEvent(`${analyticsPrefix}_respond`, 'option', 'click', null, this.buidlAnalyticsParameters(choiceQuestion(this.message()), text));
+    void this.getWatsonData(text, this.message().context);
   }
 
   /** A box changed: its own state is already on the choice. */
   optionChecked(checked: boolean, inputText: string): void {
-    this.inputCheckboxes = tickedValues(this.message.option ?? [], this.inputCheckboxes, checked, inputText);
+    this.inputCheckboxes.set(tickedValues(this.message().option ?? [], this.inputCheckboxes(), checked, inputText));
   }
 
   onBoxChange(choice: AssistantChoice, event: Event): void {
@@ -242,18 +244,18 @@ export class CoronavirusWatsonPage extends BasePage implements OnInit, OnDestroy
   }
 
   onInput(event: Event): void {
-    this.inputValue = (event.target as HTMLInputElement).value;
+    this.inputValue.set((event.target as HTMLInputElement).value);
   }
 
   sendClick(): void {
-    const text = this.inputValue ?? '';
+    const text = this.inputValue() ?? '';
     if (text !== '') this.typedTexts.add(text);
-    this.analyticsService.logEvent(`${analyticsPrefix}_respond`, 'input', 'click', null, this.buidlAnalyticsParameters(textsQuestion(this.message), FREE_TEXT_VALUE));
-    void this.getWatsonData(text, this.message.context);
+    this.analyticsService.logEvent(`${analyticsPrefix}_respond`, 'input', 'click', null, this.buidlAnalyticsParameters(textsQuestion(this.message()), FREE_TEXT_VALUE));
+    void this.getWatsonData(text, this.message().context);
   }
 
   sendMultivalue(): void {
-    const context: AssistantContext = this.message.context ?? {};
+    const context: AssistantContext = this.message().context ?? {};
     const name = this.multipleValues ?? '';
     context.idade = this.idade;
     this.analyticsService.logEvent(
@@ -261,10 +263,10 @@ export class CoronavirusWatsonPage extends BasePage implements OnInit, OnDestroy
       'multi_value',
       'click',
       null,
-      this.buidlAnalyticsParameters(textsQuestion(this.message), `${name}:${this.inputCheckboxes.join(',')}`),
+      this.buidlAnalyticsParameters(textsQuestion(this.message()), `${name}:${this.inputCheckboxes().join(',')}`),
     );
-    context[name] = [...this.inputCheckboxes];
-    void this.getWatsonData(String(this.inputCheckboxes.length), context);
+    context[name] = [...this.inputCheckboxes()];
+    void this.getWatsonData(String(this.inputCheckboxes().length), context);
   }
 
   /** The calendar age of the chosen member, as the choice page works it out. */
@@ -354,7 +356,7 @@ export class CoronavirusWatsonPage extends BasePage implements OnInit, OnDestroy
   }
 
   get symptoms(): unknown {
-    return this.message.context?.['sintomas'];
+    return this.message().context?.['sintomas'];
   }
 
   get preRouting(): unknown {
@@ -366,7 +368,7 @@ export class CoronavirusWatsonPage extends BasePage implements OnInit, OnDestroy
   async getEligibility(): Promise<void> {
     const hide = this.navParams().get('hideMedicalAssistanceVideo') === true;
     const eligible = await this.memberData.doctorOnScreenEligible();
-    this.elegivelTelemedicina = eligible && !hide;
+    this.elegivelTelemedicina.set(eligible && !hide);
   }
 
   async getCurrentAddress(): Promise<void> {
@@ -414,7 +416,7 @@ export class CoronavirusWatsonPage extends BasePage implements OnInit, OnDestroy
   // --- Inside ---
 
   private flagSet(flag: string): boolean {
-    return !!this.message.context?.[flag];
+    return !!this.message().context?.[flag];
   }
 
   /** The end: its analytics, then the context saved once, with the place known now. */
@@ -427,9 +429,9 @@ export class CoronavirusWatsonPage extends BasePage implements OnInit, OnDestroy
   }
 
   private endTurn(): void {
-    this.inputCheckboxes = [];
+    this.inputCheckboxes.set([]);
     // The boxes show what will be sent: after a failed call, none.
-    for (const element of this.message.option ?? []) for (const choice of element.options ?? []) choice.isSelected = false;
+    for (const element of this.message().option ?? []) for (const choice of element.options ?? []) choice.isSelected = false;
     this.addLinkClickListener();
     void this.loadingService.dismissLoading();
   }

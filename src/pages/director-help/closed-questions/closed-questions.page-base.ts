@@ -1,4 +1,4 @@
-import { Directive, ErrorHandler, type OnInit, inject, input } from '@angular/core';
+import { Directive, ErrorHandler, type OnInit, inject, input, signal } from '@angular/core';
 import { focusNextTitle } from '../../../components/director/focus-next-title';
 import { BasePage } from '../../../core/base-page/base.page';
 import { NavParams } from '../../../core/navigation/nav-params';
@@ -33,14 +33,14 @@ export abstract class ClosedQuestionsPage extends BasePage implements OnInit {
   readonly navParams = input(new NavParams());
   abstract get variant(): ClosedQuestionsVariant;
 
-  questions: ClosedQuestion[] = [];
+  readonly questions = signal<ClosedQuestion[]>([]);
   position = 0;
-  currentQuestion?: ClosedQuestion;
-  listLabelButtons: { value?: string }[] = [];
+  readonly currentQuestion = signal<ClosedQuestion | undefined>(undefined);
+  readonly listLabelButtons = signal<{ value?: string }[]>([]);
   symptonQuestionsIsActive = false;
   readonly noAnswer = 'Nenhuma das anteriores';
-  indexProgessBar = 1;
-  countQuestion?: number;
+  readonly indexProgessBar = signal(1);
+  readonly countQuestion = signal<number | undefined>(undefined);
   wentToLegacyPage = false;
   idHealthComplaintAnalytics = '';
   answerFieldHealthComplaintScreen = '';
@@ -107,12 +107,14 @@ export abstract class ClosedQuestionsPage extends BasePage implements OnInit {
     const symptoms = symptomOptionsOf(config?.symptonQuestions);
     // Without options to show, the second question keeps its own answers and its skip link.
     if (symptoms.length === 0) this.symptonQuestionsIsActive = false;
-    this.questions = screen.map((entry, index) => {
-      const answers = index === 1 && this.symptonQuestionsIsActive ? symptoms : answersOf(entry?.answers);
-      return new ClosedQuestion(textField(entry as unknown as Record<string, unknown>, 'title'), entry?.type, answers.map((answer) => new ClosedAnswer(answer.id, answer.value)));
-    });
-    this.currentQuestion = this.questions[this.position];
-    this.listLabelButtons = Array.isArray(config?.closeQuestionsButtons) ? config.closeQuestionsButtons : [];
+    this.questions.set(
+      screen.map((entry, index) => {
+        const answers = index === 1 && this.symptonQuestionsIsActive ? symptoms : answersOf(entry?.answers);
+        return new ClosedQuestion(textField(entry as unknown as Record<string, unknown>, 'title'), entry?.type, answers.map((answer) => new ClosedAnswer(answer.id, answer.value)));
+      }),
+    );
+    this.currentQuestion.set(this.questions()[this.position]);
+    this.listLabelButtons.set(Array.isArray(config?.closeQuestionsButtons) ? config.closeQuestionsButtons : []);
     this.updateProgressBar();
   }
 
@@ -121,15 +123,15 @@ export abstract class ClosedQuestionsPage extends BasePage implements OnInit {
   }
 
   get isLastQuestion(): boolean {
-    return this.questions.length > 0 && this.position === this.questions.length - 1;
+    return this.questions().length > 0 && this.position === this.questions().length - 1;
   }
 
   get skipLabel(): string {
-    return this.listLabelButtons[this.position]?.value ?? '';
+    return this.listLabelButtons()[this.position]?.value ?? '';
   }
 
   selectOptionAction(answer: ClosedAnswer | SymptomIntensityOption | undefined): void {
-    const question = this.questions[this.position];
+    const question = this.questions()[this.position];
     if (!question || !answer) return;
     question.unselectAll();
     question.unskip();
@@ -140,7 +142,7 @@ export abstract class ClosedQuestionsPage extends BasePage implements OnInit {
   }
 
   checkAnswer(answer: ClosedAnswer): void {
-    const question = this.questions[this.position];
+    const question = this.questions()[this.position];
     if (!question) return;
     if (answer.selected) answer.unselect();
     else answer.select();
@@ -153,7 +155,7 @@ export abstract class ClosedQuestionsPage extends BasePage implements OnInit {
   }
 
   skipAction(position: number): void {
-    const question = this.questions[Math.max(0, position)];
+    const question = this.questions()[Math.max(0, position)];
     if (!question) return;
     question.unselectAll();
     question.skip();
@@ -161,11 +163,11 @@ export abstract class ClosedQuestionsPage extends BasePage implements OnInit {
   }
 
   nextQuestion(): void {
-    if (this.questions.length === 0) return;
-    if (this.position < this.questions.length - 1) {
+    if (this.questions().length === 0) return;
+    if (this.position < this.questions().length - 1) {
       this.logQuestionEvent(false);
       this.position++;
-      this.currentQuestion = this.questions[this.position];
+      this.currentQuestion.set(this.questions()[this.position]);
       this.updateProgressBar();
       this.focusTitle('.question-title');
       return;
@@ -182,9 +184,9 @@ export abstract class ClosedQuestionsPage extends BasePage implements OnInit {
 
   backQuestion(): void {
     if (this.position <= 0) return;
-    this.indexProgessBar -= 2;
+    this.indexProgessBar.update((index) => index - 2);
     this.position--;
-    this.currentQuestion = this.questions[this.position];
+    this.currentQuestion.set(this.questions()[this.position]);
     this.updateProgressBar();
     this.focusTitle('.question-title');
   }
@@ -198,13 +200,13 @@ export abstract class ClosedQuestionsPage extends BasePage implements OnInit {
 
   /** True while the question on screen has no chosen answer. */
   checkDisableButton(): boolean {
-    return !this.currentQuestion?.answers.some((answer) => answer.selected);
+    return !this.currentQuestion()?.answers.some((answer) => answer.selected);
   }
 
   /** The complaint is step 1: n questions count n + 1 steps. */
   updateProgressBar(): void {
-    this.indexProgessBar += 1;
-    this.countQuestion = this.questions.length + 1;
+    this.indexProgessBar.update((index) => index + 1);
+    this.countQuestion.set(this.questions().length + 1);
   }
 
   prepareRecommendationRequest(): RecommendationRequest {
@@ -214,7 +216,7 @@ export abstract class ClosedQuestionsPage extends BasePage implements OnInit {
       idade: ageOrNull(this.birthDate),
       genero: this.gender,
       resposta_aberta: this.answerFieldHealthComplaintScreen,
-      respostas_alternativas: this.questions.map((question) => ({
+      respostas_alternativas: this.questions().map((question) => ({
         questao: question.title,
         alternativas: question.answers.map((answer) => answer.value),
         resposta: question.answers.filter((answer) => answer.selected).map((answer) => answer.value),
@@ -231,7 +233,7 @@ export abstract class ClosedQuestionsPage extends BasePage implements OnInit {
   }
 
   logQuestionEvent(last: boolean): void {
-    const question = this.currentQuestion;
+    const question = this.currentQuestion();
     if (!question) return;
     const values = question.answers.map((answer) => answer.value);
     const chosen = question.skipped ? [] : question.answers.filter((answer) => answer.selected).map((answer) => answer.value);

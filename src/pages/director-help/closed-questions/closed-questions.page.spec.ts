@@ -77,7 +77,7 @@ describe.each(PAGES)('%s', (_name, pageType, expected) => {
     const page = fixture.componentInstance;
     // Change detection starts the page's loading.
     fixture.detectChanges();
-    await vi.waitFor(() => expect(page.countQuestion ?? page.questions.length === 0).toBeTruthy());
+    await vi.waitFor(() => expect(page.countQuestion() ?? page.questions().length === 0).toBeTruthy());
     await new Promise((resolve) => setTimeout(resolve));
     page.ionViewDidEnter();
     await new Promise((resolve) => setTimeout(resolve));
@@ -116,7 +116,7 @@ describe.each(PAGES)('%s', (_name, pageType, expected) => {
     view.backButton.press();
     await view.refresh();
     expect([view.text('.question-title'), view.text('#counter')]).toEqual(['Há quanto tempo?', '2/4']);
-    expect(view.page.questions[0].answers.map((answer) => answer.selected)).toEqual([false, true]);
+    expect(view.page.questions()[0].answers.map((answer) => answer.selected)).toEqual([false, true]);
     expect(view.element.querySelectorAll('qel-button.option-answer.chosen')).toHaveLength(1);
     // At the first question back leaves the page.
     view.backButton.press();
@@ -225,7 +225,7 @@ describe.each(PAGES)('%s', (_name, pageType, expected) => {
     ]);
     await view.tap('.symptom-card', 1);
     expect(view.text('.question-title')).toBe('Algum destes?');
-    expect(view.page.questions[1].answers.map((answer) => [answer.value, answer.selected])).toEqual([
+    expect(view.page.questions()[1].answers.map((answer) => [answer.value, answer.selected])).toEqual([
       ['Suave', false],
       ['Média', true],
       ['Intensa', false],

@@ -57,7 +57,7 @@ describe('DirectorHelpScreenPage', () => {
     fixture.componentRef.setInput('navParams', new NavParams(params));
     fixture.detectChanges();
     const page = fixture.componentInstance;
-    await vi.waitFor(() => expect(page.cardDoubtHealth.title).toBe('Dúvida de saúde'));
+    await vi.waitFor(() => expect(page.cardDoubtHealth().title).toBe('Dúvida de saúde'));
     page.onViewDidEnter();
     fixture.detectChanges();
     return { fixture, page, analytics, backButton, calls };
@@ -114,7 +114,7 @@ describe('DirectorHelpScreenPage', () => {
 
   it('a text that cannot be read leaves that title empty and the others filled', async () => {
     const { page } = await open({}, { rejectAdmin: true });
-    expect(page.cardDoubtAdministrative).toEqual({ title: '', description: 'Boletos' });
-    expect(page.cardMedicalEmergency.title).toBe('Emergência médica');
+    expect(page.cardDoubtAdministrative()).toEqual({ title: '', description: 'Boletos' });
+    expect(page.cardMedicalEmergency().title).toBe('Emergência médica');
   });
 });

@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, type OnInit, inject, input } from '@angular/core';
+import { Component, ErrorHandler, type OnInit, inject, input, signal, ChangeDetectionStrategy } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { CardData } from '../../../components/cards/card-data.model';
@@ -28,10 +28,10 @@ const DIRECTOR_AREA = 'direcionador_arco';
         <h1 aria-level="2" class="director-help-label">{{ 'DIRECTOR_HELP_SCREEN.PAGE_LABEL' | translate }}</h1>
         <p class="director-help-description">{{ 'DIRECTOR_HELP_SCREEN.PAGE_DESCRIPTION' | translate }}</p>
       </div>
-      <qel-simple-card class="card-doubt-health" [cardData]="cardDoubtHealth" (cardClickEvent)="openDoubtHealthScreen()"></qel-simple-card>
-      <qel-simple-card class="card-doubt-administrative" [cardData]="cardDoubtAdministrative" (cardClickEvent)="openDoubtAdministrativeScreen()"></qel-simple-card>
-      @if (!fromHome) {
-        <qel-simple-card class="card-medical-emergency" [cardData]="cardMedicalEmergency" (cardClickEvent)="openMedicalEmergencyScreen()"></qel-simple-card>
+      <qel-simple-card class="card-doubt-health" [cardData]="cardDoubtHealth()" (cardClickEvent)="openDoubtHealthScreen()"></qel-simple-card>
+      <qel-simple-card class="card-doubt-administrative" [cardData]="cardDoubtAdministrative()" (cardClickEvent)="openDoubtAdministrativeScreen()"></qel-simple-card>
+      @if (!fromHome()) {
+        <qel-simple-card class="card-medical-emergency" [cardData]="cardMedicalEmergency()" (cardClickEvent)="openMedicalEmergencyScreen()"></qel-simple-card>
       }
     </ion-content>
   `,
@@ -48,14 +48,15 @@ const DIRECTOR_AREA = 'direcionador_arco';
       margin: 0;
     }
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DirectorHelpScreenPage extends BasePage implements OnInit {
   readonly navParams = input(new NavParams());
-  cardDoubtHealth: CardData = {};
-  cardDoubtAdministrative: CardData = {};
-  cardMedicalEmergency: CardData = {};
+  readonly cardDoubtHealth = signal<CardData>({});
+  readonly cardDoubtAdministrative = signal<CardData>({});
+  readonly cardMedicalEmergency = signal<CardData>({});
   additionalparameters: { tipo: string | null; origem_entrada_fluxo: string } = { tipo: null, origem_entrada_fluxo: 'solicitar_atendimento' };
-  fromHome = false;
+  readonly fromHome = signal(false);
   wentToLegacyPage = false;
 
   private readonly recommendChannel = inject(RecommendChannelProvider);
@@ -98,20 +99,20 @@ export class DirectorHelpScreenPage extends BasePage implements OnInit {
       () => provider.titleCardMedicalEmerg(),
       () => provider.textCardMedicalEmerg(),
     ]);
-    this.cardDoubtHealth = { title: healthTitle, description: healthText };
-    this.cardDoubtAdministrative = { title: adminTitle, description: adminText };
-    this.cardMedicalEmergency = { title: emergencyTitle, description: emergencyText };
+    this.cardDoubtHealth.set({ title: healthTitle, description: healthText });
+    this.cardDoubtAdministrative.set({ title: adminTitle, description: adminText });
+    this.cardMedicalEmergency.set({ title: emergencyTitle, description: emergencyText });
   }
 
   initParams(): void {
     if (this.navParams().get('fromHome') === true) {
-      this.fromHome = true;
+      this.fromHome.set(true);
       this.additionalparameters.origem_entrada_fluxo = 'chat';
     }
   }
 
   private get optionArea(): string {
-    return this.fromHome ? 'chat' : DIRECTOR_AREA;
+    return this.fromHome() ? 'chat' : DIRECTOR_AREA;
   }
 
   async openDoubtHealthScreen(): Promise<void> {
@@ -161,7 +162,7 @@ export class DirectorHelpScreenPage extends BasePage implements OnInit {
   }
 
   closeDirectorHelpScreenPage(): void {
-    if (this.fromHome) this.goToHome();
+    if (this.fromHome()) this.goToHome();
     else this.backButtonClick();
   }
 }

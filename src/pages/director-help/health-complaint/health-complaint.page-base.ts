@@ -1,4 +1,4 @@
-import { Directive, ErrorHandler, type OnDestroy, type OnInit, inject, input, viewChild } from '@angular/core';
+import { Directive, ErrorHandler, type OnDestroy, type OnInit, inject, input, viewChild, signal } from '@angular/core';
 import type { IonContent } from '@ionic/angular/ion-content';
 import type { Subscription } from 'rxjs';
 import { QelVoiceInputService } from '../../../components/voice-input/qel-voice-input.service';
@@ -42,13 +42,13 @@ export abstract class HealthComplaintPage extends BasePage implements OnInit, On
   abstract get variant(): HealthComplaintVariant;
 
   readonly progressBar = { currentQuestion: 1, countQuestion: 4 };
-  searchBarValue = '';
+  readonly searchBarValue = signal('');
   inputVoiceText: string | null = null;
-  isOpenAnswerValid = true;
-  buttonInputVoiceIsDisabled = false;
-  invalidOpenAnswerMessage = '';
-  pageTitle = '';
-  pageDescription = '';
+  readonly isOpenAnswerValid = signal(true);
+  readonly buttonInputVoiceIsDisabled = signal(false);
+  readonly invalidOpenAnswerMessage = signal('');
+  readonly pageTitle = signal('');
+  readonly pageDescription = signal('');
   idHealthComplaintAnalytics: string;
   readonly metrics = new VoiceInputCounters();
   wentToLegacyPage = false;
@@ -110,14 +110,14 @@ export abstract class HealthComplaintPage extends BasePage implements OnInit, On
   async initPageTexts(): Promise<void> {
     const provider = this.recommendProvider;
     const [title, description] = await settledTexts([() => provider.titleHealthComplaint(), () => provider.textHealthComplaint()]);
-    this.pageTitle = title;
-    this.pageDescription = description;
+    this.pageTitle.set(title);
+    this.pageDescription.set(description);
   }
 
   async handleArcoDirecionador(): Promise<void> {
     const config = await this.recommendProvider.getConfigManager().catch(() => undefined);
     const message = (config as { openAnswer?: { invalidMessage?: unknown } } | undefined)?.openAnswer?.invalidMessage;
-    this.invalidOpenAnswerMessage = typeof message === 'string' ? message : '';
+    this.invalidOpenAnswerMessage.set(typeof message === 'string' ? message : '');
   }
 
   getBeneficiaryInfo(): void {
@@ -142,28 +142,28 @@ export abstract class HealthComplaintPage extends BasePage implements OnInit, On
   }
 
   onAnswerInput(event: Event): void {
-    this.searchBarValue = (event.target as HTMLTextAreaElement).value;
+    this.searchBarValue.set((event.target as HTMLTextAreaElement).value);
     this.enterOpenAnswerFocus();
   }
 
   onKeyPressed(event?: Event): void {
-    const cut = cutToLimit(this.searchBarValue);
-    if (cut === this.searchBarValue) return;
-    this.searchBarValue = cut;
+    const cut = cutToLimit(this.searchBarValue());
+    if (cut === this.searchBarValue()) return;
+    this.searchBarValue.set(cut);
     const field = event?.target as HTMLTextAreaElement | undefined;
     if (field) field.value = cut;
   }
 
   enterOpenAnswerFocus(): void {
-    this.isOpenAnswerValid = true;
+    this.isOpenAnswerValid.set(true);
   }
 
   get answerIsBlank(): boolean {
-    return this.searchBarValue.trim() === '';
+    return this.searchBarValue().trim() === '';
   }
 
   checkDisableButton(): boolean {
-    const disabled = this.answerIsBlank || !this.isOpenAnswerValid;
+    const disabled = this.answerIsBlank || !this.isOpenAnswerValid();
     this.preventsScrollInTheUsedTextArea(disabled, 50);
     return disabled;
   }
@@ -190,8 +190,8 @@ export abstract class HealthComplaintPage extends BasePage implements OnInit, On
   setStatus(message: VoiceInputMessage): void {
     switch (message.status) {
       case VoiceInputStatus.RECORDING:
-        this.searchBarValue = message.message ?? '';
-        this.inputVoiceText = this.searchBarValue;
+        this.searchBarValue.set(message.message ?? '');
+        this.inputVoiceText = this.searchBarValue();
         this.enterOpenAnswerFocus();
         break;
       case VoiceInputStatus.RESTART:
@@ -215,7 +215,7 @@ export abstract class HealthComplaintPage extends BasePage implements OnInit, On
   }
 
   restartInputVoice(): void {
-    this.searchBarValue = '';
+    this.searchBarValue.set('');
     this.inputVoiceText = null;
     this.enterOpenAnswerFocus();
     this.metrics.computeRestart();
@@ -226,7 +226,7 @@ export abstract class HealthComplaintPage extends BasePage implements OnInit, On
   }
 
   setButton(disabled: boolean): void {
-    this.buttonInputVoiceIsDisabled = disabled;
+    this.buttonInputVoiceIsDisabled.set(disabled);
   }
 
   /** On iOS the keyboard hides the field: bring it back under the header once the answer is emptied. */
@@ -263,9 +263,9 @@ export abstract class HealthComplaintPage extends BasePage implements OnInit, On
   // Continue.
 
   openNextScreen(): void {
-    const answer = this.searchBarValue;
-    this.isOpenAnswerValid = isValidOpenAnswer(answer);
-    if (!this.isOpenAnswerValid) {
+    const answer = this.searchBarValue();
+    this.isOpenAnswerValid.set(isValidOpenAnswer(answer));
+    if (!this.isOpenAnswerValid()) {
       void this.logInvalidAnswer(answer);
       return;
     }

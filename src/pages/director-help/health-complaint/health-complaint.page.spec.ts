@@ -113,7 +113,7 @@ describe('HealthComplaintScreenPage', () => {
   it('loads: screen name, a text that failed stays empty, the beneficiary record and the accepted term removed', async () => {
     const { page, analytics, saved, removed } = await open(HealthComplaintScreenPage, { stack: ['HomeBlankPage', 'SelectBeneficiariesPage', 'ConsentTermsApprovalPage', 'InstructionsScreenPage', 'HealthComplaintScreenPage'] });
     expect(analytics.of('logScreenName')).toEqual([['/direcionador/duvida-queixa-saude']]);
-    expect([page.pageTitle, page.pageDescription]).toEqual(['Qual a sua dúvida?', '']);
+    expect([page.pageTitle(), page.pageDescription()]).toEqual(['Qual a sua dúvida?', '']);
     expect(saved).toEqual([['beneficiaryInfo', { id: 'uuid-2', ...CHOICE }]]);
     expect(Object.keys(saved[0][1] as object)).toEqual(['id', 'name', 'birthDate', 'gender', 'code', 'codeExib', 'holderCode', 'holderCodeExib', 'loggedUserCode', 'loggedUserCodeExib', 'loggedUserBirthDate']);
     expect(removed).toEqual(['ConsentTermsApprovalPage']);
@@ -183,7 +183,7 @@ describe('HealthComplaintScreenPage', () => {
     const { fixture, page, analytics, voice } = await open(HealthComplaintScreenPage);
     expect(fixture.nativeElement.querySelector('.voice-start')).not.toBeNull();
     page.startInputVoice();
-    expect(page.buttonInputVoiceIsDisabled).toBe(true);
+    expect(page.buttonInputVoiceIsDisabled()).toBe(true);
     const event = voice.events[0];
     event.emitOpen();
     event.getModel().emit({ status: VoiceInputStatus.RECORDING, message: 'estou com' });
@@ -191,8 +191,8 @@ describe('HealthComplaintScreenPage', () => {
     event.emitOversize({} as never);
     event.emitClose();
     fixture.detectChanges();
-    expect(page.searchBarValue).toBe(VALID);
-    expect(page.buttonInputVoiceIsDisabled).toBe(false);
+    expect(page.searchBarValue()).toBe(VALID);
+    expect(page.buttonInputVoiceIsDisabled()).toBe(false);
     expect(fixture.nativeElement.querySelector('.voice-start')).toBeNull();
     expect(fixture.nativeElement.querySelector('.voice-restart')).not.toBeNull();
     page.openNextScreen();
@@ -202,7 +202,7 @@ describe('HealthComplaintScreenPage', () => {
   it('the field cuts a pasted text to 2000 characters and the counter shows it', async () => {
     const { fixture, page, type } = await open(HealthComplaintScreenPage);
     type('a '.repeat(1500));
-    expect(page.searchBarValue).toHaveLength(2000);
+    expect(page.searchBarValue()).toHaveLength(2000);
     expect(fixture.nativeElement.querySelector('.search-box-counter').textContent).toBe('2000/2000');
   });
 });

@@ -84,10 +84,11 @@ describe('RecommendationScreenPage', () => {
     const fixture = TestBed.createComponent(RecommendationScreenPage);
     fixture.componentRef.setInput('navParams', new NavParams(params));
     fixture.detectChanges();
-    await fixture.whenStable();
     const page = fixture.componentInstance;
     page.onViewDidEnter();
-    fixture.detectChanges();
+    // The name, the toggles and the stack arrive by promises: the page draws them by itself.
+    await new Promise((resolve) => setTimeout(resolve));
+    await fixture.whenStable();
     return { fixture, page, analytics, backButton, calls, ratings };
   }
 
@@ -153,6 +154,6 @@ describe('RecommendationScreenPage', () => {
   it('a specialist outcome hands the specialty fields to the card on top of the parameters', async () => {
     const specialist = { specialty: 'Dermatologia', preSelectedSpecialty: 44, selectedService: { id: 993 } };
     const { page } = await open({ outcomeScreen: true, outcomeType: 'ESPECIALISTA', specialist, specialty: 'antiga', recommendationRequest: REQUEST });
-    expect(page.additionalParams).toMatchObject({ specialty: 'Dermatologia', preSelectedSpecialty: 44, selectedService: { id: 993 }, outcomeType: 'ESPECIALISTA' });
+    expect(page.additionalParams()).toMatchObject({ specialty: 'Dermatologia', preSelectedSpecialty: 44, selectedService: { id: 993 }, outcomeType: 'ESPECIALISTA' });
   });
 });

@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, type OnInit, inject, input } from '@angular/core';
+import { Component, ErrorHandler, type OnInit, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -35,17 +35,17 @@ const INFO_BENEFICIARIES_KEY = 'InfoBeneficiaries';
   template: `
     <qel-header title="REQUEST_ATTENDANCE.TITLE_PAGE" customEvent [customHome]="customButtonHome()" (backClick)="redirectButton()" (homeClick)="redirectButton(true)"></qel-header>
     <ion-content>
-      @if (outcomeScreen && cardType) {
-        <outcome-card [name]="beneficiaryName" [cardType]="cardType" [fromClick]="cardFromClick" [additionalParams]="additionalParams"></outcome-card>
+      @if (outcomeScreen() && cardType) {
+        <outcome-card [name]="beneficiaryName()" [cardType]="cardType" [fromClick]="cardFromClick" [additionalParams]="additionalParams()"></outcome-card>
       }
     </ion-content>
     <ion-footer class="ion-no-border recommendation-footer">
-      @if (outcomeScreen && !isPse && !outcomeRatingIsActive && !returnRatingIsActive) {
-        <star-rating-card [additionalParams]="additionalParams['recommendationRequest']"></star-rating-card>
+      @if (outcomeScreen() && !isPse && !outcomeRatingIsActive() && !returnRatingIsActive()) {
+        <star-rating-card [additionalParams]="additionalParams()['recommendationRequest']"></star-rating-card>
       }
       @if (!isPse) {
         <button type="button" class="service-list-button" (click)="handleRating()">
-          {{ (fromHome ? 'RECOMMENDATION_SCREEN.GO_TO_SERVICE_LIST_ORIGIN_CHAT' : 'RECOMMENDATION_SCREEN.BACK_TO_SERVICE_LIST') | translate }}
+          {{ (fromHome() ? 'RECOMMENDATION_SCREEN.GO_TO_SERVICE_LIST_ORIGIN_CHAT' : 'RECOMMENDATION_SCREEN.BACK_TO_SERVICE_LIST') | translate }}
         </button>
       }
     </ion-footer>
@@ -59,15 +59,15 @@ const INFO_BENEFICIARIES_KEY = 'InfoBeneficiaries';
 })
 export class RecommendationScreenPage extends BasePage implements OnInit {
   readonly navParams = input(new NavParams());
-  additionalParams: Record<string, unknown> = {};
-  outcomeScreen = false;
-  outcomeType?: string;
+  readonly additionalParams = signal<Record<string, unknown>>({});
+  readonly outcomeScreen = signal(false);
+  readonly outcomeType = signal<string | undefined>(undefined);
   specialist?: Record<string, unknown>;
   idHealthComplaintAnalytics?: string;
-  beneficiaryName = '';
-  outcomeRatingIsActive = false;
-  returnRatingIsActive = false;
-  fromHome = true;
+  readonly beneficiaryName = signal('');
+  readonly outcomeRatingIsActive = signal(false);
+  readonly returnRatingIsActive = signal(false);
+  readonly fromHome = signal(true);
   /** Index of the lowest service menu on the stack, found at load. */
   navigationContainsRequestAttendance?: number;
   readonly cardFromClick = AREA;
@@ -87,15 +87,15 @@ export class RecommendationScreenPage extends BasePage implements OnInit {
   }
 
   get isPse(): boolean {
-    return this.outcomeType === 'PSE';
+    return this.outcomeType() === 'PSE';
   }
 
   get cardType(): string | undefined {
-    return outcomeCardTypeOf(this.outcomeType);
+    return outcomeCardTypeOf(this.outcomeType());
   }
 
   async ngOnInit(): Promise<void> {
-    this.additionalParams = { ...this.navParams().data };
+    this.additionalParams.set({ ...this.navParams().data });
     this.analyticsService.logScreenName('/direcionador/recomendamos-que-utilize');
     if (this.navParams().get('outcomeScreen') === true) this.configureOutcomeScreen();
     await this.detectedFromHome();
@@ -116,31 +116,31 @@ export class RecommendationScreenPage extends BasePage implements OnInit {
 
   async handleFeaturesToggle(): Promise<void> {
     const on = (name: FeatureToggleName) => this.toggles.check(name).then((value) => value === true, () => false);
-    this.outcomeRatingIsActive = await on(FeatureToggleName.FT_OUTCOME_RATING);
-    this.returnRatingIsActive = await on(FeatureToggleName.FT_RETURN_RATING);
+    this.outcomeRatingIsActive.set(await on(FeatureToggleName.FT_OUTCOME_RATING));
+    this.returnRatingIsActive.set(await on(FeatureToggleName.FT_RETURN_RATING));
   }
 
   async getBeneficiaryNameLocalStorage(): Promise<void> {
     const read = (key: string) => this.storage.getFromStorage(key).catch(() => '');
     const info = await read(BENEFICIARY_INFO_KEY);
-    this.beneficiaryName = greetingFirstName(info, undefined);
-    if (this.beneficiaryName === '') this.beneficiaryName = greetingFirstName(undefined, await read(INFO_BENEFICIARIES_KEY));
+    this.beneficiaryName.set(greetingFirstName(info, undefined));
+    if (this.beneficiaryName() === '') this.beneficiaryName.set(greetingFirstName(undefined, await read(INFO_BENEFICIARIES_KEY)));
   }
 
   async detectedFromHome(): Promise<void> {
     const index = (await this.navCtrl.getStack().catch(() => [] as string[])).indexOf(REQUEST_ATTENDANCE_PAGE);
     this.navigationContainsRequestAttendance = index < 0 ? undefined : index;
-    this.fromHome = index < 0;
+    this.fromHome.set(index < 0);
   }
 
   configureOutcomeScreen(): void {
-    this.outcomeScreen = true;
+    this.outcomeScreen.set(true);
     const params = this.navParams();
-    this.outcomeType = typeof params.get('outcomeType') === 'string' ? params.get('outcomeType') : undefined;
+    this.outcomeType.set(typeof params.get('outcomeType') === 'string' ? params.get('outcomeType') : undefined);
     const specialist: unknown = params.get('specialist');
     this.specialist = typeof specialist === 'object' && specialist !== null ? (specialist as Record<string, unknown>) : undefined;
-    this.additionalParams = { ...this.additionalParams, ...(this.specialist ?? {}) };
-    const request = this.additionalParams['recommendationRequest'] as Partial<RecommendationRequest> | undefined;
+    this.additionalParams.set({ ...this.additionalParams(), ...(this.specialist ?? {}) });
+    const request = this.additionalParams()['recommendationRequest'] as Partial<RecommendationRequest> | undefined;
     this.idHealthComplaintAnalytics = request?.id_origem;
   }
 
@@ -181,11 +181,11 @@ export class RecommendationScreenPage extends BasePage implements OnInit {
   }
 
   handleRating(): void {
-    void this.ratingService.open(this.additionalParams, () => void this.backToServiceList(), true);
+    void this.ratingService.open(this.additionalParams(), () => void this.backToServiceList(), true);
   }
 
   async backToServiceList(): Promise<void> {
-    const request = this.additionalParams['recommendationRequest'] as Partial<RecommendationRequest> | undefined;
+    const request = this.additionalParams()['recommendationRequest'] as Partial<RecommendationRequest> | undefined;
     this.analyticsService.logEvent('voltou_lista_servico', AREA, 'click', null, {
       direcionador: 'não',
       origem_entrada_fluxo: request?.origem_requisicao,

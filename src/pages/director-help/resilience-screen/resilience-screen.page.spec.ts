@@ -58,9 +58,10 @@ describe('ResilienceScreenPage', () => {
     fixture.componentRef.setInput('navParams', new NavParams(params));
     fixture.detectChanges();
     const page = fixture.componentInstance;
-    await fixture.whenStable();
     page.onViewDidEnter();
-    fixture.detectChanges();
+    // The texts and the stack arrive by promises: the page draws them by itself.
+    await new Promise((resolve) => setTimeout(resolve));
+    await fixture.whenStable();
     return { page, analytics, backButton, moves, hooks, fixture };
   }
 
@@ -90,8 +91,8 @@ describe('ResilienceScreenPage', () => {
 
   it('a text that cannot be read stays empty without blanking the others', async () => {
     const { page } = await open(['HomeBlankPage', 'ResilienceScreenPage'], {}, { title: rejected });
-    await vi.waitFor(() => expect(page.pageContentTitle).toBe('Não foi possível'));
-    expect([page.pageTitle, page.pageContentDescription]).toEqual(['', 'Tente por telefone']);
+    await vi.waitFor(() => expect(page.pageContentTitle()).toBe('Não foi possível'));
+    expect([page.pageTitle(), page.pageContentDescription()]).toEqual(['', 'Tente por telefone']);
   });
 
   it('installs the bridge hooks on entering; the release hook frees the back key', async () => {

@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, type OnInit, inject, input } from '@angular/core';
+import { Component, ErrorHandler, type OnInit, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -19,18 +19,18 @@ export const REQUEST_ATTENDANCE_PAGE: PageName = 'RequestAttendancePage';
   selector: 'page-resilience-screen',
   imports: [IonContent, IonFooter, TranslatePipe, QelHeaderComponent, QelCardFactoryComponent],
   template: `
-    <qel-header [titleNoTranslate]="pageTitle" customEvent (backClick)="backButton()"></qel-header>
+    <qel-header [titleNoTranslate]="pageTitle()" customEvent (backClick)="backButton()"></qel-header>
     <ion-content>
       <div class="resilience">
         <img class="resilience-picture" src="assets/imgs/svg/tela-resiliencia.svg" alt="" />
-        <h2 class="resilience-title">{{ pageContentTitle }}</h2>
-        <p class="resilience-description">{{ pageContentDescription }}</p>
+        <h2 class="resilience-title">{{ pageContentTitle() }}</h2>
+        <p class="resilience-description">{{ pageContentDescription() }}</p>
       </div>
     </ion-content>
     <ion-footer class="ion-no-border resilience-footer">
       <qel-card-factory cardType="RECOMMENDATION_ARCH_MEDICAL_ORIENTATION" [fromClick]="fromClick"></qel-card-factory>
       <button type="button" class="service-list-button" (click)="backToServiceListBtnClick()">
-        {{ (fromHome ? 'RECOMMENDATION_SCREEN.GO_TO_SERVICE_LIST_ORIGIN_CHAT' : 'RECOMMENDATION_SCREEN.BACK_TO_SERVICE_LIST') | translate }}
+        {{ (fromHome() ? 'RECOMMENDATION_SCREEN.GO_TO_SERVICE_LIST_ORIGIN_CHAT' : 'RECOMMENDATION_SCREEN.BACK_TO_SERVICE_LIST') | translate }}
       </button>
     </ion-footer>
   `,
@@ -57,10 +57,10 @@ export class ResilienceScreenPage extends BasePage implements OnInit {
   readonly navParams = input(new NavParams());
   readonly fromClick = 'tela_resiliencia_arco';
   redirectTo: PageName = 'QuestionsAndAnswersScreenPage';
-  fromHome = true;
-  pageTitle = '';
-  pageContentTitle = '';
-  pageContentDescription = '';
+  readonly fromHome = signal(true);
+  readonly pageTitle = signal('');
+  readonly pageContentTitle = signal('');
+  readonly pageContentDescription = signal('');
 
   private readonly recommendChannel = inject(RecommendChannelProvider);
   private readonly errorHandler = inject(ErrorHandler);
@@ -76,7 +76,7 @@ export class ResilienceScreenPage extends BasePage implements OnInit {
     const target: unknown = this.navParams().get('redirectToScreen');
     if (typeof target === 'string' && target !== '') this.redirectTo = asPageName(target);
     const stack = await this.navCtrl.getStack().catch(() => [] as string[]);
-    this.fromHome = !stack.includes(REQUEST_ATTENDANCE_PAGE);
+    this.fromHome.set(!stack.includes(REQUEST_ATTENDANCE_PAGE));
   }
 
   override onViewDidEnter(): void {
@@ -98,15 +98,15 @@ export class ResilienceScreenPage extends BasePage implements OnInit {
       () => provider.contentTitleResiliencePage(),
       () => provider.contentDescResiliencePage(),
     ]);
-    this.pageTitle = title;
-    this.pageContentTitle = heading;
-    this.pageContentDescription = description;
+    this.pageTitle.set(title);
+    this.pageContentTitle.set(heading);
+    this.pageContentDescription.set(description);
   }
 
   async redirectToPage(pageName: PageName): Promise<void> {
     const stack = await this.navCtrl.getStack().catch(() => [] as string[]);
     const index = lowestEntryOf(stack, pageName);
-    this.fromHome = index < 0;
+    this.fromHome.set(index < 0);
     const moved = index < 0 ? this.navCtrl.push(pageName) : popToEntry(this.navCtrl, index, stack.length);
     await moved.catch((failure: unknown) => this.errorHandler.handleError(failure));
   }

@@ -1,9 +1,10 @@
-import { Directive, ErrorHandler, Injector, OnInit, inject, input } from '@angular/core';
+import { Directive, ErrorHandler, Injector, OnInit, inject, input, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { HttpErrorResponse } from '@angular/common/http';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, map } from 'rxjs';
 import { QelConfirmationModalComponent } from '../../../components/modals/qel-confirmation-modal/qel-confirmation-modal.component';
 import { QelModalDrawerComponent } from '../../../components/modals/qel-modal-drawer/qel-modal-drawer.component';
 import type { ModalDrawerData } from '../../../components/modals/qel-modal-drawer/modal-drawer-data.model';
@@ -44,17 +45,17 @@ export abstract class ContactDataPage extends DoctorScreenPageBase implements On
   abstract get variant(): ContactDataVariant;
 
   readonly phoneMask = { mask: '(00) 00000-0000', len: 15, type: 'num' as const };
-  title = '';
+  readonly title = signal('');
   ciCode = '';
-  beneficiaryName = '';
-  dateTimeSelected = '';
+  readonly beneficiaryName = signal('');
+  readonly dateTimeSelected = signal('');
   selectedHour = '';
-  attendanceReason?: string;
+  readonly attendanceReason = signal<string | undefined>(undefined);
   category?: string;
   score = 0;
-  ftAttendenceReason = false;
+  readonly ftAttendenceReason = signal(false);
   addressData?: ContactAddress;
-  showErrorTimeoutMessage = false;
+  readonly showErrorTimeoutMessage = signal(false);
   aboutModal?: HTMLIonModalElement;
   addressModal?: HTMLIonModalElement;
   errorModal?: HTMLIonModalElement;
@@ -66,6 +67,8 @@ export abstract class ContactDataPage extends DoctorScreenPageBase implements On
     },
     { updateOn: 'blur' },
   );
+  /** What the template shows of the form, kept from its events: a stored contact or a chosen address fills it after an await. */
+  readonly form = toSignal(this.contactData.events.pipe(map(() => this.formView())), { initialValue: this.formView() });
 
   protected readonly nav = inject(ShellNavService);
   protected readonly translate = inject(TranslateService);
@@ -89,16 +92,16 @@ export abstract class ContactDataPage extends DoctorScreenPageBase implements On
   }
 
   async ngOnInit(): Promise<void> {
-    if (this.variant.titleKey) this.title = this.variant.titleKey;
+    if (this.variant.titleKey) this.title.set(this.variant.titleKey);
     this.parseNavParamsAndInitialData();
     await this.initializeForms();
-    this.ftAttendenceReason = await this.featureToggle.check(FeatureToggleName.FT_TELE_ENABLE_ATTENDENCE_REASON);
+    this.ftAttendenceReason.set(await this.featureToggle.check(FeatureToggleName.FT_TELE_ENABLE_ATTENDENCE_REASON));
   }
 
   async ionViewWillEnter(): Promise<void> {
     this.analyticsService.logScreenName(this.variant.screenName);
     this.registerBackButtonAction();
-    if (!this.variant.titleKey) this.title = await this.remoteConfig.getTitle();
+    if (!this.variant.titleKey) this.title.set(await this.remoteConfig.getTitle());
   }
 
   ionViewWillLeave(): void {
@@ -110,10 +113,10 @@ export abstract class ContactDataPage extends DoctorScreenPageBase implements On
     const record = this.record;
     this.ciCode = String(record['ciCode'] ?? '');
     const insured = record['insuredData'] as { title?: unknown } | undefined;
-    this.beneficiaryName = typeof insured?.title === 'string' ? insured.title : '';
+    this.beneficiaryName.set(typeof insured?.title === 'string' ? insured.title : '');
     this.selectedHour = typeof record['selectedHour'] === 'string' ? record['selectedHour'] : '';
-    this.dateTimeSelected = slotAsWritten(this.selectedHour);
-    this.attendanceReason = typeof record['attendanceReason'] === 'string' ? record['attendanceReason'] : undefined;
+    this.dateTimeSelected.set(slotAsWritten(this.selectedHour));
+    this.attendanceReason.set(typeof record['attendanceReason'] === 'string' ? record['attendanceReason'] : undefined);
     this.category = typeof record['categoria'] === 'string' ? record['categoria'] : undefined;
     this.score = typeof record['score'] === 'number' ? record['score'] : 0;
   }
@@ -124,6 +127,17 @@ export abstract class ContactDataPage extends DoctorScreenPageBase implements On
     if (!stored) return;
     this.addressData = stored.address;
     this.contactData.setValue({ phone: stored.phone ?? '', email: stored.mail ?? '', address: formatAddressWithZip(stored.address) });
+  }
+
+  private formView() {
+    const { phone, email, address } = this.contactData.controls;
+    return {
+      address: address.value ?? '',
+      invalid: this.contactData.invalid,
+      missingFields: this.contactData.invalid && this.contactData.dirty,
+      phoneError: phone.invalid && phone.dirty,
+      emailError: email.invalid && email.dirty,
+    };
   }
 
   verifyKey(event: KeyboardEvent): void {
@@ -138,7 +152,7 @@ export abstract class ContactDataPage extends DoctorScreenPageBase implements On
 
   getUserInfo(): ContactInfo {
     const { phone, email } = this.contactData.getRawValue();
-    return { phone: phone ?? '', mail: (email ?? '').trim(), address: this.addressData, attendanceReason: this.attendanceReason };
+    return { phone: phone ?? '', mail: (email ?? '').trim(), address: this.addressData, attendanceReason: this.attendanceReason() };
   }
 
   /** The opener always hands the card, so the not-found event names the right member. */
@@ -202,7 +216,7 @@ export abstract class ContactDataPage extends DoctorScreenPageBase implements On
       await this.loading.dismissLoading();
       return;
     }
-    this.showErrorTimeoutMessage = false;
+    this.showErrorTimeoutMessage.set(false);
     this.setErrorCard(null);
     let created: { id?: unknown } | null;
     try {
@@ -275,10 +289,10 @@ export abstract class ContactDataPage extends DoctorScreenPageBase implements On
     const status = failure instanceof HttpErrorResponse ? failure.status : (failure as { status?: unknown } | null)?.status;
     if (status === 502 || status === 504) {
       this.setErrorCard(null);
-      this.showErrorTimeoutMessage = true;
+      this.showErrorTimeoutMessage.set(true);
       return;
     }
-    this.showErrorTimeoutMessage = false;
+    this.showErrorTimeoutMessage.set(false);
     this.setErrorCard({ title: 'DOCTOR_SCREEN_CONTACT_DATA.ERROR.TITLE', description: 'DOCTOR_SCREEN_CONTACT_DATA.ERROR.DESCRIPTION', type: ErrorCardType.error });
   }
 

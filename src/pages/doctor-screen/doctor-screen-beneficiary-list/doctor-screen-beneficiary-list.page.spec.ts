@@ -121,13 +121,13 @@ describe('the doctor-screen beneficiary list', () => {
 
   it('lists the active cards in order, named from the account, and the digital-prescription card', async () => {
     const page = await open({ beneficiaries });
-    expect(page.cards.map((card) => [card.title, card.additionalInfo, card.reason])).toEqual([
+    expect(page.cards().map((card) => [card.title, card.additionalInfo, card.reason])).toEqual([
       ['Mariana Souza', `Carteirinha: ${LOGGED}`, 'adulto'],
       ['João Souza', `Carteirinha: ${OTHER}`, 'idoso'],
       // A card the account does not know keeps its number line, without a name.
       ['', 'Carteirinha: 88800012000345678999', 'criança'],
     ]);
-    expect([page.titleVariant, page.errorCard?.title, page.errorCard?.type]).toEqual(['Plantão', 'DOCTOR_SCREEN_BENEFICIARY_LIST.CARD_TITLE', 'info']);
+    expect([page.titleVariant(), page.errorCard()?.title, page.errorCard()?.type]).toEqual(['Plantão', 'DOCTOR_SCREEN_BENEFICIARY_LIST.CARD_TITLE', 'info']);
     expect(analytics.of('logScreenName')).toEqual([['/solicitar-atendimento/dureri-do-zove/listagem-de-segurados']]);
   });
 
@@ -139,7 +139,7 @@ describe('the doctor-screen beneficiary list', () => {
     waitRoom = setup.waitRoom ?? true;
     history = [setup.record];
     const page = await open({ beneficiaries, nurseFlow: setup.nurse, id_enfermeiro_tela_pa: 'j-1' });
-    await page.nextPage(page.cards[1]);
+    await page.nextPage(page.cards()[1]);
     expect([...pushed, ...legacy.map(([name, params]) => [`legacy ${name}`, params])]).toEqual(opened);
     expect(page.fromLegacyPage).toBe(true);
     await page.previousPage();
@@ -149,10 +149,10 @@ describe('the doctor-screen beneficiary list', () => {
   it('starts a doctor request on the general information, with the chosen card on the shared record', async () => {
     const data: NavParamsData = { beneficiaries, params: { p: 1 }, type: 6 };
     const page = await open(data);
-    await page.nextPage(page.cards[1]);
+    await page.nextPage(page.cards()[1]);
     const [[name, params]] = pushed;
     expect(name).toBe('DoctorScreenGeneralInfoPage');
-    expect(params).toMatchObject({ insuredData: page.cards[1], beneficiaries, params: { p: 1 }, ciCode: OTHER, categoria: '34', tipoAtendimento: 6, nurseFlow: false, isLoggedUser: false });
+    expect(params).toMatchObject({ insuredData: page.cards()[1], beneficiaries, params: { p: 1 }, ciCode: OTHER, categoria: '34', tipoAtendimento: 6, nurseFlow: false, isLoggedUser: false });
     expect(params).toMatchObject({ selectedBeneficiary: { ciCode: OTHER }, loggedBeneficiary: { ciCode: LOGGED } });
     // The page's own record carries the choice on.
     expect(data['ciCode']).toBe(OTHER);
@@ -167,7 +167,7 @@ describe('the doctor-screen beneficiary list', () => {
     if (!flagSet) delete stored[FLAG];
     termAccepted = accepted;
     const list = await open({ beneficiaries, nurseFlow: true, id_enfermeiro_tela_pa: 'j-1' });
-    await list.nextPage(list.cards[0]);
+    await list.nextPage(list.cards()[0]);
     const expected: Record<string, unknown> = {
       TelemedicinaInstructionsPage: LOGGED,
       OnboardingDoctorScreenPage: ['TelemedicinaInstructionsPage', true, LOGGED],
@@ -187,9 +187,9 @@ describe('the doctor-screen beneficiary list', () => {
     delete stored[FLAG];
     arrange();
     const page = await open({ beneficiaries, nurseFlow: true });
-    await page.nextPage(page.cards[0]);
+    await page.nextPage(page.cards()[0]);
     expect([pushed, toasts.length, stored[FLAG]]).toEqual([opened, toastCount, 'true']);
-    if (eligible instanceof Error) expect(page.errorCard?.title).toBe('DOCTOR_SCREEN_PAGE_BASE.ERROR_CARD.TITLE');
+    if (eligible instanceof Error) expect(page.errorCard()?.title).toBe('DOCTOR_SCREEN_PAGE_BASE.ERROR_CARD.TITLE');
     if (termAccepted instanceof Error) expect(analytics.of('logEvent').map(([name]) => name)).toContain('erro_ao_buscar_termo_de_consentimento');
   });
 
@@ -197,7 +197,7 @@ describe('the doctor-screen beneficiary list', () => {
     remote['tempo_espera_novo_atendimento'] = '3';
     history = [recentRecord()];
     const page = await open({ beneficiaries });
-    await page.nextPage(page.cards[1]);
+    await page.nextPage(page.cards()[1]);
     expect(pushed.map(([name]) => name)).toEqual(['DoctorScreenGeneralInfoPage']);
   });
 

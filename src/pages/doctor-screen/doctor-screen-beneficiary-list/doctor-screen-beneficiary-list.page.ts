@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, Injector, OnDestroy, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, Injector, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -81,13 +81,14 @@ export const DIGITAL_PRESCRIPTION_CARD: Readonly<DoctorScreenErrorCard> = Object
   imports: [IonContent, IonFooter, TranslatePipe, QelHeaderComponent, QelCardComponent, QelErrorCardComponent],
   templateUrl: './doctor-screen-beneficiary-list.page.html',
   styleUrl: './doctor-screen-beneficiary-list.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DoctorScreenBeneficiaryListPage extends DoctorScreenPageBase implements OnInit, OnDestroy {
   readonly navParams = input(new NavParams());
 
-  cards: BeneficiaryCardData[] = [];
+  readonly cards = signal<BeneficiaryCardData[]>([]);
   waitTimeAttendanceInMinutes = DEFAULT_WAIT_TIME;
-  titleVariant = '';
+  readonly titleVariant = signal('');
   fromLegacyPage = false;
 
   private readonly nav = inject(ShellNavService);
@@ -130,14 +131,14 @@ export class DoctorScreenBeneficiaryListPage extends DoctorScreenPageBase implem
 
   async ngOnInit(): Promise<void> {
     this.analyticsService.logScreenName(SCREEN_NAME);
-    this.cards = this.buildCards();
+    this.cards.set(this.buildCards());
     try {
       this.waitTimeAttendanceInMinutes = waitTimeOf(await this.remoteConfig.getValue(WAIT_TIME_KEY));
     } catch (error) {
       console.error('initRemoteConfig error', error);
       this.waitTimeAttendanceInMinutes = DEFAULT_WAIT_TIME;
     }
-    this.titleVariant = await this.remoteConfig.getTitle();
+    this.titleVariant.set(await this.remoteConfig.getTitle());
     this.setErrorCard({ ...DIGITAL_PRESCRIPTION_CARD });
   }
 

@@ -1,4 +1,5 @@
-import { Component, ElementRef, HostListener, OnDestroy, OnInit, inject, input } from '@angular/core';
+import { Component, ElementRef, HostListener, OnDestroy, OnInit, inject, input, signal, ChangeDetectionStrategy } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -6,7 +7,7 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { type Subscription, distinctUntilChanged, firstValueFrom } from 'rxjs';
+import { type Subscription, distinctUntilChanged, firstValueFrom, map } from 'rxjs';
 import { QelMaskDirective } from '../../../components/mask/qel-mask.directive';
 import type { QelMaskConfig } from '../../../components/mask/mask-format';
 import { dismissOwnOverlay } from '../../../components/modals/overlay-dismiss';
@@ -39,6 +40,7 @@ const FIELDS = ['zipCode', 'state', 'city', 'neighbor', 'street', 'number', 'com
   imports: [IonContent, IonFooter, IonSelect, IonSelectOption, ReactiveFormsModule, TranslatePipe, QelHeaderComponent, QelButtonComponent, QelMaskDirective],
   templateUrl: './doctor-screen-contact-address.modal.html',
   styleUrl: './doctor-screen-contact-address.modal.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DoctorScreenContactAddressPage implements OnInit, OnDestroy {
   readonly navParams = input(new NavParams());
@@ -46,7 +48,7 @@ export class DoctorScreenContactAddressPage implements OnInit, OnDestroy {
   readonly states = Object.keys(BrazilianStates);
   readonly zipMask = ZIP_MASK;
   lastZipCodeValue: string | null = null;
-  showErrorMessage = false;
+  readonly showErrorMessage = signal(false);
   ciCode = '';
   contactAddress = new FormGroup({
     zipCode: new FormControl<string | null>(null, Validators.required),
@@ -57,6 +59,9 @@ export class DoctorScreenContactAddressPage implements OnInit, OnDestroy {
     number: new FormControl<string | null>(null, [Validators.required, Validators.pattern(/^[0-9]+$/), Validators.maxLength(10)]),
     complement: new FormControl<string | null>(null, Validators.maxLength(COMPLEMENT_MAX)),
   });
+
+  /** What the template shows of the form: the postcode's answer fills it after an await. */
+  readonly form = toSignal(this.contactAddress.events.pipe(map(() => this.formView())), { initialValue: this.formView() });
 
   private readonly modalController = inject(LazyModalController);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
@@ -74,6 +79,10 @@ export class DoctorScreenContactAddressPage implements OnInit, OnDestroy {
   constructor() {
     mergeAreaTexts(doctorScreenTexts);
     this.statePopover = statePopoverOptions(inject(TranslateService).instant('DOCTOR_SCREEN_CONTACT_ADDRESS.STATE') as string);
+  }
+
+  private formView() {
+    return { state: this.contactAddress.controls.state.value, invalid: this.contactAddress.invalid };
   }
 
   @HostListener('document:ionPopoverWillPresent', ['$event.target'])
@@ -105,7 +114,7 @@ export class DoctorScreenContactAddressPage implements OnInit, OnDestroy {
     // takes the focus) must not ask the same postcode again.
     this.lastZipCodeValue = zipCode;
     await this.loading.presentLoading();
-    this.showErrorMessage = false;
+    this.showErrorMessage.set(false);
     try {
       const answer = await firstValueFrom(this.places.getAddressData(zipCode));
       this.validateResult(answer);
@@ -130,7 +139,7 @@ export class DoctorScreenContactAddressPage implements OnInit, OnDestroy {
 
   validateResult(answer: GeocodedAddress | undefined | null): void {
     if (!answer?.state) {
-      this.showErrorMessage = true;
+      this.showErrorMessage.set(true);
       this.logZipCodeNotFoundEvent();
     }
   }

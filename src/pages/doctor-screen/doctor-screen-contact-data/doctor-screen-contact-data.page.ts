@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ContactDataPage } from '../contact-data/contact-data.page-base';
 import { CONTACT_DATA_IMPORTS, registerContactDataIcons } from '../contact-data/contact-data.imports';
 import { DOCTOR_CONTACT_DATA } from '../contact-data/contact-data.variant';
@@ -9,6 +9,7 @@ import { DOCTOR_CONTACT_DATA } from '../contact-data/contact-data.variant';
   imports: CONTACT_DATA_IMPORTS,
   templateUrl: '../contact-data/contact-data.page.html',
   styleUrl: '../contact-data/contact-data.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DoctorScreenContactDataPage extends ContactDataPage {
   get variant() {

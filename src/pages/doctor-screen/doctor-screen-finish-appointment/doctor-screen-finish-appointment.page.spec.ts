@@ -41,7 +41,7 @@ describe('the after-call page', () => {
     ['a failed read leaves the title empty', 'dureri-do-zove', () => Promise.reject(new Error('offline')), '', '/solicitar-atendimento/dureri-do-zove/finalizar-consulta'],
   ])('%s', async (_case, area, readTitle, title, screen) => {
     const page = await open(area, readTitle);
-    expect(page.titlePage).toBe(title);
+    expect(page.titlePage()).toBe(title);
     expect(analytics.of('logScreenName')).toEqual([[screen]]);
   });
 

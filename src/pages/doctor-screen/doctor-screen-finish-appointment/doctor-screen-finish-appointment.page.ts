@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, input } from '@angular/core';
+import { Component, OnInit, inject, input, signal, ChangeDetectionStrategy } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -30,7 +30,7 @@ export function finishAppointmentScreenName(area: unknown): string {
   template: `
     <ion-header>
       <ion-toolbar>
-        <ion-title role="heading" aria-level="1">{{ titlePage | translate }}</ion-title>
+        <ion-title role="heading" aria-level="1">{{ titlePage() | translate }}</ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content>
@@ -65,10 +65,11 @@ export function finishAppointmentScreenName(area: unknown): string {
       padding: 8px 16px;
     }
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DoctorScreenFinishAppointmentPage implements OnInit {
   readonly navParams = input(new NavParams());
-  titlePage = '';
+  readonly titlePage = signal('');
 
   private readonly nav = inject(ShellNavService);
   private readonly analytics = inject(AnalyticsService);
@@ -89,9 +90,9 @@ export class DoctorScreenFinishAppointmentPage implements OnInit {
   async setTitle(): Promise<void> {
     try {
       const value = await this.remoteConfig.getValue(KEY_TITLE_PAGE);
-      this.titlePage = value !== '' ? value : (this.translate.instant('DOCTOR_SCREEN.TITLE') as string);
+      this.titlePage.set(value !== '' ? value : (this.translate.instant('DOCTOR_SCREEN.TITLE') as string));
     } catch {
-      this.titlePage = '';
+      this.titlePage.set('');
     }
   }
 

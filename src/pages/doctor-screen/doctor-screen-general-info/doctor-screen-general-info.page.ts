@@ -1,4 +1,4 @@
-import { Component, Injector, OnInit, inject, input } from '@angular/core';
+import { Component, Injector, OnInit, inject, input, signal, ChangeDetectionStrategy } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { Platform } from '@ionic/angular/platform';
@@ -44,14 +44,15 @@ interface InsuredData {
   imports: [IonContent, IonFooter, TranslatePipe, QelHeaderComponent, QelButtonComponent],
   templateUrl: './doctor-screen-general-info.page.html',
   styleUrl: './doctor-screen-general-info.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DoctorScreenGeneralInfoPage implements OnInit {
   readonly navParams = input(new NavParams());
 
-  title = 'DOCTOR_SCREEN_GENERAL_INFO.OMV_LABEL.CHAVE2';
-  titleVariant = '';
-  TERM_UPDATED_TIME_TEXT = '';
-  showErrorMessage = false;
+  readonly title = signal('DOCTOR_SCREEN_GENERAL_INFO.OMV_LABEL.CHAVE2');
+  readonly titleVariant = signal('');
+  readonly TERM_UPDATED_TIME_TEXT = signal('');
+  readonly showErrorMessage = signal(false);
 
   private readonly nav = inject(ShellNavService);
   private readonly bridge = inject(QelBridgeProvider);
@@ -88,15 +89,15 @@ export class DoctorScreenGeneralInfoPage implements OnInit {
       void backOnePage(this.nav, this.bridge, this.injector);
       return;
     }
-    this.showErrorMessage = this.data['showErrorMessage'] === true;
+    this.showErrorMessage.set(this.data['showErrorMessage'] === true);
     this.analytics.logScreenName('/solicitar-atendimento/dureri-do-zove/informacoes-gerais');
     await this.initRemoteTexts();
   }
 
   async initRemoteTexts(): Promise<void> {
     const titleTest = await this.remoteConfig.getValue(TITLE_TESTE_AB_KEY).catch(() => '');
-    this.title = titleTest === 'NETWORK_SEARCH_BY_DOCTOR_ON_CALL' ? 'DOCTOR_SCREEN_GENERAL_INFO.OMV_LABEL.CHAVE1' : 'DOCTOR_SCREEN_GENERAL_INFO.OMV_LABEL.CHAVE2';
-    this.titleVariant = await this.remoteConfig.getTitle();
+    this.title.set(titleTest === 'NETWORK_SEARCH_BY_DOCTOR_ON_CALL' ? 'DOCTOR_SCREEN_GENERAL_INFO.OMV_LABEL.CHAVE1' : 'DOCTOR_SCREEN_GENERAL_INFO.OMV_LABEL.CHAVE2');
+    this.titleVariant.set(await this.remoteConfig.getTitle());
     let termDate = TERM_UPDATED_TIME_DEFAULT_VALUE;
     try {
       const value = await this.remoteConfig.getValue(TERM_UPDATED_TIME_REMOTE_CONFIG_KEY);
@@ -104,7 +105,7 @@ export class DoctorScreenGeneralInfoPage implements OnInit {
     } catch (error) {
       console.error('initRemoteConfig error', error);
     }
-    this.TERM_UPDATED_TIME_TEXT = termDate;
+    this.TERM_UPDATED_TIME_TEXT.set(termDate);
   }
 
   goToAbout(): void {

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, input } from '@angular/core';
+import { Component, OnInit, inject, input, signal, ChangeDetectionStrategy } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -31,10 +31,10 @@ const BACK_REMOVES = ['NetworkMainPage', 'NetworkSpecialtyListPage', SELF] as co
     <ion-content>
       <section class="doctor-screen-home">
         <h2 class="doctor-screen-home-title">{{ 'DOCTOR_SCREEN_PAGE_HOME.TITLE' | translate }}</h2>
-        @if (elegibilitys.elegibleDoctorScreen === true && cardType) {
-          <qel-card-factory id="doctor-oncall-card" [cardType]="cardType" [fromClick]="cardFromClick"></qel-card-factory>
+        @if (elegibilitys.elegibleDoctorScreen === true && cardType()) {
+          <qel-card-factory id="doctor-oncall-card" [cardType]="cardType()" [fromClick]="cardFromClick"></qel-card-factory>
         }
-        @if (showSpecialistCard) {
+        @if (showSpecialistCard()) {
           <section class="doctor-screen-home-specialist">
             <qel-card-factory id="doctor-specialist-card" cardType="NETWORK_SEARCH_BY_SPECIALIST" [fromClick]="cardFromClick" [additionalParams]="elegibilitys"></qel-card-factory>
           </section>
@@ -55,13 +55,14 @@ const BACK_REMOVES = ['NetworkMainPage', 'NetworkSpecialtyListPage', SELF] as co
       margin-top: 16px;
     }
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DoctorScreenHomePage implements OnInit {
   readonly navParams = input(new NavParams());
 
   readonly cardFromClick = 'dureri-do-zove';
-  cardType?: string;
-  showSpecialistCard = false;
+  readonly cardType = signal<string | undefined>(undefined);
+  readonly showSpecialistCard = signal(false);
 
   private readonly nav = inject(ShellNavService);
   private readonly platform = inject(Platform);
@@ -82,8 +83,8 @@ export class DoctorScreenHomePage implements OnInit {
   }
 
   async ngOnInit(): Promise<void> {
-    this.showSpecialistCard = !this.beneficiary.isArdenoEditionA();
-    this.cardType = await this.getCardTypeFromTestABFlag();
+    this.showSpecialistCard.set(!this.beneficiary.isArdenoEditionA());
+    this.cardType.set(await this.getCardTypeFromTestABFlag());
   }
 
   async getCardTypeFromTestABFlag(): Promise<string | undefined> {

@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, Injector, OnInit, inject, input } from '@angular/core';
+import { Component, ErrorHandler, Injector, OnInit, inject, input, signal, ChangeDetectionStrategy } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -47,7 +47,7 @@ const DEVICE_HINTS = [
   selector: 'page-doctor-screen-start-appointment',
   imports: [IonContent, IonFooter, IonIcon, TranslatePipe, QelHeaderComponent, QelButtonComponent],
   template: `
-    <qel-header [titleNoTranslate]="titlePage"></qel-header>
+    <qel-header [titleNoTranslate]="titlePage()"></qel-header>
     <ion-content>
       <div class="start">
         <p class="start-info">{{ 'DOCTOR_SCREEN_START_APPOINTMENT.TOP_INFO_TEXT' | translate }}</p>
@@ -94,12 +94,13 @@ const DEVICE_HINTS = [
       padding: 8px 16px;
     }
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DoctorScreenStartAppointmentPage implements OnInit {
   readonly navParams = input(new NavParams());
   readonly hints = HINTS;
   readonly deviceHints = DEVICE_HINTS;
-  titlePage = '';
+  readonly titlePage = signal('');
   AREA = DOCTOR_CALL_AREA;
   message = '';
   benefitCard = '';
@@ -154,9 +155,9 @@ export class DoctorScreenStartAppointmentPage implements OnInit {
   async setTitle(): Promise<void> {
     try {
       const value = await this.remoteConfig.getValue(KEY_TITLE_PAGE);
-      this.titlePage = value !== '' ? value : (this.translate.instant('DOCTOR_SCREEN.TITLE') as string);
+      this.titlePage.set(value !== '' ? value : (this.translate.instant('DOCTOR_SCREEN.TITLE') as string));
     } catch {
-      this.titlePage = '';
+      this.titlePage.set('');
     }
   }
 

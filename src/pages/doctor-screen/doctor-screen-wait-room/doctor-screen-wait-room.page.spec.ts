@@ -19,6 +19,7 @@ import { FeatureToggleProvider } from '../../../core/toggles/feature-toggle.prov
 import { FakeTeleHealthSocket } from '../../../platform/tele-health-socket/tele-health-socket.fake';
 import { DoctorScreenCommonService } from '../../../providers/doctor-screen/doctor-screen-common.service';
 import { DoctorScreenRemoteConfig } from '../../../providers/doctor-screen/doctor-screen-remote-config';
+import { DoctorScreenSocketEvent } from '../../../providers/doctor-screen/doctor-screen.constants';
 import type { DoctorScreenCancelRequest, DocwayVideoRoom } from '../../../providers/doctor-screen/doctor-screen.model';
 import { TeleHealthSocketClient, TeleHealthSocketFactory } from '../../../providers/telepsychology/tele-health-socket.client';
 import type { TeleHealthAttendance } from '../../../providers/telepsychology/telepsychology.model';
@@ -37,6 +38,8 @@ interface Setup {
   /** What the next modal closes with. */
   modalResult?: unknown;
   stack?: string[];
+  /** The page's own template, started by change detection as the app starts it. */
+  drawn?: boolean;
 }
 
 async function openRoom(setup: Setup = {}) {
@@ -101,7 +104,7 @@ async function openRoom(setup: Setup = {}) {
       },
     ],
   });
-  TestBed.overrideComponent(DoctorScreenWaitRoomPage, { set: { template: '', imports: [], styleUrl: undefined, styles: [] } });
+  if (!setup.drawn) TestBed.overrideComponent(DoctorScreenWaitRoomPage, { set: { template: '', imports: [], styleUrl: undefined, styles: [] } });
   TestBed.inject(TranslateService).setTranslation('pt', { DOCTOR_SCREEN: { TITLE: 'Pronto atendimento por vídeo' }, NURSE_SCREEN: { TITLE: 'Voviruzova ri Zeru' } });
   TestBed.inject(TranslateService).use('pt');
   const fixture = TestBed.createComponent(DoctorScreenWaitRoomPage);
@@ -110,7 +113,8 @@ async function openRoom(setup: Setup = {}) {
     new NavParams({ attendanceCode: 'attendanceCode' in setup ? setup.attendanceCode : '9500001', ciCode: CARD, nurseFlow: setup.nurseFlow, id_enfermeiro_tela_pa: 'jornada-1' }),
   );
   const page = fixture.componentInstance;
-  await page.ngOnInit();
+  if (setup.drawn) await fixture.whenStable();
+  else await page.ngOnInit();
   await Promise.resolve();
   return { page, analytics, loading, sockets, calls, modals, backButton, fixture };
 }
@@ -126,7 +130,7 @@ describe('DoctorScreenWaitRoomPage', () => {
       expect(page.pageModel?.attendance).toEqual(
         expect.objectContaining({ status: WaitRoomStatus.CREATE, attendanceId: '9500001', externalId: 'dw-9500001', benefitName: 'RAFAEL SANTOS VIEIRA' }),
       );
-      expect([page.title, page.informativeList, sockets.last.connects]).toEqual(['Pronto atendimento por vídeo', ['Um', '', 'Três'], 1]);
+      expect([page.title(), page.informativeList(), sockets.last.connects]).toEqual(['Pronto atendimento por vídeo', ['Um', '', 'Três'], 1]);
       expect(analytics.of('logScreenName')).toEqual([['/solicitar-atendimento/sala-espera-dureri-do-zove']]);
       page.ngOnDestroy();
     });
@@ -138,14 +142,14 @@ describe('DoctorScreenWaitRoomPage', () => {
       ['a failure also tells the member', () => throwError(() => ({ status: 502 })), '9500001', true],
     ])('%s: the load-error card, no socket', async (_label, history, attendanceCode, toast) => {
       const { page, calls, sockets, loading } = await openRoom({ history, attendanceCode });
-      expect([page.loadFailed, page.pageModel, sockets.connections.length, page.showBtnCancel]).toEqual([true, undefined, 0, false]);
+      expect([page.loadFailed(), page.pageModel, sockets.connections.length, page.showBtnCancel()]).toEqual([true, undefined, 0, false]);
       expect(calls.some(([name]) => name === 'httpToast')).toBe(toast);
       expect(loading.calls.at(-1)).toBe('dismissLoading');
     });
 
     it('names the nurse flow by its own title', async () => {
       const { page } = await openRoom({ nurseFlow: true });
-      expect([page.title, page.triggerArea, page.getProductType()]).toEqual(['Voviruzova ri Zeru', 'voviruzova-ri-zeru', 'ENT']);
+      expect([page.title(), page.triggerArea, page.getProductType()]).toEqual(['Voviruzova ri Zeru', 'voviruzova-ri-zeru', 'ENT']);
       page.ngOnDestroy();
     });
   });
@@ -153,7 +157,7 @@ describe('DoctorScreenWaitRoomPage', () => {
   describe('the start tap', () => {
     it('goes straight on with the room of the check-in, asking for no token', async () => {
       const { page, calls, analytics } = await openRoom();
-      Object.assign(page.pageModel!.attendance, { roomName: 'sala-9', token: 'tok' });
+      page.updateModel((model) => Object.assign(model.attendance, { roomName: 'sala-9', token: 'tok' }));
       await page.initAttendance();
       expect(calls.filter(([name]) => name === 'room')).toEqual([]);
       expect(calls.at(-1)).toEqual([
@@ -201,7 +205,7 @@ describe('DoctorScreenWaitRoomPage', () => {
         'cancel',
         { ciCode: CARD, externalId: 'dw-9500001', partner: '100000014284', reason: 'DOCTOR_SCREEN_WAIT_ROOM.CANCEL.OPTIONS.HAD_A_UNFORESEEN', id: '9500001', type: '3', productType: 'MNT' },
       ]);
-      expect([page.isCancel, page.showBtnCancel]).toEqual([true, false]);
+      expect([page.isCancel(), page.showBtnCancel()]).toEqual([true, false]);
       page.ngOnDestroy();
     });
 
@@ -233,7 +237,7 @@ describe('DoctorScreenWaitRoomPage', () => {
 
   it('escapes the bio into the drawer, and back closes the drawer before it leaves', async () => {
     const { page, modals, calls } = await openRoom();
-    page.pageModel!.professional = { name: 'Dra. Ana', bio: '<img src=x onerror=alert(1)>', photo: null, specialty: null };
+    page.updateModel((model) => (model.professional = { name: 'Dra. Ana', bio: '<img src=x onerror=alert(1)>', photo: null, specialty: null }));
     await page.showBioDoctor();
     expect(modals[0].component).toBe(QelModalDrawerComponent);
     expect((modals[0].props['modalData'] as { descriptions: { text: string }[] }).descriptions[0].text).toBe('&lt;img src=x onerror=alert(1)&gt;');
@@ -249,6 +253,35 @@ describe('DoctorScreenWaitRoomPage', () => {
     await page.backButton();
     expect(calls.at(-1)).toEqual(['home']);
     page.ngOnDestroy();
+  });
+
+  it('draws each socket event by itself, with no timer of its own and no manual check', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    try {
+      const { page, sockets, fixture } = await openRoom({ drawn: true });
+      const view = fixture.nativeElement as HTMLElement;
+      const text = (selector: string) => view.querySelector(selector)?.textContent?.trim();
+      await vi.waitFor(() => expect(sockets.connections).toHaveLength(1));
+      const server = sockets.last;
+      server.open();
+      const steps: [string, unknown, string, string | undefined][] = [
+        [DoctorScreenSocketEvent.ATTENDANCE_CONFIRM, {}, '.wait-room-request-status', 'DOCTOR_SCREEN_WAIT_ROOM.ATTENDANCE.STATUS_REQUEST.CONFIRM'],
+        [DoctorScreenSocketEvent.PROFESSIONAL_CONFIRM, { nome: 'Dra. Ana Lima', crm: '123', especialidade: 'Clínica' }, '.wait-room-professional-name', 'Dra. Ana Lima'],
+      ];
+      for (const [event, payload, selector, shown] of steps) {
+        server.serverSends(event, payload);
+        await fixture.whenStable();
+        expect(text(selector)).toBe(shown);
+      }
+      const start = () => view.querySelector('#waitRoomStartButton ion-button') as (HTMLElement & { disabled?: boolean }) | null;
+      expect(start()?.disabled).toBe(true);
+      server.serverSends(DoctorScreenSocketEvent.CHECK_IN, { externalId: 'dw-9500001', nome_sala: 'sala-9', token_sala: 'tok' });
+      await fixture.whenStable();
+      expect(start()?.disabled).toBe(false);
+      page.ngOnDestroy();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('leaves no socket, listener or back action behind', async () => {

@@ -1,4 +1,4 @@
-import { type AfterViewInit, Component, type OnDestroy, type OnInit, inject, input } from '@angular/core';
+import { type AfterViewInit, ChangeDetectionStrategy, Component, type OnDestroy, type OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -72,28 +72,31 @@ export const REQUEST_PAGES: readonly PageName[] = [
   imports: [IonContent, IonFooter, TranslatePipe, QelHeaderComponent, QelButtonComponent],
   templateUrl: './doctor-screen-wait-room.page.html',
   styleUrl: './doctor-screen-wait-room.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DoctorScreenWaitRoomPage implements OnInit, AfterViewInit, OnDestroy, WaitRoomFeedHost, WaitRoomPageHost {
   readonly navParams = input(new NavParams());
   readonly avatar = AVATAR;
   readonly Status = WaitRoomStatus;
-  title = '';
+  readonly title = signal('');
   triggerArea = DOCTOR_AREA;
-  nurseFlow = false;
+  readonly nurse = signal(false);
   nurseRequestId: unknown;
   attendanceCode: unknown;
   ciCode = '';
-  pageModel?: WaitRoomPageModel;
+  /** The room's model; socket events and polling answers replace it (see `updateModel`). */
+  readonly model = signal<WaitRoomPageModel | undefined>(undefined);
   /** The attendance could not be read: the error card shows instead of the room. */
-  loadFailed = false;
-  toggleFiveMinutes = false;
-  informativeList: string[] = [];
-  readonly carousel = new InformativeCarousel(() => this.informativeList.length);
+  readonly loadFailed = signal(false);
+  readonly toggleFiveMinutes = signal(false);
+  readonly informativeList = signal<string[]>([]);
+  readonly carousel = new InformativeCarousel(() => this.informativeList().length);
   modal?: HTMLIonModalElement;
   feed?: WaitRoomFeed;
   /** The photo address that failed to load. */
-  private failedPhoto?: string;
-  private disableBtnInitAttendance = true;
+  private readonly failedPhoto = signal<string | undefined>(undefined);
+  private readonly disableBtnInitAttendance = signal(true);
+  readonly initDisabled = this.disableBtnInitAttendance.asReadonly();
   private pullingToggle = false;
   destroyed = false;
   private carouselStarted = false;
@@ -120,68 +123,69 @@ export class DoctorScreenWaitRoomPage implements OnInit, AfterViewInit, OnDestro
     mergeAreaTexts(doctorScreenTexts);
   }
 
-  get isCreated(): boolean {
-    return this.pageModel?.attendance.statusRequest === WaitRoomRequestStatus.inProgress;
+  get pageModel(): WaitRoomPageModel | undefined {
+    return this.model();
   }
-  get isConfirm(): boolean {
-    return this.pageModel?.attendance.statusRequest === WaitRoomRequestStatus.confirm;
+  get nurseFlow(): boolean {
+    return this.nurse();
   }
-  get isCancel(): boolean {
-    return this.pageModel?.attendance.status === WaitRoomStatus.CANCEL;
+  /** The steps change the model in place: they work on a copy, which then replaces it. */
+  updateModel(step: (model: WaitRoomPageModel) => void): void {
+    const current = this.model();
+    if (!current) return;
+    const next = { ...current, attendance: { ...current.attendance } };
+    step(next);
+    this.model.set(next);
   }
+
+  readonly isCreated = computed(() => this.model()?.attendance.statusRequest === WaitRoomRequestStatus.inProgress);
+  readonly isConfirm = computed(() => this.model()?.attendance.statusRequest === WaitRoomRequestStatus.confirm);
+  readonly isCancel = computed(() => this.model()?.attendance.status === WaitRoomStatus.CANCEL);
   get isCheckIn(): boolean {
-    return this.pageModel?.attendance.status === WaitRoomStatus.CHECK_IN;
+    return this.model()?.attendance.status === WaitRoomStatus.CHECK_IN;
   }
-  get containsProfessional(): boolean {
-    return !!this.pageModel?.professional;
-  }
+  readonly containsProfessional = computed(() => !!this.model()?.professional);
   get isDisableInitAttendance(): boolean {
-    return this.disableBtnInitAttendance;
+    return this.disableBtnInitAttendance();
   }
   /** Every enabling is logged, also when the button already was enabled. */
   set isDisableInitAttendance(disabled: boolean) {
-    this.disableBtnInitAttendance = disabled;
+    this.disableBtnInitAttendance.set(disabled);
     if (!disabled) {
       this.logEvent('habilitou_btn_iniciar_atendimento', null, { external_id: this.pageModel?.attendance.externalId, id_enfermeiro_tela_pa: this.nurseRequestId });
     }
   }
-  get showBtnCancel(): boolean {
-    return !this.loadFailed && showBtnCancel(this.pageModel, this.toggleFiveMinutes);
-  }
-  get stages() {
-    return stageBars(this.pageModel?.attendance.status);
-  }
-  get descriptionStage(): string {
-    return stageDescription(this.pageModel?.attendance.status, this.nurseFlow);
-  }
-  get requestAttendanceStatus(): string {
-    const state = this.pageModel?.attendance.statusRequest;
+  readonly showBtnCancel = computed(() => !this.loadFailed() && showBtnCancel(this.model(), this.toggleFiveMinutes()));
+  readonly stages = computed(() => stageBars(this.model()?.attendance.status));
+  readonly descriptionStage = computed(() => stageDescription(this.model()?.attendance.status, this.nurse()));
+  readonly requestAttendanceStatus = computed(() => {
+    const state = this.model()?.attendance.statusRequest;
     const key = state === WaitRoomRequestStatus.confirm ? 'CONFIRM' : state === WaitRoomRequestStatus.cancel ? 'CANCEL' : 'IN_PROGRESS';
     return `DOCTOR_SCREEN_WAIT_ROOM.ATTENDANCE.STATUS_REQUEST.${key}`;
-  }
+  });
   /** A nurse's COREN and its state; a doctor's specialty and CRM. */
-  get professionalLine(): string {
-    const professional = this.pageModel?.professional;
+  readonly professionalLine = computed(() => {
+    const professional = this.model()?.professional;
     if (!professional) return '';
     const text = (key: string) => this.translate.instant(`DOCTOR_SCREEN_WAIT_ROOM.PROFESSIONAL.${key}`) as string;
-    return this.nurseFlow
+    return this.nurse()
       ? `${text('COREN')} ${professional.code ?? ''} - ${professional.codeUf ?? ''}`
       : `${professional.specialty ?? ''} - ${text('CRM')}${professional.code ?? ''}`;
-  }
-  get photo(): string {
-    const photo = this.pageModel?.professional?.photo;
-    return photo && photo !== this.failedPhoto ? photo : AVATAR;
-  }
+  });
+  readonly photo = computed(() => {
+    const photo = this.model()?.professional?.photo;
+    return photo && photo !== this.failedPhoto() ? photo : AVATAR;
+  });
 
   async ngOnInit(): Promise<void> {
     const params = this.navParams();
     this.attendanceCode = params.get('attendanceCode');
     this.ciCode = String(params.get('ciCode') ?? '');
-    this.nurseFlow = params.get('nurseFlow') === true;
+    this.nurse.set(params.get('nurseFlow') === true);
     this.nurseRequestId = params.get('id_enfermeiro_tela_pa');
     this.triggerArea = this.nurseFlow ? NURSE_AREA : DOCTOR_AREA;
 
-    this.toggleFiveMinutes = await this.featureToggle.check(FeatureToggleName.FT_TELE_ENABLE_FIVE_MINUTES_TO_CANCEL);
+    this.toggleFiveMinutes.set(await this.featureToggle.check(FeatureToggleName.FT_TELE_ENABLE_FIVE_MINUTES_TO_CANCEL));
     this.pullingToggle = await this.featureToggle.check(FeatureToggleName.FT_TELE_ACTIVATE_PULLING_MNT);
     if (this.destroyed) return;
     this.analytics.logScreenName(PAGE);
@@ -232,17 +236,17 @@ export class DoctorScreenWaitRoomPage implements OnInit, AfterViewInit, OnDestro
 
   async setTitle(): Promise<void> {
     if (this.nurseFlow) {
-      this.title = this.translate.instant('NURSE_SCREEN.TITLE') as string;
+      this.title.set(this.translate.instant('NURSE_SCREEN.TITLE') as string);
       return;
     }
     const value = await this.remoteConfig.getValue(KEY_TITLE_PAGE).catch(() => '');
-    this.title = value !== '' ? value : (this.translate.instant('DOCTOR_SCREEN.TITLE') as string);
+    this.title.set(value !== '' ? value : (this.translate.instant('DOCTOR_SCREEN.TITLE') as string));
   }
 
   /** Split at every ";", pieces kept as they are (empty ones too); shown as plain text. */
   async getInformativeListInRemoteConfig(): Promise<void> {
     const value = await this.remoteConfig.getValue(KEY_INFORMATIVE_ATTENDANCE).catch(() => '');
-    this.informativeList = value === '' ? [] : value.split(';');
+    this.informativeList.set(value === '' ? [] : value.split(';'));
   }
 
   /** The attendance's record, once; with none the error card shows and no socket starts. */
@@ -254,17 +258,17 @@ export class DoctorScreenWaitRoomPage implements OnInit, AfterViewInit, OnDestro
     } catch (error) {
       await this.loading.dismissLoading();
       if (!isNotFound(error)) void this.toast.showToastHttpError(error as FailedRequest);
-      this.loadFailed = true;
+      this.loadFailed.set(true);
       return;
     }
     const dateTime = record && waitRoomDateTime(record.data_hora_timestamp);
     if (!record || !dateTime) {
       await this.loading.dismissLoading();
-      this.loadFailed = true;
+      this.loadFailed.set(true);
       return;
     }
     const insured = this.accounts.getAllInsuredData().find((entry) => entry.ciCode === this.ciCode);
-    this.pageModel = {
+    this.model.set({
       attendance: {
         status: WaitRoomStatus.CREATE,
         statusRequest: WaitRoomRequestStatus.inProgress,
@@ -275,7 +279,7 @@ export class DoctorScreenWaitRoomPage implements OnInit, AfterViewInit, OnDestro
         benefitName: insured?.insuredName ?? '',
       },
       professional: null,
-    };
+    });
   }
 
   /** Exact equality: a text code never matches a number. */
@@ -351,7 +355,7 @@ export class DoctorScreenWaitRoomPage implements OnInit, AfterViewInit, OnDestro
   }
 
   onPhotoError(): void {
-    this.failedPhoto = this.pageModel?.professional?.photo ?? undefined;
+    this.failedPhoto.set(this.pageModel?.professional?.photo ?? undefined);
   }
 
 }

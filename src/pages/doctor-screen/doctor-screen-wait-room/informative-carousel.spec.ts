@@ -8,13 +8,13 @@ describe('the informative carousel', () => {
     const texts = ['Um', 'Dois', '', 'Quatro'];
     const carousel = new InformativeCarousel(() => texts.length);
     carousel.start();
-    const seen = [carousel.marks.join()];
+    const seen = [carousel.marks().join()];
     for (let turn = 0; turn < 4; turn++) {
       vi.advanceTimersByTime(CAROUSEL_TURN_MS);
-      seen.push(carousel.marks.join());
+      seen.push(carousel.marks().join());
     }
     vi.advanceTimersByTime(CAROUSEL_RESTART_MS);
-    seen.push(carousel.marks.join());
+    seen.push(carousel.marks().join());
     expect(seen).toEqual([
       'true,false,false,false',
       'true,true,false,false',
@@ -31,13 +31,13 @@ describe('the informative carousel', () => {
     const carousel = new InformativeCarousel(() => texts.length);
     carousel.start();
     vi.advanceTimersByTime(CAROUSEL_TURN_MS + CAROUSEL_RESTART_MS);
-    expect(carousel.marks).toEqual([]);
+    expect(carousel.marks()).toEqual([]);
     texts = ['Um', 'Dois'];
     vi.advanceTimersByTime(CAROUSEL_TURN_MS);
-    expect(carousel.marks).toEqual([true, false]);
+    expect(carousel.marks()).toEqual([true, false]);
     carousel.stop();
     vi.advanceTimersByTime(CAROUSEL_TURN_MS * 3);
-    expect(carousel.marks).toEqual([true, false]);
+    expect(carousel.marks()).toEqual([true, false]);
     expect(vi.getTimerCount()).toBe(0);
   });
 });

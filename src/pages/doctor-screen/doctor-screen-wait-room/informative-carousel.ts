@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { Subscription, timer } from 'rxjs';
 
 export const CAROUSEL_TURN_MS = 5000;
@@ -8,7 +9,8 @@ export const CAROUSEL_RESTART_MS = 200;
  * marked the marks go and the first is marked again 200 ms later. An empty list does nothing.
  */
 export class InformativeCarousel {
-  marks: boolean[] = [];
+  /** A signal: the carousel turns on its own timers, which nothing else redraws. */
+  readonly marks = signal<boolean[]>([]);
   private readonly timers = new Subscription();
 
   constructor(private readonly count: () => number) {}
@@ -21,13 +23,14 @@ export class InformativeCarousel {
   turn(): void {
     const count = this.count();
     if (count === 0) return;
-    if (this.marks.length !== count) this.marks = Array.from({ length: count }, (_, i) => this.marks[i] ?? false);
-    const next = this.marks.indexOf(false);
+    const marks = Array.from({ length: count }, (_, i) => this.marks()[i] ?? false);
+    const next = marks.indexOf(false);
     if (next >= 0) {
-      this.marks[next] = true;
+      marks[next] = true;
+      this.marks.set(marks);
       return;
     }
-    this.marks = this.marks.map(() => false);
+    this.marks.set(marks.map(() => false));
     this.timers.add(timer(CAROUSEL_RESTART_MS).subscribe(() => this.turn()));
   }
 

@@ -17,6 +17,9 @@ interface Options {
 /** A page stand-in recording what the feed asks of it. */
 class HostDouble implements WaitRoomFeedHost {
   pageModel: WaitRoomPageModel = waitRoomModel();
+  updateModel(step: (model: WaitRoomPageModel) => void) {
+    step(this.pageModel);
+  }
   isDisableInitAttendance = true;
   readonly log: [string, string | null, Record<string, unknown>][] = [];
   readonly calls: string[] = [];

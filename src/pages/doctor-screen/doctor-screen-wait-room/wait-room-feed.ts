@@ -15,6 +15,8 @@ const NO_CHECK_IN_MARGIN_MS = 10 * 60 * 1000;
 /** What the feed reads of the page and asks of it. */
 export interface WaitRoomFeedHost {
   readonly pageModel?: WaitRoomPageModel;
+  /** Applies a step to the page's model, so that the room redraws it. */
+  updateModel(step: (model: WaitRoomPageModel) => void): void;
   readonly nurseFlow: boolean;
   readonly nurseRequestId: unknown;
   readonly isCheckIn: boolean;
@@ -83,16 +85,16 @@ export class WaitRoomFeed {
       this.host.dismissLoading();
       this.socket.emit(E.GET_ACCESS_TOKEN, { ciCode: this.model.attendance.ciCode });
     });
-    this.on(E.ATTENDANCE_CREATE, () => waitRoomSteps.setAttendanceCreate(this.model));
-    this.on(E.ATTENDANCE_CONFIRM, () => waitRoomSteps.setAttendanceConfirm(this.model));
+    this.on(E.ATTENDANCE_CREATE, () => this.host.updateModel(waitRoomSteps.setAttendanceCreate));
+    this.on(E.ATTENDANCE_CONFIRM, () => this.host.updateModel(waitRoomSteps.setAttendanceConfirm));
     this.on(E.FIVE_MINUTES_FOR_ATTENDANCE, (payload) => {
       const dateTime = read.dateTimeAttendance(payload);
-      if (dateTime !== undefined) waitRoomSteps.setFiveMinutesForAttendance(this.model, dateTime);
+      if (dateTime !== undefined) this.host.updateModel((model) => waitRoomSteps.setFiveMinutesForAttendance(model, dateTime));
       else this.dropped(E.FIVE_MINUTES_FOR_ATTENDANCE);
     });
     this.on(E.PROFESSIONAL_CONFIRM, (payload) => {
       const record = read.professionalConfirm(payload);
-      if (record) waitRoomSteps.setProfessionalConfirm(this.model, record);
+      if (record) this.host.updateModel((model) => waitRoomSteps.setProfessionalConfirm(model, record));
       else this.dropped(E.PROFESSIONAL_CONFIRM);
     });
     this.on(E.CHECK_IN, (payload) => {
@@ -102,7 +104,7 @@ export class WaitRoomFeed {
       if (!record) return this.dropped(E.CHECK_IN);
       // Polling beside a kept socket has nothing more to find.
       this.stopPulling();
-      waitRoomSteps.setAttendanceCheckIN(this.model, record);
+      this.host.updateModel((model) => waitRoomSteps.setAttendanceCheckIN(model, record));
       this.host.enableInitAttendance();
     });
     this.socket.connect();
@@ -199,35 +201,38 @@ export class WaitRoomFeed {
     if (!answer || typeof answer !== 'object') return;
     this.host.logEvent('analisando_atendimento_por_pulling', null, { external_id: answer.id, status: answer.status, id_enfermeiro_tela_pa: this.host.nurseRequestId });
     if (answer.error !== undefined && answer.error !== null) return;
-    const model = this.model;
     switch (answer.status) {
       case CRIADO:
       case PRE_AGENDAMENTO:
       case APROVADO: {
-        waitRoomSteps.setAttendanceCreate(model);
-        waitRoomSteps.setAttendanceConfirm(model);
         const lead = Date.parse(String(answer.dateAppointment)) - Date.parse(String(answer.requestDate));
-        if (lead < MINUTES_WAIT_PROFESSIONAL * 60 * 1000) {
-          waitRoomSteps.setFiveMinutesForAttendance(model, String(answer.dateAppointment));
+        this.host.updateModel((model) => {
+          waitRoomSteps.setAttendanceCreate(model);
           waitRoomSteps.setAttendanceConfirm(model);
-        }
+          if (lead < MINUTES_WAIT_PROFESSIONAL * 60 * 1000) {
+            waitRoomSteps.setFiveMinutesForAttendance(model, String(answer.dateAppointment));
+            waitRoomSteps.setAttendanceConfirm(model);
+          }
+        });
         return;
       }
       case EM_ANDAMENTO: {
         const { doctor, nurse } = answer;
-        if (doctor) {
-          waitRoomSteps.setProfessionalConfirm(model, {
-            bio: doctor.bio,
-            crm: doctor.crm,
-            especialidade: answer.specialty?.name,
-            nome: doctor.name,
-            url_foto: doctor.profilePhotoUrl,
-            crmUf: doctor.crmUF,
-          });
-        } else if (nurse) {
-          waitRoomSteps.setProfessionalConfirm(model, { bio: nurse.bio, corenNumber: nurse.corenNumber, especialidade: 'Enfermagem', nome: nurse.name, corenUf: nurse.corenUf });
-        }
-        waitRoomSteps.setAttendanceCheckIN(model);
+        this.host.updateModel((model) => {
+          if (doctor) {
+            waitRoomSteps.setProfessionalConfirm(model, {
+              bio: doctor.bio,
+              crm: doctor.crm,
+              especialidade: answer.specialty?.name,
+              nome: doctor.name,
+              url_foto: doctor.profilePhotoUrl,
+              crmUf: doctor.crmUF,
+            });
+          } else if (nurse) {
+            waitRoomSteps.setProfessionalConfirm(model, { bio: nurse.bio, corenNumber: nurse.corenNumber, especialidade: 'Enfermagem', nome: nurse.name, corenUf: nurse.corenUf });
+          }
+          waitRoomSteps.setAttendanceCheckIN(model);
+        });
         this.host.enableInitAttendance();
         this.stopPulling();
         return;

@@ -82,7 +82,7 @@ export class WaitRoomModals {
           productType: page.getProductType(),
         }),
       );
-      if (page.pageModel) waitRoomSteps.setAttendanceCancel(page.pageModel);
+      page.updateModel(waitRoomSteps.setAttendanceCancel);
     } catch (error) {
       if ((error as { status?: unknown } | null)?.status === 400) void this.showModalErrorInCancelAttendance();
       else void this.toast.showToastHttpError(error as FailedRequest);

@@ -5,6 +5,8 @@ import type { ProductType } from '../../../providers/doctor-screen/doctor-screen
 /** What the room's start and its modals read and call on the page; the page implements it. */
 export interface WaitRoomPageHost {
   readonly pageModel?: WaitRoomPageModel;
+  /** Applies a step to the model, so that the room redraws it. */
+  updateModel(step: (model: WaitRoomPageModel) => void): void;
   readonly nurseFlow: boolean;
   readonly nurseRequestId: unknown;
   readonly triggerArea: string;

@@ -40,8 +40,7 @@ export class WaitRoomStart {
       page.logEvent('nao_tinha_dados_twilio', null, { nome_sala: room.roomName, id_enfermeiro_tela_pa: page.nurseRequestId });
       page.feed?.stopPulling();
       page.isDisableInitAttendance = false;
-      attendance.roomName = room.roomName;
-      attendance.token = room.roomToken;
+      page.updateModel((model) => Object.assign(model.attendance, { roomName: room.roomName, token: room.roomToken }));
       await this.goToPageStartAppointment();
     } catch (error) {
       await this.loading.dismissLoading();

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { SelectDateTimePage } from '../select-date-time/select-date-time.page-base';
 import { SELECT_DATE_TIME_IMPORTS, registerSelectDateTimeIcons } from '../select-date-time/select-date-time.imports';
 import { NURSE_SELECT_DATE_TIME } from '../select-date-time/select-date-time.variant';
@@ -9,6 +9,7 @@ import { NURSE_SELECT_DATE_TIME } from '../select-date-time/select-date-time.var
   imports: SELECT_DATE_TIME_IMPORTS,
   templateUrl: '../select-date-time/select-date-time.page.html',
   styleUrl: '../select-date-time/select-date-time.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NurseScreenSelectDateTimePage extends SelectDateTimePage {
   get variant() {

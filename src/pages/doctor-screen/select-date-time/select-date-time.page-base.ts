@@ -1,4 +1,4 @@
-import { Directive, ElementRef, Injector, OnDestroy, OnInit, ViewChild, inject, input } from '@angular/core';
+import { Directive, ElementRef, Injector, OnDestroy, OnInit, ViewChild, inject, input, signal } from '@angular/core';
 import type { NavOptions } from '@ionic/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Platform } from '@ionic/angular/platform';
@@ -61,16 +61,16 @@ export abstract class SelectDateTimePage extends DoctorScreenPageBase implements
   @ViewChild(IonContent) content?: IonContent;
   @ViewChild('reasonInput') reasonInput?: ElementRef<HTMLTextAreaElement>;
 
-  title = '';
-  ftAttendenceReason = false;
-  showReasonCard = false;
-  availableDays: AvailableDate[] = [];
-  hoursToDisplay: AvailableHour[] = [];
+  readonly title = signal('');
+  readonly ftAttendenceReason = signal(false);
+  readonly showReasonCard = signal(false);
+  readonly availableDays = signal<AvailableDate[]>([]);
+  readonly hoursToDisplay = signal<AvailableHour[]>([]);
   dateSelected?: string;
   hourSelected?: string;
-  attendanceReason?: string;
-  isValid = false;
-  reviewAndConfirmClicked = false;
+  readonly attendanceReason = signal<string | undefined>(undefined);
+  readonly isValid = signal(false);
+  readonly reviewAndConfirmClicked = signal(false);
   nextDayElegible = true;
   scrollDown = 0;
   ciCode = '';
@@ -108,9 +108,9 @@ export abstract class SelectDateTimePage extends DoctorScreenPageBase implements
   }
 
   async ngOnInit(): Promise<void> {
-    if (this.variant.titleKey) this.title = this.variant.titleKey;
-    else this.title = await this.remoteConfig.getTitle();
-    this.ftAttendenceReason = await this.featureToggle.check(FeatureToggleName.FT_TELE_ENABLE_ATTENDENCE_REASON);
+    if (this.variant.titleKey) this.title.set(this.variant.titleKey);
+    else this.title.set(await this.remoteConfig.getTitle());
+    this.ftAttendenceReason.set(await this.featureToggle.check(FeatureToggleName.FT_TELE_ENABLE_ATTENDENCE_REASON));
     this.updateReasonCard();
     this.checkIfIsValid();
   }
@@ -126,7 +126,7 @@ export abstract class SelectDateTimePage extends DoctorScreenPageBase implements
     this.firstEntry = false;
     this.parseNavParams();
     this.registerBackButton();
-    this.reviewAndConfirmClicked = false;
+    this.reviewAndConfirmClicked.set(false);
     this.checkIfIsValid();
     if (first) void this.onViewDidLoad();
   }
@@ -152,9 +152,9 @@ export abstract class SelectDateTimePage extends DoctorScreenPageBase implements
     this.dateSelected = typeof record['selectedDate'] === 'string' && record['selectedDate'] !== '' ? record['selectedDate'] : this.dateSelected;
     this.score = typeof record['score'] === 'number' ? record['score'] : 0;
     // Only a fresh page starts from the complaint: a reason typed here survives a return.
-    if (this.attendanceReason === undefined) {
+    if (this.attendanceReason() === undefined) {
       const complaint = (record['recommendationRequest'] as { resposta_aberta?: unknown } | undefined)?.resposta_aberta;
-      this.attendanceReason = typeof complaint === 'string' && complaint !== '' ? complaint : undefined;
+      this.attendanceReason.set(typeof complaint === 'string' && complaint !== '' ? complaint : undefined);
     }
     this.updateReasonCard();
   }
@@ -162,8 +162,8 @@ export abstract class SelectDateTimePage extends DoctorScreenPageBase implements
   /** The nurse page shows the card too when the carried reason fails the rule, so it can be fixed. */
   private updateReasonCard(): void {
     // Both the toggle and the carried reason must be known.
-    if (!this.ftAttendenceReason || this.firstEntry) return;
-    if (this.variant.reasonCard || !isReasonValid(this.attendanceReason)) this.showReasonCard = true;
+    if (!this.ftAttendenceReason() || this.firstEntry) return;
+    if (this.variant.reasonCard || !isReasonValid(this.attendanceReason())) this.showReasonCard.set(true);
   }
 
   private hours(day: string): Promise<AvailableDoctorHours> {
@@ -182,7 +182,7 @@ export abstract class SelectDateTimePage extends DoctorScreenPageBase implements
       if (!Array.isArray(answer.dateTimes) || !(answer.referenceDate instanceof Date)) throw new Error('hours answer without its list or time');
       this._referenceDate = answer.referenceDate;
       this._availableHours = filterHours(answer.dateTimes, this.dateSelected, answer.referenceDate);
-      this.hoursToDisplay = generateHoursToDisplay(this._availableHours, this.hourSelected);
+      this.hoursToDisplay.set(generateHoursToDisplay(this._availableHours, this.hourSelected));
       this.dateSelected = this.nextDayElegible ? this._availableDays[0] : undefined;
       this.buildDayChips();
       this.checkIfIsValid();
@@ -210,7 +210,7 @@ export abstract class SelectDateTimePage extends DoctorScreenPageBase implements
   }
 
   buildDayChips(): void {
-    this.availableDays = this._availableDays.map((day) => ({ dateText: this.getDayText(day), date: day, selected: day === this.dateSelected }));
+    this.availableDays.set(this._availableDays.map((day) => ({ dateText: this.getDayText(day), date: day, selected: day === this.dateSelected })));
   }
 
   async selectDate(chip: AvailableDate): Promise<void> {
@@ -236,7 +236,7 @@ export abstract class SelectDateTimePage extends DoctorScreenPageBase implements
       }
       return;
     }
-    this.hoursToDisplay = generateHoursToDisplay(this._availableHours, this.hourSelected);
+    this.hoursToDisplay.set(generateHoursToDisplay(this._availableHours, this.hourSelected));
     this.checkIfIsValid();
   }
 
@@ -250,7 +250,7 @@ export abstract class SelectDateTimePage extends DoctorScreenPageBase implements
     if (!(answer.referenceDate instanceof Date)) return;
     this._referenceDate = answer.referenceDate;
     this._availableHours = filterHours(answer.dateTimes ?? [], this.dateSelected, answer.referenceDate);
-    this.hoursToDisplay = generateHoursToDisplay(this._availableHours, this.hourSelected);
+    this.hoursToDisplay.set(generateHoursToDisplay(this._availableHours, this.hourSelected));
     this.buildDayChips();
   }
 
@@ -260,7 +260,7 @@ export abstract class SelectDateTimePage extends DoctorScreenPageBase implements
     this.hourSelected = slot;
     this.checkIfIsValid();
     const chips = generateHoursToDisplay(this._availableHours, this.hourSelected);
-    this.hoursToDisplay = slot === undefined ? chips : withChosenHour(chips, slot);
+    this.hoursToDisplay.set(slot === undefined ? chips : withChosenHour(chips, slot));
   }
 
   async showHourSelection(): Promise<void> {
@@ -285,22 +285,23 @@ export abstract class SelectDateTimePage extends DoctorScreenPageBase implements
   }
 
   checkIfIsValid(): void {
-    this.isValid = checkIfIsValid(this.ftAttendenceReason, this.dateSelected, this.hourSelected, this.attendanceReason);
+    this.isValid.set(checkIfIsValid(this.ftAttendenceReason(), this.dateSelected, this.hourSelected, this.attendanceReason()));
   }
 
   onConfirmAreaTap(): void {
-    this.reviewAndConfirmClicked = true;
+    this.reviewAndConfirmClicked.set(true);
   }
 
   async reviewAndConfirm(): Promise<void> {
-    if (!this.isValid) return;
+    if (!this.isValid()) return;
     const record = this.record;
     record['selectedDate'] = this.dateSelected;
     record['selectedHour'] = this.hourSelected;
-    record['attendanceReason'] = this.attendanceReason;
+    record['attendanceReason'] = this.attendanceReason();
     if (this.variant.nurse) {
       // Whether a reason was given, never its health text.
-      const given = typeof this.attendanceReason === 'string' && this.attendanceReason.trim() !== '';
+      const reason = this.attendanceReason();
+      const given = typeof reason === 'string' && reason.trim() !== '';
       this.analyticsService.logEvent(CONFIRM_EVENT, this.variant.analyticsArea, CONFIRM_EVENT, null, {
         dateSelected: this.dateSelected,
         hourSelected: this.hourSelected,
@@ -313,7 +314,7 @@ export abstract class SelectDateTimePage extends DoctorScreenPageBase implements
 
   onReasonInput(event: Event): void {
     const area = event.target as HTMLTextAreaElement;
-    this.attendanceReason = area.value;
+    this.attendanceReason.set(area.value);
     this.autoResizeInput(area);
     this.checkIfIsValid();
   }
@@ -328,7 +329,7 @@ export abstract class SelectDateTimePage extends DoctorScreenPageBase implements
     if (event.key === 'Backspace') {
       area.style.height = `${area.scrollHeight - REASON_MIN_HEIGHT}px`;
       this.scrollDown = area.scrollHeight;
-      if ((this.attendanceReason ?? '').length < 30) {
+      if ((this.attendanceReason() ?? '').length < 30) {
         area.style.height = `${REASON_MIN_HEIGHT}px`;
         area.style.height = `${area.scrollHeight}px`;
         this.scrollDown = 0;

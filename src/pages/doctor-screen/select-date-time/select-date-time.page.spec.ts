@@ -25,7 +25,7 @@ describe('the day-and-hour pages with the reason toggle on', () => {
   let analytics: RecordingAnalytics;
   let pushed: [string, unknown][];
 
-  async function open(page: typeof DoctorScreenSelectDateTimePage | typeof NurseScreenSelectDateTimePage, record: Record<string, unknown>): Promise<SelectDateTimePage> {
+  async function open(page: typeof DoctorScreenSelectDateTimePage | typeof NurseScreenSelectDateTimePage, record: Record<string, unknown>, drawn = false) {
     analytics = new RecordingAnalytics();
     pushed = [];
     TestBed.configureTestingModule({
@@ -47,15 +47,29 @@ describe('the day-and-hour pages with the reason toggle on', () => {
         },
       ],
     });
-    TestBed.overrideComponent(page, { set: { template: '', imports: [] } });
+    if (!drawn) TestBed.overrideComponent(page, { set: { template: '', imports: [] } });
     const fixture = TestBed.createComponent(page);
     fixture.componentRef.setInput('navParams', new NavParams({ ciCode: CARD, ...record }));
     const instance = fixture.componentInstance as SelectDateTimePage;
-    await instance.ngOnInit();
+    // Drawn, the page starts as the app starts it: through change detection.
+    if (drawn) await fixture.whenStable();
+    else await instance.ngOnInit();
     instance.ionViewWillEnter();
     await vi.waitFor(() => expect(instance.loaded).toBe(true));
-    return instance;
+    return Object.assign(instance, { view: fixture.nativeElement as HTMLElement, fixture });
   }
+
+  it.each([
+    ['doctor', DoctorScreenSelectDateTimePage],
+    ['nurse', NurseScreenSelectDateTimePage],
+  ])('the %s page draws the answered days, hours and reason card by itself', async (_case, kind) => {
+    const page = await open(kind, {}, true);
+    await page.fixture.whenStable();
+    const texts = (selector: string) => [...page.view.querySelectorAll(selector)].map((element) => element.textContent?.trim());
+    expect(texts('.hour-chip')).toEqual(['10:00']);
+    expect(texts('.day-chip')).toHaveLength(2);
+    expect(page.view.querySelector('.reason-card')).not.toBeNull();
+  });
 
   it.each<[string, string | undefined, boolean]>([
     ['a carried reason of digits shows the nurse its reason card', '123 456', true],
@@ -63,15 +77,15 @@ describe('the day-and-hour pages with the reason toggle on', () => {
     ['a carried reason with letters keeps it hidden', 'Febre alta', false],
   ])('%s', async (_case, complaint, shown) => {
     const page = await open(NurseScreenSelectDateTimePage, complaint === undefined ? {} : { recommendationRequest: { resposta_aberta: complaint } });
-    expect(page.showReasonCard).toBe(shown);
+    expect(page.showReasonCard()).toBe(shown);
   });
 
   it('keeps the reason the member typed when the page is entered again', async () => {
     const page = await open(DoctorScreenSelectDateTimePage, { recommendationRequest: { resposta_aberta: 'Febre' } });
-    page.attendanceReason = 'Febre e tosse';
+    page.attendanceReason.set('Febre e tosse');
     page.ionViewWillLeave();
     page.ionViewWillEnter();
-    expect(page.attendanceReason).toBe('Febre e tosse');
+    expect(page.attendanceReason()).toBe('Febre e tosse');
   });
 
   it.each<[string, string, string]>([
@@ -81,8 +95,8 @@ describe('the day-and-hour pages with the reason toggle on', () => {
     const page = await open(NurseScreenSelectDateTimePage, { id_enfermeiro_tela_pa: 'journey-1' });
     page.dateSelected = '10-01-2030';
     page.hourSelected = SLOT;
-    page.attendanceReason = reason;
-    page.isValid = true;
+    page.attendanceReason.set(reason);
+    page.isValid.set(true);
     await page.reviewAndConfirm();
     const event = analytics.of('logEvent').find(([name]) => name === 'clicou_revisar_revisar_e_confirmado');
     expect(event?.[4]).toEqual({ dateSelected: '10-01-2030', hourSelected: SLOT, attendanceReason: given, id_enfermeiro_tela_pa: 'journey-1' });

@@ -1,4 +1,4 @@
-import { Component, Injector, OnInit, inject, input } from '@angular/core';
+import { Component, Injector, OnInit, inject, input, signal, ChangeDetectionStrategy } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { Platform } from '@ionic/angular/platform';
@@ -21,7 +21,7 @@ import { backOnePage } from '../stack-removal';
   selector: 'page-telemedicina-instructions',
   imports: [IonContent, IonFooter, TranslatePipe, TranslateMarkupPipe, QelHeaderComponent, QelButtonComponent],
   template: `
-    <qel-header [titleNoTranslate]="title"></qel-header>
+    <qel-header [titleNoTranslate]="title()"></qel-header>
     <ion-content>
       <div class="instructions">
         <img class="instructions-picture" src="assets/imgs/svg/Group 117 1.svg" alt="" />
@@ -53,10 +53,11 @@ import { backOnePage } from '../stack-removal';
       padding: 8px 16px;
     }
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TelemedicinaInstructionsPage implements OnInit {
   readonly navParams = input(new NavParams());
-  title = '';
+  readonly title = signal('');
 
   private readonly nav = inject(ShellNavService);
   private readonly platform = inject(Platform);
@@ -72,7 +73,7 @@ export class TelemedicinaInstructionsPage implements OnInit {
 
   async ngOnInit(): Promise<void> {
     this.analytics.logScreenName('/solicitar-atendimento/dureri-do-zove/instrucoes-dureri-do-zove');
-    this.title = await this.remoteConfig.getTitle();
+    this.title.set(await this.remoteConfig.getTitle());
   }
 
   /** The complaint page gets a copy, so what it changes stays out of this page's record. */

@@ -75,7 +75,7 @@ describe('EasyContractPage', () => {
     opened.fixture.detectChanges();
     return opened;
   }
-  const marks = (page: EasyContractPage) => page.accountArray.map((u) => u.seguroVida);
+  const marks = (page: EasyContractPage) => page.accountArray().map((u) => u.seguroVida);
   const wentHome = () => bed.nav.calls.includes('setRoot HomeBlankPage') && bed.bridge.calls.some(([name]) => name === 'dismissToLegacyRoot');
 
   it('marks only the finished simulations and caches the last active health contract', async () => {

@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { type Observable, catchError, firstValueFrom, forkJoin, map, of, switchMap } from 'rxjs';
@@ -51,13 +51,14 @@ export class MissingMemberError extends Error {
   imports: [IonContent, TranslatePipe, QelHeaderComponent],
   templateUrl: './easy-contract.page.html',
   styleUrl: './easy-contract.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class EasyContractPage extends BasePage {
   readonly navParams = input(new NavParams());
 
-  accountArray: PartnerOfferBeneficiary[] = [];
+  readonly accountArray = signal<PartnerOfferBeneficiary[]>([]);
   loggedUser?: Partial<LoggedAccount>;
-  loaded = false;
+  readonly loaded = signal(false);
   readonly avatar = '../../../assets/icon/svgs/account_circle_24px.svg';
   readonly arrow = '../../../assets/icon/svgs/icon-arrow-rigth.svg';
   readonly check = '../../../assets/icon/svgs/refund-check.svg';
@@ -107,16 +108,16 @@ export class EasyContractPage extends BasePage {
       this.backButton();
       return;
     }
-    this.loaded = true;
+    this.loaded.set(true);
     await this.loadingService.dismissLoading();
   }
 
   async setPageInfo(): Promise<void> {
     const users = this.navParams().get('users');
-    this.accountArray = Array.isArray(users) ? (users as PartnerOfferBeneficiary[]) : [];
-    if (this.accountArray.length === 0) throw new Error('no accounts');
+    this.accountArray.set(Array.isArray(users) ? (users as PartnerOfferBeneficiary[]) : []);
+    if (this.accountArray().length === 0) throw new Error('no accounts');
     this.loggedUser = (this.navParams().get('currentUser') ?? {}) as Partial<LoggedAccount>;
-    this.accountArray = await firstValueFrom(this.verifyStatusContract(this.accountArray));
+    this.accountArray.set(await firstValueFrom(this.verifyStatusContract(this.accountArray())));
   }
 
   /** The participant status of every member at once; a failed login record or contract look-up fails the whole check. */

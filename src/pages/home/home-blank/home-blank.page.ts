@@ -1,4 +1,4 @@
-import { Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { ShellNavService } from '../../../core/navigation/shell-nav.service';
@@ -12,6 +12,7 @@ import { ShellNavService } from '../../../core/navigation/shell-nav.service';
   selector: 'page-home-blank',
   imports: [IonContent],
   templateUrl: './home-blank.page.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HomeBlankPage {
   readonly navParams = input(new NavParams());

@@ -57,7 +57,7 @@ describe('InformationDataAddressPage', { timeout: 20_000 }, () => {
   ])('"ATUALIZAR" at once marks %s and sends nothing', async (_case, record, marks) => {
     const { tap, page, element } = open({ addressData: record() });
     await tap();
-    expect(page.fieldInvalid).toEqual({ ...NO_MARK, ...marks });
+    expect(page.fieldInvalid()).toEqual({ ...NO_MARK, ...marks });
     expect(element.querySelectorAll('.information-data-error')).toHaveLength(Object.keys(marks).length);
     expect(updateAddressData).not.toHaveBeenCalled();
   });
@@ -68,7 +68,7 @@ describe('InformationDataAddressPage', { timeout: 20_000 }, () => {
     await tap();
     element.querySelector('#address-state')!.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 'RJ' } }));
     type('#address-city', 'RIO DE JANEIRO');
-    expect(page.fieldInvalid.state).toBe(true);
+    expect(page.fieldInvalid().state).toBe(true);
     expect(record.city).toBe('RIO DE JANEIRO');
     expect(record.state).toBe('');
     type('#address-neighborhood', 'CENTRO');
@@ -76,7 +76,7 @@ describe('InformationDataAddressPage', { timeout: 20_000 }, () => {
     type('#address-number', '60');
     fixture.detectChanges();
     await tap();
-    expect(page.fieldInvalid).toEqual(NO_MARK);
+    expect(page.fieldInvalid()).toEqual(NO_MARK);
     expect(record.state).toBe('RJ');
     expect(updateAddressData).toHaveBeenCalledTimes(1);
   });

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -56,6 +56,7 @@ const text = (value: unknown) => (value === undefined || value === null ? '' : S
   imports: [IonContent, IonSelect, IonSelectOption, IonCheckbox, ReactiveFormsModule, TranslatePipe, QelHeaderComponent, QelButtonComponent],
   templateUrl: './information-data-address.page.html',
   styleUrls: ['../information-data-edit.scss', './information-data-address.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class InformationDataAddressPage extends BasePage implements OnInit, OnDestroy {
   readonly navParams = input(new NavParams());
@@ -65,7 +66,7 @@ export class InformationDataAddressPage extends BasePage implements OnInit, OnDe
   company?: CompanyBillingData;
   loginCompany?: CompanyCredentials;
   isNotNumber = false;
-  fieldInvalid: AddressMarks = { state: false, city: false, neighborhood: false, street: false, streetNumber: false };
+  readonly fieldInvalid = signal<AddressMarks>({ state: false, city: false, neighborhood: false, street: false, streetNumber: false });
   formRequest = new FormGroup({
     zipCode: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
     state: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
@@ -128,13 +129,13 @@ export class InformationDataAddressPage extends BasePage implements OnInit, OnDe
 
   setMarks(): void {
     const value = this.formRequest.getRawValue();
-    this.fieldInvalid = {
+    this.fieldInvalid.set({
       state: value.state === '',
       city: value.city === '',
       neighborhood: value.neighborhood === '',
       street: value.street === '',
       streetNumber: value.number === '' && !value.isNotNumber,
-    };
+    });
   }
 
   async update(): Promise<void> {

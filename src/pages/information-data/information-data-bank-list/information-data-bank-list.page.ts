@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
@@ -16,12 +16,13 @@ import { BANK_SELECTED_TOPIC, filterBanks } from './bank-search';
   imports: [IonContent, IonSearchbar, TranslatePipe, QelHeaderComponent],
   templateUrl: './information-data-bank-list.page.html',
   styleUrl: './information-data-bank-list.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class InformationDataBankListPage extends BasePage implements OnInit {
   readonly navParams = input(new NavParams());
 
   banks: BankListItem[] = [];
-  banksFilteredList: BankListItem[] = [];
+  readonly banksFilteredList = signal<BankListItem[]>([]);
 
   private readonly eventBus = inject(EventBus);
 
@@ -37,12 +38,12 @@ export class InformationDataBankListPage extends BasePage implements OnInit {
   initializeData(): void {
     const banks = this.navParams().get('banks');
     this.banks = Array.isArray(banks) ? (banks as BankListItem[]) : [];
-    this.banksFilteredList = this.banks;
+    this.banksFilteredList.set(this.banks);
   }
 
   searchBanks(event: Event): void {
     const typed = (event as CustomEvent<{ value?: string | null }>).detail?.value;
-    this.banksFilteredList = filterBanks(this.banks, typed);
+    this.banksFilteredList.set(filterBanks(this.banks, typed));
   }
 
   clearSearch(): void {

@@ -121,8 +121,12 @@ describe('InformationDataBankPage', { timeout: 20_000 }, () => {
   });
 
   it('a chosen bank fills the institution and enables the type; a second one replaces it and keeps the rest; a failed list toasts', async () => {
-    const { choose, page, fill } = open();
-    choose();
+    const { choose, page, fill, element, eventBus, fixture } = open();
+    // The list page's choice draws itself, with no check of the test's own.
+    eventBus.publish(BANK_SELECTED_TOPIC, { codigo: '237', nome: 'BANCO BRADESCO S.A.' });
+    await fixture.whenStable();
+    expect(element.querySelector('#bank-institution')?.textContent).toBe('237 - BANCO BRADESCO S.A.');
+    expect((element.querySelector('#bank-account-type') as HTMLElement & { disabled: boolean }).disabled).toBe(false);
     expect(page.bankSelectedFormatted).toBe('237 - BANCO BRADESCO S.A.');
     expect(page.iBank).toEqual({ id: '237', bankName: 'BANCO BRADESCO S.A.' });
     expect(page.changeBankForm.controls.inputAccountType.enabled).toBe(true);

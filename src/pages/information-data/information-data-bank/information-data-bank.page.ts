@@ -1,4 +1,5 @@
-import { Component, ElementRef, OnDestroy, OnInit, inject, input, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, inject, input, viewChild } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -7,7 +8,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe, type TranslationObject } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { helpCircleOutline } from 'ionicons/icons';
-import { firstValueFrom, type Subscription } from 'rxjs';
+import { firstValueFrom, map, type Subscription } from 'rxjs';
 import { QelConfirmationModalComponent } from '../../../components/modals/qel-confirmation-modal/qel-confirmation-modal.component';
 import { QelPopoverComponent } from '../../../components/modals/qel-popover/qel-popover.component';
 import { QelProtocolModalComponent } from '../../../components/modals/qel-protocol-modal/qel-protocol-modal.component';
@@ -47,6 +48,7 @@ type ControlName = keyof BankForm['controls'];
   imports: [IonContent, IonIcon, IonSelect, IonSelectOption, ReactiveFormsModule, TranslatePipe, QelHeaderComponent, QelButtonComponent],
   templateUrl: './information-data-bank.page.html',
   styleUrls: ['../information-data-edit.scss', './information-data-bank.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class InformationDataBankPage extends BasePage implements OnInit, OnDestroy {
   readonly navParams = input(new NavParams());
@@ -55,6 +57,11 @@ export class InformationDataBankPage extends BasePage implements OnInit, OnDestr
   readonly accountTypes = ACCOUNT_TYPE_VALUES;
   readonly maxLengthInput = MAX_LENGTH_INPUT;
   changeBankForm: BankForm = buildBankForm();
+  /**
+   * The form as the view reads it, again on each of its events: a bank chosen on the list page
+   * changes it outside any listener of this template.
+   */
+  readonly bankForm = toSignal(this.changeBankForm.events.pipe(map(() => this.changeBankForm)), { initialValue: this.changeBankForm, equal: () => false });
   /** The record the page was opened with; undefined when it got none. */
   responseBankData?: Record<string, unknown>;
   bankReturnRefund?: BankReturnRefund;
@@ -103,7 +110,7 @@ export class InformationDataBankPage extends BasePage implements OnInit, OnDestr
   }
 
   get hideInputBank(): boolean {
-    return !!this.changeBankForm.controls.inputAccountType.value;
+    return !!this.bankForm().controls.inputAccountType.value;
   }
 
   async goPageBankList(): Promise<void> {
@@ -175,13 +182,14 @@ export class InformationDataBankPage extends BasePage implements OnInit, OnDestr
   }
 
   isRequired(name: ControlName): boolean {
-    const control = this.changeBankForm.controls[name];
+    const control = this.bankForm().controls[name];
     return control.invalid && (control.dirty || control.touched);
   }
 
   get isformValid(): boolean {
-    const { inputAgency, inputAccount } = this.changeBankForm.getRawValue();
-    return inputAgency !== '' && inputAccount !== '' && this.changeBankForm.valid;
+    const form = this.bankForm();
+    const { inputAgency, inputAccount } = form.getRawValue();
+    return inputAgency !== '' && inputAccount !== '' && form.valid;
   }
 
   async confirmAccount(): Promise<void> {

@@ -41,7 +41,8 @@ describe('InformationDataCompanyPage', () => {
     const enter = async () => {
       opened.page.ionViewDidEnter();
       await settle();
-      opened.fixture.detectChanges();
+      // The record and the opt-in read on entering draw themselves.
+      await opened.fixture.whenStable();
     };
     return { ...opened, shown, enter };
   }
@@ -79,7 +80,7 @@ describe('InformationDataCompanyPage', () => {
     expect(shown()[3]).toBe('rh@vertice.example.com.br');
     expect(bed.toasts.calls).toEqual([['showToastHttpError', failure]]);
     expect(bed.loading.calls).toEqual(['presentLoading', 'dismissLoading']);
-    expect(page.isToggleInvoice).toBe(false);
+    expect(page.isToggleInvoice()).toBe(false);
   });
 
   it.each<[string, boolean, string, string]>([
@@ -106,7 +107,7 @@ describe('InformationDataCompanyPage', () => {
     toggle.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: false } }));
     await settle();
     fixture.detectChanges();
-    expect([page.isToggleInvoice, toggle.checked, bed.toasts.calls.length]).toEqual([true, true, 1]);
+    expect([page.isToggleInvoice(), toggle.checked, bed.toasts.calls.length]).toEqual([true, true, 1]);
   });
 
   it.each<[string, string]>([

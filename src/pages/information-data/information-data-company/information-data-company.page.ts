@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, ErrorHandler, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ErrorHandler, OnInit, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToggle } from '@ionic/angular/ion-toggle';
@@ -28,15 +28,16 @@ export type CompanyEditPage = 'InformationDataZipcodePage' | 'InformationDataEma
   imports: [IonContent, IonIcon, IonToggle, TranslatePipe, QelHeaderComponent],
   templateUrl: './information-data-company.page.html',
   styleUrl: './information-data-company.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class InformationDataCompanyPage extends BasePage implements OnInit {
   readonly navParams = input(new NavParams());
 
-  company: CompanyBillingData = { companyBillingAddress: {} };
+  readonly company = signal<CompanyBillingData>({ companyBillingAddress: {} });
   loginCompany?: CompanyCredentials;
-  addressCompany = '';
-  phoneCompany = '';
-  isToggleInvoice = false;
+  readonly addressCompany = signal('');
+  readonly phoneCompany = signal('');
+  readonly isToggleInvoice = signal(false);
 
   private readonly informationDataProvider = inject(InformationDataProvider);
   private readonly errorHandler = inject(ErrorHandler);
@@ -51,7 +52,7 @@ export class InformationDataCompanyPage extends BasePage implements OnInit {
 
   ngOnInit(): void {
     const company = this.navParams().get('company') as CompanyBillingData | undefined;
-    if (company && typeof company === 'object') this.company = company;
+    if (company && typeof company === 'object') this.company.set(company);
     this.loginCompany = this.navParams().get('loginCompany') as CompanyCredentials | undefined;
     this.formatData();
   }
@@ -62,15 +63,15 @@ export class InformationDataCompanyPage extends BasePage implements OnInit {
   }
 
   formatData(): void {
-    this.addressCompany = this.informationDataProvider.formatAddress(this.company.companyBillingAddress);
-    this.phoneCompany = this.informationDataProvider.formatPhone(this.company.ddd, this.company.phoneNumber);
+    this.addressCompany.set(this.informationDataProvider.formatAddress(this.company().companyBillingAddress));
+    this.phoneCompany.set(this.informationDataProvider.formatPhone(this.company().ddd, this.company().phoneNumber));
   }
 
   /** The record first; the opt-in only once it answered. A failure keeps what was shown. */
   async reload(): Promise<void> {
     void this.loadingService.presentLoading();
     try {
-      this.company = await firstValueFrom(this.informationDataProvider.getLoginCompany(this.loginCompany!));
+      this.company.set(await firstValueFrom(this.informationDataProvider.getLoginCompany(this.loginCompany!)));
       this.formatData();
       await this.getToggleBillet();
     } catch (failure) {
@@ -80,7 +81,7 @@ export class InformationDataCompanyPage extends BasePage implements OnInit {
 
   async getToggleBillet(): Promise<void> {
     const status = await firstValueFrom(this.informationDataProvider.getToggleBillet(this.loginCompany?.code ?? ''));
-    this.isToggleInvoice = status.active;
+    this.isToggleInvoice.set(status.active);
     await this.loadingService.dismissLoading();
   }
 
@@ -96,12 +97,12 @@ export class InformationDataCompanyPage extends BasePage implements OnInit {
   /** The toggle's change; one that only repeats the state shown (a loaded one) is not the member's. */
   invoiceToggled(event: Event): void {
     const value = (event as CustomEvent<{ checked?: unknown }>).detail?.checked === true;
-    if (value !== this.isToggleInvoice) void this.onChangeInvoice(value);
+    if (value !== this.isToggleInvoice()) void this.onChangeInvoice(value);
   }
 
   /** A refused change puts the toggle back. */
   async onChangeInvoice(value: boolean): Promise<void> {
-    this.isToggleInvoice = value;
+    this.isToggleInvoice.set(value);
     void this.loadingService.presentLoading();
     this.logEvent(value);
     try {
@@ -110,13 +111,13 @@ export class InformationDataCompanyPage extends BasePage implements OnInit {
     } catch (failure) {
       await this.loadingService.dismissLoading();
       await this.toastProvider.showToastHttpError(failure as FailedRequest);
-      this.isToggleInvoice = !value;
+      this.isToggleInvoice.set(!value);
       this.changeDetector.detectChanges();
     }
   }
 
   /** The edit pages work in company mode on the current record and the credentials. */
   goToUpdateData(pageName: CompanyEditPage): void {
-    this.navCtrl.push(pageName, { company: this.company, loginCompany: this.loginCompany }).catch((failure: unknown) => this.errorHandler.handleError(failure));
+    this.navCtrl.push(pageName, { company: this.company(), loginCompany: this.loginCompany }).catch((failure: unknown) => this.errorHandler.handleError(failure));
   }
 }

@@ -55,7 +55,8 @@ describe('InformationDataEmailPage', () => {
     const opened = openPage(InformationDataEmailPage, setup.params ?? { beneficiary: { email: 'velho@example.com' } });
     opened.page.ionViewDidEnter();
     await settle();
-    opened.fixture.detectChanges();
+    // The opt-in read on entering draws itself.
+    await opened.fixture.whenStable();
     const element = opened.element;
     const type = async (id: string, text: string) => {
       const input = element.querySelector(id) as HTMLInputElement;
@@ -85,7 +86,7 @@ describe('InformationDataEmailPage', () => {
     expect([...element.querySelectorAll<HTMLInputElement>('form input')].map((input) => input.value)).toEqual(['', '']);
     expect(texts()).toEqual([]);
     expect(page.isFormValid()).toBe(false);
-    expect(page.hasAcceptedDigitalPayment).toBe(true);
+    expect(page.hasAcceptedDigitalPayment()).toBe(true);
     expect(bed.loading.calls).toEqual(['presentLoading', 'dismissLoading']);
     expect(bed.analytics.of('logScreenName')).toEqual([['dados_cadastrais/dados_pessoais/editar_email']]);
   });
@@ -154,7 +155,7 @@ describe('InformationDataEmailPage', () => {
     ['never answered a value', async () => Promise.reject(new TypedError('no family', 'NO_FAMILY'))],
   ])('when the opt-in read %s and the toggle was never moved, a save sends no opt-in', async (_case, optin) => {
     const { type, save, page } = await open({ optin });
-    expect(page.hasAcceptedDigitalPayment).toBeUndefined();
+    expect(page.hasAcceptedDigitalPayment()).toBeUndefined();
     expect(bed.toasts.calls.map((call) => call[0])).toEqual(['showToastHttpError']);
     await type('#information-data-email', 'ana@example.com');
     await type('#information-data-confirm-email', 'ana@example.com');
@@ -183,7 +184,7 @@ describe('InformationDataEmailPage', () => {
     await settle();
     fixture.detectChanges();
     expect(provider.insertBeneficiaryOptin.mock.calls).toEqual([[false]]);
-    expect([page.hasAcceptedDigitalPayment, bed.toasts.calls.length, bed.analytics.of('logEvent')]).toEqual([false, 1, []]);
+    expect([page.hasAcceptedDigitalPayment(), bed.toasts.calls.length, bed.analytics.of('logEvent')]).toEqual([false, 1, []]);
   });
 
   it('a failed update shows the toast, hides the indicator and keeps the typed values', async () => {

@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonToggle } from '@ionic/angular/ion-toggle';
@@ -40,6 +40,7 @@ type EmailForm = FormGroup<{ email: FormControl<string>; confirmEmail: FormContr
   imports: [IonContent, IonToggle, ReactiveFormsModule, TranslatePipe, QelHeaderComponent, QelButtonComponent],
   templateUrl: './information-data-email.page.html',
   styleUrl: '../information-data-edit.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class InformationDataEmailPage extends BasePage implements OnInit {
   readonly navParams = input(new NavParams());
@@ -49,9 +50,9 @@ export class InformationDataEmailPage extends BasePage implements OnInit {
   isCompany = false;
   formRequest!: EmailForm;
   /** No value until the opt-in is read or the member moves the toggle. */
-  hasAcceptedDigitalPayment?: boolean;
-  pageTitle = 'INFORMATION_DATA_EMAIL.HEADER';
-  insuredBeneficiaries: Record<string, unknown>[] = [];
+  readonly hasAcceptedDigitalPayment = signal<boolean | undefined>(undefined);
+  readonly pageTitle = signal('INFORMATION_DATA_EMAIL.HEADER');
+  readonly insuredBeneficiaries = signal<Record<string, unknown>[]>([]);
 
   private readonly informationDataProvider = inject(InformationDataProvider);
   private readonly accountManagerProvider = inject(AccountManagerProvider);
@@ -70,12 +71,12 @@ export class InformationDataEmailPage extends BasePage implements OnInit {
 
   /** The "Pagamentos" section: only for an individual plan. */
   get showPayments(): boolean {
-    return this.insuredBeneficiaries[0]?.['codTipoProduto'] === INDIVIDUAL_PLAN;
+    return this.insuredBeneficiaries()[0]?.['codTipoProduto'] === INDIVIDUAL_PLAN;
   }
 
   ngOnInit(): void {
     ({ company: this.company, loginCompany: this.loginCompany, isCompany: this.isCompany } = companyModeOf(this.navParams()));
-    this.pageTitle = this.isCompany ? 'INFORMATION_DATA_COMPANY_EMAIL.HEADER' : 'INFORMATION_DATA_EMAIL.HEADER';
+    this.pageTitle.set(this.isCompany ? 'INFORMATION_DATA_COMPANY_EMAIL.HEADER' : 'INFORMATION_DATA_EMAIL.HEADER');
     this.screenName = this.isCompany ? EMAIL_SCREEN_NAMES.company : EMAIL_SCREEN_NAMES.member;
     this.validatorsEmail();
     this.loadBeneficiary();
@@ -115,8 +116,8 @@ export class InformationDataEmailPage extends BasePage implements OnInit {
 
   loadBeneficiary(): void {
     const card = this.accountManagerProvider.getLoggedAccount().ciCode;
-    this.insuredBeneficiaries = cachedBeneficiaries(this.document.defaultView, card).filter(
-      (entry): entry is Record<string, unknown> => !!entry && typeof entry === 'object',
+    this.insuredBeneficiaries.set(
+      cachedBeneficiaries(this.document.defaultView, card).filter((entry): entry is Record<string, unknown> => !!entry && typeof entry === 'object'),
     );
   }
 
@@ -125,7 +126,7 @@ export class InformationDataEmailPage extends BasePage implements OnInit {
     try {
       const answer = await this.informationDataProvider.verifyBeneficiaryOptin();
       await this.loadingService.dismissLoading();
-      this.hasAcceptedDigitalPayment = answer?.documento !== OPTED_OUT;
+      this.hasAcceptedDigitalPayment.set(answer?.documento !== OPTED_OUT);
     } catch (failure) {
       await this.loadingService.dismissLoading();
       await this.toastProvider.showToastHttpError(failure as FailedRequest);
@@ -135,12 +136,12 @@ export class InformationDataEmailPage extends BasePage implements OnInit {
   /** The toggle's change; one that only repeats the state shown is not the member's. */
   digitalPaymentToggled(event: Event): void {
     const value = (event as CustomEvent<{ checked?: unknown }>).detail?.checked === true;
-    if (value !== (this.hasAcceptedDigitalPayment === true)) void this.insertBeneficiaryOptin(value);
+    if (value !== (this.hasAcceptedDigitalPayment() === true)) void this.insertBeneficiaryOptin(value);
   }
 
   /** The toggle keeps the member's position even when the request fails. */
   async insertBeneficiaryOptin(value: boolean): Promise<void> {
-    this.hasAcceptedDigitalPayment = value;
+    this.hasAcceptedDigitalPayment.set(value);
     void this.loadingService.presentLoading();
     await this.sendOptin(value);
   }
@@ -187,7 +188,7 @@ export class InformationDataEmailPage extends BasePage implements OnInit {
     }
     record.email = this.emailUpdateData.email;
     void this.loadingService.presentLoading();
-    const optin = this.hasAcceptedDigitalPayment;
+    const optin = this.hasAcceptedDigitalPayment();
     if (optin !== undefined) void this.sendOptin(optin);
     try {
       await firstValueFrom(update(record), { defaultValue: undefined });

@@ -69,12 +69,14 @@ describe('InformationDataLoginCompanyPage', { timeout: 20_000 }, () => {
     expect(bed.nav.topParams).toEqual({ company: COMPANY, loginCompany: { code: 'VRT42', login: 'gestor42', password: SECRET } });
   });
 
-  it('every entry empties the form, without error texts', () => {
+  it('every entry empties the form, without error texts', async () => {
     const { fill, page, fixture, element } = open();
     fill('VRT42', 'gestor42', SECRET);
     page.ionViewWillLeave();
     page.ionViewDidEnter();
-    fixture.detectChanges();
+    // The emptied form draws itself: entering is no listener of the page.
+    await fixture.whenStable();
+    expect((element.querySelector('#login-company-enter ion-button') as HTMLElement & { disabled: boolean }).disabled).toBe(true);
     expect(page.loginCompanyForm.getRawValue()).toEqual({ companyCode: '', login: '', password: '' });
     expect([...element.querySelectorAll('input')].map((input) => input.value)).toEqual(['', '', '']);
     expect(element.querySelectorAll('.information-data-error')).toHaveLength(0);

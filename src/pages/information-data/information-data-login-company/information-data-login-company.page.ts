@@ -1,11 +1,12 @@
-import { Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type Signal, inject, input, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, map } from 'rxjs';
 import { QelConfirmationModalComponent } from '../../../components/modals/qel-confirmation-modal/qel-confirmation-modal.component';
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
@@ -38,14 +39,17 @@ type LoginField = 'companyCode' | 'login' | 'password';
   imports: [IonContent, IonIcon, ReactiveFormsModule, TranslatePipe, QelHeaderComponent, QelButtonComponent],
   templateUrl: './information-data-login-company.page.html',
   styleUrls: ['../information-data-edit.scss', './information-data-login-company.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class InformationDataLoginCompanyPage extends BasePage {
   readonly navParams = input(new NavParams());
 
   readonly maxLengthCompanyCode = MAX_LENGTH_COMPANY_CODE;
   readonly maxLengthLogin = MAX_LENGTH_LOGIN;
-  hideConfirmPassword = true;
+  readonly hideConfirmPassword = signal(true);
   loginCompanyForm!: FormGroup<Record<LoginField, FormControl<string>>>;
+  /** The form as the view reads it, again on each of its events: the reset on entering comes from no listener. */
+  readonly loginForm: Signal<FormGroup<Record<LoginField, FormControl<string>>>>;
 
   private readonly informationDataProvider = inject(InformationDataProvider);
   private readonly modalCtrl = inject(LazyModalController);
@@ -58,6 +62,7 @@ export class InformationDataLoginCompanyPage extends BasePage {
     addIcons({ 'eye-outline': eyeOutline, 'eye-off-outline': eyeOffOutline });
     this.screenName = LOGIN_COMPANY_SCREEN_NAME;
     this.buildLoginCompanyForm();
+    this.loginForm = toSignal(this.loginCompanyForm.events.pipe(map(() => this.loginCompanyForm)), { initialValue: this.loginCompanyForm, equal: () => false });
   }
 
   override onViewDidEnter(): void {
@@ -78,7 +83,7 @@ export class InformationDataLoginCompanyPage extends BasePage {
   }
 
   isFieldInvalid(name: LoginField): boolean {
-    const control = this.loginCompanyForm.controls[name];
+    const control = this.loginForm().controls[name];
     return control.invalid && (control.dirty || control.touched);
   }
 
@@ -93,7 +98,7 @@ export class InformationDataLoginCompanyPage extends BasePage {
   }
 
   alterPasswordIcon(): void {
-    this.hideConfirmPassword = !this.hideConfirmPassword;
+    this.hideConfirmPassword.set(!this.hideConfirmPassword());
   }
 
   async doLoginCompany(): Promise<void> {

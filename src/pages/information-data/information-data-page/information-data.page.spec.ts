@@ -82,7 +82,7 @@ describe('InformationDataPage', { timeout: 20_000 }, () => {
     const text = (selector: string) => opened.element.querySelector(selector)?.textContent?.trim();
     const showPlan = async () => {
       (opened.element.querySelector('#information-data-segment-plan') as HTMLElement).click();
-      opened.page.segment = 'MEUS_PLANOS';
+      opened.page.segment.set('MEUS_PLANOS');
       opened.fixture.detectChanges();
     };
     return { ...opened, answer, fail, enter, text, provider, showPlan };
@@ -166,22 +166,22 @@ describe('InformationDataPage', { timeout: 20_000 }, () => {
     const { enter, answer, fail, text, page } = open();
     await enter();
     await answer(recordOf('S'));
-    page.segment = 'MEUS_PLANOS';
+    page.segment.set('MEUS_PLANOS');
 
     await enter();
     await enter();
     // The first of the two later reads answers last: it is dropped.
     await answer(recordOf('S', { name: 'NOVA' }), 2);
     await answer(recordOf('S', { name: 'VELHA' }), 1);
-    expect(page.beneficiary?.name).toBe('NOVA');
+    expect(page.beneficiary()?.name).toBe('NOVA');
     expect(text('#information-data-plan-beneficiary')).toBe('NOVA');
 
     await enter();
     const failure = httpError(500, { mensagem: 'fora do ar' });
     await fail(failure);
     expect(bed.toasts.calls).toEqual([['showToastHttpError', failure]]);
-    expect(page.beneficiary?.name).toBe('NOVA');
-    expect(page.segment).toBe('MEUS_PLANOS');
+    expect(page.beneficiary()?.name).toBe('NOVA');
+    expect(page.segment()).toBe('MEUS_PLANOS');
     expect(bed.loading.calls.filter((call) => call === 'dismissLoading')).toHaveLength(3);
   });
 
@@ -216,9 +216,9 @@ describe('InformationDataPage', { timeout: 20_000 }, () => {
     (element.querySelector(selector) as HTMLElement).click();
     await settle();
     expect(bed.nav.calls).toEqual([`push ${name}`]);
-    const expected = params && Object.fromEntries(Object.entries(params).map(([key, value]) => [key, value === 'record' ? page.beneficiary : page.beneficiary?.bankData]));
+    const expected = params && Object.fromEntries(Object.entries(params).map(([key, value]) => [key, value === 'record' ? page.beneficiary() : page.beneficiary()?.bankData]));
     // The record itself, not a copy.
-    if (expected?.['beneficiary']) expect(bed.nav.topParams?.['beneficiary']).toBe(page.beneficiary);
+    if (expected?.['beneficiary']) expect(bed.nav.topParams?.['beneficiary']).toBe(page.beneficiary());
     expect(bed.nav.topParams ?? undefined).toEqual(expected);
   });
 

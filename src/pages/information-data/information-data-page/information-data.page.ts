@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -36,15 +36,16 @@ export type InformationDataUpdatePage = 'InformationDataEmailPage' | 'Informatio
   imports: [IonContent, IonIcon, IonLabel, IonSegment, IonSegmentButton, TranslatePipe, QelHeaderComponent, QelBankInfoComponent],
   templateUrl: './information-data.page.html',
   styleUrl: './information-data.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class InformationDataPage extends BasePage {
   /** Opened without parameters; none is read. */
   readonly navParams = input(new NavParams());
-  segment: InformationDataSegment = 'MEUS_DADOS';
-  beneficiary?: InformationData;
-  address = '';
-  phone = '';
-  waitingPeriodList: WaitingPeriod[] = [];
+  readonly segment = signal<InformationDataSegment>('MEUS_DADOS');
+  readonly beneficiary = signal<InformationData | undefined>(undefined);
+  readonly address = signal('');
+  readonly phone = signal('');
+  readonly waitingPeriodList = signal<WaitingPeriod[]>([]);
 
   private readonly informationDataProvider = inject(InformationDataProvider);
   private readonly errorHandler = inject(ErrorHandler);
@@ -81,37 +82,37 @@ export class InformationDataPage extends BasePage {
   }
 
   setBeneficiary(record: InformationData): void {
-    this.beneficiary = record;
+    this.beneficiary.set(record);
     this.formatData(record);
   }
 
   formatData(record: InformationData): void {
-    this.address = this.informationDataProvider.formatAddress(record.address ?? {});
-    this.phone = this.informationDataProvider.formatPhone(record.ddd, record.phone);
+    this.address.set(this.informationDataProvider.formatAddress(record.address ?? {}));
+    this.phone.set(this.informationDataProvider.formatPhone(record.ddd, record.phone));
   }
 
   setWaitingPeriodList(): void {
-    this.waitingPeriodList = this.beneficiary?.plan?.waitingPeriod ?? [];
+    this.waitingPeriodList.set(this.beneficiary()?.plan?.waitingPeriod ?? []);
   }
 
   get validity(): string {
-    return formatValidity(this.beneficiary?.plan?.effectiveStartDate, this.translateService.instant(DATE_PATTERN_KEY));
+    return formatValidity(this.beneficiary()?.plan?.effectiveStartDate, this.translateService.instant(DATE_PATTERN_KEY));
   }
 
   get waitingPeriodLines(): string[] {
     const pattern = this.translateService.instant(DATE_PATTERN_KEY);
     const label = this.translateService.instant(WAITING_PERIOD_KEY);
-    return this.waitingPeriodList.map((period) => waitingPeriodLine(label, period, pattern));
+    return this.waitingPeriodList().map((period) => waitingPeriodLine(label, period, pattern));
   }
 
   segmentChanged(event: Event): void {
     const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
-    if (value === 'MEUS_DADOS' || value === 'MEUS_PLANOS') this.segment = value;
+    if (value === 'MEUS_DADOS' || value === 'MEUS_PLANOS') this.segment.set(value);
   }
 
   /** The record itself goes on: the phone page writes the member's WhatsApp choice into it. */
   goToUpdateData(pageName: InformationDataUpdatePage): void {
-    this.push(pageName, { beneficiary: this.beneficiary });
+    this.push(pageName, { beneficiary: this.beneficiary() });
   }
 
   goToPage(pageName: 'ChangePasswordPage' | 'InformationDataLoginCompanyPage'): void {
@@ -119,7 +120,7 @@ export class InformationDataPage extends BasePage {
   }
 
   goToUpdateBankData(): void {
-    this.push('InformationDataBankPage', { bankData: this.beneficiary?.bankData });
+    this.push('InformationDataBankPage', { bankData: this.beneficiary()?.bankData });
   }
 
   logEventMyPlans(): void {

@@ -23,7 +23,8 @@ describe('InformationDataPhonePage', () => {
     const opened = openPage(InformationDataPhonePage, params ?? { beneficiary });
     opened.page.ionViewDidEnter();
     await settle();
-    opened.fixture.detectChanges();
+    // The term's approval read on entering draws itself.
+    await opened.fixture.whenStable();
     const element = opened.element;
     const type = (text: string) => {
       const input = element.querySelector('#information-data-phone') as HTMLInputElement;

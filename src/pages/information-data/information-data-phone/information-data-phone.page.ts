@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, input } from '@angular/core';
+import { Component, OnInit, inject, input, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonToggle } from '@ionic/angular/ion-toggle';
@@ -41,6 +41,8 @@ export class InformationDataPhonePage extends BasePage implements OnInit {
   loginCompany?: CompanyCredentials;
   isCompany = false;
   beneficiary: InformationData = { plan: {} };
+  /** The toggle's position as drawn; it follows `beneficiary.allowWhatsApp`. */
+  readonly allowWhatsApp = signal<boolean | undefined>(undefined);
   /** The term's approval as read on opening; false until read. */
   controlAllowWpp: boolean | undefined = false;
   /** The read failed: no term of this member was read, so none is answered. */
@@ -95,16 +97,17 @@ export class InformationDataPhonePage extends BasePage implements OnInit {
     const given = this.navParams().get('beneficiary') as InformationData | undefined;
     // The toggle's state goes on the very record the opener handed over.
     if (given && typeof given === 'object') this.beneficiary = given;
+    this.allowWhatsApp.set(this.beneficiary.allowWhatsApp);
     void this.loadingService.presentLoading();
     try {
       const approval = await this.informationDataProvider.hasAllowWpp();
-      this.beneficiary.allowWhatsApp = approval;
+      this.setAllowWhatsApp(approval);
       this.controlAllowWpp = approval;
       this.formRequest.controls.allowWhatsApp.setValue(approval === true);
       await this.loadingService.dismissLoading();
     } catch (failure) {
       this.termReadFailed = true;
-      this.beneficiary.allowWhatsApp = undefined;
+      this.setAllowWhatsApp(undefined);
       await this.loadingService.dismissLoading();
       await this.toastProvider.showToastHttpError(failure as FailedRequest);
     }
@@ -114,8 +117,13 @@ export class InformationDataPhonePage extends BasePage implements OnInit {
   whatsAppToggled(event: Event): void {
     const value = (event as CustomEvent<{ checked?: unknown }>).detail?.checked === true;
     if (value === (this.beneficiary.allowWhatsApp === true)) return;
-    this.beneficiary.allowWhatsApp = value;
+    this.setAllowWhatsApp(value);
     this.formRequest.controls.allowWhatsApp.setValue(value);
+  }
+
+  private setAllowWhatsApp(value: boolean | undefined): void {
+    this.beneficiary.allowWhatsApp = value;
+    this.allowWhatsApp.set(value);
   }
 
   isFieldInvalid(): boolean {

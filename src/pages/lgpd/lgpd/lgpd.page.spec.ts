@@ -53,12 +53,13 @@ describe('LgpdPage', () => {
 
   it('shows image, heading, text and button from "lgpd_config" once the indicator is hidden', async () => {
     expectSanitiserWarning();
-    const { refresh } = enter();
+    const { fixture, element } = enter();
     expect(asked).toEqual(['lgpd_config']);
     expect(bed.loading.showing).toBe(true);
     expect(bed.analytics.of('logScreenName')).toEqual([['/home-lgpd']]);
     await answered({ lgpd_config: JSON.stringify({ ...CONFIG, content: '<p>Como cuidamos</p><img src="x" onerror="window.ran = true">' }) });
-    const element = refresh();
+    // Drawn by the answer alone, with no check of the test's own.
+    await fixture.whenStable();
     expect(bed.loading.calls).toEqual(['presentLoading', 'dismissLoading']);
     expect(element.querySelector('img.lgpd-image')?.getAttribute('alt')).toBe('Imagem LGPD');
     expect(element.querySelector('.lgpd-title')?.innerHTML).toBe('<b>Seus dados</b>');
@@ -83,7 +84,7 @@ describe('LgpdPage', () => {
     await answered(values);
     expect(bed.loading.showing).toBe(false);
     expect(bed.toasts.shown).toEqual([TRY_AGAIN]);
-    expect(page.lgdpConfig).toEqual({});
+    expect(page.lgdpConfig()).toEqual({});
   });
 
   it('a failed load shows the toast at once', async () => {
@@ -104,7 +105,7 @@ describe('LgpdPage', () => {
     expect(bed.toasts.shown).toEqual([TRY_AGAIN]);
     answer.ok({ lgpd_config: JSON.stringify(CONFIG) });
     await vi.advanceTimersByTimeAsync(10);
-    expect(page.lgdpConfig).toEqual({});
+    expect(page.lgdpConfig()).toEqual({});
     expect(bed.toasts.shown).toHaveLength(1);
   });
 

@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, type OnDestroy, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, type OnDestroy, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { Platform } from '@ionic/angular/platform';
@@ -50,11 +50,12 @@ function parseLgpdConfig(value: unknown): LgpdConfig | null {
   imports: [IonContent, IonFooter, QelHeaderComponent, QelButtonComponent],
   templateUrl: './lgpd.page.html',
   styleUrl: './lgpd.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LgpdPage implements OnDestroy {
   readonly navParams = input(new NavParams());
 
-  lgdpConfig: LgpdConfig = {};
+  readonly lgdpConfig = signal<LgpdConfig>({});
 
   private readonly backKey = new PageBackKey();
   private lookupTimer?: ReturnType<typeof setTimeout>;
@@ -124,7 +125,7 @@ export class LgpdPage implements OnDestroy {
     this.lookupSettled = true;
     clearTimeout(this.lookupTimer);
     void this.loadingService.dismissLoading().then(() => {
-      if (config) this.lgdpConfig = config;
+      if (config) this.lgdpConfig.set(config);
       else void this.toastProvider.showToast(this.translate.instant('ERROR.TRY_AGAIN'));
     });
   }

@@ -28,13 +28,14 @@ describe('LoginAccountListPage', () => {
     const opened = openPage(LoginAccountListPage, params);
     opened.page.ionViewDidEnter();
     await settle();
-    opened.fixture.detectChanges();
+    // The stored list draws itself once read.
+    await opened.fixture.whenStable();
     return opened;
   }
 
   /** Taps the trash of the account at that position and answers the drawer with the button of that label. */
   async function remove(page: LoginAccountListPage, index: number, answer: string | 'back') {
-    const done = page.canRemoveAccount(page.accounts[index]);
+    const done = page.canRemoveAccount(page.accounts()[index]);
     await settle();
     if (answer === 'back') bed.backButton.press();
     else bed.modals.last!.tap(answer);
@@ -86,7 +87,7 @@ describe('LoginAccountListPage', () => {
 
   it('the trash opens the confirmation with its texts and screen name', async () => {
     const { page } = await open([MARIANA, ANA]);
-    void page.canRemoveAccount(page.accounts[0]);
+    void page.canRemoveAccount(page.accounts()[0]);
     await settle();
     const data = bed.modals.last!.params['modalData'];
     expect([data.title, data.descriptions, data.actionsBtn.map((button: { label: string }) => button.label), data.input]).toEqual([
@@ -101,7 +102,7 @@ describe('LoginAccountListPage', () => {
   it.each([['"Não"', 'Não'], ['the back key', 'back']])('%s deletes nothing and logs no event', async (_case, answer) => {
     const { page } = await open([MARIANA, ANA]);
     await remove(page, 0, answer);
-    expect([steps, page.accounts.length, bed.analytics.of('logEvent'), bed.nav.calls]).toEqual([[], 2, [], []]);
+    expect([steps, page.accounts().length, bed.analytics.of('logEvent'), bed.nav.calls]).toEqual([[], 2, [], []]);
     expect(bed.modals.shown).toEqual([]);
   });
 

@@ -1,5 +1,5 @@
 import { TitleCasePipe } from '@angular/common';
-import { Component, ErrorHandler, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, OnInit, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -34,11 +34,12 @@ const LOGGED_IN = '1';
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonList, IonItem, IonFooter, TitleCasePipe, TranslatePipe],
   templateUrl: './login-account-list.page.html',
   styleUrl: './login-account-list.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LoginAccountListPage extends BasePage implements OnInit {
   readonly navParams = input(new NavParams());
 
-  accounts: LoggedAccount[] = [];
+  readonly accounts = signal<LoggedAccount[]>([]);
   readonly modal: PageModal;
 
   private readonly accountManagerProvider = inject(AccountManagerProvider);
@@ -62,7 +63,7 @@ export class LoginAccountListPage extends BasePage implements OnInit {
   }
 
   async getAllAccounts(): Promise<void> {
-    this.accounts = await this.accountManagerProvider.getAllAccounts();
+    this.accounts.set(await this.accountManagerProvider.getAllAccounts());
   }
 
   nameOf(account: LoggedAccount): string {
@@ -101,7 +102,7 @@ export class LoginAccountListPage extends BasePage implements OnInit {
       },
     });
     if (confirmed !== true) return;
-    this.accounts = this.accounts.filter((saved) => String(saved.ciCode) !== String(account.ciCode));
+    this.accounts.set(this.accounts().filter((saved) => String(saved.ciCode) !== String(account.ciCode)));
     this.analyticsService.logEvent('excluir_conta_btn_excluir');
     await this.removeAccountList(account.isLogged === LOGGED_IN);
   }
@@ -111,12 +112,12 @@ export class LoginAccountListPage extends BasePage implements OnInit {
    * again on the first screen), so the shell never goes on with a deleted member's credentials.
    */
   async removeAccountList(removedLoggedAccount = false): Promise<void> {
-    await this.accountManagerProvider.removeAccount(this.accounts);
+    await this.accountManagerProvider.removeAccount(this.accounts());
     if (removedLoggedAccount) {
       this.accountManagerProvider.logout();
       return;
     }
-    if (this.accounts.length === 0) {
+    if (this.accounts().length === 0) {
       await this.navCtrl.push(LoginConstants.LOGIN_TYPE_CHOICE_PATH).catch((failure: unknown) => this.errorHandler.handleError(failure));
     }
   }

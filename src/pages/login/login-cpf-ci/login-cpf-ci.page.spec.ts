@@ -318,16 +318,17 @@ describe('LoginCpfCiPage', () => {
   it.each<['android' | 'ios', boolean]>([
     ['android', true],
     ['ios', false],
-  ])('on %s the open keyboard hides the foot image: %s', (platform, hides) => {
+  ])('on %s the open keyboard hides the foot image: %s', async (platform, hides) => {
     login = fakeLoginService();
     bed = setUpPageTestBed({ providers: [{ provide: LoginService, useValue: login }, { provide: AccountManagerProvider, useValue: {} }] });
     bed.app.platform = platform;
     const { fixture, element } = openPage(LoginCpfCiPage, CPF);
+    // The keyboard's own events draw the page.
     bed.keyboard.emitShow();
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(element.querySelector('.login-footer-image') === null).toBe(hides);
     bed.keyboard.emitHide();
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(element.querySelector('.login-footer-image')).not.toBeNull();
   });
 });

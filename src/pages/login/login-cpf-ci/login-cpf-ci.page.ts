@@ -1,5 +1,5 @@
 import { TitleCasePipe } from '@angular/common';
-import { Component, ErrorHandler, NgZone, OnDestroy, OnInit, inject, input } from '@angular/core';
+import { Component, ErrorHandler, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -130,14 +130,13 @@ export class LoginCpfCiPage extends BasePage implements OnInit, OnDestroy {
   userEmailForgotPassword?: string;
   /** The document `userEmailForgotPassword` was looked up for. */
   private emailDocument?: string;
-  footerHidden = false;
+  readonly footerHidden = signal(false);
 
   readonly modal: PageModal;
   private readonly loginService = inject(LoginService);
   private readonly accountManagerProvider = inject(AccountManagerProvider);
   private readonly keyboard = inject(KeyboardAdapter);
   private readonly app = inject(AppAdapter);
-  private readonly zone = inject(NgZone);
   private readonly errorHandler = inject(ErrorHandler);
   private readonly keyboardListeners: Unsubscribe[] = [];
   /** The password field's text as of the member's last edit. */
@@ -329,7 +328,7 @@ export class LoginCpfCiPage extends BasePage implements OnInit, OnDestroy {
   /** On Android the foot image would sit on the open keyboard. */
   private watchKeyboard(): void {
     if (this.app.getPlatform() !== 'android') return;
-    const setHidden = (hidden: boolean) => this.zone.run(() => (this.footerHidden = hidden));
+    const setHidden = (hidden: boolean) => this.footerHidden.set(hidden);
     this.keyboardListeners.push(
       this.keyboard.onWillShow(() => setHidden(true)),
       this.keyboard.onWillHide(() => setHidden(false)),

@@ -40,7 +40,8 @@ describe('LoginLastAccountPage', () => {
     const opened = openPage(LoginLastAccountPage);
     opened.page.ionViewDidEnter();
     await settle();
-    opened.fixture.detectChanges();
+    // The biometrics flag, read after the first drawing, draws itself.
+    await opened.fixture.whenStable();
     return opened;
   }
 
@@ -67,7 +68,7 @@ describe('LoginLastAccountPage', () => {
     (element.querySelector('.last-account-item') as HTMLElement).click();
     await settle();
     expect(bed.nav.calls).toEqual(['push LoginCpfCiPage']);
-    expect(bed.nav.topParams).toEqual({ loggedAccount: page.account });
+    expect(bed.nav.topParams).toEqual({ loggedAccount: page.account() });
     expect(login.loginBiometric).not.toHaveBeenCalled();
   });
 

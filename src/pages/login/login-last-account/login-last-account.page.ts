@@ -1,5 +1,5 @@
 import { TitleCasePipe } from '@angular/common';
-import { Component, ErrorHandler, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, OnInit, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -40,6 +40,7 @@ const { ANALYTICS, BIOMETRICS } = LoginConstants;
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonItem, IonFooter, TitleCasePipe, TranslatePipe],
   templateUrl: './login-last-account.page.html',
   styleUrl: './login-last-account.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LoginLastAccountPage extends BasePage implements OnInit {
   /** Opened without parameters; any given are ignored. */
@@ -52,8 +53,8 @@ export class LoginLastAccountPage extends BasePage implements OnInit {
     enter: BIOMETRICS.MODAL_BUTTON_ENTER,
   };
 
-  account: MainAccount = {};
-  hasBiometrics?: boolean;
+  readonly account = signal<MainAccount>({});
+  readonly hasBiometrics = signal<boolean | undefined>(undefined);
   readonly modal: PageModal;
 
   private readonly accountManagerProvider = inject(AccountManagerProvider);
@@ -74,21 +75,21 @@ export class LoginLastAccountPage extends BasePage implements OnInit {
   }
 
   get accountName(): string {
-    return this.account.userName ?? this.account.username ?? '';
+    return this.account().userName ?? this.account().username ?? '';
   }
 
   ngOnInit(): void {
     this.getLastAccountLogged();
-    void this.hasBiometricsActived().then((registered) => (this.hasBiometrics = registered));
+    void this.hasBiometricsActived().then((registered) => this.hasBiometrics.set(registered));
   }
 
   getLastAccountLogged(): void {
-    this.account = this.accountManagerProvider.getLoggedAccount();
+    this.account.set(this.accountManagerProvider.getLoggedAccount());
   }
 
   hasBiometricsActived(): Promise<boolean> {
-    if (!this.account.ciCode) return Promise.resolve(false);
-    return this.configurationProvider.getLegacyStorageKey(this.biometricsStoragePrefix + this.account.ciCode).catch(() => false);
+    if (!this.account().ciCode) return Promise.resolve(false);
+    return this.configurationProvider.getLegacyStorageKey(this.biometricsStoragePrefix + this.account().ciCode).catch(() => false);
   }
 
   catchInitialsName(name: string): string {
@@ -109,8 +110,8 @@ export class LoginLastAccountPage extends BasePage implements OnInit {
   }
 
   goToLogin(): void {
-    if (this.hasBiometrics) {
-      void this.loginBiometric(String(this.account.ciCode));
+    if (this.hasBiometrics()) {
+      void this.loginBiometric(String(this.account().ciCode));
       return;
     }
     this.pushLoginForm();
@@ -135,7 +136,7 @@ export class LoginLastAccountPage extends BasePage implements OnInit {
         await this.loadingService.dismissLoading();
         return;
       }
-      const password = String(this.account.password ?? '');
+      const password = String(this.account().password ?? '');
       await this.configurationProvider.validateBiometrics(ciCode, password, image);
       const target = await this.loginService.doLoginByCI(ciCode, password, true);
       await this.loadingService.dismissLoading();
@@ -149,14 +150,14 @@ export class LoginLastAccountPage extends BasePage implements OnInit {
 
   async showLoginSenha(): Promise<void> {
     this.analyticsService.logEvent(ANALYTICS.LOG_BTN_LOGIN_PASSWORD);
-    const ciCode = String(this.account.ciCode ?? '');
-    const saved = accountInfoOf(this.account).savePassword === ANALYTICS.LOG_TRUE;
+    const ciCode = String(this.account().ciCode ?? '');
+    const saved = accountInfoOf(this.account()).savePassword === ANALYTICS.LOG_TRUE;
     const password = await this.modal.open(QelModalDrawerLoginComponent, {
       modalData: {
         title: this.modalData.title,
         descriptions: [{ text: this.modalData.message, isNoHighlight: true }],
         input: true,
-        inputValue: saved ? String(this.account.password ?? '') : '',
+        inputValue: saved ? String(this.account().password ?? '') : '',
         actionsBtn: [
           { label: this.modalData.cancel, action: () => this.modal.close() },
           { label: this.modalData.enter, confirm: true },
@@ -201,7 +202,7 @@ export class LoginLastAccountPage extends BasePage implements OnInit {
   }
 
   private pushLoginForm(): void {
-    this.push(LoginConstants.LOGIN_COMMON_PATH, { loggedAccount: this.account });
+    this.push(LoginConstants.LOGIN_COMMON_PATH, { loggedAccount: this.account() });
   }
 
   private push(pageName: PageName, params?: Record<string, unknown>): void {

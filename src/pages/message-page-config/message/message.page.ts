@@ -1,4 +1,4 @@
-import { Component, ElementRef, ErrorHandler, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, ErrorHandler, OnInit, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { NavEntryService } from '../../../components/onboarding/nav-entry.service';
@@ -22,11 +22,12 @@ import { asPageName } from '../../../shared/page-names';
   imports: [IonContent, IonFooter, QelHeaderComponent, QelButtonComponent],
   templateUrl: './message.page.html',
   styleUrl: './message.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MessagePage extends BasePage implements OnInit {
   readonly navParams = input(new NavParams());
 
-  messagePageConfig: MessagePageConfig = {};
+  readonly messagePageConfig = signal<MessagePageConfig>({});
 
   private readonly browser = inject(BrowserAdapter);
   private readonly navEntries = inject(NavEntryService);
@@ -34,14 +35,15 @@ export class MessagePage extends BasePage implements OnInit {
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
   get buttons(): MessagePageButton[] {
-    return Array.isArray(this.messagePageConfig.buttons) ? this.messagePageConfig.buttons : [];
+    const buttons = this.messagePageConfig().buttons;
+    return Array.isArray(buttons) ? buttons : [];
   }
 
   ngOnInit(): void {
     const config: unknown = this.navParams().get('messagePageConfig');
-    this.messagePageConfig = config && typeof config === 'object' ? (config as MessagePageConfig) : {};
-    this.screenName = this.messagePageConfig.analyticsScreenViewName;
-    this.shouldDismissToLegacy = this.messagePageConfig.shouldDismissToLegacy === true;
+    this.messagePageConfig.set(config && typeof config === 'object' ? (config as MessagePageConfig) : {});
+    this.screenName = this.messagePageConfig().analyticsScreenViewName;
+    this.shouldDismissToLegacy = this.messagePageConfig().shouldDismissToLegacy === true;
   }
 
   /** The link, then the button's event, then on: all on the one tap, each step independent. */
@@ -53,7 +55,7 @@ export class MessagePage extends BasePage implements OnInit {
 
   /** On to `nextPage`; without one (or with one that cannot be opened), as the back key. */
   dismissButtonClick(): void {
-    const nextPage = this.messagePageConfig.nextPage;
+    const nextPage = this.messagePageConfig().nextPage;
     if (!nextPage) {
       this.backButtonClick();
       return;

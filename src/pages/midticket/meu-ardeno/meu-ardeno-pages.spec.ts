@@ -137,7 +137,7 @@ describe('the Meu Ardeno questionnaire pages', () => {
     provider['getPrivacyStatement'] = () => throwError(() => ({ status: 503 }));
     const fixture = openStatement();
     await settle();
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(bed.toasts).toEqual([{ status: 503 }]);
     expect((fixture.nativeElement as HTMLElement).querySelector('.privacy-statement-text')?.innerHTML).toBe('');
     expect((fixture.nativeElement as HTMLElement).querySelector('qel-button')).not.toBeNull();

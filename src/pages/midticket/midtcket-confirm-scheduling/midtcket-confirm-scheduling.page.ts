@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, ErrorHandler, type OnDestroy, type OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, type OnDestroy, type OnInit, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -45,6 +45,7 @@ const CONFLICT_SCREEN = 'Midticket/Agendamento-Agendar-consulta-Horario-não-dis
   imports: [IonContent, IonToggle, TranslatePipe, QelHeaderComponent, QelButtonComponent, QelCellphoneInputComponent, QelEmailInputComponent, QelAvatarAndNameComponent],
   templateUrl: './midtcket-confirm-scheduling.page.html',
   styleUrl: './midtcket-confirm-scheduling.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MidtcketConfirmSchedulingPage extends BasePage implements OnInit, OnDestroy {
   readonly navParams = input(new NavParams());
@@ -56,20 +57,20 @@ export class MidtcketConfirmSchedulingPage extends BasePage implements OnInit, O
   private readonly errorHandler = inject(ErrorHandler);
   private readonly document = inject(DOCUMENT);
 
-  choosenDate?: MidticketUnitsInDate;
-  choosenUnit?: Pick<MidticketUnit, 'id' | 'name' | 'address' | 'telemedicine'>;
-  choosenProfessional?: MidticketProfessional;
-  choosenSlot?: MidticketSlot;
+  readonly choosenDate = signal<MidticketUnitsInDate | undefined>(undefined);
+  readonly choosenUnit = signal<Pick<MidticketUnit, 'id' | 'name' | 'address' | 'telemedicine'> | undefined>(undefined);
+  readonly choosenProfessional = signal<MidticketProfessional | undefined>(undefined);
+  readonly choosenSlot = signal<MidticketSlot | undefined>(undefined);
   ciCode?: string;
-  product?: MidticketProduct;
-  patient?: InsuredData;
+  readonly product = signal<MidticketProduct | undefined>(undefined);
+  readonly patient = signal<InsuredData | undefined>(undefined);
   applicant?: InsuredData & { phone: string | null; mail: string | null };
-  cpfLine = '';
-  isProcedure = false;
+  readonly cpfLine = signal('');
+  readonly isProcedure = signal(false);
 
-  acceptedOrientations = false;
-  isPhoneValid = false;
-  isEmailValid = true;
+  readonly acceptedOrientations = signal(false);
+  readonly isPhoneValid = signal(false);
+  readonly isEmailValid = signal(true);
   modal?: ModalHandle;
   private booking?: Subscription;
 
@@ -81,43 +82,44 @@ export class MidtcketConfirmSchedulingPage extends BasePage implements OnInit, O
   }
 
   get canConfirm(): boolean {
-    return this.acceptedOrientations && this.isPhoneValid && this.isEmailValid;
+    return this.acceptedOrientations() && this.isPhoneValid() && this.isEmailValid();
   }
 
   get dayTitle(): string {
-    return dayTitle(this.choosenDate?.date);
+    return dayTitle(this.choosenDate()?.date);
   }
 
   get slotTime(): string {
-    const start = dayjs(this.choosenSlot?.date);
+    const start = dayjs(this.choosenSlot()?.date);
     return start.isValid() ? start.format(this.translateService.instant('PROPERTIES.TIME_FORMAT_HOUR_SIMPLE') as string) : '';
   }
 
   get professionalPhoto(): string | undefined {
-    return this.isProcedure ? EXAM_PHOTO : this.choosenProfessional?.photo;
+    return this.isProcedure() ? EXAM_PHOTO : this.choosenProfessional()?.photo;
   }
 
   ngOnInit(): void {
     const data = this.navParams();
-    this.choosenDate = data.get('choosenDate') as MidticketUnitsInDate | undefined;
-    this.choosenUnit = data.get('choosenUnit') as MidtcketConfirmSchedulingPage['choosenUnit'];
-    this.choosenProfessional = data.get('choosenProfessional') as MidticketProfessional | undefined;
-    this.choosenSlot = data.get('choosenSlot') as MidticketSlot | undefined;
+    this.choosenDate.set(data.get('choosenDate') as MidticketUnitsInDate | undefined);
+    this.choosenUnit.set(data.get('choosenUnit') as ReturnType<MidtcketConfirmSchedulingPage['choosenUnit']>);
+    this.choosenProfessional.set(data.get('choosenProfessional') as MidticketProfessional | undefined);
+    this.choosenSlot.set(data.get('choosenSlot') as MidticketSlot | undefined);
     this.ciCode = data.get('ciCode') as string | undefined;
-    this.product = data.get('product') as MidticketProduct | undefined;
+    this.product.set(data.get('product') as MidticketProduct | undefined);
     const insured = this.accountManagerProvider.getAllInsuredData(true);
     const logged = this.accountManagerProvider.getLoggedCiCode();
-    this.patient = insured.find((item) => sameCard(item.ciCode, this.ciCode));
+    this.patient.set(insured.find((item) => sameCard(item.ciCode, this.ciCode)));
     const applicant = insured.find((item) => sameCard(item.ciCode, logged));
     this.applicant = applicant ? { ...applicant, phone: null, mail: null } : undefined;
-    this.isProcedure = typeof this.product?.synonymy === 'string' && this.product.synonymy !== '';
+    const synonymy = this.product()?.synonymy;
+    this.isProcedure.set(typeof synonymy === 'string' && synonymy !== '');
     let cache: unknown;
     try {
       cache = findLegacyBridge(this.document.defaultView)?.getAccountsDataCache?.();
     } catch {
       cache = undefined;
     }
-    this.cpfLine = cpfLineOf(cache, logged, this.ciCode);
+    this.cpfLine.set(cpfLineOf(cache, logged, this.ciCode));
   }
 
   ngOnDestroy(): void {
@@ -134,18 +136,18 @@ export class MidtcketConfirmSchedulingPage extends BasePage implements OnInit, O
   }
 
   onPhoneChange(change: InputChange): void {
-    this.isPhoneValid = change.valid;
+    this.isPhoneValid.set(change.valid);
     if (this.applicant) this.applicant.phone = change.valid ? String(change.value ?? '').replace(/\D/g, '') : null;
   }
 
   onEmailChange(change: InputChange): void {
     const empty = change.value === undefined || change.value === null || change.value === '';
-    this.isEmailValid = change.valid || empty;
+    this.isEmailValid.set(change.valid || empty);
     if (this.applicant) this.applicant.mail = change.valid && !empty ? String(change.value) : null;
   }
 
   onToggleChange(checked: boolean): void {
-    this.acceptedOrientations = checked;
+    this.acceptedOrientations.set(checked);
   }
 
   confirmScheduling(): void {
@@ -156,7 +158,7 @@ export class MidtcketConfirmSchedulingPage extends BasePage implements OnInit, O
       next: () => {
         this.booking = undefined;
         void this.loadingService.dismissLoading();
-        void this.showResult(this.choosenUnit?.telemedicine === true ? 'MidticketSchedulingTeleSuccess' : 'MidticketSchedulingSuccess').then(() => this.goToHome());
+        void this.showResult(this.choosenUnit()?.telemedicine === true ? 'MidticketSchedulingTeleSuccess' : 'MidticketSchedulingSuccess').then(() => this.goToHome());
       },
       error: (failure: unknown) => {
         this.booking = undefined;
@@ -167,18 +169,18 @@ export class MidtcketConfirmSchedulingPage extends BasePage implements OnInit, O
   }
 
   bookingRequest(): Observable<MidticketBookingAnswer> {
-    const patientName = this.patient?.insuredName ?? '';
+    const patientName = this.patient()?.insuredName ?? '';
     const phone = this.applicant?.phone;
     const mail = this.applicant?.mail;
-    if (this.product?.type === ProcedureOrSpecialtyType.SPECIALTY && this.midticketProvider.isSchedulingMidticket()) {
-      return this.midticketProvider.registerNewAppointment(newAppointmentRequestOf(this.choosenSlot?.id ?? '', patientName, phone, mail), this.ciCode, this.applicant?.ciCode);
+    if (this.product()?.type === ProcedureOrSpecialtyType.SPECIALTY && this.midticketProvider.isSchedulingMidticket()) {
+      return this.midticketProvider.registerNewAppointment(newAppointmentRequestOf(this.choosenSlot()?.id ?? '', patientName, phone, mail), this.ciCode, this.applicant?.ciCode);
     }
     const request = legacySchedulingRequestOf({
-      product: { id: this.product?.id ?? '', name: this.product?.name ?? '' },
-      isProcedure: this.isProcedure,
-      unit: this.choosenUnit ?? { id: '', name: '' },
-      professional: this.choosenProfessional ?? { id: '', name: '' },
-      slot: this.choosenSlot ?? { id: '', date: '' },
+      product: { id: this.product()?.id ?? '', name: this.product()?.name ?? '' },
+      isProcedure: this.isProcedure(),
+      unit: this.choosenUnit() ?? { id: '', name: '' },
+      professional: this.choosenProfessional() ?? { id: '', name: '' },
+      slot: this.choosenSlot() ?? { id: '', date: '' },
       patientName,
       applicant: { name: this.applicant?.insuredName ?? '', benefitCode: this.applicant?.ciCode ?? '', phone, mail },
     });
@@ -218,10 +220,10 @@ export class MidtcketConfirmSchedulingPage extends BasePage implements OnInit, O
   }
 
   private logEvent(name: string): void {
-    const date = dayjs(this.choosenSlot?.date);
+    const date = dayjs(this.choosenSlot()?.date);
     this.analyticsService.logEvent(name, 'Agendamento', 'click', null, {
-      valor_evento: String(this.product?.name ?? '').slice(0, 40),
-      unidade: String(this.choosenUnit?.name ?? '').slice(0, 40),
+      valor_evento: String(this.product()?.name ?? '').slice(0, 40),
+      unidade: String(this.choosenUnit()?.name ?? '').slice(0, 40),
       horario: date.isValid() ? date.toDate() : undefined,
     });
   }

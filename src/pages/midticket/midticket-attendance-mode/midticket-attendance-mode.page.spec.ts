@@ -148,7 +148,7 @@ describe('MidticketAttendanceModePage', () => {
     fixture.componentInstance.ionViewWillEnter();
     fixture.detectChanges();
     await settle();
-    fixture.detectChanges();
+    await fixture.whenStable();
     return { page: fixture.componentInstance, element: fixture.nativeElement as HTMLElement, fixture };
   }
 
@@ -166,7 +166,7 @@ describe('MidticketAttendanceModePage', () => {
     expect(!!element.querySelector('.midticket-attendance-mode-buttons')).toBe(buttons);
     expect(state.selectedAttendanceMode).toBe(mode);
     expect(!!element.querySelector('qel-calendar')).toBe(calendar);
-    expect(page.isTeleElegible).toBe(buttons && edition && !underAge);
+    expect(page.isTeleElegible()).toBe(buttons && edition && !underAge);
     expect(element.querySelector('qel-chip .qel-chip-content')?.textContent).toBe(' CLINICO GERAL ');
   });
 
@@ -176,7 +176,7 @@ describe('MidticketAttendanceModePage', () => {
     const { page, element, fixture } = await open(state);
     page.onCalendarSelect(new Date('2027-03-08T00:00:00'));
     await settle();
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect([...element.querySelectorAll('qel-select-unit span')].map((span) => span.textContent)).toEqual(['Unidade PaulistaAv Paulista', 'Unidade Paulista', 'Av Paulista', '1 Vaga']);
     (element.querySelector('qel-select-unit button') as HTMLButtonElement).click();
     await settle();
@@ -191,7 +191,7 @@ describe('MidticketAttendanceModePage', () => {
     page.onAttendanceModeClick('TELE' as never);
     page.onCalendarSelect(new Date('2027-03-09T00:00:00'));
     await settle();
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(element.querySelector('.midticket-attendance-mode-none')?.textContent).toBe('Infelizmente, não há teleconsulta na data selecionada');
     page.onCalendarSelect(new Date('2027-03-08T00:00:00'));
     await settle();
@@ -215,7 +215,7 @@ describe('MidticketAttendanceModePage', () => {
     answers[0].complete();
     await settle();
     // One request serves both days: the later day's units are shown.
-    expect(page.units.map((unit: MidticketUnit) => unit.availableSlots)).toEqual([3]);
+    expect(page.units().map((unit: MidticketUnit) => unit.availableSlots)).toEqual([3]);
     expect(answers).toHaveLength(1);
   });
 
@@ -226,11 +226,11 @@ describe('MidticketAttendanceModePage', () => {
     page.onCalendarSelect(new Date('2027-03-08T00:00:00'));
     await settle();
     expect(bed.toasts).toHaveLength(1);
-    expect(page.showUnits).toBe(false);
+    expect(page.showUnits()).toBe(false);
     fakes.answer = () => of(NEW_ANSWER);
     page.onCalendarSelect(new Date('2027-03-09T00:00:00'));
     await settle();
-    expect(page.showUnits).toBe(true);
+    expect(page.showUnits()).toBe(true);
     expect(fakes.asked).toHaveLength(2);
   });
 
@@ -242,9 +242,9 @@ describe('MidticketAttendanceModePage', () => {
     const state = flow({ selectedAttendanceMode: mode as never, selectedDate: date });
     const { page } = await open(state);
     expect(!!state.selectedDate).toBe(kept);
-    expect(page.showUnits).toBe(kept);
-    if (kept) expect(page.units.map((unit: MidticketUnit) => unit.availableSlots)).toEqual([3]);
-    expect(page.showCalendar).toBe(true);
+    expect(page.showUnits()).toBe(kept);
+    if (kept) expect(page.units().map((unit: MidticketUnit) => unit.availableSlots)).toEqual([3]);
+    expect(page.showCalendar()).toBe(true);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, OnDestroy, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, type OnDestroy, type OnInit, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import dayjs from 'dayjs/esm';
@@ -46,6 +46,7 @@ export function finalAvailableDate(now: Date): Date {
   providers: [MidticketAttendanceModeService],
   templateUrl: './midticket-attendance-mode.page.html',
   styleUrl: './midticket-attendance-mode.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MidticketAttendanceModePage extends BasePage implements OnInit, OnDestroy {
   readonly navParams = input(new NavParams());
@@ -54,16 +55,17 @@ export class MidticketAttendanceModePage extends BasePage implements OnInit, OnD
   private readonly clock = inject(MIDTICKET_CLOCK);
   private readonly errorHandler = inject(ErrorHandler);
 
-  profileSegmentAction: ProfileSegmentAction = {};
-  showButtons = false;
-  isTeleElegible = false;
-  showCalendar = false;
-  showUnits = false;
-  units: MidticketUnit[] = [];
-  noUnitsLabel = NONE_PRESENTIAL;
-  pageTitle = '';
-  contentChipComponent = '';
-  blockMonthAfter = BLOCK_NEXT_MONTH;
+  /** The flow record, shared by reference and filled in place; `changed()` redraws what it holds. */
+  readonly profileSegmentAction = signal<ProfileSegmentAction>({}, { equal: () => false });
+  readonly showButtons = signal(false);
+  readonly isTeleElegible = signal(false);
+  readonly showCalendar = signal(false);
+  readonly showUnits = signal(false);
+  readonly units = signal<MidticketUnit[]>([]);
+  readonly noUnitsLabel = signal(NONE_PRESENTIAL);
+  readonly pageTitle = signal('');
+  readonly contentChipComponent = signal('');
+  readonly blockMonthAfter = signal(BLOCK_NEXT_MONTH);
   readonly today: Date;
   readonly calendarOptions: CalendarOptions;
 
@@ -95,7 +97,7 @@ export class MidticketAttendanceModePage extends BasePage implements OnInit, OnD
   }
 
   isMode(mode: 'PRESENTIAL' | 'TELE'): boolean {
-    return this.profileSegmentAction.selectedAttendanceMode === mode;
+    return this.profileSegmentAction().selectedAttendanceMode === mode;
   }
 
   onModeButtonClick(mode: 'PRESENTIAL' | 'TELE'): void {
@@ -103,7 +105,7 @@ export class MidticketAttendanceModePage extends BasePage implements OnInit, OnD
   }
 
   ngOnInit(): void {
-    this.profileSegmentAction = (this.navParams().get('profileSegmentAction') as ProfileSegmentAction | undefined) ?? {};
+    this.profileSegmentAction.set((this.navParams().get('profileSegmentAction') as ProfileSegmentAction | undefined) ?? {});
   }
 
   ngOnDestroy(): void {
@@ -111,46 +113,49 @@ export class MidticketAttendanceModePage extends BasePage implements OnInit, OnD
   }
 
   ionViewWillEnter(): void {
-    const state = this.profileSegmentAction;
+    const state = this.profileSegmentAction();
     this.setPageTitle();
-    this.blockMonthAfter = blockMonthAfterOf(this.clock());
-    this.contentChipComponent = state.selectedProduct?.label ?? '';
+    this.blockMonthAfter.set(blockMonthAfterOf(this.clock()));
+    this.contentChipComponent.set(state.selectedProduct?.label ?? '');
     this.initAttendanceModeButtons();
-    if (state.selectedAttendanceMode) this.showCalendar = true;
+    if (state.selectedAttendanceMode) this.showCalendar.set(true);
     if (state.selectedDate && state.selectedAttendanceMode === MidticketAttendanceMode.PRESENTIAL) {
       this.onCalendarSelect(state.selectedDate);
     } else {
       state.selectedDate = null;
+      this.changed();
       this.daySelections.next(null);
     }
   }
 
   setPageTitle(): void {
-    this.pageTitle =
-      this.profileSegmentAction.selectedService === MidticketSegment.PROCEDURES
+    this.pageTitle.set(
+      this.profileSegmentAction().selectedService === MidticketSegment.PROCEDURES
         ? 'MIDTICKET_ATTENDANCE_MODE.PAGE_TITLE_PROCEDURES'
-        : 'MIDTICKET_ATTENDANCE_MODE.PAGE_TITLE_SPECIALITIES';
+        : 'MIDTICKET_ATTENDANCE_MODE.PAGE_TITLE_SPECIALITIES',
+    );
   }
 
   initAttendanceModeButtons(): void {
-    if (this.profileSegmentAction.selectedService !== MidticketSegment.PROCEDURES) {
-      this.showButtons = true;
-      this.isTeleElegible = this.midticketAttendanceMode.isTelemedicineEnabled();
-      if (!this.isTeleElegible) this.onAttendanceModeClick(MidticketAttendanceMode.PRESENTIAL);
+    if (this.profileSegmentAction().selectedService !== MidticketSegment.PROCEDURES) {
+      this.showButtons.set(true);
+      this.isTeleElegible.set(this.midticketAttendanceMode.isTelemedicineEnabled());
+      if (!this.isTeleElegible()) this.onAttendanceModeClick(MidticketAttendanceMode.PRESENTIAL);
       return;
     }
-    this.showButtons = false;
+    this.showButtons.set(false);
     this.onAttendanceModeClick(MidticketAttendanceMode.PRESENTIAL);
   }
 
   onAttendanceModeClick(mode: MidticketAttendanceMode): void {
-    const state = this.profileSegmentAction;
+    const state = this.profileSegmentAction();
     if (state.selectedAttendanceMode === mode) return;
-    if (mode === MidticketAttendanceMode.TELE && !this.isTeleElegible) return;
+    if (mode === MidticketAttendanceMode.TELE && !this.isTeleElegible()) return;
     state.selectedAttendanceMode = mode;
     state.selectedDate = null;
-    this.showCalendar = true;
-    this.showUnits = false;
+    this.changed();
+    this.showCalendar.set(true);
+    this.showUnits.set(false);
     // An answer still on its way belongs to the mode left behind.
     this.daySelections.next(null);
   }
@@ -158,21 +163,22 @@ export class MidticketAttendanceModePage extends BasePage implements OnInit, OnD
   onCalendarSelect(day: CalendarValue | Date | string): void {
     // A day handed over by another page may be a date-time text.
     const picked = typeof day === 'string' || day instanceof Date || dayjs.isDayjs(day) ? day : day.from;
-    this.profileSegmentAction.selectedDate = dayjs(picked).startOf('day').toDate();
-    this.daySelections.next(this.profileSegmentAction);
+    this.profileSegmentAction().selectedDate = dayjs(picked).startOf('day').toDate();
+    this.changed();
+    this.daySelections.next(this.profileSegmentAction());
   }
 
   onUnitClick(unit: MidticketUnit): void {
-    this.profileSegmentAction.selectedUnit = unit;
+    this.profileSegmentAction().selectedUnit = unit;
     this.pushMidticketMedicalListPage();
   }
 
   pushMidticketMedicalListPage(): void {
-    this.navCtrl.push(MIDTICKET_PAGES.midticketMedicalListPage, { profileSegmentAction: this.profileSegmentAction }).catch((failure: unknown) => this.errorHandler.handleError(failure));
+    this.navCtrl.push(MIDTICKET_PAGES.midticketMedicalListPage, { profileSegmentAction: this.profileSegmentAction() }).catch((failure: unknown) => this.errorHandler.handleError(failure));
   }
 
   async goToMidticketSegmentListPage(): Promise<void> {
-    if (this.profileSegmentAction.selectedService === MidticketSegment.PROCEDURES) {
+    if (this.profileSegmentAction().selectedService === MidticketSegment.PROCEDURES) {
       const stack = await this.navCtrl.getStack();
       if (stack.includes(MIDTICKET_PAGES.midticketSegmentListPage)) {
         await this.navCtrl.popTo(MIDTICKET_PAGES.midticketSegmentListPage);
@@ -190,16 +196,20 @@ export class MidticketAttendanceModePage extends BasePage implements OnInit, OnD
     return units.filter((unit) => (unit.availableSlots ?? 0) > 0);
   }
 
+  private changed(): void {
+    this.profileSegmentAction.update((state) => state);
+  }
+
   private showUnitsOf(list: MidticketUnit[], state: ProfileSegmentAction): void {
-    this.units = this.filterUnits(list);
-    this.showUnits = true;
-    this.noUnitsLabel = NONE_PRESENTIAL;
+    this.units.set(this.filterUnits(list));
+    this.showUnits.set(true);
+    this.noUnitsLabel.set(NONE_PRESENTIAL);
     if (state.selectedAttendanceMode !== MidticketAttendanceMode.TELE) return;
-    if (this.units.length > 0) {
-      this.showUnits = false;
-      this.onUnitClick(this.units[0]);
+    if (this.units().length > 0) {
+      this.showUnits.set(false);
+      this.onUnitClick(this.units()[0]);
     } else {
-      this.noUnitsLabel = NONE_TELE;
+      this.noUnitsLabel.set(NONE_TELE);
     }
   }
 }

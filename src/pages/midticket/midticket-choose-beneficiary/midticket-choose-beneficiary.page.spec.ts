@@ -75,7 +75,7 @@ describe('MidticketChooseBeneficiaryPage', () => {
     fixture.detectChanges();
     await fixture.componentInstance.ionViewWillEnter();
     await settle();
-    fixture.detectChanges();
+    await fixture.whenStable();
     return { page: fixture.componentInstance, element: fixture.nativeElement as HTMLElement };
   }
 

@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, OnInit, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { CardData } from '../../../components/cards/card-data.model';
@@ -43,12 +43,13 @@ export function nextPageParamsOf(params: ChooseBeneficiaryParams, patient: Parti
   providers: [MidticketChooseBeneficiaryService],
   templateUrl: './midticket-choose-beneficiary.page.html',
   styleUrl: './midticket-choose-beneficiary.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MidticketChooseBeneficiaryPage extends BasePage implements OnInit {
   readonly navParams = input(new NavParams());
 
-  chooseBeneficiaryParams: ChooseBeneficiaryParams = { title: '', nextPage: '' };
-  beneficiaryList: CardData[] = [];
+  readonly chooseBeneficiaryParams = signal<ChooseBeneficiaryParams>({ title: '', nextPage: '' });
+  readonly beneficiaryList = signal<CardData[]>([]);
 
   private readonly midticketChooseBeneficiaryService = inject(MidticketChooseBeneficiaryService);
   private readonly errorHandler = inject(ErrorHandler);
@@ -61,14 +62,14 @@ export class MidticketChooseBeneficiaryPage extends BasePage implements OnInit {
 
   ngOnInit(): void {
     const params = this.navParams().get('chooseBeneficiaryParams') as Partial<ChooseBeneficiaryParams> | undefined;
-    this.chooseBeneficiaryParams = { ...this.chooseBeneficiaryParams, ...(params ?? {}) };
+    this.chooseBeneficiaryParams.set({ ...this.chooseBeneficiaryParams(), ...(params ?? {}) });
     this.getBeneficiaryList();
   }
 
   getBeneficiaryList(): void {
     void this.loadingService.presentLoading();
     this.midticketChooseBeneficiaryService.getBeneficiariesList().subscribe({
-      next: (list) => (this.beneficiaryList = list),
+      next: (list) => this.beneficiaryList.set(list),
       complete: () => void this.loadingService.dismissLoading(),
       error: () => void this.loadingService.dismissLoading(),
     });
@@ -76,9 +77,9 @@ export class MidticketChooseBeneficiaryPage extends BasePage implements OnInit {
 
   /** One candidate: the next page opens at once and this page leaves the stack from beneath it. */
   async ionViewWillEnter(): Promise<void> {
-    if (this.beneficiaryList.length !== 1) return;
+    if (this.beneficiaryList().length !== 1) return;
     const position = (await this.navCtrl.getStack()).lastIndexOf(PAGE_NAME);
-    const opened = await this.toNextPage(this.beneficiaryList[0]);
+    const opened = await this.toNextPage(this.beneficiaryList()[0]);
     if (position < 0) return;
     // A next page that could not open must not leave an empty page behind.
     if (opened) await this.navCtrl.removeIndex(position);
@@ -91,7 +92,7 @@ export class MidticketChooseBeneficiaryPage extends BasePage implements OnInit {
 
   toNextPage(card: CardData): Promise<boolean> {
     const patient = (card['data'] ?? {}) as Partial<Beneficiary>;
-    return this.navCtrl.push(asPageName(this.chooseBeneficiaryParams.nextPage), nextPageParamsOf(this.chooseBeneficiaryParams, patient)).catch((failure: unknown) => {
+    return this.navCtrl.push(asPageName(this.chooseBeneficiaryParams().nextPage), nextPageParamsOf(this.chooseBeneficiaryParams(), patient)).catch((failure: unknown) => {
       this.errorHandler.handleError(failure);
       return false;
     });

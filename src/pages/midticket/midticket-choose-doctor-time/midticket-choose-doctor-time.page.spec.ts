@@ -101,8 +101,8 @@ describe('MidticketChooseDoctorTimePage', () => {
   it('an exam shows the exam icon and opens the confirmation at once with its own preparation', async () => {
     const { page, element } = await open({ ...EXAM });
     expect(element.querySelector('qel-avatar-and-name img')?.getAttribute('src')).toBe('assets/imgs/svg/midticket-exam.svg');
-    expect(page.title).toBe('SCHEDULING_ONE_FOR_ONE.EXAM_TITLE');
-    const day = page.doctorsInUnit[1];
+    expect(page.title()).toBe('SCHEDULING_ONE_FOR_ONE.EXAM_TITLE');
+    const day = page.doctorsInUnit()[1];
     page.registerSlot(day, day.units[0], day.units[0].professionals![0], day.units[0].professionals![0].slots![0]);
     expect(asked).toEqual([]);
     expect(bed.nav.pushed[0]?.[1]).toMatchObject({ choosenDate: day, choosenUnit: day.units[0], product: EXAM, ciCode: PATIENT });
@@ -112,7 +112,7 @@ describe('MidticketChooseDoctorTimePage', () => {
   it('a specialty of the new scheduling fetches the slot\'s preparation into the product first; the first day logs the "Hoje" event', async () => {
     const product = { ...SPECIALTY };
     const { page } = await open(product);
-    const day = page.doctorsInUnit[0];
+    const day = page.doctorsInUnit()[0];
     const [professionalOfDay] = day.units[0].professionals!;
     page.registerSlot(day, day.units[0], professionalOfDay, professionalOfDay.slots![1]);
     await settle();
@@ -130,7 +130,7 @@ describe('MidticketChooseDoctorTimePage', () => {
     const failure = new HttpErrorResponse({ status: 500 });
     preparation = () => throwError(() => failure);
     const { page } = await open({ ...SPECIALTY });
-    const day = page.doctorsInUnit[0];
+    const day = page.doctorsInUnit()[0];
     page.registerSlot(day, day.units[0], day.units[0].professionals![0], day.units[0].professionals![0].slots![0]);
     await settle();
     expect([bed.nav.pushed, bed.toasts]).toEqual([[], [failure]]);

@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, type OnDestroy, ElementRef, type OnInit, ViewChild, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, type OnDestroy, type OnInit, ViewChild, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import dayjs from 'dayjs/esm';
@@ -32,6 +32,7 @@ const CONFIRMATION_PAGE = 'MidtcketConfirmSchedulingPage';
   imports: [IonContent, TranslatePipe, QelHeaderComponent, QelSelectDoctorTimeComponent, QelAvatarAndNameComponent, QelSlidesComponent, QelSlideComponent],
   templateUrl: './midticket-choose-doctor-time.page.html',
   styleUrl: './midticket-choose-doctor-time.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MidticketChooseDoctorTimePage extends OlderRoadPage implements OnInit, OnDestroy {
   @ViewChild(IonContent) content?: IonContent;
@@ -46,25 +47,25 @@ export class MidticketChooseDoctorTimePage extends OlderRoadPage implements OnIn
   private readonly host = inject(ElementRef<HTMLElement>);
 
   readonly examIcon = 'assets/imgs/svg/midticket-exam.svg';
-  doctorsInUnit: MidticketUnitsInDate[] = [];
+  readonly doctorsInUnit = signal<MidticketUnitsInDate[]>([]);
   targetDate?: string;
   product?: MidticketProduct;
   ciCode?: string;
   unitId?: unknown;
-  isProcedure = false;
-  title = 'SCHEDULING_ONE_FOR_ONE.TITLE';
+  readonly isProcedure = signal(false);
+  readonly title = signal('SCHEDULING_ONE_FOR_ONE.TITLE');
   private request?: Subscription;
 
   ngOnInit(): void {
     const data = this.navParams();
     const days = data.get('doctorsInUnit');
-    this.doctorsInUnit = Array.isArray(days) ? (days as MidticketUnitsInDate[]) : [];
+    this.doctorsInUnit.set(Array.isArray(days) ? (days as MidticketUnitsInDate[]) : []);
     this.targetDate = data.get('targetDate') as string | undefined;
     this.product = data.get('product') as MidticketProduct | undefined;
     this.ciCode = data.get('ciCode') as string | undefined;
     this.unitId = data.get('unitId');
-    this.isProcedure = isExamProduct(this.product);
-    this.title = this.isProcedure ? 'SCHEDULING_ONE_FOR_ONE.EXAM_TITLE' : 'SCHEDULING_ONE_FOR_ONE.TITLE';
+    this.isProcedure.set(isExamProduct(this.product));
+    this.title.set(this.isProcedure() ? 'SCHEDULING_ONE_FOR_ONE.EXAM_TITLE' : 'SCHEDULING_ONE_FOR_ONE.TITLE');
   }
 
   ionViewDidEnter(): void {
@@ -102,7 +103,7 @@ export class MidticketChooseDoctorTimePage extends OlderRoadPage implements OnIn
   }
 
   photoOf(professional: MidticketProfessional): string | undefined {
-    return this.isProcedure ? this.examIcon : professional.photo;
+    return this.isProcedure() ? this.examIcon : professional.photo;
   }
 
   hourOf(slot: MidticketSlot): string {
@@ -122,7 +123,7 @@ export class MidticketChooseDoctorTimePage extends OlderRoadPage implements OnIn
   }
 
   registerSlot(day: MidticketUnitsInDate, unit: MidticketUnit | undefined, professional: MidticketProfessional, slot: MidticketSlot): void {
-    const firstDay = day.date === this.doctorsInUnit[0]?.date;
+    const firstDay = day.date === this.doctorsInUnit()[0]?.date;
     this.analytics.logEvent(firstDay ? 'midticket_selecionou_medico_Hoje' : 'midticket_selecionou_medico_OutraData', 'Agendamento', 'click', null, {
       valor_evento: String(this.product?.name ?? '').slice(0, 40),
       unidade: String(unit?.name ?? '').slice(0, 40),

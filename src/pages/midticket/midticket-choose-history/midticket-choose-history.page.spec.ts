@@ -96,7 +96,7 @@ describe('MidticketChooseHistoryPage', () => {
     pending.next(ENTRY);
     pending.complete();
     await settle();
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(entries()).toEqual(['Consultas', 'Exames', 'Médico Plantonista', 'Videdidid iz Uzaz']);
 
     const again = new Subject<MidticketServiceEligibility | null>();
@@ -104,12 +104,12 @@ describe('MidticketChooseHistoryPage', () => {
     page.onViewWillLeave();
     page.onViewDidEnter();
     await settle();
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(entries()).toEqual(['Consultas', 'Exames', 'Médico Plantonista', 'Videdidid iz Uzaz']);
     again.next(null);
     again.complete();
     await settle();
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(entries()).toEqual(['Consultas', 'Exames', 'Médico Plantonista']);
     expect(bed.loading.calls).toEqual(['presentLoading', 'dismissLoading', 'presentLoading', 'dismissLoading']);
   });

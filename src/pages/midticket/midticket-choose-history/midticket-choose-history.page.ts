@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, type OnDestroy, type OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, type OnDestroy, type OnInit, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { type Observable, type Subscription, catchError, defaultIfEmpty, defer, forkJoin, map, of, take } from 'rxjs';
@@ -38,6 +38,7 @@ const IMGS = 'assets/imgs/svg/';
   providers: [MidticketService, MidticketProfileService],
   templateUrl: './midticket-choose-history.page.html',
   styleUrl: './midticket-choose-history.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MidticketChooseHistoryPage extends BasePage implements OnInit, OnDestroy {
   readonly navParams = input(new NavParams());
@@ -47,10 +48,10 @@ export class MidticketChooseHistoryPage extends BasePage implements OnInit, OnDe
   private readonly errorHandler = inject(ErrorHandler);
 
   midticketChooseHistoryParams: MidticketChooseHistoryParams = { goToProfile: false };
-  isSpecialties = false;
-  isProcedures = false;
-  isDoctorOnCall = false;
-  isTelepsychology = false;
+  readonly isSpecialties = signal(false);
+  readonly isProcedures = signal(false);
+  readonly isDoctorOnCall = signal(false);
+  readonly isTelepsychology = signal(false);
   telepsychologyEligibility: MidticketServiceEligibility | null = null;
 
   readonly specialtiesCard: CardData = { title: `${KEYS}SPECIALTIES`, icon: `${IMGS}request-solicitar-agendamento.svg` };
@@ -104,15 +105,15 @@ export class MidticketChooseHistoryPage extends BasePage implements OnInit, OnDe
     );
     this.eligibility = forkJoin([doctorOnCall$, telepsychology$]).subscribe(([doctorOnCall, telepsychology]) => {
       // Each tele flag stands on its own answer: a failed tele-psychology request hides only its entry.
-      this.isDoctorOnCall = doctorOnCall;
+      this.isDoctorOnCall.set(doctorOnCall);
       if ('failed' in telepsychology) {
-        this.isTelepsychology = false;
+        this.isTelepsychology.set(false);
       } else {
         this.telepsychologyEligibility = telepsychology.entry;
-        this.isTelepsychology = telepsychology.entry !== null;
+        this.isTelepsychology.set(telepsychology.entry !== null);
       }
-      this.isSpecialties = this.midticketService.isMidticketSpecialitiesEligible();
-      this.isProcedures = this.midticketService.isMidticketProceduresEligible();
+      this.isSpecialties.set(this.midticketService.isMidticketSpecialitiesEligible());
+      this.isProcedures.set(this.midticketService.isMidticketProceduresEligible());
       void this.loadingService.dismissLoading();
     });
   }

@@ -119,7 +119,7 @@ describe('MidticketChooseUnitDatePage', () => {
     // Days without an entry of the answer get no professionals; with one, its converted list.
     if (read) expect(pushedDays()?.map((day) => day.units[0].professionals?.map((item) => item.id))).toEqual([read[1], read[0]]);
     else expect(pushedDays()?.[0].units[0].professionals).toBeUndefined();
-    expect(page.units).toEqual(days());
+    expect(page.units()).toEqual(days());
     expect(bed.nav.pushed[0]).toEqual(['MidticketChooseDoctorTimePage', expect.objectContaining({ targetDate: '2027-03-10', product, unitId: 'U1', ciCode: PATIENT })]);
     expect(bed.analytics.of('logEvent')).toEqual([['midticket_selecionou_unidade_Outradata', 'Agendamento', 'click', null, { valor_evento: String(product.name).slice(0, 40), tele: undefined }]]);
   });
@@ -149,7 +149,7 @@ describe('MidticketChooseUnitDatePage', () => {
     TestBed.inject(EventBus).publish(REFRESH_UNITS_TOPIC);
     await settle();
     expect(asked).toEqual([['units', PATIENT, product, LOGGED]]);
-    expect(page.units).toEqual(expected);
+    expect(page.units()).toEqual(expected);
   });
 
   it('a failed reload empties the list and shows the toast', async () => {
@@ -158,8 +158,8 @@ describe('MidticketChooseUnitDatePage', () => {
     const { page, fixture, element } = await open(SPECIALTY);
     TestBed.inject(EventBus).publish(REFRESH_UNITS_TOPIC);
     await settle();
-    fixture.detectChanges();
-    expect([page.units, bed.toasts]).toEqual([[], [failure]]);
+    await fixture.whenStable();
+    expect([page.units(), bed.toasts]).toEqual([[], [failure]]);
     expect(element.querySelector('.midticket-choose-unit-date-none')).not.toBeNull();
   });
 

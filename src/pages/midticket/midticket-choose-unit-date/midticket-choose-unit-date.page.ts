@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, ErrorHandler, type OnDestroy, type OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, type OnDestroy, type OnInit, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -30,6 +30,7 @@ const DOCTORS_PAGE = 'MidticketChooseDoctorTimePage';
   imports: [IonContent, IonIcon, TranslatePipe, QelHeaderComponent, QelSelectMedicalUnitComponent],
   templateUrl: './midticket-choose-unit-date.page.html',
   styleUrl: './midticket-choose-unit-date.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MidticketChooseUnitDatePage extends BasePage implements OnInit, OnDestroy {
   private readonly document = inject(DOCUMENT);
@@ -40,11 +41,11 @@ export class MidticketChooseUnitDatePage extends BasePage implements OnInit, OnD
   private readonly events = inject(EventBus);
   private readonly errorHandler = inject(ErrorHandler);
 
-  units: MidticketUnitsInDate[] = [];
+  readonly units = signal<MidticketUnitsInDate[]>([]);
   product?: MidticketProduct;
   ciCode?: string;
-  title = 'SCHEDULING_ONE_FOR_ONE.TITLE';
-  unitType = MidticketUnitType.SPECIALTIE;
+  readonly title = signal('SCHEDULING_ONE_FOR_ONE.TITLE');
+  readonly unitType = signal<MidticketUnitType>(MidticketUnitType.SPECIALTIE);
   private request?: Subscription;
   /** This instance's own handler, so dropping it leaves any other page's alone. */
   private readonly refreshHandler = () => this.refreshUnits();
@@ -60,10 +61,12 @@ export class MidticketChooseUnitDatePage extends BasePage implements OnInit, OnD
   ngOnInit(): void {
     const data = this.navParams();
     const units = data.get('units');
-    this.units = Array.isArray(units) ? (units as MidticketUnitsInDate[]) : [];
+    this.units.set(Array.isArray(units) ? (units as MidticketUnitsInDate[]) : []);
     this.product = data.get('product') as MidticketProduct | undefined;
     this.ciCode = data.get('ciCode') as string | undefined;
-    ({ title: this.title, unitType: this.unitType } = unitPageLookOf(this.product));
+    const look = unitPageLookOf(this.product);
+    this.title.set(look.title);
+    this.unitType.set(look.unitType);
   }
 
   ngOnDestroy(): void {
@@ -72,13 +75,13 @@ export class MidticketChooseUnitDatePage extends BasePage implements OnInit, OnD
   }
 
   unitClicked({ unit, date }: MedicalUnitSelection): void {
-    const sameDate = date === this.units[0]?.date;
+    const sameDate = date === this.units()[0]?.date;
     this.analyticsService.logEvent(sameDate ? 'midticket_selecionou_unidade_MesmaData' : 'midticket_selecionou_unidade_Outradata', 'Agendamento', 'click', null, {
       valor_evento: String(this.product?.name ?? '').slice(0, 40),
       tele: unit.telemedicine,
     });
     // A copy: the page keeps every day and unit for the member's way back.
-    const days = this.midticketProvider.filterMedicalUnits(deepClone(this.units), unit.id);
+    const days = this.midticketProvider.filterMedicalUnits(deepClone(this.units()), unit.id);
     if (!readsProfessionals(this.midticketProvider.isSchedulingMidticket(), this.product)) {
       this.openDoctors(days, date, unit.id);
       return;
@@ -104,13 +107,13 @@ export class MidticketChooseUnitDatePage extends BasePage implements OnInit, OnD
       next: (answer) => {
         void this.loadingService.dismissLoading();
         const data = Array.isArray(answer?.data) ? answer.data : [];
-        this.units = readsProfessionals(this.midticketProvider.isSchedulingMidticket(), this.product)
+        this.units.set(readsProfessionals(this.midticketProvider.isSchedulingMidticket(), this.product)
           ? this.midticketProvider.convertUnitsInDate(data as MidticketSchedulingUnitsGroup[])
-          : (data as MidticketUnitsInDate[]);
+          : (data as MidticketUnitsInDate[]));
       },
       error: (failure: unknown) => {
         // An empty agenda is not claimed for a failed request: the toast says what happened.
-        this.units = [];
+        this.units.set([]);
         void this.loadingService.dismissLoading();
         void this.toastProvider.showToastHttpError(failure as never);
       },

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -16,6 +16,7 @@ import { PROFILE_BENEFICIARY_DEPENDENT_OPENED_KEY } from '../../../providers/mid
   imports: [IonContent, TranslatePipe],
   templateUrl: './midticket-dependent-profile-onboarding.page.html',
   styleUrl: './midticket-dependent-profile-onboarding.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MidticketDependentProfileOnboardingPage {
   private readonly navCtrl = inject(ShellNavService);

@@ -152,7 +152,7 @@ describe('MidticketExamInfoPage', () => {
     const failure = new HttpErrorResponse({ status: 500 });
     detail = () => throwError(() => failure);
     const first = await open({ procedure: PROCEDURE, profileSegmentAction: flowFor('F', bornYearsAgo(8)) });
-    expect([bed.toasts, first.page.ageString]).toEqual([[failure], '']);
+    expect([bed.toasts, first.page.ageString()]).toEqual([[failure], '']);
     TestBed.resetTestingModule();
     asked = [];
     const second = await open({ procedure: PROCEDURE });

@@ -1,4 +1,4 @@
-import { Component, type OnDestroy, ElementRef, type OnInit, ViewChild, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, type OnDestroy, type OnInit, ViewChild, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -28,6 +28,7 @@ const UNITS_PAGE = 'MidticketChooseUnitDatePage';
   imports: [IonContent, IonFooter, TranslatePipe, QelHeaderComponent, QelButtonComponent],
   templateUrl: './midticket-exam-info.page.html',
   styleUrl: './midticket-exam-info.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MidticketExamInfoPage extends OlderRoadPage implements OnInit, OnDestroy {
   @ViewChild('preparationBox') preparationBox?: ElementRef<HTMLElement>;
@@ -44,17 +45,17 @@ export class MidticketExamInfoPage extends OlderRoadPage implements OnInit, OnDe
   readonly examIcon = 'assets/imgs/svg/midticket-exam.svg';
   readonly femaleIcon = 'assets/imgs/svg/midticket-female.svg';
   readonly maleIcon = 'assets/imgs/svg/midticket-male.svg';
-  procedureDetail: MidticketProcedureDetail = {};
+  readonly procedureDetail = signal<MidticketProcedureDetail>({});
   procedure?: MidticketProduct;
   ciCode?: string;
   profileSegmentAction?: ProfileSegmentAction;
   nextPage?: string;
-  ageString = '';
-  ageDataTranslate: Record<string, number> = {};
-  ageValue?: string;
-  isExpanded = false;
-  needExpansion = false;
-  showScheduleButton = true;
+  readonly ageString = signal('');
+  readonly ageDataTranslate = signal<Record<string, number>>({});
+  readonly ageValue = signal<string | undefined>(undefined);
+  readonly isExpanded = signal(false);
+  readonly needExpansion = signal(false);
+  readonly showScheduleButton = signal(true);
   isShowingModal = false;
   private modal?: OpenModal;
   private request?: Subscription;
@@ -66,10 +67,10 @@ export class MidticketExamInfoPage extends OlderRoadPage implements OnInit, OnDe
   ngOnInit(): void {
     const data = this.navParams();
     const detail = data.get('procedureDetail');
-    this.procedureDetail = isEmptyDetail(detail) ? {} : (detail as MidticketProcedureDetail);
+    this.procedureDetail.set(isEmptyDetail(detail) ? {} : (detail as MidticketProcedureDetail));
     this.procedure = data.get('procedure') as MidticketProduct | undefined;
     this.ciCode = data.get('ciCode') as string | undefined;
-    this.showScheduleButton = data.get('showScheduleButton') === undefined;
+    this.showScheduleButton.set(data.get('showScheduleButton') === undefined);
     this.profileSegmentAction = data.get('profileSegmentAction') as ProfileSegmentAction | undefined;
     const next = data.get('nextPage');
     this.nextPage = typeof next === 'string' ? next : undefined;
@@ -86,7 +87,7 @@ export class MidticketExamInfoPage extends OlderRoadPage implements OnInit, OnDe
   }
 
   validProcedureDetail(): void {
-    if (!isEmptyDetail(this.procedureDetail)) {
+    if (!isEmptyDetail(this.procedureDetail())) {
       this.defineTranslateStrings();
       return;
     }
@@ -108,7 +109,7 @@ export class MidticketExamInfoPage extends OlderRoadPage implements OnInit, OnDe
       )
       .subscribe({
         next: (detail) => {
-          this.procedureDetail = detail ?? {};
+          this.procedureDetail.set(detail ?? {});
           this.defineTranslateStrings();
           setTimeout(() => this.checkPreparationExpansion(), 0);
         },
@@ -120,31 +121,31 @@ export class MidticketExamInfoPage extends OlderRoadPage implements OnInit, OnDe
   }
 
   defineTranslateStrings(): void {
-    const line: ExamAgeLine = examAgeLineOf(this.procedureDetail.age);
-    this.ageString = line.ageString;
-    this.ageDataTranslate = line.ageDataTranslate;
-    this.ageValue = line.ageValue;
+    const line: ExamAgeLine = examAgeLineOf(this.procedureDetail().age);
+    this.ageString.set(line.ageString);
+    this.ageDataTranslate.set(line.ageDataTranslate);
+    this.ageValue.set(line.ageValue);
   }
 
   checkPreparationExpansion(): void {
     const box = this.preparationBox?.nativeElement;
-    this.needExpansion = !!box && box.clientHeight < box.scrollHeight;
+    this.needExpansion.set(!!box && box.clientHeight < box.scrollHeight);
   }
 
   expandText(): void {
-    this.isExpanded = true;
+    this.isExpanded.set(true);
   }
 
   navToNextPage(): void {
     this.analytics.logEvent('midticket_agendar_exame', 'Agendamento', 'click', null, { valor_evento: String(this.procedure?.name ?? '').slice(0, 40) });
-    const step = examButtonStep(this.procedure?.scheduleType, canScheduleInFlow(this.procedureDetail, this.profileSegmentAction), this.nextPage);
+    const step = examButtonStep(this.procedure?.scheduleType, canScheduleInFlow(this.procedureDetail(), this.profileSegmentAction), this.nextPage);
     if (step.kind === 'modal') {
       void this.presentModal(step.modal);
       return;
     }
     if (step.kind === 'nextPage') {
       const product = this.profileSegmentAction?.selectedProduct;
-      if (product) product.orientation = this.procedureDetail.preparation;
+      if (product) product.orientation = this.procedureDetail().preparation;
       this.push(step.page, { profileSegmentAction: this.profileSegmentAction });
       return;
     }
@@ -158,7 +159,7 @@ export class MidticketExamInfoPage extends OlderRoadPage implements OnInit, OnDe
           this.push(UNITS_PAGE, {
             ciCode: this.ciCode,
             units: Array.isArray(answer?.data) ? answer.data : [],
-            product: { ...this.procedure, preparation: this.procedureDetail.preparation },
+            product: { ...this.procedure, preparation: this.procedureDetail().preparation },
           }),
         error: (failure: unknown) => void this.toastProvider.showToastHttpError(failure as never),
       });
@@ -181,7 +182,7 @@ export class MidticketExamInfoPage extends OlderRoadPage implements OnInit, OnDe
       void this.modal?.dismiss();
       return;
     }
-    this.analytics.logEvent('midticket_exame_voltar', 'Agendamento', 'click', null, { valor_evento: String(this.procedureDetail.name ?? '').slice(0, 40) });
+    this.analytics.logEvent('midticket_exame_voltar', 'Agendamento', 'click', null, { valor_evento: String(this.procedureDetail().name ?? '').slice(0, 40) });
     void olderRoadBack(this.navCtrl, this.bridge, this.app);
   }
 

@@ -182,10 +182,10 @@ describe('MidticketListSpecialtiesPage', () => {
   it('a search narrows the active segment only; a segment tap clears it for both', async () => {
     const { page } = await open({ ciCode: PATIENT, selectedService: 'procedures' });
     page.searchSpecialtie({ target: { value: 'glicose' } } as unknown as Event);
-    expect(page.proceduresFilteredList.map((entry) => entry.name)).toEqual(['GLICEMIA']);
-    expect(page.specialtiesFilteredList).toBe(page.specialties);
+    expect(page.proceduresFilteredList().map((entry) => entry.name)).toEqual(['GLICEMIA']);
+    expect(page.specialtiesFilteredList()).toBe(page.specialties);
     page.selectSegment('specialties');
-    expect([page.searchBarValue, page.proceduresFilteredList]).toEqual(['', page.procedures]);
+    expect([page.searchBarValue(), page.proceduresFilteredList()]).toEqual(['', page.procedures]);
   });
 
   it.each([
@@ -194,7 +194,7 @@ describe('MidticketListSpecialtiesPage', () => {
   ])('a specialty chosen with %s logs %s with %s and opens the units converted', async (_case, query, action, logged) => {
     const { page } = await open();
     page.searchSpecialtie({ target: { value: query } } as unknown as Event);
-    const cardiology = page.specialtiesFilteredList[0];
+    const cardiology = page.specialtiesFilteredList()[0];
     page.selectSpecialtie(cardiology);
     await settle();
     expect(bed.analytics.of('logEvent')).toEqual([['midticket_selecionou_especialidade', 'Agendamento', action, null, { valor_evento: logged }]]);

@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, type OnDestroy, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnDestroy, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
@@ -38,6 +38,7 @@ const EXAM_PAGE = 'MidticketExamInfoPage';
   imports: [IonContent, IonIcon, IonSearchbar, TranslatePipe, QelHeaderComponent],
   templateUrl: './midticket-list-specialties.page.html',
   styleUrl: './midticket-list-specialties.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MidticketListSpecialtiesPage extends OlderRoadPage implements OnDestroy {
   private readonly analytics = inject(AnalyticsService);
@@ -53,14 +54,14 @@ export class MidticketListSpecialtiesPage extends OlderRoadPage implements OnDes
     return SEGMENT_TYPE;
   }
   ciCode?: string;
-  selectedService: SegmentType = SEGMENT_TYPE.SPECIALTIES;
+  readonly selectedService = signal<SegmentType>(SEGMENT_TYPE.SPECIALTIES);
   specialties: MidticketProduct[] = [];
   procedures: MidticketProduct[] = [];
-  specialtiesFilteredList: MidticketProduct[] = [];
-  proceduresFilteredList: MidticketProduct[] = [];
-  searchBarValue?: string;
-  telephone = '';
-  loading = true;
+  readonly specialtiesFilteredList = signal<MidticketProduct[]>([]);
+  readonly proceduresFilteredList = signal<MidticketProduct[]>([]);
+  readonly searchBarValue = signal<string | undefined>(undefined);
+  readonly telephone = signal('');
+  readonly loading = signal(true);
 
   /** This page's own handlers, so that leaving drops them and no other page's. */
   private readonly processHandler = (result: unknown, index: unknown) => this.processPackage(result, index);
@@ -77,7 +78,7 @@ export class MidticketListSpecialtiesPage extends OlderRoadPage implements OnDes
 
   ionViewDidEnter(): void {
     this.analytics.logScreenName('Midticket/Selecionar-especialidade');
-    this.selectedService = segmentTypeOf(this.navParams().get('selectedService'));
+    this.selectedService.set(segmentTypeOf(this.navParams().get('selectedService')));
     this.configuring?.unsubscribe();
     // A failed switch read leaves the older scheduling; the lists load either way.
     this.configuring = this.midticketProvider
@@ -101,7 +102,7 @@ export class MidticketListSpecialtiesPage extends OlderRoadPage implements OnDes
   initializeData(): void {
     this.ciCode = this.navParams().get('ciCode') as string | undefined;
     void this.loadingService.presentLoading();
-    this.loading = true;
+    this.loading.set(true);
     this.running = true;
     this.dropPackageHandlers();
     this.events.subscribe(PACKAGE_PROCESSED_TOPIC, this.processHandler);
@@ -120,14 +121,14 @@ export class MidticketListSpecialtiesPage extends OlderRoadPage implements OnDes
     }
     const data = Array.isArray(answer?.data) ? answer.data : [];
     if (index === PROCEDURES_PACKAGE) {
-      this.telephone = telephoneTagOf(answer?.metadata?.phone);
+      this.telephone.set(telephoneTagOf(answer?.metadata?.phone));
       this.procedures = data as MidticketProduct[];
-      this.proceduresFilteredList = this.procedures;
+      this.proceduresFilteredList.set(this.procedures);
     } else if (index === SPECIALTIES_PACKAGE) {
       this.specialties = (this.midticketProvider.isSchedulingMidticket()
         ? this.midticketProvider.convertSpecialties(data as MidticketSpecialtyAnswerItem[])
         : data) as MidticketProduct[];
-      this.specialtiesFilteredList = this.specialties;
+      this.specialtiesFilteredList.set(this.specialties);
     }
   }
 
@@ -135,35 +136,35 @@ export class MidticketListSpecialtiesPage extends OlderRoadPage implements OnDes
     this.running = false;
     this.dropPackageHandlers();
     void this.loadingService.dismissLoading();
-    this.loading = false;
+    this.loading.set(false);
   }
 
   searchSpecialtie(event?: Event): void {
-    const query = (event?.target as { value?: unknown } | null)?.value ?? this.searchBarValue;
-    this.searchBarValue = typeof query === 'string' ? query : '';
-    if (this.selectedService === SEGMENT_TYPE.PROCEDURES) this.proceduresFilteredList = filterProducts(this.procedures, this.searchBarValue, true);
-    else this.specialtiesFilteredList = filterProducts(this.specialties, this.searchBarValue, false);
+    const query = (event?.target as { value?: unknown } | null)?.value ?? this.searchBarValue();
+    this.searchBarValue.set(typeof query === 'string' ? query : '');
+    if (this.selectedService() === SEGMENT_TYPE.PROCEDURES) this.proceduresFilteredList.set(filterProducts(this.procedures, this.searchBarValue(), true));
+    else this.specialtiesFilteredList.set(filterProducts(this.specialties, this.searchBarValue(), false));
   }
 
   clearSearch(): void {
-    this.searchBarValue = '';
+    this.searchBarValue.set('');
     this.initializeData();
   }
 
   clearSearchValue(): void {
-    this.searchBarValue = '';
-    this.specialtiesFilteredList = this.specialties;
-    this.proceduresFilteredList = this.procedures;
+    this.searchBarValue.set('');
+    this.specialtiesFilteredList.set(this.specialties);
+    this.proceduresFilteredList.set(this.procedures);
   }
 
   selectSegment(segment: SegmentType): void {
-    this.selectedService = segment;
+    this.selectedService.set(segment);
     this.clearSearchValue();
   }
 
   selectSpecialtie(specialty: MidticketProduct): void {
     specialty.type = ProcedureOrSpecialtyType.SPECIALTY;
-    const { acao_evento, valor_evento } = selectionAnalytics(specialty.name, this.searchBarValue, this.specialtiesFilteredList !== this.specialties);
+    const { acao_evento, valor_evento } = selectionAnalytics(specialty.name, this.searchBarValue(), this.specialtiesFilteredList() !== this.specialties);
     this.analytics.logEvent('midticket_selecionou_especialidade', 'Agendamento', acao_evento, null, { valor_evento });
     void this.loadingService.presentLoading();
     this.request?.unsubscribe();
@@ -183,7 +184,7 @@ export class MidticketListSpecialtiesPage extends OlderRoadPage implements OnDes
 
   selectProcedure(procedure: MidticketProduct): void {
     procedure.type = ProcedureOrSpecialtyType.PROCEDURE;
-    const { acao_evento, valor_evento } = selectionAnalytics(procedure.name, this.searchBarValue, this.proceduresFilteredList !== this.procedures);
+    const { acao_evento, valor_evento } = selectionAnalytics(procedure.name, this.searchBarValue(), this.proceduresFilteredList() !== this.procedures);
     this.analytics.logEvent('midticket_selecionou_procedimento', 'Agendamento', acao_evento, null, {
       valor_evento,
       tipo_agendamento: String(procedure.scheduleType ?? '').slice(0, 40),

@@ -181,7 +181,7 @@ describe('MidticketMedicalListPage', () => {
     fixture.detectChanges();
     fixture.componentInstance.ionViewWillEnter();
     await settle();
-    fixture.detectChanges();
+    await fixture.whenStable();
     return { page: fixture.componentInstance, element: fixture.nativeElement as HTMLElement, fixture };
   }
 
@@ -201,10 +201,10 @@ describe('MidticketMedicalListPage', () => {
     const state = flow();
     const { page, element } = await open(state);
     expect([...element.querySelectorAll('qel-chip')].map((chip) => `${chip.className}:${chip.textContent!.trim()}`)).toEqual(['halfSize:CLINICO GERAL', 'halfSize secondChip:UNIDADE PAULISTA']);
-    expect(page.options![0].bullets.map((bullet) => bullet.label)).toEqual([
+    expect(page.options()![0].bullets.map((bullet) => bullet.label)).toEqual([
       ...['2027-03-08T08:00:00-03:00', '2027-03-08T08:30:00-03:00', '2027-03-08T14:00:00-03:00'].map((date) => page.dateToLabel(date)),
     ]);
-    const bullet = page.options![0].bullets[0];
+    const bullet = page.options()![0].bullets[0];
     bullet.selected = true;
     page.onBulletSelected({ data: bullet.data, index: 0 });
     await settle();
@@ -218,18 +218,18 @@ describe('MidticketMedicalListPage', () => {
     const state = flow();
     const { page } = await open(state);
     fakes.professionals = () => throwError(() => new Error('503'));
-    page.onDateSelected(page.availableDates[1]);
+    page.onDateSelected(page.availableDates()[1]);
     await settle();
     expect(state.selectedDate).toEqual(day('2027-03-09'));
     expect(bed.toasts).toHaveLength(1);
-    expect(page.options).toHaveLength(1);
+    expect(page.options()).toHaveLength(1);
   });
 
   it('a first load that fails shows the toast and no list', async () => {
     fakes.professionals = () => throwError(() => new Error('503'));
     const { element, page } = await open(flow());
     expect(bed.toasts).toHaveLength(1);
-    expect(page.options).toBeUndefined();
+    expect(page.options()).toBeUndefined();
     expect(element.querySelector('.midticket-medical-list-none')).toBeNull();
     expect(bed.loading.calls.at(-1)).toBe('dismissLoading');
   });

@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import dayjs, { type Dayjs } from 'dayjs/esm';
@@ -53,6 +53,7 @@ export function productChipTarget(origin: MidticketTriggerOrigin | undefined, st
   providers: [MidticketMedicalListService],
   templateUrl: './midticket-medical-list.page.html',
   styleUrl: './midticket-medical-list.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MidticketMedicalListPage extends BasePage {
   readonly navParams = input(new NavParams());
@@ -61,12 +62,13 @@ export class MidticketMedicalListPage extends BasePage {
   private readonly errorHandler = inject(ErrorHandler);
 
   readonly BULLETS_CONFIG = BULLETS_CONFIG;
-  profileSegmentAction: ProfileSegmentAction = {};
-  availableDates: Dayjs[] = [];
-  selectedDay: Dayjs | null = null;
-  options?: ProfessionalSlotData[];
-  title?: string;
-  professional?: string;
+  // The flow record is shared by reference and filled in place: each entry redraws what it holds.
+  readonly profileSegmentAction = signal<ProfileSegmentAction>({}, { equal: () => false });
+  readonly availableDates = signal<Dayjs[]>([]);
+  readonly selectedDay = signal<Dayjs | null>(null);
+  readonly options = signal<ProfessionalSlotData[] | undefined>(undefined);
+  readonly title = signal<string | undefined>(undefined);
+  readonly professional = signal<string | undefined>(undefined);
 
   constructor() {
     super();
@@ -76,10 +78,10 @@ export class MidticketMedicalListPage extends BasePage {
   ionViewWillEnter(): void {
     this.readState();
     void this.loadingService.presentLoading();
-    this.midticketMedicalListService.getAvailableAllDates(this.profileSegmentAction).subscribe({
+    this.midticketMedicalListService.getAvailableAllDates(this.profileSegmentAction()).subscribe({
       next: (dates) => {
-        this.availableDates = dates.map((date) => dayjs(date));
-        this.midticketMedicalListService.getAvailableDateAndTimeProfessionals(this.profileSegmentAction).subscribe({
+        this.availableDates.set(dates.map((date) => dayjs(date)));
+        this.midticketMedicalListService.getAvailableDateAndTimeProfessionals(this.profileSegmentAction()).subscribe({
           next: (professionals) => {
             this.setProfessionals(professionals);
             this.setLabels();
@@ -95,13 +97,13 @@ export class MidticketMedicalListPage extends BasePage {
   override onViewWillLeave(): void {
     super.onViewWillLeave();
     // No time shows as chosen when the member comes back.
-    for (const option of this.options ?? []) for (const bullet of option.bullets) bullet.selected = false;
+    for (const option of this.options() ?? []) for (const bullet of option.bullets) bullet.selected = false;
   }
 
   onDateSelected(day: Dayjs): void {
-    this.profileSegmentAction.selectedDate = day.toDate();
-    this.selectedDay = day;
-    this.load(this.midticketMedicalListService.getAvailableDateAndTimeProfessionals(this.profileSegmentAction), (professionals) =>
+    this.profileSegmentAction().selectedDate = day.toDate();
+    this.selectedDay.set(day);
+    this.load(this.midticketMedicalListService.getAvailableDateAndTimeProfessionals(this.profileSegmentAction()), (professionals) =>
       this.setProfessionals(professionals),
     );
   }
@@ -109,15 +111,15 @@ export class MidticketMedicalListPage extends BasePage {
   onBulletSelected(event: BulletSlideClick): void {
     const choice = event.data as SlotChoice | undefined;
     if (!choice) return;
-    this.profileSegmentAction.selectedSlot = choice.slot;
-    this.profileSegmentAction.selectedProfessional = choice.professional;
+    this.profileSegmentAction().selectedSlot = choice.slot;
+    this.profileSegmentAction().selectedProfessional = choice.professional;
     this.navCtrl
-      .push(MIDTICKET_PAGES.midticketSchedulingConfirmPage, { profileSegmentAction: this.profileSegmentAction })
+      .push(MIDTICKET_PAGES.midticketSchedulingConfirmPage, { profileSegmentAction: this.profileSegmentAction() })
       .catch((failure: unknown) => this.errorHandler.handleError(failure));
   }
 
   async closeProduct(): Promise<void> {
-    const target = productChipTarget(this.profileSegmentAction.triggerOrigin, await this.navCtrl.getStack());
+    const target = productChipTarget(this.profileSegmentAction().triggerOrigin, await this.navCtrl.getStack());
     if (target.kind === 'popToPage') await this.popToPage(target.page);
     else if (target.kind === 'popTo') await this.navCtrl.popTo(target.page);
     else await this.navCtrl.pop();
@@ -129,11 +131,11 @@ export class MidticketMedicalListPage extends BasePage {
 
   setLabels(): void {
     if (this.isProcedure()) {
-      this.title = 'MIDTICKET_MEDICAL_LIST.PAGE_TITLE_PROCEDURE';
-      this.professional = 'MIDTICKET_MEDICAL_LIST.PROFESSIONALS_PROCEDURE';
+      this.title.set('MIDTICKET_MEDICAL_LIST.PAGE_TITLE_PROCEDURE');
+      this.professional.set('MIDTICKET_MEDICAL_LIST.PROFESSIONALS_PROCEDURE');
     } else {
-      this.title = 'MIDTICKET_MEDICAL_LIST.PAGE_TITLE_SPECIALTY';
-      this.professional = 'MIDTICKET_MEDICAL_LIST.PROFESSIONALS_SPECIALTY';
+      this.title.set('MIDTICKET_MEDICAL_LIST.PAGE_TITLE_SPECIALTY');
+      this.professional.set('MIDTICKET_MEDICAL_LIST.PROFESSIONALS_SPECIALTY');
     }
   }
 
@@ -148,11 +150,13 @@ export class MidticketMedicalListPage extends BasePage {
   }
 
   setProfessionals(professionals: MidticketProfessional[]): void {
-    this.options = professionals.map((professional) => ({
-      professionalInfo: { name: professional.name, document: professional.councilText ?? '', avatar: professional.photo },
-      bullets: this.slotsToBullets(professional),
-      bulletsConfig: { ...BULLETS_CONFIG },
-    }));
+    this.options.set(
+      professionals.map((professional) => ({
+        professionalInfo: { name: professional.name, document: professional.councilText ?? '', avatar: professional.photo },
+        bullets: this.slotsToBullets(professional),
+        bulletsConfig: { ...BULLETS_CONFIG },
+      })),
+    );
   }
 
   slotsToBullets(professional: MidticketProfessional): Bullet[] {
@@ -164,21 +168,21 @@ export class MidticketMedicalListPage extends BasePage {
   }
 
   isSpecialty(): boolean {
-    return this.profileSegmentAction.selectedService === MidticketSegment.SPECIALTIES;
+    return this.profileSegmentAction().selectedService === MidticketSegment.SPECIALTIES;
   }
 
   isProcedure(): boolean {
-    return this.profileSegmentAction.selectedService === MidticketSegment.PROCEDURES;
+    return this.profileSegmentAction().selectedService === MidticketSegment.PROCEDURES;
   }
 
   isPresential(): boolean {
-    return this.profileSegmentAction.selectedAttendanceMode === MidticketAttendanceMode.PRESENTIAL;
+    return this.profileSegmentAction().selectedAttendanceMode === MidticketAttendanceMode.PRESENTIAL;
   }
 
   private readState(): void {
-    this.profileSegmentAction = (this.navParams().get('profileSegmentAction') as ProfileSegmentAction | undefined) ?? {};
-    const day = this.profileSegmentAction.selectedDate;
-    this.selectedDay = day ? dayjs(day).startOf('day') : null;
+    this.profileSegmentAction.set((this.navParams().get('profileSegmentAction') as ProfileSegmentAction | undefined) ?? {});
+    const day = this.profileSegmentAction().selectedDate;
+    this.selectedDay.set(day ? dayjs(day).startOf('day') : null);
   }
 
   /** A failure that left nothing on the screen would go unexplained. */

@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, OnDestroy, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -39,6 +39,7 @@ export interface MidticketNurseContactParams {
   providers: [MidticketNurseContactService],
   templateUrl: './midticket-nurse-contact.page.html',
   styleUrl: './midticket-nurse-contact.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MidticketNurseContactPage extends BasePage implements OnInit, OnDestroy {
   static readonly EVENT_TO_WHATSAPP = EVENT_TO_WHATSAPP;
@@ -49,10 +50,10 @@ export class MidticketNurseContactPage extends BasePage implements OnInit, OnDes
 
   origin!: MidticketNurseContactOrigin;
   fromShellPage = false;
-  title = '';
-  subTitle = '';
-  labelButtonPrimary = '';
-  labelButtonSecondary = '';
+  readonly title = signal('');
+  readonly subTitle = signal('');
+  readonly labelButtonPrimary = signal('');
+  readonly labelButtonSecondary = signal('');
   modal?: ModalHandle;
   wentToLegacyPage = false;
 
@@ -85,10 +86,10 @@ export class MidticketNurseContactPage extends BasePage implements OnInit, OnDes
   }
 
   setLabels(title: string, subTitle: string, primary: string, secondary: string): void {
-    this.title = title;
-    this.subTitle = subTitle;
-    this.labelButtonPrimary = primary;
-    this.labelButtonSecondary = secondary;
+    this.title.set(title);
+    this.subTitle.set(subTitle);
+    this.labelButtonPrimary.set(primary);
+    this.labelButtonSecondary.set(secondary);
   }
 
   override onViewDidEnter(): void {

@@ -28,7 +28,7 @@ describe('MidticketProcedurePreparationPage', () => {
     fixture.detectChanges();
     fixture.componentInstance.onViewDidEnter();
     await settle();
-    fixture.detectChanges();
+    await fixture.whenStable();
     return { page: fixture.componentInstance, element: fixture.nativeElement as HTMLElement };
   }
 

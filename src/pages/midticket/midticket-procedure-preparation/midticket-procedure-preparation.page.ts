@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
@@ -26,6 +26,7 @@ const AREA = 'midticket_orientacao_exame';
   providers: [MidticketProcedurePreparationService],
   templateUrl: './midticket-procedure-preparation.page.html',
   styleUrl: './midticket-procedure-preparation.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MidticketProcedurePreparationPage extends BasePage {
   readonly navParams = input(new NavParams());
@@ -35,14 +36,14 @@ export class MidticketProcedurePreparationPage extends BasePage {
   private readonly errorHandler = inject(ErrorHandler);
 
   readonly pageName = PAGE_NAME;
-  profileSegmentAction: ProfileSegmentAction = {};
-  procedureDetail?: MidticketProcedureDetail;
-  ageRestriction = '';
-  ageDataTranslate: Record<string, number> = {};
-  genderRestriction = '';
-  isSchedulable = true;
-  showButton = false;
-  labelButton = '';
+  readonly profileSegmentAction = signal<ProfileSegmentAction>({});
+  readonly procedureDetail = signal<MidticketProcedureDetail | undefined>(undefined);
+  readonly ageRestriction = signal('');
+  readonly ageDataTranslate = signal<Record<string, number>>({});
+  readonly genderRestriction = signal('');
+  readonly isSchedulable = signal(true);
+  readonly showButton = signal(false);
+  readonly labelButton = signal('');
 
   constructor() {
     super();
@@ -51,17 +52,17 @@ export class MidticketProcedurePreparationPage extends BasePage {
   }
 
   get procedureName(): string {
-    return capitalizeWords(this.procedureDetail?.name ?? '');
+    return capitalizeWords(this.procedureDetail()?.name ?? '');
   }
 
   get hasPreparation(): boolean {
-    return (this.procedureDetail?.preparation ?? '').trim() !== '';
+    return (this.procedureDetail()?.preparation ?? '').trim() !== '';
   }
 
   /** The phone route stays off while the number has no digit to dial. */
   get isButtonDisabled(): boolean {
-    const byPhone = this.profileSegmentAction.selectedProduct?.scheduleType === MidticketScheduleType.BY_PHONE;
-    return !this.isSchedulable || (byPhone && !canDial(this.profileSegmentAction.selectedProduct?.phone));
+    const byPhone = this.profileSegmentAction().selectedProduct?.scheduleType === MidticketScheduleType.BY_PHONE;
+    return !this.isSchedulable() || (byPhone && !canDial(this.profileSegmentAction().selectedProduct?.phone));
   }
 
   override onViewDidEnter(): void {
@@ -71,20 +72,21 @@ export class MidticketProcedurePreparationPage extends BasePage {
 
   async loadDetail(): Promise<void> {
     const params = this.navParams().get('midticketProcedurePreparationParams') as { profileSegmentAction?: ProfileSegmentAction } | undefined;
-    this.profileSegmentAction = params?.profileSegmentAction ?? {};
-    const state = this.profileSegmentAction;
+    this.profileSegmentAction.set(params?.profileSegmentAction ?? {});
+    const state = this.profileSegmentAction();
     const patient = state.selectedBeneficiary?.data;
     await this.loadingService.presentLoading();
     this.midticketProcedurePreparationService.getProcedureDetail(patient?.ciCode, state.selectedProduct?.id).subscribe({
       next: (detail) => {
-        this.procedureDetail = detail ?? {};
-        if (state.selectedProduct) state.selectedProduct.orientation = this.procedureDetail.preparation;
-        const age = ageTextOf(this.procedureDetail.age);
-        this.ageRestriction = age?.key ?? '';
-        this.ageDataTranslate = age?.values ?? {};
-        const schedulable = patientMeetsRules(this.procedureDetail, patient?.gender, patient?.birthDate);
-        this.isSchedulable = schedulable.isSchedulable;
-        this.genderRestriction = schedulable.genderRestriction;
+        const shown = detail ?? {};
+        this.procedureDetail.set(shown);
+        if (state.selectedProduct) state.selectedProduct.orientation = shown.preparation;
+        const age = ageTextOf(shown.age);
+        this.ageRestriction.set(age?.key ?? '');
+        this.ageDataTranslate.set(age?.values ?? {});
+        const schedulable = patientMeetsRules(shown, patient?.gender, patient?.birthDate);
+        this.isSchedulable.set(schedulable.isSchedulable);
+        this.genderRestriction.set(schedulable.genderRestriction);
         this.setLabelButton();
         void this.loadingService.dismissLoading();
       },
@@ -96,18 +98,18 @@ export class MidticketProcedurePreparationPage extends BasePage {
   }
 
   setLabelButton(): void {
-    const label = buttonLabelOf(this.profileSegmentAction.selectedProduct?.scheduleType);
-    this.showButton = label !== null;
-    this.labelButton = label ?? '';
+    const label = buttonLabelOf(this.profileSegmentAction().selectedProduct?.scheduleType);
+    this.showButton.set(label !== null);
+    this.labelButton.set(label ?? '');
   }
 
   onButtonClick(): void {
     if (this.isButtonDisabled) return;
-    const product = this.profileSegmentAction.selectedProduct;
+    const product = this.profileSegmentAction().selectedProduct;
     if (product?.scheduleType === MidticketScheduleType.AVAILABLE) {
       this.analyticsService.logEvent(PAGE_NAME, AREA, 'agendamento');
       this.navCtrl
-        .push(MIDTICKET_PAGES.midticketAttendanceModePage, { profileSegmentAction: this.profileSegmentAction })
+        .push(MIDTICKET_PAGES.midticketAttendanceModePage, { profileSegmentAction: this.profileSegmentAction() })
         .catch((failure: unknown) => this.errorHandler.handleError(failure));
     } else if (product?.scheduleType === MidticketScheduleType.BY_PHONE) {
       this.analyticsService.logEvent(PAGE_NAME, AREA, 'ligacao');

@@ -64,7 +64,7 @@ describe('MidticketProfileUpdatePage', { timeout: 20_000 }, () => {
   ])('loads %s', async (_case, answer, fields, toasts) => {
     loaded = answer;
     const { page } = await open();
-    expect([page.heightValue, page.weightValue]).toEqual(fields);
+    expect([page.heightValue(), page.weightValue()]).toEqual(fields);
     expect(bed.toasts).toHaveLength(toasts);
     expect(bed.loading.calls).toEqual(['presentLoading', 'dismissLoading']);
     expect(bed.analytics.of('logScreenName')).toEqual([['/midticket/perfil/editar']]);
@@ -84,17 +84,17 @@ describe('MidticketProfileUpdatePage', { timeout: 20_000 }, () => {
     const { page } = await open();
     const steps: boolean[] = [];
     page.handleOnChangeHeight({ valid: true, value: '1,45' });
-    steps.push(page.isSaveProfile);
+    steps.push(page.isSaveProfile());
     page.handleOnChangeWeight({ valid: false, value: '' });
-    steps.push(page.isSaveProfile);
+    steps.push(page.isSaveProfile());
     page.handleOnChangeWeight({ valid: true, value: '00' });
-    steps.push(page.isSaveProfile);
+    steps.push(page.isSaveProfile());
     page.handleOnChangeWeight({ valid: true, value: '360' });
-    steps.push(page.isSaveProfile);
+    steps.push(page.isSaveProfile());
     page.handleOnChangeHeight({ valid: true, value: '1,42' });
-    steps.push(page.isSaveProfile);
+    steps.push(page.isSaveProfile());
     expect(steps).toEqual([true, false, false, true, false]);
-    expect(page.midticketHealthProfileUpdate?.myHealth.weight).toBe('36,0');
+    expect(page.midticketHealthProfileUpdate()?.myHealth.weight).toBe('36,0');
   });
 
   it.each([
@@ -120,7 +120,7 @@ describe('MidticketProfileUpdatePage', { timeout: 20_000 }, () => {
     const { page } = await open();
     page.handleOnChangeHeight({ valid: true, value: '1,45' });
     await page.saveChange();
-    expect([bed.toasts.length, bed.nav.calls, page.midticketHealthProfileUpdate?.myHealth.height]).toEqual([1, [], '1,45']);
+    expect([bed.toasts.length, bed.nav.calls, page.midticketHealthProfileUpdate()?.myHealth.height]).toEqual([1, [], '1,45']);
     saved = of(null);
     config = of({ midticketShowEditMyHealthTrigger: true });
     await page.saveChange();

@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, OnInit, inject, input, signal } from '@angular/core';
 import { Validators, type ValidatorFn } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -53,20 +53,21 @@ const emptyProfile = (): MidticketHealthProfile => ({ myHealth: { height: null, 
   providers: [MidticketProfileUpdateService],
   templateUrl: './midticket-profile-update.page.html',
   styleUrl: './midticket-profile-update.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MidticketProfileUpdatePage extends BasePage implements OnInit {
   readonly navParams = input(new NavParams());
 
   ciCode = '';
   midticketHealthProfile?: MidticketHealthProfile;
-  midticketHealthProfileUpdate?: MidticketHealthProfile;
-  isSaveProfile = false;
-  beneficiaryProfileCard: BeneficiaryProfileCard[] = [];
-  heightLabel = '';
-  weightLabel = '';
+  readonly midticketHealthProfileUpdate = signal<MidticketHealthProfile | undefined>(undefined);
+  readonly isSaveProfile = signal(false);
+  readonly beneficiaryProfileCard = signal<BeneficiaryProfileCard[]>([]);
+  readonly heightLabel = signal('');
+  readonly weightLabel = signal('');
   /** The texts the fields start with. */
-  heightValue = '';
-  weightValue = '';
+  readonly heightValue = signal('');
+  readonly weightValue = signal('');
   modal?: ModalHandle;
 
   readonly heightMask = HEIGHT_MASK;
@@ -99,21 +100,21 @@ export class MidticketProfileUpdatePage extends BasePage implements OnInit {
       await this.navCtrl.pop();
       return;
     }
-    this.beneficiaryProfileCard = [{ title: beneficiary.name, description: beneficiary.ciCode, icon: '/assets/icon/svgs/ic_beneficiary_adult.svg', data: beneficiary }];
-    this.heightLabel = this.translateService.instant('MIDTICKET_PROFILE_UPDATE.HEIGHT');
-    this.weightLabel = this.translateService.instant('MIDTICKET_PROFILE_UPDATE.WEIGHT');
+    this.beneficiaryProfileCard.set([{ title: beneficiary.name, description: beneficiary.ciCode, icon: '/assets/icon/svgs/ic_beneficiary_adult.svg', data: beneficiary }]);
+    this.heightLabel.set(this.translateService.instant('MIDTICKET_PROFILE_UPDATE.HEIGHT'));
+    this.weightLabel.set(this.translateService.instant('MIDTICKET_PROFILE_UPDATE.WEIGHT'));
     await this.loadingService.presentLoading();
     try {
       const answer = await firstValueFrom(this.midticketProfileUpdateService.getMidticketHealthProfile(this.ciCode), { defaultValue: null });
       const loaded = answer ?? emptyProfile();
       this.midticketHealthProfile = structuredClone(loaded);
-      this.midticketHealthProfileUpdate = loaded;
-      this.heightValue = loaded.myHealth.height ?? '';
-      this.weightValue = loaded.myHealth.weight ?? '';
+      this.midticketHealthProfileUpdate.set(loaded);
+      this.heightValue.set(loaded.myHealth.height ?? '');
+      this.weightValue.set(loaded.myHealth.weight ?? '');
     } catch (failure) {
       void this.toastProvider.showToastHttpError(failure as FailedRequest);
       this.midticketHealthProfile = emptyProfile();
-      this.midticketHealthProfileUpdate = emptyProfile();
+      this.midticketHealthProfileUpdate.set(emptyProfile());
     } finally {
       await this.loadingService.dismissLoading();
     }
@@ -122,26 +123,28 @@ export class MidticketProfileUpdatePage extends BasePage implements OnInit {
   handleOnChangeHeight(change: InputChange): void {
     const edited = this.edited();
     edited.myHealth.height = changedFigure(edited.myHealth.height, change);
-    this.isSaveProfile = this.isPositiveMyHealthData();
+    this.isSaveProfile.set(this.isPositiveMyHealthData());
   }
 
   handleOnChangeWeight(change: InputChange): void {
     const edited = this.edited();
     edited.myHealth.weight = changedFigure(edited.myHealth.weight, change, reformatWeight);
-    this.isSaveProfile = this.isPositiveMyHealthData();
+    this.isSaveProfile.set(this.isPositiveMyHealthData());
   }
 
   private edited(): MidticketHealthProfile {
-    if (!this.midticketHealthProfileUpdate) this.midticketHealthProfileUpdate = emptyProfile();
-    return this.midticketHealthProfileUpdate;
+    const shown = this.midticketHealthProfileUpdate() ?? emptyProfile();
+    this.midticketHealthProfileUpdate.set(shown);
+    return shown;
   }
 
   isPositiveMyHealthData(): boolean {
-    return maySave(this.midticketHealthProfile, this.midticketHealthProfileUpdate);
+    return maySave(this.midticketHealthProfile, this.midticketHealthProfileUpdate());
   }
 
   async saveChange(): Promise<void> {
-    if (!this.isSaveProfile || !this.midticketHealthProfileUpdate) return;
+    const edited = this.midticketHealthProfileUpdate();
+    if (!this.isSaveProfile() || !edited) return;
     this.analyticsService.logEvent('midticket_perfil_editar_salvar', AREA, CLICK);
     await this.loadingService.presentLoading();
     let saved: MidticketHealthProfile | null;
@@ -149,7 +152,7 @@ export class MidticketProfileUpdatePage extends BasePage implements OnInit {
     try {
       const [answer, config] = await firstValueFrom(
         forkJoin([
-          this.midticketProfileUpdateService.setMidticketHealthProfile(this.ciCode, this.midticketHealthProfileUpdate),
+          this.midticketProfileUpdateService.setMidticketHealthProfile(this.ciCode, edited),
           // The figures are stored by then: an unreadable configuration only means no trigger page.
           this.midticketHealthProvider.getConfig().pipe(catchError(() => of(null))),
         ]),
@@ -176,7 +179,7 @@ export class MidticketProfileUpdatePage extends BasePage implements OnInit {
 
   override backButtonClick(): void {
     if (closeShownModal(this)) return;
-    if (this.isSaveProfile) {
+    if (this.isSaveProfile()) {
       void this.showSaveModal();
       return;
     }
@@ -185,7 +188,7 @@ export class MidticketProfileUpdatePage extends BasePage implements OnInit {
   }
 
   override goToHome(): void {
-    if (this.isSaveProfile) {
+    if (this.isSaveProfile()) {
       void this.showSaveModal();
       return;
     }

@@ -38,8 +38,8 @@ export class MidticketProfileCards {
       const cards = (await firstValueFrom(this.triggerService.getMidticketTriggerCards(birthDate, nurseFlag, exam, careLine))).filter(
         (card): card is MidticketTriggerCardData => !!card,
       );
-      page.midticketTriggerCardData = cards;
-      if (!nudged && cards.length > 0) page.animateSlides = true;
+      page.midticketTriggerCardData.set(cards);
+      if (!nudged && cards.length > 0) page.animateSlides.set(true);
     } catch (failure) {
       this.errorHandler.handleError(failure);
     }

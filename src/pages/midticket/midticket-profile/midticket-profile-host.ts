@@ -1,3 +1,4 @@
+import type { WritableSignal } from '@angular/core';
 import type { AnalyticsService } from '../../../core/analytics/analytics.service';
 import type { QelBridgeProvider } from '../../../core/bridge/qel-bridge.provider';
 import type { QelLoadingService } from '../../../core/loading/qel-loading.service';
@@ -15,10 +16,10 @@ export interface MidticketProfileHost extends AppUpdateHost {
   readonly loggedCard: string;
   selectedBeneficiary?: BeneficiaryProfileCard;
   showNurseContact: boolean;
-  midticketTriggerCardData: MidticketTriggerCardData[];
+  readonly midticketTriggerCardData: WritableSignal<MidticketTriggerCardData[]>;
   midticketConsultationTriggerStorage?: MidticketTriggerStorage;
   midticketExamTriggerStorage?: MidticketTriggerStorage;
-  animateSlides: boolean;
+  readonly animateSlides: WritableSignal<boolean>;
   wentToLegacyPage: boolean;
   getArdenoConfigSchedulingByPhone(config: MidticketHealthProfileConfig): boolean;
   showModalSchedule(): Promise<void>;

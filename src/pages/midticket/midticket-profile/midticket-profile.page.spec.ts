@@ -183,7 +183,7 @@ describe('MidticketProfilePage loads', { timeout: 20_000 }, () => {
     const page = fixture.componentInstance;
     page.onViewDidEnter();
     await settle();
-    fixture.detectChanges();
+    await fixture.whenStable();
     return { fixture, page, element: fixture.nativeElement as HTMLElement };
   }
 
@@ -196,7 +196,7 @@ describe('MidticketProfilePage loads', { timeout: 20_000 }, () => {
     const { page } = await open();
     expect(log.slice(0, 6)).toEqual(['accessed', 'A', 'C', 'D', 'F', 'figures']);
     expect(log.slice(6)).toEqual(['nudge', 'cards exam=- careLine=- hide=-']);
-    expect(page.healthProfile?.map((card) => card.detail)).toEqual(['1,70 m', '70,0 kg', '40 anos', '24,22']);
+    expect(page.healthProfile()?.map((card) => card.detail)).toEqual(['1,70 m', '70,0 kg', '40 anos', '24,22']);
     expect(bed.loading.calls).toEqual(['presentLoading', 'dismissLoading']);
   });
 
@@ -207,7 +207,7 @@ describe('MidticketProfilePage loads', { timeout: 20_000 }, () => {
   ])('a failure of %s falls back alone: figures still show, nothing opens, the error is reported', async (_case, failing: Partial<typeof answers>) => {
     Object.assign(answers, { hasTrigger: true }, failing);
     const { page } = await open();
-    expect(page.healthProfile).toHaveLength(4);
+    expect(page.healthProfile()).toHaveLength(4);
     expect(bed.errors).toHaveLength(1);
     expect(bed.nav.pushed.map(([name]) => name)).toEqual(failing.hasTrigger instanceof Error ? [] : ['MidticketTriggerPage']);
   });
@@ -215,7 +215,7 @@ describe('MidticketProfilePage loads', { timeout: 20_000 }, () => {
   it('a failed questionnaire read hides only the health part', async () => {
     answers.questionnaire = new Error('500');
     const { page, element } = await open();
-    expect(page.isErrorProvider).toBe(true);
+    expect(page.isErrorProvider()).toBe(true);
     expect(element.querySelector('.midticket-profile-health-heading')).toBeNull();
     expect(element.textContent).toContain('Como podemos te ajudar?');
   });
@@ -246,7 +246,7 @@ describe('MidticketProfilePage loads', { timeout: 20_000 }, () => {
     bed = undefined as unknown as MidticketPageBed;
     answers.storedExam = stored(MidticketTriggerStatus.SCHEDULED);
     const { page } = await open();
-    expect(page.animateSlides).toBe(true);
+    expect(page.animateSlides()).toBe(true);
     page.onSlideChanged();
     await settle();
     expect(bed.storage.items.get(`midticketProfileNudged_${LOGGED}`)).toBe('true');
@@ -254,7 +254,7 @@ describe('MidticketProfilePage loads', { timeout: 20_000 }, () => {
 
   it('a change of beneficiary asks for the dependant explainer once, and loads in every case', async () => {
     const { page } = await open();
-    const caio = page.beneficiaryProfileList[1];
+    const caio = page.beneficiaryProfileList()[1];
     await page.onDependentClick(caio);
     bed.storage.items.set(`profile_beneficiary_dependent_opened_${LOGGED}`, 'true');
     await page.onDependentClick(caio);

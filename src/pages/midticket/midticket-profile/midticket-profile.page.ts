@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, OnDestroy, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
@@ -80,6 +80,7 @@ interface ModalHandle {
   providers: [MidticketProfileService, MidticketTriggerService, MidticketProfileCards, MidticketProfileCare],
   templateUrl: './midticket-profile.page.html',
   styleUrl: './midticket-profile.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MidticketProfilePage extends BasePage implements OnInit, OnDestroy, MidticketProfileHost {
   static readonly EVENT_NURSE = MIDTICKET_PROFILE_EVENTS.EVENT_NURSE;
@@ -91,27 +92,27 @@ export class MidticketProfilePage extends BasePage implements OnInit, OnDestroy,
   readonly navParams = input(new NavParams());
   readonly HEALTH_INFO_CONFIG: SlidesConfig = { slidesPerView: 3.2, spaceBetween: 10 };
 
-  beneficiaryProfileList: BeneficiaryProfileCard[] = [];
+  readonly beneficiaryProfileList = signal<BeneficiaryProfileCard[]>([]);
   selectedBeneficiary?: BeneficiaryProfileCard;
-  midticketTriggerCardData: MidticketTriggerCardData[] = [];
+  readonly midticketTriggerCardData = signal<MidticketTriggerCardData[]>([]);
   midticketConsultationTriggerStorage?: MidticketTriggerStorage;
   midticketExamTriggerStorage?: MidticketTriggerStorage;
-  personalScreeningData?: QuestionnaireDependentSummary | null;
+  readonly personalScreeningData = signal<QuestionnaireDependentSummary | null | undefined>(undefined);
   // None until a load has read figures, so no heading shows before.
-  healthProfile?: HealthInfoCard[];
-  isErrorProvider = false;
+  readonly healthProfile = signal<HealthInfoCard[] | undefined>(undefined);
+  readonly isErrorProvider = signal(false);
   showNurseContact = false;
-  animateSlides = false;
+  readonly animateSlides = signal(false);
   schedulingConfig?: MidticketSchedulingEntry;
   modal?: ModalHandle;
   wentToLegacyPage = false;
 
   // Asked once per instance, for the logged account.
-  isSpecialitiesEligible = false;
-  isProceduresEligible = false;
-  hasAttendanceProductCall = false;
-  isDoctorOnCallEligible = false;
-  isTelepsychologyEligible = false;
+  readonly isSpecialitiesEligible = signal(false);
+  readonly isProceduresEligible = signal(false);
+  readonly hasAttendanceProductCall = signal(false);
+  readonly isDoctorOnCallEligible = signal(false);
+  readonly isTelepsychologyEligible = signal(false);
 
   readonly informationCard: InformationCardData = {
     image: ICONS.questionnaire,
@@ -150,25 +151,25 @@ export class MidticketProfilePage extends BasePage implements OnInit, OnDestroy,
     const list = this.profileService.getBeneficiariesProfiles();
     const index = first === undefined ? -1 : list.findIndex((entry) => entry.data?.ciCode === first);
     if (index > 0) list.unshift(...list.splice(index, 1));
-    this.beneficiaryProfileList = list;
+    this.beneficiaryProfileList.set(list);
     this.selectedBeneficiary = list[0];
     this.askEntryConditions();
   }
 
   private askEntryConditions(): void {
-    this.isSpecialitiesEligible = this.profileService.isMidticketSpecialitiesEligible();
-    this.isProceduresEligible = this.profileService.isMidticketProceduresEligible();
+    this.isSpecialitiesEligible.set(this.profileService.isMidticketSpecialitiesEligible());
+    this.isProceduresEligible.set(this.profileService.isMidticketProceduresEligible());
     this.healthProvider.getConfig().subscribe({
-      next: (config) => (this.hasAttendanceProductCall = this.getArdenoConfigSchedulingByPhone(config)),
-      error: () => (this.hasAttendanceProductCall = false),
+      next: (config) => this.hasAttendanceProductCall.set(this.getArdenoConfigSchedulingByPhone(config)),
+      error: () => this.hasAttendanceProductCall.set(false),
     });
     this.profileService.isMidticketDoctorOnCallEligible().then(
-      (eligible) => (this.isDoctorOnCallEligible = eligible === true),
-      () => (this.isDoctorOnCallEligible = false),
+      (eligible) => this.isDoctorOnCallEligible.set(eligible === true),
+      () => this.isDoctorOnCallEligible.set(false),
     );
     this.profileService.getBeneficiariesEligibilityInfo().subscribe({
-      next: (entry) => (this.isTelepsychologyEligible = !!entry),
-      error: () => (this.isTelepsychologyEligible = false),
+      next: (entry) => this.isTelepsychologyEligible.set(!!entry),
+      error: () => this.isTelepsychologyEligible.set(false),
     });
   }
 
@@ -210,8 +211,8 @@ export class MidticketProfilePage extends BasePage implements OnInit, OnDestroy,
     } finally {
       await this.loadingService.dismissLoading();
     }
-    this.isErrorProvider = reads.a.failed;
-    this.personalScreeningData = reads.a.questionnaire;
+    this.isErrorProvider.set(reads.a.failed);
+    this.personalScreeningData.set(reads.a.questionnaire);
     await this.setHealthProfile(reads.a.health);
     this.midticketConsultationTriggerStorage = reads.b;
     this.midticketExamTriggerStorage = reads.e;
@@ -226,11 +227,11 @@ export class MidticketProfilePage extends BasePage implements OnInit, OnDestroy,
 
   private async setHealthProfile(health: Parameters<typeof healthInfoCards>[0] | null): Promise<void> {
     if (!health) {
-      this.healthProfile = undefined;
+      this.healthProfile.set(undefined);
       return;
     }
     const texts = await firstValueFrom(this.profileService.getTranslatedTexts());
-    this.healthProfile = healthInfoCards(health, texts);
+    this.healthProfile.set(healthInfoCards(health, texts));
   }
 
   private async keepFreshExamTrigger(ciCode: string | undefined, trigger: NonNullable<Parameters<typeof freshExamRecord>[0]>): Promise<void> {
@@ -294,7 +295,7 @@ export class MidticketProfilePage extends BasePage implements OnInit, OnDestroy,
   }
 
   onQuestionnarieClick(): void {
-    void this.pushPage('ScreeningWelcomePage', { personalScreeningData: this.personalScreeningData, fromProfile: true });
+    void this.pushPage('ScreeningWelcomePage', { personalScreeningData: this.personalScreeningData(), fromProfile: true });
   }
 
   onSpecialitiesClick(): void {

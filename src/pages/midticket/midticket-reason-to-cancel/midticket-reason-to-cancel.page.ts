@@ -1,4 +1,4 @@
-import { Component, type OnDestroy, type OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnDestroy, type OnInit, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { type Subscription, finalize } from 'rxjs';
@@ -27,6 +27,7 @@ const TOO_LATE_PAGE = 'MidticketTooLateToCancelErrorPage';
   providers: [MidticketAppointmentService],
   templateUrl: './midticket-reason-to-cancel.page.html',
   styleUrl: './midticket-reason-to-cancel.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MidticketReasonToCancelPage extends OlderRoadPage implements OnInit, OnDestroy {
   private readonly analytics = inject(AnalyticsService);
@@ -45,7 +46,7 @@ export class MidticketReasonToCancelPage extends OlderRoadPage implements OnInit
   appointment?: ScheduledAppointment;
   benefitCode?: string;
   loggedCiCode?: string;
-  choosenReason: MidticketCancelReason | typeof NO_REASON = NO_REASON;
+  readonly choosenReason = signal<MidticketCancelReason | typeof NO_REASON>(NO_REASON);
   isShowingModal = false;
   modal?: OpenModal;
   private request?: Subscription;
@@ -66,7 +67,7 @@ export class MidticketReasonToCancelPage extends OlderRoadPage implements OnInit
   }
 
   get hasReason(): boolean {
-    return this.choosenReason !== NO_REASON;
+    return this.choosenReason() !== NO_REASON;
   }
 
   scheduleType(appointment = this.appointment): string {
@@ -74,12 +75,12 @@ export class MidticketReasonToCancelPage extends OlderRoadPage implements OnInit
   }
 
   chooseReason(reason: MidticketCancelReason): void {
-    this.choosenReason = reason;
+    this.choosenReason.set(reason);
   }
 
   cancelSchedule(): void {
-    if (this.choosenReason === NO_REASON) return;
-    const reason = this.choosenReason;
+    const reason = this.choosenReason();
+    if (reason === NO_REASON) return;
     this.analytics.logEvent('midticket_cancelar_motivo', 'Agendamento', 'click', undefined, { valor_evento: reason.slice(0, 40) });
     void this.loadingService.presentLoading();
     this.request?.unsubscribe();

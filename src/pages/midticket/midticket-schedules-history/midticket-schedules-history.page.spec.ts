@@ -151,8 +151,7 @@ describe('MidticketSchedulesHistoryPage', () => {
     ['a failed read', () => throwError(() => new HttpErrorResponse({ status: 500 })), [['Midticket/Agendamento-Historico-de-agendamento-Historico']], 1],
   ])('%s shows the empty state', async (_case, answer, screens, toasts) => {
     oldHistory = answer;
-    const { element, fixture } = await open();
-    fixture.detectChanges();
+    const { element } = await open();
     expect(element.querySelector('.midticket-schedules-history-empty')?.innerHTML).toContain('Você não possui <strong>Agendamentos</strong>');
     expect(element.querySelector('ion-content')?.classList.contains('no-content-backgroud')).toBe(true);
     expect(bed.analytics.of('logScreenName')).toEqual(screens);
@@ -170,7 +169,7 @@ describe('MidticketSchedulesHistoryPage', () => {
 
   it('the actions open their pages with what they need', async () => {
     const { page } = await open();
-    const [tele, , procedure] = page.schedules[0].appointments;
+    const [tele, , procedure] = page.schedules()[0].appointments;
     page.attendTeleconsultation(tele);
     page.cancelSchedule(procedure);
     expect(bed.nav.pushed).toEqual([
@@ -185,7 +184,7 @@ describe('MidticketSchedulesHistoryPage', () => {
 
   it('a procedure card opens its information without the schedule button; a consultation card only logs', async () => {
     const { page } = await open();
-    const [consultation, , procedure] = page.schedules[0].appointments;
+    const [consultation, , procedure] = page.schedules()[0].appointments;
     page.detailProcedure(consultation);
     page.detailProcedure(procedure);
     await settle();

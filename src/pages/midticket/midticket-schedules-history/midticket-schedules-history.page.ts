@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, type OnDestroy, type OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnDestroy, type OnInit, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -39,6 +39,7 @@ const EMPTY_SCREEN = 'Midticket/Agendamento-Historico-de-agendamento-Nao-tem-con
   imports: [IonContent, IonIcon, TranslatePipe, QelHeaderComponent, QelAvatarAndNameComponent],
   templateUrl: './midticket-schedules-history.page.html',
   styleUrl: './midticket-schedules-history.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MidticketSchedulesHistoryPage extends OlderRoadPage implements OnInit, OnDestroy {
   private readonly analytics = inject(AnalyticsService);
@@ -56,10 +57,10 @@ export class MidticketSchedulesHistoryPage extends OlderRoadPage implements OnIn
   patientName?: string;
   scheduleType?: unknown;
   loggedCiCode?: string;
-  schedules: ScheduledAppointmentsInDate[] = [];
-  isLoading = true;
+  readonly schedules = signal<ScheduledAppointmentsInDate[]>([]);
+  readonly isLoading = signal(true);
   /** The time the rules read, taken each time the list is drawn anew. */
-  now = new Date();
+  readonly now = signal(new Date());
   private reading?: Subscription;
   private detail?: Subscription;
 
@@ -93,17 +94,17 @@ export class MidticketSchedulesHistoryPage extends OlderRoadPage implements OnIn
       )
       .subscribe({
         next: (groups) => {
-          this.isLoading = false;
+          this.isLoading.set(false);
           void this.loadingService.dismissLoading();
-          this.now = this.clock();
-          this.schedules = this.filterScheduleType(groups);
-          if (this.schedules.length === 0) this.analytics.logScreenName(EMPTY_SCREEN);
+          this.now.set(this.clock());
+          this.schedules.set(this.filterScheduleType(groups));
+          if (this.schedules().length === 0) this.analytics.logScreenName(EMPTY_SCREEN);
         },
         error: (failure: unknown) => {
-          this.isLoading = false;
+          this.isLoading.set(false);
           void this.toastProvider.showToastHttpError(failure as never);
           void this.loadingService.dismissLoading();
-          this.schedules = [];
+          this.schedules.set([]);
         },
       });
   }
@@ -142,11 +143,11 @@ export class MidticketSchedulesHistoryPage extends OlderRoadPage implements OnIn
   }
 
   isCancelable(appointment: ScheduledAppointment): boolean {
-    return isCancelable(appointment, this.now);
+    return isCancelable(appointment, this.now());
   }
 
   isTelemedicineAvailableToAttend(appointment: ScheduledAppointment): boolean {
-    return isTelemedicineAvailableToAttend(appointment, this.now);
+    return isTelemedicineAvailableToAttend(appointment, this.now());
   }
 
   isProcedure(appointment: ScheduledAppointment): boolean {

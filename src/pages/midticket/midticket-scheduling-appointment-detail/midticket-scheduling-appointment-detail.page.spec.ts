@@ -106,7 +106,7 @@ describe('MidticketSchedulingAppointmentDetailPage', () => {
       ['Consulta Presencial', 'Dra. Silvia Mota', 'Endocrinologia'],
       ['Endereço', 'Clinica Da Familia', 'Rua Oscar Freire, 520 - Sao Paulo/SP'],
     ]);
-    expect(page.appointmentDetails.map((row) => [row.icon.split('/').pop(), row.ellipsis])).toEqual([
+    expect(page.appointmentDetails().map((row) => [row.icon.split('/').pop(), row.ellipsis])).toEqual([
       ['ic_calendar_blue.svg', true],
       ['ic_presential_consultation_blue.svg', true],
       ['ic_map.svg', false],

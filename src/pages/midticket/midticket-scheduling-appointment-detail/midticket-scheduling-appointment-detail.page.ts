@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, type OnDestroy, type OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, type OnDestroy, type OnInit, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { type Subscription, firstValueFrom } from 'rxjs';
@@ -34,6 +34,7 @@ const DATE_PATTERN_KEY = 'MIDTICKET_FORMAT_DATE.DATE_SCHEDULING_APPOINTMENT_DETA
   providers: [AppointmentDetailService],
   templateUrl: './midticket-scheduling-appointment-detail.page.html',
   styleUrl: './midticket-scheduling-appointment-detail.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MidticketSchedulingAppointmentDetailPage extends BasePage implements OnInit, OnDestroy {
   readonly navParams = input(new NavParams());
@@ -44,12 +45,12 @@ export class MidticketSchedulingAppointmentDetailPage extends BasePage implement
 
   readonly pageName = PAGE_NAME;
   midticketSchedulingAppointmentDetailParams: MidticketSchedulingAppointmentDetailParams = {};
-  appointmentDetails: AppointmentDetailRow[] = [];
-  orientation: string | null = null;
-  showOrientation = false;
-  isTeleActive = false;
-  showButton = false;
-  buttonText = '';
+  readonly appointmentDetails = signal<AppointmentDetailRow[]>([]);
+  readonly orientation = signal<string | null>(null);
+  readonly showOrientation = signal(false);
+  readonly isTeleActive = signal(false);
+  readonly showButton = signal(false);
+  readonly buttonText = signal('');
   modal?: ModalHandle;
   private orientationRead?: Subscription;
 
@@ -86,8 +87,8 @@ export class MidticketSchedulingAppointmentDetailPage extends BasePage implement
       .getOrientation(appointment?.type, this.midticketSchedulingAppointmentDetailParams.ciCode, appointment?.productId)
       .subscribe({
         next: (orientation) => {
-          this.orientation = orientation;
-          this.showOrientation = orientation !== null && orientation !== undefined;
+          this.orientation.set(orientation);
+          this.showOrientation.set(orientation !== null && orientation !== undefined);
           void this.loadingService.dismissLoading();
         },
         error: () => void this.loadingService.dismissLoading(),
@@ -96,11 +97,14 @@ export class MidticketSchedulingAppointmentDetailPage extends BasePage implement
 
   setPageData(): void {
     const appointment = this.appointment;
-    this.appointmentDetails = [];
+    this.appointmentDetails.set([]);
     if (!appointment) return;
     const pattern = this.translateService.instant(DATE_PATTERN_KEY) as string;
-    this.appointmentDetails = appointmentDetailRowsOf(appointment, this.appointmentDetailService, pattern);
-    ({ showButton: this.showButton, isTeleActive: this.isTeleActive, buttonText: this.buttonText } = appointmentDetailButtonOf(appointment, this.appointmentDetailService));
+    this.appointmentDetails.set(appointmentDetailRowsOf(appointment, this.appointmentDetailService, pattern));
+    const button = appointmentDetailButtonOf(appointment, this.appointmentDetailService);
+    this.showButton.set(button.showButton);
+    this.isTeleActive.set(button.isTeleActive);
+    this.buttonText.set(button.buttonText);
   }
 
   /** The rules are asked again at the tap: the start window may have opened since the page was drawn. */

@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, OnInit, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
@@ -33,6 +33,7 @@ export interface AttendanceDetail {
   providers: [MidticketSchedulingConcludeService],
   templateUrl: './midticket-scheduling-conclude.page.html',
   styleUrl: './midticket-scheduling-conclude.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MidticketSchedulingConcludePage extends BasePage implements OnInit {
   readonly navParams = input(new NavParams());
@@ -42,10 +43,10 @@ export class MidticketSchedulingConcludePage extends BasePage implements OnInit 
   private readonly errorHandler = inject(ErrorHandler);
 
   profileSegmentAction: ProfileSegmentAction = {};
-  isSchedulingForDependent = false;
-  attendanceDetail: AttendanceDetail = { icon: '', title: '', subtitle: '', additionalInformation: '' };
-  dateHourFormat = '';
-  patientName = '';
+  readonly isSchedulingForDependent = signal(false);
+  readonly attendanceDetail = signal<AttendanceDetail>({ icon: '', title: '', subtitle: '', additionalInformation: '' });
+  readonly dateHourFormat = signal('');
+  readonly patientName = signal('');
 
   constructor() {
     super();
@@ -57,9 +58,9 @@ export class MidticketSchedulingConcludePage extends BasePage implements OnInit 
     const state = (this.navParams().get('profileSegmentAction') as ProfileSegmentAction | undefined) ?? {};
     this.profileSegmentAction = state;
     const patient = state.selectedBeneficiary?.data;
-    this.isSchedulingForDependent = !this.midticketSchedulingConcludeService.isLoggedAccount(patient?.ciCode);
-    this.patientName = capitalizeWords(patient?.name ?? '');
-    this.attendanceDetail =
+    this.isSchedulingForDependent.set(!this.midticketSchedulingConcludeService.isLoggedAccount(patient?.ciCode));
+    this.patientName.set(capitalizeWords(patient?.name ?? ''));
+    this.attendanceDetail.set(
       state.selectedService === MidticketSegment.SPECIALTIES
         ? {
             icon: `${ICONS}ic_schedule_specialty.svg`,
@@ -72,8 +73,9 @@ export class MidticketSchedulingConcludePage extends BasePage implements OnInit 
             title: capitalizeWords(state.selectedProduct?.label ?? ''),
             subtitle: state.selectedUnit?.name ?? '',
             additionalInformation: state.selectedUnit?.address ?? '',
-          };
-    this.dateHourFormat = formatOr(state.selectedSlot?.date, (date) => formatDateAtTime(date, '-'));
+          },
+    );
+    this.dateHourFormat.set(formatOr(state.selectedSlot?.date, (date) => formatDateAtTime(date, '-')));
   }
 
   /** The profile button and the device back: to the hub the plan configuration names. */

@@ -41,7 +41,7 @@ describe('MidticketSchedulingConfirmPage', () => {
     fixture.componentRef.setInput('navParams', new NavParams({ profileSegmentAction: state }));
     fixture.detectChanges();
     await settle();
-    fixture.detectChanges();
+    await fixture.whenStable();
     const page = fixture.componentInstance;
     page.onViewDidEnter();
     return { page, fixture, element: fixture.nativeElement as HTMLElement };
@@ -137,7 +137,7 @@ describe('MidticketSchedulingConfirmPage', () => {
     await first;
     await settle();
     expect([page.isShowingModal, bed.nav.calls]).toEqual([false, []]);
-    expect([state.selectedBeneficiary!.phone, state.selectedBeneficiary!.email, page.isToggle]).toEqual(['11987654321', 'bruna@example.com', true]);
+    expect([state.selectedBeneficiary!.phone, state.selectedBeneficiary!.email, page.isToggle()]).toEqual(['11987654321', 'bruna@example.com', true]);
     config = () => throwError(() => new Error('config'));
     bed.modals.results.push(CONFIRMATION_EVENTS.confirm);
     await page.confirmSchedulingButtonClick();

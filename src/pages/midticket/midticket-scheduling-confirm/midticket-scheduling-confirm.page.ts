@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, OnInit, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -41,6 +41,7 @@ type Booking = { ok: true; answer: MidticketBookingAnswer } | { ok: false; failu
   providers: [MidticketSchedulingConfirmService],
   templateUrl: './midticket-scheduling-confirm.page.html',
   styleUrl: './midticket-scheduling-confirm.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MidticketSchedulingConfirmPage extends BasePage implements OnInit {
   readonly navParams = input(new NavParams());
@@ -50,16 +51,16 @@ export class MidticketSchedulingConfirmPage extends BasePage implements OnInit {
   private readonly localStorageProvider = inject(LocalStorageProvider);
   private readonly errorHandler = inject(ErrorHandler);
 
-  profileSegmentAction: ProfileSegmentAction = {};
-  isToggle = false;
-  showOrientation = true;
-  orientation?: string;
-  isPhoneValid = false;
-  isEmailValid = false;
-  pageTitle = '';
-  attendanceMode = '';
-  dateAndTimeSelected = '';
-  qelProfessionalInfoData: ProfessionalInfoData = { name: '', document: '' };
+  readonly profileSegmentAction = signal<ProfileSegmentAction>({});
+  readonly isToggle = signal(false);
+  readonly showOrientation = signal(true);
+  readonly orientation = signal<string | undefined>(undefined);
+  readonly isPhoneValid = signal(false);
+  readonly isEmailValid = signal(false);
+  readonly pageTitle = signal('');
+  readonly attendanceMode = signal('');
+  readonly dateAndTimeSelected = signal('');
+  readonly qelProfessionalInfoData = signal<ProfessionalInfoData>({ name: '', document: '' });
   modal?: ModalHandle;
   private booking = false;
 
@@ -70,31 +71,31 @@ export class MidticketSchedulingConfirmPage extends BasePage implements OnInit {
   }
 
   get isAvailableConfirm(): boolean {
-    return this.isEmailValid && this.isPhoneValid && this.isToggle;
+    return this.isEmailValid() && this.isPhoneValid() && this.isToggle();
   }
 
   get isPresential(): boolean {
-    return this.profileSegmentAction.selectedAttendanceMode === MidticketAttendanceMode.PRESENTIAL;
+    return this.profileSegmentAction().selectedAttendanceMode === MidticketAttendanceMode.PRESENTIAL;
   }
 
   ngOnInit(): void {
     const state = (this.navParams().get('profileSegmentAction') as ProfileSegmentAction | undefined) ?? {};
-    this.profileSegmentAction = state;
+    this.profileSegmentAction.set(state);
     state.selectedBeneficiary ??= { data: {} };
     // Contact data of an earlier visit are not offered again.
     state.selectedBeneficiary.phone = null;
     state.selectedBeneficiary.email = null;
     const professional = state.selectedProfessional;
-    this.qelProfessionalInfoData = { document: professional?.councilText ?? '', name: professional?.name ?? '', avatar: professional?.photo };
+    this.qelProfessionalInfoData.set({ document: professional?.councilText ?? '', name: professional?.name ?? '', avatar: professional?.photo });
     if (state.selectedService !== MidticketSegment.SPECIALTIES) {
-      this.pageTitle = 'MIDTICKET_SCHEDULING_CONFIRM.PAGE_TITLE_PROCEDURES';
-      this.attendanceMode = capitalizeWords(state.selectedProduct?.label ?? '');
+      this.pageTitle.set('MIDTICKET_SCHEDULING_CONFIRM.PAGE_TITLE_PROCEDURES');
+      this.attendanceMode.set(capitalizeWords(state.selectedProduct?.label ?? ''));
     } else {
-      this.pageTitle = 'MIDTICKET_SCHEDULING_CONFIRM.PAGE_TITLE_SPECIALTIES';
-      this.attendanceMode = this.isPresential ? 'MIDTICKET_SCHEDULING_CONFIRM.ATTENDANCE_MODE_PRESENTIAL' : 'MIDTICKET_SCHEDULING_CONFIRM.ATTENDANCE_MODE_TELE';
-      this.qelProfessionalInfoData.specialty = state.selectedProduct?.label;
+      this.pageTitle.set('MIDTICKET_SCHEDULING_CONFIRM.PAGE_TITLE_SPECIALTIES');
+      this.attendanceMode.set(this.isPresential ? 'MIDTICKET_SCHEDULING_CONFIRM.ATTENDANCE_MODE_PRESENTIAL' : 'MIDTICKET_SCHEDULING_CONFIRM.ATTENDANCE_MODE_TELE');
+      this.qelProfessionalInfoData.update((info) => ({ ...info, specialty: state.selectedProduct?.label }));
     }
-    this.dateAndTimeSelected = formatOr(state.selectedSlot?.date, formatWeekdayDayMonthAtTime);
+    this.dateAndTimeSelected.set(formatOr(state.selectedSlot?.date, formatWeekdayDayMonthAtTime));
     void this.loadOrientation();
   }
 
@@ -102,15 +103,15 @@ export class MidticketSchedulingConfirmPage extends BasePage implements OnInit {
     await this.loadingService.presentLoading();
     let orientation: string | undefined;
     try {
-      orientation = await firstValueFrom(this.midticketSchedulingConfirmService.getOrientation(this.profileSegmentAction), { defaultValue: undefined });
+      orientation = await firstValueFrom(this.midticketSchedulingConfirmService.getOrientation(this.profileSegmentAction()), { defaultValue: undefined });
     } catch {
       orientation = undefined;
     }
     await this.loadingService.dismissLoading();
-    this.orientation = orientation ?? undefined;
-    if (!this.orientation) {
-      this.isToggle = true;
-      this.showOrientation = false;
+    this.orientation.set(orientation ?? undefined);
+    if (!this.orientation()) {
+      this.isToggle.set(true);
+      this.showOrientation.set(false);
     }
   }
 
@@ -124,25 +125,25 @@ export class MidticketSchedulingConfirmPage extends BasePage implements OnInit {
   }
 
   onPhoneChange(change: InputChange): void {
-    const beneficiary = this.profileSegmentAction.selectedBeneficiary!;
-    this.isPhoneValid = change.valid;
+    const beneficiary = this.profileSegmentAction().selectedBeneficiary!;
+    this.isPhoneValid.set(change.valid);
     beneficiary.phone = change.valid ? String(change.value ?? '').replace(/\D/g, '') : null;
   }
 
   onEmailChange(change: InputChange): void {
-    const beneficiary = this.profileSegmentAction.selectedBeneficiary!;
-    this.isEmailValid = change.valid && !!change.value;
-    beneficiary.email = this.isEmailValid ? change.value : null;
+    const beneficiary = this.profileSegmentAction().selectedBeneficiary!;
+    this.isEmailValid.set(change.valid && !!change.value);
+    beneficiary.email = this.isEmailValid() ? change.value : null;
   }
 
   onToggleChange(checked: boolean): void {
-    this.isToggle = checked;
+    this.isToggle.set(checked);
   }
 
   async confirmSchedulingButtonClick(): Promise<void> {
     if (!this.isAvailableConfirm || this.booking) return;
     this.booking = true;
-    const state = this.profileSegmentAction;
+    const state = this.profileSegmentAction();
     // The product's name and the slot only: typed contact data never reach an event.
     this.analyticsService.logEvent('midticket_confirmar_agendamento', 'Agendamento', 'click', null, {
       valor_evento: state.selectedProduct?.label,
@@ -174,12 +175,12 @@ export class MidticketSchedulingConfirmPage extends BasePage implements OnInit {
   }
 
   updateStorageTrigger(key: string, stored: string, appointmentCode: unknown): void {
-    const text = scheduledTriggerText(stored, this.profileSegmentAction, appointmentCode);
+    const text = scheduledTriggerText(stored, this.profileSegmentAction(), appointmentCode);
     if (text !== null) this.localStorageProvider.setItem(key, text).subscribe({ error: () => undefined });
   }
 
   async showErrorModal(failure: unknown): Promise<void> {
-    const { config, action } = schedulingErrorOf(failure, this.profileSegmentAction.backToHome);
+    const { config, action } = schedulingErrorOf(failure, this.profileSegmentAction().backToHome);
     this.isShowingModal = true;
     let result: unknown;
     try {

@@ -82,7 +82,7 @@ describe('MidticketSchedulingHistoryPage', () => {
     service.future = future.map((id) => item(id));
     service.past = past.map((id) => item(id, { status: 'Cancelado' }));
     const { page, element } = await open({ ciCode: PATIENT, scheduleType: 'SPECIALTY', changeToPass });
-    expect(page.state).toBe(state);
+    expect(page.state()).toBe(state);
     expect(element.querySelector('.midticket-scheduling-history-empty')?.textContent ?? undefined).toBe(empty);
     // One fresh read, then the replay: a tab switch asks nothing.
     expect(service.reads).toEqual([`SCHEDULED ${PATIENT} SPECIALTY true`, `PREVIOUS ${PATIENT} SPECIALTY false`]);
@@ -99,9 +99,9 @@ describe('MidticketSchedulingHistoryPage', () => {
     page.onViewWillLeave();
     page.onViewDidEnter();
     await settle();
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(bed.toasts).toEqual([service.failure]);
-    expect(page.shownCards.map((card) => card.data.appointmentId)).toEqual(['F1']);
+    expect(page.shownCards().map((card) => card.data.appointmentId)).toEqual(['F1']);
     expect(bed.loading.calls.at(-1)).toBe('dismissLoading');
   });
 
@@ -174,7 +174,7 @@ describe('MidticketSchedulingHistoryPage', () => {
     expect(bed.modals.paramsOf(1)).toBe(result);
     // The result modal is still open while the reload has run.
     expect(service.reads).toHaveLength(reads);
-    if (result === MidticketCancelResult.SUCCESS) expect(page.state).toBe(page.STATE_PAST);
+    if (result === MidticketCancelResult.SUCCESS) expect(page.state()).toBe(page.STATE_PAST);
     expect(events()).toEqual(['cancelar_atendimento']);
     bed.modals.close();
     await settle();

@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, type OnDestroy, type OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, type OnDestroy, type OnInit, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { type Subscription, concatMap, firstValueFrom, map } from 'rxjs';
@@ -40,6 +40,7 @@ export function historyTitleOf(scheduleType: unknown): string {
   providers: [MidticketSchedulingHistoryService],
   templateUrl: './midticket-scheduling-history.page.html',
   styleUrl: './midticket-scheduling-history.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MidticketSchedulingHistoryPage extends BasePage implements OnInit, OnDestroy {
   static readonly STATE_FUTURE = 'FUTURE';
@@ -55,12 +56,12 @@ export class MidticketSchedulingHistoryPage extends BasePage implements OnInit, 
 
   /** The very record the opener passed: the detail page writes `changeToPass` into it. */
   params: MidticketSchedulingHistoryParams = {};
-  pageTitle = `${KEYS}PAGE_TITLE.GENERIC`;
-  state?: string;
+  readonly pageTitle = signal(`${KEYS}PAGE_TITLE.GENERIC`);
+  readonly state = signal<string | undefined>(undefined);
   futureCards: MidticketHistoryCardParams[] = [];
   pastCards: MidticketHistoryCardParams[] = [];
-  shownCards: MidticketHistoryCardParams[] = [];
-  emptyText?: string;
+  readonly shownCards = signal<MidticketHistoryCardParams[]>([]);
+  readonly emptyText = signal<string | undefined>(undefined);
   modal?: ModalHandle;
   private loading?: Subscription;
 
@@ -73,7 +74,7 @@ export class MidticketSchedulingHistoryPage extends BasePage implements OnInit, 
   ngOnInit(): void {
     const params = this.navParams().get('midticketSchedulingHistoryParams');
     this.params = params && typeof params === 'object' ? (params as MidticketSchedulingHistoryParams) : {};
-    this.pageTitle = historyTitleOf(this.params.scheduleType);
+    this.pageTitle.set(historyTitleOf(this.params.scheduleType));
   }
 
   override onViewDidEnter(): void {
@@ -114,10 +115,10 @@ export class MidticketSchedulingHistoryPage extends BasePage implements OnInit, 
   }
 
   load(state: string): void {
-    this.state = state;
+    this.state.set(state);
     const past = state === this.STATE_PAST;
-    this.shownCards = past ? this.pastCards : this.futureCards;
-    this.emptyText = this.shownCards.length ? undefined : past ? `${KEYS}PAST_EMPTY` : `${KEYS}FUTURE_EMPTY`;
+    this.shownCards.set(past ? this.pastCards : this.futureCards);
+    this.emptyText.set(this.shownCards().length ? undefined : past ? `${KEYS}PAST_EMPTY` : `${KEYS}FUTURE_EMPTY`);
   }
 
   onCardHeaderEvent(appointment: ScheduledAppointment): void {

@@ -94,20 +94,20 @@ describe('MidticketSegmentListPage', () => {
 
   it('without a segment lists the specialties for the patient and the logged card, and logs its name once', async () => {
     const { page, element, fixture } = await open(PATIENT);
-    expect(page.title).toBe('MIDTICKET_SEGMENT_LIST.SPECIALTIES.TITLE');
+    expect(page.title()).toBe('MIDTICKET_SEGMENT_LIST.SPECIALTIES.TITLE');
     expect(asked).toEqual([['specialties', PATIENT.ciCode, LOGGED]]);
     expect(labels(element, '.qel-search-list--label')).toEqual(['CARDIOLOGIA', 'CLINICO GERAL']);
     page.onViewWillLeave();
     page.onViewDidEnter();
     await settle();
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(asked).toHaveLength(2);
     expect(bed.analytics.of('logScreenName')).toEqual([['/midticket-lista-especialidades']]);
   });
 
   it('procedures show their subtitles by schedule type', async () => {
     const { page, element } = await open({ ...PATIENT, selectedService: 'PROCEDURES' });
-    expect(page.title).toBe('MIDTICKET_SEGMENT_LIST.PROCEDURES.TITLE');
+    expect(page.title()).toBe('MIDTICKET_SEGMENT_LIST.PROCEDURES.TITLE');
     expect(labels(element, '.qel-search-list--subtitle')).toEqual(['NÃO PRECISA SER AGENDADO', 'AGENDE PELO 11 4004-5252']);
     expect(bed.analytics.of('logScreenName')).toEqual([['/midticket-lista-exames']]);
   });
@@ -115,7 +115,7 @@ describe('MidticketSegmentListPage', () => {
   it('a failed switch read still loads the list', async () => {
     switchRead = () => throwError(() => new Error('config'));
     const { page } = await open(PATIENT);
-    expect([asked.length, page.items?.length]).toEqual([1, 2]);
+    expect([asked.length, page.items()?.length]).toEqual([1, 2]);
   });
 
   it('a failed list shows the HTTP toast and no list', async () => {

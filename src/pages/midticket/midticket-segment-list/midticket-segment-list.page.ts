@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, type OnDestroy, type OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, type OnDestroy, type OnInit, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { type Observable, type Subscription, catchError, concatMap, firstValueFrom, map, of } from 'rxjs';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
@@ -23,6 +23,7 @@ const KEYS = 'MIDTICKET_SEGMENT_LIST.';
   providers: [MidticketSegmentListService],
   templateUrl: './midticket-segment-list.page.html',
   styleUrl: './midticket-segment-list.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MidticketSegmentListPage extends BasePage implements OnInit, OnDestroy {
   readonly navParams = input(new NavParams());
@@ -33,10 +34,10 @@ export class MidticketSegmentListPage extends BasePage implements OnInit, OnDest
 
   params: SegmentListParams = {};
   segment = MidticketSegment.SPECIALTIES;
-  title = `${KEYS}SPECIALTIES.TITLE`;
+  readonly title = signal(`${KEYS}SPECIALTIES.TITLE`);
   readonly placeholder = `${KEYS}DESCRIPTION`;
   screenNameSuffix = 'lista-especialidades';
-  items?: SearchListItem[];
+  readonly items = signal<SearchListItem[] | undefined>(undefined);
   phone?: string;
   private loading?: Subscription;
 
@@ -56,7 +57,7 @@ export class MidticketSegmentListPage extends BasePage implements OnInit, OnDest
     };
     this.segment = segmentOf(data.get('selectedService'));
     const procedures = this.segment === MidticketSegment.PROCEDURES;
-    this.title = procedures ? `${KEYS}PROCEDURES.TITLE` : `${KEYS}SPECIALTIES.TITLE`;
+    this.title.set(procedures ? `${KEYS}PROCEDURES.TITLE` : `${KEYS}SPECIALTIES.TITLE`);
     this.screenNameSuffix = procedures ? 'lista-exames' : 'lista-especialidades';
     // Once per visit, not on every entry.
     this.analyticsService.logScreenName(`/midticket-${this.screenNameSuffix}`);
@@ -86,11 +87,11 @@ export class MidticketSegmentListPage extends BasePage implements OnInit, OnDest
       .subscribe({
         next: (items) => {
           void this.loadingService.dismissLoading();
-          this.items = items;
+          this.items.set(items);
         },
         error: (failure: unknown) => {
           void this.loadingService.dismissLoading();
-          this.items = undefined;
+          this.items.set(undefined);
           void this.toastProvider.showToastHttpError(failure as never);
         },
       });

@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, OnInit, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -21,6 +21,7 @@ import type { ProfileSegmentAction } from '../../../providers/midticket/midticke
   imports: [IonContent, TranslatePipe],
   templateUrl: './midticket-tele-onboarding.page.html',
   styleUrl: './midticket-tele-onboarding.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MidticketTeleOnboardingPage implements OnInit {
   readonly navParams = input(new NavParams());

@@ -48,7 +48,7 @@ describe('MidticketTeleRecommendationsPage', () => {
     const page = fixture.componentInstance;
     page.onViewDidEnter();
     await settle();
-    fixture.detectChanges();
+    await fixture.whenStable();
     return { page, element: fixture.nativeElement as HTMLElement };
   }
   const events = () => bed.analytics.of('logEvent');

@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, type OnDestroy, type OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, type OnDestroy, type OnInit, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { QelConfirmationModalComponent } from '../../../components/modals/qel-confirmation-modal/qel-confirmation-modal.component';
@@ -45,6 +45,7 @@ function recommendation(icon: string, name: string, showDivider: boolean): TeleR
   imports: [IonContent, TranslatePipe, QelHeaderComponent, QelButtonComponent],
   templateUrl: './midticket-tele-recommendations.page.html',
   styleUrl: './midticket-tele-recommendations.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MidticketTeleRecommendationsPage extends BasePage implements OnInit, OnDestroy {
   readonly navParams = input(new NavParams());
@@ -56,7 +57,7 @@ export class MidticketTeleRecommendationsPage extends BasePage implements OnInit
 
   readonly pageName = PAGE_NAME;
   midticketTeleRecommendationsParams: MidticketTeleRecommendationsParams = {};
-  recommendations: TeleRecommendationRow[] = [];
+  readonly recommendations = signal<TeleRecommendationRow[]>([]);
   /** None when the room cannot be opened safely. */
   private roomAddress?: string;
   private releaseExit?: () => void;
@@ -76,12 +77,12 @@ export class MidticketTeleRecommendationsPage extends BasePage implements OnInit
       this.midticketTeleRecommendationsParams.telemedicineToken,
       this.environment.mode === 'Production',
     );
-    this.recommendations = [
+    this.recommendations.set([
       recommendation('ic_illumination_blue.svg', 'ILLUMINATION', true),
       recommendation('ic_headset_blue.svg', 'PRIVACY', true),
       recommendation('ic_battery_blue.svg', 'BATTERY', true),
       recommendation('ic_wifi_blue.svg', 'WIFI', false),
-    ];
+    ]);
   }
 
   ngOnDestroy(): void {

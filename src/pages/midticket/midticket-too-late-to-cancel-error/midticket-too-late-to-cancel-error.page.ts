@@ -1,4 +1,4 @@
-import { Component, type OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnInit } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -17,6 +17,7 @@ const SPECIALTIES_PAGE = 'MidticketListSpecialtiesPage';
   imports: [IonContent, IonIcon, TranslatePipe, QelHeaderComponent, QelButtonComponent],
   templateUrl: './midticket-too-late-to-cancel-error.page.html',
   styleUrl: './midticket-too-late-to-cancel-error.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MidticketTooLateToCancelErrorPage extends OlderRoadPage implements OnInit {
   ciCode?: string;

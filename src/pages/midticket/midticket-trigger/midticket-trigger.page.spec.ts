@@ -82,7 +82,7 @@ describe('MidticketTriggerPage', () => {
     fixture.detectChanges();
     fixture.componentInstance.ionViewWillEnter();
     await settle();
-    fixture.detectChanges();
+    await fixture.whenStable();
     return { fixture, page: fixture.componentInstance, element: fixture.nativeElement as HTMLElement };
   }
 
@@ -198,7 +198,7 @@ describe('MidticketTriggerPage', () => {
     config = { trigger: { config: [] } };
     const slow = open();
     const { page, element } = await slow;
-    page.configApplied = false;
+    page.configApplied.set(false);
     page.onButtonPrimary();
     await settle();
     expect(bed.nav.pushed).toEqual([]);

@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, OnInit, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
@@ -60,6 +60,7 @@ interface ModalHandle {
   providers: [MidticketTriggerService],
   templateUrl: './midticket-trigger.page.html',
   styleUrl: './midticket-trigger.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MidticketTriggerPage extends BasePage implements OnInit {
   static readonly EVENT_TO_ATTENDANCE_CALL = EVENT_TO_ATTENDANCE_CALL;
@@ -67,14 +68,14 @@ export class MidticketTriggerPage extends BasePage implements OnInit {
   readonly navParams = input(new NavParams());
 
   triggerParams: MidticketTriggerParams = { ciCode: undefined, gender: undefined, birthDate: undefined, patientName: undefined };
-  midticketTrigger: MidticketTrigger | null = null;
-  subTitle = '';
-  detail = '';
+  readonly midticketTrigger = signal<MidticketTrigger | null>(null);
+  readonly subTitle = signal('');
+  readonly detail = signal('');
   schedulingConfig?: MidticketSchedulingEntry;
   profileSegmentAction?: ProfileSegmentAction;
   cleanCurrentPage = true;
   /** The booking actions wait for the plan configuration. */
-  configApplied = false;
+  readonly configApplied = signal(false);
   modal?: ModalHandle;
 
   private readonly midticketTriggerService = inject(MidticketTriggerService);
@@ -120,14 +121,14 @@ export class MidticketTriggerPage extends BasePage implements OnInit {
   }
 
   setMidticketTriggered(trigger: MidticketTrigger): void {
-    this.midticketTrigger = trigger;
+    this.midticketTrigger.set(trigger);
     void this.setMidticketTriggerStorage();
     this.setLabels();
     this.getConfig();
   }
 
   async setMidticketTriggerStorage(): Promise<void> {
-    const type = this.midticketTrigger?.trigger.type;
+    const type = this.midticketTrigger()?.trigger.type;
     if (!isCareLine(type)) return;
     const card = this.triggerParams.ciCode;
     const stored = await firstValueFrom(this.midticketTriggerService.getStoredTrigger(MIDTICKET_TRIGGER_KEY, card), { defaultValue: undefined });
@@ -140,12 +141,12 @@ export class MidticketTriggerPage extends BasePage implements OnInit {
   }
 
   setLabels(): void {
-    const type = this.midticketTrigger?.trigger.type;
+    const type = this.midticketTrigger()?.trigger.type;
     if (!isCareLine(type)) return;
     const key = triggerTitleKey(type, this.midticketTriggerService.isLoggedAccount(this.triggerParams.ciCode));
     this.translateService.get(key, { name: this.midticketTriggerService.getUserFirstName() }).subscribe((text: string) => {
-      this.subTitle = text;
-      this.detail = `MIDTICKET_TRIGGER.DETAIL.${type}`;
+      this.subTitle.set(text);
+      this.detail.set(`MIDTICKET_TRIGGER.DETAIL.${type}`);
     });
   }
 
@@ -157,7 +158,7 @@ export class MidticketTriggerPage extends BasePage implements OnInit {
   }
 
   getArdenoConfig(config: Parameters<typeof schedulingEntryOf>[0]): void {
-    const type = this.midticketTrigger?.trigger.type;
+    const type = this.midticketTrigger()?.trigger.type;
     if (!isCareLine(type)) return;
     if (Array.isArray(config?.scheduling)) {
       this.schedulingConfig = schedulingEntryOf(config, this.midticketTriggerService.getLoggedBeneficiaryArdenoType());
@@ -165,11 +166,11 @@ export class MidticketTriggerPage extends BasePage implements OnInit {
     const product = productOf(config, type);
     this.cleanCurrentPage = false;
     this.profileSegmentAction = product ? triggerSegmentAction(this.triggerParams, product) : undefined;
-    this.configApplied = true;
+    this.configApplied.set(true);
   }
 
   onButtonPrimary(eventName = DEFAULT_PRIMARY_EVENT): void {
-    if (!this.configApplied) return;
+    if (!this.configApplied()) return;
     this.analyticsService.logEvent(eventName, AREA, CLICK, undefined, this.triggerExtras());
     this.cleanCurrentPage = false;
     if (triggerRoute(this.schedulingConfig, !!this.profileSegmentAction).kind === 'phone') void this.attendanceByPhone(eventName);
@@ -231,7 +232,7 @@ export class MidticketTriggerPage extends BasePage implements OnInit {
   }
 
   private triggerExtras(): { tem_gatilho: boolean; gatilho: string | null } {
-    return triggerAnalyticsExtras(true, this.midticketTrigger?.trigger.type);
+    return triggerAnalyticsExtras(true, this.midticketTrigger()?.trigger.type);
   }
 
   onButtonClose(): void {

@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, type OnDestroy, type OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnDestroy, type OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -25,6 +25,7 @@ const PICTURES = 'assets/imgs/png/';
   imports: [IonContent, IonFooter, TranslatePipe, QelHeaderComponent, QelButtonComponent],
   templateUrl: './midticket-video-recommendations.page.html',
   styleUrl: './midticket-video-recommendations.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MidticketVideoRecommendationsPage extends OlderRoadPage implements OnInit, OnDestroy {
   private readonly analytics = inject(AnalyticsService);

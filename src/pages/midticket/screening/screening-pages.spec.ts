@@ -64,13 +64,13 @@ describe('the screening pages', () => {
     );
     fixture.detectChanges();
     const page = fixture.componentInstance;
-    expect(page.beneficiaryCardData.map((card) => [card.title, card.description])).toEqual([
+    expect(page.beneficiaryCardData().map((card) => [card.title, card.description])).toEqual([
       ['B', 'Carteirinha: 2'],
       ['A', `Carteirinha: ${CHILD}`],
     ]);
     screening['getScreeningQuestions'] = (code: number, card: string) => of([{ code, card }]);
-    await page.goToQuestions(page.beneficiaryCardData[1]);
-    await page.goToQuestions(page.beneficiaryCardData[0]);
+    await page.goToQuestions(page.beneficiaryCardData()[1]);
+    await page.goToQuestions(page.beneficiaryCardData()[0]);
     expect(bed.nav.pushed).toEqual([
       ['ScreeningQuestionnairePage', { questions: [{ code: 7, card: CHILD }], codQuestionary: 7, ciCode: CHILD, fromProfile: false }],
       ['ScreeningAcceptanceTermPage', { codQuestionary: 8, ciCode: '2', fromProfile: false }],
@@ -78,10 +78,10 @@ describe('the screening pages', () => {
   });
 
   it.each([
-    ['a term with text', { descricaoTermo: '<p>Autorizo <b>isto</b></p><script>x()</script>' }, true],
-    ['an empty term', { descricaoTermo: '  ' }, false],
-    ['a failed term', new Error('503'), false],
-  ])('the term page with %s: "PROSSEGUIR" enabled %s', async (_case, answer, enabled) => {
+    ['a term with text', { descricaoTermo: '<p>Autorizo <b>isto</b></p><script>x()</script>' }, true, 'Autorizo isto'],
+    ['an empty term', { descricaoTermo: '  ' }, false, ''],
+    ['a failed term', new Error('503'), false, ''],
+  ])('the term page with %s: "PROSSEGUIR" enabled %s', async (_case, answer, enabled, shown) => {
     screening = {
       getAcceptanceTerm: () => (answer instanceof Error ? throwError(() => answer) : of(answer)),
       saveAcceptanceTerm: (code: number, card: string, body: unknown) => of(void sent.push(['accept', code, card, body])),
@@ -95,13 +95,18 @@ describe('the screening pages', () => {
     fixture.componentRef.setInput('navParams', new NavParams({ codQuestionary: 5421, ciCode: CHILD, fromProfile: true }));
     fixture.detectChanges();
     await settle();
+    // The term arrives after the first draw: the page draws it by itself.
+    await fixture.whenStable();
+    const element = fixture.nativeElement as HTMLElement;
+    expect(element.querySelector('.screening-term-text')?.textContent?.trim()).toBe(shown);
+    expect(element.querySelector<HTMLElement & { disabled?: boolean }>('qel-button ion-button')?.disabled).toBe(!enabled);
     const page = fixture.componentInstance;
     expect(page.canAccept).toBe(enabled);
     expect(bed.toasts).toHaveLength(answer instanceof Error ? 1 : 0);
     await page.btnClick();
     expect(sent).toEqual(enabled ? [['accept', 5421, CHILD, { respostaTermo: true }], ['questions', 5421, CHILD]] : []);
     expect(bed.analytics.of('logEvent')).toEqual(enabled ? [['termo_aceite_true', '/questionario-saude']] : []);
-    if (enabled) expect(page.acceptTermsData.text).not.toContain('script');
+    if (enabled) expect(page.acceptTermsData().text).not.toContain('script');
   });
 
   it('the conclusion leaves for the trigger page and takes the finished questionnaire off the stack', async () => {

@@ -158,8 +158,9 @@ export async function settle(rounds = 10): Promise<void> {
 }
 
 /**
- * Creates the page with its navigation parameters, enters it, lets its loads settle and draws it
- * again. A base page enters by `onViewDidEnter`; the older road's plain pages by `ionViewDidEnter`.
+ * Creates the page with its navigation parameters, enters it and lets its loads settle. The page
+ * is not drawn again by hand: what its answers change must redraw it by itself, as in the app.
+ * A base page enters by `onViewDidEnter`; the older road's plain pages by `ionViewDidEnter`.
  */
 export async function enterMidticketPage<T extends object>(
   component: Type<T>,
@@ -173,6 +174,6 @@ export async function enterMidticketPage<T extends object>(
   if ('onViewDidEnter' in page && typeof page.onViewDidEnter === 'function') (page as { onViewDidEnter(): void }).onViewDidEnter();
   else pageLifecycle(fixture, 'ionViewDidEnter');
   await settle();
-  fixture.detectChanges();
+  await fixture.whenStable();
   return { page, fixture, element: fixture.nativeElement as HTMLElement };
 }

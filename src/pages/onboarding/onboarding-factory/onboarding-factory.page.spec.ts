@@ -80,7 +80,7 @@ describe('OnboardingFactoryPage', () => {
     ['NETWORK_DEFAULT_ONBOARDING', { navigationData: { dataParams: TARGET } }, 'NETWORK_DEFAULT_ONBOARDING', 'Rede Referenciada', undefined, true, false, false, 'ENTENDI', 3],
   ])('%s: its config, shown once ready under the loading indicator', async (key, params, configId, title, source, pager, exit, closes, label, count) => {
     const { page, generic, element, strip, footer } = await ready({ onboardingKey: key, ...params });
-    const data = page.data;
+    const data = page.data();
     expect([data.configId, data.source, !!data.exit, !!data.closeAction, data.onboardingSlidesConfig!.length]).toEqual([configId, source, exit, closes, count]);
     // One level-1 heading: the bar's title, or the slide's title where the bar has none (no empty heading).
     expect([...element.querySelectorAll('[role="heading"][aria-level="1"]')].map((heading) => heading.textContent!.trim())).toEqual([title]);
@@ -199,12 +199,12 @@ describe('OnboardingFactoryPage', () => {
       ['pulou_onboarding', undefined, 'NETWORK_DEFAULT_ONBOARDING'],
     ]);
     expect(bed.memoryNav.names()).toEqual(['HomeBlankPage', 'NetworkMainPage']);
-    expect(page.data.onboardingSlidesConfig![0].bottomLink!.modalContent!.modalInstance).toBe(bed.modals.created[2]);
+    expect(page.data().onboardingSlidesConfig![0].bottomLink!.modalContent!.modalInstance).toBe(bed.modals.created[2]);
   });
 
   it('a link whose notice was not prepared does nothing and logs nothing', async () => {
     const { page, generic, events } = await ready({ onboardingKey: 'NETWORK_SEARCH_BY_ADDRESS', navigationData: { dataParams: TARGET } });
-    const link = page.data.onboardingSlidesConfig![0].bottomLink!;
+    const link = page.data().onboardingSlidesConfig![0].bottomLink!;
     delete link.modalContent!.modalInstance;
     await generic.openSlideModal(link);
     await generic.openSlideModal(undefined);

@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, OnInit, inject, input, signal } from '@angular/core';
 import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
 import type { TranslationObject } from '@ngx-translate/core';
 import {
@@ -62,13 +62,14 @@ function unbound(name: string): never {
 @Component({
   selector: 'page-onboarding-factory',
   imports: [QelOnboardingGenericComponent],
-  template: '<qel-onboarding-generic [data]="data"></qel-onboarding-generic>',
+  template: '<qel-onboarding-generic [data]="data()"></qel-onboarding-generic>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OnboardingFactoryPage extends BasePage implements OnInit {
   readonly navParams = input(new NavParams());
 
   /** The introduction shown; an empty record until the config is ready. */
-  data: Partial<OnboardingConfig> = {};
+  readonly data = signal<Partial<OnboardingConfig>>({});
   onboardingConfig!: OnboardingConfigBase;
 
   private readonly selectBeneficiariesService: SelectBeneficiariesHandOver = inject(SELECT_BENEFICIARIES_SERVICE, {
@@ -108,7 +109,7 @@ export class OnboardingFactoryPage extends BasePage implements OnInit {
   async loadOnboarding(): Promise<void> {
     await this.loadingService.presentLoading();
     try {
-      this.data = await this.onboardingConfig.execute();
+      this.data.set(await this.onboardingConfig.execute());
     } finally {
       await this.loadingService.dismissLoading();
     }
@@ -116,6 +117,6 @@ export class OnboardingFactoryPage extends BasePage implements OnInit {
   }
 
   logAnalyticsEvent(eventName: string): void {
-    logOnboardingEvent(this.analyticsService, this.data, eventName);
+    logOnboardingEvent(this.analyticsService, this.data(), eventName);
   }
 }

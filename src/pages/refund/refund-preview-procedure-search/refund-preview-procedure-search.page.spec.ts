@@ -124,18 +124,18 @@ describe('estimate procedure search', () => {
       searches[1].answer.next([{ codigo: '1', descricao: 'RAIO X', codigoServico: '9' }]);
       searches[0].answer.next([{ codigo: '2', descricao: 'RAIVA', codigoServico: '8' }]);
       expect(searches.map((s) => s.text)).toEqual(['rai', 'raio ']);
-      expect(page.refundPreviewList).toEqual([{ code: '1', description: 'RAIO X', serviceCode: '9' }]);
+      expect(page.refundPreviewList()).toEqual([{ code: '1', description: 'RAIO X', serviceCode: '9' }]);
     });
 
     it('an empty answer shows the no-result text; an empty text empties the list without a request', () => {
       const page = create();
       type(page, 'xyz', 500);
       searches[0].answer.next([]);
-      expect(page.showEmptySuggestionsMsg).toBe(true);
+      expect(page.showEmptySuggestionsMsg()).toBe(true);
       type(page, 'ab', 500);
       searches[1].answer.next([{ codigo: '1', descricao: 'A', codigoServico: '1' }]);
       type(page, '', 500);
-      expect([searches.length, page.refundPreviewList, page.showEmptySuggestionsMsg]).toEqual([2, [], false]);
+      expect([searches.length, page.refundPreviewList(), page.showEmptySuggestionsMsg()]).toEqual([2, [], false]);
     });
 
     it('a failed search gives a toast and keeps the list', () => {
@@ -144,7 +144,7 @@ describe('estimate procedure search', () => {
       searches[0].answer.next([{ codigo: '1', descricao: 'A', codigoServico: '1' }]);
       type(page, 'abc', 500);
       searches[1].answer.error({ status: 500 });
-      expect([toasts, page.refundPreviewList.length, page.isLoading]).toEqual([[{ status: 500 }], 1, false]);
+      expect([toasts, page.refundPreviewList().length, page.isLoading]).toEqual([[{ status: 500 }], 1, false]);
     });
   });
 

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -41,10 +41,11 @@ export function configuredCodes(answer: unknown): unknown[] {
   imports: [IonContent, IonSearchbar, TranslatePipe, QelHeaderComponent],
   templateUrl: './refund-preview-procedure-search.page.html',
   styleUrl: './refund-preview-procedure-search.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RefundPreviewProcedureSearchPage extends BasePage implements OnDestroy {
-  refundPreviewList: RefundPreviewProcedure[] = [];
-  showEmptySuggestionsMsg = false;
+  readonly refundPreviewList = signal<RefundPreviewProcedure[]>([]);
+  readonly showEmptySuggestionsMsg = signal(false);
   configManagerProperties: unknown[] = [];
   isLoading = false;
   readonly searchTextMinLength = 1;
@@ -71,10 +72,10 @@ export class RefundPreviewProcedureSearchPage extends BasePage implements OnDest
       .pipe(
         debounceTime(SEARCH_QUIET_MS),
         distinctUntilChanged(),
-        tap(() => (this.showEmptySuggestionsMsg = false)),
+        tap(() => this.showEmptySuggestionsMsg.set(false)),
         switchMap((text) => {
           if (text === '') {
-            this.refundPreviewList = [];
+            this.refundPreviewList.set([]);
             return EMPTY;
           }
           return text.length >= this.searchTextMinLength ? this.searchRefundPreview(text) : EMPTY;
@@ -96,8 +97,8 @@ export class RefundPreviewProcedureSearchPage extends BasePage implements OnDest
     this.isLoading = true;
     return this.refundPreviewProcedure.getPreviewRefund(text).pipe(
       tap((list) => {
-        this.showEmptySuggestionsMsg = list.length === 0;
-        this.refundPreviewList = list;
+        this.showEmptySuggestionsMsg.set(list.length === 0);
+        this.refundPreviewList.set(list);
       }),
       catchError((failure: FailedRequest) => {
         void this.toastProvider.showToastHttpError(failure);

@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, OnDestroy, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { CardData } from '../../../components/cards/card-data.model';
@@ -36,6 +36,7 @@ const OFFER = REFUND_MODALS.REFUND_PREVIEW_MEDICAL_APPOINTMENT;
   imports: [IonContent, TranslatePipe, QelHeaderComponent, QelCardComponent],
   templateUrl: './refund-preview.page.html',
   styleUrl: './refund-preview.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RefundPreviewPage extends BasePage implements OnDestroy {
   /** Carries `refundParams` from the refund home; the hub reads none. */
@@ -45,7 +46,7 @@ export class RefundPreviewPage extends BasePage implements OnDestroy {
   childBirthEligibility: boolean;
   midTicketElegibility: boolean;
   bannerEnable?: boolean;
-  cards: RefundPreviewCard[];
+  readonly cards: RefundPreviewCard[];
 
   private readonly refundPreviewService = inject(RefundPreviewService);
   private readonly featureToggle = inject(FeatureToggleProvider);

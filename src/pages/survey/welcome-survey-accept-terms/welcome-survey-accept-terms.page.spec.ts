@@ -38,12 +38,12 @@ describe('WelcomeSurveyAcceptTermsPage', () => {
     expect(term.querySelector('em')?.textContent).toBe('aceito');
     expect(term.querySelectorAll('li')).toHaveLength(1);
     expect(term.innerHTML).not.toMatch(/onerror|script/);
-    expect(page.isToggled).toBe(false);
+    expect(page.isToggled()).toBe(false);
   });
 
   it('accepting sends "A" for the term and opens the questionnaire with the same card', async () => {
     const { page, calls, loading } = await open(() => of(undefined));
-    page.isToggled = true;
+    page.isToggled.set(true);
     await page.saveAcceptTerms();
     expect(calls).toEqual([['save', 315, 'A'], ['push', 'WelcomeSurveyPage', { ciCode: '0001' }]]);
     expect(loading.calls).toEqual(['presentLoading', 'dismissLoading']);
@@ -52,11 +52,11 @@ describe('WelcomeSurveyAcceptTermsPage', () => {
   it('a failed acceptance shows the toast and keeps the page and the toggle', async () => {
     const failure = { status: 500 };
     const { page, calls, toasts, loading } = await open(() => throwError(() => failure));
-    page.isToggled = true;
+    page.isToggled.set(true);
     await page.saveAcceptTerms();
     expect(calls).toEqual([['save', 315, 'A']]);
     expect(toasts).toEqual([failure]);
-    expect(page.isToggled).toBe(true);
+    expect(page.isToggled()).toBe(true);
     expect(loading.calls).toEqual(['presentLoading', 'dismissLoading']);
   });
 

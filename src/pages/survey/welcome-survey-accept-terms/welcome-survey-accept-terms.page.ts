@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, inject, input, type OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, inject, input, signal, type OnInit } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -17,18 +17,19 @@ import { sanitizeTermMarkup } from '../../../shared/helpers/markup';
 @Component({
   selector: 'page-welcome-survey-accept-terms',
   imports: [IonContent, IonToggle, TranslatePipe, QelHeaderComponent, QelButtonComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <qel-header title="SURVEY.ACCEPT_TERM.TITLE" customEvent customHome (backClick)="backButton()" (homeClick)="goToHome()"></qel-header>
     <ion-content>
       <div class="survey-term">
         <h1 aria-level="2" class="survey-term-title">{{ 'SURVEY.ACCEPT_TERM.TERM_TITLE' | translate }}</h1>
-        <div class="survey-term-text" [innerHTML]="termsText"></div>
+        <div class="survey-term-text" [innerHTML]="termsText()"></div>
         <div class="survey-term-toggle">
-          <ion-toggle id="acceptTermsToggle" labelPlacement="end" justify="start" [checked]="isToggled" (ionChange)="isToggled = $event.detail.checked">{{
+          <ion-toggle id="acceptTermsToggle" labelPlacement="end" justify="start" [checked]="isToggled()" (ionChange)="isToggled.set($event.detail.checked)">{{
             'SURVEY.ACCEPT_TERM.TOGGLE_TEXT' | translate
           }}</ion-toggle>
         </div>
-        <qel-button class="survey-term-accept" label="SURVEY.ACCEPT_TERM.BUTTON" [isDisabled]="!isToggled" (qelButtonClick)="saveAcceptTerms()"></qel-button>
+        <qel-button class="survey-term-accept" label="SURVEY.ACCEPT_TERM.BUTTON" [isDisabled]="!isToggled()" (qelButtonClick)="saveAcceptTerms()"></qel-button>
         <button type="button" id="skipTerm" class="survey-term-skip" (click)="skipAcceptTerms()">{{ 'SURVEY.ACCEPT_TERM.BUTTON_SKIP' | translate }}</button>
       </div>
     </ion-content>
@@ -60,10 +61,10 @@ import { sanitizeTermMarkup } from '../../../shared/helpers/markup';
 })
 export class WelcomeSurveyAcceptTermsPage extends BasePage implements OnInit {
   readonly navParams = input(new NavParams());
-  termsText = '';
+  readonly termsText = signal('');
   codAceite: unknown;
   ciCode = '';
-  isToggled = false;
+  readonly isToggled = signal(false);
   readonly termAccepted = 'A';
 
   private readonly surveyProvider = inject(SurveyProvider);
@@ -77,7 +78,7 @@ export class WelcomeSurveyAcceptTermsPage extends BasePage implements OnInit {
   ngOnInit(): void {
     const params = this.navParams();
     // Server markup: cleaned here, and Angular's binding sanitises it again.
-    this.termsText = sanitizeTermMarkup(params.get('termo'));
+    this.termsText.set(sanitizeTermMarkup(params.get('termo')));
     this.codAceite = params.get('codAceite');
     this.ciCode = String(params.get('ciCode') ?? '');
   }

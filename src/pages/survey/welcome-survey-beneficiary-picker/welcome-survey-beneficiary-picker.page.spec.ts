@@ -54,8 +54,9 @@ describe('WelcomeSurveyBeneficiaryPickerPage', () => {
     const fixture = TestBed.createComponent(WelcomeSurveyBeneficiaryPickerPage);
     fixture.componentRef.setInput('navParams', new NavParams({ beneficiarios: [ANA], dadosSurvey: { '0001': { answered: false, elegivel: true } } }));
     fixture.detectChanges();
+    // The answer settles, then no check by hand: the page draws it by itself.
+    await new Promise((resolve) => setTimeout(resolve));
     await fixture.whenStable();
-    fixture.detectChanges();
     const page = fixture.componentInstance;
     return { fixture, page, loading, pushes, asked, toasts };
   }
@@ -72,7 +73,7 @@ describe('WelcomeSurveyBeneficiaryPickerPage', () => {
     ['a refused term opens the terms page', { aceite: { idcAceite: 'R', codAceite: 8, termo: { dscTermo: 'x' } } }, ['WelcomeSurveyAcceptTermsPage', { ciCode: '0001', termo: 'x', codAceite: 8 }]],
   ])('%s', async (_case, term, push) => {
     const { page, pushes, asked } = await open(() => of(term));
-    await page.goToQuestionarioSaude(page.beneficiaryCardData[0]);
+    await page.goToQuestionarioSaude(page.beneficiaryCardData()[0]);
     expect(asked).toEqual(['0001']);
     expect(pushes).toEqual([push]);
   });
@@ -84,7 +85,7 @@ describe('WelcomeSurveyBeneficiaryPickerPage', () => {
     const { page, pushes, toasts, loading } = await open(answer);
     vi.useFakeTimers();
     const calls = loading.calls.length;
-    await page.goToQuestionarioSaude(page.beneficiaryCardData[0]);
+    await page.goToQuestionarioSaude(page.beneficiaryCardData()[0]);
     expect(toasts).toHaveLength(1);
     expect(pushes).toEqual([]);
     expect(loading.calls.slice(calls)).toEqual(['presentLoading']);

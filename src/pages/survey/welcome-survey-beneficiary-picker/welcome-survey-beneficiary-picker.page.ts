@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, type OnDestroy, type OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, type OnDestroy, type OnInit, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
@@ -21,11 +21,12 @@ const TOAST_DURATION_MS = 8000;
 @Component({
   selector: 'page-welcome-survey-beneficiary-picker',
   imports: [IonContent, TranslatePipe, QelHeaderComponent, QelCardComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <qel-header title="SURVEY.PICKER_PAGE.TITLE" customEvent customHome (backClick)="goToHome()" (homeClick)="goToHome()"></qel-header>
     <ion-content>
       <p class="survey-picker-content">{{ 'SURVEY.PICKER_PAGE.CONTENT' | translate }}</p>
-      @for (card of beneficiaryCardData; track $index) {
+      @for (card of beneficiaryCardData(); track $index) {
         <qel-card class="survey-picker-card" [cardData]="card" (insuredCardClick)="goToQuestionarioSaude(card)"></qel-card>
       }
     </ion-content>
@@ -38,7 +39,7 @@ const TOAST_DURATION_MS = 8000;
 })
 export class WelcomeSurveyBeneficiaryPickerPage extends BasePage implements OnInit, OnDestroy {
   readonly navParams = input(new NavParams());
-  beneficiaryCardData: CardData[] = [];
+  readonly beneficiaryCardData = signal<CardData[]>([]);
 
   private readonly surveyProvider = inject(SurveyProvider);
   private readonly consentTerms = inject(ConsentTermsApprovalProvider);
@@ -54,7 +55,7 @@ export class WelcomeSurveyBeneficiaryPickerPage extends BasePage implements OnIn
   async ngOnInit(): Promise<void> {
     await this.loadingService.presentLoading();
     try {
-      this.beneficiaryCardData = this.parseBeneficiariesToCards(this.navParams().get('beneficiarios'), this.navParams().get('dadosSurvey'));
+      this.beneficiaryCardData.set(this.parseBeneficiariesToCards(this.navParams().get('beneficiarios'), this.navParams().get('dadosSurvey')));
     } finally {
       await this.loadingService.dismissLoading();
     }

@@ -34,8 +34,9 @@ describe('WelcomeSurveyResultsPage', () => {
     const fixture = TestBed.createComponent(WelcomeSurveyResultsPage);
     fixture.componentRef.setInput('navParams', new NavParams({ ciCode: '0001', description: 'Texto final', showButton, bmi: 24.2214 }));
     fixture.detectChanges();
+    // The answer settles, then no check by hand: the page draws it by itself.
+    await new Promise((resolve) => setTimeout(resolve));
     await fixture.whenStable();
-    fixture.detectChanges();
     return { fixture, page: fixture.componentInstance, analytics, loading, calls };
   }
 

@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, type OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, type OnInit, inject, input, signal } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -27,21 +27,22 @@ const MORE_INFO_PROPERTY = 'linkInformacoesQuestionarioBoasVindas';
 @Component({
   selector: 'page-welcome-survey-results',
   imports: [IonContent, IonCard, TranslatePipe, QelHeaderComponent, QelCardComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <qel-header title="SURVEY.RESULTS_PAGE.TITLE" customEvent hideHomeButton closeButton (backClick)="goToHome()"></qel-header>
     <ion-content>
-      @if (doneRetrievingData) {
+      @if (doneRetrievingData()) {
         <ion-card class="survey-result-bmi">
           <p>{{ 'SURVEY.RESULTS_PAGE.BMI_LABEL' | translate }}</p>
-          <p class="survey-result-bmi-value">{{ bmi }}</p>
+          <p class="survey-result-bmi-value">{{ bmi() }}</p>
         </ion-card>
         <ion-card class="survey-result-description">
-          <p>{{ description }}</p>
+          <p>{{ description() }}</p>
         </ion-card>
-        @if (showButton) {
+        @if (showButton()) {
           <qel-card class="survey-result-find-doctor" [cardData]="findDoctorCard" (insuredCardClick)="findSpecialist()"></qel-card>
         }
-        @if (urlMoreInfo) {
+        @if (urlMoreInfo()) {
           <qel-card class="survey-result-more-info" [cardData]="moreInfoCard" (insuredCardClick)="getMoreInfo()"></qel-card>
         }
       }
@@ -61,12 +62,12 @@ const MORE_INFO_PROPERTY = 'linkInformacoesQuestionarioBoasVindas';
 export class WelcomeSurveyResultsPage extends BasePage implements OnInit {
   readonly navParams = input(new NavParams());
   readonly linkTarget = '_system';
-  doneRetrievingData = false;
-  urlMoreInfo = '';
+  readonly doneRetrievingData = signal(false);
+  readonly urlMoreInfo = signal('');
   ciCode = '';
-  bmi = '';
-  showButton = false;
-  description = '';
+  readonly bmi = signal('');
+  readonly showButton = signal(false);
+  readonly description = signal('');
 
   private readonly configManager = inject(ConfigManagerProvider);
   private readonly browser = inject(BrowserAdapter);
@@ -90,18 +91,18 @@ export class WelcomeSurveyResultsPage extends BasePage implements OnInit {
     await this.loadingService.presentLoading();
     const params = this.navParams();
     this.ciCode = String(params.get('ciCode') ?? '');
-    this.showButton = params.get('showButton') === true;
-    this.description = String(params.get('description') ?? '');
-    this.bmi = formatNumericResult(Number(params.get('bmi')));
+    this.showButton.set(params.get('showButton') === true);
+    this.description.set(String(params.get('description') ?? ''));
+    this.bmi.set(formatNumericResult(Number(params.get('bmi'))));
     try {
       const property = await firstValueFrom(this.configManager.getLiveProperty(MORE_INFO_PROPERTY));
       const address: unknown = (property as { valor?: unknown } | undefined)?.valor;
-      this.urlMoreInfo = typeof address === 'string' ? address : '';
+      this.urlMoreInfo.set(typeof address === 'string' ? address : '');
     } catch {
       // Without the address the result still shows, without the more-information card.
-      this.urlMoreInfo = '';
+      this.urlMoreInfo.set('');
     }
-    this.doneRetrievingData = true;
+    this.doneRetrievingData.set(true);
     this.shouldDismissToLegacy = true;
     await this.loadingService.dismissLoading();
   }
@@ -123,6 +124,6 @@ export class WelcomeSurveyResultsPage extends BasePage implements OnInit {
 
   getMoreInfo(): void {
     this.analyticsService.logEvent('sur_btn_mais_informacoes', AREA, 'click', null, { ciCode: md5Hex(this.ciCode) });
-    this.browser.open(this.urlMoreInfo).catch((failure: unknown) => this.errorHandler.handleError(failure));
+    this.browser.open(this.urlMoreInfo()).catch((failure: unknown) => this.errorHandler.handleError(failure));
   }
 }

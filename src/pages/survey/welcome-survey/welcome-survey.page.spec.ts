@@ -70,11 +70,12 @@ describe('WelcomeSurveyPage', () => {
     const fixture = TestBed.createComponent(WelcomeSurveyPage);
     fixture.componentRef.setInput('navParams', new NavParams({ ciCode: '0001' }));
     fixture.detectChanges();
+    // The answer settles, then no check by hand: the page draws it by itself.
+    await (vi.isFakeTimers() ? vi.advanceTimersByTimeAsync(0) : new Promise((resolve) => setTimeout(resolve)));
     await fixture.whenStable();
-    fixture.detectChanges();
     const page = fixture.componentInstance;
     const answer = (values: Record<string, string>) => {
-      for (const entry of page.questions ?? []) {
+      for (const entry of page.questions() ?? []) {
         entry.answer = values[entry.name];
         page.handleQuestionSuccess(entry);
       }
@@ -86,16 +87,16 @@ describe('WelcomeSurveyPage', () => {
     const { fixture, page } = await open();
     expect([...fixture.nativeElement.querySelectorAll('.question')].map((el: Element) => el.textContent)).toEqual(['Qual_Peso', 'Qual_Altura', 'Problema_Saude', 'Nota_Saude']);
     expect(page.areQuestionsAnsweredCorrectly()).toBe(false);
-    for (const entry of page.questions ?? []) page.handleQuestionSuccess(entry);
+    for (const entry of page.questions() ?? []) page.handleQuestionSuccess(entry);
     expect(page.areQuestionsAnsweredCorrectly()).toBe(true);
-    page.handleQuestionError(page.questions![0]);
+    page.handleQuestionError(page.questions()![0]);
     expect(page.areQuestionsAnsweredCorrectly()).toBe(false);
   });
 
   it('the revise button keeps everything and sends nothing, even with answers that would give up after confirming', async () => {
     const { page, calls, modals, toasts } = await open({ modal: [2] });
-    page.questions = page.questions?.filter((entry) => entry.name !== 'Problema_Saude');
-    page.questions?.forEach((entry) => (entry.answer = entry.name === 'Qual_Peso' ? '70' : entry.name === 'Qual_Altura' ? '170' : '10'));
+    page.questions.update((list) => list?.filter((entry) => entry.name !== 'Problema_Saude'));
+    page.questions()?.forEach((entry) => (entry.answer = entry.name === 'Qual_Peso' ? '70' : entry.name === 'Qual_Altura' ? '170' : '10'));
     await page.goToResultsPage();
     expect(modals).toHaveLength(1);
     expect(calls).toEqual([]);

@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, type OnDestroy, type OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, type OnDestroy, type OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { firstValueFrom } from 'rxjs';
@@ -35,14 +35,15 @@ const SURVEY_DATA_KEY = 'welcome_survey_data';
 @Component({
   selector: 'page-welcome-survey',
   imports: [IonContent, IonFooter, QelHeaderComponent, QelButtonComponent, SurveyQuestionComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <qel-header title="SURVEY.INITIAL_PAGE.TITLE" customEvent hideHomeButton closeButton (backClick)="goToHome()"></qel-header>
     <ion-content>
-      @for (question of questions ?? []; track question.id) {
+      @for (question of questions() ?? []; track question.id) {
         <survey-question [question]="question" (onError)="handleQuestionError($event)" (onSuccess)="handleQuestionSuccess($event)"></survey-question>
       }
     </ion-content>
-    @if ((questions ?? []).length > 0) {
+    @if ((questions() ?? []).length > 0) {
       <ion-footer class="ion-no-border welcome-survey-footer">
         <qel-button id="survey-results-button" label="SURVEY.INITIAL_PAGE.BUTTON" [isDisabled]="!areQuestionsAnsweredCorrectly()" (qelButtonClick)="goToResultsPage()"></qel-button>
       </ion-footer>
@@ -57,10 +58,11 @@ const SURVEY_DATA_KEY = 'welcome_survey_data';
 export class WelcomeSurveyPage extends BasePage implements OnInit, OnDestroy {
   readonly navParams = input(new NavParams());
   ciCode = '';
-  questions?: SurveyQuestion[];
+  readonly questions = signal<SurveyQuestion[] | undefined>(undefined);
   description = '';
-  readonly wronglyAnsweredQuestions = new Set<string>();
-  readonly correctlyAnsweredQuestions = new Set<string>();
+  readonly wronglyAnsweredQuestions = signal<ReadonlySet<string>>(new Set());
+  readonly correctlyAnsweredQuestions = signal<ReadonlySet<string>>(new Set());
+  readonly areQuestionsAnsweredCorrectly = computed(() => this.wronglyAnsweredQuestions().size === 0);
   payloadMapped?: SurveyAnswers;
   bmi = Number.NaN;
   showButton = false;
@@ -95,8 +97,10 @@ export class WelcomeSurveyPage extends BasePage implements OnInit, OnDestroy {
       this.quitLoadQuestionnaire();
       return;
     }
-    for (const question of questions) if (question.name !== SURVEY_CONSTANTS.HEALTH_QUESTION.OTHERS_QUESTION_TITLE) this.wronglyAnsweredQuestions.add(question.id);
-    this.questions = questions;
+    const wrongly = new Set(this.wronglyAnsweredQuestions());
+    for (const question of questions) if (question.name !== SURVEY_CONSTANTS.HEALTH_QUESTION.OTHERS_QUESTION_TITLE) wrongly.add(question.id);
+    this.wronglyAnsweredQuestions.set(wrongly);
+    this.questions.set(questions);
   }
 
   ngOnDestroy(): void {
@@ -104,21 +108,17 @@ export class WelcomeSurveyPage extends BasePage implements OnInit, OnDestroy {
   }
 
   handleQuestionError(question: SurveyQuestion): void {
-    this.wronglyAnsweredQuestions.add(question.id);
-    this.correctlyAnsweredQuestions.delete(question.id);
+    this.wronglyAnsweredQuestions.update((ids) => new Set(ids).add(question.id));
+    this.correctlyAnsweredQuestions.update((ids) => without(ids, question.id));
   }
 
   handleQuestionSuccess(question: SurveyQuestion): void {
-    this.wronglyAnsweredQuestions.delete(question.id);
-    this.correctlyAnsweredQuestions.add(question.id);
-  }
-
-  areQuestionsAnsweredCorrectly(): boolean {
-    return this.wronglyAnsweredQuestions.size === 0;
+    this.wronglyAnsweredQuestions.update((ids) => without(ids, question.id));
+    this.correctlyAnsweredQuestions.update((ids) => new Set(ids).add(question.id));
   }
 
   async goToResultsPage(): Promise<void> {
-    const questions = this.questions ?? [];
+    const questions = this.questions() ?? [];
     this.payloadMapped = appendOtherHealthProblemsIfNeeded(questions) ?? this.payloadMapped;
     // Weight or height that do not read as numbers above 0 count as missing answers.
     if (!validateAnswers(questions) || Number.isNaN(calculateBodyMassIndex(questions))) {
@@ -174,4 +174,11 @@ export class WelcomeSurveyPage extends BasePage implements OnInit, OnDestroy {
     await modal.present();
     return (await modal.onDidDismiss()).data;
   }
+}
+
+function without(ids: ReadonlySet<string>, id: string): ReadonlySet<string> {
+  if (!ids.has(id)) return ids;
+  const next = new Set(ids);
+  next.delete(id);
+  return next;
 }

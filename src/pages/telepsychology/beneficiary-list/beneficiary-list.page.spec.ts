@@ -1,5 +1,6 @@
-import { ErrorHandler } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { TranslatePipe } from '@ngx-translate/core';
 import { AccountManagerProvider } from '../../../core/account/account-manager.provider';
 import { FakeBackButton, RecordingAnalytics, RecordingLoading, basePageProviders, useTestTexts } from '../../../core/base-page/testing/base-page-test-bed';
 import type { BeneficiaryEligibilityInfo } from '../../../core/eligibility/digital-service-eligibility';
@@ -9,6 +10,7 @@ import { TelepsychologyScheduleProvider } from '../../../providers/telepsycholog
 import type { TelepsychologySelectedUser } from '../../../providers/telepsychology/telepsychology-selected-user.model';
 import { BeneficiaryListPage } from './beneficiary-list.page';
 import { TelepsychologyAccessError, VerifyAccessForTelepsychology } from './verify-access-for-telepsychology';
+import { settle } from '../testing/settle';
 
 const HOLDER = '88800441000100000101';
 const MINOR = '88800441000100000103';
@@ -22,6 +24,8 @@ interface Bed {
   cart?: Error;
   minorTerm?: Error;
   road?: Error;
+  /** The page's own view, its components left unknown, to read what it shows. */
+  drawn?: boolean;
 }
 
 async function open(data: NavParamsData, bed: Bed = {}) {
@@ -57,8 +61,7 @@ async function open(data: NavParamsData, bed: Bed = {}) {
   });
   TestBed.overrideComponent(BeneficiaryListPage, {
     set: {
-      template: '',
-      imports: [],
+      ...(bed.drawn ? { imports: [TranslatePipe], schemas: [CUSTOM_ELEMENTS_SCHEMA] } : { template: '', imports: [] }),
       providers: [
         { provide: TelepsychologyScheduleProvider, useValue: { cleanScheduleStorage: async (ciCode: string) => (steps.push(`clean ${ciCode}`), bed.cart ? Promise.reject(bed.cart) : undefined) } },
         {
@@ -74,8 +77,10 @@ async function open(data: NavParamsData, bed: Bed = {}) {
   useTestTexts();
   const fixture = TestBed.createComponent(BeneficiaryListPage);
   fixture.componentRef.setInput('navParams', new NavParams(data));
-  await fixture.componentInstance.ngOnInit();
-  return { page: fixture.componentInstance, analytics, loading, toasts, steps, errors };
+  // The first check starts the load; the test bed checks by itself after that.
+  fixture.detectChanges();
+  await settle(fixture);
+  return { fixture, page: fixture.componentInstance, analytics, loading, toasts, steps, errors };
 }
 
 describe('BeneficiaryListPage', () => {
@@ -88,8 +93,8 @@ describe('BeneficiaryListPage', () => {
     const { page, loading, steps } = await open(data, bed);
     expect(loading.calls).toEqual(loadingCalls);
     expect(steps).toEqual(loadingCalls.length ? ['read list'] : []);
-    expect(page.users.map((user) => user.ciCode)).toEqual(cards);
-    expect(page.errorCard).toEqual(
+    expect(page.users().map((user) => user.ciCode)).toEqual(cards);
+    expect(page.errorCard()).toEqual(
       errorCard
         ? {
             title: 'CARD_ERROR_TELEPSYCHOLOGY.LIST_BENEFICIARIES.TITLE',
@@ -102,7 +107,20 @@ describe('BeneficiaryListPage', () => {
         : null,
     );
     // The "over 18" footer shows while the logged card is no adult of the list.
-    expect(page.currentLoggedAccountIsOlder).toBe(!errorCard);
+    expect(page.currentLoggedAccountIsOlder()).toBe(!errorCard);
+  });
+
+  it.each<[string, Bed, { cards: number; error: boolean; footer: boolean }]>([
+    ['the list read under the indicator', { stored: FAMILY_LIST }, { cards: 2, error: false, footer: false }],
+    ['an empty read', { stored: [] }, { cards: 0, error: true, footer: true }],
+  ])('draws %s by itself, with no check by hand', async (_label, bed, shown) => {
+    const { fixture } = await open({}, { ...bed, drawn: true });
+    const element = fixture.nativeElement as HTMLElement;
+    expect({
+      cards: element.querySelectorAll('qel-card').length,
+      error: element.querySelector('qel-error-card') !== null,
+      footer: element.querySelector('.beneficiary-list-footer') !== null,
+    }).toEqual(shown);
   });
 
   it.each<[string, string, Bed, string[], unknown, unknown[]]>([
@@ -112,7 +130,7 @@ describe('BeneficiaryListPage', () => {
     ['the guardian term fails: the toast', MINOR, { minorTerm: new Error('500') }, [`clean ${MINOR}`, `minor term ${MINOR}`], { tipo: 'terceiro', segurado: 'dependente' }, ['no error']],
   ])('a tap on %s', async (_label, ciCode, bed, expectedSteps, extras, toasts) => {
     const opened = await open({ beneficiaries: FAMILY_LIST }, bed);
-    await opened.page.goNextPageTelepsychology(opened.page.users.find((user) => user.ciCode === ciCode)!);
+    await opened.page.goNextPageTelepsychology(opened.page.users().find((user) => user.ciCode === ciCode)!);
     expect(opened.steps).toEqual(expectedSteps);
     expect(opened.analytics.of('logEvent')).toEqual(extras ? [['escolheu_segurado', 'telepsicologia', null, null, extras]] : []);
     expect(opened.toasts).toEqual(toasts);
@@ -123,8 +141,8 @@ describe('BeneficiaryListPage', () => {
     ['buscar_encaminhamento_medico' as const],
   ])('a failed step of the road shows the request error card of "%s", with the indicator hidden', async (event) => {
     const opened = await open({ beneficiaries: FAMILY_LIST }, { road: new TelepsychologyAccessError(event, { status: 500 }) });
-    await opened.page.goNextPageTelepsychology(opened.page.users[0]);
-    expect(opened.page.errorCard).toMatchObject({ title: 'CARD_ERROR_TELEPSYCHOLOGY.REQUEST_ATTENDANCE.TITLE', event, area: 'telepsicologia' });
+    await opened.page.goNextPageTelepsychology(opened.page.users()[0]);
+    expect(opened.page.errorCard()).toMatchObject({ title: 'CARD_ERROR_TELEPSYCHOLOGY.REQUEST_ATTENDANCE.TITLE', event, area: 'telepsicologia' });
     expect(opened.toasts).toEqual([]);
     expect(opened.loading.calls.at(-1)).toBe('dismissLoading');
   });

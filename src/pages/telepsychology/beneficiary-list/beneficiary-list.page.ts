@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, OnInit, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -30,6 +30,7 @@ const REQUEST_ERROR = 'CARD_ERROR_TELEPSYCHOLOGY.REQUEST_ATTENDANCE';
   imports: [IonContent, IonFooter, TranslatePipe, QelHeaderComponent, QelCardComponent, QelErrorCardComponent],
   providers: [TelepsychologyScheduleProvider, VerifyAccessForTelepsychology],
   templateUrl: './beneficiary-list.page.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   styleUrl: './beneficiary-list.page.scss',
 })
 export class BeneficiaryListPage extends BasePage implements OnInit {
@@ -40,11 +41,11 @@ export class BeneficiaryListPage extends BasePage implements OnInit {
   readonly areaAnalytics = 'telepsicologia';
   override screenName = this.pathPage;
 
-  beneficiaries: BeneficiaryEligibilityInfo[] = [];
-  users: TelepsychologySelectedUser[] = [];
-  currentLoggedAccountIsOlder = false;
-  errorCard: CardData | null = null;
-  loaded = false;
+  readonly beneficiaries = signal<BeneficiaryEligibilityInfo[]>([]);
+  readonly users = signal<TelepsychologySelectedUser[]>([]);
+  readonly currentLoggedAccountIsOlder = signal(false);
+  readonly errorCard = signal<CardData | null>(null);
+  readonly loaded = signal(false);
 
   readonly verifyAccessForTelepsychology = inject(VerifyAccessForTelepsychology);
   private readonly telepsychologyScheduleProvider = inject(TelepsychologyScheduleProvider);
@@ -59,13 +60,13 @@ export class BeneficiaryListPage extends BasePage implements OnInit {
   }
 
   async ngOnInit(): Promise<void> {
-    this.beneficiaries = await this.readBeneficiaries();
+    this.beneficiaries.set(await this.readBeneficiaries());
     const loggedCiCode = this.accountManager.getLoggedCiCode();
-    this.currentLoggedAccountIsOlder = loggedAccountIsOlder(this.beneficiaries, loggedCiCode);
+    this.currentLoggedAccountIsOlder.set(loggedAccountIsOlder(this.beneficiaries(), loggedCiCode));
     const isHolder = accountInfoOf(this.accountManager.getLoggedAccount()).titular === true;
-    this.users = usersOf(this.beneficiaries, this.accountManager.getAllInsuredData(), isHolder);
-    if (this.users.length === 0) this.showErrorCard(LIST_ERROR, 'carregar_lista_beneficiarios');
-    this.loaded = true;
+    this.users.set(usersOf(this.beneficiaries(), this.accountManager.getAllInsuredData(), isHolder));
+    if (this.users().length === 0) this.showErrorCard(LIST_ERROR, 'carregar_lista_beneficiarios');
+    this.loaded.set(true);
   }
 
   /**
@@ -113,13 +114,13 @@ export class BeneficiaryListPage extends BasePage implements OnInit {
   }
 
   private showErrorCard(texts: string, event: string): void {
-    this.errorCard = {
+    this.errorCard.set({
       title: `${texts}.TITLE`,
       description: `${texts}.DESCRIPTION`,
       type: ErrorCardType.error,
       area: this.areaAnalytics,
       event,
       path: this.pathPage,
-    };
+    });
   }
 }

@@ -10,6 +10,7 @@ import type { TeleHealthSchedule } from '../../../providers/telepsychology/telep
 import { TelepsychologyProvider } from '../../../providers/telepsychology/telepsychology.provider';
 import { md5Hex } from '../../../shared/helpers/digests';
 import { TelepsychologyActiveConsultationsPage } from './telepsychology-active-consultations.page';
+import { settle } from '../testing/settle';
 
 const CARD = '88800438000100000101';
 const record = (codigo: string, untilAttendance: number | null, tmp = '10/05/2027 14:00'): TeleHealthSchedule => ({
@@ -71,7 +72,9 @@ async function open(setup: Setup = {}) {
   const fixture = TestBed.createComponent(TelepsychologyActiveConsultationsPage);
   fixture.componentRef.setInput('navParams', new NavParams({ insuredData: { ciCode: CARD, title: 'MARTA LIMA SOARES' }, ...setup.params }));
   const page = fixture.componentInstance;
-  await page.ngOnInit();
+  // The first check starts the load; the test bed checks by itself after that.
+  fixture.detectChanges();
+  await settle(fixture);
   const events = (name: string) => analytics.of('logEvent').filter((call) => call[0] === name);
   return { page, fixture, analytics, loading, steps, app, events, belowParams, lists: () => lists };
 }
@@ -82,17 +85,17 @@ describe('TelepsychologyActiveConsultationsPage', () => {
   it('only the first record arms start: a later record due now does not enable it', async () => {
     vi.useFakeTimers();
     const { page, events, fixture } = await open();
-    expect(page.schedules.map((card) => [card.schedule.id, card.schedule.date, card.schedule.time, card.schedule.status])).toEqual([['1', '10/05', ' 14:00', 'Confirmada'], ['2', '10/05', ' 14:00', 'Confirmada']]);
-    expect(page.enableButton).toBe(true);
+    expect(page.schedules().map((card) => [card.schedule.id, card.schedule.date, card.schedule.time, card.schedule.status])).toEqual([['1', '10/05', ' 14:00', 'Confirmada'], ['2', '10/05', ' 14:00', 'Confirmada']]);
+    expect(page.enableButton()).toBe(true);
     vi.advanceTimersByTime(600_000);
-    expect(page.enableButton).toBe(false);
+    expect(page.enableButton()).toBe(false);
     expect(events('iniciar_atendimento_habilitado').map((call) => (call[4] as { button: boolean; horarioServer: unknown }).button)).toEqual([false, true]);
     fixture.destroy();
   });
 
   it('an attendance that matches no record shows no card and keeps start disabled', async () => {
     const { page } = await open({ params: { attendance: { codigo_atendimento: '9' } } });
-    expect([page.schedules, page.enableButton]).toEqual([[], true]);
+    expect([page.schedules(), page.enableButton()]).toEqual([[], true]);
   });
 
   it('a resume clears the timers and loads again; destroying the page ends both', async () => {
@@ -144,7 +147,7 @@ describe('TelepsychologyActiveConsultationsPage', () => {
     const opened = await open(setup);
     await opened.page.cancelAppointment();
     expect(opened.steps).toEqual(steps);
-    expect(opened.page.errorCard?.title).toBe(card);
+    expect(opened.page.errorCard()?.title).toBe(card);
     if (!card) expect(opened.events('desistiu_cancelamento')).toEqual([['desistiu_cancelamento', 'telepsicologia', null, null, { idProfissional: '4370001', ciCode: md5Hex(CARD) }]]);
   });
 

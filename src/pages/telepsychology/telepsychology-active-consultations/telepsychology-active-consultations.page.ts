@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -64,25 +64,26 @@ export function scheduleCardOf(record: TeleHealthSchedule): ScheduleHistoryCardD
   selector: 'page-telepsychology-active-consultations',
   imports: [IonContent, IonFooter, TranslatePipe, QelHeaderComponent, QelButtonComponent, QelErrorCardComponent, QelScheduleHistoryCardComponent],
   providers: [TelepsychologyCommonService],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './telepsychology-active-consultations.page.html',
   styleUrl: './telepsychology-active-consultations.page.scss',
 })
 export class TelepsychologyActiveConsultationsPage extends BasePage implements OnInit, OnDestroy {
   readonly navParams = input(new NavParams());
 
-  schedules: ScheduleHistoryCardData[] = [];
+  readonly schedules = signal<ScheduleHistoryCardData[]>([]);
   /** True while start is still disabled. */
-  enableButton = true;
+  readonly enableButton = signal(true);
   selectedUser: { ciCode: string; title?: string } = { ciCode: '' };
   isPush = false;
-  fromShortcut = false;
+  readonly fromShortcut = signal(false);
   serverTime: unknown;
-  errorCard?: CardData;
+  readonly errorCard = signal<CardData | undefined>(undefined);
   readonly timers = new StartTimers(
     () => this.logTimer(false),
     (byTimer) => {
       if (byTimer) this.logTimer(true);
-      this.enableButton = false;
+      this.enableButton.set(false);
     },
   );
 
@@ -103,7 +104,7 @@ export class TelepsychologyActiveConsultationsPage extends BasePage implements O
   }
 
   get first(): ScheduleHistoryCardData | undefined {
-    return this.schedules[0];
+    return this.schedules()[0];
   }
 
   cardOf(schedule: ScheduleHistoryCardData): CardData {
@@ -126,7 +127,7 @@ export class TelepsychologyActiveConsultationsPage extends BasePage implements O
   async load(): Promise<void> {
     this.analyticsService.logScreenName(SCREEN_NAME);
     const stack = await this.navCtrl.getStack();
-    this.fromShortcut = stack[stack.length - 2] === SHORTCUT_PAGE;
+    this.fromShortcut.set(stack[stack.length - 2] === SHORTCUT_PAGE);
     const params = this.navParams();
     const insured = (params.get('insuredData') ?? {}) as { ciCode?: unknown; title?: unknown };
     this.selectedUser = { ciCode: String(insured.ciCode ?? ''), title: String(insured.title ?? '') };
@@ -149,7 +150,7 @@ export class TelepsychologyActiveConsultationsPage extends BasePage implements O
       this.serverTime = first.serverTime;
       this.timers.start(first.untilAttendance);
     }
-    this.schedules = chosen.map(scheduleCardOf);
+    this.schedules.set(chosen.map(scheduleCardOf));
   }
 
   private logTimer(button: boolean): void {
@@ -220,19 +221,19 @@ export class TelepsychologyActiveConsultationsPage extends BasePage implements O
       await this.loadingService.dismissLoading();
       return;
     }
-    this.errorCard = undefined;
+    this.errorCard.set(undefined);
     try {
       await firstValueFrom(this.telepsychologyProvider.deleteSchedule(idProfissional, first.schedule.id, first.schedule.externalId, first.schedule.providerCode, reason), { defaultValue: undefined });
     } catch {
       await this.loadingService.dismissLoading();
-      this.errorCard = {
+      this.errorCard.set({
         title: 'TELEPSYCHOLOGY_ACTIVE_CONSULTATIONS.ERROR_TITLE',
         description: 'TELEPSYCHOLOGY_ACTIVE_CONSULTATIONS.ERROR_DESCRIPTION',
         area: AREA,
         event: 'cancelar_consulta',
         path: SCREEN_NAME,
         type: ErrorCardType.error,
-      };
+      });
       return;
     }
     await this.loadingService.dismissLoading();

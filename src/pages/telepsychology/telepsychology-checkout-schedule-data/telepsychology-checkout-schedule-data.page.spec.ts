@@ -85,7 +85,7 @@ describe('TelepsychologyCheckoutScheduleDataPage', () => {
     const { page, booked, pushed } = await open({ cart: stored });
     await page.confirm();
     expect([booked, pushed]).toEqual([[], []]);
-    expect(page.errorCard?.title).toBe('CARD_ERROR_TELEPSYCHOLOGY.REQUEST_ATTENDANCE.TITLE');
+    expect(page.errorCard()?.title).toBe('CARD_ERROR_TELEPSYCHOLOGY.REQUEST_ATTENDANCE.TITLE');
   });
 
   it.each<[string, unknown, string]>([
@@ -95,7 +95,7 @@ describe('TelepsychologyCheckoutScheduleDataPage', () => {
   ])('a failed booking (%s) keeps the cart and shows its card', async (_label, failure, key) => {
     const { page, cart, pushed, loading } = await open({ cart: CART, book: () => throwError(() => failure) });
     await page.confirm();
-    expect(page.errorCard?.title).toBe(`CARD_ERROR_TELEPSYCHOLOGY.${key}.TITLE`);
+    expect(page.errorCard()?.title).toBe(`CARD_ERROR_TELEPSYCHOLOGY.${key}.TITLE`);
     expect(cart()?.schedules).toHaveLength(2);
     expect(pushed).toEqual([]);
     expect(loading.calls.at(-1)).toBe('dismissLoading');

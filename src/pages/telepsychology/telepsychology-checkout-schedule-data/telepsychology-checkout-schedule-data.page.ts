@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { ToastController } from '@ionic/angular/toast-controller';
@@ -29,6 +29,7 @@ const AREA = 'telepsicologia';
   imports: [IonContent, IonFooter, TranslatePipe, QelHeaderComponent, QelButtonComponent, QelErrorCardComponent],
   providers: [TelepsychologyScheduleProvider],
   templateUrl: './telepsychology-checkout-schedule-data.page.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   styleUrl: './telepsychology-checkout-schedule-data.page.scss',
 })
 export class TelepsychologyCheckoutScheduleDataPage extends BasePage implements OnInit {
@@ -38,12 +39,13 @@ export class TelepsychologyCheckoutScheduleDataPage extends BasePage implements 
   readonly DATE_FORMAT = 'YYYY-MM-DD HH:mm:ss';
   readonly deleteToastMessage = 'Data removida';
   selectedCiCode = '';
-  limitAttendances = 0;
-  hasAttendanceFinalized?: boolean | null;
-  beneficiaryName = '';
-  pageModel?: ProfessionalSchedules | null;
-  errorCard?: CardData;
-  photoFailed = false;
+  readonly limitAttendances = signal(0);
+  readonly hasAttendanceFinalized = signal<boolean | null | undefined>(undefined);
+  readonly beneficiaryName = signal('');
+  /** The cart; a booking removed in place is drawn through a new copy. */
+  readonly pageModel = signal<ProfessionalSchedules | null | undefined>(undefined);
+  readonly errorCard = signal<CardData | undefined>(undefined);
+  readonly photoFailed = signal(false);
 
   private readonly scheduleProvider = inject(TelepsychologyScheduleProvider);
   private readonly toastController = inject(ToastController);
@@ -59,36 +61,40 @@ export class TelepsychologyCheckoutScheduleDataPage extends BasePage implements 
   }
 
   get rows(): CheckoutScheduleItem[] {
-    return checkoutRows(this.pageModel?.schedules, this.pageModelForBio?.attendancesFromFinish, this.limitAttendances, this.beneficiaryName);
+    return checkoutRows(this.pageModel()?.schedules, this.pageModelForBio?.attendancesFromFinish, this.limitAttendances(), this.beneficiaryName());
   }
 
   get showsNextDates(): boolean {
-    return this.hasAttendanceFinalized === true && this.limitAttendances > 1;
+    return this.hasAttendanceFinalized() === true && this.limitAttendances() > 1;
   }
 
   async ngOnInit(): Promise<void> {
     this.analyticsService.logScreenName(CHECKOUT_PATH);
     const model = this.pageModelForBio;
     this.selectedCiCode = String(this.navParams().get('ciCode') ?? '');
-    this.limitAttendances = model?.limitAttendances ?? 0;
-    this.hasAttendanceFinalized = model?.psychologist?.hasAttendanceFinalized;
-    this.beneficiaryName = model?.beneficiary?.name ?? '';
+    this.limitAttendances.set(model?.limitAttendances ?? 0);
+    this.hasAttendanceFinalized.set(model?.psychologist?.hasAttendanceFinalized);
+    this.beneficiaryName.set(model?.beneficiary?.name ?? '');
+    let cart: ProfessionalSchedules | null;
     try {
-      this.pageModel = await this.scheduleProvider.getSchedulesFromLocalStorage(this.selectedCiCode);
+      cart = await this.scheduleProvider.getSchedulesFromLocalStorage(this.selectedCiCode);
     } catch {
-      this.pageModel = null;
+      cart = null;
     }
-    if (this.pageModel) this.pageModel.schedules = sortByTime(this.pageModel.schedules ?? []);
+    if (cart) cart.schedules = sortByTime(cart.schedules ?? []);
+    this.pageModel.set(cart);
   }
 
   /** A session handed on by the end-of-session page is not in the cart: only the notice shows. */
   async deleteSchedule(row: CheckoutScheduleItem): Promise<void> {
     const booking = row.source;
     if (!booking) return;
-    if (!row.handedOn && this.pageModel) {
-      this.pageModel.schedules = (this.pageModel.schedules ?? []).filter((entry) => entry.idHorario !== booking.idHorario);
+    const cart = this.pageModel();
+    if (!row.handedOn && cart) {
+      cart.schedules = (cart.schedules ?? []).filter((entry) => entry.idHorario !== booking.idHorario);
+      this.pageModel.set({ ...cart });
       await this.scheduleProvider.deleteScheduleFromStorage(booking.codigoBeneficiario, booking.idHorario);
-      if (this.pageModel.schedules.length === 0) await this.backButton();
+      if (cart.schedules.length === 0) await this.backButton();
     }
     await this.showDeletedToast();
   }
@@ -125,8 +131,8 @@ export class TelepsychologyCheckoutScheduleDataPage extends BasePage implements 
 
   /** No cart, or a cart without bookings, sends nothing: the member sees the general card. */
   async confirm(): Promise<void> {
-    this.errorCard = undefined;
-    const cart = this.pageModel;
+    this.errorCard.set(undefined);
+    const cart = this.pageModel();
     const schedules: TeleHealthBooking[] = cart?.schedules ?? [];
     await this.loadingService.presentLoading();
     try {
@@ -141,7 +147,7 @@ export class TelepsychologyCheckoutScheduleDataPage extends BasePage implements 
       });
     } catch (failure) {
       await this.loadingService.dismissLoading();
-      this.errorCard = bookingErrorCard(failure);
+      this.errorCard.set(bookingErrorCard(failure));
     }
   }
 
@@ -152,7 +158,7 @@ export class TelepsychologyCheckoutScheduleDataPage extends BasePage implements 
   async backButton(): Promise<void> {
     const stack = await this.navCtrl.getStack();
     if (stack.includes(BIO_PAGE)) {
-      if (!this.pageModel?.schedules?.length) {
+      if (!this.pageModel()?.schedules?.length) {
         const below = await this.navCtrl.getPrevious();
         if (below?.name === BIO_PAGE) below.navParams.data[DROP_CART_COPY] = true;
       }

@@ -1,4 +1,5 @@
-import { Component, OnDestroy, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, input } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -27,6 +28,7 @@ import { BIO_PAGE, type ContactPageParams, HISTORY_PAGE, SEARCH_PAGE, calendarPa
   imports: [IonContent, IonFooter, ReactiveFormsModule, TranslatePipe, QelHeaderComponent, QelButtonComponent, QelMaskDirective],
   providers: [TelepsychologyScheduleProvider],
   templateUrl: './telepsychology-contact-information.page.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   styleUrl: './telepsychology-contact-information.page.scss',
 })
 export class TelepsychologyContactInformationPage extends BasePage implements OnInit, OnDestroy {
@@ -37,6 +39,12 @@ export class TelepsychologyContactInformationPage extends BasePage implements On
   readonly formInfo = new FormGroup({
     phone: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.maxLength(PHONE_MAX_LENGTH), Validators.pattern(PHONE_RULE)] }),
     mail: new FormControl('', { nonNullable: true, validators: [validatorEmail] }),
+  });
+  /** Each change of the form (value, validity, touch): the stored contact fills it after its read. */
+  private readonly formChange = toSignal(this.formInfo.events, { initialValue: null });
+  readonly formInvalid = computed(() => {
+    this.formChange();
+    return this.formInfo.invalid;
   });
   contactInfo: ContactInfo = {};
   readonly subs = new Subscription();
@@ -91,6 +99,7 @@ export class TelepsychologyContactInformationPage extends BasePage implements On
   }
 
   showError(control: 'phone' | 'mail'): boolean {
+    this.formChange();
     const field = this.formInfo.controls[control];
     return field.invalid && (field.dirty || field.touched);
   }

@@ -12,6 +12,7 @@ import { TelepsychologyProvider } from '../../../providers/telepsychology/teleps
 import { TelepsychologyService } from '../../../providers/telepsychology/telepsychology.service';
 import { contentOf, isAvailable, isGone } from './favorite-professionals.rules';
 import { TelepsychologyFavoriteProfessionalsPage } from './telepsychology-favorite-professionals.page';
+import { settle } from '../testing/settle';
 
 const CARD = '88800441000100000101';
 const USER = { ciCode: CARD, title: 'HELENA VIEIRA CAMPOS' };
@@ -83,11 +84,13 @@ async function open(setup: Setup) {
   const fixture = TestBed.createComponent(TelepsychologyFavoriteProfessionalsPage);
   fixture.componentRef.setInput('navParams', new NavParams({ selectedUser: USER }));
   const page = fixture.componentInstance;
-  await page.ngOnInit();
-  return { page, analytics, loading, steps, pushed, stored, drawers };
+  // The first check starts the load; the test bed checks by itself after that.
+  fixture.detectChanges();
+  await settle(fixture);
+  return { fixture, page, analytics, loading, steps, pushed, stored, drawers };
 }
 
-const ids = (page: TelepsychologyFavoriteProfessionalsPage) => page.favoritePsychologistList?.map((entry) => (entry ? String(entry.id) : null));
+const ids = (page: TelepsychologyFavoriteProfessionalsPage) => page.favoritePsychologistList()?.map((entry) => (entry ? String(entry.id) : null));
 
 describe('TelepsychologyFavoriteProfessionalsPage', () => {
   it('checks every favourite with the partner, lists them in the order of arrival and reads the content after', async () => {
@@ -96,10 +99,11 @@ describe('TelepsychologyFavoriteProfessionalsPage', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     late.next(detail('a', true));
     late.complete();
-    const { page, steps, analytics } = await pending;
+    const { fixture, page, steps, analytics } = await pending;
+    await settle(fixture);
     expect(steps).toEqual(['detail a 100000016650', 'detail b 100000016650', 'content']);
     expect(ids(page)).toEqual(['b', 'a']);
-    expect(page.favoritePsychologistList?.map((entry) => entry?.favorite)).toEqual([true, true]);
+    expect(page.favoritePsychologistList()?.map((entry) => entry?.favorite)).toEqual([true, true]);
     expect(analytics.of('logScreenName')).toEqual([]);
   });
 
@@ -108,14 +112,14 @@ describe('TelepsychologyFavoriteProfessionalsPage', () => {
     expect(steps).toContain('remove b');
     expect(stored.has('b')).toBe(false);
     expect(ids(page)).toEqual(['a', 'b']);
-    expect(page.isAvailable(page.favoritePsychologistList![1]!)).toBe(false);
-    expect(page.createCardNotFound(page.favoritePsychologistList![1]!)).toEqual({ name: 'PSI b', photo: 'https://f/b.jpg', subName: 'CRP: 06/b', favorite: true });
+    expect(page.isAvailable(page.favoritePsychologistList()![1]!)).toBe(false);
+    expect(page.createCardNotFound(page.favoritePsychologistList()![1]!)).toEqual({ name: 'PSI b', photo: 'https://f/b.jpg', subName: 'CRP: 06/b', favorite: true });
     expect(analytics.of('logEvent')).toEqual([['historico_atendimento', 'duzuvidod-od-ivaz', 'profissional_removido', null, { psychologist: '{"id":"b","crp":"06/b","name":"PSI b"}' }]]);
   });
 
   it('one failed check replaces the whole list by the error card', async () => {
     const { page, steps } = await open({ stored: () => of([fav('a'), fav('b'), fav('c')]), details: { b: () => throwError(() => ({ status: 500 })), c: () => of(detail('c', false)) } });
-    expect(page.errorCard).toEqual({ title: 'TELEPSYCHOLOGY_FAVORITE_PSYCHOLOGIST.ERROR_TITLE', description: 'TELEPSYCHOLOGY_FAVORITE_PSYCHOLOGIST.ERROR_DESC', type: 'error' });
+    expect(page.errorCard()).toEqual({ title: 'TELEPSYCHOLOGY_FAVORITE_PSYCHOLOGIST.ERROR_TITLE', description: 'TELEPSYCHOLOGY_FAVORITE_PSYCHOLOGIST.ERROR_DESC', type: 'error' });
     expect(page.showsList).toBe(false);
     expect(ids(page)).toContain(null);
     expect(steps).toContain('remove c');
@@ -128,17 +132,17 @@ describe('TelepsychologyFavoriteProfessionalsPage', () => {
     const opened = await open({ stored });
     expect(opened.steps).toEqual(steps);
     expect(opened.page.showsList).toBe(false);
-    expect(opened.page.errorCard).toBeNull();
+    expect(opened.page.errorCard()).toBeNull();
     expect(opened.loading.calls.at(-1)).toBe('dismissLoading');
   });
 
   it('hearts follow the store on return; a heart tapped off leaves the card', async () => {
     const { page, stored } = await open({});
-    await page.toggleFavoriteProfessional(page.favoritePsychologistList![0]!);
+    await page.toggleFavoriteProfessional(page.favoritePsychologistList()![0]!);
     expect(stored.has('a')).toBe(false);
     stored.delete('b');
     await page.ionViewWillEnter();
-    expect(page.favoritePsychologistList?.map((entry) => entry?.favorite)).toEqual([false, false]);
+    expect(page.favoritePsychologistList()?.map((entry) => entry?.favorite)).toEqual([false, false]);
     expect(ids(page)).toEqual(['a', 'b']);
   });
 
@@ -148,17 +152,17 @@ describe('TelepsychologyFavoriteProfessionalsPage', () => {
   ])('opening a profile: %s', async (_label, cart, extra) => {
     const opened = await open({ cart });
     const before = opened.steps.length;
-    await opened.page.goToPageBioSchedule(opened.page.favoritePsychologistList![0]!);
+    await opened.page.goToPageBioSchedule(opened.page.favoritePsychologistList()![0]!);
     expect(opened.steps.slice(before)).toEqual(extra);
     expect(opened.pushed).toEqual([['TelepsychologyPsychologistScheduleBioPage', { selectedUser: USER, psychologist: { id: 'a', partner: '100000016650' } }]]);
   });
 
   it('the drawer stops the blinking dot once, with the remote texts when given', async () => {
     const opened = await open({ content: JSON.stringify({ firstInfo: '<b>Primeiro</b>' }) });
-    expect(opened.page.isNewFeature).toBe(true);
+    expect(opened.page.isNewFeature()).toBe(true);
     await opened.page.showFavoriteOnboard();
     await opened.page.showFavoriteOnboard();
-    expect(opened.page.isNewFeature).toBe(false);
+    expect(opened.page.isNewFeature()).toBe(false);
     expect(opened.steps.filter((step) => step === 'viewed')).toEqual(['viewed']);
     expect(opened.drawers[0]).toMatchObject({ type: 'information', setMaxHeight: true, descriptions: [{ text: '<b>Primeiro</b>' }, { text: 'TELEPSYCHOLOGY_FAVORITE_PSYCHOLOGIST.MODAL.SECOND_INFO' }] });
     expect(opened.analytics.of('logEvent')).toEqual([

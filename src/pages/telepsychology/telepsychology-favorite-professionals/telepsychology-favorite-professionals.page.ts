@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -36,14 +36,15 @@ const BIO_PAGE = 'TelepsychologyPsychologistScheduleBioPage';
   selector: 'page-telepsychology-favorite-professionals',
   imports: [IonContent, IonFooter, TranslatePipe, TranslateMarkupPipe, QelHeaderComponent, QelButtonComponent, QelErrorCardComponent, PsychologistCardActions, PsychologistCardComponent],
   providers: [TelepsychologyScheduleProvider],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './telepsychology-favorite-professionals.page.html',
   styleUrl: './telepsychology-favorite-professionals.page.scss',
 })
 export class TelepsychologyFavoriteProfessionalsPage extends PsychologistCardsPage implements OnInit {
   /** An empty place stands for a favourite whose check failed. */
-  favoritePsychologistList?: (FavoriteEntry | null)[];
-  isNewFeature = false;
-  errorCard: CardData | null = null;
+  readonly favoritePsychologistList = signal<(FavoriteEntry | null)[] | undefined>(undefined);
+  readonly isNewFeature = signal(false);
+  readonly errorCard = signal<CardData | null>(null);
   content?: FavoriteProfessionalsContent;
   /** The list's load, then its texts': the drawer, which the list shows before both end, waits for them. */
   private contentRead?: Promise<void>;
@@ -58,11 +59,11 @@ export class TelepsychologyFavoriteProfessionalsPage extends PsychologistCardsPa
   private readonly modalController = inject(LazyModalController);
 
   get listed(): FavoriteEntry[] {
-    return (this.favoritePsychologistList ?? []).filter((entry): entry is FavoriteEntry => entry !== null);
+    return (this.favoritePsychologistList() ?? []).filter((entry): entry is FavoriteEntry => entry !== null);
   }
 
   get showsList(): boolean {
-    return !this.errorCard && (this.favoritePsychologistList?.length ?? 0) > 0;
+    return !this.errorCard() && (this.favoritePsychologistList()?.length ?? 0) > 0;
   }
 
   async ngOnInit(): Promise<void> {
@@ -83,14 +84,20 @@ export class TelepsychologyFavoriteProfessionalsPage extends PsychologistCardsPa
   /** Hearts follow the store when the member comes back, e.g. from the profile page. */
   async ionViewWillEnter(): Promise<void> {
     for (const entry of this.listed) entry.favorite = (await this.telepsychologyService.isFavorite(entry.id, this.selectedUser.ciCode)) === true;
+    this.entriesChanged();
+  }
+
+  /** An entry's heart changed in place: the list is drawn again. */
+  private entriesChanged(): void {
+    this.favoritePsychologistList.update((list) => (list ? [...list] : list));
   }
 
   async handleNewFeatureWarning(): Promise<void> {
     await this.loadingService.presentLoading();
     try {
-      this.isNewFeature = (await this.newFeatures.getNewFeatureViewed(NEW_FEATURE_NAME)) !== true;
+      this.isNewFeature.set((await this.newFeatures.getNewFeatureViewed(NEW_FEATURE_NAME)) !== true);
     } catch {
-      this.isNewFeature = false;
+      this.isNewFeature.set(false);
     } finally {
       await this.loadingService.dismissLoading();
     }
@@ -120,7 +127,7 @@ export class TelepsychologyFavoriteProfessionalsPage extends PsychologistCardsPa
         }),
       );
       for (const entry of list) if (entry && entry.favorite === undefined) entry.favorite = true;
-      this.favoritePsychologistList = list;
+      this.favoritePsychologistList.set(list);
       return true;
     } catch {
       return false;
@@ -153,6 +160,7 @@ export class TelepsychologyFavoriteProfessionalsPage extends PsychologistCardsPa
 
   async toggleFavoriteProfessional(entry: FavoriteEntry): Promise<void> {
     entry.favorite = await this.telepsychologyService.toggleFavorite({ crp: entry.crp, id: entry.id, name: entry.name }, this.selectedUser.ciCode);
+    this.entriesChanged();
   }
 
   async goToPageBioSchedule(entry: FavoriteEntry): Promise<void> {
@@ -163,9 +171,9 @@ export class TelepsychologyFavoriteProfessionalsPage extends PsychologistCardsPa
   async showFavoriteOnboard(): Promise<void> {
     this.analyticsService.logEvent(EVENT, AREA, 'abriu_info_favoritos');
     await this.handleNewFeatureWarning();
-    if (this.isNewFeature) {
+    if (this.isNewFeature()) {
       this.newFeatures.setNewFeatureViewed(NEW_FEATURE_NAME);
-      this.isNewFeature = false;
+      this.isNewFeature.set(false);
     }
     await this.drawer?.dismiss();
     await this.contentRead;
@@ -188,11 +196,11 @@ export class TelepsychologyFavoriteProfessionalsPage extends PsychologistCardsPa
   }
 
   showErrorCard(): void {
-    this.errorCard = {
+    this.errorCard.set({
       title: this.content?.error?.title ?? 'TELEPSYCHOLOGY_FAVORITE_PSYCHOLOGIST.ERROR_TITLE',
       description: this.content?.error?.description ?? 'TELEPSYCHOLOGY_FAVORITE_PSYCHOLOGIST.ERROR_DESC',
       type: ErrorCardType.error,
-    };
+    });
   }
 
   goBack(): void {

@@ -90,8 +90,8 @@ describe('the after-session page', () => {
   it('leaves only the root beneath it and asks whether the session took place', async () => {
     const { page, stack, analytics } = await open();
     expect(stack).toEqual(['HomeBlankPage', 'TelepsychologyFinishAppointmentPage']);
-    expect(page.pageModel.dateTimeFormated).toBe('10/05/2027 às  14:00');
-    expect(page.question?.title).toBe('TELEPSYCHOLOGY_FINISH_APPOINTMENT.PERFORMED_ATTENDANCE_QUESTION');
+    expect(page.pageModel().dateTimeFormated).toBe('10/05/2027 às  14:00');
+    expect(page.question()?.title).toBe('TELEPSYCHOLOGY_FINISH_APPOINTMENT.PERFORMED_ATTENDANCE_QUESTION');
     expect(analytics.of('logScreenName')).toEqual([['/solicitar-atendimento/duzuvidod-od-ivaz/atendimento-finalizado']]);
   });
 
@@ -108,21 +108,21 @@ describe('the after-session page', () => {
     const { page, requests } = await open({ list });
     await page.setRealizedAppointment();
     expect(requests).toEqual([[CARD, '100000016650', '6', 8, 7, 2, 23]]);
-    expect(page.question).toBeUndefined();
-    expect(page).toMatchObject({ isContinueTreatment: true, isFindNewPsychologist: false, hasAttendanceFinalized: true });
-    expect(page.pageModel.attendances.map((entry) => entry.code)).toEqual(['TP-3', 'TP-4']);
-    expect(page.pageModel.professionalCode).toBe('PSI-1');
+    expect(page.question()).toBeUndefined();
+    expect([page.isContinueTreatment(), page.isFindNewPsychologist(), page.hasAttendanceFinalized]).toEqual([true, false, true]);
+    expect(page.pageModel().attendances.map((entry) => entry.code)).toEqual(['TP-3', 'TP-4']);
+    expect(page.pageModel().professionalCode).toBe('PSI-1');
   });
 
   it('"Sim" without one asks the second question, whose answers switch the footer', async () => {
     const { page, actions } = await open({ list: [attendance('1', '23', pro('PSI-1'))] });
     await page.setRealizedAppointment();
-    expect(page.question?.title).toBe('TELEPSYCHOLOGY_FINISH_APPOINTMENT.QUESTIONS.CONTINUE_TREATMENT.TITLE');
-    const [yes, no] = page.question!.options;
+    expect(page.question()?.title).toBe('TELEPSYCHOLOGY_FINISH_APPOINTMENT.QUESTIONS.CONTINUE_TREATMENT.TITLE');
+    const [yes, no] = page.question()!.options;
     page.choose(no);
-    expect(page).toMatchObject({ isFindNewPsychologist: true, isContinueTreatment: false });
+    expect([page.isFindNewPsychologist(), page.isContinueTreatment()]).toEqual([true, false]);
     page.choose(yes);
-    expect(page).toMatchObject({ isFindNewPsychologist: false, isContinueTreatment: true });
+    expect([page.isFindNewPsychologist(), page.isContinueTreatment()]).toEqual([false, true]);
     expect(actions().slice(1)).toEqual(['procurou_outro_psicologo', 'continuou_com_psicologo']);
   });
 
@@ -134,8 +134,8 @@ describe('the after-session page', () => {
     const { page, toasts } = await open({ list });
     await page.setRealizedAppointment();
     expect(toasts).toEqual(['generic']);
-    expect(page.question?.title).toBe('TELEPSYCHOLOGY_FINISH_APPOINTMENT.PERFORMED_ATTENDANCE_QUESTION');
-    expect(page.isContinueTreatment).toBe(false);
+    expect(page.question()?.title).toBe('TELEPSYCHOLOGY_FINISH_APPOINTMENT.PERFORMED_ATTENDANCE_QUESTION');
+    expect(page.isContinueTreatment()).toBe(false);
   });
 
   it.each<[string, unknown, Record<string, unknown> | undefined]>([

@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, type OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, type OnInit, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -68,16 +68,17 @@ export interface FinishPageModel {
   selector: 'page-telepsychology-finish-appointment',
   imports: [IonContent, IonFooter, IonIcon, TranslatePipe, QelHeaderComponent, QelButtonComponent, QelErrorCardComponent],
   templateUrl: './telepsychology-finish-appointment.page.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   styleUrl: './telepsychology-finish-appointment.page.scss',
 })
 export class TelepsychologyFinishAppointmentPage implements OnInit {
   readonly navParams = input(new NavParams());
-  pageModel!: FinishPageModel;
-  question?: FinishQuestion;
+  readonly pageModel = signal<FinishPageModel>({ ciCode: '', attendanceCodeExternal: '', benefitName: '', professionalName: '', crp: '', dateTimeFormated: '', attendances: [] });
+  readonly question = signal<FinishQuestion | undefined>(undefined);
   /** The option last chosen in the question on screen. */
-  chosen?: QuestionOption;
-  isContinueTreatment = false;
-  isFindNewPsychologist = false;
+  readonly chosen = signal<QuestionOption | undefined>(undefined);
+  readonly isContinueTreatment = signal(false);
+  readonly isFindNewPsychologist = signal(false);
   hasAttendanceFinalized = false;
   isTeleAfterAttendanceEnabled = false;
   readonly cardAlertNewAttendances: CardData = {
@@ -116,7 +117,7 @@ export class TelepsychologyFinishAppointmentPage implements OnInit {
     const params = this.navParams();
     const text = (key: string) => String(params.get(key) ?? '');
     const image = params.get('professionalImg');
-    this.pageModel = {
+    this.pageModel.set({
       ciCode: text('ciCode'),
       attendanceCodeExternal: text('attendanceCodeExternal'),
       benefitName: text('benefitName'),
@@ -125,7 +126,7 @@ export class TelepsychologyFinishAppointmentPage implements OnInit {
       professionalImg: typeof image === 'string' && image !== '' ? image : undefined,
       dateTimeFormated: this.translate.instant(`${TEXTS}DATE_TIME_DINAMIC`, { date: text('dateAttendance'), time: text('timeAttendance') }) as string,
       attendances: [],
-    };
+    });
   }
 
   /** None of the pages before this one stays beneath it, but the root and the login do. */
@@ -146,23 +147,23 @@ export class TelepsychologyFinishAppointmentPage implements OnInit {
         text: `${TEXTS}QUESTIONS.CONTINUE_TREATMENT.OPTIONS.YES`,
         action: () => {
           this.log('continuou_com_psicologo');
-          this.isContinueTreatment = true;
-          this.isFindNewPsychologist = false;
+          this.isContinueTreatment.set(true);
+          this.isFindNewPsychologist.set(false);
         },
       },
       {
         text: `${TEXTS}QUESTIONS.CONTINUE_TREATMENT.OPTIONS.NO`,
         action: () => {
           this.log('procurou_outro_psicologo');
-          this.isFindNewPsychologist = true;
-          this.isContinueTreatment = false;
+          this.isFindNewPsychologist.set(true);
+          this.isContinueTreatment.set(false);
         },
       },
     ]);
   }
 
   choose(option: QuestionOption): void {
-    this.chosen = option;
+    this.chosen.set(option);
     void option.action();
   }
 
@@ -184,24 +185,26 @@ export class TelepsychologyFinishAppointmentPage implements OnInit {
       const { FINALIZED, IN_PROGRESS, CREATED, FINALIZED_WITHOUT_VOUCHER } = AttendanceStatus;
       list = await firstValueFrom(
         this.provider
-          .getSchedulesByCiCodeAndStatus(this.pageModel.ciCode, TELEPSYCHOLOGY_PARTNER_CODE, TYPE_SERVICE, FINALIZED, IN_PROGRESS, CREATED, FINALIZED_WITHOUT_VOUCHER)
+          .getSchedulesByCiCodeAndStatus(this.pageModel().ciCode, TELEPSYCHOLOGY_PARTNER_CODE, TYPE_SERVICE, FINALIZED, IN_PROGRESS, CREATED, FINALIZED_WITHOUT_VOUCHER)
           .pipe(noAttendanceAsEmpty()),
       );
     } catch {
       list = [];
     }
-    const decision = decideAfterSession(Array.isArray(list) ? list : [], this.pageModel.attendanceCodeExternal);
+    const decision = decideAfterSession(Array.isArray(list) ? list : [], this.pageModel().attendanceCodeExternal);
     if (decision.kind === 'failed') {
       // The first question stays: answering yes again asks once more.
       await this.toast.showToastHttpError();
     } else {
-      this.pageModel.professionalCode = decision.professionalCode;
+      const { professionalCode } = decision;
+      this.pageModel.update((model) => ({ ...model, professionalCode }));
       if (decision.kind === 'continue') {
         this.hasAttendanceFinalized = true;
-        this.question = undefined;
-        this.isContinueTreatment = true;
-        this.isFindNewPsychologist = false;
-        this.pageModel.attendances = decision.attendances;
+        this.question.set(undefined);
+        this.isContinueTreatment.set(true);
+        this.isFindNewPsychologist.set(false);
+        const { attendances } = decision;
+        this.pageModel.update((model) => ({ ...model, attendances }));
       } else {
         this.setQuestionContinueTreatment();
       }
@@ -236,7 +239,7 @@ export class TelepsychologyFinishAppointmentPage implements OnInit {
   goToPageWaitRoomForAttendance(attendance: BookedAttendance): Promise<void> {
     this.log('entrou_na_sala_espera');
     return this.open('TelepsychologyWaitingRoomPage', {
-      insuredData: { ciCode: this.pageModel.ciCode, title: this.pageModel.benefitName },
+      insuredData: { ciCode: this.pageModel().ciCode, title: this.pageModel().benefitName },
       attendance: attendance.srcAttendance,
       psychologist: attendance.professional,
     });
@@ -245,15 +248,15 @@ export class TelepsychologyFinishAppointmentPage implements OnInit {
   goToPagePsychologist(): Promise<void> {
     this.log('solicitou_novo_atendimento', this.hasAttendanceFinalized ? 'com_atendimento_finalizado' : 'sem_atendimento_finalizado');
     return this.open('TelepsychologyPsychologistScheduleBioPage', {
-      attendancesFromFinish: this.pageModel.attendances,
-      selectedUser: { ciCode: this.pageModel.ciCode, title: this.pageModel.benefitName },
-      psychologist: { id: this.pageModel.professionalCode, partner: TELEPSYCHOLOGY_PARTNER_CODE, hasAttendanceFinalized: true },
+      attendancesFromFinish: this.pageModel().attendances,
+      selectedUser: { ciCode: this.pageModel().ciCode, title: this.pageModel().benefitName },
+      psychologist: { id: this.pageModel().professionalCode, partner: TELEPSYCHOLOGY_PARTNER_CODE, hasAttendanceFinalized: true },
     });
   }
 
   goToPageFindNewPsychologist(): Promise<void> {
     this.log('procurou_novo_psicologo');
-    return this.open('TelepsychologySearchPsychologistPage', { selectedUser: { ciCode: this.pageModel.ciCode, title: this.pageModel.benefitName } });
+    return this.open('TelepsychologySearchPsychologistPage', { selectedUser: { ciCode: this.pageModel().ciCode, title: this.pageModel().benefitName } });
   }
 
   goToHome(): void {
@@ -262,8 +265,8 @@ export class TelepsychologyFinishAppointmentPage implements OnInit {
   }
 
   private setQuestion(title: string, options: QuestionOption[]): void {
-    this.question = { title, options };
-    this.chosen = undefined;
+    this.question.set({ title, options });
+    this.chosen.set(undefined);
   }
 
   private async open(page: PageName, params: Record<string, unknown>): Promise<void> {

@@ -100,24 +100,24 @@ describe('TelepsychologyMarkedSchedulesPage', () => {
     expect(opened.asked).toEqual([]);
     expect(opened.events()).toEqual(['desabilitado']);
     expect(opened.analytics.of('logScreenName')).toEqual([['/solicitar-atendimento/duzuvidod-od-ivaz/atendimentos-marcados']]);
-    expect([opened.page.buttonDisabled, opened.page.attendancesLoaded]).toEqual([false, true]);
-    expect(opened.page.pageModel?.attendances.map((item) => item.srcAttendance.codigo_atendimento)).toEqual(['1', '2']);
+    expect([opened.page.buttonDisabled(), opened.page.attendancesLoaded()]).toEqual([false, true]);
+    expect(opened.page.pageModel()?.attendances.map((item) => item.srcAttendance.codigo_atendimento)).toEqual(['1', '2']);
   });
 
   it('without the model parameters the page keeps no model', () => {
     const opened = open({ insuredData: INSURED, listAttendances: [session('1', 1)] });
     opened.page.ngOnInit();
-    expect(opened.page.pageModel).toBeUndefined();
+    expect(opened.page.pageModel()).toBeUndefined();
   });
 
   it('"DETALHES" of a confirmed session opens the waiting room; of one not confirmed, the modal', async () => {
     const opened = open({ ...OPENING, listAttendances: [session('1', 100, 'CO'), session('2', 200, 'CI')] });
     opened.page.ngOnInit();
     await opened.page.ionViewDidEnter();
-    const [confirmed, waiting] = opened.page.pageModel!.attendances;
+    const [confirmed, waiting] = opened.page.pageModel()!.attendances;
     await opened.page.goToPageWaitRoomForAttendance(confirmed);
     expect(opened.pushed).toEqual([['TelepsychologyWaitingRoomPage', { insuredData: INSURED, attendance: confirmed.srcAttendance, psychologist: { id: '4370001', partner: '100000016650' } }]]);
-    expect(opened.page.attendancesLoaded).toBe(false);
+    expect(opened.page.attendancesLoaded()).toBe(false);
     await opened.page.goToPageWaitRoomForAttendance(waiting);
     expect(opened.modals).toHaveLength(1);
     expect(opened.analytics.of('logEvent').filter((call) => call[0] === 'ver_detalhes_atendimento')[1]).toEqual([
@@ -153,13 +153,13 @@ describe('TelepsychologyMarkedSchedulesPage', () => {
     const opened = open(OPENING, answers);
     opened.page.ngOnInit();
     await opened.page.ionViewDidEnter();
-    opened.page.attendancesLoaded = false;
+    opened.page.attendancesLoaded.set(false);
     opened.page.navParams().data['isNecessaryLoadAttendances'] = true;
     opened.analytics.calls.length = 0;
     await opened.page.ionViewDidEnter();
     expect(opened.asked.map((args) => args.slice(3))).toEqual(answers.finalized ? [[2, 7], [8]] : [[2, 7]]);
     expect(opened.events()).toEqual(events);
-    expect(opened.page.attendancesLoaded).toBe(loaded);
+    expect(opened.page.attendancesLoaded()).toBe(loaded);
     expect(opened.steps).toEqual(steps);
     expect(opened.page.navParams().data['isNecessaryLoadAttendances']).toBe(false);
   });
@@ -169,7 +169,7 @@ describe('TelepsychologyMarkedSchedulesPage', () => {
     opened.page.ngOnInit();
     opened.page.isNecessaryLoadAttendances = true;
     await opened.page.ionViewDidEnter();
-    expect([opened.page.attendancesLoaded, opened.page.buttonDisabled]).toEqual([true, true]);
+    expect([opened.page.attendancesLoaded(), opened.page.buttonDisabled()]).toEqual([true, true]);
     expect(opened.loading.calls.at(-1)).toBe('dismissLoading');
   });
 });

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -60,18 +60,20 @@ interface InsuredData {
   imports: [IonContent, IonFooter, TranslatePipe, NumberInWordsPipe, QelHeaderComponent, QelButtonComponent],
   providers: [TelepsychologySelectTimeService, TelepsychologyCommonService],
   templateUrl: './telepsychology-marked-schedules.page.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   styleUrl: './telepsychology-marked-schedules.page.scss',
 })
 export class TelepsychologyMarkedSchedulesPage implements OnInit {
   readonly navParams = input(new NavParams());
 
-  pageModel?: MarkedSchedulesPageModel;
+  /** Changed in place by the answers, so every set notifies, the same object included. */
+  readonly pageModel = signal<MarkedSchedulesPageModel | undefined>(undefined, { equal: () => false });
   attendancesFinalized?: TeleHealthAttendance[] | null;
-  attendancesLoaded = false;
+  readonly attendancesLoaded = signal(false);
   isNecessaryLoadAttendances = false;
-  buttonDisabled = true;
+  readonly buttonDisabled = signal(true);
   modalWarningNotConfirmedAttendance?: HTMLIonModalElement;
-  photoFailed = false;
+  readonly photoFailed = signal(false);
 
   private readonly navCtrl = inject(ShellNavService);
   private readonly analytics = inject(AnalyticsService);
@@ -94,7 +96,7 @@ export class TelepsychologyMarkedSchedulesPage implements OnInit {
   }
 
   get notAttendancesConfirm(): boolean {
-    return notAttendancesConfirm(this.pageModel);
+    return notAttendancesConfirm(this.pageModel());
   }
 
   ngOnInit(): void {
@@ -109,7 +111,7 @@ export class TelepsychologyMarkedSchedulesPage implements OnInit {
       await this.getAttendancesInProgress();
       return;
     }
-    this.attendancesLoaded = true;
+    this.attendancesLoaded.set(true);
   }
 
   ionViewWillLeave(): void {
@@ -134,22 +136,24 @@ export class TelepsychologyMarkedSchedulesPage implements OnInit {
     if (!Array.isArray(list) || !insured || count === null || count === undefined) return;
     this.attendancesFinalized = params.get('attendancesFinalized') as TeleHealthAttendance[] | null | undefined;
     const model = markedSchedulesModelOf(insured.title, Number(count), list);
-    this.pageModel = model;
+    this.pageModel.set(model);
     this.logButtonState();
     if (Array.isArray(this.attendancesFinalized)) model.enableReschedule = rescheduleAllowedBy(this.attendancesFinalized, model.professionalId);
-    this.buttonDisabled = isButtonDisabled(model, this.attendancesFinalized);
+    this.buttonDisabled.set(isButtonDisabled(model, this.attendancesFinalized));
   }
 
   async getAttendancesInProgress(): Promise<void> {
-    const model = this.pageModel;
+    const model = this.pageModel();
     const ciCode = this.insuredData?.ciCode ?? '';
     void this.loading.presentLoading();
     if (model) model.attendances = [];
+    this.modelChanged(model);
     this.isNecessaryLoadAttendances = false;
     let answered = false;
     try {
       const list = await firstValueFrom(this.telepsychologyProvider.getSchedulesByCiCodeAndStatus(ciCode, PARTNER, TYPE_ATTENDANCE, 2, 7), { defaultValue: [] });
       if (model) model.attendances = attendanceItemsOf(Array.isArray(list) ? list : []);
+      this.modelChanged(model);
       this.logButtonState();
       answered = true;
     } catch (failure) {
@@ -159,26 +163,32 @@ export class TelepsychologyMarkedSchedulesPage implements OnInit {
       else void this.toast.showToastHttpError(failure as FailedRequest);
     }
     const fromOpening = this.navParams().get('attendancesFinalized') as TeleHealthAttendance[] | null | undefined;
-    this.buttonDisabled = isButtonDisabled(model, fromOpening);
+    this.buttonDisabled.set(isButtonDisabled(model, fromOpening));
     if (answered) await this.getAttendancesFinalized();
   }
 
   /** The button is judged again here, so its state and the event match what the member sees. */
   async getAttendancesFinalized(): Promise<void> {
-    const model = this.pageModel;
+    const model = this.pageModel();
     try {
       const answer = await firstValueFrom(this.telepsychologyProvider.getSchedulesByCiCodeAndStatus(this.insuredData?.ciCode ?? '', PARTNER, TYPE_ATTENDANCE, 8), { defaultValue: [] });
       const finalized = Array.isArray(answer) ? answer : [];
       if (model) model.enableReschedule = rescheduleAllowedBy(finalized, model.professionalId);
+      this.modelChanged(model);
       this.attendancesFinalized = finalized;
-      this.buttonDisabled = isButtonDisabled(model, finalized);
+      this.buttonDisabled.set(isButtonDisabled(model, finalized));
       this.logButtonState();
     } catch {
-      this.buttonDisabled = isButtonDisabled(model, this.attendancesFinalized);
+      this.buttonDisabled.set(isButtonDisabled(model, this.attendancesFinalized));
     } finally {
-      this.attendancesLoaded = true;
+      this.attendancesLoaded.set(true);
       await this.loading.dismissLoading();
     }
+  }
+
+  /** The model on screen was changed in place: it is drawn again. */
+  private modelChanged(model: MarkedSchedulesPageModel | undefined): void {
+    if (model && this.pageModel() === model) this.pageModel.set(model);
   }
 
   async goToPageWaitRoomForAttendance(item: MarkedAttendanceItem): Promise<void> {
@@ -193,9 +203,9 @@ export class TelepsychologyMarkedSchedulesPage implements OnInit {
       await this.navCtrl.push(WAITING_ROOM_PAGE, {
         insuredData: this.insuredData,
         attendance,
-        psychologist: { id: this.pageModel?.professionalId, partner: this.pageModel?.partner },
+        psychologist: { id: this.pageModel()?.professionalId, partner: this.pageModel()?.partner },
       });
-      this.attendancesLoaded = false;
+      this.attendancesLoaded.set(false);
       return;
     }
     await this.createModalWarningNotConfirmedAttendance();
@@ -222,7 +232,7 @@ export class TelepsychologyMarkedSchedulesPage implements OnInit {
   }
 
   async goToPageSchedule(): Promise<void> {
-    const model = this.pageModel;
+    const model = this.pageModel();
     if (!model) return;
     void this.loading.presentLoading();
     try {
@@ -239,7 +249,7 @@ export class TelepsychologyMarkedSchedulesPage implements OnInit {
           schedule: this.selectTimeService.formatPsychologistSlot(Array.isArray(days) ? days : []),
         },
       });
-      this.attendancesLoaded = false;
+      this.attendancesLoaded.set(false);
     } catch {
       // The page stays as it was.
     } finally {
@@ -248,7 +258,7 @@ export class TelepsychologyMarkedSchedulesPage implements OnInit {
   }
 
   private logButtonState(): void {
-    this.analytics.logEvent('botao_novo_atendimento', AREA, this.buttonDisabled ? 'desabilitado' : 'habilitado');
+    this.analytics.logEvent('botao_novo_atendimento', AREA, this.buttonDisabled() ? 'desabilitado' : 'habilitado');
   }
 }
 

@@ -97,14 +97,14 @@ describe('the referral picture page', () => {
   ])('a picture from %s shows on the preview; a failed second one opens the invalid-picture drawer and keeps the first; a cancel shows nothing', async (_case, road, android) => {
     const { page, modals, pick } = setUp({ android });
     await pick(road, FIRST);
-    expect([page.activeSlide, page.pictureSelected, modals.shownTitles]).toEqual([1, FIRST, []]);
+    expect([page.activeSlide(), page.pictureSelected(), modals.shownTitles]).toEqual([1, FIRST, []]);
     await pick(road, { fails: new Error('ERROR FILE SIZE') });
-    expect([page.activeSlide, page.pictureSelected, modals.shownTitles]).toEqual([1, FIRST, [INVALID]]);
+    expect([page.activeSlide(), page.pictureSelected(), modals.shownTitles]).toEqual([1, FIRST, [INVALID]]);
     await modals.shown[0].dismiss();
     for (const cancel of ['No Image Selected', 'User canceled.']) await pick(road, { fails: cancel });
-    expect([page.pictureSelected, modals.shownTitles]).toEqual([FIRST, []]);
+    expect([page.pictureSelected(), modals.shownTitles]).toEqual([FIRST, []]);
     await pick(road, SECOND);
-    expect(page.pictureSelected).toEqual(SECOND);
+    expect(page.pictureSelected()).toEqual(SECOND);
   });
 
   it.each<[string, unknown, string[], string]>([
@@ -143,13 +143,13 @@ describe('the referral picture page', () => {
     await settle();
     modals.shown[0].tap('OK');
     await settle();
-    expect([modals.shownTitles, page.activeSlide, page.pictureSelected]).toEqual([[], 1, FIRST]);
+    expect([modals.shownTitles, page.activeSlide(), page.pictureSelected()]).toEqual([[], 1, FIRST]);
     page.sendMedicalReferral();
     expect(uploads[1].args[2]).toBe(FIRST.blob);
   });
 
   it.each<[string, string, (fakes: ReturnType<typeof setUp>) => void]>([
-    ['"TENTAR NOVAMENTE" goes back to the instructions', 'TENTAR NOVAMENTE', ({ page, bridge }) => expect([page.activeSlide, bridge.dismissToLegacyRoot.mock.calls.length]).toEqual([0, 0])],
+    ['"TENTAR NOVAMENTE" goes back to the instructions', 'TENTAR NOVAMENTE', ({ page, bridge }) => expect([page.activeSlide(), bridge.dismissToLegacyRoot.mock.calls.length]).toEqual([0, 0])],
     ['"OK" goes to the legacy home', 'OK', ({ bridge }) => expect(bridge.dismissToLegacyRoot).toHaveBeenCalledTimes(1)],
   ])('"Imagem não reconhecida": %s', async (_case, label, check) => {
     const fakes = setUp();
@@ -207,7 +207,7 @@ describe('the referral picture page', () => {
       await arrange(fakes);
       fakes.backButton.press();
       await settle();
-      expect({ shown: fakes.modals.shownTitles, slide: fakes.page.activeSlide, stack: fakes.nav.stack.length }).toEqual(after);
+      expect({ shown: fakes.modals.shownTitles, slide: fakes.page.activeSlide(), stack: fakes.nav.stack.length }).toEqual(after);
     });
 
     it('the source sheet: it closes and the page stays', async () => {

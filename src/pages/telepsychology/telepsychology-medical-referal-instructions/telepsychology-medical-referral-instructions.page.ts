@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, ElementRef, ErrorHandler, OnDestroy, OnInit, ViewChild, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, AfterViewInit, Component, ElementRef, ErrorHandler, OnDestroy, OnInit, ViewChild, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -59,6 +59,7 @@ interface ShownDrawer {
   imports: [IonContent, TranslatePipe, QelHeaderComponent, QelButtonComponent, QelSlidesComponent, QelSlideComponent],
   providers: [ReferralPictureRoads],
   templateUrl: './telepsychology-medical-referral-instructions.page.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   styleUrl: './telepsychology-medical-referral-instructions.page.scss',
 })
 export class TelepsychologyMedicalReferralInstructionsPage extends BasePage implements OnInit, AfterViewInit, OnDestroy {
@@ -68,12 +69,12 @@ export class TelepsychologyMedicalReferralInstructionsPage extends BasePage impl
   @ViewChild('fileInput') fileInput?: ElementRef<HTMLInputElement>;
 
   selectedUser?: TelepsychologySelectedUser;
-  pictureSelected: PictureSelected = {};
+  readonly pictureSelected = signal<PictureSelected>({});
   readonly fileSizeLimit = REFERRAL_FILE_SIZE_LIMIT;
   readonly validFileExtensions = VALID_FILE_EXTENSIONS;
   cameraOptions = { ...REFERRAL_CAMERA_OPTIONS };
   /** The slide shown: 0 the instructions, 1 the preview. */
-  activeSlide = 0;
+  readonly activeSlide = signal(0);
   readonly isAndroid: boolean;
 
   private readonly roads = inject(ReferralPictureRoads);
@@ -122,7 +123,7 @@ export class TelepsychologyMedicalReferralInstructionsPage extends BasePage impl
   }
 
   get onPreview(): boolean {
-    return this.activeSlide === PREVIEW_SLIDE;
+    return this.activeSlide() === PREVIEW_SLIDE;
   }
 
   /** The picture's source: the gallery or the camera. */
@@ -189,7 +190,7 @@ export class TelepsychologyMedicalReferralInstructionsPage extends BasePage impl
 
   /** Sends the picture shown; the whole upload's success is the referral's approval. */
   sendMedicalReferral(): void {
-    const blob = this.pictureSelected.blob;
+    const blob = this.pictureSelected().blob;
     if (!blob || this.upload) return;
     void this.showModalAnalysePicture();
     this.analyticsService.logScreenName(SCREEN_NAME);
@@ -211,12 +212,12 @@ export class TelepsychologyMedicalReferralInstructionsPage extends BasePage impl
   }
 
   async goNextSlide(): Promise<void> {
-    this.moveSlide(this.activeSlide + 1);
+    this.moveSlide(this.activeSlide() + 1);
     this.registerBackButton();
   }
 
   async goBackSlide(): Promise<void> {
-    this.moveSlide(this.activeSlide - 1);
+    this.moveSlide(this.activeSlide() - 1);
   }
 
   /** The header's back and the page's own back: the preview goes back to the instructions, the instructions leave. */
@@ -290,7 +291,7 @@ export class TelepsychologyMedicalReferralInstructionsPage extends BasePage impl
       return;
     }
     if (this.destroyed) return;
-    this.pictureSelected = picture;
+    this.pictureSelected.set(picture);
     if (this.onPreview) return;
     await this.goNextSlide();
     // The sheet hands the focus back to its opener, which lies on the instructions, inert now: once
@@ -304,7 +305,7 @@ export class TelepsychologyMedicalReferralInstructionsPage extends BasePage impl
     this.lockSlides(false);
     this.slides?.slideTo(target);
     this.lockSlides(true);
-    this.activeSlide = target;
+    this.activeSlide.set(target);
   }
 
   /** The member cannot swipe between the slides; only the page moves them. */

@@ -79,14 +79,14 @@ describe('the medical-referral question page', () => {
   ])('%s hides the answers, logs the card digest and hands a copy of the member on', async (_case, answer, next, action) => {
     const { page, nav, analytics, given } = setUp();
     const pushed = page[answer]();
-    expect(page.showActions).toBe(false);
+    expect(page.showActions()).toBe(false);
     await pushed;
     expect(nav.pushes).toEqual([[next, { selectedUser: USER }]]);
     expect(nav.pushes[0][1]['selectedUser']).not.toBe(given);
     expect(analytics.of('logEvent')).toEqual([['encaminhamento_medico', 'telepsicologia', action, undefined, { ciCode: md5Hex(USER.ciCode) }]]);
     // Back on this page, the answers show again.
     page.ionViewWillEnter();
-    expect(page.showActions).toBe(true);
+    expect(page.showActions()).toBe(true);
   });
 
   it('logs its screen name once, when loaded, and lets the key go when it leaves', () => {

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -27,6 +27,7 @@ const NO_REFERRAL_PAGE = 'TelepsychologyNoMedicalReferralInfoPage';
 @Component({
   selector: 'page-telepsychology-medical-referral',
   imports: [IonContent, IonFooter, TranslatePipe, QelHeaderComponent, QelButtonComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './telepsychology-medical-referral.page.html',
   styleUrl: './telepsychology-medical-referral.page.scss',
 })
@@ -34,7 +35,7 @@ export class TelepsychologyMedicalReferralPage extends BasePage implements OnIni
   readonly navParams = input(new NavParams());
 
   selectedUser?: TelepsychologySelectedUser;
-  showActions = false;
+  readonly showActions = signal(false);
   showModal = false;
 
   private readonly modalCtrl = inject(LazyModalController);
@@ -59,7 +60,7 @@ export class TelepsychologyMedicalReferralPage extends BasePage implements OnIni
 
   /** Also when the member comes back from a later page. */
   ionViewWillEnter(): void {
-    this.showActions = true;
+    this.showActions.set(true);
   }
 
   loadAnalyticsOnLoad(): void {
@@ -90,13 +91,13 @@ export class TelepsychologyMedicalReferralPage extends BasePage implements OnIni
   }
 
   async alreadyHaveReferral(): Promise<void> {
-    this.showActions = false;
+    this.showActions.set(false);
     this.analyticsLog('tenho_pedido_medico', TELEPSYCHOLOGY_AREA);
     await this.navCtrl.push(INSTRUCTIONS_PAGE, { selectedUser: deepClone(this.selectedUser) });
   }
 
   async dontHaveReferral(): Promise<void> {
-    this.showActions = false;
+    this.showActions.set(false);
     this.analyticsLog('nao_tenho_pedido_medico', TELEPSYCHOLOGY_AREA);
     await this.navCtrl.push(NO_REFERRAL_PAGE, { selectedUser: deepClone(this.selectedUser) });
   }
@@ -107,7 +108,7 @@ export class TelepsychologyMedicalReferralPage extends BasePage implements OnIni
       await this.closeDrawer();
       return;
     }
-    this.showActions = false;
+    this.showActions.set(false);
     await backFromShellPage(this.navCtrl, this.qelBridgeProvider, () => this.basePageProvider.app);
   }
 

@@ -1,4 +1,4 @@
-import { Component, OnInit, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -19,6 +19,7 @@ const SCREEN_NAME = '/solicitar-atendimento/duzuvidod-od-ivaz/nao-tenho-pedido-m
 @Component({
   selector: 'page-telepsychology-no-medical-referral-info',
   imports: [IonContent, IonFooter, TranslatePipe, QelHeaderComponent, QelButtonComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <qel-header title="TELEPSYCHOLOGY_HEADER_TITLE" [isNewIcon]="true"></qel-header>
     <ion-content>

@@ -71,9 +71,9 @@ describe('TelepsychologyProfessionalHistoryPage', () => {
   ])('%s', async (_label, toggle, hearts, marked) => {
     const { page, asked, loading } = await open({ toggle, favorites: new Set(['4370002']) });
     expect(asked).toEqual([[CARD]]);
-    expect(page.cardsData?.map((card) => card.config?.btnFavorite)).toEqual(hearts);
-    expect(page.cardsData?.map((card) => card.profile.favorite)).toEqual(marked);
-    expect(page.cardsData?.[0].profile).toMatchObject({ name: 'HELENA VASCONCELOS', subName: 'CRP: 06/43700', adicionalData: { id: '4370001', partner: '100000016650' }, expertises: ['Ansiedade'] });
+    expect(page.cardsData()?.map((card) => card.config?.btnFavorite)).toEqual(hearts);
+    expect(page.cardsData()?.map((card) => card.profile.favorite)).toEqual(marked);
+    expect(page.cardsData()?.[0].profile).toMatchObject({ name: 'HELENA VASCONCELOS', subName: 'CRP: 06/43700', adicionalData: { id: '4370001', partner: '100000016650' }, expertises: ['Ansiedade'] });
     expect(loading.calls).toEqual(['presentLoading', 'dismissLoading']);
   });
 
@@ -82,8 +82,8 @@ describe('TelepsychologyProfessionalHistoryPage', () => {
     ['a failed request: the error card', () => throwError(() => ({ status: 500 })), 0, true],
   ])('%s', async (_label, answer, cards, error) => {
     const { page } = await open({ answer });
-    expect(page.cardsData?.length ?? 0).toBe(cards);
-    expect(page.cardErrorListsProfessionals).toEqual(
+    expect(page.cardsData()?.length ?? 0).toBe(cards);
+    expect(page.cardErrorListsProfessionals()).toEqual(
       error
         ? { title: 'CARD_ERROR_TELEPSYCHOLOGY.LISTS_PROFESSIONALS.TITLE', description: 'CARD_ERROR_TELEPSYCHOLOGY.LISTS_PROFESSIONALS.DESCRIPTION', type: 'error', area: 'duzuvidod-od-ivaz', event: 'carregar_ultimos_psicologos', path: '/solicitar-atendimento/duzuvidod-od-ivaz/historico-profissional' }
         : null,
@@ -104,7 +104,7 @@ describe('TelepsychologyProfessionalHistoryPage', () => {
   it('a failed store leaves the heart and logs nothing', async () => {
     const { page, analytics, loading } = await open({ toggleFails: true });
     await page.toggleFavorite(1);
-    expect(page.cardsData?.[1].profile.favorite).toBe(false);
+    expect(page.cardsData()?.[1].profile.favorite).toBe(false);
     expect(analytics.of('logEvent')).toEqual([]);
     expect(loading.calls.at(-1)).toBe('dismissLoading');
   });
@@ -113,7 +113,7 @@ describe('TelepsychologyProfessionalHistoryPage', () => {
     const { page, favorites } = await open({});
     favorites.add('4370001');
     await page.ionViewWillEnter();
-    expect(page.cardsData?.map((card) => [card.profile.favorite, card.profile.animate])).toEqual([[true, false], [false, false]]);
+    expect(page.cardsData()?.map((card) => [card.profile.favorite, card.profile.animate])).toEqual([[true, false], [false, false]]);
   });
 
   it.each<[string, { id: string } | null, string[]]>([

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -30,13 +30,15 @@ const SEARCH_PAGE = 'TelepsychologySearchPsychologistPage';
   selector: 'page-telepsychology-professional-history',
   imports: [IonContent, IonFooter, TranslatePipe, QelHeaderComponent, QelButtonComponent, QelErrorCardComponent, PsychologistCardActions],
   providers: [TelepsychologyScheduleProvider],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './telepsychology-professional-history.page.html',
   styleUrl: './telepsychology-professional-history.page.scss',
 })
 export class TelepsychologyProfessionalHistoryPage extends PsychologistCardsPage implements OnInit {
-  cardsData?: PsychologistCardData[];
-  cardErrorListsProfessionals: CardData | null = null;
-  ftFavProfessionalEnabled = false;
+  /** The cards' hearts change in place, so every set notifies, the same list included. */
+  readonly cardsData = signal<PsychologistCardData[] | undefined>(undefined, { equal: () => false });
+  readonly cardErrorListsProfessionals = signal<CardData | null>(null);
+  readonly ftFavProfessionalEnabled = signal(false);
 
   private readonly telepsychologyProvider = inject(TelepsychologyProvider);
   private readonly telepsychologyService = inject(TelepsychologyService);
@@ -64,32 +66,33 @@ export class TelepsychologyProfessionalHistoryPage extends PsychologistCardsPage
 
   /** On each return the hearts show what the store holds now. */
   async ionViewWillEnter(): Promise<void> {
-    for (const card of this.cardsData ?? []) {
+    for (const card of this.cardsData() ?? []) {
       card.profile.favorite = (await this.telepsychologyService.isFavorite(card.profile.adicionalData?.id, this.selectedUser.ciCode)) === true;
       card.profile.animate = false;
     }
+    this.cardsData.set(this.cardsData());
   }
 
   async loadLatestPsychologists(): Promise<void> {
-    this.cardErrorListsProfessionals = null;
+    this.cardErrorListsProfessionals.set(null);
     try {
       const entries = await firstValueFrom(this.telepsychologyProvider.getLatestPsychologists(this.selectedUser.ciCode), { defaultValue: [] });
-      this.cardsData = await this.formatCardsData(Array.isArray(entries) ? entries : []);
+      this.cardsData.set(await this.formatCardsData(Array.isArray(entries) ? entries : []));
     } catch {
-      this.cardErrorListsProfessionals = {
+      this.cardErrorListsProfessionals.set({
         title: 'CARD_ERROR_TELEPSYCHOLOGY.LISTS_PROFESSIONALS.TITLE',
         description: 'CARD_ERROR_TELEPSYCHOLOGY.LISTS_PROFESSIONALS.DESCRIPTION',
         type: ErrorCardType.error,
         area: AREA,
         event: 'carregar_ultimos_psicologos',
         path: PATH,
-      };
+      });
     }
   }
 
   async formatCardsData(entries: readonly ProfessionalHistoryEntry[]): Promise<PsychologistCardData[]> {
-    this.ftFavProfessionalEnabled = (await this.featureToggle.check(FeatureToggleName.FT_TELE_FAVORITE_PROFESSIONAL)) === true;
-    const enabled = this.ftFavProfessionalEnabled;
+    this.ftFavProfessionalEnabled.set((await this.featureToggle.check(FeatureToggleName.FT_TELE_FAVORITE_PROFESSIONAL)) === true);
+    const enabled = this.ftFavProfessionalEnabled();
     const crp = this.crpPrefix;
     return Promise.all(
       entries.map(async (entry) => ({
@@ -112,7 +115,7 @@ export class TelepsychologyProfessionalHistoryPage extends PsychologistCardsPage
   }
 
   getPsychologist(index: number): { id: string | number; name: string; crp: string } {
-    const profile = this.cardsData?.[index]?.profile ?? {};
+    const profile = this.cardsData()?.[index]?.profile ?? {};
     const subName = String(profile.subName ?? '');
     const crp = this.crpPrefix;
     return { id: profile.adicionalData?.id ?? '', name: String(profile.name ?? ''), crp: subName.startsWith(crp) ? subName.slice(crp.length) : subName };
@@ -120,12 +123,13 @@ export class TelepsychologyProfessionalHistoryPage extends PsychologistCardsPage
 
   /** A failed store operation leaves the heart as it was and logs nothing. */
   async toggleFavorite(index: number): Promise<void> {
-    const card = this.cardsData?.[index];
+    const card = this.cardsData()?.[index];
     if (!card) return;
     await this.loadingService.presentLoading();
     try {
       const psychologist = this.getPsychologist(index);
       card.profile.favorite = await this.telepsychologyService.toggleFavorite(psychologist, this.selectedUser.ciCode);
+      this.cardsData.set(this.cardsData());
       this.analyticsService.logEvent(EVENT, AREA, card.profile.favorite ? 'favoritou_profissional' : 'removeu_profissional_favorito', null, {
         psychologist: psychologist.name,
         ciCode: md5Hex(this.selectedUser.ciCode),
@@ -138,7 +142,7 @@ export class TelepsychologyProfessionalHistoryPage extends PsychologistCardsPage
   }
 
   async handleOpenProfileSchedule(index: number): Promise<void> {
-    const { id, partner } = this.cardsData?.[index]?.profile.adicionalData ?? {};
+    const { id, partner } = this.cardsData()?.[index]?.profile.adicionalData ?? {};
     await emptyCartOfAnotherPsychologist(this.scheduleProvider, this.selectedUser.ciCode, id);
     await this.navCtrl.push(BIO_PAGE, { selectedUser: this.navParams().get('selectedUser'), psychologist: { id, partner, hasAttendanceFinalized: true } });
   }

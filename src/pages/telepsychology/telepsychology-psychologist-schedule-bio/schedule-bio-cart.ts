@@ -36,6 +36,7 @@ export class ScheduleBioCart {
       return this.goToPageCheckout();
     }
     page.schedulesInStorage.schedules = [...(page.schedulesInStorage.schedules ?? []), slot];
+    page.modelChanged();
     await this.saveOrUpdateScheduleInStorage();
     return this.goToPageCheckout();
   }

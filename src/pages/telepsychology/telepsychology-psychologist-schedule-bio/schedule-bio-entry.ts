@@ -125,6 +125,7 @@ export class ScheduleBioEntry {
         hasAttendanceFinalized: model.psychologist.hasAttendanceFinalized,
         favorite: favorite === true,
       };
+      page.modelChanged();
     } catch (failure) {
       void page.toastProvider.showToastHttpError(failure as FailedRequest);
       void page.loadingService.dismissLoading();
@@ -140,6 +141,7 @@ export class ScheduleBioEntry {
       const answer = await firstValueFrom(this.telepsychologyProvider.getSchedulesbyPsychologist(model.psychologist.id, model.psychologist.partner), { defaultValue: [] });
       if (Array.isArray(answer) && answer.length > 0) {
         model.schedule = scheduleDaysOf(answer);
+        page.modelChanged();
         page.updateCalender(false, model.schedule.map((day) => day.date));
       } else if (page.fromPush) {
         await this.goToProfessionalHistory();
@@ -172,6 +174,7 @@ export class ScheduleBioEntry {
     try {
       const latest = await firstValueFrom(this.telepsychologyProvider.getLatestPsychologists(page.ciCode, COUNT_PSYCHOLOGIST), { defaultValue: [] });
       psychologist.hasAttendanceFinalized = (latest ?? []).some((entry) => String(entry.id) === String(psychologist.id));
+      page.modelChanged();
     } catch {
       void page.loadingService.dismissLoading();
     }
@@ -189,6 +192,7 @@ export class ScheduleBioEntry {
     const stack = await this.page.navCtrl.getStack();
     if (stack[stack.length - 2] === FINISH_PAGE) model.psychologist.hasAttendanceFinalized = true;
     model.limitAttendances = limitOf(base, model.psychologist.hasAttendanceFinalized, model.isReschedule, model.attendanceInProgress.length);
+    this.page.modelChanged();
   }
 
   private async goToProfessionalHistory(): Promise<void> {

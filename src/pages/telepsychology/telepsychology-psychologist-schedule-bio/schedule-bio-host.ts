@@ -41,6 +41,8 @@ export interface ScheduleBioHost {
   readonly toastProvider: ToastProvider;
   readonly translateService: TranslateService;
   cleanPage(): void;
+  /** The model or the cart was changed in place after an answer: the view draws it again. */
+  modelChanged(): void;
   popPage(): Promise<void>;
   updateCalender(disableAll: boolean, days?: string[]): void;
 }

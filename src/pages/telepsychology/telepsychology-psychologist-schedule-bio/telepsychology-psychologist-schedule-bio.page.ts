@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnDestroy, OnInit, ViewChild, inject, input } from '@angular/core';
+import { Component, ElementRef, OnDestroy, OnInit, ViewChild, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -58,18 +58,111 @@ export class TelepsychologyPsychologistScheduleBioPage extends BasePage implemen
 
   @ViewChild(QelCalendarComponent) calendar?: QelCalendarComponent;
 
-  pageModel?: ScheduleBioPageModel;
   pushParams?: BioPushParams;
-  schedulesInStorage?: ProfessionalSchedules | null;
-  selectedDate?: ScheduleBioDay;
   bulletHourSelected?: HourBullet;
-  selectedSchedule?: TeleHealthBooking;
-  errorCard?: CardData;
-  ftFavorite = false;
-  bullets: HourBullet[] = [];
-  bioExpanded = false;
-  specialtiesExpanded = false;
-  photoFailed = false;
+  /**
+   * The view state, in signals: the entry's and the cart's steps write it after their answers
+   * through the plain properties below, and the model and the cart also change in place
+   * (`modelChanged`), so their signals notify on every set.
+   */
+  private readonly view = {
+    pageModel: signal<ScheduleBioPageModel | undefined>(undefined, { equal: () => false }),
+    schedulesInStorage: signal<ProfessionalSchedules | null | undefined>(undefined, { equal: () => false }),
+    selectedDate: signal<ScheduleBioDay | undefined>(undefined),
+    selectedSchedule: signal<TeleHealthBooking | undefined>(undefined),
+    errorCard: signal<CardData | undefined>(undefined),
+    ftFavorite: signal<boolean>(false),
+    bullets: signal<HourBullet[]>([]),
+    bioExpanded: signal<boolean>(false),
+    specialtiesExpanded: signal<boolean>(false),
+    photoFailed: signal<boolean>(false),
+  };
+
+  get pageModel(): ScheduleBioPageModel | undefined {
+    return this.view.pageModel();
+  }
+
+  set pageModel(value: ScheduleBioPageModel | undefined) {
+    this.view.pageModel.set(value);
+  }
+
+  get schedulesInStorage(): ProfessionalSchedules | null | undefined {
+    return this.view.schedulesInStorage();
+  }
+
+  set schedulesInStorage(value: ProfessionalSchedules | null | undefined) {
+    this.view.schedulesInStorage.set(value);
+  }
+
+  get selectedDate(): ScheduleBioDay | undefined {
+    return this.view.selectedDate();
+  }
+
+  set selectedDate(value: ScheduleBioDay | undefined) {
+    this.view.selectedDate.set(value);
+  }
+
+  get selectedSchedule(): TeleHealthBooking | undefined {
+    return this.view.selectedSchedule();
+  }
+
+  set selectedSchedule(value: TeleHealthBooking | undefined) {
+    this.view.selectedSchedule.set(value);
+  }
+
+  get errorCard(): CardData | undefined {
+    return this.view.errorCard();
+  }
+
+  set errorCard(value: CardData | undefined) {
+    this.view.errorCard.set(value);
+  }
+
+  get ftFavorite(): boolean {
+    return this.view.ftFavorite();
+  }
+
+  set ftFavorite(value: boolean) {
+    this.view.ftFavorite.set(value);
+  }
+
+  get bullets(): HourBullet[] {
+    return this.view.bullets();
+  }
+
+  set bullets(value: HourBullet[]) {
+    this.view.bullets.set(value);
+  }
+
+  get bioExpanded(): boolean {
+    return this.view.bioExpanded();
+  }
+
+  set bioExpanded(value: boolean) {
+    this.view.bioExpanded.set(value);
+  }
+
+  get specialtiesExpanded(): boolean {
+    return this.view.specialtiesExpanded();
+  }
+
+  set specialtiesExpanded(value: boolean) {
+    this.view.specialtiesExpanded.set(value);
+  }
+
+  get photoFailed(): boolean {
+    return this.view.photoFailed();
+  }
+
+  set photoFailed(value: boolean) {
+    this.view.photoFailed.set(value);
+  }
+
+  /** The model or the cart changed in place: the view reads them again. */
+  modelChanged(): void {
+    this.view.pageModel.set(this.view.pageModel());
+    this.view.schedulesInStorage.set(this.view.schedulesInStorage());
+  }
   private autoDayTimer?: ReturnType<typeof setTimeout>;
   private destroyed = false;
 
@@ -233,6 +326,7 @@ export class TelepsychologyPsychologistScheduleBioPage extends BasePage implemen
     const state = await this.telepsychologyService.toggleFavorite({ crp: psychologist.crp ?? '', id: psychologist.id, name: psychologist.name ?? '' }, this.ciCode);
     psychologist.favorite = state;
     this.pageModel!.animate = state;
+    this.modelChanged();
   }
 
   cleanPage(): void {

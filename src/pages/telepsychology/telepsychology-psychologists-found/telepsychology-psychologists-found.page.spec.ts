@@ -1,4 +1,6 @@
+import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { TranslatePipe } from '@ngx-translate/core';
 import { Subject, type Observable } from 'rxjs';
 import { FakeBackButton, RecordingAnalytics, RecordingLoading, basePageProviders, useTestTexts } from '../../../core/base-page/testing/base-page-test-bed';
 import { NavParams } from '../../../core/navigation/nav-params';
@@ -8,6 +10,7 @@ import type { PsychologistSearchFilter, PsychologistSearchResult } from '../../.
 import { TelepsychologyProvider } from '../../../providers/telepsychology/telepsychology.provider';
 import { TelepsychologyService } from '../../../providers/telepsychology/telepsychology.service';
 import { TelepsychologyPsychologistsFoundPage } from './telepsychology-psychologists-found.page';
+import { settle } from '../testing/settle';
 
 const CARD = '88800441000100000102';
 const USER = { ciCode: CARD, title: 'CAIO VIEIRA CAMPOS' };
@@ -25,6 +28,8 @@ interface Bed {
   ftFavorite?: boolean;
   tooltipDue?: boolean;
   cart?: { id: string | number } | null;
+  /** The page's own view, its components left unknown, to read what it shows. */
+  drawn?: boolean;
 }
 
 async function open(bed: Bed = {}) {
@@ -65,8 +70,7 @@ async function open(bed: Bed = {}) {
   });
   TestBed.overrideComponent(TelepsychologyPsychologistsFoundPage, {
     set: {
-      template: '',
-      imports: [],
+      ...(bed.drawn ? { imports: [TranslatePipe], schemas: [CUSTOM_ELEMENTS_SCHEMA] } : { template: '', imports: [] }),
       providers: [
         {
           provide: TelepsychologyScheduleProvider,
@@ -92,7 +96,7 @@ async function open(bed: Bed = {}) {
       pending.complete();
     }
   };
-  return { page: pageObject, asked, answer, analytics, loading, toasts, steps, backButton };
+  return { fixture, page: pageObject, asked, answer, analytics, loading, toasts, steps, backButton };
 }
 
 const control = () => {
@@ -103,20 +107,35 @@ const control = () => {
 describe('TelepsychologyPsychologistsFoundPage', () => {
   it('loads the first page with the partner and specialty, reads the favourites, and logs the screen', async () => {
     const opened = await open({ favorites: ['2'] });
-    const started = opened.page.ngOnInit();
+    // The first check starts the load; the test bed checks by itself after that.
+    opened.fixture.detectChanges();
     await opened.answer(page(['1', '2'], 1, 1));
-    await started;
+    await settle(opened.fixture);
     expect(opened.asked).toEqual([{ partner: '100000016650', codSpecialty: 1, limit: 10, page: 1, gender: '' }]);
-    expect(opened.page.psychologistList?.map((item) => [item.id, item.name, item.favorite])).toEqual([
+    expect(opened.page.psychologistList()?.map((item) => [item.id, item.name, item.favorite])).toEqual([
       ['1', 'PSI 1', false],
       ['2', 'PSI 2', true],
     ]);
-    expect(opened.page.cardData(opened.page.psychologistList![1])).toEqual({
+    expect(opened.page.cardData(opened.page.psychologistList()![1])).toEqual({
       profile: { name: 'PSI 2', subName: 'CRP: 06/2', photo: 'https://fotos/2.jpg', expertises: ['Ansiedade'], favorite: true, animate: true },
       config: { label: 'TELEPSYCHOLOGY_PSYCHOLOGISTS_FOUND.BTN_SEE_BIO_SCHEDULE', btnFavorite: true },
     });
     expect(opened.analytics.of('logScreenName')).toEqual([['/solicitar-atendimento/duzuvidod-od-ivaz/psicologos-encontrados']]);
     expect(opened.loading.calls.at(-1)).toBe('dismissLoading');
+  });
+
+  it('draws the first page and a further one by itself, with no check by hand', async () => {
+    const opened = await open({ drawn: true });
+    const element = opened.fixture.nativeElement as HTMLElement;
+    opened.fixture.detectChanges();
+    await opened.answer(page(['1', '2'], 1, 3));
+    await settle(opened.fixture);
+    expect(element.querySelectorAll('qel-person-data.found-card')).toHaveLength(2);
+    const loaded = opened.page.loadMorePsychologist(control());
+    await opened.answer(page(['3'], 2, 3));
+    await loaded;
+    await settle(opened.fixture);
+    expect(element.querySelectorAll('qel-person-data.found-card')).toHaveLength(3);
   });
 
   // Each row: the first answer, then the load-more answers; the pages asked and whether the loader stays on.
@@ -127,9 +146,10 @@ describe('TelepsychologyPsychologistsFoundPage', () => {
     ['a failed load-more asks the same page again', page(['1'], 1, 3), [new Error('503'), page(['2'], 2, 3)], [1, 2, 2], true, 2],
   ])('%s', async (_label, first, more, pages, loaderOn, items) => {
     const opened = await open();
-    const started = opened.page.ngOnInit();
+    // The first check starts the load; the test bed checks by itself after that.
+    opened.fixture.detectChanges();
     await opened.answer(first);
-    await started;
+    await settle(opened.fixture);
     for (const next of more) {
       const scroll = control();
       const loaded = opened.page.loadMorePsychologist(scroll);
@@ -138,40 +158,42 @@ describe('TelepsychologyPsychologistsFoundPage', () => {
       expect(scroll.completed).toEqual([1]);
     }
     expect(opened.asked.map((filter) => filter.page)).toEqual(pages);
-    expect(opened.page.loadMoreOn).toBe(loaderOn);
-    expect(opened.page.psychologistList).toHaveLength(items);
+    expect(opened.page.loadMoreOn()).toBe(loaderOn);
+    expect(opened.page.psychologistList()).toHaveLength(items);
     expect(opened.toasts).toHaveLength(more.filter((entry) => entry instanceof Error).length);
   });
 
   it('a failed first load shows the toast and leaves the list absent', async () => {
     const opened = await open();
-    const started = opened.page.ngOnInit();
+    // The first check starts the load; the test bed checks by itself after that.
+    opened.fixture.detectChanges();
     await opened.answer(new Error('500'));
-    await started;
-    expect(opened.page.psychologistList).toBeUndefined();
+    await settle(opened.fixture);
+    expect(opened.page.psychologistList()).toBeUndefined();
     expect(opened.toasts).toHaveLength(1);
     expect(opened.loading.calls.at(-1)).toBe('dismissLoading');
   });
 
   it('an applied gender is a new list from page 1 with the loader on; later pages ask the applied gender, not the panel choice', async () => {
     const opened = await open();
-    const started = opened.page.ngOnInit();
+    // The first check starts the load; the test bed checks by itself after that.
+    opened.fixture.detectChanges();
     await opened.answer(page(['1'], 1, 2));
-    await started;
+    await settle(opened.fixture);
     const scroll = control();
     const more = opened.page.loadMorePsychologist(scroll);
     await opened.answer(page(['2'], 2, 2));
     await more;
-    expect(opened.page.loadMoreOn).toBe(false);
+    expect(opened.page.loadMoreOn()).toBe(false);
 
     opened.page.goFilter();
     opened.page.chooseGender(new CustomEvent('ionChange', { detail: { value: 'feminino' } }));
     const applied = opened.page.applyChangesInFilter();
     await opened.answer(page(['5'], 1, 2));
     await applied;
-    expect(opened.page.panel).toBe(0);
-    expect(opened.page.loadMoreOn).toBe(true);
-    expect(opened.page.psychologistList?.map((item) => item.id)).toEqual(['5']);
+    expect(opened.page.panel()).toBe(0);
+    expect(opened.page.loadMoreOn()).toBe(true);
+    expect(opened.page.psychologistList()?.map((item) => item.id)).toEqual(['5']);
 
     // Closed without applying: the panel's choice is not what the next page asks with.
     opened.page.goFilter();
@@ -190,16 +212,17 @@ describe('TelepsychologyPsychologistsFoundPage', () => {
 
   it('a failed filter reload still goes back to the list, which keeps its content', async () => {
     const opened = await open();
-    const started = opened.page.ngOnInit();
+    // The first check starts the load; the test bed checks by itself after that.
+    opened.fixture.detectChanges();
     await opened.answer(page(['1'], 1, 1));
-    await started;
+    await settle(opened.fixture);
     opened.page.goFilter();
     opened.page.chooseGender(new CustomEvent('ionChange', { detail: { value: 'masculino' } }));
     const applied = opened.page.applyChangesInFilter();
     await opened.answer(new Error('500'));
     await applied;
-    expect(opened.page.panel).toBe(0);
-    expect(opened.page.psychologistList?.map((item) => item.id)).toEqual(['1']);
+    expect(opened.page.panel()).toBe(0);
+    expect(opened.page.psychologistList()?.map((item) => item.id)).toEqual(['1']);
   });
 
   it.each<[string, { id: string | number } | null, string[]]>([
@@ -208,10 +231,11 @@ describe('TelepsychologyPsychologistsFoundPage', () => {
     ['a cart of another psychologist', { id: '4370001' }, [`clean ${CARD}`]],
   ])('opening a profile with %s', async (_label, cart, cleaned) => {
     const opened = await open({ cart });
-    const started = opened.page.ngOnInit();
+    // The first check starts the load; the test bed checks by itself after that.
+    opened.fixture.detectChanges();
     await opened.answer(page(['4371001'], 1, 1));
-    await started;
-    await opened.page.goToPageBioSchedule(opened.page.psychologistList![0]);
+    await settle(opened.fixture);
+    await opened.page.goToPageBioSchedule(opened.page.psychologistList()![0]);
     expect(opened.steps).toEqual([
       ...cleaned,
       `push TelepsychologyPsychologistScheduleBioPage ${JSON.stringify({ selectedUser: USER, psychologist: { id: '4371001', partner: '100000016650' } })}`,
@@ -220,10 +244,11 @@ describe('TelepsychologyPsychologistsFoundPage', () => {
 
   it('a heart toggles the favourite and logs what it became', async () => {
     const opened = await open();
-    const started = opened.page.ngOnInit();
+    // The first check starts the load; the test bed checks by itself after that.
+    opened.fixture.detectChanges();
     await opened.answer(page(['1'], 1, 1));
-    await started;
-    const item = opened.page.psychologistList![0];
+    await settle(opened.fixture);
+    const item = opened.page.psychologistList()![0];
     await opened.page.toggleFavoriteProfessional(item);
     expect(item.favorite).toBe(true);
     await opened.page.toggleFavoriteProfessional(item);
@@ -240,9 +265,10 @@ describe('TelepsychologyPsychologistsFoundPage', () => {
     ['favourites off', { ftFavorite: false, tooltipDue: true }, []],
   ])('leaving with %s', async (_label, bed, steps) => {
     const opened = await open(bed);
-    const started = opened.page.ngOnInit();
+    // The first check starts the load; the test bed checks by itself after that.
+    opened.fixture.detectChanges();
     await opened.answer(page(['1'], 1, 1));
-    await started;
+    await settle(opened.fixture);
     opened.page.ionViewWillLeave();
     opened.page.ionViewWillLeave();
     expect(opened.steps).toEqual(steps);
@@ -250,26 +276,28 @@ describe('TelepsychologyPsychologistsFoundPage', () => {
 
   it('coming back re-reads the favourites without a new request', async () => {
     const opened = await open();
-    const started = opened.page.ngOnInit();
+    // The first check starts the load; the test bed checks by itself after that.
+    opened.fixture.detectChanges();
     await opened.answer(page(['1', '2'], 1, 1));
-    await started;
-    await opened.page.toggleFavoriteProfessional(opened.page.psychologistList![1]);
-    opened.page.psychologistList![1].favorite = false;
+    await settle(opened.fixture);
+    await opened.page.toggleFavoriteProfessional(opened.page.psychologistList()![1]);
+    opened.page.psychologistList()![1].favorite = false;
     await opened.page.ionViewWillEnter();
     opened.page.ionViewWillLeave();
-    expect(opened.page.psychologistList!.map((item) => item.favorite)).toEqual([false, true]);
+    expect(opened.page.psychologistList()!.map((item) => item.favorite)).toEqual([false, true]);
     expect(opened.asked).toHaveLength(1);
   });
 
   it('the back key closes the filter panel first, then leaves the page, and is let go on leaving', async () => {
     const opened = await open();
-    const started = opened.page.ngOnInit();
+    // The first check starts the load; the test bed checks by itself after that.
+    opened.fixture.detectChanges();
     await opened.answer(page(['1'], 1, 1));
-    await started;
+    await settle(opened.fixture);
     await opened.page.ionViewWillEnter();
     opened.page.goFilter();
     opened.backButton.press();
-    await vi.waitFor(() => expect(opened.page.panel).toBe(0));
+    await vi.waitFor(() => expect(opened.page.panel()).toBe(0));
     expect(opened.steps).toEqual([]);
     opened.backButton.press();
     await vi.waitFor(() => expect(opened.steps).toEqual(['pop']));

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
@@ -47,6 +47,7 @@ export const BIO_PAGE = 'TelepsychologyPsychologistScheduleBioPage';
   selector: 'page-telepsychology-psychologists-found',
   imports: [PSYCHOLOGIST_SEARCH_IMPORTS],
   providers: [TelepsychologyScheduleProvider],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './telepsychology-psychologists-found.page.html',
   styleUrl: './telepsychology-psychologists-found.page.scss',
 })
@@ -55,17 +56,17 @@ export class TelepsychologyPsychologistsFoundPage implements OnInit {
 
   pageParams = { partner: '', specialtyId: '' as string | number };
   paginationMetaData: PaginationMetaData = { ...FIRST_PAGE };
-  psychologistList?: PsychologistListItem[];
-  genderSelected: PsychologistGenderFilter = PsychologistGenderFilter.all;
-  filter: { gender: PsychologistGenderFilter } = { gender: PsychologistGenderFilter.all };
-  ftFavorite = false;
+  readonly psychologistList = signal<PsychologistListItem[] | undefined>(undefined);
+  readonly genderSelected = signal<PsychologistGenderFilter>(PsychologistGenderFilter.all);
+  readonly filter = signal<{ gender: PsychologistGenderFilter }>({ gender: PsychologistGenderFilter.all });
+  readonly ftFavorite = signal(false);
   isFavoriteTooltip = false;
   /** 0 the list, 1 the filter; the member cannot swipe between them. */
-  panel: 0 | 1 = 0;
+  readonly panel = signal<0 | 1>(0);
   /** The filter button's hint, until it is first pressed. */
-  showFilterHint = true;
+  readonly showFilterHint = signal(true);
   /** Off once a load-more reached the last page; a new list turns it on again. */
-  loadMoreOn = true;
+  readonly loadMoreOn = signal(true);
 
   private readonly nav = inject(ShellNavService);
   private readonly loading = inject(QelLoadingService);
@@ -100,19 +101,19 @@ export class TelepsychologyPsychologistsFoundPage implements OnInit {
   }
 
   get hasItems(): boolean {
-    return (this.psychologistList?.length ?? 0) > 0;
+    return (this.psychologistList()?.length ?? 0) > 0;
   }
 
   get filterApplied(): boolean {
-    return this.filter.gender !== PsychologistGenderFilter.all;
+    return this.filter().gender !== PsychologistGenderFilter.all;
   }
 
   async ngOnInit(): Promise<void> {
     await this.loading.presentLoading();
-    this.ftFavorite = await this.featureToggle.check(FeatureToggleName.FT_TELE_FAVORITE_PROFESSIONAL);
+    this.ftFavorite.set(await this.featureToggle.check(FeatureToggleName.FT_TELE_FAVORITE_PROFESSIONAL));
     const params = this.navParams();
     this.pageParams = { partner: String(params.get('partner') ?? ''), specialtyId: (params.get('specialtyId') ?? '') as string | number };
-    if (this.ftFavorite) this.isFavoriteTooltip = await this.telepsychologyService.checkFavoriteTooTip().catch(() => false);
+    if (this.ftFavorite()) this.isFavoriteTooltip = await this.telepsychologyService.checkFavoriteTooTip().catch(() => false);
     await this.loadPsychologist();
     this.analytics.logScreenName(SCREEN_NAME);
   }
@@ -120,10 +121,13 @@ export class TelepsychologyPsychologistsFoundPage implements OnInit {
   /** Favourites changed on the profile page show here on the way back, without a new request. */
   async ionViewWillEnter(): Promise<void> {
     this.backKey.take(() => void this.back());
-    if (!this.psychologistList) return;
+    const list = this.psychologistList();
+    if (!list) return;
     await this.loading.presentLoading();
     try {
-      await refreshFavorites(this.psychologistList, (id, ciCode) => this.telepsychologyService.isFavorite(id, ciCode), this.selectedUser.ciCode);
+      await refreshFavorites(list, (id, ciCode) => this.telepsychologyService.isFavorite(id, ciCode), this.selectedUser.ciCode);
+      // The hearts changed in place: a new list draws them.
+      this.psychologistList.set([...list]);
     } catch (failure) {
       await this.toast.showToastHttpError(failure as FailedRequest);
     } finally {
@@ -133,7 +137,7 @@ export class TelepsychologyPsychologistsFoundPage implements OnInit {
 
   ionViewWillLeave(): void {
     this.backKey.give();
-    if (this.ftFavorite && this.isFavoriteTooltip) {
+    if (this.ftFavorite() && this.isFavoriteTooltip) {
       this.telepsychologyService.setFavoriteToolTipViewed();
       this.isFavoriteTooltip = false;
     }
@@ -141,7 +145,7 @@ export class TelepsychologyPsychologistsFoundPage implements OnInit {
 
   /** The back key closes the filter panel first, as its close mark does. */
   async back(): Promise<void> {
-    if (this.panel === 1) {
+    if (this.panel() === 1) {
       this.goList();
       return;
     }
@@ -159,14 +163,14 @@ export class TelepsychologyPsychologistsFoundPage implements OnInit {
           limit: this.paginationMetaData.pageSize,
           page: this.paginationMetaData.offset,
           // The applied filter, never a choice left unapplied on the panel.
-          gender: this.filter.gender,
+          gender: this.filter().gender,
         }),
       );
-      const { pagination, lastPage, list } = pageOutcome(result, this.paginationMetaData, this.psychologistList, append);
+      const { pagination, lastPage, list } = pageOutcome(result, this.paginationMetaData, this.psychologistList(), append);
       this.paginationMetaData = pagination;
-      if (control && lastPage) this.loadMoreOn = false;
+      if (control && lastPage) this.loadMoreOn.set(false);
       await refreshFavorites(list, (id, ciCode) => this.telepsychologyService.isFavorite(id, ciCode), this.selectedUser.ciCode);
-      this.psychologistList = list;
+      this.psychologistList.set(list);
       return true;
     } catch (failure) {
       await this.toast.showToastHttpError(failure as FailedRequest);
@@ -182,7 +186,7 @@ export class TelepsychologyPsychologistsFoundPage implements OnInit {
   }
 
   cardData(item: PsychologistListItem): PsychologistCardData {
-    return cardDataOf(item, this.translate.instant(`${TEXTS}.CRP`) as string, `${TEXTS}.BTN_SEE_BIO_SCHEDULE`, this.ftFavorite);
+    return cardDataOf(item, this.translate.instant(`${TEXTS}.CRP`) as string, `${TEXTS}.BTN_SEE_BIO_SCHEDULE`, this.ftFavorite());
   }
 
   async goToPageBioSchedule(item: PsychologistListItem): Promise<void> {
@@ -193,28 +197,29 @@ export class TelepsychologyPsychologistsFoundPage implements OnInit {
 
   async toggleFavoriteProfessional(item: PsychologistListItem): Promise<void> {
     item.favorite = await this.telepsychologyService.toggleFavorite({ crp: item.crp, id: item.id, name: item.name }, this.selectedUser.ciCode);
+    this.psychologistList.update((list) => (list ? [...list] : list));
     this.analytics.logEvent(EVENT, AREA, item.favorite ? 'favoritou_profissional' : 'removeu_profissional_favorito');
   }
 
   goFilter(): void {
-    this.showFilterHint = false;
-    this.panel = 1;
+    this.showFilterHint.set(false);
+    this.panel.set(1);
   }
 
   goList(): void {
-    this.panel = 0;
+    this.panel.set(0);
   }
 
   /** A new filter is a new list: from page 1, with the load-more on again. */
   async applyChangesInFilter(): Promise<void> {
-    this.filter = { gender: this.genderSelected };
+    this.filter.set({ gender: this.genderSelected() });
     this.paginationMetaData = { ...this.paginationMetaData, offset: 1 };
-    this.loadMoreOn = true;
+    this.loadMoreOn.set(true);
     await this.loadPsychologist();
     this.goList();
   }
 
   chooseGender(event: Event): void {
-    this.genderSelected = ((event as CustomEvent<{ value?: PsychologistGenderFilter }>).detail?.value ?? PsychologistGenderFilter.all) as PsychologistGenderFilter;
+    this.genderSelected.set(((event as CustomEvent<{ value?: PsychologistGenderFilter }>).detail?.value ?? PsychologistGenderFilter.all) as PsychologistGenderFilter);
   }
 }

@@ -1,4 +1,4 @@
-import { Component, type OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnInit, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -25,6 +25,7 @@ export interface ScheduleConfirmationData {
 @Component({
   selector: 'page-telepsychology-schedule-confirmation',
   imports: [IonContent, IonFooter, IonIcon, TranslatePipe, QelButtonComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-content>
       <div class="confirmation-bar">
@@ -38,7 +39,7 @@ export interface ScheduleConfirmationData {
         <div class="confirmation-block confirmation-dates">
           <ion-icon name="calendar-outline" aria-hidden="true"></ion-icon>
           <div>
-            @for (line of confirmationData.date; track $index) {
+            @for (line of confirmationData().date; track $index) {
               <p class="confirmation-date">{{ line }}</p>
             }
           </div>
@@ -46,9 +47,9 @@ export interface ScheduleConfirmationData {
         <div class="confirmation-block confirmation-professional">
           <ion-icon name="person-outline" aria-hidden="true"></ion-icon>
           <div>
-            <p class="confirmation-name">{{ confirmationData.professionalName }}</p>
+            <p class="confirmation-name">{{ confirmationData().professionalName }}</p>
             <p>{{ 'TELEPSYCHOLOGY_SCHEDULE_CONFIRMATION.TELEPSYCHOLOGY' | translate }}</p>
-            <p class="confirmation-crp">{{ 'TELEPSYCHOLOGY_SCHEDULE_CONFIRMATION.CRP' | translate }}{{ confirmationData.professionalCrp }}</p>
+            <p class="confirmation-crp">{{ 'TELEPSYCHOLOGY_SCHEDULE_CONFIRMATION.CRP' | translate }}{{ confirmationData().professionalCrp }}</p>
           </div>
         </div>
         <div class="confirmation-block confirmation-notice">
@@ -118,7 +119,7 @@ export interface ScheduleConfirmationData {
 })
 export class TelepsychologyScheduleConfirmationPage implements OnInit {
   readonly navParams = input(new NavParams());
-  confirmationData: ScheduleConfirmationData = { date: [], professionalName: '', professionalCrp: '' };
+  readonly confirmationData = signal<ScheduleConfirmationData>({ date: [], professionalName: '', professionalCrp: '' });
 
   private readonly analytics = inject(AnalyticsService);
   private readonly bridge = inject(QelBridgeProvider);
@@ -131,11 +132,11 @@ export class TelepsychologyScheduleConfirmationPage implements OnInit {
   ngOnInit(): void {
     const params = this.navParams();
     const dates: unknown = params.get('date');
-    this.confirmationData = {
+    this.confirmationData.set({
       date: Array.isArray(dates) ? dates.map(String) : [],
       professionalName: String(params.get('professionalName') ?? ''),
       professionalCrp: String(params.get('professionalCrp') ?? ''),
-    };
+    });
     this.analytics.logScreenName(SCHEDULE_CONFIRMATION_SCREEN);
   }
 

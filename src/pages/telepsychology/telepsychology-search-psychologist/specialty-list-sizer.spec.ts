@@ -1,14 +1,15 @@
+import { signal } from '@angular/core';
 import { SpecialtyListSizer } from './specialty-list-sizer';
 
 /** A list element whose heights follow the rows shown. */
-function listOf(rows: { enable: boolean }) {
+function listOf(rows: () => boolean) {
   const element = {
     style: { height: '' },
     get clientHeight() {
-      return rows.enable ? 150 : 300;
+      return rows() ? 150 : 300;
     },
     get scrollHeight() {
-      return rows.enable ? 150 : 300;
+      return rows() ? 150 : 300;
     },
   };
   return element as unknown as HTMLElement;
@@ -19,7 +20,7 @@ describe('SpecialtyListSizer', () => {
   afterEach(() => vi.useRealTimers());
 
   function setUp() {
-    const rows = { enable: true };
+    const rows = signal(true);
     const element = listOf(rows);
     const sizer = new SpecialtyListSizer(() => element, rows);
     return { rows, element, sizer };
@@ -42,19 +43,19 @@ describe('SpecialtyListSizer', () => {
 
     sizer.toggleSpecialtiesList();
     // All rows show at once, before the list grows.
-    expect([rows.enable, element.style.height]).toEqual([false, '150px']);
+    expect([rows(), element.style.height]).toEqual([false, '150px']);
     sizer.toggleSpecialtiesList();
     await vi.advanceTimersByTimeAsync(100);
-    expect([rows.enable, element.style.height, sizer.animationInProgress]).toEqual([false, '300px', false]);
+    expect([rows(), element.style.height, sizer.animationInProgress]).toEqual([false, '300px', false]);
 
     sizer.toggleSpecialtiesList();
     // The list shrinks at once, and the rows stay until it has.
-    expect([rows.enable, element.style.height]).toEqual([false, '150px']);
+    expect([rows(), element.style.height]).toEqual([false, '150px']);
     sizer.toggleSpecialtiesList();
     await vi.advanceTimersByTimeAsync(599);
-    expect(rows.enable).toBe(false);
+    expect(rows()).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
-    expect([rows.enable, sizer.animationInProgress]).toEqual([true, false]);
+    expect([rows(), sizer.animationInProgress]).toEqual([true, false]);
 
     // Heights are measured once and reused.
     sizer.toggleSpecialtiesList();

@@ -1,3 +1,5 @@
+import type { WritableSignal } from '@angular/core';
+
 const COLLAPSE_MS = 600;
 const EXPAND_MS = 100;
 
@@ -13,8 +15,8 @@ export class SpecialtyListSizer {
 
   constructor(
     private readonly element: () => HTMLElement | undefined,
-    /** While `enable`, only the top rows show. */
-    private readonly rows: { enable: boolean },
+    /** While true, only the top rows show; the page draws it as it changes. */
+    private readonly topRowsOnly: WritableSignal<boolean>,
   ) {}
 
   setInitialSizeSpecialtiesList(): Promise<void> {
@@ -44,13 +46,13 @@ export class SpecialtyListSizer {
   toggleSpecialtiesList(): void {
     if (this.animationInProgress) return;
     this.animationInProgress = true;
-    if (this.rows.enable) {
-      this.rows.enable = false;
+    if (this.topRowsOnly()) {
+      this.topRowsOnly.set(false);
       this.setFullSizeSpecialtiesList();
       return;
     }
     void this.setInitialSizeSpecialtiesList().then(() => {
-      this.rows.enable = true;
+      this.topRowsOnly.set(true);
       this.animationInProgress = false;
     });
   }

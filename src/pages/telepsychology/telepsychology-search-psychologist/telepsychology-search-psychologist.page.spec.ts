@@ -8,6 +8,7 @@ import type { PsychologistSearchFilter, PsychologistSearchResult, TeleHealthSpec
 import { TelepsychologyProvider } from '../../../providers/telepsychology/telepsychology.provider';
 import { TelepsychologyService } from '../../../providers/telepsychology/telepsychology.service';
 import { TelepsychologySearchPsychologistPage } from './telepsychology-search-psychologist.page';
+import { settle } from '../testing/settle';
 
 const CARD = '88800441000100000101';
 const USER = { ciCode: CARD, title: 'HELENA VIEIRA CAMPOS' };
@@ -72,7 +73,9 @@ async function open(options: { specialties?: TeleHealthSpecialty[] | Error; cart
   const fixture = TestBed.createComponent(TelepsychologySearchPsychologistPage);
   fixture.componentRef.setInput('navParams', new NavParams({ selectedUser: USER }));
   const searchPage = fixture.componentInstance;
-  await searchPage.ngOnInit();
+  // The first check starts the load; the test bed checks by itself after that.
+  fixture.detectChanges();
+  await settle(fixture);
   const answer = async (result: PsychologistSearchResult | Error) => {
     await vi.waitFor(() => expect(answers.length).toBeGreaterThan(0));
     const pending = answers.shift()!;
@@ -83,7 +86,7 @@ async function open(options: { specialties?: TeleHealthSpecialty[] | Error; cart
     }
   };
   const search = async (text: string, result: PsychologistSearchResult | Error) => {
-    searchPage.searchPsychologistAndSpecialty = text;
+    searchPage.searchPsychologistAndSpecialty.set(text);
     const done = searchPage.searchPsychologistByName();
     await answer(result);
     await done;
@@ -112,7 +115,7 @@ describe('TelepsychologySearchPsychologistPage', () => {
       ['Maria Silva', undefined, 1],
     ]);
     expect(opened.asked.every((filter) => filter.partner === PARTNER && filter.limit === 10 && filter.gender === undefined)).toBe(true);
-    expect(opened.page.specialtySelected).toEqual({ id: 1, label: 'Ansiedade' });
+    expect(opened.page.specialtySelected()).toEqual({ id: 1, label: 'Ansiedade' });
     expect(opened.page.flags.showResultPsychologistNotFound).toBe(true);
     expect(opened.analytics.of('logScreenName')).toEqual([['/solicitar-atendimento/duzuvidod-od-ivaz/busca-de-psicologos']]);
   });
@@ -121,19 +124,19 @@ describe('TelepsychologySearchPsychologistPage', () => {
     const opened = await open();
     await opened.search('Maria', page(['1'], 0, 1));
     // A first answer that is already the last page keeps the loader on.
-    expect(opened.page.loadMoreOn).toBe(true);
+    expect(opened.page.loadMoreOn()).toBe(true);
     await opened.more(new Error('503'));
     await opened.more(page(['2'], 2, 3));
     await opened.more(page(['3'], 3, 3));
-    expect(opened.page.loadMoreOn).toBe(false);
-    expect(opened.page.filterPsychologistPageObject?.psychologistList.map((item) => [item.id, item.favorite])).toEqual([
+    expect(opened.page.loadMoreOn()).toBe(false);
+    expect(opened.page.filterPsychologistPageObject()?.psychologistList.map((item) => [item.id, item.favorite])).toEqual([
       ['1', false],
       ['2', true],
       ['3', false],
     ]);
     await opened.search('Lara', page(['9'], 1, 2));
-    expect(opened.page.loadMoreOn).toBe(true);
-    expect(opened.page.filterPsychologistPageObject?.psychologistList.map((item) => item.id)).toEqual(['9']);
+    expect(opened.page.loadMoreOn()).toBe(true);
+    expect(opened.page.filterPsychologistPageObject()?.psychologistList.map((item) => item.id)).toEqual(['9']);
     expect(opened.asked.map((filter) => filter.page)).toEqual([1, 2, 2, 3, 1]);
     expect(opened.toasts).toHaveLength(1);
   });
@@ -158,7 +161,7 @@ describe('TelepsychologySearchPsychologistPage', () => {
     ['nothing chosen and a short text does nothing', '', undefined, []],
   ])('"CONTINUAR": %s', async (_label, text, chosen, pushed) => {
     const opened = await open();
-    opened.page.searchPsychologistAndSpecialty = text;
+    opened.page.searchPsychologistAndSpecialty.set(text);
     if (chosen) opened.page.chooseSpecialty(new CustomEvent('ionChange', { detail: { value: chosen } }));
     const done = opened.page.handleContinueButton();
     if (text.length > 2) await opened.answer(page([], 1, 1));
@@ -177,7 +180,7 @@ describe('TelepsychologySearchPsychologistPage', () => {
   ])('opening a profile: %s', async (_label, cart, cleaned) => {
     const opened = await open({ cart });
     await opened.search('Maria', page(['4371001'], 1, 1));
-    await opened.page.goToPageBioSchedule(opened.page.filterPsychologistPageObject!.psychologistList[0]);
+    await opened.page.goToPageBioSchedule(opened.page.filterPsychologistPageObject()!.psychologistList[0]);
     expect(opened.steps).toEqual([...cleaned, `push TelepsychologyPsychologistScheduleBioPage ${JSON.stringify({ selectedUser: USER, psychologist: { id: '4371001', partner: PARTNER } })}`]);
   });
 
@@ -193,7 +196,7 @@ describe('TelepsychologySearchPsychologistPage', () => {
     const refused = new KeyboardEvent('keydown', { key: '-', cancelable: true });
     opened.page.onSearchKey(refused);
     expect(refused.defaultPrevented).toBe(true);
-    opened.page.searchPsychologistAndSpecialty = 'a';
+    opened.page.searchPsychologistAndSpecialty.set('a');
     opened.page.onSearchKey(new KeyboardEvent('keydown', { key: 'Enter', cancelable: true }));
     await opened.answer(page([], 1, 1));
     await vi.waitFor(() => expect(opened.page.flags.showResultPsychologistNotFound).toBe(true));

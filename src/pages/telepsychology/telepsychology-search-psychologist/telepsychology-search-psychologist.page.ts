@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnInit, ViewChild, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnInit, ViewChild, inject, input, signal } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { registerQelIcons } from '../../../components/icons/qel-icons';
 import type { PsychologistCardData } from '../../../components/telepsychology/psychologist-card/psychologist-card.model';
@@ -37,6 +37,7 @@ const FAVORITES_PAGE = 'TelepsychologyFavoriteProfessionalsPage';
   selector: 'page-telepsychology-search-psychologist',
   imports: [PSYCHOLOGIST_SEARCH_IMPORTS, TruncatePipe],
   providers: [TelepsychologyScheduleProvider],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './telepsychology-search-psychologist.page.html',
   styleUrl: './telepsychology-search-psychologist.page.scss',
 })
@@ -45,18 +46,19 @@ export class TelepsychologySearchPsychologistPage extends BasePage implements On
 
   @ViewChild('specialtiesList') specialtiesList?: ElementRef<HTMLElement>;
 
-  specialtiesPageObject: { partner: string; itens: SpecialtyOption[] } = { partner: '', itens: [] };
-  countTopSpecialties = { enable: true, value: 3 };
-  specialtySelected?: SpecialtyOption;
-  searchPsychologistAndSpecialty = '';
-  focusInSearchPsychologistAndSpecialty = false;
-  searchRequest?: PsychologistSearchRequest;
-  filterPsychologistPageObject?: { partner: string; psychologistList: PsychologistListItem[] };
-  paginationMetaData: PaginationMetaData = { ...FIRST_PAGE };
-  ftFavorite = false;
+  readonly specialtiesPageObject = signal<{ partner: string; itens: SpecialtyOption[] }>({ partner: '', itens: [] });
+  /** Only the top specialties show; the sizer turns it in its timers. */
+  readonly topSpecialtiesOnly = signal(true);
+  readonly specialtySelected = signal<SpecialtyOption | undefined>(undefined);
+  readonly searchPsychologistAndSpecialty = signal('');
+  readonly focusInSearchPsychologistAndSpecialty = signal(false);
+  readonly searchRequest = signal<PsychologistSearchRequest | undefined>(undefined);
+  readonly filterPsychologistPageObject = signal<{ partner: string; psychologistList: PsychologistListItem[] } | undefined>(undefined);
+  private readonly pagination = signal<PaginationMetaData>({ ...FIRST_PAGE });
+  readonly ftFavorite = signal(false);
   /** Off once a load-more reached the last page; a new search turns it on again. */
-  loadMoreOn = true;
-  readonly sizer = new SpecialtyListSizer(() => this.specialtiesList?.nativeElement, this.countTopSpecialties);
+  readonly loadMoreOn = signal(true);
+  readonly sizer = new SpecialtyListSizer(() => this.specialtiesList?.nativeElement, this.topSpecialtiesOnly);
 
   private specialtiesFailed = false;
   // In code rather than the template: a two-argument pipe there costs the start bundle a renderer instruction.
@@ -73,45 +75,54 @@ export class TelepsychologySearchPsychologistPage extends BasePage implements On
     registerQelIcons();
   }
 
+  /** The paging helpers set it as a plain property; the results' total draws from it. */
+  get paginationMetaData(): PaginationMetaData {
+    return this.pagination();
+  }
+
+  set paginationMetaData(value: PaginationMetaData) {
+    this.pagination.set(value);
+  }
+
   get selectedUser(): TelepsychologySelectedUser {
     return (this.navParams().get('selectedUser') ?? {}) as TelepsychologySelectedUser;
   }
 
   get flags() {
     return searchFlags({
-      text: this.searchPsychologistAndSpecialty,
-      focused: this.focusInSearchPsychologistAndSpecialty,
-      searched: this.searchRequest !== undefined,
-      results: this.filterPsychologistPageObject?.psychologistList,
-      specialtySelected: this.specialtySelected,
-      topSpecialtiesOnly: this.countTopSpecialties.enable,
-      specialtiesCount: this.specialtiesPageObject.itens.length,
+      text: this.searchPsychologistAndSpecialty(),
+      focused: this.focusInSearchPsychologistAndSpecialty(),
+      searched: this.searchRequest() !== undefined,
+      results: this.filterPsychologistPageObject()?.psychologistList,
+      specialtySelected: this.specialtySelected(),
+      topSpecialtiesOnly: this.topSpecialtiesOnly(),
+      specialtiesCount: this.specialtiesPageObject().itens.length,
     });
   }
 
   /** The specialties whose label holds the typed text, ignoring case. */
   get filteredSpecialties(): SpecialtyOption[] {
-    return this.filterList.transform(this.specialtiesPageObject.itens, 'label', this.searchPsychologistAndSpecialty);
+    return this.filterList.transform(this.specialtiesPageObject().itens, 'label', this.searchPsychologistAndSpecialty());
   }
 
   get titleFocused(): boolean {
     const flags = this.flags;
-    return !flags.showListSpecialtiesAndTitle || flags.showResultPsychologist || this.searchRequest !== undefined;
+    return !flags.showListSpecialtiesAndTitle || flags.showResultPsychologist || this.searchRequest() !== undefined;
   }
 
   get showFooter(): boolean {
     const flags = this.flags;
-    return !this.searchRequest && (flags.showListSpecialtiesAndTitle || flags.showSpecialtiesFiltered);
+    return !this.searchRequest() && (flags.showListSpecialtiesAndTitle || flags.showSpecialtiesFiltered);
   }
 
   async ngOnInit(): Promise<void> {
     await this.loadSpecialties();
-    this.ftFavorite = await this.featureToggle.check(FeatureToggleName.FT_TELE_FAVORITE_PROFESSIONAL);
+    this.ftFavorite.set(await this.featureToggle.check(FeatureToggleName.FT_TELE_FAVORITE_PROFESSIONAL));
     this.analyticsService.logScreenName(SCREEN_NAME);
   }
 
   async ionViewWillEnter(): Promise<void> {
-    const list = this.filterPsychologistPageObject?.psychologistList;
+    const list = this.filterPsychologistPageObject()?.psychologistList;
     if (list?.length) await this.refreshFavoriteMarks(list);
   }
 
@@ -119,7 +130,7 @@ export class TelepsychologySearchPsychologistPage extends BasePage implements On
     await this.loadingService.presentLoading();
     try {
       const specialties = (await firstValueFrom(this.telepsychologyProvider.getSpecialties())) ?? [];
-      this.specialtiesPageObject = { partner: specialties[0]?.parceiro ?? '', itens: specialties.map((entry) => ({ id: entry.id, label: entry.valor })) };
+      this.specialtiesPageObject.set({ partner: specialties[0]?.parceiro ?? '', itens: specialties.map((entry) => ({ id: entry.id, label: entry.valor })) });
       await this.loadingService.dismissLoading();
       void this.sizer.setInitialSizeSpecialtiesList();
     } catch (failure) {
@@ -131,7 +142,7 @@ export class TelepsychologySearchPsychologistPage extends BasePage implements On
 
   /** Without the specialties no partner is known; the search then asks tele-psychology's own. */
   private get partner(): string {
-    return this.specialtiesFailed ? TELEPSYCHOLOGY_PARTNER_CODE : this.specialtiesPageObject.partner;
+    return this.specialtiesFailed ? TELEPSYCHOLOGY_PARTNER_CODE : this.specialtiesPageObject().partner;
   }
 
   onSearchKey(event: KeyboardEvent): void {
@@ -144,17 +155,17 @@ export class TelepsychologySearchPsychologistPage extends BasePage implements On
   }
 
   onSearchInput(event: Event): void {
-    this.searchPsychologistAndSpecialty = (event.target as HTMLInputElement).value ?? '';
+    this.searchPsychologistAndSpecialty.set((event.target as HTMLInputElement).value ?? '');
   }
 
   clearSearch(): void {
-    this.searchPsychologistAndSpecialty = '';
+    this.searchPsychologistAndSpecialty.set('');
   }
 
   chooseSpecialty(event: Event): void {
     const id = (event as CustomEvent<{ value?: unknown }>).detail?.value;
-    const option = this.specialtiesPageObject.itens.find((entry) => String(entry.id) === String(id));
-    if (option) this.specialtySelected = option;
+    const option = this.specialtiesPageObject().itens.find((entry) => String(entry.id) === String(id));
+    if (option) this.specialtySelected.set(option);
   }
 
   toggleSpecialtiesList(): void {
@@ -162,27 +173,27 @@ export class TelepsychologySearchPsychologistPage extends BasePage implements On
   }
 
   handleContinueButton(): Promise<void> {
-    if (isLongText(this.searchPsychologistAndSpecialty)) return this.searchPsychologistByName();
+    if (isLongText(this.searchPsychologistAndSpecialty())) return this.searchPsychologistByName();
     return this.goPageFilterPsychologist();
   }
 
   createFilterObject(): void {
-    const built = createFilterObject(this.searchPsychologistAndSpecialty, this.specialtiesPageObject.itens, this.partner, this.specialtySelected);
-    this.searchRequest = built.searchRequest;
-    this.specialtySelected = built.specialtySelected;
+    const built = createFilterObject(this.searchPsychologistAndSpecialty(), this.specialtiesPageObject().itens, this.partner, this.specialtySelected());
+    this.searchRequest.set(built.searchRequest);
+    this.specialtySelected.set(built.specialtySelected);
   }
 
   /** Every typed search is a new list: from page 1, with the load-more on again. */
   async searchPsychologistByName(): Promise<void> {
     this.createFilterObject();
     this.paginationMetaData = { ...this.paginationMetaData, offset: 1 };
-    this.loadMoreOn = true;
+    this.loadMoreOn.set(true);
     await this.findPsychologist();
   }
 
   async loadMorePsychologist(event: Event | { target: LoadMoreControl }): Promise<void> {
     const control = event.target as unknown as LoadMoreControl;
-    if (!this.searchRequest) {
+    if (!this.searchRequest()) {
       control.complete();
       return;
     }
@@ -191,7 +202,7 @@ export class TelepsychologySearchPsychologistPage extends BasePage implements On
 
   /** Answers whether the page arrived; a failure keeps the results as they were. */
   async findPsychologist(control?: LoadMoreControl, append = false): Promise<boolean> {
-    const search = this.searchRequest as PsychologistSearchRequest;
+    const search = this.searchRequest() as PsychologistSearchRequest;
     await this.loadingService.presentLoading();
     try {
       const result = await firstValueFrom(
@@ -203,10 +214,10 @@ export class TelepsychologySearchPsychologistPage extends BasePage implements On
           page: this.paginationMetaData.offset,
         }),
       );
-      const { pagination, lastPage, list: psychologistList } = pageOutcome(result, this.paginationMetaData, this.filterPsychologistPageObject?.psychologistList, append);
+      const { pagination, lastPage, list: psychologistList } = pageOutcome(result, this.paginationMetaData, this.filterPsychologistPageObject()?.psychologistList, append);
       this.paginationMetaData = pagination;
-      if (control && lastPage) this.loadMoreOn = false;
-      this.filterPsychologistPageObject = { partner: this.specialtiesPageObject.partner, psychologistList };
+      if (control && lastPage) this.loadMoreOn.set(false);
+      this.filterPsychologistPageObject.set({ partner: this.specialtiesPageObject().partner, psychologistList });
       control?.complete();
       await this.loadingService.dismissLoading();
       await this.refreshFavoriteMarks(psychologistList);
@@ -222,6 +233,7 @@ export class TelepsychologySearchPsychologistPage extends BasePage implements On
   private async refreshFavoriteMarks(list: PsychologistListItem[]): Promise<void> {
     try {
       await refreshFavorites(list, (id, ciCode) => this.telepsychologyService.isFavorite(id, ciCode), this.selectedUser.ciCode);
+      this.resultsChanged();
     } catch (failure) {
       // Marks left as they were; the list stays usable.
       console.warn('favourites unreadable', failure);
@@ -229,23 +241,29 @@ export class TelepsychologySearchPsychologistPage extends BasePage implements On
   }
 
   cardData(item: PsychologistListItem): PsychologistCardData {
-    return cardDataOf(item, this.translateService.instant(`${TEXTS}.CRP`) as string, `${TEXTS}.BTN_SEE_BIO_SCHEDULE`, this.ftFavorite);
+    return cardDataOf(item, this.translateService.instant(`${TEXTS}.CRP`) as string, `${TEXTS}.BTN_SEE_BIO_SCHEDULE`, this.ftFavorite());
   }
 
   async toggleFavoriteProfessional(item: PsychologistListItem): Promise<void> {
     item.favorite = await this.telepsychologyService.toggleFavorite({ crp: item.crp, id: item.id, name: item.name }, this.selectedUser.ciCode);
+    this.resultsChanged();
+  }
+
+  /** Hearts changed in place: a new list draws them. */
+  private resultsChanged(): void {
+    this.filterPsychologistPageObject.update((found) => (found ? { ...found, psychologistList: [...found.psychologistList] } : found));
   }
 
   async goToPageBioSchedule(item: PsychologistListItem): Promise<void> {
     await emptyCartOfAnotherPsychologist(this.telepsychologyScheduleProvider, this.selectedUser.ciCode, item.id);
-    await this.navCtrl.push(BIO_PAGE, { selectedUser: this.navParams().get('selectedUser'), psychologist: { id: item.id, partner: this.specialtiesPageObject.partner } });
+    await this.navCtrl.push(BIO_PAGE, { selectedUser: this.navParams().get('selectedUser'), psychologist: { id: item.id, partner: this.specialtiesPageObject().partner } });
   }
 
   async goPageFilterPsychologist(): Promise<void> {
-    const specialty = this.specialtySelected;
+    const specialty = this.specialtySelected();
     if (!specialty) return;
     this.analyticsService.logEvent('psicologo_agendamento', AREA, 'escolheu_especialidade', specialty.id);
-    await this.navCtrl.push(FOUND_PAGE, { selectedUser: this.navParams().get('selectedUser'), partner: this.specialtiesPageObject.partner, specialtyId: specialty.id });
+    await this.navCtrl.push(FOUND_PAGE, { selectedUser: this.navParams().get('selectedUser'), partner: this.specialtiesPageObject().partner, specialtyId: specialty.id });
   }
 
   async goToFavoriteProfessionalPage(): Promise<void> {

@@ -61,9 +61,9 @@ describe('TelepsychologySelectTimePage', () => {
   ])('%s', async (_label, answer, names, success, errorCard) => {
     const opened = await open(answer);
     expect(opened.asked).toEqual([[4, '100000016650']]);
-    expect(opened.page.cardsData.map((card) => card.profile.name)).toEqual(names);
-    expect(opened.page.getPsychologystsSuccess).toBe(success);
-    expect(opened.page.cardErrorListsProfessionals ?? null).toEqual(
+    expect(opened.page.cardsData().map((card) => card.profile.name)).toEqual(names);
+    expect(opened.page.getPsychologystsSuccess()).toBe(success);
+    expect(opened.page.cardErrorListsProfessionals() ?? null).toEqual(
       errorCard
         ? {
             title: 'CARD_ERROR_TELEPSYCHOLOGY.LISTS_PROFESSIONALS.TITLE',

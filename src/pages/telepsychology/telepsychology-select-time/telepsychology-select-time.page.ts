@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -30,44 +30,45 @@ export interface SelectedPsychologySpecialty {
   selector: 'page-telepsychology-select-time',
   imports: [IonContent, IonFooter, TranslatePipe, QelHeaderComponent, QelButtonComponent, QelErrorCardComponent, PsychologistCardActions],
   providers: [TelepsychologyCommonService, TelepsychologySelectTimeService, TelepsychologyScheduleProvider],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './telepsychology-select-time.page.html',
   styleUrl: './telepsychology-select-time.page.scss',
 })
 export class TelepsychologySelectTimePage extends PsychologistCardsPage implements OnInit {
-  specialtyData: SelectedPsychologySpecialty = { id: '', partner: '' };
-  cardsData: PsychologistCardData[] = [];
-  getPsychologystsSuccess = true;
-  cardErrorListsProfessionals?: CardData | null;
+  readonly specialtyData = signal<SelectedPsychologySpecialty>({ id: '', partner: '' });
+  readonly cardsData = signal<PsychologistCardData[]>([]);
+  readonly getPsychologystsSuccess = signal(true);
+  readonly cardErrorListsProfessionals = signal<CardData | null | undefined>(undefined);
 
   readonly telepsychologySelectTimeService = inject(TelepsychologySelectTimeService);
   private readonly telepsychologyScheduleProvider = inject(TelepsychologyScheduleProvider);
 
   /** Once: coming back from the calendar shows the same cards. */
   async ngOnInit(): Promise<void> {
-    this.specialtyData = (this.navParams().get('selectedSpecialty') ?? { id: '', partner: '' }) as SelectedPsychologySpecialty;
+    this.specialtyData.set((this.navParams().get('selectedSpecialty') ?? { id: '', partner: '' }) as SelectedPsychologySpecialty);
     this.analyticsService.logScreenName(PATH);
-    this.cardErrorListsProfessionals = null;
+    this.cardErrorListsProfessionals.set(null);
     await this.loadingService.presentLoading();
     try {
-      const psychologists = await firstValueFrom(this.telepsychologySelectTimeService.getPsychologists(this.specialtyData.id, this.specialtyData.partner), { defaultValue: null });
-      if (psychologists?.length) this.cardsData = this.telepsychologySelectTimeService.formatCardsData(psychologists);
-      else this.getPsychologystsSuccess = false;
+      const psychologists = await firstValueFrom(this.telepsychologySelectTimeService.getPsychologists(this.specialtyData().id, this.specialtyData().partner), { defaultValue: null });
+      if (psychologists?.length) this.cardsData.set(this.telepsychologySelectTimeService.formatCardsData(psychologists));
+      else this.getPsychologystsSuccess.set(false);
     } catch {
-      this.cardErrorListsProfessionals = {
+      this.cardErrorListsProfessionals.set({
         title: 'CARD_ERROR_TELEPSYCHOLOGY.LISTS_PROFESSIONALS.TITLE',
         description: 'CARD_ERROR_TELEPSYCHOLOGY.LISTS_PROFESSIONALS.DESCRIPTION',
         type: ErrorCardType.error,
         area: 'duzuvidod-od-ivaz',
         event: 'carregar_psicologos',
         path: PATH,
-      };
+      });
     } finally {
       await this.loadingService.dismissLoading();
     }
   }
 
   async showMoreClick(index: number): Promise<void> {
-    const card = this.cardsData[index];
+    const card = this.cardsData()[index];
     if (!card) return;
     const { id, partner } = card.profile.adicionalData ?? {};
     await emptyCartOfAnotherPsychologist(this.telepsychologyScheduleProvider, this.selectedUser.ciCode, id);

@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -14,6 +14,7 @@ import telepsychologyTexts from '../../../core/texts/telepsychology.pt.json';
 @Component({
   selector: 'page-telepsychology-session-limit',
   imports: [IonContent, IonFooter, TranslatePipe, QelHeaderComponent, QelButtonComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <qel-header title="TELEPSYCHOLOGY_HEADER_TITLE" customEvent (backClick)="back()"></qel-header>
     <ion-content>

@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, type OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, type OnInit, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -21,6 +21,7 @@ const PICTURES = 'assets/imgs/png/';
 @Component({
   selector: 'page-telepsychology-start-appointment',
   imports: [IonContent, IonFooter, TranslatePipe, QelHeaderComponent, QelButtonComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <qel-header title="TELEPSYCHOLOGY_HEADER_TITLE"></qel-header>
     <ion-content>

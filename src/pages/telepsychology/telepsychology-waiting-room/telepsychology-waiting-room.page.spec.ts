@@ -48,6 +48,8 @@ interface Bed {
   profiles?: Record<string, { crp: string }>;
   /** How the video provider's start ends. */
   call?: 'opened' | 'refused' | 'back';
+  /** The page's own template instead of none. */
+  drawn?: boolean;
 }
 
 const failure = (status: number | undefined, tipo?: string) => Object.assign(new Error(`HTTP ${status}`), { status, error: tipo ? { tipo } : null });
@@ -138,16 +140,16 @@ async function open(data: NavParamsData, bed: Bed = {}) {
       },
     ],
   });
-  TestBed.overrideComponent(TelepsychologyWaitingRoomPage, { set: { template: '', imports: [], providers: [TelepsychologyCommonService] } });
+  if (!bed.drawn) TestBed.overrideComponent(TelepsychologyWaitingRoomPage, { set: { template: '', imports: [], providers: [TelepsychologyCommonService] } });
   useTestTexts();
   const fixture = TestBed.createComponent(TelepsychologyWaitingRoomPage);
   fixture.componentRef.setInput('navParams', new NavParams(data));
   const page = fixture.componentInstance;
   await page.ionViewWillEnter();
   page.ionViewDidEnter();
-  await vi.waitFor(() => expect((socket.connections[0]?.connects ?? 0) > 0 || page.schedules.length === 0).toBe(true));
+  await vi.waitFor(() => expect((socket.connections[0]?.connects ?? 0) > 0 || page.schedules().length === 0).toBe(true));
   const events = () => analytics.of('logEvent').filter((event) => event[0] === 'sala_de_espera').map((event) => event[2]);
-  return { page, analytics, loading, backButton, toasts, homes, requests, profileReads, pushed, modals, calls, stack, markedParams, socket, events };
+  return { fixture, page, analytics, loading, backButton, toasts, homes, requests, profileReads, pushed, modals, calls, stack, markedParams, socket, events };
 }
 
 const ROOM_OF_CODE = { insuredData: INSURED, attendance: { codigo_atendimento: '43800102' } };
@@ -161,7 +163,7 @@ describe('the tele-psychology waiting room', () => {
   describe('entering', () => {
     it('shows only the session it was opened for, listens on the socket and logs with the card\'s digest', async () => {
       const room = await open(ROOM_OF_CODE, { records: [record('43800101'), record('43800102', { untilAttendance: 3 })] });
-      expect(room.page.schedules.map((schedule) => schedule.schedule.id)).toEqual(['43800102']);
+      expect(room.page.schedules().map((schedule) => schedule.schedule.id)).toEqual(['43800102']);
       expect(room.requests).toEqual([['list', CARD]]);
       expect(room.socket.last.connects).toBe(1);
       expect(room.analytics.of('logScreenName')).toEqual([['/solicitar-atendimento/duzuvidod-od-ivaz/sala-de-espera']]);
@@ -177,8 +179,8 @@ describe('the tele-psychology waiting room', () => {
       ['booked with the toggle on keeps the waiting footer', true, '2', false],
     ])('%s', async (_case, toggle, status, resume) => {
       const room = await open(ONE_SESSION, { toggle, records: [record('43800101', { codAtendStatus: status })] });
-      expect(room.page.footer.resume).toBe(resume);
-      expect(room.page.footer.start).toBe(!resume);
+      expect(room.page.footer().resume).toBe(resume);
+      expect(room.page.footer().start).toBe(!resume);
     });
 
     it.each<[string, Record<string, { crp: string }>, string[]]>([
@@ -187,10 +189,31 @@ describe('the tele-psychology waiting room', () => {
     ])('the cards show after "CRP " %s', async (_case, profiles, numbers) => {
       const records = [record('43800101'), record('43800102'), record('43900103', { codProfissional: '4390002', codigoPrestador: '200' })];
       const room = await open({ insuredData: INSURED }, { records, profiles });
-      await vi.waitFor(() => expect(room.page.cards.map((card) => card.doctor?.code)).toEqual(numbers));
+      await vi.waitFor(() => expect(room.page.cards().map((card) => card.doctor?.code)).toEqual(numbers));
       expect(room.profileReads).toEqual([['4380001', '100000016650'], ['4390002', '200']]);
       // The requests of the session still name the psychologist by the partner's id.
-      expect(room.page.schedules.map((schedule) => schedule.doctor.code)).toEqual(['4380001', '4380001', '4390002']);
+      expect(room.page.schedules().map((schedule) => schedule.doctor.code)).toEqual(['4380001', '4380001', '4390002']);
+    });
+
+    it('draws the list and each socket event by itself, with no check by hand', async () => {
+      const room = await open(ONE_SESSION, { drawn: true });
+      const element = room.fixture.nativeElement as HTMLElement;
+      const shown = () => ({
+        cards: element.querySelectorAll('qel-schedule-history-card').length,
+        start: (element.querySelector('#waiting-room-start ion-button') as { disabled?: boolean } | null)?.disabled === false ? 'enabled' : 'disabled',
+        cancel: element.querySelector('#waiting-room-cancel') !== null,
+        reschedule: element.querySelector('#waiting-room-reschedule') !== null,
+        message: element.querySelector('.waiting-room-message') !== null,
+      });
+      await room.fixture.whenStable();
+      expect(shown()).toEqual({ cards: 1, start: 'disabled', cancel: true, reschedule: false, message: true });
+      await vi.waitFor(() => expect(room.socket.last.connects).toBe(1));
+      room.socket.last.serverSends('NO_SHOW_PSYCHOLOGIST');
+      await room.fixture.whenStable();
+      expect(shown()).toMatchObject({ reschedule: true, cancel: true });
+      room.socket.last.serverSends('CHECK_IN_PSYCHOLOGIST');
+      await room.fixture.whenStable();
+      expect(shown()).toEqual({ cards: 1, start: 'enabled', cancel: false, reschedule: false, message: false });
     });
 
     it('pops with a toast when the list fails', async () => {
@@ -202,8 +225,8 @@ describe('the tele-psychology waiting room', () => {
 
     it('without the session shows the ended card, no action and no socket; back stays', async () => {
       const room = await open(ONE_SESSION, { records: [] });
-      expect(room.page.display.errorCard).toEqual({ title: 'TELEPSYCHOLOGY_WAITING_ROOM.ERROR_AFTER_TIME_TITLE', description: 'TELEPSYCHOLOGY_WAITING_ROOM.ERROR_AFTER_TIME_DESCRIPTION', type: 'error' });
-      expect(room.page.footer).toMatchObject({ errorCard: true, start: false, cancel: false, reschedule: false, resume: false });
+      expect(room.page.display().errorCard).toEqual({ title: 'TELEPSYCHOLOGY_WAITING_ROOM.ERROR_AFTER_TIME_TITLE', description: 'TELEPSYCHOLOGY_WAITING_ROOM.ERROR_AFTER_TIME_DESCRIPTION', type: 'error' });
+      expect(room.page.footer()).toMatchObject({ errorCard: true, start: false, cancel: false, reschedule: false, resume: false });
       expect(room.socket.connections.map((connection) => connection.connects)).toEqual([0]);
       room.backButton.press();
       await vi.waitFor(() => expect(room.calls).toEqual([['pop']]));
@@ -244,7 +267,7 @@ describe('the tele-psychology waiting room', () => {
     it('for a card of the account lists every open session, keeping the root and the page below', async () => {
       const room = await open(push(DEPENDANT), { stack: ['HomeBlankPage', 'A', 'B', 'C', 'TelepsychologyWaitingRoomPage'], records: [record('1'), record('2')] });
       expect(room.requests).toEqual([['list', DEPENDANT]]);
-      expect(room.page.schedules).toHaveLength(2);
+      expect(room.page.schedules()).toHaveLength(2);
       expect(room.stack).toEqual(['HomeBlankPage', 'C', 'TelepsychologyWaitingRoomPage']);
     });
   });
@@ -281,7 +304,7 @@ describe('the tele-psychology waiting room', () => {
       expect(room.requests.slice(1)).toEqual(requests);
       expect(room.pushed).toEqual(pushes);
       expect(room.toasts).toHaveLength(toasted ? 1 : 0);
-      if (toasted) expect(room.page.footer).toMatchObject({ start: true, startEnabled: true });
+      if (toasted) expect(room.page.footer()).toMatchObject({ start: true, startEnabled: true });
       const statuses = room.analytics.of('logEvent').filter((event) => event[2] === 'erro_validacao_vpp');
       expect(statuses).toEqual((vpp as { status?: number } | undefined)?.status === 503 ? [['sala_de_espera', 'telepsicologia', 'erro_validacao_vpp', null, { ciCode: md5Hex(CARD), statusError: 503 }]] : []);
       expect(room.loading.calls.filter((call) => call === 'presentLoading')).toHaveLength(room.loading.calls.filter((call) => call === 'dismissLoading').length);
@@ -299,8 +322,8 @@ describe('the tele-psychology waiting room', () => {
       await withCheckIn(room);
       await room.page.startAttendance();
       expect(room.modals).toEqual([{ confirmationModal: CONFIRMATION_MODALS.telepsychologyWaitingRoomInitAppointmentError }]);
-      expect(room.page.footer.start).toBe(false);
-      expect(room.page.display.errorCard).toMatchObject({ title: 'TELEPSYCHOLOGY_WAITING_ROOM.ERROR_AFTER_TIME_TITLE', event: 'iniciar_atendimento', area: 'telepsicologia' });
+      expect(room.page.footer().start).toBe(false);
+      expect(room.page.display().errorCard).toMatchObject({ title: 'TELEPSYCHOLOGY_WAITING_ROOM.ERROR_AFTER_TIME_TITLE', event: 'iniciar_atendimento', area: 'telepsicologia' });
       expect(room.toasts).toEqual([]);
     });
 
@@ -311,7 +334,7 @@ describe('the tele-psychology waiting room', () => {
       await room.page.startAttendance();
       expect(room.toasts).toEqual(['generic']);
       expect(room.modals).toEqual([]);
-      expect(room.page.footer).toMatchObject({ start: true, startEnabled: true });
+      expect(room.page.footer()).toMatchObject({ start: true, startEnabled: true });
     });
 
     it('a second tap while the check runs starts nothing', async () => {
@@ -359,8 +382,8 @@ describe('the tele-psychology waiting room', () => {
     it('a failed deletion shows the cancel error card and stops the waiting animation', async () => {
       const room = await open(ONE_SESSION, { modalAnswers: ['NO_MORE_NEED'], deleteFails: true });
       await room.page.cancelAttendance();
-      expect(room.page.display.errorCard?.title).toBe('TELEPSYCHOLOGY_WAITING_ROOM.ERROR_TITLE');
-      expect(room.page.footer).toMatchObject({ spinner: false, message: false });
+      expect(room.page.display().errorCard?.title).toBe('TELEPSYCHOLOGY_WAITING_ROOM.ERROR_TITLE');
+      expect(room.page.footer()).toMatchObject({ spinner: false, message: false });
       expect(room.calls).toEqual([]);
     });
   });
@@ -396,7 +419,7 @@ describe('the tele-psychology waiting room', () => {
     it('a failed status change shows the cancel error card', async () => {
       const room = await open(ONE_SESSION, { modalAnswers: [CONFIRMATION_EVENTS.confirm], statusFails: true });
       await room.page.rescheduleAttendance();
-      expect(room.page.display.errorCard?.title).toBe('TELEPSYCHOLOGY_WAITING_ROOM.ERROR_TITLE');
+      expect(room.page.display().errorCard?.title).toBe('TELEPSYCHOLOGY_WAITING_ROOM.ERROR_TITLE');
       expect(room.pushed).toEqual([]);
     });
   });
@@ -439,7 +462,7 @@ describe('the tele-psychology waiting room', () => {
     it('a failed end shows its error card', async () => {
       const room = await open(ONE_SESSION, { ...underWay, modalAnswers: [CONFIRMATION_EVENTS.confirm], statusFails: true });
       await room.page.finishAttendance();
-      expect(room.page.display.errorCard?.title).toBe('TELEPSYCHOLOGY_WAITING_ROOM.ERROR_TITLE_FINISH');
+      expect(room.page.display().errorCard?.title).toBe('TELEPSYCHOLOGY_WAITING_ROOM.ERROR_TITLE_FINISH');
     });
 
     it.each<[string, 'opened' | 'refused' | 'back', number]>([

@@ -1,4 +1,4 @@
-import { Component, NgZone, type OnDestroy, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnDestroy, computed, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -52,20 +52,22 @@ export { REASON_KEY_PREFIX } from './waiting-room-session-actions';
   selector: 'page-telepsychology-waiting-room',
   imports: [IonContent, IonFooter, TranslatePipe, QelHeaderComponent, QelButtonComponent, QelErrorCardComponent, QelScheduleHistoryCardComponent],
   providers: [TelepsychologyCommonService],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './telepsychology-waiting-room.page.html',
   styleUrl: './telepsychology-waiting-room.page.scss',
 })
 export class TelepsychologyWaitingRoomPage extends BasePage implements WaitingRoomHost, OnDestroy {
   readonly navParams = input(new NavParams());
 
-  readonly display: WaitingRoomDisplay = initialDisplay();
-  schedules: WaitingRoomSchedule[] = [];
+  /** What the footer and the error card show; socket events, timers and answers change it. */
+  readonly display = signal<WaitingRoomDisplay>(initialDisplay());
+  readonly schedules = signal<WaitingRoomSchedule[]>([]);
   /** The cards of `schedules`, in the same order. */
-  cards: CardData[] = [];
+  readonly cards = signal<CardData[]>([]);
   selectedUser = { ciCode: '', title: '' };
   isBenefitFinalizeToggleEnabled = false;
   /** The bottom margin of the cards, in pixels; none leaves the style's own. */
-  cardMargin?: number;
+  readonly cardMargin = signal<number | undefined>(undefined);
   /** A push named a card outside the account: the room holds nothing. */
   refused = false;
   readonly telepsychologySocket: TeleHealthSocketClient;
@@ -76,7 +78,6 @@ export class TelepsychologyWaitingRoomPage extends BasePage implements WaitingRo
   private readonly toggles = inject(FeatureToggleProvider);
   private readonly accounts = inject(AccountManagerProvider);
   private readonly modalCtrl = inject(LazyModalController);
-  private readonly zone = inject(NgZone);
   private readonly start = new WaitingRoomStart(this);
   private readonly sessionActions = new WaitingRoomSessionActions(this);
 
@@ -93,16 +94,18 @@ export class TelepsychologyWaitingRoomPage extends BasePage implements WaitingRo
   }
 
   get first(): WaitingRoomSchedule | undefined {
-    return this.schedules[0];
+    return this.schedules()[0];
   }
 
-  get footer() {
-    return footerOf(this.display, this.first !== undefined);
+  readonly footer = computed(() => footerOf(this.display(), this.schedules().length > 0));
+
+  patchDisplay(patch: Partial<WaitingRoomDisplay>): void {
+    this.display.update((display) => ({ ...display, ...patch }));
   }
 
   /** The council numbers come from the psychologists' profiles; a failed read leaves that card without one. */
   async loadCouncilNumbers(): Promise<void> {
-    const schedules = this.schedules;
+    const schedules = this.schedules();
     const read = await Promise.all(
       psychologistsOf(schedules).map(async ({ id, partner }) => {
         try {
@@ -113,13 +116,13 @@ export class TelepsychologyWaitingRoomPage extends BasePage implements WaitingRo
         }
       }),
     );
-    if (schedules !== this.schedules) return;
+    if (schedules !== this.schedules()) return;
     const crps = new Map(read);
     for (const entry of schedules) {
       const crp = crps.get(entry.doctor.code);
       if (crp) entry.doctor.crp = crp;
     }
-    this.cards = schedules.map(scheduleCardOf);
+    this.cards.set(schedules.map(scheduleCardOf));
   }
 
   async ionViewWillEnter(): Promise<void> {
@@ -148,8 +151,8 @@ export class TelepsychologyWaitingRoomPage extends BasePage implements WaitingRo
     if (this.refused) return;
     this.log('entrou_fluxo_sala_de_espera', null, {}, false);
     this.registerBackButton();
-    const margin = enteringMargin(this.footer, globalThis.innerHeight ?? 0);
-    if (margin !== undefined) this.cardMargin = margin;
+    const margin = enteringMargin(this.footer(), globalThis.innerHeight ?? 0);
+    if (margin !== undefined) this.cardMargin.set(margin);
   }
 
   override onViewWillLeave(): void {
@@ -174,12 +177,7 @@ export class TelepsychologyWaitingRoomPage extends BasePage implements WaitingRo
   }
 
   setMargin(pixels: number): void {
-    this.cardMargin = pixels;
-  }
-
-  /** The socket's callbacks may come from outside Angular's zone (its library loads with the bridge). */
-  run(work: () => void): void {
-    this.zone.run(work);
+    this.cardMargin.set(pixels);
   }
 
   log(action: string, subcategory: string | null = null, extras: Record<string, unknown> = {}, withCard = true): void {
@@ -202,12 +200,13 @@ export class TelepsychologyWaitingRoomPage extends BasePage implements WaitingRo
     await this.loadingService.dismissLoading();
     const code = (this.navParams().get('attendance') as { codigo_atendimento?: unknown } | undefined)?.codigo_atendimento;
     const selected = selectSchedules(records, code);
-    this.schedules = selected.map(scheduleOf);
-    this.cards = this.schedules.map(scheduleCardOf);
+    const schedules = selected.map(scheduleOf);
+    this.schedules.set(schedules);
+    this.cards.set(schedules.map(scheduleCardOf));
     void this.loadCouncilNumbers();
-    if (this.isBenefitFinalizeToggleEnabled && selected.some((record) => record.codAtendStatus === STATUS_IN_PROGRESS)) this.display.showResumeButton = true;
+    if (this.isBenefitFinalizeToggleEnabled && selected.some((record) => record.codAtendStatus === STATUS_IN_PROGRESS)) this.patchDisplay({ showResumeButton: true });
     if (!this.first) {
-      this.display.errorCard ??= errorCardOf('noSession');
+      if (this.display().errorCard === null) this.patchDisplay({ errorCard: errorCardOf('noSession') });
       return;
     }
     this.listen();

@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { FakeTeleHealthSocket } from '../../../platform/tele-health-socket/tele-health-socket.fake';
 import { TeleHealthSocketClient } from '../../../providers/telepsychology/tele-health-socket.client';
@@ -20,13 +21,14 @@ const sessionOf = (untilAttendance: number | null | undefined, status = '2'): Wa
   });
 
 class Host implements WaitingRoomFeedHost {
-  display: WaitingRoomDisplay = initialDisplay();
+  readonly state = signal<WaitingRoomDisplay>(initialDisplay());
+  readonly display = this.state.asReadonly();
   ciCode = CARD;
   margins: number[] = [];
   events: unknown[][] = [];
   constructor(public first: WaitingRoomSchedule | undefined) {}
-  run(work: () => void): void {
-    work();
+  patchDisplay(patch: Partial<WaitingRoomDisplay>): void {
+    this.state.update((display) => ({ ...display, ...patch }));
   }
   setMargin(pixels: number): void {
     this.margins.push(pixels);
@@ -71,11 +73,11 @@ describe('the waiting room feed', () => {
       },
     ]);
     connection.serverSends('ONE_MINUTE_TO_TELEPSYCHOLOGY_ATTENDANCE');
-    expect(host.display).toMatchObject({ showCancelButton: false, enableStartButton: false });
+    expect(host.display()).toMatchObject({ showCancelButton: false, enableStartButton: false });
     connection.serverSends('NO_SHOW_PSYCHOLOGIST');
-    expect(host.display.showRescheduleButton).toBe(true);
+    expect(host.display().showRescheduleButton).toBe(true);
     connection.serverSends('CHECK_IN_PSYCHOLOGIST');
-    expect(host.display).toMatchObject({ enableStartButton: true, showWaitingMessage: false, showCancelButton: false, showSpinner: false });
+    expect(host.display()).toMatchObject({ enableStartButton: true, showWaitingMessage: false, showCancelButton: false, showSpinner: false });
     expect(host.margins).toEqual([190, 260]);
     expect(host.actions).toEqual(['um_minuto_para_o_atendimento', 'profissional_ausente', 'check_in_psicologo']);
   });
@@ -83,7 +85,7 @@ describe('the waiting room feed', () => {
   it('only logs a no-show for a session under way', async () => {
     const { host, connection } = await started(sessionOf(30, '7'));
     connection.serverSends('NO_SHOW_PSYCHOLOGIST');
-    expect(host.display.showRescheduleButton).toBe(false);
+    expect(host.display().showRescheduleButton).toBe(false);
     expect(host.margins).toEqual([]);
     expect(host.actions).toEqual(['profissional_ausente']);
   });
@@ -99,11 +101,11 @@ describe('the waiting room feed', () => {
       const { host, connection } = await started(sessionOf(30));
       fail(connection);
       expect(connection.disconnects).toBeGreaterThan(0);
-      expect(host.display).toMatchObject({ enableTimerError: true, enableStartButton: false });
+      expect(host.display()).toMatchObject({ enableTimerError: true, enableStartButton: false });
       await vi.advanceTimersByTimeAsync(30 * MINUTE - 1);
-      expect(host.display.enableStartButton).toBe(false);
+      expect(host.display().enableStartButton).toBe(false);
       await vi.advanceTimersByTimeAsync(1);
-      expect(host.display).toMatchObject({ enableStartButton: true, showSpinner: false, showWaitingMessage: false, showCancelButton: false });
+      expect(host.display()).toMatchObject({ enableStartButton: true, showSpinner: false, showWaitingMessage: false, showCancelButton: false });
       expect(host.events).toEqual([
         ['enable_btn_with_timer', null, { minutesForAttendance: 30, externalId: 'psi-43800101' }, false],
         ['erro_no_socket', 'habilitou_btn_continuar', {}, true],
@@ -113,7 +115,7 @@ describe('the waiting room feed', () => {
     it('twenty troubles in a row change nothing', async () => {
       const { host, connection } = await started(sessionOf(3));
       connection.fail('reconnect_error', 20);
-      expect(host.display.enableTimerError).toBe(false);
+      expect(host.display().enableTimerError).toBe(false);
     });
 
     it.each<[string, number | null | undefined, 'now' | 'never']>([
@@ -126,10 +128,10 @@ describe('the waiting room feed', () => {
       const { host, connection } = await started(sessionOf(minutes));
       connection.raiseError();
       await vi.advanceTimersByTimeAsync(0);
-      expect(host.display.enableStartButton).toBe(when === 'now');
-      expect(host.display.enableTimerError).toBe(when === 'now');
+      expect(host.display().enableStartButton).toBe(when === 'now');
+      expect(host.display().enableTimerError).toBe(when === 'now');
       await vi.advanceTimersByTimeAsync(2 * 1440 * MINUTE);
-      expect(host.display.enableStartButton).toBe(when === 'now');
+      expect(host.display().enableStartButton).toBe(when === 'now');
     });
 
     it('without a session nothing is armed', async () => {
@@ -138,7 +140,7 @@ describe('the waiting room feed', () => {
       connection.serverSends('authenticated');
       expect(connection.emitted.map((sent) => sent.event)).toEqual(['getAccessToken']);
       connection.raiseError();
-      expect(host.display.enableTimerError).toBe(false);
+      expect(host.display().enableTimerError).toBe(false);
     });
 
     it('arms one timer per visit; leaving disarms a pending one, so the next visit arms it again', async () => {
@@ -146,20 +148,20 @@ describe('the waiting room feed', () => {
       adapter.last.raiseError();
       adapter.last.serverSends('benefitConnectError');
       feed.stop();
-      expect(host.display.enableTimerError).toBe(false);
+      expect(host.display().enableTimerError).toBe(false);
       await vi.advanceTimersByTimeAsync(30 * MINUTE);
-      expect(host.display.enableStartButton).toBe(false);
+      expect(host.display().enableStartButton).toBe(false);
 
       feed.start();
       await vi.advanceTimersByTimeAsync(0);
       adapter.last.raiseError();
       adapter.last.raiseError();
-      expect(host.display.enableTimerError).toBe(true);
+      expect(host.display().enableTimerError).toBe(true);
       await vi.advanceTimersByTimeAsync(30 * MINUTE);
       expect(host.actions.filter((action) => action === 'enable_btn_with_timer')).toHaveLength(1);
       // Fired: a later visit keeps the start enabled and arms nothing more.
       feed.stop();
-      expect(host.display).toMatchObject({ enableTimerError: true, enableStartButton: true });
+      expect(host.display()).toMatchObject({ enableTimerError: true, enableStartButton: true });
     });
 
     it('after leaving no event of the old visit reaches the room', async () => {
@@ -168,7 +170,7 @@ describe('the waiting room feed', () => {
       connection.serverSends('CHECK_IN_PSYCHOLOGIST');
       connection.raiseError();
       expect(host.events).toEqual([]);
-      expect(host.display.enableStartButton).toBe(false);
+      expect(host.display().enableStartButton).toBe(false);
     });
   });
 });

@@ -1,3 +1,4 @@
+import type { Signal } from '@angular/core';
 import { Subscription, timer } from 'rxjs';
 import type { TeleHealthSocketClient } from '../../../providers/telepsychology/tele-health-socket.client';
 import { TelepsychologySocketEvent as E } from '../../../providers/telepsychology/telepsychology.constants';
@@ -8,13 +9,13 @@ const MINUTE_MS = 60_000;
 
 /** What the feed reads of the room and asks of it. */
 export interface WaitingRoomFeedHost {
-  readonly display: WaitingRoomDisplay;
+  /** What the room shows; changed only through `patchDisplay`. */
+  readonly display: Signal<WaitingRoomDisplay>;
   readonly ciCode: string;
   /** The session every action works on. */
   readonly first: WaitingRoomSchedule | undefined;
+  patchDisplay(patch: Partial<WaitingRoomDisplay>): void;
   setMargin(pixels: number): void;
-  /** Runs a socket handler where the room's view follows its changes. */
-  run(work: () => void): void;
   /** A "sala_de_espera" event; `withCard` false leaves the card digest out. */
   log(action: string, subcategory?: string | null, extras?: Record<string, unknown>, withCard?: boolean): void;
 }
@@ -36,22 +37,22 @@ export class WaitingRoomFeed {
   /** Every handler first, then one connection. */
   start(): void {
     this.subscriptions = new Subscription();
-    this.subscriptions.add(this.socket.onError().subscribe(() => this.host.run(() => this.socketFailed())));
-    this.subscriptions.add(this.socket.onErrorInReconnect().subscribe({ error: () => this.host.run(() => this.socketFailed()) }));
+    this.subscriptions.add(this.socket.onError().subscribe(() => this.socketFailed()));
+    this.subscriptions.add(this.socket.onErrorInReconnect().subscribe({ error: () => this.socketFailed() }));
     this.on(E.AUTHENTICATED, () => this.benefitConnect());
     this.attendanceEvent(E.PSYCHOLOGIST_CHECK_IN_EVENT_NAME, () => {
       this.enableStart();
       this.host.log('check_in_psicologo');
     });
     this.attendanceEvent(E.ONE_MINUTE_TO_TELEPSYCHOLOGY_ATTENDANCE_EVENT_NAME, () => {
-      this.host.display.showCancelButton = false;
+      this.host.patchDisplay({ showCancelButton: false });
       this.host.setMargin(190);
       this.host.log('um_minuto_para_o_atendimento');
     });
     this.attendanceEvent(E.NO_SHOW_PSYCHOLOGIST, () => {
       // A session already under way is only logged.
       if (this.host.first?.statusCode !== STATUS_IN_PROGRESS) {
-        this.host.display.showRescheduleButton = true;
+        this.host.patchDisplay({ showRescheduleButton: true });
         this.host.setMargin(260);
       }
       this.host.log('profissional_ausente');
@@ -69,20 +70,20 @@ export class WaitingRoomFeed {
   stop(): void {
     this.socket.disconnect();
     this.subscriptions.unsubscribe();
-    if (this.fallback && !this.fallbackFired) this.host.display.enableTimerError = false;
+    if (this.fallback && !this.fallbackFired) this.host.patchDisplay({ enableTimerError: false });
     this.fallback?.unsubscribe();
     this.fallback = undefined;
   }
 
   private on<T = unknown>(event: string, handler: (payload: T | undefined) => void): void {
-    this.subscriptions.add(this.socket.fromEvent<T>(event).subscribe((payload) => this.host.run(() => handler(payload))));
+    this.subscriptions.add(this.socket.fromEvent<T>(event).subscribe((payload) => handler(payload)));
   }
 
   private attendanceEvent(event: string, handler: () => void): void {
     this.subscriptions.add(
       this.socket.fromEvent(event).subscribe({
-        next: () => this.host.run(handler),
-        error: () => this.host.run(() => this.host.log('erro_ao_se_inscrever_no_evento', event)),
+        next: () => handler(),
+        error: () => this.host.log('erro_ao_se_inscrever_no_evento', event),
       }),
     );
   }
@@ -104,11 +105,10 @@ export class WaitingRoomFeed {
   private socketFailed(): void {
     this.socket.disconnect();
     const first = this.host.first;
-    const display = this.host.display;
-    if (!first || display.enableTimerError) return;
+    if (!first || this.host.display().enableTimerError) return;
     const delay = fallbackDelayMinutes(first.schedule.untilAttendance);
     if (delay === 'never') return;
-    display.enableTimerError = true;
+    this.host.patchDisplay({ enableTimerError: true });
     if (delay === 'now') {
       this.enableStartAfterFailure();
       return;
@@ -127,10 +127,6 @@ export class WaitingRoomFeed {
   }
 
   private enableStart(): void {
-    const display = this.host.display;
-    display.enableStartButton = true;
-    display.showWaitingMessage = false;
-    display.showCancelButton = false;
-    display.showSpinner = false;
+    this.host.patchDisplay({ enableStartButton: true, showWaitingMessage: false, showCancelButton: false, showSpinner: false });
   }
 }

@@ -100,7 +100,7 @@ export class WaitingRoomSessionActions {
       await firstValueFrom(this.telepsychologyProvider.changeStatusAttendance(first.schedule.id, page.ciCode, STATUS_FINALIZED_WITHOUT_VOUCHER));
     } catch {
       await page.loadingService.dismissLoading();
-      page.display.errorCard = errorCardOf('finish');
+      page.patchDisplay({ errorCard: errorCardOf('finish') });
       return;
     }
     await page.loadingService.dismissLoading();
@@ -141,9 +141,6 @@ export class WaitingRoomSessionActions {
   }
 
   private showCancelError(): void {
-    const display = this.page.display;
-    display.showSpinner = false;
-    display.showWaitingMessage = false;
-    display.errorCard = errorCardOf('cancel');
+    this.page.patchDisplay({ showSpinner: false, showWaitingMessage: false, errorCard: errorCardOf('cancel') });
   }
 }

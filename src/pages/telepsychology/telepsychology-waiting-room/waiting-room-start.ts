@@ -70,13 +70,12 @@ export class WaitingRoomStart {
       room = await firstValueFrom(this.telepsychologyProvider.getRoomToken(first.schedule.id, first.schedule.externalId, first.schedule.providerCode));
     } catch {
       await page.loadingService.dismissLoading();
-      if (page.display.enableTimerError) {
+      if (page.display().enableTimerError) {
         await page.toastProvider.showToastHttpError();
         return;
       }
       void page.openModal(CONFIRMATION_MODALS.telepsychologyWaitingRoomInitAppointmentError);
-      page.display.showStartButton = false;
-      page.display.errorCard = errorCardOf('tokenRefused');
+      page.patchDisplay({ showStartButton: false, errorCard: errorCardOf('tokenRefused') });
       return;
     }
     await page.loadingService.dismissLoading();

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { TermosUsoPage } from '../termos-uso/termos-uso.page';
@@ -12,9 +12,10 @@ import { TermosUsoPage } from '../termos-uso/termos-uso.page';
   imports: [IonContent, QelHeaderComponent],
   templateUrl: './termos-uso-privacy-and-data-protection.page.html',
   styleUrl: '../termos-uso.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TermosUsoPrivacyAndDataProtectionPage extends TermosUsoPage {
-  pageTitle = '';
+  readonly pageTitle = signal('');
 
   /** Opened from a shell page (`paginaOrigem`), every back returns to it; else to the legacy screen. */
   override onViewDidEnter(): void {
@@ -25,7 +26,7 @@ export class TermosUsoPrivacyAndDataProtectionPage extends TermosUsoPage {
 
   protected override readDadosPagina(): void {
     const dadosPagina = this.navParams().get('dadosPagina') as { pageTitle?: unknown; description?: unknown } | undefined;
-    this.pageTitle = typeof dadosPagina?.pageTitle === 'string' ? dadosPagina.pageTitle : '';
+    this.pageTitle.set(typeof dadosPagina?.pageTitle === 'string' ? dadosPagina.pageTitle : '');
     this.showTerm(dadosPagina?.description);
   }
 

@@ -1,4 +1,4 @@
-import { Component, ElementRef, input, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, input, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { BasePage } from '../../../core/base-page/base.page';
@@ -13,12 +13,13 @@ export const TERMOS_USO_SCREEN_NAME = '/termos_uso';
   imports: [IonContent, QelHeaderComponent],
   templateUrl: './termos-uso.page.html',
   styleUrl: '../termos-uso.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TermosUsoPage extends BasePage {
   readonly navParams = input(new NavParams());
 
   /** The sanitised term, empty before the first entering. */
-  dadosHtml = '';
+  readonly dadosHtml = signal('');
 
   private readonly termo = viewChild<ElementRef<HTMLElement>>('termo');
 
@@ -44,9 +45,9 @@ export class TermosUsoPage extends BasePage {
   }
 
   protected showTerm(html: unknown): void {
-    this.dadosHtml = sanitizeTermMarkup(html);
+    this.dadosHtml.set(sanitizeTermMarkup(html));
     // Only the sanitiser's output is inserted: Angular's binding would strip the term's own styles.
     const element = this.termo()?.nativeElement;
-    if (element) element.innerHTML = this.dadosHtml;
+    if (element) element.innerHTML = this.dadosHtml();
   }
 }

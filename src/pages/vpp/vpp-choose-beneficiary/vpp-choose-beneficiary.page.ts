@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
@@ -16,6 +16,7 @@ import { type VppBeneficiaryCard, VppService } from '../vpp.service';
   imports: [IonContent, TranslatePipe, QelHeaderComponent, QelCardComponent],
   providers: [VppService],
   templateUrl: './vpp-choose-beneficiary.page.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   styleUrl: './vpp-choose-beneficiary.page.scss',
 })
 export class VppChooseBeneficiaryPage extends BasePage implements OnInit {

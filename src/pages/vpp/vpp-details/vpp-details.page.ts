@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -28,6 +28,7 @@ export class VppLinkRefusedError extends Error {}
   selector: 'page-vpp-details',
   imports: [IonContent, IonFooter, TranslatePipe, QelHeaderComponent, QelButtonComponent],
   providers: [VppService, providePageFacilities('fileTransfer', 'fileOpener', 'emailComposer')],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './vpp-details.page.html',
   styleUrl: './vpp-details.page.scss',
 })
@@ -39,10 +40,10 @@ export class VppDetailsPage extends BasePage implements OnInit {
   vppDetails?: VppHistoryEntry;
   procedure: VppProcedureRequest = {};
   ciCode = '';
-  protocol = '';
-  date = '';
-  files: VppAttachment[] = [];
-  service?: string;
+  readonly protocol = signal('');
+  readonly date = signal('');
+  readonly files = signal<VppAttachment[]>([]);
+  readonly service = signal<string | undefined>(undefined);
 
   private readonly vppService = inject(VppService);
   private readonly vppProvider = inject(VppProvider);
@@ -60,10 +61,10 @@ export class VppDetailsPage extends BasePage implements OnInit {
     this.getParams();
     this.filterAllowedMimeTypes();
     const values = vppDetailValues(this.procedure, this.vppDetails);
-    this.protocol = values.protocol;
-    this.date = values.date;
-    this.service = values.service;
-    this.files = this.vppDetails?.files ?? [];
+    this.protocol.set(values.protocol);
+    this.date.set(values.date);
+    this.service.set(values.service);
+    this.files.set(this.vppDetails?.files ?? []);
   }
 
   getParams(): void {
@@ -98,7 +99,7 @@ export class VppDetailsPage extends BasePage implements OnInit {
     this.analyticsService.logEvent('enviar-anexo-email', 'autorizacao-de-procedimentos', 'click');
     let links: string[];
     try {
-      links = await this.generateFiles(this.files);
+      links = await this.generateFiles(this.files());
     } catch (failure) {
       await this.loadingService.dismissLoading();
       if (failure instanceof VppLinkRefusedError) await this.showToastError(failure, 'VPP.ERROR.SEND_EMAIL');
@@ -133,9 +134,9 @@ export class VppDetailsPage extends BasePage implements OnInit {
   }
 
   shareEmail(links: string[]): Promise<void> {
-    const values = { protocol: this.protocol, date: this.date, service: this.service ?? '' };
+    const values = { protocol: this.protocol(), date: this.date(), service: this.service() ?? '' };
     return this.emailComposer.compose({
-      subject: this.translateService.instant('VPP.DETAILS.EMAIL.SUBJECT', { protocol: this.protocol }) as string,
+      subject: this.translateService.instant('VPP.DETAILS.EMAIL.SUBJECT', { protocol: this.protocol() }) as string,
       body: this.translateService.instant('VPP.DETAILS.EMAIL.BODY', values) as string,
       attachments: links,
     });

@@ -98,25 +98,26 @@ describe('VppItemsComponent', () => {
     expect(element.querySelector('ion-infinite-scroll')).not.toBeNull();
   });
 
-  it('appends the next page in place, takes over its paging and drops the loading row after the last', () => {
+  it('appends the next page in place, takes over its paging and drops the loading row after the last', async () => {
     const { host, element, items, rows } = create();
     const first = scrollRow();
     items.doInfiniteScroll(first.event);
     expect(pages.map(({ ciCode, page }) => [ciCode, page])).toEqual([['88800012000345678901', 2]]);
     pages[0].answer.next({ items: [{ nameService: 'HOSPITAL D' }], pageNumber: 2, hasNext: false });
-    fixture!.detectChanges();
+    // No check by hand: the list draws the page it received.
+    await fixture!.whenStable();
     expect(first.row.completed).toBe(1);
     expect(host.procedures).toEqual(expect.objectContaining({ pageNumber: 2, hasNext: false }));
     expect(rows().map((row) => row.querySelector('.vpp-item-provider')!.textContent)).toEqual(['HOSPITAL A', 'HOSPITAL B', 'HOSPITAL C', 'HOSPITAL D']);
     expect(element.querySelector('ion-infinite-scroll')).toBeNull();
   });
 
-  it('a further page without requests ends the loading row and offers no more pages', () => {
+  it('a further page without requests ends the loading row and offers no more pages', async () => {
     const { host, element, items } = create();
     const { row, event } = scrollRow();
     items.doInfiniteScroll(event);
     pages[0].answer.next(null);
-    fixture!.detectChanges();
+    await fixture!.whenStable();
     expect([row.completed, host.procedures.hasNext, host.procedures.pageNumber, host.procedures.items.length]).toEqual([1, false, 1, 3]);
     expect(element.querySelector('ion-infinite-scroll')).toBeNull();
   });

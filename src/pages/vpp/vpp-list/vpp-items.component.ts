@@ -1,4 +1,4 @@
-import { Component, OnDestroy, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, inject, input, linkedSignal, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
@@ -21,6 +21,7 @@ export interface VppScrollEvent {
 @Component({
   selector: 'vpp-items',
   imports: [IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './vpp-items.component.html',
   styleUrl: './vpp-items.component.scss',
 })
@@ -28,6 +29,8 @@ export class VppItemsComponent implements OnDestroy {
   readonly procedures = input.required<VppProcedurePage>();
   readonly ciCodeBeneficiary = input.required<string>();
   readonly procedureSelectedClick = output<VppProcedureRequest>();
+  /** What the list shows: the bound page as extended so far (the bound object is extended in place too). */
+  readonly shown = linkedSignal(() => shownOf(this.procedures()));
 
   readonly defaultTimeout = 800;
 
@@ -74,6 +77,7 @@ export class VppItemsComponent implements OnDestroy {
           // No further page: the list stops offering one.
           procedures.hasNext = false;
         }
+        this.shown.set(shownOf(procedures));
         row.complete();
       },
       error: () => {
@@ -88,4 +92,8 @@ export class VppItemsComponent implements OnDestroy {
     this.loading?.unsubscribe();
     clearTimeout(this.endTimer);
   }
+}
+
+function shownOf(page: VppProcedurePage): Pick<VppProcedurePage, 'items' | 'hasNext'> {
+  return { items: [...page.items], hasNext: page.hasNext };
 }

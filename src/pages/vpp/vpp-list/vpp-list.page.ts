@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { firstValueFrom } from 'rxjs';
 import { QelConfirmationModalComponent } from '../../../components/modals/qel-confirmation-modal/qel-confirmation-modal.component';
@@ -27,14 +27,15 @@ export const INCOMPLETE_AUTHORIZATION_MODAL: ConfirmationModalConfig = {
   imports: [IonContent, QelHeaderComponent, VppItemsComponent],
   providers: [VppService],
   templateUrl: './vpp-list.page.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class VppListPage extends BasePage implements OnInit {
   readonly navParams = input(new NavParams());
 
   override screenName = '/autorizacao-de-procedimentos/lista';
 
-  ciCode = '';
-  procedures: VppProcedurePage = { items: [], pageNumber: 1, hasNext: false };
+  readonly ciCode = signal('');
+  readonly procedures = signal<VppProcedurePage>({ items: [], pageNumber: 1, hasNext: false });
 
   private readonly vppService = inject(VppService);
   private readonly modalCtrl = inject(LazyModalController);
@@ -46,9 +47,9 @@ export class VppListPage extends BasePage implements OnInit {
 
   ngOnInit(): void {
     const params = this.navParams();
-    this.ciCode = String(params.get('ciCode') ?? '');
+    this.ciCode.set(String(params.get('ciCode') ?? ''));
     const procedures = params.get('procedures') as VppProcedurePage | undefined;
-    if (procedures && Array.isArray(procedures.items)) this.procedures = procedures;
+    if (procedures && Array.isArray(procedures.items)) this.procedures.set(procedures);
   }
 
   async procedureSelected(item: VppProcedureRequest): Promise<void> {
@@ -61,14 +62,14 @@ export class VppListPage extends BasePage implements OnInit {
     }
     let vppGuideDetail: VppHistoryEntry[];
     try {
-      vppGuideDetail = await firstValueFrom(this.vppService.getProcedureStatuses(this.ciCode, item));
+      vppGuideDetail = await firstValueFrom(this.vppService.getProcedureStatuses(this.ciCode(), item));
     } catch {
       await this.loadingService.dismissLoading();
       await this.toastProvider.showToastHttpError();
       return;
     }
     await this.loadingService.dismissLoading();
-    await this.navCtrl.push('VppStatusPage', { vppGuideDetail, procedure: item, ciCode: this.ciCode });
+    await this.navCtrl.push('VppStatusPage', { vppGuideDetail, procedure: item, ciCode: this.ciCode() });
   }
 
   /** The notice; the back key does nothing while it shows. */

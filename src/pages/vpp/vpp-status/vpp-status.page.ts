@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -24,6 +24,7 @@ import { VppService } from '../vpp.service';
   selector: 'page-vpp-status',
   imports: [IonContent, IonFooter, IonIcon, TranslatePipe, QelHeaderComponent, QelButtonComponent],
   providers: [VppService, providePageFacilities('fileOpener')],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './vpp-status.page.html',
   styleUrl: './vpp-status.page.scss',
 })
@@ -32,11 +33,11 @@ export class VppStatusPage extends BasePage implements OnInit {
 
   override screenName = '/autorizacao-de-procedimentos/autorizacao';
 
-  vppGuideDetail: VppHistoryEntry[] = [];
-  procedure: VppProcedureRequest = {};
+  readonly vppGuideDetail = signal<VppHistoryEntry[]>([]);
+  readonly procedure = signal<VppProcedureRequest>({});
   ciCode = '';
   android = false;
-  hasProtocol = false;
+  readonly hasProtocol = signal(false);
 
   private readonly vppService = inject(VppService);
   private readonly fileOpener = inject(FileOpenerAdapter);
@@ -54,16 +55,17 @@ export class VppStatusPage extends BasePage implements OnInit {
   getParams(): void {
     const params = this.navParams();
     const history: unknown = params.get('vppGuideDetail');
-    this.vppGuideDetail = Array.isArray(history) ? (history as VppHistoryEntry[]) : [];
-    this.procedure = (params.get('procedure') as VppProcedureRequest | undefined) ?? {};
+    this.vppGuideDetail.set(Array.isArray(history) ? (history as VppHistoryEntry[]) : []);
+    const procedure = (params.get('procedure') as VppProcedureRequest | undefined) ?? {};
+    this.procedure.set(procedure);
     this.ciCode = String(params.get('ciCode') ?? '');
     this.android = this.platform.is('android');
-    this.hasProtocol = typeof this.procedure.protocolNumber === 'string' && this.procedure.protocolNumber.trim() !== '';
+    this.hasProtocol.set(typeof procedure.protocolNumber === 'string' && procedure.protocolNumber.trim() !== '');
   }
 
   openVppDetails(entry: VppHistoryEntry, isLast: boolean): void {
     if (!isLast) return;
-    void this.navCtrl.push('VppDetailsPage', { vppDetails: entry, procedure: this.procedure, ciCode: this.ciCode });
+    void this.navCtrl.push('VppDetailsPage', { vppDetails: entry, procedure: this.procedure(), ciCode: this.ciCode });
   }
 
   getOpacity(isLast: boolean): string {
@@ -73,13 +75,14 @@ export class VppStatusPage extends BasePage implements OnInit {
   async downloadPDF(): Promise<void> {
     this.analyticsService.logEvent('atp_Btn_baixar_guia');
     await this.loadingService.presentLoading();
-    const protocol = this.procedure.protocolNumber ?? '';
+    const procedure = this.procedure();
+    const protocol = procedure.protocolNumber ?? '';
     // The protocol comes from the server: it names the file, never its folder.
     const fileName = safeDeviceFileName(`${protocol}.pdf`, 'guia.pdf');
     let saved: FileEntry;
     try {
       saved = await firstValueFrom(
-        this.vppService.getPrintingType(this.ciCode, protocol, this.procedure.solicitationType, documentsDirectoryOf(this.android), fileName),
+        this.vppService.getPrintingType(this.ciCode, protocol, procedure.solicitationType, documentsDirectoryOf(this.android), fileName),
       );
     } catch {
       await this.loadingService.dismissLoading();

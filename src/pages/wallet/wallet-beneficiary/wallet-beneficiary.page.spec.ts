@@ -76,6 +76,18 @@ describe('WalletBeneficiaryPage', () => {
     expect(description.innerHTML).toBe('<b>Negrito</b>');
   });
 
+  it('draws a saved copy read only after the page showed, with no check of its own', async () => {
+    const list = new Subject<WalletCard[]>();
+    const image = new Subject<string>();
+    const { element, fixture } = open('ios', (fake) => Object.assign(fake, { list, image }));
+    expect(element.querySelectorAll('.wallet-data-slide')).toHaveLength(0);
+    list.next(FAMILY);
+    image.next('data:image/png;base64,AQI=');
+    await fixture.whenStable();
+    expect(texts(element, '.wallet-ans')).toEqual(['ANS 101', 'ANS 102', 'ANS 103']);
+    expect(element.querySelectorAll('.wallet-image')).toHaveLength(3);
+  });
+
   it.each([
     ['an unreadable saved list', (w: FakeWallet) => (w.list = throwError(() => new SyntaxError('x'))), 0, 0],
     ['no saved image', (w: FakeWallet) => (w.image = throwError(() => new Error('File does not exist'))), 3, 0],

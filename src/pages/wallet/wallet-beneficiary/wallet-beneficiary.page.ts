@@ -1,4 +1,4 @@
-import { Component, ViewChild, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ViewChild, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -26,6 +26,7 @@ import { mergeWalletTexts } from '../../../providers/wallet/wallet-texts';
   imports: [IonContent, IonIcon, TranslatePipe, QelHeaderComponent, QelSlidesComponent, QelSlideComponent],
   templateUrl: './wallet-beneficiary.page.html',
   styleUrl: './wallet-beneficiary.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class WalletBeneficiaryPage extends BasePage {
   readonly navParams = input(new NavParams());
@@ -33,11 +34,11 @@ export class WalletBeneficiaryPage extends BasePage {
   @ViewChild('slidesImage', { read: SlidesStrip }) slidesImage?: SlidesStrip;
   @ViewChild('slidesContent', { read: SlidesStrip }) slidesContent?: SlidesStrip;
 
-  beneficiaryList: WalletCard[] = [];
+  readonly beneficiaryList = signal<WalletCard[]>([]);
   /** The card shown: only its picture and data are in the Tab order and read out. */
-  shown = 0;
-  imageWalletLink = '';
-  viewIconWallet: boolean;
+  readonly shown = signal(0);
+  readonly imageWalletLink = signal('');
+  readonly viewIconWallet: boolean;
   override screenName = '/carteirinha';
   override shouldDismissToLegacy = true;
 
@@ -66,11 +67,11 @@ export class WalletBeneficiaryPage extends BasePage {
 
   recoverJsonWallet(): void {
     // The tiles open the page only when a saved copy checks out: an unreadable one shows nothing.
-    this.walletService.recoverJsonWallet().subscribe({ next: (cards) => (this.beneficiaryList = cards), error: () => undefined });
+    this.walletService.recoverJsonWallet().subscribe({ next: (cards) => this.beneficiaryList.set(cards), error: () => undefined });
   }
 
   recoverImageWallet(): void {
-    this.walletService.recoverImageWallet().subscribe({ next: (image) => (this.imageWalletLink = image), error: () => undefined });
+    this.walletService.recoverImageWallet().subscribe({ next: (image) => this.imageWalletLink.set(image), error: () => undefined });
   }
 
   /** The data carousel moved: the image carousel and the dots follow to the same card. */
@@ -80,8 +81,8 @@ export class WalletBeneficiaryPage extends BasePage {
 
   /** Picture, data and dots on one card, whichever of them moved (a swipe, a dot). */
   showCard(index: number): void {
-    if (index < 0 || index >= this.beneficiaryList.length) return;
-    this.shown = index;
+    if (index < 0 || index >= this.beneficiaryList().length) return;
+    this.shown.set(index);
     if (this.slidesImage?.getActiveIndex() !== index) this.slidesImage?.slideTo(index);
     if (this.slidesContent?.getActiveIndex() !== index) this.slidesContent?.slideTo(index);
   }

@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { QelButtonComponent } from '../../../../components/qel-button/qel-button.component';
@@ -20,6 +20,7 @@ const AREA = 'meu-ardeno-conclusion';
   providers: [MeuArdenoConclusionService],
   templateUrl: './meu-ardeno-conclusion.page.html',
   styleUrl: './meu-ardeno-conclusion.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MeuArdenoConclusionPage extends BasePage {
   readonly navParams = input(new NavParams());

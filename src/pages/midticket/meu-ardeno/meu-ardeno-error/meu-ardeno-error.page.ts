@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { QelButtonComponent } from '../../../../components/qel-button/qel-button.component';
@@ -15,6 +15,7 @@ const AREA = 'meu-ardeno-error';
   imports: [IonContent, TranslatePipe, QelButtonComponent],
   templateUrl: './meu-ardeno-error.page.html',
   styleUrl: './meu-ardeno-error.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MeuArdenoErrorPage extends BasePage {
   private readonly errorHandler = inject(ErrorHandler);

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { type Subscription, catchError, map, of } from 'rxjs';
@@ -24,8 +24,8 @@ import { MeuArdenoPrivacyStatementService } from './meu-ardeno-privacy-statement
         </button>
         <h1 class="privacy-statement-title" [innerHTML]="'MEU_ARDENO.PRIVACY_STATEMENT.TITLE' | translate"></h1>
       </div>
-      <div class="privacy-statement-text" [innerHTML]="privacyStatement"></div>
-      @if (!isLoading) {
+      <div class="privacy-statement-text" [innerHTML]="privacyStatement()"></div>
+      @if (!isLoading()) {
         <qel-button class="privacy-statement-ok" label="MEU_ARDENO.PRIVACY_STATEMENT.OK_BUTTON" (qelButtonClick)="backButtonClick()" />
       }
     </ion-content>
@@ -62,12 +62,13 @@ import { MeuArdenoPrivacyStatementService } from './meu-ardeno-privacy-statement
       padding: 0 1.25rem 1.5rem;
     }
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MeuArdenoPrivacyStatementPage extends BasePage implements OnInit, OnDestroy {
   readonly navParams = input(new NavParams());
   /** The statement, cleaned; empty until it has loaded. */
-  privacyStatement = '';
-  isLoading = false;
+  readonly privacyStatement = signal('');
+  readonly isLoading = signal(false);
   private readonly service = inject(MeuArdenoPrivacyStatementService);
   readonly isLoading$ = this.service.isLoading$;
   private loadingFollow?: Subscription;
@@ -92,7 +93,7 @@ export class MeuArdenoPrivacyStatementPage extends BasePage implements OnInit, O
           return of('');
         }),
       )
-      .subscribe((statement) => (this.privacyStatement = statement));
+      .subscribe((statement) => this.privacyStatement.set(statement));
   }
 
   override onViewDidEnter(): void {
@@ -115,7 +116,7 @@ export class MeuArdenoPrivacyStatementPage extends BasePage implements OnInit, O
   private followLoading(): void {
     if (this.loadingFollow) return;
     this.loadingFollow = this.isLoading$.subscribe((loading) => {
-      this.isLoading = loading;
+      this.isLoading.set(loading);
       void (loading ? this.loadingService.presentLoading() : this.loadingService.dismissLoading());
     });
   }

@@ -106,7 +106,7 @@ describe('MeuArdenoProfilePage', { timeout: 20_000 }, () => {
   ])('the help entries are rebuilt from each record: %s', async (_case, flags, labels) => {
     const { page } = await open();
     state.next({ ...state.value, ...flags });
-    expect(page.cardButtonSlideDataList.map((entry) => entry.qelCardButtonData.textLabel)).toEqual(labels);
+    expect(page.cardButtonSlideDataList().map((entry) => entry.qelCardButtonData.textLabel)).toEqual(labels);
   });
 
   it('the loading indicator follows the state, once per change', async () => {

@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, OnDestroy, OnInit, ViewChild, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, OnDestroy, OnInit, ViewChild, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { type Subscription, filter, firstValueFrom, forkJoin, take } from 'rxjs';
@@ -59,14 +59,15 @@ interface ModalHandle {
   providers: [MeuArdenoProfileService],
   templateUrl: './meu-ardeno-profile.page.html',
   styleUrl: './meu-ardeno-profile.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MeuArdenoProfilePage extends BasePage implements OnInit, OnDestroy {
   readonly navParams = input(new NavParams());
 
   @ViewChild(SlidesStrip) informationSlides?: SlidesStrip;
 
-  state: MeuArdenoProfilePageState = { ...INITIAL_PAGE_STATE };
-  cardButtonSlideDataList: QelCardButtonSlideData[] = [];
+  readonly state = signal<MeuArdenoProfilePageState>({ ...INITIAL_PAGE_STATE });
+  readonly cardButtonSlideDataList = signal<QelCardButtonSlideData[]>([]);
   modal?: ModalHandle;
 
   readonly cardSpecialities: CardData = { title: 'MIDTICKET_PROFILE.SPECIALITIES' };
@@ -108,8 +109,8 @@ export class MeuArdenoProfilePage extends BasePage implements OnInit, OnDestroy 
     service.checkEligibilities();
     this.subscriptions.push(
       service.pageState$.subscribe((state) => {
-        this.state = state;
-        this.cardButtonSlideDataList = this.helpEntries(state);
+        this.state.set(state);
+        this.cardButtonSlideDataList.set(this.helpEntries(state));
       }),
       service.pageState$.subscribe((state) => this.followLoading(state.isLoading)),
       service.pageState$
@@ -159,11 +160,11 @@ export class MeuArdenoProfilePage extends BasePage implements OnInit, OnDestroy 
   }
 
   cardImage(card: InformationCard): string {
-    return this.state.isSelectedBeneficiaryOwner ? card.imageSource : card.dependentImageSource;
+    return this.state().isSelectedBeneficiaryOwner ? card.imageSource : card.dependentImageSource;
   }
 
   cardTitle(card: InformationCard): string {
-    return this.state.isSelectedBeneficiaryOwner ? card.title : card.dependentTitle;
+    return this.state().isSelectedBeneficiaryOwner ? card.title : card.dependentTitle;
   }
 
   async executeCardAction(action: unknown, cardId: string, selectedBeneficiary: BeneficiaryProfile | undefined, isSelectedBeneficiaryOwner: boolean): Promise<void> {

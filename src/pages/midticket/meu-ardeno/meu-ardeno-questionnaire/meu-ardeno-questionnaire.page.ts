@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, ElementRef, ErrorHandler, OnDestroy, OnInit, QueryList, ViewChild, ViewChildren, inject, input } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, ErrorHandler, OnDestroy, OnInit, QueryList, ViewChild, ViewChildren, type WritableSignal, inject, input, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -29,6 +29,7 @@ const SCREEN = 'meu-ardeno-questionario';
   providers: [MeuArdenoQuestionnaireService],
   templateUrl: './meu-ardeno-questionnaire.page.html',
   styleUrl: './meu-ardeno-questionnaire.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MeuArdenoQuestionnairePage extends BasePage implements OnInit, AfterViewInit, OnDestroy {
   readonly navParams = input(new NavParams());
@@ -38,10 +39,10 @@ export class MeuArdenoQuestionnairePage extends BasePage implements OnInit, Afte
   nextButtonType = NextButtonType.START;
   selectedBeneficiary?: Record<string, unknown>;
   currentFormValue: string[] = [];
-  state: MeuArdenoQuestionnairePageState;
-  displayedQuestions: DisplayedQuestion[] = [];
+  readonly state: WritableSignal<MeuArdenoQuestionnairePageState>;
+  readonly displayedQuestions = signal<DisplayedQuestion[]>([]);
   /** The questions whose title has been typed out: their forms show. */
-  readonly typed = new Set<DisplayedQuestion>();
+  readonly typed = signal<ReadonlySet<DisplayedQuestion>>(new Set());
 
   private readonly titles = new WeakMap<DisplayedQuestion, string>();
   private readonly service = inject(MeuArdenoQuestionnaireService);
@@ -57,11 +58,11 @@ export class MeuArdenoQuestionnairePage extends BasePage implements OnInit, Afte
     super();
     mergeAreaTexts(meuArdenoTexts);
     this.screenName = SCREEN;
-    this.state = this.service.pageState;
+    this.state = signal(this.service.pageState);
   }
 
   get isComplete(): boolean {
-    return this.state.buttonType === NextButtonType.COMPLETE;
+    return this.state().buttonType === NextButtonType.COMPLETE;
   }
 
   ngOnInit(): void {
@@ -70,12 +71,12 @@ export class MeuArdenoQuestionnairePage extends BasePage implements OnInit, Afte
     this.selectedBeneficiary = isRecord(selected) ? selected : undefined;
     this.views = [
       this.service.pageState$.subscribe((state) => {
-        this.state = state;
+        this.state.set(state);
         this.nextButtonType = state.buttonType;
       }),
       this.service.displayedQuestions$.subscribe((questions) => {
-        this.displayedQuestions = questions;
-        if (questions.length === 0) this.typed.clear();
+        this.displayedQuestions.set(questions);
+        if (questions.length === 0) this.typed.set(new Set());
       }),
     ];
   }
@@ -130,7 +131,7 @@ export class MeuArdenoQuestionnairePage extends BasePage implements OnInit, Afte
   }
 
   typingComplete(question: DisplayedQuestion): void {
-    this.typed.add(question);
+    this.typed.update((typed) => new Set(typed).add(question));
     this.scrollToBottom();
   }
 
@@ -162,18 +163,18 @@ export class MeuArdenoQuestionnairePage extends BasePage implements OnInit, Afte
   }
 
   pressButton(): void {
-    if (this.state.buttonType === NextButtonType.START) this.startQuestionnaire();
-    else if (this.state.buttonType === NextButtonType.NEXT) void this.goToNextQuestion();
+    if (this.state().buttonType === NextButtonType.START) this.startQuestionnaire();
+    else if (this.state().buttonType === NextButtonType.NEXT) void this.goToNextQuestion();
     else void this.completeQuestionnaire();
   }
 
   startQuestionnaire(): void {
     this.analyticsService.logEvent('mid_btn_iniciar_questionario', SCREEN);
-    if (!this.state.isLoading) this.loadNextQuestion();
+    if (!this.state().isLoading) this.loadNextQuestion();
   }
 
   async goToNextQuestion(): Promise<void> {
-    if (this.state.isLoading) return;
+    if (this.state().isLoading) return;
     this.analyticsService.logEvent('mid_btn_proxima_pergunta', SCREEN);
     const answers = this.currentFormValue;
     try {
@@ -192,7 +193,7 @@ export class MeuArdenoQuestionnairePage extends BasePage implements OnInit, Afte
   }
 
   async completeQuestionnaire(): Promise<void> {
-    if (this.state.isLoading) return;
+    if (this.state().isLoading) return;
     this.analyticsService.logEvent('mid_btn_concluir_questionario', SCREEN);
     try {
       await firstValueFrom(this.service.saveAnswer(this.currentFormValue), { defaultValue: undefined });
@@ -206,7 +207,7 @@ export class MeuArdenoQuestionnairePage extends BasePage implements OnInit, Afte
 
   /** Once the questionnaire is known: before, there is no statement to ask for. */
   goToPrivacyStatement(): void {
-    if (this.state.isLoading || this.service.questionnaireCode === undefined) return;
+    if (this.state().isLoading || this.service.questionnaireCode === undefined) return;
     this.navCtrl.push(MEU_ARDENO_ROAD.privacyStatement, { questionnaireCode: this.service.questionnaireCode }).catch((failure: unknown) => this.errorHandler.handleError(failure));
   }
 

@@ -41,7 +41,7 @@ describe('MeuArdenoSchedulingCenterPage', () => {
     page.scheduleAppointment(page.dialable);
     await settle();
     expect(bed.dialled).toEqual(dialled);
-    expect(page.officeHoursMarkup).toBe('<i>8h às 18h</i>');
+    expect(page.officeHoursMarkup()).toBe('<i>8h às 18h</i>');
     expect(bed.analytics.of('logEvent')).toEqual([['mid_btn_agendar_consulta', 'meu-ardeno-scheduling-center']]);
   });
 

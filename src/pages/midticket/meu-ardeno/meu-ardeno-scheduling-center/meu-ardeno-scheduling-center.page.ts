@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, OnInit, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -24,15 +24,16 @@ const AREA = 'meu-ardeno-scheduling-center';
   imports: [IonHeader, IonToolbar, IonContent, IonFooter, TranslatePipe, QelButtonComponent],
   templateUrl: './meu-ardeno-scheduling-center.page.html',
   styleUrl: './meu-ardeno-scheduling-center.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MeuArdenoSchedulingCenterPage extends BasePage implements OnInit {
   readonly navParams = input(new NavParams());
 
-  midticketSchedulingConfig?: MidticketSchedulingEntry;
-  doctors: SchedulingCenterDoctor[] = [];
+  readonly midticketSchedulingConfig = signal<MidticketSchedulingEntry | undefined>(undefined);
+  readonly doctors = signal<SchedulingCenterDoctor[]>([]);
   /** Cleaned markup of the configured number and hours. */
-  phoneNumberMarkup = '';
-  officeHoursMarkup = '';
+  readonly phoneNumberMarkup = signal('');
+  readonly officeHoursMarkup = signal('');
   /** Doctors whose photo did not load, by position. */
   readonly failedPhotos = new Set<number>();
   readonly defaultAvatar = MEU_ARDENO_DEFAULT_AVATAR;
@@ -47,15 +48,15 @@ export class MeuArdenoSchedulingCenterPage extends BasePage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.midticketSchedulingConfig = this.navParams().get('midticketSchedulingConfig') as MidticketSchedulingEntry | undefined;
-    this.doctors = doctorsOf(this.midticketSchedulingConfig);
-    this.phoneNumberMarkup = sanitizeTermMarkup(this.midticketSchedulingConfig?.config?.phoneNumber);
-    this.officeHoursMarkup = sanitizeTermMarkup(this.midticketSchedulingConfig?.config?.officeHours);
+    this.midticketSchedulingConfig.set(this.navParams().get('midticketSchedulingConfig') as MidticketSchedulingEntry | undefined);
+    this.doctors.set(doctorsOf(this.midticketSchedulingConfig()));
+    this.phoneNumberMarkup.set(sanitizeTermMarkup(this.midticketSchedulingConfig()?.config?.phoneNumber));
+    this.officeHoursMarkup.set(sanitizeTermMarkup(this.midticketSchedulingConfig()?.config?.officeHours));
   }
 
   /** "AGENDAR" stays off while no digit is left to dial. */
   get dialable(): string {
-    return dialableNumber(this.midticketSchedulingConfig?.config?.phoneNumber);
+    return dialableNumber(this.midticketSchedulingConfig()?.config?.phoneNumber);
   }
 
   photoOf(doctor: SchedulingCenterDoctor, index: number): string {

@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { BasePage } from '../../../../core/base-page/base.page';
@@ -41,6 +41,7 @@ export const MEU_ARDENO_WELCOME_MS = 2000;
       text-align: center;
     }
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MeuArdenoWelcomePage extends BasePage {
   readonly userFirstName: string;

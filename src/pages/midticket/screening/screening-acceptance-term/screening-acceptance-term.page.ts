@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, Injector, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, Injector, OnInit, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -36,15 +36,16 @@ export interface AcceptTermsData {
   imports: [IonContent, IonFooter, TranslatePipe, QelHeaderComponent, QelButtonComponent],
   templateUrl: './screening-acceptance-term.page.html',
   styleUrl: './screening-acceptance-term.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ScreeningAcceptanceTermPage implements OnInit {
   readonly navParams = input(new NavParams());
 
-  acceptTermsData: AcceptTermsData = { title: 'SCREENING.ACCEPT_TERMS.TITLE', text: '', button: 'SCREENING.ACCEPT_TERMS.CONFIRM_FORM' };
+  readonly acceptTermsData = signal<AcceptTermsData>({ title: 'SCREENING.ACCEPT_TERMS.TITLE', text: '', button: 'SCREENING.ACCEPT_TERMS.CONFIRM_FORM' });
   codQuestionary?: string | number;
   ciCode?: string;
   fromProfile = false;
-  sending = false;
+  readonly sending = signal(false);
 
   private readonly navCtrl = inject(ShellNavService);
   private readonly loadingService = inject(QelLoadingService);
@@ -72,16 +73,16 @@ export class ScreeningAcceptanceTermPage implements OnInit {
   }
 
   get canAccept(): boolean {
-    return this.acceptTermsData.text.trim() !== '' && !this.sending;
+    return this.acceptTermsData().text.trim() !== '' && !this.sending();
   }
 
   async getAcceptanceTerm(): Promise<void> {
     await this.loadingService.presentLoading();
     try {
       const answer = await firstValueFrom(this.screeningProvider.getAcceptanceTerm(this.codQuestionary));
-      this.acceptTermsData = { ...this.acceptTermsData, text: sanitizeTermMarkup(recordOf(answer)['descricaoTermo']) };
+      this.acceptTermsData.set({ ...this.acceptTermsData(), text: sanitizeTermMarkup(recordOf(answer)['descricaoTermo']) });
     } catch (failure) {
-      this.acceptTermsData = { ...this.acceptTermsData, text: '' };
+      this.acceptTermsData.set({ ...this.acceptTermsData(), text: '' });
       void this.toastProvider.showToastHttpError(failure as FailedRequest);
     } finally {
       await this.loadingService.dismissLoading();
@@ -91,12 +92,12 @@ export class ScreeningAcceptanceTermPage implements OnInit {
   async btnClick(): Promise<void> {
     if (!this.canAccept) return;
     this.analyticsService.logEvent('termo_aceite_true', '/questionario-saude');
-    this.sending = true;
+    this.sending.set(true);
     await this.loadingService.presentLoading();
     try {
       await firstValueFrom(this.screeningProvider.saveAcceptanceTerm(this.codQuestionary, this.ciCode, { respostaTermo: true }), { defaultValue: undefined });
     } catch (failure) {
-      this.sending = false;
+      this.sending.set(false);
       await this.loadingService.dismissLoading();
       void this.toastProvider.showToastHttpError(failure as FailedRequest);
       return;
@@ -107,7 +108,7 @@ export class ScreeningAcceptanceTermPage implements OnInit {
     } catch (failure) {
       void this.toastProvider.showToastHttpError(failure as FailedRequest);
     } finally {
-      this.sending = false;
+      this.sending.set(false);
       await this.loadingService.dismissLoading();
     }
   }

@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, Injector, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, Injector, OnInit, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -29,11 +29,12 @@ import type { PageName } from '../../../../shared/page-names';
   imports: [IonContent, TranslatePipe, QelHeaderComponent, QelCardComponent],
   templateUrl: './screening-choose-beneficiary.page.html',
   styleUrl: './screening-choose-beneficiary.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ScreeningChooseBeneficiaryPage implements OnInit {
   readonly navParams = input(new NavParams());
 
-  beneficiaryCardData: CardData[] = [];
+  readonly beneficiaryCardData = signal<CardData[]>([]);
   fromProfile = false;
 
   private readonly navCtrl = inject(ShellNavService);
@@ -55,7 +56,7 @@ export class ScreeningChooseBeneficiaryPage implements OnInit {
     const summary = this.navParams().get('beneficiaryData') as QuestionnaireSummary | undefined;
     this.fromProfile = this.navParams().get('fromProfile') === true;
     const cards = summary ? this.screeningProvider.parseBeneficiariesToCards({ ...summary, questionaryAvailableDependent: summary.questionaryAvailableDependent ?? [] }) : [];
-    this.beneficiaryCardData = cards.map((card): CardData => ({ ...card }));
+    this.beneficiaryCardData.set(cards.map((card): CardData => ({ ...card })));
   }
 
   ionViewDidEnter(): void {

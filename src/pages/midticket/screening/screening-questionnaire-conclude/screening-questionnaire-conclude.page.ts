@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, OnInit, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { catchError, firstValueFrom, forkJoin, of } from 'rxjs';
@@ -33,6 +33,7 @@ export function concludeRoute(hasTrigger: boolean, nurseActive: boolean, benefic
   providers: [MidticketTriggerService],
   templateUrl: './screening-questionnaire-conclude.page.html',
   styleUrl: './screening-questionnaire-conclude.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ScreeningQuestionnaireConcludePage extends BasePage implements OnInit {
   readonly navParams = input(new NavParams());

@@ -50,7 +50,7 @@ describe('ScreeningQuestionnairePage', () => {
 
   const answer = async (fixture: ReturnType<typeof open>['fixture'], value: unknown) => {
     fixture.detectChanges();
-    fixture.componentInstance.form!.setValue(fixture.componentInstance.config[0].name, value);
+    fixture.componentInstance.form!.setValue(fixture.componentInstance.config()[0].name, value);
   };
   const events = (name: string) => bed.analytics.of('logEvent').filter((call) => call[0] === name);
 
@@ -59,8 +59,8 @@ describe('ScreeningQuestionnairePage', () => {
   it('opens at the resume position with its progress and event, and shows the title as sanitised markup', async () => {
     const { fixture, page } = open({ questions: [radio(1, ['Sim']), radio(2, null), radio(3, null), radio(4, null)], codQuestionary: 9, ciCode: '77' });
     await settle();
-    fixture.detectChanges();
-    expect([page.screeningQuestionnaire?.questionIndex, page.progressBar]).toEqual([1, 50]);
+    await fixture.whenStable();
+    expect([page.screeningQuestionnaire()?.questionIndex, page.progressBar()]).toEqual([1, 50]);
     expect(events('questionario_exibiu_pergunta')).toEqual([['questionario_exibiu_pergunta', '/questionario_saude', undefined, '', { codQuestionary: 9, codQuestion: 1 }]]);
     expect((fixture.nativeElement as HTMLElement).querySelector('.screening-question-title b')?.textContent).toBe('Pergunta 2');
   });
@@ -122,7 +122,7 @@ describe('ScreeningQuestionnairePage', () => {
   it('a push with a usable code fetches that questionnaire for the logged card, logs it, and a confirmed quit leaves', async () => {
     const { page } = open({ pushParams: { isFromPush: true, codQuestionary: '5421' }, fromProfile: true }, [radio(1, null)]);
     await settle();
-    expect(page.screeningQuestionnaire?.fieldConfig?.title).toBe('<b>Pergunta 1</b> 5421/undefined');
+    expect(page.screeningQuestionnaire()?.fieldConfig?.title).toBe('<b>Pergunta 1</b> 5421/undefined');
     expect(events('entrou-pelo-push')).toEqual([['entrou-pelo-push', '/questionario-saude']]);
     bed.modals.results.push(1);
     await page.closePage(false);

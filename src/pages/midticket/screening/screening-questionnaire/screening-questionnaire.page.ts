@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, OnDestroy, OnInit, ViewChild, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, OnDestroy, OnInit, ViewChild, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -34,22 +34,24 @@ type ModalRef = Awaited<ReturnType<LazyModalController['create']>>;
   providers: [ScreeningQuestionnaireService],
   templateUrl: './screening-questionnaire.page.html',
   styleUrl: './screening-questionnaire.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ScreeningQuestionnairePage extends BasePage implements OnInit, OnDestroy {
   readonly navParams = input(new NavParams());
   @ViewChild(DynamicFormComponent) form?: DynamicFormComponent;
 
-  fromProfile = false;
+  readonly fromProfile = signal(false);
   readonly statusComplete = 'COMPLETO';
   readonly analyticsEventExitFromPush = 'push-notification';
   isShowingModalConclude = false;
-  progressBar = 10;
-  config: FieldConfig[] = [];
-  isFormCreated = false;
+  readonly progressBar = signal(10);
+  readonly config = signal<FieldConfig[]>([]);
+  readonly isFormCreated = signal(false);
   pushParams?: Record<string, unknown>;
   ciCode?: string;
   codQuestionary?: string | number;
-  screeningQuestionnaire?: ScreeningQuestionnaireState;
+  // The service may hand back the same state record, moved on in place.
+  readonly screeningQuestionnaire = signal<ScreeningQuestionnaireState | undefined>(undefined, { equal: () => false });
   /** Opened from a push that named a usable questionnaire. */
   fromPush = false;
 
@@ -69,13 +71,13 @@ export class ScreeningQuestionnairePage extends BasePage implements OnInit, OnDe
 
   /** "Concluir" stands in for the forward arrow on the last question by position. */
   get isLastByPosition(): boolean {
-    const state = this.screeningQuestionnaire;
+    const state = this.screeningQuestionnaire();
     return !!state && state.quantityTotal > 0 && state.questionIndex === state.quantityTotal - 1;
   }
 
   ngOnInit(): void {
     const params = this.navParams();
-    this.fromProfile = params.get('fromProfile') === true;
+    this.fromProfile.set(params.get('fromProfile') === true);
     const push = params.get('pushParams');
     this.pushParams = isRecord(push) ? push : undefined;
     const ciCode = params.get('ciCode');
@@ -125,20 +127,20 @@ export class ScreeningQuestionnairePage extends BasePage implements OnInit, OnDe
   }
 
   private showState(state: ScreeningQuestionnaireState): void {
-    this.screeningQuestionnaire = state;
-    this.config = state.fieldConfig ? [state.fieldConfig] : [];
-    this.isFormCreated = true;
+    this.screeningQuestionnaire.set(state);
+    this.config.set(state.fieldConfig ? [state.fieldConfig] : []);
+    this.isFormCreated.set(true);
     this.analyticsService.logEvent('questionario_exibiu_pergunta', AREA, undefined, '', { codQuestionary: this.codQuestionary, codQuestion: state.questionIndex });
     this.setProgressBar();
   }
 
   setProgressBar(): void {
-    const state = this.screeningQuestionnaire;
-    this.progressBar = state?.fieldConfig ? progressOf(state.questionIndex, state.quantityTotal) : 10;
+    const state = this.screeningQuestionnaire();
+    this.progressBar.set(state?.fieldConfig ? progressOf(state.questionIndex, state.quantityTotal) : 10);
   }
 
   getQuestionnarieResponse(): string[] {
-    const name = this.screeningQuestionnaire?.fieldConfig?.name;
+    const name = this.screeningQuestionnaire()?.fieldConfig?.name;
     const value = name === undefined ? undefined : this.form?.value?.[name];
     return answerAsList(value);
   }
@@ -153,7 +155,7 @@ export class ScreeningQuestionnairePage extends BasePage implements OnInit, OnDe
 
   /** Saves the answer shown and moves; false when the save failed and the question stays. */
   private async move(way: 'forward' | 'backward'): Promise<boolean> {
-    const state = this.screeningQuestionnaire;
+    const state = this.screeningQuestionnaire();
     if (!state?.fieldConfig || this.moving) return false;
     this.moving = true;
     const index = state.questionIndex;
@@ -174,7 +176,7 @@ export class ScreeningQuestionnairePage extends BasePage implements OnInit, OnDe
   }
 
   private async checkEnd(): Promise<void> {
-    if (!this.screeningQuestionnaire?.isLastQuestion) return;
+    if (!this.screeningQuestionnaire()?.isLastQuestion) return;
     const incomplete = this.service.validateIncompleteQuestionnaire();
     const result = await this.openModal(incomplete ? SCREENING_QUESTIONNAIRE_MODALS.concludeIncomplete : SCREENING_QUESTIONNAIRE_MODALS.conclude);
     if (result === CONFIRMATION_EVENTS.confirm) await this.createModalConfirm();
@@ -201,7 +203,7 @@ export class ScreeningQuestionnairePage extends BasePage implements OnInit, OnDe
   }
 
   async goToNextPage(): Promise<void> {
-    if (this.fromProfile) {
+    if (this.fromProfile()) {
       await this.navCtrl.push(SCREENING_PAGES.conclude, { ciCode: this.ciCode }).catch((failure: unknown) => this.errorHandler.handleError(failure));
       return;
     }
@@ -220,7 +222,7 @@ export class ScreeningQuestionnairePage extends BasePage implements OnInit, OnDe
     if (this.modal) return;
     const result = await this.openModal(SCREENING_QUESTIONNAIRE_MODALS.quit);
     if (result !== CONFIRMATION_EVENTS.confirm) return;
-    const question = this.screeningQuestionnaire?.fieldConfig;
+    const question = this.screeningQuestionnaire()?.fieldConfig;
     this.analyticsService.logEvent(
       'abandonou_questionario',
       'Screening',
@@ -249,7 +251,7 @@ export class ScreeningQuestionnairePage extends BasePage implements OnInit, OnDe
       void this.modal?.dismiss();
       return;
     }
-    void this.closePage(!this.fromProfile);
+    void this.closePage(!this.fromProfile());
   }
 
   private async openModal(config: ConfirmationModalConfig): Promise<unknown> {

@@ -105,14 +105,14 @@ describe('ScreeningWelcomePage', () => {
   ])('a push %s: dismissed %s times, data loaded %s times', async (_, pushParams, dismissals, loaded) => {
     const { page } = open({ pushParams, fromProfile: true });
     await enter(page);
-    expect([dismissed, loads, page.fromProfile]).toEqual([dismissals, loaded, false]);
+    expect([dismissed, loads, page.fromProfile()]).toEqual([dismissals, loaded, false]);
     page.ionViewWillLeave();
   });
 
   it('greets by first name, escaped, and writes the first-use mark once per card', async () => {
     const { fixture, page } = open({ fromProfile: true }, { getUserFirstName: () => '<img src=x onerror=alert(1)>' });
     await enter(page);
-    fixture.detectChanges();
+    await fixture.whenStable();
     const text = (fixture.nativeElement as HTMLElement).querySelector('.screening-welcome-text');
     expect(text?.querySelector('img')).toBeNull();
     expect(text?.textContent).toContain('<img src=x onerror=alert(1)>');
@@ -127,7 +127,7 @@ describe('ScreeningWelcomePage', () => {
     const { fixture, page } = open({}, { getGscQuestionaryUrlByArdeno: () => of('https://questionario.example/gsc') });
     bed.modals.results.push(1);
     await enter(page);
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect((fixture.nativeElement as HTMLElement).querySelector('.screening-welcome')).toBeNull();
     expect(browser.openedInApp).toEqual([{ url: 'https://questionario.example/gsc', target: '_blank' }]);
     const window = browser.lastWindow!;
@@ -184,7 +184,7 @@ describe('ScreeningWelcomePage', () => {
   ])('"INICIAR QUESTIONÁRIO" with nothing to start: %s', async (_, load, toasts) => {
     const { page } = open({}, { getQuestionnaireParamsToScreening: load });
     await enter(page);
-    await page.startQuestionary(page.fromProfile, page.personalScreeningData);
+    await page.startQuestionary(page.fromProfile(), page.personalScreeningData());
     expect([bed.toasts, bed.nav.pushed]).toEqual([toasts, []]);
     page.ionViewWillLeave();
   });
@@ -192,7 +192,7 @@ describe('ScreeningWelcomePage', () => {
   it('start with the term accepted fetches the questions for the card and opens them', async () => {
     const { page } = open({ fromProfile: true, personalScreeningData: summary(true, 2) });
     await enter(page);
-    await page.startQuestionary(page.fromProfile, page.personalScreeningData);
+    await page.startQuestionary(page.fromProfile(), page.personalScreeningData());
     expect(bed.nav.pushed).toEqual([['ScreeningQuestionnairePage', { questions: [{ questionCod: 1 }], codQuestionary: 5421, ciCode: OWN, fromProfile: true }]]);
     expect(bed.loading.calls).toEqual(['presentLoading', 'dismissLoading']);
     page.ionViewWillLeave();
@@ -204,7 +204,7 @@ describe('ScreeningWelcomePage', () => {
   ])('"PULAR" %s', async (_, fromProfile, stack, after, dismissals) => {
     const { page } = open({ fromProfile });
     bed.nav.stack = [...stack];
-    await page.jumpQuestionary(page.fromProfile);
+    await page.jumpQuestionary(page.fromProfile());
     expect([bed.nav.stack, dismissed]).toEqual([after, dismissals]);
   });
 

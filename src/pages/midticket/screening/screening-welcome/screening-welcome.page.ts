@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, NgZone, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, OnInit, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
@@ -34,21 +34,22 @@ type ModalRef = Awaited<ReturnType<LazyModalController['create']>>;
   imports: [IonContent, TranslatePipe, TranslateMarkupPipe, QelHeaderComponent, QelButtonComponent],
   templateUrl: './screening-welcome.page.html',
   styleUrl: './screening-welcome.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ScreeningWelcomePage extends BasePage implements OnInit {
   readonly navParams = input(new NavParams());
 
-  fromProfile = false;
-  isGSCQuestionary = false;
+  readonly fromProfile = signal(false);
+  readonly isGSCQuestionary = signal(false);
   gscQuestionaryUrl?: string;
   readonly modalTarget = '_blank';
   readonly isFirstUseScreeningKey = 'isFirstUseScreening';
   pushParams?: Record<string, unknown>;
   isFromPush = false;
-  personalScreeningData?: QuestionnaireSummary;
-  userFirstName: string | null = null;
+  readonly personalScreeningData = signal<QuestionnaireSummary | undefined>(undefined);
+  readonly userFirstName = signal<string | null>(null);
   /** The URL look-up has answered (the greeting waits for it, so it never flashes before the modal). */
-  lookedUp = false;
+  readonly lookedUp = signal(false);
 
   private urlLookup: Promise<string | undefined> = Promise.resolve(undefined);
   private loadFailure?: unknown;
@@ -61,7 +62,6 @@ export class ScreeningWelcomePage extends BasePage implements OnInit {
   private readonly modalController = inject(LazyModalController);
   private readonly browser = inject(BrowserAdapter);
   private readonly errorHandler = inject(ErrorHandler);
-  private readonly zone = inject(NgZone);
 
   constructor() {
     super();
@@ -71,7 +71,7 @@ export class ScreeningWelcomePage extends BasePage implements OnInit {
   }
 
   get showsGreeting(): boolean {
-    return this.lookedUp && !this.isGSCQuestionary;
+    return this.lookedUp() && !this.isGSCQuestionary();
   }
 
   ngOnInit(): void {
@@ -84,18 +84,18 @@ export class ScreeningWelcomePage extends BasePage implements OnInit {
       .catch(() => undefined)
       .then((url) => {
         this.gscQuestionaryUrl = url;
-        this.isGSCQuestionary = url !== undefined;
-        this.lookedUp = true;
+        this.isGSCQuestionary.set(url !== undefined);
+        this.lookedUp.set(true);
         return url;
       });
     const params = this.navParams();
     const pushParams = params.get('pushParams');
     this.pushParams = isRecord(pushParams) ? pushParams : undefined;
     this.isFromPush = !!this.pushParams?.['isFromPush'];
-    this.fromProfile = !this.isFromPush && params.get('fromProfile') === true;
+    this.fromProfile.set(!this.isFromPush && params.get('fromProfile') === true);
     const data = params.get('personalScreeningData');
-    this.personalScreeningData = isRecord(data) ? (data as unknown as QuestionnaireSummary) : undefined;
-    this.userFirstName = this.screeningProvider.getUserFirstName();
+    this.personalScreeningData.set(isRecord(data) ? (data as unknown as QuestionnaireSummary) : undefined);
+    this.userFirstName.set(this.screeningProvider.getUserFirstName());
   }
 
   override onViewDidEnter(): void {
@@ -132,10 +132,10 @@ export class ScreeningWelcomePage extends BasePage implements OnInit {
   }
 
   async loadPersonalScreeningData(): Promise<void> {
-    if (this.personalScreeningData || this.isGSCQuestionary) return;
+    if (this.personalScreeningData() || this.isGSCQuestionary()) return;
     await this.loadingService.presentLoading();
     try {
-      this.personalScreeningData = await firstValueFrom(this.screeningProvider.getQuestionnaireParamsToScreening());
+      this.personalScreeningData.set(await firstValueFrom(this.screeningProvider.getQuestionnaireParamsToScreening()));
       this.loadFailure = undefined;
     } catch (failure) {
       this.loadFailure = failure;
@@ -167,7 +167,7 @@ export class ScreeningWelcomePage extends BasePage implements OnInit {
     else if (result === CONFIRMATION_EVENTS.deny) this.dismissToLegacy();
     // Closed without a choice (the modal takes the hardware back first): the page has nothing
     // else to show, so it goes back as its own back does.
-    else if (!this.leaving) void this.customBackAction(this.fromProfile);
+    else if (!this.leaving) void this.customBackAction(this.fromProfile());
   }
 
   openGscQuestionary(): void {
@@ -175,7 +175,7 @@ export class ScreeningWelcomePage extends BasePage implements OnInit {
     if (!url) return;
     const window = this.browser.openInApp(url, this.modalTarget, 'zoom=no');
     window.loadstop(() => window.insertCSS(GSC_LOADER_CSS));
-    window.exit(() => this.zone.run(() => this.dismissToLegacy()));
+    window.exit(() => this.dismissToLegacy());
   }
 
   async startQuestionary(fromProfile: boolean, data: QuestionnaireSummary | undefined): Promise<void> {
@@ -229,7 +229,7 @@ export class ScreeningWelcomePage extends BasePage implements OnInit {
 
   /** Header and hardware back; it also works, and closes the modal, while the modal is open. */
   override backButtonClick(): void {
-    void this.customBackAction(this.fromProfile);
+    void this.customBackAction(this.fromProfile());
   }
 
   async customBackAction(fromProfile: boolean): Promise<void> {
