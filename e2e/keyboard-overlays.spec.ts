@@ -196,6 +196,45 @@ test('refund: "Ok" pressed while a busy phone\'s wheel still turns gives the day
   await expect(field).toHaveText(`${shown}/${month}/${year}`);
 });
 
+test('refund: a key pressed on a busy phone while the day column still holds its last commit moves it all the same', async ({ page }) => {
+  // Reads only: the request is never sent. The wheel opens on the browser's today, the 10th.
+  const [year, month] = dayFromToday(0).iso.split('-');
+  await page.clock.install({ time: new Date(`${year}-${month}-10T00:05:00`) });
+  const form = await refundConsultFormFromHome(page);
+  await dateWheelByKeyboard(page, form);
+  const day = page.locator('ion-modal #refundDatePicker ion-picker-column.refund-date-wheel-day');
+  await tabTo(page, day);
+  const touch = await page.evaluate(() => matchMedia('(any-pointer: coarse)').matches);
+  const later = touch ? 'ArrowUp' : 'ArrowDown';
+  // Ionic commits the row under the centre 250 ms after a scroll's last frame. The frame on which
+  // Home's scroll shows the 1st marks the wheel at rest; the next key then meets a phone busy for
+  // 400 ms, so that commit, still due, comes after the key has moved the column.
+  await day.evaluate((column: HTMLIonPickerColumnElement) => {
+    const seen = window as unknown as { wheelAtRest?: boolean };
+    column.shadowRoot!.addEventListener('scroll', () => requestAnimationFrame(() => {
+      const box = column.getBoundingClientRect();
+      const centred = document.elementsFromPoint(box.x + box.width / 2, box.y + box.height / 2).find((element) => element.localName === 'ion-picker-column-option') as HTMLIonPickerColumnOptionElement | undefined;
+      if (centred?.value === 1 && column.value === 1) seen.wheelAtRest = true;
+    }), true);
+    column.addEventListener('keydown', (event) => {
+      if (!seen.wheelAtRest || event.key === 'Home') return;
+      const until = performance.now() + 400;
+      while (performance.now() < until) {
+        // a long task
+      }
+    }, true);
+  });
+  await page.keyboard.press('Home');
+  await expect.poll(() => page.evaluate(() => (window as unknown as { wheelAtRest?: boolean }).wheelAtRest === true)).toBe(true);
+  await page.keyboard.press(later);
+  await expect.poll(() => day.evaluate((column: HTMLIonPickerColumnElement) => column.value), SLOW).toBe(2);
+  const ok = page.locator('ion-modal #refundDatePicker .refund-date-wheel-done');
+  await tabTo(page, ok, { backwards: true });
+  await page.keyboard.press('Enter');
+  await expect(page.locator('ion-modal #refundDatePicker')).toHaveCount(0, SLOW);
+  await expect(form.locator('#refundDate')).toHaveText(`02/${month}/${year}`);
+});
+
 test('scheduling: the period of the day chosen by keyboard on the calendar of a provider\'s agenda, the focus back on its select', async ({ page }) => {
   // Reads only: the slot is never booked. The sandbox's agendas count their days from the browser's today.
   const OLIVIA = { ciCode: '88800386000100000001', name: 'OLIVIA PRATES ROTEIRO', password: 'AgendaRoteiro#1' };

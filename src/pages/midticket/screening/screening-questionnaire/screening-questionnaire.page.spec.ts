@@ -65,15 +65,24 @@ describe('ScreeningQuestionnairePage', () => {
     expect((fixture.nativeElement as HTMLElement).querySelector('.screening-question-title b')?.textContent).toBe('Pergunta 2');
   });
 
-  it('names its forward arrow "Próxima pergunta" on the first question, where no back arrow shows', async () => {
-    const { fixture } = open({ questions: [radio(1, null), radio(2, null)], codQuestionary: 9 });
+  it.each<[string, ScreeningQuestion[], [string, string][]]>([
+    ['the first question: only the forward arrow', [radio(1, null), radio(2, null)], [['screening-move-forward', 'Próxima pergunta']]],
+    [
+      'a question further on: both arrows',
+      [radio(1, ['Sim']), radio(2, null), radio(3, null)],
+      [
+        ['screening-move-back', 'Pergunta anterior'],
+        ['screening-move-forward', 'Próxima pergunta'],
+      ],
+    ],
+  ])('names its arrows on %s', async (_label, questions, named) => {
+    const { fixture } = open({ questions, codQuestionary: 9 });
     await settle();
     await fixture.whenStable();
     const arrows = [...(fixture.nativeElement as HTMLElement).querySelectorAll('button.screening-move')];
-    // The arrow has no text of its own: a screen reader reads this name.
-    expect(arrows.map((arrow) => [arrow.classList.contains('screening-move-forward'), arrow.getAttribute('aria-label'), arrow.textContent?.trim()])).toEqual([
-      [true, 'Próxima pergunta', ''],
-    ]);
+    // The arrows have no text of their own: a screen reader reads these names.
+    expect(arrows.map((arrow) => [arrow.classList[1], arrow.getAttribute('aria-label')])).toEqual(named);
+    expect(arrows.map((arrow) => arrow.textContent?.trim())).toEqual(named.map(() => ''));
   });
 
   it('a failed save toasts, keeps the question and its answer, and opens no modal', async () => {
