@@ -4,6 +4,8 @@ import { firstValueFrom } from 'rxjs';
 import { AccountManagerProvider } from '../../../core/account/account-manager.provider';
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import { PageBackKey } from '../../../core/base-page/base.page';
+import { backFromShellPage } from '../../../core/base-page/page-back';
+import { AppAdapter } from '../../../platform/app/app.adapter';
 import { BeneficiaryProvider } from '../../../core/beneficiary/beneficiary.provider';
 import { CONFIG_PROPERTY_TIMEOUT_MS } from '../../../core/bridge/config-property-json';
 import { QelBridgeProvider } from '../../../core/bridge/qel-bridge.provider';
@@ -201,7 +203,8 @@ export class CareCardActionsService {
         const key = new PageBackKey(this.platform);
         key.take(() => {
           key.give();
-          void this.navCtrl.pop().catch(() => undefined);
+          // As the page's own back: above the blank root it leaves for the legacy screen beneath.
+          void backFromShellPage(this.navCtrl, this.bridge, () => this.injector.get(AppAdapter)).catch(() => undefined);
         });
       });
       return;
