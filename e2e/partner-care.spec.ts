@@ -323,3 +323,70 @@ test('video mode: the unlimited notice once per card, the tutorial, and an avail
   expect(refused).toEqual([]);
   await resetAcceptance(request, HELENA_TERM);
 });
+
+test('address by keyboard: the state list opens on its first state, the arrows, Home, End and a letter move, a choice and Escape give the focus back; the header\'s rings are white', async ({ page }) => {
+  const form = await requestForm(page);
+  await form.locator('#address-field').click();
+  const address = legacyScreen(page, 'pediatricAddressSelection');
+  await expect(address.locator('#search-button')).toBeVisible(SLOW);
+  const focused = () => address.locator(':focus');
+
+  // The fields' edges stand out from the page at 3:1 at least.
+  const edge = await address.locator('#street-field').evaluate((input) => {
+    const rgb = (text: string) => (text.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map(Number);
+    const luminance = ([r, g, b]: number[]) =>
+      [r, g, b].map((c) => (c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4)).reduce((sum, c, i) => sum + c * [0.2126, 0.7152, 0.0722][i], 0);
+    let back: Element | null = input;
+    let background = 'rgba(0, 0, 0, 0)';
+    while (back && /rgba\(0, 0, 0, 0\)|transparent/.test(background)) {
+      background = getComputedStyle(back).backgroundColor;
+      back = back.parentElement;
+    }
+    if (/rgba\(0, 0, 0, 0\)|transparent/.test(background)) background = 'rgb(255, 255, 255)';
+    const [a, b] = [luminance(rgb(getComputedStyle(input).borderBottomColor)), luminance(rgb(background))].sort((x, y) => y - x);
+    return (a + 0.05) / (b + 0.05);
+  });
+  expect(edge).toBeGreaterThanOrEqual(3);
+
+  // The header's Voltar keeps the page library's white ring on the bar.
+  await address.locator('header .backbutton').focus();
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Tab');
+  await expect(address.locator('header .backbutton')).toHaveCSS('outline-color', 'rgb(255, 255, 255)');
+
+  await address.locator('#uf-field').focus();
+  await page.keyboard.press('Enter');
+  await expect(address.locator('#uf-list')).toBeVisible();
+  // The partner's covered states, in the list's order; it opens on the first (no state chosen yet).
+  const states = await address.locator('#uf-list button').allTextContents();
+  expect(states).toContain('SP');
+  await expect(focused()).toHaveText(states[0]);
+  await page.keyboard.press('End');
+  await expect(focused()).toHaveText(states.at(-1)!);
+  await page.keyboard.press('Home');
+  await expect(focused()).toHaveText(states[0]);
+  await page.keyboard.press('ArrowDown');
+  await expect(focused()).toHaveText(states[Math.min(1, states.length - 1)]);
+  await page.keyboard.press('ArrowUp');
+  await expect(focused()).toHaveText(states[0]);
+  // A letter goes to the next state starting with it: "s" until SP.
+  const esses = states.filter((state) => state.startsWith('S'));
+  for (const shown of esses.slice(0, esses.indexOf('SP') + 1)) {
+    await page.keyboard.press('s');
+    await expect(focused()).toHaveText(shown);
+  }
+  // One Tab stop: the list's focused option only.
+  await expect(address.locator('#uf-list button[tabindex="0"]')).toHaveText(['SP']);
+  await page.keyboard.press('Enter');
+  await expect(address.locator('#uf-list')).toBeHidden();
+  await expect(address.locator('#uf-field')).toHaveValue('SP');
+  await expect(address.locator('#uf-field')).toBeFocused();
+
+  // Reopened, it starts on the chosen state again; Escape closes the list only, the page stays.
+  await page.keyboard.press('Enter');
+  await expect(focused()).toHaveText('SP');
+  await page.keyboard.press('Escape');
+  await expect(address.locator('#uf-list')).toBeHidden();
+  await expect(address.locator('#uf-field')).toBeFocused();
+  await expect(address.locator('#search-button')).toBeVisible();
+});

@@ -5,7 +5,7 @@ import { pharmacyHome } from './support/pharmacy-extract';
 import { ZOOM_200, expectReflowsAtEveryWidth } from './support/reflow';
 import { openHomeMenu, shellPageSettled } from './support/roads';
 import { refundNoticeFromHome } from './support/refund';
-import { bridgeReady } from './support/shell';
+import { bridgeReady, shellPage } from './support/shell';
 import { signIn } from './support/members';
 
 // 200 % zoom on every phone from 320 to 412 px: each width from 160 to 206 CSS px, one after the
@@ -45,4 +45,15 @@ test('the pharmacy home with its discount meter, from the home\'s menu', async (
   await expect(page.locator('ion-loading')).toHaveCount(0, SLOW);
   await shellPageSettled(page);
   await expectReflowsAtEveryWidth(page, [page], topPage('page-pharmacy-drugs-discount'));
+});
+
+test('the digital card with the plan "NIVORA INDIVIDUAL APARTAMENTO", from the home\'s card tile', async ({ page }) => {
+  // A README member (the refund road's) whose plan name holds the long word.
+  const home = await signIn(page, signedInAccount('88800081000810000101', 'ROSANA ESTRADA REIS', 'Estrada#1'));
+  await home.locator('#item-home-card-wallet').click();
+  const wallet = shellPage(page, 'page-wallet-beneficiary');
+  await expect(wallet.locator('.wallet-value', { hasText: 'APARTAMENTO' }).first()).toBeVisible(SLOW);
+  await expect(page.locator('ion-loading')).toHaveCount(0, SLOW);
+  await shellPageSettled(page);
+  await expectReflowsAtEveryWidth(page, [page], topPage('page-wallet-beneficiary'));
 });

@@ -159,7 +159,16 @@ describe('payment screens', () => {
       // Only open bills carry the actions in the list.
       expect(s.rows().map((row) => row.querySelectorAll('.pay-download, .pay-copy').length)).toEqual([2, 0, 0]);
       expect(s.calls()).toEqual(['spinner on', 'spinner off']);
-      expect(s.el('payContent').hidden).toBe(false);
+      expect([s.el('payContent').hidden, s.el('payLoading').hidden]).toEqual([false, true]);
+    });
+
+    it('shows the loading line under the header until the history is drawn', () => {
+      const s = open('informationDataPayHistory', fakePayment({ history: HISTORY }));
+      const controller = new InformationDataPayHistoryController(s.page, () => NOW);
+      controller.initDOM();
+      expect([s.el('payLoading').hidden, s.el('payLoading').textContent, s.el('payContent').hidden]).toEqual([false, 'Carregando...', true]);
+      controller.init();
+      expect([s.el('payLoading').hidden, s.el('payContent').hidden]).toEqual([true, false]);
     });
 
     it('filters paid and unpaid rows and makes the tapped tab the only active one', () => {
@@ -307,6 +316,8 @@ describe('payment screens', () => {
     ])('the detail rows of %s', (_name, record, company, rows) => {
       const s = start(rowOf(record, company), {}, company);
       expect(detailRows(s.page, rowOf(record, company), company).map((row) => row.label + row.value)).toEqual(rows);
+      // Drawn: the loading line that stood under the header is gone.
+      expect([s.el('payLoading').hidden, s.el('payContent').hidden]).toEqual([true, false]);
     });
 
     it('draws the head and rows once, without any request, and hides the actions of a bill that offers none', () => {

@@ -135,8 +135,9 @@ export class InformationDataPayHistoryController extends ClockedScreen {
     if (filter) this.doc.getElementById('payEmptyText')!.innerHTML = textOfPage(this.page, EMPTY_TEXT_KEYS[filter]);
   }
 
-  /** The spinner went with the list's state. */
+  /** The spinner went with the list's state; the loading line goes as the list shows. */
   private show(): void {
+    this.doc.getElementById('payLoading')!.hidden = true;
     this.doc.getElementById('payContent')!.hidden = false;
   }
 

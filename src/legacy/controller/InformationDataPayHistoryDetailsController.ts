@@ -80,6 +80,8 @@ export class InformationDataPayHistoryDetailsController extends ClockedScreen {
     this.el('payHead').classList.add(row.pago ? 'pay-paid' : row.vencido ? 'pay-overdue' : 'pay-open');
     this.el('payDetailRows').innerHTML = renderPayTemplate(this.page, 'PayHistoryDetailItemTemplate', { item: detailRows(this.page, row, this.company) });
     this.el('payInfo').hidden = !row.faturaUnicaAlert;
+    // The loading line stood under the header until now.
+    this.el('payLoading').hidden = true;
     this.el('payContent').hidden = false;
   }
 }

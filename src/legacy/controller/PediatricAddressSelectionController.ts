@@ -1,5 +1,6 @@
 import type { LegacyWindow } from '../infrastructure/veralta.model';
 import { getListOfStates } from '../lib/qel-utils';
+import { ChoiceListKeys } from './partner-care/choice-list-keys';
 import { holdPopup } from '../lib/popup-focus';
 import { trustedTexts } from '../lib/page-texts';
 import { spinner } from '../lib/spinner';
@@ -175,7 +176,19 @@ export class PediatricAddressSelectionController {
     return (this.cities[state] ?? []).map((c) => textOf(c.nome));
   }
 
-  private choiceList(id: string, values: string[], pick: (value: string) => void): void {
+  /** The keyboard of each choice list, made once. */
+  private readonly listKeys = new Map<string, ChoiceListKeys>();
+
+  private keysOf(list: 'uf-list' | 'city-list'): ChoiceListKeys {
+    let keys = this.listKeys.get(list);
+    if (!keys) {
+      keys = new ChoiceListKeys(this.input(list === 'uf-list' ? 'uf-field' : 'city-field'), this.el(list));
+      this.listKeys.set(list, keys);
+    }
+    return keys;
+  }
+
+  private choiceList(id: 'uf-list' | 'city-list', values: string[], pick: (value: string) => void): void {
     const list = this.el(id);
     list.replaceChildren(
       ...values.map((value) => {
@@ -188,6 +201,7 @@ export class PediatricAddressSelectionController {
         return li;
       }),
     );
+    this.keysOf(id).drawn();
   }
 
   private fillStateList(): void {
@@ -195,7 +209,7 @@ export class PediatricAddressSelectionController {
       this.hideMessages();
       this.input('uf-field').value = state;
       this.fillCities(state);
-      this.el('uf-list').hidden = true;
+      this.keysOf('uf-list').close();
     });
   }
 
@@ -204,7 +218,7 @@ export class PediatricAddressSelectionController {
     const cities = this.citiesOf(state);
     this.choiceList('city-list', cities, (city) => {
       this.input('city-field').value = city;
-      this.el('city-list').hidden = true;
+      this.keysOf('city-list').close();
     });
     this.input('city-field').value = cities.length === 1 ? cities[0] : '';
   }
@@ -216,14 +230,14 @@ export class PediatricAddressSelectionController {
 
   private openStates(): void {
     this.hideMessages();
-    this.el('uf-list').hidden = false;
+    this.keysOf('uf-list').open();
   }
 
   private openCities(): void {
     if (this.video) return;
     if (!this.input('uf-field').value) return this.showMessage('city-message', text(this.page, 'pediatricAddressSelection.emptyUF'));
     this.el('city-message').hidden = true;
-    if (this.el('city-list').children.length > 0) this.el('city-list').hidden = false;
+    if (this.el('city-list').children.length > 0) this.keysOf('city-list').open();
   }
 
   private showMessage(id: string, message: string): void {

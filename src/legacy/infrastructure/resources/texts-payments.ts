@@ -1,6 +1,7 @@
 /** The payment screens: history, bill details and the company search. Values are stored markup. */
 export const PAYMENTS_TEXTS: Readonly<Record<string, string>> = {
   'informationDataPayHistory.title': 'Pagamentos',
+  'informationDataPayHistory.loading': 'Carregando...',
   'informationDataPayHistory.filterAll': 'Todos',
   'informationDataPayHistory.filterPaid': 'Pagos',
   'informationDataPayHistory.filterUnpaid': 'Não Pagos',

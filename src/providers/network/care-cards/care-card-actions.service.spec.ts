@@ -213,15 +213,20 @@ describe('CareCardActionsService', () => {
       expect(usecase.calls).toEqual([args]);
     });
 
-    it('"contain" never starts the flow and sets the back key to pop', async () => {
+    it.each<[string, 'RequestAttendancePage'[], string[], unknown[][]]>([
+      ['pops a page above another shell page', ['RequestAttendancePage'], ['push RequestAttendancePage', 'pop'], []],
+      // A pop there would leave the blank root showing, a white screen nothing leaves.
+      ['leaves a page above the blank root for the legacy screen beneath', [], [], [['dismissLegacy']]],
+    ])('"contain" never starts the flow and sets the back key to the page\'s own back: it %s', async (_name, above, navCalls, bridgeCalls) => {
       create();
+      for (const page of above) await bed.nav.nav.push(page);
       notices.answer = 'contain';
       await service.run('searchByDoctorOnCallClick', card());
       expect(usecase.calls).toEqual([]);
       notices.onDismiss?.();
       bed.backButton.press();
       await flush();
-      expect(bed.nav.calls).toEqual(['pop']);
+      expect([bed.nav.calls, bed.bridge.calls]).toEqual([navCalls, bridgeCalls]);
       expect(bed.backButton.count).toBe(0);
     });
 

@@ -68,6 +68,7 @@ export class CareCardActionsService {
     navCtrl: this.navCtrl,
     loading: this.loading,
     platform: this.platform,
+    bridge: this.bridge,
     log: (card, log) => this.log(card, log),
     fail: (failure) => this.fail(failure),
   });

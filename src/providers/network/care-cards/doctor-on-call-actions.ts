@@ -1,6 +1,8 @@
 import type { Injector } from '@angular/core';
 import type { Platform } from '@ionic/angular/platform';
 import { PageBackKey } from '../../../core/base-page/base.page';
+import { type PageBackBridge, backFromShellPage } from '../../../core/base-page/page-back';
+import { AppAdapter } from '../../../platform/app/app.adapter';
 import type { QelLoadingService } from '../../../core/loading/qel-loading.service';
 import type { NavParamsData } from '../../../core/navigation/nav-params';
 import type { ShellNavService } from '../../../core/navigation/shell-nav.service';
@@ -18,6 +20,7 @@ export interface DoctorOnCallActionsHost {
   readonly navCtrl: ShellNavService;
   readonly loading: QelLoadingService;
   readonly platform: Platform;
+  readonly bridge: PageBackBridge;
   log(card: CareCardContext, log: CareCardLogInput): void;
   fail(failure: unknown): Promise<void>;
 }
@@ -48,7 +51,8 @@ export class DoctorOnCallActions {
         const key = new PageBackKey(this.host.platform);
         key.take(() => {
           key.give();
-          void this.host.navCtrl.pop().catch(() => undefined);
+          // As the page's own back: above the blank root it leaves for the legacy screen beneath.
+          void backFromShellPage(this.host.navCtrl, this.host.bridge, () => this.host.injector.get(AppAdapter)).catch(() => undefined);
         });
       });
       return;

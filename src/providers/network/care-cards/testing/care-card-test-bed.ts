@@ -72,6 +72,9 @@ export interface CareCardBed {
     getPropertyConfigManager(name: string): Promise<unknown>;
     checkTelepsychologyVersion(): Promise<boolean>;
     openReviewApp(): void;
+    legacyScreenCount(): number;
+    dismissLegacy(): void;
+    startNewWorkflow(): void;
   };
   hidden: { specialistByVideo: boolean | undefined; throws?: unknown };
   eligibility: { answer: DigitalServiceEligibility[] | Error; requests: unknown[][] };
@@ -99,6 +102,10 @@ export function setUpCareCardBed(providers: Provider[] = []): CareCardBed {
       getPropertyConfigManager: async (name: string) => ({ [name]: bed.bridge.properties[name] }),
       checkTelepsychologyVersion: async () => bed.bridge.recentEnough,
       openReviewApp: () => void bed.bridge.calls.push(['openReviewApp']),
+      // The legacy screen the shell page covers (the Telemedicina menu's home).
+      legacyScreenCount: () => 1,
+      dismissLegacy: () => void bed.bridge.calls.push(['dismissLegacy']),
+      startNewWorkflow: () => void bed.bridge.calls.push(['startNewWorkflow']),
     },
     hidden: { specialistByVideo: false },
     eligibility: { answer: [], requests: [] },
