@@ -37,7 +37,7 @@ import { areAllFiltersFilled, checkScheduleButton, parseSchedulingData, type Mai
 import type { NetworkSearchHost, ResultProvider } from './network-main-host';
 import { CARE_DIRECTOR_AREA, NETWORK_MAIN_CLASS, NetworkMainSearch } from './network-main-search';
 import { NetworkMainSetup } from './network-main-setup';
-import { NetworkMainViewState } from './network-main-view-state';
+import { NetworkMainViewState } from './network-main-view-state.page-base';
 
 export { CARE_DIRECTOR_AREA, NETWORK_MAIN_CLASS };
 export const NETWORK_MAIN_SCREEN = '/rede-referenciada';
