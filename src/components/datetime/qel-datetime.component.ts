@@ -1,5 +1,4 @@
-import { DOCUMENT } from '@angular/common';
-import { ChangeDetectionStrategy, type AfterViewInit, Component, ElementRef, type OnDestroy, inject, input, output, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, type AfterViewInit, Component, ElementRef, type OnDestroy, input, output, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
@@ -24,9 +23,8 @@ import { relabelDatetime } from './datetime-labels';
       [min]="min()"
       [max]="max()"
       [value]="value() || null"
-      (ionChange)="picked.emit($any($event).detail.value); giveFocusBack()"
-      (ionCancel)="cancelled.emit(); giveFocusBack()"
-      (keydown.escape)="escape($event, picker)"
+      (ionChange)="picked.emit($any($event).detail.value)"
+      (ionCancel)="cancelled.emit()"
     >
       <ion-buttons slot="buttons">
         <ion-button class="qel-datetime-cancel" (click)="picker.cancel()">{{ cancelText() }}</ion-button>
@@ -41,16 +39,6 @@ import { relabelDatetime } from './datetime-labels';
     ion-buttons {
       display: flex;
       justify-content: flex-end;
-    }
-    /* Ionic's own focus is a faint tint; the app's ring reaches its parts (3:1 at least). */
-    ion-datetime::part(calendar-day):focus-visible,
-    ion-datetime::part(month-year-button):focus-visible {
-      outline: 3px solid var(--ion-color-primary, #1f5fbf);
-      outline-offset: -3px;
-      border-radius: 4px;
-    }
-    ion-datetime {
-      --focus-ring-color: var(--ion-color-primary, #1f5fbf);
     }
   `,
 })
@@ -69,26 +57,6 @@ export class QelDatetimeComponent implements AfterViewInit, OnDestroy {
 
   private readonly picker = viewChild.required('picker', { read: ElementRef<HTMLElement> });
   private observer?: MutationObserver;
-  private readonly doc = inject(DOCUMENT);
-  /** The control that opened the picker (it has the focus as the picker is made). */
-  private readonly opener = this.doc.activeElement;
-
-  /** After Ok or Cancelar the focus goes back to the control that opened the picker. */
-  giveFocusBack(): void {
-    const opener = this.opener;
-    if (!(opener instanceof HTMLElement) || opener === this.doc.body) return;
-    // Once the page has taken the picker away.
-    setTimeout(() => {
-      if (opener.isConnected) opener.focus();
-    });
-  }
-
-  /** Escape closes the picker only, as its Cancelar: never the modal or page it lies in. */
-  escape(event: Event, picker: IonDatetime): void {
-    event.stopPropagation();
-    event.preventDefault();
-    void picker.cancel();
-  }
 
   ngAfterViewInit(): void {
     const host = this.picker().nativeElement as HTMLElement & { componentOnReady?: () => Promise<unknown> };
