@@ -87,21 +87,6 @@ describe('ToastProvider', () => {
     expect(messages()).toEqual(['segundo']);
   });
 
-  it.each<[string, boolean, string]>([
-    ['back to the control that had it, when "Fechar" left it on the body', false, 'salvar'],
-    ['where the member put it meanwhile', true, 'outro'],
-  ])('gives the focus %s', async (_case, movedMeanwhile, focused) => {
-    document.body.innerHTML = '<button id="salvar">SALVAR</button><button id="outro">OUTRO</button>';
-    document.getElementById('salvar')!.focus();
-    await toasts.showToast('Dados salvos');
-    // "Fechar" had the focus inside the strip; the strip goes, and the focus with it.
-    (document.activeElement as HTMLElement).blur();
-    if (movedMeanwhile) document.getElementById('outro')!.focus();
-    await toastCtrl.shown[0].tap('Fechar');
-    await vi.advanceTimersByTimeAsync(0);
-    expect(document.activeElement?.id).toBe(focused);
-  });
-
   it('shows the text of a failed request', async () => {
     const failure = { status: 400, error: { errorMessage: 'Cartão inválido' } };
     await toasts.showToastHttpError(failure);

@@ -54,14 +54,7 @@ export class ToastProvider {
         toast.positionAnchor = header;
         makeRoomBelow(toast, header, currentScreen(this.doc));
       }
-      // Closed by its "Fechar" (or timed out while holding the focus), the strip takes the focus
-      // with it: it goes back where it was, not to the page's body.
-      const before = this.doc.activeElement;
-      void toast.onDidDismiss().then(() => {
-        this.toastPresent.set(false);
-        const now = this.doc.activeElement;
-        if (before instanceof HTMLElement && before !== this.doc.body && before.isConnected && (!now || now === this.doc.body)) before.focus();
-      });
+      void toast.onDidDismiss().then(() => this.toastPresent.set(false));
       // Tied from the start of its entry: a member who leaves while it slides in takes it away too
       // (the framework holds a dismissal until the entry has ended).
       const presented = toast.present();

@@ -159,9 +159,6 @@ describe('InformationDataBankPage', { timeout: 20_000 }, () => {
     expect(popovers.created).toHaveLength(1);
     expect(popovers.last!.options['event'].target).toBe(element.querySelector('#popover-target'));
     expect(popovers.last!.params).toEqual({ popoverInnerHtml: 'INFORMATION_DATA_BANK.POPOVER_MSG', hasIcon: false });
-    // A dialog a reader names: the name its mark has.
-    const mark = element.querySelector('#popover-target')!.getAttribute('aria-label');
-    expect(popovers.last!.options['htmlAttributes']).toEqual({ role: 'dialog', 'aria-label': mark });
     expect(page.isShowingModal).toBe(true);
     await popovers.last!.dismiss();
     await vi.advanceTimersByTimeAsync(0);

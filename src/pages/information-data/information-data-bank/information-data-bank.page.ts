@@ -162,8 +162,7 @@ export class InformationDataBankPage extends BasePage implements OnInit, OnDestr
         cssClass: `${this.global.theme} popover-ios card`,
         backdropDismiss: false,
         event: { target } as unknown as Event,
-        // Named as its mark, so a reader says what the dialog is about.
-        htmlAttributes: { role: 'dialog', 'aria-label': 'Ajuda sobre o dígito da agência' },
+        htmlAttributes: { role: 'dialog' },
       });
       await popover.present();
       await popover.onDidDismiss();
