@@ -19,12 +19,12 @@ async function registrationFromMenu(page: Page): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
-/** What holds the focus, seen from the top document: the toast's own button, or the id of a page's control. */
+/** What holds the focus, seen from the top document: the toast's own button, or a page's control with its own or nearest id. */
 const focused = (page: Page) =>
   page.evaluate(() => {
     const active = document.activeElement;
     if (active?.localName === 'ion-toast') return `toast:${active.shadowRoot?.activeElement?.textContent?.trim() ?? ''}`;
-    return active && active !== document.body ? active.id || active.localName : 'body';
+    return active && active !== document.body ? `${active.localName}#${active.id || active.closest('[id]')?.id || ''}` : 'body';
   });
 
 test('after "CEP Inválido", Tab to the toast\'s "Fechar" and Enter: the focus is back on the control it came from', async ({ page }) => {
