@@ -5,6 +5,7 @@ import { expectNoSeriousViolations } from './support/axe';
 import { modalPresented, pressBack, shellPage, shellStack } from './support/shell';
 import { drawnJpeg, shellPageSettled } from './support/roads';
 import { signIn } from './support/members';
+import { focusState, tabTo } from './support/focus';
 
 // The laboratory as a member walks it from the home's laboratory entry: the results to a
 // result's details, and a pre-scheduling with the medical order's upload to its finish page;
@@ -153,6 +154,85 @@ test.describe('the results filter', () => {
     await expectNoSeriousViolations(page, { everyRule: true });
     await calendar.getByRole('button', { name: 'novembro de 2026, escolher mês e ano' }).click();
     await expect(calendar.getByRole('button', { name: 'novembro de 2026, voltar ao calendário' })).toBeVisible();
+  });
+
+  test('by keyboard: rings at 3:1 inside the calendar, the year view in Portuguese, "De:" / "Até:" named with their day, focus back on them, Escape closes the calendar alone', async ({ page }) => {
+    const results = await openResults(page);
+    let filter = await openFilter(page, results);
+    const calendar = filter.locator('ion-datetime');
+    const start = filter.locator('.lab-filter-start');
+    const end = filter.locator('.lab-filter-end');
+    await expect(start).toHaveAccessibleName('De: DD/MM/AAAA');
+
+    // From "De:", Tab through the calendar: the month toggle, both arrows and the focused day ring at 3:1.
+    await start.focus();
+    await page.keyboard.press('Enter');
+    await expect(calendar).toHaveClass(/datetime-ready/);
+    const month = calendar.locator('.calendar-month-year-toggle');
+    const rings: string[] = [];
+    const reached: string[] = [];
+    const reachedRing = async (part: string) => {
+      const { ring } = await focusState(page);
+      reached.push(`${part}: ${ring ? ring.ratio >= 3 : 'no ring'}`);
+    };
+    for (const part of ['month-year-button', 'previous-button']) {
+      await tabTo(page, calendar.locator(`[part~="${part}"]`), { rings });
+      await reachedRing(part);
+    }
+    // Today's month is the last one offered: its next arrow is a stop once a month back.
+    await page.keyboard.press('Enter');
+    await expect(month).toHaveText('outubro de 2026');
+    await tabTo(page, calendar.locator('[part~="next-button"]'), { rings });
+    await reachedRing('next-button');
+    // The days are one stop, the next: the grid hands its focus to a day of the month shown.
+    await page.keyboard.press('Tab');
+    expect((await focusState(page)).where).toContain('button.calendar-day');
+    await reachedRing('calendar-day');
+    expect(reached).toEqual(['month-year-button: true', 'previous-button: true', 'next-button: true', 'calendar-day: true']);
+    expect(rings).toEqual([]);
+
+    // The year view names its wheels in Portuguese.
+    await month.press('Enter');
+    await expect(calendar.getByRole('slider', { name: 'Selecione o mês' })).toBeVisible();
+    await expect(calendar.getByRole('slider', { name: 'Selecione o ano' })).toBeVisible();
+    await expect(calendar.getByRole('slider', { name: /Select/ })).toHaveCount(0);
+    await month.press('Enter');
+
+    // Tab on to the days (a month back from today: the 25th of October), Enter, Tab to "Ok", Enter:
+    // the focus is back on "De:", which says its day.
+    for (let stops = 0; stops < 4 && !(await focusState(page)).where.includes('button.calendar-day'); stops += 1) await page.keyboard.press('Tab');
+    expect((await focusState(page)).where).toContain('button.calendar-day "25"');
+    await page.keyboard.press('Enter');
+    await tabTo(page, calendar.getByRole('button', { name: 'Ok', exact: true }));
+    await page.keyboard.press('Enter');
+    await expect(calendar).toHaveCount(0);
+    await expect(start).toBeFocused();
+    await expect(start).toHaveAccessibleName('De: 25/10/2026');
+    await filter.locator('.lab-filter-apply button').click();
+    await expect(filter).toHaveCount(0);
+    await expect(results.locator('.lab-result-card .qel-simple-card-title')).toHaveText(['20 de novembro de 2026']);
+
+    // With that period applied: Escape in the "Até:" calendar closes the calendar only, the focus back on "Até:".
+    filter = await openFilter(page, results);
+    await expect(start).toHaveAccessibleName('De: 25/10/2026');
+    await end.press('Enter');
+    await expect(calendar).toHaveClass(/datetime-ready/);
+    await calendar.locator('.calendar-day[data-day="25"][data-month="11"][data-year="2026"]').focus();
+    await page.keyboard.press('Escape');
+    await expect(calendar).toHaveCount(0);
+    await expect(filter).toBeVisible();
+    await expect(end).toBeFocused();
+    await expect(end).toHaveAccessibleName('Até: DD/MM/AAAA');
+    // "Cancelar" hands the focus back too.
+    await start.press('Enter');
+    await calendar.getByRole('button', { name: 'Cancelar', exact: true }).press('Enter');
+    await expect(calendar).toHaveCount(0);
+    await expect(start).toBeFocused();
+    await expect(start).toHaveAccessibleName('De: 25/10/2026');
+    // "FILTRAR" again: the list keeps the period.
+    await filter.locator('.lab-filter-apply button').click();
+    await expect(filter).toHaveCount(0);
+    await expect(results.locator('.lab-result-card .qel-simple-card-title')).toHaveText(['20 de novembro de 2026']);
   });
 });
 

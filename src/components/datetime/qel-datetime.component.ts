@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, type AfterViewInit, Component, ElementRef, type OnDestroy, input, output, viewChild } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { ChangeDetectionStrategy, type AfterViewInit, Component, ElementRef, type OnDestroy, inject, input, output, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
@@ -8,7 +9,8 @@ import { relabelDatetime } from './datetime-labels';
  * The app's inline date picker: an `ion-datetime` with its own "Cancelar" and "Ok". Ionic's
  * default buttons also dismiss the nearest modal or popover, so a picker inside a modal would
  * close the modal with the day lost; these only confirm or cancel the picker. Ionic's English
- * names inside the picker are given in Portuguese.
+ * names inside the picker are given in Portuguese. Escape cancels the picker alone (not the modal
+ * around it), and once the picker is done the focus goes back to the control that opened it.
  */
 @Component({
   selector: 'qel-datetime',
@@ -23,8 +25,9 @@ import { relabelDatetime } from './datetime-labels';
       [min]="min()"
       [max]="max()"
       [value]="value() || null"
-      (ionChange)="picked.emit($any($event).detail.value)"
-      (ionCancel)="cancelled.emit()"
+      (ionChange)="done(); picked.emit($any($event).detail.value)"
+      (ionCancel)="done(); cancelled.emit()"
+      (keydown)="onKey($event, picker)"
     >
       <ion-buttons slot="buttons">
         <ion-button class="qel-datetime-cancel" (click)="picker.cancel()">{{ cancelText() }}</ion-button>
@@ -39,6 +42,17 @@ import { relabelDatetime } from './datetime-labels';
     ion-buttons {
       display: flex;
       justify-content: flex-end;
+    }
+    /* The global ring does not reach into the picker's shadow tree: its parts take it (an arrow's
+       host holds the focus only within its own shadow tree, so it rings while focus is within). */
+    ion-datetime::part(month-year-button):focus-visible,
+    ion-datetime::part(calendar-day):focus-visible,
+    ion-datetime::part(navigation-button):focus-within {
+      outline: 3px solid var(--qel-focus-ring, #0b3d91);
+      outline-offset: -3px;
+    }
+    ion-datetime::part(navigation-button) {
+      border-radius: 50%;
     }
   `,
 })
@@ -56,7 +70,28 @@ export class QelDatetimeComponent implements AfterViewInit, OnDestroy {
   readonly cancelled = output<void>();
 
   private readonly picker = viewChild.required('picker', { read: ElementRef<HTMLElement> });
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly document = inject(DOCUMENT);
+  /** What held the focus as the picker came: the control that opened it. */
+  private readonly opener = this.document.activeElement;
   private observer?: MutationObserver;
+
+  /** Escape is the picker's own "Cancelar": the modal or page around it stays. */
+  onKey(event: KeyboardEvent, picker: { cancel(): Promise<void> }): void {
+    if (event.key !== 'Escape' || event.defaultPrevented) return;
+    event.preventDefault();
+    event.stopPropagation();
+    void picker.cancel();
+  }
+
+  /** The picker closes now: the focus it holds goes back to its opener, not to the body it would fall to. */
+  done(): void {
+    const opener = this.opener as HTMLElement | null;
+    const active = this.document.activeElement;
+    const heldHere = !active || active === this.document.body || this.host.contains(active);
+    if (!heldHere || !opener || opener === this.document.body || !opener.isConnected || this.host.contains(opener)) return;
+    opener.focus();
+  }
 
   ngAfterViewInit(): void {
     const host = this.picker().nativeElement as HTMLElement & { componentOnReady?: () => Promise<unknown> };
@@ -71,9 +106,24 @@ export class QelDatetimeComponent implements AfterViewInit, OnDestroy {
   private watch(host: HTMLElement): void {
     const root = host.shadowRoot;
     if (!root || this.observer) return;
-    const relabel = () => relabelDatetime(root, host.classList.contains('show-month-and-year'));
+    const options: MutationObserverInit = { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['aria-label'] };
+    const watched = new WeakSet<ShadowRoot>();
+    // The year view's wheels name their scroller inside shadow roots of their own, from the name
+    // they were first given: each is renamed and watched too.
+    const relabel = () => {
+      const yearsShown = host.classList.contains('show-month-and-year');
+      relabelDatetime(root, yearsShown);
+      for (const column of Array.from(root.querySelectorAll('ion-picker-column'))) {
+        const inner = column.shadowRoot;
+        if (!inner) continue;
+        relabelDatetime(inner, yearsShown);
+        if (watched.has(inner)) continue;
+        watched.add(inner);
+        this.observer?.observe(inner, options);
+      }
+    };
     this.observer = new MutationObserver(relabel);
-    this.observer.observe(root, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['aria-label'] });
+    this.observer.observe(root, options);
     this.observer.observe(host, { attributes: true, attributeFilter: ['class'] });
     relabel();
   }

@@ -1,4 +1,4 @@
-import { claimInert, elementsAround, focusControl, focusTitleOrFirstControl, inertAround, keepTabInside, releaseInert } from '../../shared/helpers/layer-focus';
+import { claimInert, elementsAround, focusControl, focusTitleOrFirstControl, inertAround, keepTabInside, releaseInert, shows } from '../../shared/helpers/layer-focus';
 
 /** Shown above everything and never in the way: they stay operable whatever layer holds the page. */
 const ALWAYS_OPERABLE = new Set(['ion-toast', 'ion-loading']);
@@ -75,6 +75,11 @@ export class OverlayFocus {
     if (this.focusLost() && opener) this.focusOpener(opener);
     // Ionic gives the focus back itself just after this event, when it knew the opener.
     setTimeout(() => this.giveFocusBack(opener));
+  }
+
+  /** A toast that held the focus went (Ionic removes it just after its event): back to where the member came from, while it shows. */
+  toastLeft(from: HTMLElement | null): void {
+    setTimeout(() => this.giveFocusBack(from && shows(from) ? from : null));
   }
 
   /** The focus was lost outside any overlay this layer holds (a loading indicator went): the layer beneath takes it. */

@@ -74,3 +74,45 @@ describe('the focus after an overlay a select opened', () => {
     expect(select.shadowRoot!.activeElement).toBe(control);
   });
 });
+
+describe('the focus after a toast', () => {
+  /** A toast over the shell's page whose "Fechar" the member reached by Tab from `from`. */
+  function toastFrom(doc: Document, from: HTMLElement | null): HTMLElement {
+    const toast = doc.querySelector('ion-app')!.appendChild(doc.createElement('ion-toast'));
+    const close = toast.attachShadow({ mode: 'open' }).appendChild(doc.createElement('button'));
+    from?.focus();
+    close.focus();
+    return toast;
+  }
+  const dismiss = (toast: HTMLElement) => {
+    toast.dispatchEvent(new CustomEvent('ionToastWillDismiss', { bubbles: true }));
+    toast.dispatchEvent(new CustomEvent('ionToastDidDismiss', { bubbles: true }));
+    toast.remove();
+  };
+
+  it.each([
+    { case: 'goes back to the control the member came from', gone: false, expected: 'field' },
+    { case: 'goes to the shown page\'s title when that control has gone meanwhile', gone: true, expected: 'title' },
+  ] as const)('$case', async ({ gone, expected }) => {
+    const { doc, title, field } = shell();
+    const toast = toastFrom(doc, field);
+    expect(doc.activeElement).toBe(toast);
+    if (gone) field.remove();
+    dismiss(toast);
+    expect(doc.activeElement).toBe(doc.body);
+    await vi.waitFor(() => expect(doc.activeElement).toBe(expected === 'field' ? field : title), { timeout: 10_000 });
+  });
+
+  it('leaves the focus alone when the toast goes by its time without holding it', async () => {
+    const { doc, field } = shell();
+    const toast = toastFrom(doc, field);
+    // The member tabbed back to the page before the toast's time ran out.
+    field.focus();
+    dismiss(toast);
+    const other = doc.querySelector<HTMLElement>('.option')!.closest('.ion-page')!.appendChild(doc.createElement('input'));
+    // Something the page does meanwhile keeps its focus: nothing brings it back to the field.
+    other.focus();
+    await settle();
+    expect(doc.activeElement).toBe(other);
+  });
+});

@@ -37,6 +37,7 @@ export function watchOverlayFocus(document: Document): void {
     on('DidPresent', (overlay) => (layer) => layer.presented(overlay));
     on('DidDismiss', (overlay) => (layer) => layer.dismissed(overlay));
   }
+  watchToastFocus(document, hand);
   // A loading indicator takes the focus while it shows and leaves it on the body when it goes; the
   // control it came over may be gone by then (a page that entered meanwhile, a list drawn anew),
   // so the layer the member is back on takes it. Focus kept elsewhere (a field) stays.
@@ -45,5 +46,28 @@ export function watchOverlayFocus(document: Document): void {
       const active = document.activeElement;
       if (!active || active === document.body || !active.isConnected) hand((layer) => layer.regainFocus());
     });
+  });
+}
+
+/**
+ * A toast takes no focus itself, yet its "Fechar" is reached by Tab. When it goes while it holds
+ * the focus (its button, its time), the browser leaves the focus on the body: the control the
+ * member came from takes it back, or the layer beneath when that control is gone.
+ */
+function watchToastFocus(document: Document, hand: (act: (layer: OverlayFocus) => void) => void): void {
+  const isToast = (target: EventTarget | null): target is HTMLElement => isElement(target) && target.localName === 'ion-toast';
+  const cameFrom = new WeakMap<HTMLElement, HTMLElement>();
+  const leftWithFocus = new WeakSet<HTMLElement>();
+  // Seen from the document, a focus inside the toast's shadow root is on the toast itself.
+  document.addEventListener('focusin', ({ target, relatedTarget }) => {
+    if (isToast(target) && isElement(relatedTarget) && relatedTarget !== target && !target.contains(relatedTarget)) cameFrom.set(target, relatedTarget);
+  });
+  document.addEventListener('ionToastWillDismiss', ({ target }) => {
+    if (isToast(target) && document.activeElement === target) leftWithFocus.add(target);
+  });
+  document.addEventListener('ionToastDidDismiss', ({ target }) => {
+    if (!isToast(target) || !leftWithFocus.has(target)) return;
+    const from = cameFrom.get(target) ?? null;
+    hand((layer) => layer.toastLeft(from));
   });
 }

@@ -35,6 +35,8 @@ export const BANK_SCREEN_NAME = 'dados_cadastrais/dados_bancarios';
 const BANK_EVENT_AREA = 'alterou dados bancarios';
 /** How long after the account type's first value the hint opens by itself. */
 export const HINT_DELAY_MS = 500;
+/** The hint mark's name, and its dialog's: a reader hears what the dialog is about. */
+export const HINT_NAME = 'Ajuda sobre o dígito da agência';
 
 type ControlName = keyof BankForm['controls'];
 
@@ -56,6 +58,7 @@ export class InformationDataBankPage extends BasePage implements OnInit, OnDestr
 
   readonly accountTypes = ACCOUNT_TYPE_VALUES;
   readonly maxLengthInput = MAX_LENGTH_INPUT;
+  readonly hintName = HINT_NAME;
   changeBankForm: BankForm = buildBankForm();
   /**
    * The form as the view reads it, again on each of its events: a bank chosen on the list page
@@ -162,7 +165,7 @@ export class InformationDataBankPage extends BasePage implements OnInit, OnDestr
         cssClass: `${this.global.theme} popover-ios card`,
         backdropDismiss: false,
         event: { target } as unknown as Event,
-        htmlAttributes: { role: 'dialog' },
+        htmlAttributes: { role: 'dialog', 'aria-label': HINT_NAME },
       });
       await popover.present();
       await popover.onDidDismiss();
