@@ -1684,7 +1684,7 @@ const STATES: ScreenState[] = [
     name: 'teleconsultation instructions',
     reach: async (page) => {
       await overHomeDouble(page, 'TelemedicinaInstructionsPage', DOCTOR_SCREEN_RECORD);
-      await expect(page.locator('page-telemedicina-instructions .instructions-subtitle')).toBeVisible();
+      await expect(page.locator('page-telemedicina-instructions .instructions-title')).toBeVisible();
     },
   },
   // The legacy refund area.

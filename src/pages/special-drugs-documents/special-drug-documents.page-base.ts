@@ -1,16 +1,60 @@
-import { Directive } from '@angular/core';
+import { Directive, ErrorHandler, inject } from '@angular/core';
 import type { Observable } from 'rxjs';
 import type { FileSelectorError, FileSelectorProgress, FileSelectorResult } from '../../components/file-selector/file-selector.model';
+import { LazyModalController } from '../../core/overlays/lazy-overlay-controllers';
+import { stepBack } from '../../providers/special-drugs/special-drugs-back';
 import type { DocumentFileEntry } from '../../providers/special-drugs/special-drugs.model';
+import { SpecialDrugsProvider } from '../../providers/special-drugs/special-drugs.provider';
+import { confirmDrugsModal } from '../special-drugs-overlays';
 import { SpecialDrugsStepPage } from '../special-drugs-step.page-base';
-import type { SentDocument, SpecialDrugDocumentList } from './special-drug-document-list';
+import { type SentDocument, SpecialDrugDocumentList } from './special-drug-document-list';
 
-/** The document list's operations under the names both special-drug document pages carry; back asks the page's own way out. */
+/**
+ * What both special-drug document pages share: their document list (cancelled when the page goes),
+ * its operations under the names the pages carry, and the way out; back asks the page's own way out.
+ */
 @Directive()
 export abstract class SpecialDrugDocumentsPage extends SpecialDrugsStepPage {
-  abstract readonly documents: SpecialDrugDocumentList;
+  isShowingModal = false;
+  isShowingPopover = false;
+
+  protected readonly qelDrugProvider = inject(SpecialDrugsProvider);
+  protected readonly modalCtrl = inject(LazyModalController);
+  protected readonly errorHandler = inject(ErrorHandler);
+
+  readonly documents = new SpecialDrugDocumentList({
+    provider: this.qelDrugProvider,
+    loading: this.base.loadingService,
+    toast: this.base.toastProvider,
+    translate: this.base.translateService,
+    confirm: (config) => confirmDrugsModal(this, this.modalCtrl, config, this.base.global.theme),
+    insured: () => this.insuredCard(),
+    complete: () => void this.documentsSent(),
+  });
 
   abstract customBackPage(): Promise<void>;
+  /** The card the documents are sent for. */
+  protected abstract insuredCard(): string;
+  /** The list's last upload has answered. */
+  protected abstract documentsSent(): Promise<void>;
+
+  override ngOnDestroy(): void {
+    this.documents.cancel();
+    super.ngOnDestroy();
+  }
+
+  async confirmBackPageModal(confirmed: boolean): Promise<void> {
+    if (confirmed) await this.leave();
+  }
+
+  /** Always the whole page: back to the page that opened it (the legacy half over the blank root). */
+  protected async leave(): Promise<void> {
+    try {
+      await stepBack(this.navCtrl, this.base.qelBridgeProvider);
+    } catch (failure) {
+      this.errorHandler.handleError(failure);
+    }
+  }
 
   ionViewWillEnter(): void {
     this.registerBackButton();

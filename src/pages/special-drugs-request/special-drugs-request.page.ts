@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { ChangeDetectionStrategy, Component, ErrorHandler, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSelect } from '@ionic/angular/ion-select';
@@ -14,15 +14,11 @@ import type { ConfirmationModalConfig } from '../../core/constants/confirmation-
 import { SPECIAL_DRUGS_CONFIRMATION_MODALS as CONFIRMATION_MODALS } from '../../providers/special-drugs/special-drugs-modals';
 import type { FailedRequest } from '../../core/error/qel-error.service';
 import { BrazilianStates } from '../../shared/enums/brazilian-states.enum';
-import { LazyModalController } from '../../core/overlays/lazy-overlay-controllers';
 import { mergeAreaTexts } from '../../core/texts/area-texts';
 import selectButtonTexts from '../../core/texts/components/date-fields.pt.json';
 import { TranslateMarkupPipe } from '../../core/texts/translate-markup.pipe';
-import { stepBack } from '../../providers/special-drugs/special-drugs-back';
 import type { SpecialDrugsRequestBody } from '../../providers/special-drugs/special-drugs.model';
-import { SpecialDrugsProvider } from '../../providers/special-drugs/special-drugs.provider';
 import { confirmDrugsModal } from '../special-drugs-overlays';
-import { SpecialDrugDocumentList } from '../special-drugs-documents/special-drug-document-list';
 import { SpecialDrugDocumentSlotsComponent } from '../special-drugs-documents/special-drug-document-slots.component';
 import { SpecialDrugDocumentsPage } from '../special-drugs-documents/special-drug-documents.page-base';
 import { HISTORY_PAGE, returnToHistory } from '../special-drugs-documents/return-to-history';
@@ -68,25 +64,10 @@ export class SpecialDrugsRequestPage extends SpecialDrugDocumentsPage implements
   readonly imgSrc = signal('');
   readonly nextStepBtnText = signal('');
   readonly nameFirstPageOfStack = HISTORY_PAGE;
-  isShowingModal = false;
-  isShowingPopover = false;
 
-  private readonly qelDrugProvider = inject(SpecialDrugsProvider);
-  private readonly modalCtrl = inject(LazyModalController);
-  private readonly errorHandler = inject(ErrorHandler);
   private readonly document = inject(DOCUMENT);
   /** The state list's dialog takes the theme's style class. */
   readonly selectOptions = { cssClass: this.base.global.theme };
-
-  readonly documents = new SpecialDrugDocumentList({
-    provider: this.qelDrugProvider,
-    loading: this.base.loadingService,
-    toast: this.base.toastProvider,
-    translate: this.base.translateService,
-    confirm: (config) => confirmDrugsModal(this, this.modalCtrl, config, this.base.global.theme),
-    insured: () => String(this.params.identificacaoSegurado ?? ''),
-    complete: () => void this.finishStep(),
-  });
 
   constructor() {
     super();
@@ -99,9 +80,12 @@ export class SpecialDrugsRequestPage extends SpecialDrugDocumentsPage implements
     void this.getParams();
   }
 
-  override ngOnDestroy(): void {
-    this.documents.cancel();
-    super.ngOnDestroy();
+  protected insuredCard(): string {
+    return String(this.params.identificacaoSegurado ?? '');
+  }
+
+  protected documentsSent(): Promise<void> {
+    return this.finishStep();
   }
 
   buildForm(): void {
@@ -268,18 +252,5 @@ export class SpecialDrugsRequestPage extends SpecialDrugDocumentsPage implements
   async showBackPageConfirmation(): Promise<void> {
     const config = this.isRenovation() ? CONFIRMATION_MODALS.SpecialDrugsBackPageConfirmationResendPhotos : CONFIRMATION_MODALS.SpecialDrugsBackPageConfirmation;
     await this.confirmBackPageModal(await confirmDrugsModal(this, this.modalCtrl, config, this.base.global.theme));
-  }
-
-  async confirmBackPageModal(confirmed: boolean): Promise<void> {
-    if (confirmed) await this.leave();
-  }
-
-  /** Always the whole page: back to the page that opened it (the legacy half over the blank root). */
-  private async leave(): Promise<void> {
-    try {
-      await stepBack(this.navCtrl, this.base.qelBridgeProvider);
-    } catch (failure) {
-      this.errorHandler.handleError(failure);
-    }
   }
 }

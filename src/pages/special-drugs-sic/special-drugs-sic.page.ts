@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ErrorHandler, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -8,12 +8,8 @@ import { QelButtonComponent } from '../../components/qel-button/qel-button.compo
 import { QelHeaderComponent } from '../../components/qel-header/qel-header.component';
 import { SPECIAL_DRUGS_CONFIRMATION_MODALS as CONFIRMATION_MODALS } from '../../providers/special-drugs/special-drugs-modals';
 import type { FailedRequest } from '../../core/error/qel-error.service';
-import { LazyModalController } from '../../core/overlays/lazy-overlay-controllers';
-import { stepBack } from '../../providers/special-drugs/special-drugs-back';
 import type { SpecialDrugRequest } from '../../providers/special-drugs/special-drugs.model';
-import { SpecialDrugsProvider } from '../../providers/special-drugs/special-drugs.provider';
 import { confirmDrugsModal } from '../special-drugs-overlays';
-import { SpecialDrugDocumentList } from '../special-drugs-documents/special-drug-document-list';
 import { SpecialDrugDocumentSlotsComponent } from '../special-drugs-documents/special-drug-document-slots.component';
 import { SpecialDrugDocumentsPage } from '../special-drugs-documents/special-drug-documents.page-base';
 import { returnToHistory } from '../special-drugs-documents/return-to-history';
@@ -30,22 +26,6 @@ export class SpecialDrugsSicPage extends SpecialDrugDocumentsPage implements OnI
 
   readonly solicitacao = signal<SpecialDrugRequest | undefined>(undefined);
   carteirinha = '';
-  isShowingModal = false;
-  isShowingPopover = false;
-
-  private readonly qelDrugProvider = inject(SpecialDrugsProvider);
-  private readonly modalCtrl = inject(LazyModalController);
-  private readonly errorHandler = inject(ErrorHandler);
-
-  readonly documents = new SpecialDrugDocumentList({
-    provider: this.qelDrugProvider,
-    loading: this.base.loadingService,
-    toast: this.base.toastProvider,
-    translate: this.base.translateService,
-    confirm: (config) => confirmDrugsModal(this, this.modalCtrl, config, this.base.global.theme),
-    insured: () => this.carteirinha,
-    complete: () => void this.sendConfirmationSic(),
-  });
 
   constructor() {
     super();
@@ -61,9 +41,12 @@ export class SpecialDrugsSicPage extends SpecialDrugDocumentsPage implements OnI
     this.resfreshFileComponent();
   }
 
-  override ngOnDestroy(): void {
-    this.documents.cancel();
-    super.ngOnDestroy();
+  protected insuredCard(): string {
+    return this.carteirinha;
+  }
+
+  protected documentsSent(): Promise<void> {
+    return this.sendConfirmationSic();
   }
 
   setLimitOfFiles(): void {
@@ -102,18 +85,5 @@ export class SpecialDrugsSicPage extends SpecialDrugDocumentsPage implements OnI
   async showBackPageConfirmation(): Promise<void> {
     const confirmed = await confirmDrugsModal(this, this.modalCtrl, CONFIRMATION_MODALS.SpecialDrugsBackPageConfirmationResendPhotos, this.base.global.theme);
     await this.confirmBackPageModal(confirmed);
-  }
-
-  async confirmBackPageModal(confirmed: boolean): Promise<void> {
-    if (confirmed) await this.leave();
-  }
-
-  /** Always the whole page: back to the page that opened it (the legacy half over the blank root). */
-  private async leave(): Promise<void> {
-    try {
-      await stepBack(this.navCtrl, this.base.qelBridgeProvider);
-    } catch (failure) {
-      this.errorHandler.handleError(failure);
-    }
   }
 }

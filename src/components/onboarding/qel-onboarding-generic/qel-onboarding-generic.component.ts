@@ -1,13 +1,5 @@
 import { NgClass } from '@angular/common';
 import { Component, ElementRef, ErrorHandler, Input, OnDestroy, OnInit, ViewChild, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import { PageBackKey } from '../../../core/base-page/base.page';
@@ -21,6 +13,7 @@ import { SlidesStrip } from '../../slides/slides-strip';
 import { QelBridgeProvider } from '../../../core/bridge/qel-bridge.provider';
 import { popOrExitApp } from '../back-or-exit';
 import { NavEntryService } from '../nav-entry.service';
+import { TITLE_BAR_SCREEN_PARTS } from '../../title-bar-screen-parts';
 import {
   DEFAULT_COMPLETE_LABEL,
   ONBOARDING_EVENTS,
@@ -42,14 +35,7 @@ import {
   selector: 'qel-onboarding-generic',
   imports: [
     NgClass,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonFooter,
+    ...TITLE_BAR_SCREEN_PARTS,
     QelButtonComponent,
     QelSlidesComponent,
     QelSlideComponent,

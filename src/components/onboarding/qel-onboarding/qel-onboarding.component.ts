@@ -1,12 +1,4 @@
 import { Component, ErrorHandler, EventEmitter, Input, OnDestroy, Output, ViewChild, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PageBackKey } from '../../../core/base-page/base.page';
 import { AppAdapter } from '../../../platform/app/app.adapter';
@@ -22,6 +14,7 @@ import { focusOnSlide } from '../../slides/focus-on-slide';
 import { QelBridgeProvider } from '../../../core/bridge/qel-bridge.provider';
 import { popOrExitApp } from '../back-or-exit';
 import type { OnboardingData, OnboardingSlideModel } from './onboarding-slide.model';
+import { TITLE_BAR_SCREEN_PARTS } from '../../title-bar-screen-parts';
 
 /**
  * The slide carousel of the on-screen care introductions. It shows the host's slides and tells
@@ -32,14 +25,7 @@ import type { OnboardingData, OnboardingSlideModel } from './onboarding-slide.mo
 @Component({
   selector: 'qel-onboarding',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonFooter,
+    ...TITLE_BAR_SCREEN_PARTS,
     TranslatePipe,
     QelHeaderComponent,
     QelButtonComponent,

@@ -14,15 +14,8 @@ import searchAddressTexts from '../../../core/texts/components/search-address.pt
 import { PlacesAdapter, type PlacePrediction, type PlacesSessionToken, type PlacesStatus } from '../../../platform/places/places.adapter';
 import type { SearchAddressKind, SearchAddressResult } from '../../../providers/network/search-address.model';
 import { SearchAddressService } from '../../../providers/network/search-address.service';
+import { type AddressSuggestion, loadMapsScript, suggestionOf } from '../../../providers/network/place-suggestions';
 import { asPageName } from '../../../shared/page-names';
-
-/** One prediction as the page lists it. */
-export interface AddressSuggestion {
-  description: string;
-  placeId: string;
-  reference?: string;
-  addressStructured: { mainText: string; secondaryText: string };
-}
 
 const TITLE = 'SEARCH_ADDRESS.ADDRESS.TITLE';
 const HOME_TITLES = ['SEARCH_ADDRESS.ADDRESS.ADD_HOME_ADDRESS', 'SEARCH_ADDRESS.ADDRESS.EDIT_HOME_ADDRESS'];
@@ -138,11 +131,7 @@ export class SearchAddressPage extends BasePage implements OnInit, OnDestroy {
   }
 
   addMapsScript(): void {
-    this.places.loadScript(ADDRESS_CONSTANTS.MAPS_SCRIPT_ADDRESS).then(
-      () => this.googleMapsOnLoad(),
-      // Without the script typing changes the field only; the card and the history stay usable.
-      () => undefined,
-    );
+    loadMapsScript(this.places, () => this.googleMapsOnLoad());
   }
 
   googleMapsOnLoad(): void {
@@ -195,12 +184,7 @@ export class SearchAddressPage extends BasePage implements OnInit, OnDestroy {
       void this.toastProvider.showToast(String(status));
       return;
     }
-    this.autocompleteList.set((predictions ?? []).slice(0, ADDRESS_CONSTANTS.MAX_ADDRESS_ITEMS).map((prediction) => ({
-      description: prediction.description,
-      placeId: prediction.place_id,
-      reference: prediction.reference,
-      addressStructured: { mainText: prediction.structured_formatting.main_text, secondaryText: prediction.structured_formatting.secondary_text ?? '' },
-    })));
+    this.autocompleteList.set((predictions ?? []).slice(0, ADDRESS_CONSTANTS.MAX_ADDRESS_ITEMS).map(suggestionOf));
   }
 
   async autocompletItemClicked(suggestion: AddressSuggestion): Promise<void> {

@@ -1,14 +1,13 @@
 import { ChangeDetectionStrategy, Component, ErrorHandler, type OnInit, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { TranslatePipe } from '@ngx-translate/core';
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
+import { QelInstructionsNoticeComponent } from '../../../components/small/qel-instructions-notice/qel-instructions-notice.component';
 import { BasePage } from '../../../core/base-page/base.page';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import directorTexts from '../../../core/texts/director-help.pt.json';
-import { TranslateMarkupPipe } from '../../../core/texts/translate-markup.pipe';
 import { instructionsBackTarget } from './instructions-screen.rules';
 
 const AREA = 'direcionador_arco';
@@ -17,37 +16,17 @@ const AREA = 'direcionador_arco';
 @Component({
   selector: 'instructions-screen',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonFooter, TranslatePipe, TranslateMarkupPipe, QelHeaderComponent, QelButtonComponent],
+  imports: [IonContent, IonFooter, QelHeaderComponent, QelButtonComponent, QelInstructionsNoticeComponent],
   template: `
     <qel-header title="REQUEST_ATTENDANCE.TITLE_PAGE" customEvent (backClick)="onBackButton()"></qel-header>
     <ion-content>
-      <div class="instructions">
-        <img class="instructions-picture" src="assets/imgs/svg/Group 117 1.svg" alt="" />
-        <h2 class="instructions-title">{{ 'RECOMMENDATION_INSTRUCTIONS.PAGE_TITLE' | translate }}</h2>
-        <p class="instructions-info" [innerHTML]="'RECOMMENDATION_INSTRUCTIONS.INFO' | translateMarkup"></p>
-      </div>
+      <qel-instructions-notice heading="RECOMMENDATION_INSTRUCTIONS.PAGE_TITLE" info="RECOMMENDATION_INSTRUCTIONS.INFO" alert="true"></qel-instructions-notice>
     </ion-content>
     <ion-footer class="ion-no-border instructions-footer">
       <qel-button class="instructions-continue" label="RECOMMENDATION_INSTRUCTIONS.REQUEST_ATTENDANCE" (qelButtonClick)="onClick()"></qel-button>
     </ion-footer>
   `,
   styles: `
-    .instructions {
-      padding: 24px 16px;
-      text-align: center;
-    }
-    .instructions-picture {
-      width: 160px;
-      max-width: 60%;
-    }
-    .instructions-title {
-      font-size: 1.125rem;
-      font-weight: 600;
-    }
-    .instructions-info ::ng-deep span {
-      font-weight: 700;
-      color: var(--ion-color-danger, #c0392b);
-    }
     .instructions-footer {
       padding: 8px 16px;
     }

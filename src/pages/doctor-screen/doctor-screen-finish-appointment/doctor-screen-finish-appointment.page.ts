@@ -13,7 +13,8 @@ import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import doctorScreenTexts from '../../../core/texts/doctor-screen.pt.json';
 import { TranslateMarkupPipe } from '../../../core/texts/translate-markup.pipe';
-import { DoctorScreenRemoteConfig, KEY_TITLE_PAGE } from '../../../providers/doctor-screen/doctor-screen-remote-config';
+import { DoctorScreenRemoteConfig } from '../../../providers/doctor-screen/doctor-screen-remote-config';
+import { appointmentTitle } from '../appointment-title';
 
 /** The screen name of the page for a call's analytics area. */
 export function finishAppointmentScreenName(area: unknown): string {
@@ -86,14 +87,8 @@ export class DoctorScreenFinishAppointmentPage implements OnInit {
     await this.setTitle();
   }
 
-  /** The on-call doctor's name, else the default title; a failed read leaves the title empty. */
   async setTitle(): Promise<void> {
-    try {
-      const value = await this.remoteConfig.getValue(KEY_TITLE_PAGE);
-      this.titlePage.set(value !== '' ? value : (this.translate.instant('DOCTOR_SCREEN.TITLE') as string));
-    } catch {
-      this.titlePage.set('');
-    }
+    this.titlePage.set(await appointmentTitle(this.remoteConfig, this.translate));
   }
 
   /** The beneficiary choice of the history: the member picks whose attendances to see. */

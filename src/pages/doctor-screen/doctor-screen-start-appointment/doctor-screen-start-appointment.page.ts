@@ -22,7 +22,8 @@ import doctorScreenTexts from '../../../core/texts/doctor-screen.pt.json';
 import telepsychologyTexts from '../../../core/texts/telepsychology.pt.json';
 import { PartnerVideoCallAdapter } from '../../../platform/partner-video-call/partner-video-call.adapter';
 import { PermissionsAdapter } from '../../../platform/permissions/permissions.adapter';
-import { DoctorScreenRemoteConfig, KEY_TITLE_PAGE } from '../../../providers/doctor-screen/doctor-screen-remote-config';
+import { DoctorScreenRemoteConfig } from '../../../providers/doctor-screen/doctor-screen-remote-config';
+import { appointmentTitle } from '../appointment-title';
 import { md5Hex } from '../../../shared/helpers/digests';
 import { backOnePage } from '../stack-removal';
 import { DEVICE_NOTICES } from '../../../core/call-devices/device-notices';
@@ -151,14 +152,8 @@ export class DoctorScreenStartAppointmentPage implements OnInit {
     await this.setTitle();
   }
 
-  /** The on-call doctor's name, else the default title; a failed read leaves the title empty. */
   async setTitle(): Promise<void> {
-    try {
-      const value = await this.remoteConfig.getValue(KEY_TITLE_PAGE);
-      this.titlePage.set(value !== '' ? value : (this.translate.instant('DOCTOR_SCREEN.TITLE') as string));
-    } catch {
-      this.titlePage.set('');
-    }
+    this.titlePage.set(await appointmentTitle(this.remoteConfig, this.translate));
   }
 
   async startVideoCall(): Promise<void> {

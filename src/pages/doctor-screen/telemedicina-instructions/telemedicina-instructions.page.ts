@@ -2,16 +2,15 @@ import { Component, Injector, OnInit, inject, input, signal, ChangeDetectionStra
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { Platform } from '@ionic/angular/platform';
-import { TranslatePipe } from '@ngx-translate/core';
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
+import { QelInstructionsNoticeComponent } from '../../../components/small/qel-instructions-notice/qel-instructions-notice.component';
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import { backKeyWhileShown } from '../../../core/base-page/back-key-while-shown';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import doctorScreenTexts from '../../../core/texts/doctor-screen.pt.json';
-import { TranslateMarkupPipe } from '../../../core/texts/translate-markup.pipe';
 import { QelBridgeProvider } from '../../../core/bridge/qel-bridge.provider';
 import { DoctorScreenRemoteConfig } from '../../../providers/doctor-screen/doctor-screen-remote-config';
 import { backOnePage } from '../stack-removal';
@@ -19,36 +18,17 @@ import { backOnePage } from '../stack-removal';
 /** The last notice before the complaint: no emergencies here, and a quiet place for the call. */
 @Component({
   selector: 'page-telemedicina-instructions',
-  imports: [IonContent, IonFooter, TranslatePipe, TranslateMarkupPipe, QelHeaderComponent, QelButtonComponent],
+  imports: [IonContent, IonFooter, QelHeaderComponent, QelButtonComponent, QelInstructionsNoticeComponent],
   template: `
     <qel-header [titleNoTranslate]="title()"></qel-header>
     <ion-content>
-      <div class="instructions">
-        <img class="instructions-picture" src="assets/imgs/svg/Group 117 1.svg" alt="" />
-        <h2 class="instructions-subtitle">{{ 'TELEMEDICINA_INSTRUCTIONS.SUBTITLE' | translate }}</h2>
-        <p class="instructions-info" [innerHTML]="'TELEMEDICINA_INSTRUCTIONS.INFO' | translateMarkup"></p>
-      </div>
+      <qel-instructions-notice heading="TELEMEDICINA_INSTRUCTIONS.SUBTITLE" info="TELEMEDICINA_INSTRUCTIONS.INFO"></qel-instructions-notice>
     </ion-content>
     <ion-footer class="instructions-footer">
       <qel-button label="TELEMEDICINA_INSTRUCTIONS.REQUEST_ATTENDANCE" (qelButtonClick)="requestAttendance()"></qel-button>
     </ion-footer>
   `,
   styles: `
-    .instructions {
-      padding: 24px 16px;
-      text-align: center;
-    }
-    .instructions-picture {
-      width: 160px;
-      max-width: 60%;
-    }
-    .instructions-subtitle {
-      font-size: 1.125rem;
-      font-weight: 600;
-    }
-    .instructions-info ::ng-deep span {
-      font-weight: 700;
-    }
     .instructions-footer {
       padding: 8px 16px;
     }

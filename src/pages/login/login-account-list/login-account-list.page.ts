@@ -1,5 +1,5 @@
 import { TitleCasePipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, ErrorHandler, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -10,21 +10,16 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { QelModalDrawerLoginComponent } from '../../../components/modals/qel-modal-drawer-login/qel-modal-drawer-login.component';
-import { AccountManagerProvider } from '../../../core/account/account-manager.provider';
-import { BasePage } from '../../../core/base-page/base.page';
 import type { LoggedAccount } from '../../../shared/bridge-contract/qel-legacy-bridge.model';
-import { formatCiCode, getInitials } from '../../../providers/login/login-helpers';
 import { LoginConstants } from '../../../providers/login/login.constants';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { LOGIN_FOOTER_IMAGE, LOGIN_LOGO, TRASH_ICON } from '../shared/login-artwork';
-import { PageModal } from '../shared/page-modal';
-import { mergeLoginTexts } from '../shared/login-texts';
 import type { PageName } from '../../../shared/page-names';
+import { SavedAccountPage } from '../shared/saved-account.page-base';
 
 const LOGGED_IN = '1';
 
@@ -36,20 +31,14 @@ const LOGGED_IN = '1';
   styleUrl: './login-account-list.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class LoginAccountListPage extends BasePage implements OnInit {
+export class LoginAccountListPage extends SavedAccountPage implements OnInit {
   readonly navParams = input(new NavParams());
 
   readonly accounts = signal<LoggedAccount[]>([]);
-  readonly modal: PageModal;
 
-  private readonly accountManagerProvider = inject(AccountManagerProvider);
-  private readonly errorHandler = inject(ErrorHandler);
 
   constructor() {
     super();
-    mergeLoginTexts(this);
-    this.modal = new PageModal(this, inject(LazyModalController));
-    this.screenName = 'login-escolher-usuario';
     addIcons({ close });
   }
 
@@ -68,14 +57,6 @@ export class LoginAccountListPage extends BasePage implements OnInit {
 
   nameOf(account: LoggedAccount): string {
     return account.userName ?? account.username ?? '';
-  }
-
-  catchInitialsName(name: string): string {
-    return getInitials(name);
-  }
-
-  formatedCI(ciCode: string | undefined): string {
-    return formatCiCode(ciCode);
   }
 
   goToLogin(pageName: PageName, account?: LoggedAccount): void {

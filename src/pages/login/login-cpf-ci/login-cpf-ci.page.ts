@@ -1,15 +1,7 @@
 import { TitleCasePipe } from '@angular/common';
 import { Component, ErrorHandler, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -35,6 +27,7 @@ import { LOGIN_FOOTER_IMAGE, LOGIN_LOGO } from '../shared/login-artwork';
 import { showLoginError } from '../shared/login-error-drawer';
 import { PageModal } from '../shared/page-modal';
 import { releasesStoredPassword } from './stored-password';
+import { TITLE_BAR_SCREEN_PARTS } from '../../../components/title-bar-screen-parts';
 
 /** The server's exact text for a card login while the system is down. */
 export const MESSAGE_ERROR_CI =
@@ -95,14 +88,7 @@ function bodyOf(error: unknown): Record<string, unknown> | undefined {
     ReactiveFormsModule,
     TitleCasePipe,
     TranslatePipe,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonFooter,
+    ...TITLE_BAR_SCREEN_PARTS,
     IonCheckbox,
     QelMaskDirective,
     QelButtonComponent,

@@ -1,31 +1,26 @@
 import { TitleCasePipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, ErrorHandler, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
 import { TranslatePipe } from '@ngx-translate/core';
 import { QelModalDrawerLoginComponent } from '../../../components/modals/qel-modal-drawer-login/qel-modal-drawer-login.component';
 import type { ModalDrawerData } from '../../../components/modals/qel-modal-drawer/modal-drawer-data.model';
-import { AccountManagerProvider } from '../../../core/account/account-manager.provider';
 import { accountInfoOf } from '../../../core/account/account-info';
-import { BasePage } from '../../../core/base-page/base.page';
 import type { MainAccount } from '../../../shared/bridge-contract/qel-legacy-bridge.model';
 import { AppAdapter } from '../../../platform/app/app.adapter';
 import { ConfigurationProvider } from '../../../providers/login/configuration.provider';
-import { formatCiCode, getInitials } from '../../../providers/login/login-helpers';
 import { LoginConstants } from '../../../providers/login/login.constants';
 import type { LoginErrorTexts } from '../../../providers/login/login.model';
 import { LoginService } from '../../../providers/login/login.service';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { FACE_ID_ICON, LOGIN_FOOTER_IMAGE, LOGIN_LOGO } from '../shared/login-artwork';
 import { showLoginError } from '../shared/login-error-drawer';
-import { PageModal } from '../shared/page-modal';
-import { mergeLoginTexts } from '../shared/login-texts';
 import type { PageName } from '../../../shared/page-names';
+import { SavedAccountPage } from '../shared/saved-account.page-base';
 
 const HOME_BLANK_PAGE = 'HomeBlankPage';
 const { ANALYTICS, BIOMETRICS } = LoginConstants;
@@ -42,7 +37,7 @@ const { ANALYTICS, BIOMETRICS } = LoginConstants;
   styleUrl: './login-last-account.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class LoginLastAccountPage extends BasePage implements OnInit {
+export class LoginLastAccountPage extends SavedAccountPage implements OnInit {
   /** Opened without parameters; any given are ignored. */
   readonly navParams = input(new NavParams());
   readonly biometricsStoragePrefix = BIOMETRICS.STORAGE_PREFIX;
@@ -55,20 +50,10 @@ export class LoginLastAccountPage extends BasePage implements OnInit {
 
   readonly account = signal<MainAccount>({});
   readonly hasBiometrics = signal<boolean | undefined>(undefined);
-  readonly modal: PageModal;
 
-  private readonly accountManagerProvider = inject(AccountManagerProvider);
   private readonly configurationProvider = inject(ConfigurationProvider);
   private readonly loginService = inject(LoginService);
   private readonly app = inject(AppAdapter);
-  private readonly errorHandler = inject(ErrorHandler);
-
-  constructor() {
-    super();
-    mergeLoginTexts(this);
-    this.modal = new PageModal(this, inject(LazyModalController));
-    this.screenName = 'login-escolher-usuario';
-  }
 
   get artwork(): { logo: string; footer: string; face: string } {
     return { logo: LOGIN_LOGO, footer: LOGIN_FOOTER_IMAGE, face: FACE_ID_ICON };
@@ -90,14 +75,6 @@ export class LoginLastAccountPage extends BasePage implements OnInit {
   hasBiometricsActived(): Promise<boolean> {
     if (!this.account().ciCode) return Promise.resolve(false);
     return this.configurationProvider.getLegacyStorageKey(this.biometricsStoragePrefix + this.account().ciCode).catch(() => false);
-  }
-
-  catchInitialsName(name: string): string {
-    return getInitials(name);
-  }
-
-  formatedCI(ciCode: string | undefined): string {
-    return formatCiCode(ciCode);
   }
 
   /**

@@ -6,7 +6,6 @@ import { NetworkAddressCardComponent, type AddressEditKind, type LocationChoice 
 import { NetworkAddressHistoryComponent } from '../../../components/network/network-address-history/network-address-history.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { BasePage } from '../../../core/base-page/base.page';
-import { ADDRESS_CONSTANTS } from '../../../core/constants/address.constants';
 import { NETWORK_CONSTANTS } from '../../../core/constants/network.constants';
 import { NavParams, type NavParamsData } from '../../../core/navigation/nav-params';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
@@ -16,6 +15,7 @@ import type { MapAddress } from '../../../providers/network/address.model';
 import { AddressHistoryService } from '../../../providers/network/address-history.service';
 import { NetworkAddressStore } from '../../../providers/network/network-address-store';
 import { NetworkNavigationProvider } from '../../../providers/network/network-navigation.provider';
+import { loadMapsScript, suggestionOf } from '../../../providers/network/place-suggestions';
 import { asPageName } from '../../../shared/page-names';
 
 const TITLE = 'NETWORK.ADDRESS.TITLE';
@@ -114,11 +114,7 @@ export class NetworkAddressPage extends BasePage implements OnInit, OnDestroy {
   }
 
   addMapsScript(): void {
-    this.places.loadScript(ADDRESS_CONSTANTS.MAPS_SCRIPT_ADDRESS).then(
-      () => this.googleMapsOnLoad(),
-      // Without the script typing changes the field only; the card and the history stay usable.
-      () => undefined,
-    );
+    loadMapsScript(this.places, () => this.googleMapsOnLoad());
   }
 
   googleMapsOnLoad(): void {
@@ -167,12 +163,7 @@ export class NetworkAddressPage extends BasePage implements OnInit, OnDestroy {
       return;
     }
     this.autocompleteList.set(predictions.slice(0, NETWORK_CONSTANTS.PLACE_SUGGESTION_LIMIT).map((prediction) => {
-      const entry: MapAddress = {
-        description: prediction.description,
-        placeId: prediction.place_id,
-        reference: prediction.reference,
-        addressStructured: { mainText: prediction.structured_formatting.main_text, secondaryText: prediction.structured_formatting.secondary_text ?? '' },
-      };
+      const entry: MapAddress = suggestionOf(prediction);
       return { ...entry, city: this.addressHistoryService.getCurrentCityFromAddress(entry) };
     }));
   }
