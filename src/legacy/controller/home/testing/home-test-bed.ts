@@ -26,6 +26,15 @@ export const LOADED_MODULES: HomeModules = {
 import type { InsuredDataRecord } from '../home-context';
 
 const VIEW = readFileSync(path.join(__dirname, '../../../view/home.html'), 'utf8');
+/** The view parsed once per spec file: each home gets a fresh copy, without parsing it again. */
+let viewDocument: Document | undefined;
+function parsedView(): Document {
+  if (!viewDocument) {
+    viewDocument = new DOMParser().parseFromString(VIEW, 'text/html');
+    viewDocument.querySelectorAll('script').forEach((script) => script.remove());
+  }
+  return viewDocument;
+}
 export const CARD = '88800012000345678901';
 export const OTHER = '88800098000765432101';
 
@@ -57,10 +66,9 @@ export interface TestAccount {
 }
 
 export function createHome(options: { account?: TestAccount; properties?: Record<string, string>; hidden?: string[]; answer?: 'ok' | 'fail'; failure?: unknown; data?: InsuredDataRecord } = {}) {
-  const parsed = new DOMParser().parseFromString(VIEW, 'text/html');
-  parsed.querySelectorAll('script').forEach((script) => script.remove());
-  document.head.innerHTML = parsed.head.innerHTML;
-  document.body.replaceWith(document.importNode(parsed.body, true));
+  const view = parsedView();
+  document.head.replaceChildren(...[...view.head.childNodes].map((node) => document.importNode(node, true)));
+  document.body.replaceWith(document.importNode(view.body, true));
 
   const values = (globalThis as { __store?: Map<string, unknown> }).__store ?? new Map<string, unknown>();
   (globalThis as { __store?: Map<string, unknown> }).__store = values;
