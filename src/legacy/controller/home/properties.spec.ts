@@ -7,15 +7,16 @@ const statementTiles = () => ['item-home-extract-new', 'item-home-extract-old'].
 describe('config-manager properties of the legacy home', () => {
   useHomeFrame();
 
-  it('are asked once per start, all in one call, for an active and for an inactive member', async () => {
-    for (const data of [record(), record({ beneficiarioAtivo: false })]) {
-      const h = createHome({ data, properties: { feature_toggle_attendance_history: 'true', feature_toggle_wallet: 'false' } });
-      await h.start();
-      h.home.refreshPage();
-      expect(h.Veralta.configManager.getProperty.mock.calls.map(([names]) => names)).toEqual([[...HOME_PROPERTIES]]);
-      expect(statementTiles()).toEqual(['item-home-extract-new']);
-      expect(shown('item-home-attendance-history')).toBe(true);
-    }
+  it.each([
+    ['an active', record()],
+    ['an inactive', record({ beneficiarioAtivo: false })],
+  ])('are asked once per start, all in one call, for %s member', async (_member, data) => {
+    const h = createHome({ data, properties: { feature_toggle_attendance_history: 'true', feature_toggle_wallet: 'false' } });
+    await h.start();
+    h.home.refreshPage();
+    expect(h.Veralta.configManager.getProperty.mock.calls.map(([names]) => names)).toEqual([[...HOME_PROPERTIES]]);
+    expect(statementTiles()).toEqual(['item-home-extract-new']);
+    expect(shown('item-home-attendance-history')).toBe(true);
   });
 
   it('a home opened before the configuration record is cached asks once the start-up has the record', async () => {
