@@ -1,6 +1,7 @@
 import { expect, test, type Frame, type FrameLocator, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { ACCOUNTS_KEY, encipheredAccounts, encipheredJson, frameOf, legacyScreen, signedInAccount, startOnHomeDouble } from './support/legacy';
+import { edgeOf } from './support/contrast';
 import { answerTaken, clearCardFaults, loggedRequests, nameCardOnRequests, resetAcceptance, setCardFault } from './support/sandbox';
 import { shellPage } from './support/shell';
 
@@ -332,21 +333,7 @@ test('address by keyboard: the state list opens on its first state, the arrows, 
   const focused = () => address.locator(':focus');
 
   // The fields' edges stand out from the page at 3:1 at least.
-  const edge = await address.locator('#street-field').evaluate((input) => {
-    const rgb = (text: string) => (text.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map(Number);
-    const luminance = ([r, g, b]: number[]) =>
-      [r, g, b].map((c) => (c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4)).reduce((sum, c, i) => sum + c * [0.2126, 0.7152, 0.0722][i], 0);
-    let back: Element | null = input;
-    let background = 'rgba(0, 0, 0, 0)';
-    while (back && /rgba\(0, 0, 0, 0\)|transparent/.test(background)) {
-      background = getComputedStyle(back).backgroundColor;
-      back = back.parentElement;
-    }
-    if (/rgba\(0, 0, 0, 0\)|transparent/.test(background)) background = 'rgb(255, 255, 255)';
-    const [a, b] = [luminance(rgb(getComputedStyle(input).borderBottomColor)), luminance(rgb(background))].sort((x, y) => y - x);
-    return (a + 0.05) / (b + 0.05);
-  });
-  expect(edge).toBeGreaterThanOrEqual(3);
+  expect((await edgeOf(address.locator('#street-field'))).ratio).toBeGreaterThanOrEqual(3);
 
   // The header's Voltar keeps the page library's white ring on the bar.
   await address.locator('header .backbutton').focus();

@@ -1,0 +1,90 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { edgeOf } from './support/contrast';
+import { signedInAccount } from './support/legacy';
+import { signIn } from './support/members';
+import { modalPresented, shellPage } from './support/shell';
+import { refundConsultFormFromHome } from './support/overlay-roads';
+import { SILVIO } from './support/registration';
+import { ROAD_VIEWPORT, shellPageSettled } from './support/roads';
+
+// Each field's edge stands out from what it is drawn on at 3:1 at least, on the screens as a
+// member reaches them from the home. Nothing here is sent: the members only read.
+test.describe.configure({ timeout: 120_000 });
+test.use({ viewport: ROAD_VIEWPORT });
+
+const SLOW = { timeout: 20_000 };
+
+/** The laboratory road's member (members-roads-laboratory.json), whose results she only reads here. */
+const LAURA = signedInAccount('59800081000900001101', 'LAURA REIS DOMINGOS', 'Exames#2027');
+
+interface Case {
+  screen: string;
+  /** From the home to the screen, resolving with what holds its fields. */
+  reach(page: Page): Promise<Locator>;
+  fields: string[];
+}
+
+const CASES: Case[] = [
+  {
+    screen: 'refund form (a consultation with a receipt: every field it shows)',
+    reach: async (page) => {
+      const form = await refundConsultFormFromHome(page);
+      await form.locator('#refundReceiptType').click(SLOW);
+      await expect(form.locator('#refundCpfCnpj')).toBeVisible();
+      return form;
+    },
+    fields: ['#refundInsured', '#refundDate', '#refundCpfCnpj', '#refundSpecialty', '#refundCrm', '#refundState', '#refundValue'],
+  },
+  {
+    screen: 'registration e-mail, from the side menu\'s "Meus Dados Cadastrais"',
+    reach: async (page) => {
+      const home = await signIn(page, signedInAccount(SILVIO.ciCode, SILVIO.nomeBeneficiario, SILVIO.password), { nameCard: true });
+      await home.locator('.moreActions').click();
+      await home.locator('#registration-information').click();
+      const hub = shellPage(page, 'page-information-data');
+      await expect(hub.locator('#information-data-bank')).toBeVisible(SLOW);
+      await expect(page.locator('ion-loading')).toHaveCount(0, SLOW);
+      await hub.locator('#information-data-edit-email').click();
+      const email = shellPage(page, 'page-information-data-email');
+      await expect(email.locator('.qel-header-title')).toHaveText('E-mail do Segurado');
+      return email;
+    },
+    fields: ['#information-data-email', '#information-data-confirm-email'],
+  },
+  {
+    screen: 'laboratory results filter, from the side menu\'s laboratory entry',
+    reach: async (page) => {
+      const home = await signIn(page, LAURA);
+      await home.locator('.moreActions').click();
+      await home.locator('#laboratory-exams').click();
+      const menu = shellPage(page, 'page-laboratory-exam-options');
+      await expect(menu.locator('qel-header')).toContainText('Exames laboratoriais', SLOW);
+      await menu.locator('.lab-option-results').click();
+      await shellPage(page, 'page-laboratory-beneficiary-list').locator('.lab-beneficiary', { hasText: 'LAURA REIS DOMINGOS' }).locator('button').first().click();
+      const results = shellPage(page, 'page-laboratory-exams');
+      await expect(results.locator('.lab-result-card')).toHaveCount(3, SLOW);
+      await shellPageSettled(page);
+      await expect(page.locator('ion-loading')).toHaveCount(0, SLOW);
+      const presented = modalPresented(page);
+      await results.locator('.lab-filter').click();
+      await presented;
+      return page.locator('ion-modal page-laboratory-exams-result-filter');
+    },
+    fields: ['#lab-filter-start', '#lab-filter-end'],
+  },
+];
+
+for (const { screen, reach, fields } of CASES) {
+  test(`${screen}: each field's edge at 3:1 against its background`, async ({ page }) => {
+    const view = await reach(page);
+    const faint: string[] = [];
+    for (const selector of fields) {
+      const field = view.locator(selector);
+      await expect(field).toBeVisible();
+      const edge = await edgeOf(field);
+      // An edge not drawn at all is no edge, whatever its colour.
+      if (edge.width < 1 || edge.style === 'none' || edge.ratio < 3) faint.push(`${selector}: ${edge.width}px ${edge.style} ${edge.colour} on ${edge.background} (${edge.ratio}:1)`);
+    }
+    expect(faint).toEqual([]);
+  });
+}
