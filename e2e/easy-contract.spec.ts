@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Frame, type Page } from '@playwright/test';
 import { forEveryProduct, type Property, withProperties } from './support/home-prompts';
-import { legacyStack, signedInAccount } from './support/legacy';
+import { legacyHomeReady, legacyStack, signedInAccount } from './support/legacy';
 import { clearCardFaults, loggedRequests, SANDBOX, setCardFault } from './support/sandbox';
 import { shellPage, shellStack } from './support/shell';
 import { signIn } from './support/members';
@@ -151,4 +151,24 @@ test('the README member: her home offers the insurance, the spouse is simulated 
   await offer(page).locator('.qel-header-back').click();
   await expect(offer(page)).toHaveCount(0);
   expect(await shellStack(page)).toEqual(['page-home-blank']);
+});
+
+test('the README member keeps the Sharecare card in the menu after the offer and a reload', async ({ page }) => {
+  await page.clock.install({ time: new Date('2027-03-10T10:00:00-03:00') });
+  const menuCard = async (home: Frame) => {
+    await home.locator('.moreActions').click();
+    await expect(home.locator('body')).toHaveClass(/snapjs-left/);
+    await expect(home.locator('#card-sharecare #sharecare-card-text')).toHaveText('Quer descobrir sua idade real? Conheça o App Sharecare com Elvora');
+    await expect(home.locator('#card-sharecare')).toBeVisible();
+  };
+  const home = await signIn(page, RENATA);
+  await home.locator('#home-banner .home-banner-action').click();
+  await expect(row(page, 'RENATA FARIA CORTES')).toContainText('TITULAR');
+  await offer(page).locator('.qel-header-back').click();
+  await expect(offer(page)).toHaveCount(0);
+  await menuCard(home);
+
+  // The offer has left the family it asked for in the day cache: the next home start reads it.
+  await page.reload();
+  await menuCard(await legacyHomeReady(page, home));
 });

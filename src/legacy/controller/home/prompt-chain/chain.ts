@@ -24,6 +24,14 @@ export const BIOMETRICS_FAILURE_CACHE = 'facialBiometricsRegistred_';
 export const biometricsMark = (card: string): string => `facialBiometricsRegistred_${card}`;
 
 /**
+ * The family's active flag. The version 2 answer, which the partner offers keep in the day cache
+ * that the next home start reads, carries none: the member's own flag stands for it then.
+ */
+export function familyActive(record: InsuredDataRecord, member: InsuredBeneficiary): boolean {
+  return typeof record.beneficiarioAtivo === 'boolean' ? record.beneficiarioAtivo : member.beneficiarioAtivo === true;
+}
+
+/**
  * The prompt chain after the member data: eligibility settling, the Sharecare step, the
  * facial-biometrics gate and the banner picker. The gate and the picker run once per frame.
  * The picker lives with the other prompts (`prompt-parts.ts`), loaded once the tiles show.
@@ -97,7 +105,7 @@ export class PromptChain {
     return (
       Number.isFinite(age) &&
       age >= 18 &&
-      record.beneficiarioAtivo === true &&
+      familyActive(record, member) &&
       home.elegibilidadeDocwayChecked === true &&
       ctx.V.utils.funcoesOcultas?.validaOculto?.('BS') !== true
     );

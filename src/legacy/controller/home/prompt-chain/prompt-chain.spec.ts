@@ -138,12 +138,32 @@ describe('eligibility settling and the Sharecare card', () => {
     ['family inactive', {}, { beneficiarioAtivo: false }, [], false],
     ['plan hides "BS"', {}, {}, ['BS'], false],
     ['no entry with the account name', { nmeBeneficiario: 'OUTRA PESSOA' }, {}, [], false],
+    // The version 2 answer (the partner offers' day-cache entry) carries no family flag.
+    ['no family flag, the member active', { datNascimento: '1984-03-12T00:00:00' }, { beneficiarioAtivo: undefined }, [], true],
+    ['no family flag, the member inactive', { beneficiarioAtivo: false }, { beneficiarioAtivo: undefined }, [], false],
   ])('Sharecare card: %s', async (_case, over, extra, hidden, expected) => {
     const h = chainHome({ data: record(over, extra) });
     h.Veralta.utils.funcoesOcultas.validaOculto = (code: string) => (hidden as string[]).includes(code);
     await h.start();
     h.home.checkGotItExibition();
     expect(shown('card-sharecare')).toBe(expected);
+  });
+
+  it('the next home frame of the day keeps the card after the life-insurance offer has cached its family', async () => {
+    const first = chainHome();
+    await first.start();
+    expect(shown('card-sharecare')).toBe(true);
+    const { beneficiarioAtivo: _family, ...versionTwo } = record({ datNascimento: '1984-03-12T00:00:00' });
+    first.api.mockImplementation((_op, _params, success) => success(versionTwo));
+    first.home.openEasyContract();
+
+    // A reload: the same store, a new frame that takes the member data from the day cache.
+    const next = chainHome();
+    next.api.mockClear();
+    await next.start();
+    expect(next.api.mock.calls.map(([operation]) => operation)).not.toContain(7);
+    expect(next.home.dadosSegurado).toEqual(versionTwo);
+    expect(shown('card-sharecare')).toBe(true);
   });
 
   it('the card waits for the gate: a refresh clears the release until the next gate run', async () => {
