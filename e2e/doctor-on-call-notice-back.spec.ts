@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { signIn } from './support/members';
-import { pressBack, remoteConfigAnswers, shellPage, shellStack } from './support/shell';
+import { modalPresented, pressBack, remoteConfigAnswers, shellPage, shellStack } from './support/shell';
 import { signedInAccount } from './support/legacy';
 
 // The doctor-on-call card of "Solicitar Atendimento" behind a remote-config notice, as the member
@@ -27,7 +27,10 @@ for (const [name, notice, close] of CASES) {
     await home.locator('#pediatra-em-casa').click();
     const menu = shellPage(page, 'page-request-attendance');
     await expect(menu.locator('#doctor-on-call-card')).toBeVisible(SLOW);
+    // The notice takes the back key once its entrance has ended.
+    const presented = modalPresented(page);
     await menu.locator('#doctor-on-call-card ion-card').click();
+    await presented;
     await expect(page.locator('ion-modal')).toContainText('Alta demanda', SLOW);
     await close(page);
     await expect(page.locator('ion-modal')).toHaveCount(0, SLOW);
