@@ -1,0 +1,119 @@
+import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { focusState, tabTo } from './support/focus';
+import { editBanner, withProperties } from './support/home-prompts';
+import { legacyScreen, signedInAccount } from './support/legacy';
+import { memberOfRun, signIn } from './support/members';
+import { nameCardOnRequests } from './support/sandbox';
+
+// The focus ring by keyboard on the partner-care road, entered from the home's banner: the
+// banner's "Chamar um médico" and the header's Voltar and Home of each partner page stand out from
+// what they are drawn on (the banner, the bar) at 3:1 at least.
+// The road member of sandbox/fixtures/members/members-partner-care-roads.json; these cases only
+// open pages (no request is booked), so the road tests' request logs of her card stay theirs.
+const CARDS = ['88800481000100000101', '88800481000100000201'];
+const PARAMETROS = JSON.parse(readFileSync('sandbox/fixtures/home-care/parametros.json', 'utf8')) as Record<string, unknown>;
+const SLOW = { timeout: 20_000 };
+
+const home = (page: Page) => page.frameLocator('#iframeContainer > iframe[src$="/view/home.html"]');
+const banner = (page: Page) => home(page).locator('#home-banner .home-banner-action');
+
+/** Signed in on the home whose configured banner opens the partner's kind menu. */
+async function homeWithTheBanner(page: Page): Promise<void> {
+  const card = memberOfRun(CARDS, test.info().repeatEachIndex);
+  await nameCardOnRequests(page, card);
+  await withProperties(page, (properties) =>
+    editBanner(properties, 'banner_config', {
+      produtos_elegiveis: [],
+      banner_acao: 'legado',
+      banner_acao_params: { nome_pagina: 'TelemedicinaRequestAttendance', parametros: PARAMETROS, enabled: true, elegibilidade: { elegivelTelemedicina: true, elegivelDodizeRoRuve: true } },
+      botao_texto: 'Chamar um médico',
+    }),
+  );
+  // The doctor at home is offered where the partner covers: a member in São Paulo.
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation({ latitude: -23.5614, longitude: -46.6559 });
+  await page.clock.install({ time: new Date() });
+  await signIn(page, signedInAccount(card, 'JOANA PIRES MACEDO', 'Parceiro#481'));
+  await expect(banner(page)).toHaveText('Chamar um médico', SLOW);
+}
+
+/** The focused control's ring, measured against what it is drawn on, at 3:1 at least. */
+async function ringStandsOut(page: Page, what: string): Promise<void> {
+  const state = await focusState(page);
+  expect(state.ring, `${what}: no ring on ${state.where}`).toBeDefined();
+  expect(state.ring!.ratio, `${what}: ${state.ring!.colour} on ${state.ring!.background} at ${state.where}`).toBeGreaterThanOrEqual(3);
+}
+
+/** From the home's banner to the doctor at home's start page, then on to its request form. */
+const kindMenu = async (page: Page) => {
+  await banner(page).click();
+  return legacyScreen(page, 'telemedicinaRequestAttendance');
+};
+const startPage = async (page: Page) => {
+  await (await kindMenu(page)).locator('#card-home-doctor').click(SLOW);
+  return legacyScreen(page, 'pediatricAssistance');
+};
+const requestForm = async (page: Page) => {
+  await (await startPage(page)).locator('.member-row', { hasText: 'Joana' }).locator('.member-area').click(SLOW);
+  const form = legacyScreen(page, 'pediatricDadosAtendimento');
+  await expect(form.locator('#address-field')).toBeVisible(SLOW);
+  return form;
+};
+const fromForm = (field: string, view: string) => async (page: Page) => {
+  await (await requestForm(page)).locator(field).click();
+  return legacyScreen(page, view);
+};
+
+/** The hours are offered once an address is chosen: one in São Paulo from the partner's lists. */
+const hourPage = async (page: Page) => {
+  const form = await requestForm(page);
+  await form.locator('#address-field').click();
+  const address = legacyScreen(page, 'pediatricAddressSelection');
+  await expect(address.locator('#search-button')).toBeVisible(SLOW);
+  await address.locator('#street-field').fill('Rua do Parceiro');
+  await address.locator('#number-field').fill('120');
+  await address.locator('#uf-field').click();
+  await address.locator('#uf-list').getByRole('button', { name: 'SP' }).click();
+  await address.locator('#city-field').click();
+  await address.locator('#city-list').getByRole('button', { name: 'São Paulo' }).click();
+  await address.locator('#search-button').click();
+  await address.locator('.candidate-row', { hasText: 'Vila Mariana' }).first().click(SLOW);
+  await expect(form.locator('#address-text')).toContainText('Rua do Parceiro, 120', SLOW);
+  await form.locator('#hour-field').click();
+  return legacyScreen(page, 'pediatricSelectHour');
+};
+
+const PAGES: [string, (page: Page) => Promise<FrameLocator>][] = [
+  ['the kind menu', kindMenu],
+  ['the start page', startPage],
+  ['the request form', requestForm],
+  ['the address page', fromForm('#address-field', 'pediatricAddressSelection')],
+  ['the hour page', hourPage],
+  ['the symptoms page', fromForm('#symptom-empty', 'pediatricSymptoms')],
+];
+
+test.describe('partner-care focus rings by keyboard, from the home', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('the home banner\'s "Chamar um médico" rings at 3:1 on the banner', async ({ page }) => {
+    await homeWithTheBanner(page);
+    await tabTo(page, banner(page));
+    await ringStandsOut(page, 'Chamar um médico');
+  });
+
+  for (const [name, reach] of PAGES) {
+    test(`${name}: the header's Voltar and Home ring at 3:1 on the bar`, async ({ page }) => {
+      await homeWithTheBanner(page);
+      const screen = await reach(page);
+      const back = screen.locator('header .backbutton');
+      await expect(back).toBeVisible(SLOW);
+      await expect(screen.locator('#qelBridgeLoading')).toBeHidden(SLOW);
+      for (const [label, control] of [['Voltar', back], ['Home', screen.locator('header .homeButton')]] as const) {
+        await expect(control).toHaveAccessibleName(label);
+        await tabTo(page, control);
+        await ringStandsOut(page, `${name}, ${label}`);
+      }
+    });
+  }
+});
