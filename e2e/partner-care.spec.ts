@@ -1,7 +1,6 @@
 import { expect, test, type Frame, type FrameLocator, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { ACCOUNTS_KEY, encipheredAccounts, encipheredJson, frameOf, legacyScreen, signedInAccount, startOnHomeDouble } from './support/legacy';
-import { edgeOf } from './support/contrast';
 import { answerTaken, clearCardFaults, loggedRequests, nameCardOnRequests, resetAcceptance, setCardFault } from './support/sandbox';
 import { shellPage } from './support/shell';
 
@@ -323,57 +322,4 @@ test('video mode: the unlimited notice once per card, the tutorial, and an avail
   await expect(legacyScreen(page, 'telemedicinaInstructions').locator('#next-button')).toHaveText('AVANÇAR', SLOW);
   expect(refused).toEqual([]);
   await resetAcceptance(request, HELENA_TERM);
-});
-
-test('address by keyboard: the state list opens on its first state, the arrows, Home, End and a letter move, a choice and Escape give the focus back; the header\'s rings are white', async ({ page }) => {
-  const form = await requestForm(page);
-  await form.locator('#address-field').click();
-  const address = legacyScreen(page, 'pediatricAddressSelection');
-  await expect(address.locator('#search-button')).toBeVisible(SLOW);
-  const focused = () => address.locator(':focus');
-
-  // The fields' edges stand out from the page at 3:1 at least.
-  expect((await edgeOf(address.locator('#street-field'))).ratio).toBeGreaterThanOrEqual(3);
-
-  // The header's Voltar keeps the page library's white ring on the bar.
-  await address.locator('header .backbutton').focus();
-  await page.keyboard.press('Shift+Tab');
-  await page.keyboard.press('Tab');
-  await expect(address.locator('header .backbutton')).toHaveCSS('outline-color', 'rgb(255, 255, 255)');
-
-  await address.locator('#uf-field').focus();
-  await page.keyboard.press('Enter');
-  await expect(address.locator('#uf-list')).toBeVisible();
-  // The partner's covered states, in the list's order; it opens on the first (no state chosen yet).
-  const states = await address.locator('#uf-list button').allTextContents();
-  expect(states).toContain('SP');
-  await expect(focused()).toHaveText(states[0]);
-  await page.keyboard.press('End');
-  await expect(focused()).toHaveText(states.at(-1)!);
-  await page.keyboard.press('Home');
-  await expect(focused()).toHaveText(states[0]);
-  await page.keyboard.press('ArrowDown');
-  await expect(focused()).toHaveText(states[Math.min(1, states.length - 1)]);
-  await page.keyboard.press('ArrowUp');
-  await expect(focused()).toHaveText(states[0]);
-  // A letter goes to the next state starting with it: "s" until SP.
-  const esses = states.filter((state) => state.startsWith('S'));
-  for (const shown of esses.slice(0, esses.indexOf('SP') + 1)) {
-    await page.keyboard.press('s');
-    await expect(focused()).toHaveText(shown);
-  }
-  // One Tab stop: the list's focused option only.
-  await expect(address.locator('#uf-list button[tabindex="0"]')).toHaveText(['SP']);
-  await page.keyboard.press('Enter');
-  await expect(address.locator('#uf-list')).toBeHidden();
-  await expect(address.locator('#uf-field')).toHaveValue('SP');
-  await expect(address.locator('#uf-field')).toBeFocused();
-
-  // Reopened, it starts on the chosen state again; Escape closes the list only, the page stays.
-  await page.keyboard.press('Enter');
-  await expect(focused()).toHaveText('SP');
-  await page.keyboard.press('Escape');
-  await expect(address.locator('#uf-list')).toBeHidden();
-  await expect(address.locator('#uf-field')).toBeFocused();
-  await expect(address.locator('#search-button')).toBeVisible();
 });

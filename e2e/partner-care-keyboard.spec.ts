@@ -1,14 +1,15 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
+import { edgeOf } from './support/contrast';
 import { focusState, tabTo } from './support/focus';
 import { editBanner, withProperties } from './support/home-prompts';
 import { legacyScreen, signedInAccount } from './support/legacy';
 import { memberOfRun, signIn } from './support/members';
 import { nameCardOnRequests } from './support/sandbox';
 
-// The focus ring by keyboard on the partner-care road, entered from the home's banner: the
-// banner's "Chamar um médico" and the header's Voltar and Home of each partner page stand out from
-// what they are drawn on (the banner, the bar) at 3:1 at least.
+// The partner-care road by keyboard, entered from the home's banner: the banner's "Chamar um
+// médico" and the header's Voltar and Home of each partner page ring at 3:1 at least on what they
+// are drawn on (the banner, the bar), and the address page's state list works by keys.
 // The road member of sandbox/fixtures/members/members-partner-care-roads.json; these cases only
 // open pages (no request is booked), so the road tests' request logs of her card stay theirs.
 const CARDS = ['88800481000100000101', '88800481000100000201'];
@@ -64,6 +65,7 @@ const fromForm = (field: string, view: string) => async (page: Page) => {
   await (await requestForm(page)).locator(field).click();
   return legacyScreen(page, view);
 };
+const addressPage = fromForm('#address-field', 'pediatricAddressSelection');
 
 /** The hours are offered once an address is chosen: one in São Paulo from the partner's lists. */
 const hourPage = async (page: Page) => {
@@ -88,12 +90,12 @@ const PAGES: [string, (page: Page) => Promise<FrameLocator>][] = [
   ['the kind menu', kindMenu],
   ['the start page', startPage],
   ['the request form', requestForm],
-  ['the address page', fromForm('#address-field', 'pediatricAddressSelection')],
+  ['the address page', addressPage],
   ['the hour page', hourPage],
   ['the symptoms page', fromForm('#symptom-empty', 'pediatricSymptoms')],
 ];
 
-test.describe('partner-care focus rings by keyboard, from the home', () => {
+test.describe('partner-care by keyboard, from the home', () => {
   test.use({ viewport: { width: 390, height: 844 } });
 
   test('the home banner\'s "Chamar um médico" rings at 3:1 on the banner', async ({ page }) => {
@@ -116,4 +118,56 @@ test.describe('partner-care focus rings by keyboard, from the home', () => {
       }
     });
   }
+
+  test('the address page: the state list opens on its first state, the arrows, Home, End and a letter move, a choice and Escape give the focus back; the header\'s rings are white', async ({ page }) => {
+    await homeWithTheBanner(page);
+    const address = await addressPage(page);
+    await expect(address.locator('#search-button')).toBeVisible(SLOW);
+    const focused = () => address.locator(':focus');
+
+    // The fields' edges stand out from the page at 3:1 at least.
+    expect((await edgeOf(address.locator('#street-field'))).ratio).toBeGreaterThanOrEqual(3);
+
+    // The header's Voltar keeps the page library's white ring on the bar.
+    await address.locator('header .backbutton').focus();
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Tab');
+    await expect(address.locator('header .backbutton')).toHaveCSS('outline-color', 'rgb(255, 255, 255)');
+
+    await address.locator('#uf-field').focus();
+    await page.keyboard.press('Enter');
+    await expect(address.locator('#uf-list')).toBeVisible();
+    // The partner's covered states, in the list's order; it opens on the first (no state chosen yet).
+    const states = await address.locator('#uf-list button').allTextContents();
+    expect(states).toContain('SP');
+    await expect(focused()).toHaveText(states[0]);
+    await page.keyboard.press('End');
+    await expect(focused()).toHaveText(states.at(-1)!);
+    await page.keyboard.press('Home');
+    await expect(focused()).toHaveText(states[0]);
+    await page.keyboard.press('ArrowDown');
+    await expect(focused()).toHaveText(states[Math.min(1, states.length - 1)]);
+    await page.keyboard.press('ArrowUp');
+    await expect(focused()).toHaveText(states[0]);
+    // A letter goes to the next state starting with it: "s" until SP.
+    const esses = states.filter((state) => state.startsWith('S'));
+    for (const shown of esses.slice(0, esses.indexOf('SP') + 1)) {
+      await page.keyboard.press('s');
+      await expect(focused()).toHaveText(shown);
+    }
+    // One Tab stop: the list's focused option only.
+    await expect(address.locator('#uf-list button[tabindex="0"]')).toHaveText(['SP']);
+    await page.keyboard.press('Enter');
+    await expect(address.locator('#uf-list')).toBeHidden();
+    await expect(address.locator('#uf-field')).toHaveValue('SP');
+    await expect(address.locator('#uf-field')).toBeFocused();
+
+    // Reopened, it starts on the chosen state again; Escape closes the list only, the page stays.
+    await page.keyboard.press('Enter');
+    await expect(focused()).toHaveText('SP');
+    await page.keyboard.press('Escape');
+    await expect(address.locator('#uf-list')).toBeHidden();
+    await expect(address.locator('#uf-field')).toBeFocused();
+    await expect(address.locator('#search-button')).toBeVisible();
+  });
 });
