@@ -1,3 +1,4 @@
+import { Injector } from '@angular/core';
 import { lazyObject, loadedObject } from './lazy-object';
 
 abstract class Greeter {
@@ -33,6 +34,15 @@ describe('lazyObject', () => {
     const greeter = lazyObject<Greeter>(load, Greeter.prototype);
     greeter.greet = async (name) => `oi, ${name}`;
     expect(await greeter.greet('Ana')).toBe('oi, Ana');
+    expect(load).not.toHaveBeenCalled();
+  });
+
+  it('offers no destroy hook, so an injector that ends with it loads nothing', async () => {
+    const load = vi.fn(async () => new LoudGreeter());
+    const injector = Injector.create({ providers: [{ provide: Greeter, useFactory: () => lazyObject(load, Greeter.prototype) }] }) as Injector & { destroy(): void };
+    injector.get(Greeter);
+    injector.destroy();
+    await Promise.resolve();
     expect(load).not.toHaveBeenCalled();
   });
 

@@ -20,6 +20,9 @@ export function lazyObject<T extends object>(load: () => Promise<T>, prototype: 
       // Not a thenable (a promise resolved with it keeps it as it is); what was set on the
       // stand-in itself (a test's recording method) is its own.
       if (typeof key === 'symbol' || key === 'then' || key === 'constructor' || Object.hasOwn(target, key)) return Reflect.get(target, key, receiver);
+      // Nor a destroy hook: an injector that holds the stand-in calls one at its end, which would
+      // load the facility only to find no such method.
+      if (key === 'ngOnDestroy') return undefined;
       let method = methods.get(key);
       if (!method) {
         method = (...args) =>
