@@ -1,8 +1,7 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
 import { edgeOf } from './support/contrast';
 import { focusState, tabTo } from './support/focus';
-import { editBanner, withProperties } from './support/home-prompts';
+import { bannerOpensTheKindMenu } from './support/home-prompts';
 import { legacyScreen, signedInAccount } from './support/legacy';
 import { memberOfRun, signIn } from './support/members';
 import { nameCardOnRequests } from './support/sandbox';
@@ -13,7 +12,6 @@ import { nameCardOnRequests } from './support/sandbox';
 // The road member of sandbox/fixtures/members/members-partner-care-roads.json; these cases only
 // open pages (no request is booked), so the road tests' request logs of her card stay theirs.
 const CARDS = ['88800481000100000101', '88800481000100000201'];
-const PARAMETROS = JSON.parse(readFileSync('sandbox/fixtures/home-care/parametros.json', 'utf8')) as Record<string, unknown>;
 const SLOW = { timeout: 20_000 };
 
 const home = (page: Page) => page.frameLocator('#iframeContainer > iframe[src$="/view/home.html"]');
@@ -23,14 +21,7 @@ const banner = (page: Page) => home(page).locator('#home-banner .home-banner-act
 async function homeWithTheBanner(page: Page): Promise<void> {
   const card = memberOfRun(CARDS, test.info().repeatEachIndex);
   await nameCardOnRequests(page, card);
-  await withProperties(page, (properties) =>
-    editBanner(properties, 'banner_config', {
-      produtos_elegiveis: [],
-      banner_acao: 'legado',
-      banner_acao_params: { nome_pagina: 'TelemedicinaRequestAttendance', parametros: PARAMETROS, enabled: true, elegibilidade: { elegivelTelemedicina: true, elegivelDodizeRoRuve: true } },
-      botao_texto: 'Chamar um médico',
-    }),
-  );
+  await bannerOpensTheKindMenu(page);
   // The doctor at home is offered where the partner covers: a member in São Paulo.
   await page.context().grantPermissions(['geolocation']);
   await page.context().setGeolocation({ latitude: -23.5614, longitude: -46.6559 });

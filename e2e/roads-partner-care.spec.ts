@@ -1,6 +1,5 @@
 import { expect, test, type APIRequestContext, type FrameLocator, type Locator, type Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
-import { editBanner, withProperties } from './support/home-prompts';
+import { bannerOpensTheKindMenu } from './support/home-prompts';
 import { legacyScreen, legacyStack, signedInAccount } from './support/legacy';
 import { memberOfRun, signIn } from './support/members';
 import { loggedRequests, nameCardOnRequests, SANDBOX } from './support/sandbox';
@@ -24,7 +23,6 @@ const SOFIA_CARD = '77700481000100000101';
 const SOFIA = signedInAccount(SOFIA_CARD, 'SOFIA RAMOS TEIXEIRA', 'Parceiro#777');
 /** The partner's polling interval of the tracking. */
 const POLL = 30_000;
-const PARAMETROS = JSON.parse(readFileSync('sandbox/fixtures/home-care/parametros.json', 'utf8')) as Record<string, unknown>;
 const COVERED = { latitude: -23.5614, longitude: -46.6559 };
 const SLOW = { timeout: 20_000 };
 const WIDTH = 390;
@@ -37,21 +35,6 @@ const atHome = async (page: Page) =>
 
 /** What the screen shows on top: the legacy frames and the shell pages, as one text. */
 const topOf = async (page: Page) => `${await legacyStack(page).evaluateAll((frames) => frames.map((frame) => frame.getAttribute('src')).join(','))} | ${(await shellStack(page)).join(',')}`;
-
-/**
- * The kind menu is opened by a page name the server sends: here the home's configured banner,
- * whose legacy action hands the menu its controller data.
- */
-async function bannerOpensTheKindMenu(page: Page): Promise<void> {
-  await withProperties(page, (properties) =>
-    editBanner(properties, 'banner_config', {
-      produtos_elegiveis: [],
-      banner_acao: 'legado',
-      banner_acao_params: { nome_pagina: 'TelemedicinaRequestAttendance', parametros: PARAMETROS, enabled: true, elegibilidade: { elegivelTelemedicina: true, elegivelDodizeRoRuve: true } },
-      botao_texto: 'Chamar um médico',
-    }),
-  );
-}
 
 /** The element lies within the screen's width. */
 async function withinScreen(element: Locator): Promise<void> {

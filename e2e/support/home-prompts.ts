@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 
 // Helpers of the browser tests of the legacy home's prompt chain.
 
@@ -68,5 +69,22 @@ export async function bridgeDouble(page: Page, name: string, answer: unknown): P
       setInterval(install, 20);
     },
     [name, answer] as const,
+  );
+}
+
+const PARTNER_PARAMETROS = JSON.parse(readFileSync('sandbox/fixtures/home-care/parametros.json', 'utf8')) as Record<string, unknown>;
+
+/**
+ * The kind menu is opened by a page name the server sends: here the home's configured banner,
+ * whose legacy action hands the partner's kind menu its controller data.
+ */
+export async function bannerOpensTheKindMenu(page: Page): Promise<void> {
+  await withProperties(page, (properties) =>
+    editBanner(properties, 'banner_config', {
+      produtos_elegiveis: [],
+      banner_acao: 'legado',
+      banner_acao_params: { nome_pagina: 'TelemedicinaRequestAttendance', parametros: PARTNER_PARAMETROS, enabled: true, elegibilidade: { elegivelTelemedicina: true, elegivelDodizeRoRuve: true } },
+      botao_texto: 'Chamar um médico',
+    }),
   );
 }
