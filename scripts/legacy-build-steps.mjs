@@ -178,22 +178,26 @@ export const CIPHER_PARTS = {
   'crypto-js/format-openssl': 'format.OpenSSL',
 };
 
+/** The helpers that hold the library's parts; each has a `.page.ts` twin reading the page's global. */
+const CIPHER_HOLDERS = /[\\/]src[\\/]shared[\\/]helpers[\\/](cipher|digest)-library\.ts$/;
+
 /**
- * The bridge script takes the cipher from the library that the top document loads just before
- * it (`window.CryptoJS`, the same package and version) instead of a copy of its own, so the
- * start-up set holds the cipher code once. A part not in the table is refused by name.
+ * The bridge script carries no cipher code: the helpers that hold the library's parts become
+ * their `.page.ts` twins (as in the shell's production build), which read the library's global
+ * on use, once the bridge has loaded `assets/lib/crypto-js.js` into the top document. Any other
+ * import of the package is refused by name.
  */
 export const pageCipherLibrary = {
   name: 'page-cipher-library',
   setup(build) {
-    build.onResolve({ filter: /^crypto-js(\/.*)?$/ }, (args) =>
-      Object.hasOwn(CIPHER_PARTS, args.path)
-        ? { path: args.path, namespace: 'page-cipher-library' }
-        : { errors: [{ text: `${args.path}: add the part to CIPHER_PARTS (scripts/legacy-build-steps.mjs)` }] },
-    );
-    build.onLoad({ filter: /.*/, namespace: 'page-cipher-library' }, (args) => ({
-      contents: `export default window.CryptoJS.${CIPHER_PARTS[args.path]};`,
-      loader: 'js',
+    build.onResolve({ filter: /(^|\/)(cipher|digest)-library(\.ts)?$/ }, async (args) => {
+      if (args.pluginData?.pageCipherLibrary) return undefined;
+      const found = await build.resolve(args.path, { kind: args.kind, resolveDir: args.resolveDir, importer: args.importer, pluginData: { pageCipherLibrary: true } });
+      if (found.errors.length || !CIPHER_HOLDERS.test(found.path)) return found.errors.length ? { errors: found.errors } : undefined;
+      return { path: found.path.replace(/\.ts$/, '.page.ts') };
+    });
+    build.onResolve({ filter: /^crypto-js(\/.*)?$/ }, (args) => ({
+      errors: [{ text: `${args.path}: the bridge script carries no cipher code; take the part through src/shared/helpers/cipher-library.ts or digest-library.ts (their .page.ts twins read the library the bridge loads)` }],
     }));
   },
 };

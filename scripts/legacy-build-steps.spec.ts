@@ -85,22 +85,24 @@ describe('the bridge script\'s cipher', () => {
   const build = (source: string) =>
     esbuild.build({ stdin: { contents: source, resolveDir: process.cwd() }, bundle: true, write: false, format: 'iife', logLevel: 'silent', plugins: [pageCipherLibrary] });
 
-  it('is the library the top document loaded before it, not a copy of its own', async () => {
+  it('carries no cipher code, runs before the library is there and works once the page has loaded it', async () => {
     const result = await build(
-      "import AES from 'crypto-js/aes'; import MD5 from 'crypto-js/md5'; import Utf8 from 'crypto-js/enc-utf8';\n" +
-        "window.result = [MD5('Nivora').toString(), AES.decrypt(AES.encrypt('x', 'frase').toString(), 'frase').toString(Utf8)];",
+      "import { aesDecrypt, aesEncrypt, md5Hex, saltedBase64 } from './src/shared/helpers/cipher';\n" +
+        "window.use = () => [md5Hex('Nivora'), aesDecrypt(aesEncrypt('x', 'frase'), 'frase'), saltedBase64('ab').length > 0];",
     );
     const script = result.outputFiles[0].text;
-    expect(script.length).toBeLessThan(1000);
-    const page: { window?: unknown; crypto: Crypto; result?: string[] } = { crypto: globalThis.crypto };
+    expect(script).not.toMatch(/EvpKDF|_doCryptBlock|Malformed UTF-8/);
+    const page: { window?: unknown; crypto: Crypto; use?: () => unknown[] } = { crypto: globalThis.crypto };
     page.window = page;
-    runInNewContext(await minifiedCipherLibrary(), page);
     runInNewContext(script, page);
-    expect(page.result).toEqual([packaged.MD5('Nivora').toString(), 'x']);
+    expect(() => page.use!()).toThrow(/has not loaded its cipher library/);
+
+    runInNewContext(await minifiedCipherLibrary(), page);
+    expect(page.use!()).toEqual([packaged.MD5('Nivora').toString(), 'x', true]);
   });
 
-  it('refuses a part of the library that the table does not name', async () => {
-    await expect(build("import SHA256 from 'crypto-js/sha256'; window.x = SHA256;")).rejects.toThrow(/crypto-js\/sha256: add the part/);
+  it.each(['crypto-js/aes', 'crypto-js/sha256'])('refuses a direct import of %s', async (part) => {
+    await expect(build(`import Part from '${part}'; window.x = Part;`)).rejects.toThrow(new RegExp(`${part}: the bridge script carries no cipher code`));
   });
 });
 

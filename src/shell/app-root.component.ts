@@ -112,8 +112,9 @@ export class AppRootComponent implements OnInit {
       ),
     );
     // The shell's store and its cipher's unit, which no first screen reads, are built before a
-    // later page or a legacy screen asks for them.
+    // later page or a legacy screen asks for them; so is the cipher library of a new device.
     this.firstScreen.afterShellDrawn(() => this.injector.get(LocalStorageProvider));
+    this.firstScreen.afterDrawn(() => this.loadCipherLibrary());
     // Neither the hidden start page nor the side menu shows on the first screen; the loading
     // indicator and the toast come after them, ready before a later page's first load.
     startHiddenStartPageAfterFirstScreen(this.firstScreen, this.document);
@@ -122,7 +123,20 @@ export class AppRootComponent implements OnInit {
       this.injector.get(LazyLoadingController).warm();
       this.injector.get(LazyToastController).warm();
     });
-    void this.appVersion.ready().then(() => this.startApp());
+    // The start reads the saved accounts: a store that holds records is read once the bridge can decipher them.
+    void Promise.all([this.appVersion.ready(), this.storeReady()]).then(() => this.startApp());
+  }
+
+  /** Settles once the bridge can read what the store held at the start; a failed load is reported and the start goes on. */
+  private storeReady(): Promise<void> {
+    const ready = (this.bridge as Partial<QELLegacyBridge>).storeReady;
+    if (typeof ready !== 'function') return Promise.resolve();
+    return ready.call(this.bridge).catch((failure: unknown) => this.errorHandler.handleError(failure));
+  }
+
+  private loadCipherLibrary(): void {
+    const load = (this.bridge as Partial<QELLegacyBridge>).cipherReady;
+    if (typeof load === 'function') load.call(this.bridge).catch((failure: unknown) => this.errorHandler.handleError(failure));
   }
 
   /** Defines the side menu's element (once); the menu can open, by swipe or call, from then on. */

@@ -155,9 +155,9 @@ export class AccountManagerProvider {
 
   /** Stores the list through the bridge's account manager, the one writer of the saved accounts. */
   updateListAccounts(accounts: LoggedAccount[]): Promise<void> {
-    return new Promise((resolve) => {
+    // The list is written enciphered, once the bridge's cipher is there.
+    return this.qelBridgeProvider.cipherReady().then(() => {
       this.bridgeAccountManager('_updateListAccounts')._updateListAccounts(accounts);
-      resolve();
     });
   }
 
@@ -166,11 +166,12 @@ export class AccountManagerProvider {
    * account manager, which also ties the card to push notifications.
    */
   addNewAccount(account: LoggedAccount): Promise<void> {
-    return new Promise((resolve) => {
+    return new Promise((resolve, reject) => {
       const manager = this.bridgeAccountManager('addNewAccount');
       account.isLogged = '1';
       account.userName = account.username;
-      manager.addNewAccount(() => resolve(), undefined, 'AccountManager', 'addNewAccount', [account]);
+      // The bridge answers the failure callback when the write could not happen (no cipher library).
+      manager.addNewAccount(() => resolve(), (failure: unknown) => reject(failure), 'AccountManager', 'addNewAccount', [account]);
     });
   }
 

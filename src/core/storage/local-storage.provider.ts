@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { type Observable, from } from 'rxjs';
 import { LegacyStorageProvider } from './legacy-storage.provider';
+import { QelBridgeProvider } from '../bridge/qel-bridge.provider';
 import { STORAGE_ENGINE, STORAGE_PASSPHRASE } from './storage-engine';
 import { refusesUndeclaredKeys } from '../../shared/storage/key-check-switch';
 
@@ -27,6 +28,7 @@ export class LocalStorageProvider {
   private readonly engine = inject(STORAGE_ENGINE);
   private readonly passphrase = inject(STORAGE_PASSPHRASE);
   private readonly legacyStorageProvider = inject(LegacyStorageProvider);
+  private readonly bridge = inject(QelBridgeProvider);
   /** The engine is created with the first read or write, not with the provider. */
   private created?: Promise<unknown>;
   private cipher?: ValueCipher;
@@ -66,11 +68,17 @@ export class LocalStorageProvider {
   }
 
   encrypt(text: string): Observable<string> {
-    return oneShot(async () => (await loadValueCipher()).aesEncrypt(text, this.passphrase));
+    return oneShot(async () => (await this.valueCipher()).aesEncrypt(text, this.passphrase));
   }
 
   decrypt(cipherText: string): Observable<string> {
-    return oneShot(async () => (await loadValueCipher()).aesDecrypt(cipherText, this.passphrase));
+    return oneShot(async () => (await this.valueCipher()).aesDecrypt(cipherText, this.passphrase));
+  }
+
+  /** The cipher's unit, once the library it reads (loaded by the bridge on first need) is there. */
+  private async valueCipher(): Promise<ValueCipher> {
+    const [cipher] = await Promise.all([loadValueCipher(), this.bridge.cipherReady()]);
+    return cipher;
   }
 
   /** The parsed JSON value of the member's entry; nothing when it is missing or empty. */
@@ -110,7 +118,11 @@ export class LocalStorageProvider {
   }
 
   private ready(): Promise<unknown> {
-    this.created ??= Promise.all([this.engine.create(), this.cipherLoaded, this.loadKeyCheck()]);
+    // A failed start (the cipher library did not load) is tried again by the next operation.
+    this.created ??= Promise.all([this.engine.create(), this.cipherLoaded, this.bridge.cipherReady(), this.loadKeyCheck()]).catch((failure: unknown) => {
+      this.created = undefined;
+      throw failure;
+    });
     return this.created;
   }
 

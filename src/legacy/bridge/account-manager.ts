@@ -1,5 +1,6 @@
 import { answer } from './callbacks';
-import type { BridgeContext } from './bridge-context';
+import { type BridgeContext, withCipherLibrary } from './bridge-context';
+import { isCipherLibraryMissing } from '../../shared/helpers/cipher-library-missing';
 import { ENCRYPTED_SUFFIX } from '../infrastructure/legacy-encrypted-store';
 import { ACCOUNTS_KEY, mainAccountOf, parseAccountList } from '../../shared/bridge-contract/account-list';
 import { createMemberSession } from './member-session';
@@ -94,7 +95,9 @@ export function createAccountManager(ctx: BridgeContext): LegacyAccountManager {
     _getListAccounts(): LoggedAccount[] {
       try {
         return parseAccountList(ctx.storage.readProtected(ACCOUNTS_KEY));
-      } catch {
+      } catch (failure) {
+        // A list not readable yet is no empty list: a write over it would lose the saved accounts.
+        if (isCipherLibraryMissing(failure)) throw failure;
         return []; // undecryptable
       }
     },
@@ -253,8 +256,20 @@ export function createAccountManager(ctx: BridgeContext): LegacyAccountManager {
       return list;
     },
   };
+  // A write enciphers the list: on a device that held no record, the library may not be there yet.
+  for (const action of WRITING_ACTIONS) {
+    const write = manager[action] as (...a: NativeCallArgs) => void;
+    manager[action] = (...args: NativeCallArgs) =>
+      withCipherLibrary(ctx, () => write(...args), (failure) => {
+        ctx.console.error(`QELLegacyBridge.AccountManager.${action}: the cipher library did not load`, failure);
+        answer(args[1], [failure], { console: ctx.console, frame: ctx.stack.frameOfCall(args) });
+      });
+  }
   return manager;
 }
+
+/** The actions that write the saved accounts. */
+const WRITING_ACTIONS = ['addNewAccount', 'removeAccount', 'setMainAccount', 'setAccountLogout', 'updateUserState'] as const;
 
 const ACCOUNT_ACTIONS = new Set([
   'addNewAccount',
@@ -288,7 +303,8 @@ export function createAccountRecovery(ctx: BridgeContext): {
       try {
         const stored = ctx.bridge.AccountManager._getLocalStorage()?.getItem(physicalKey);
         account = mainAccountOf(parseAccountList(ctx.storage.decryptPhysical(stored)));
-      } catch {
+      } catch (failure) {
+        if (isCipherLibraryMissing(failure)) throw failure;
         account = {};
       }
       if (typeof callback === 'function') callback(account);

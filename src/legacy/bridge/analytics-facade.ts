@@ -1,5 +1,5 @@
 import { answer } from './callbacks';
-import type { BridgeContext } from './bridge-context';
+import { type BridgeContext, withCipherLibrary } from './bridge-context';
 import type {
   LegacyAnalyticsService,
   LegacyGAPluginService,
@@ -36,8 +36,11 @@ export function createAnalyticsFacade(ctx: BridgeContext): LegacyAnalyticsServic
     setUserProperty: (name, value) => quietly(() => analytics.setUserProperty(name, redactForAnalytics(value))),
     setUserId(ciCode) {
       const card = String(ciCode);
-      quietly(() => analytics.setUserId(cipher.md5Hex(card)));
-      quietly(() => analytics.setCrashUserId(cipher.saltedBase64(card)));
+      // Both ids are digests: made once the cipher library is there.
+      withCipherLibrary(ctx, () => {
+        quietly(() => analytics.setUserId(cipher.md5Hex(card)));
+        quietly(() => analytics.setCrashUserId(cipher.saltedBase64(card)));
+      }, (failure) => ctx.console.warn('QELLegacyBridge.AnalyticsService failed', failure));
     },
   };
 }

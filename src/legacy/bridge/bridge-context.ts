@@ -4,6 +4,7 @@ import type { FrameStack } from './frame-stack';
 import type { LegacyStorageAccess } from './legacy-storage';
 import type { QELLegacyBridge } from '../../shared/bridge-contract/qel-legacy-bridge.model';
 import type { BridgeCipher } from './bridge-cipher';
+import type { CipherLibraryGate } from './cipher-library-loader';
 
 export type { BridgeCipher } from './bridge-cipher';
 
@@ -25,6 +26,8 @@ export interface LegacyBridgeDeps {
   device: BridgeDevice;
   analytics: AnalyticsAdapter;
   cipher: BridgeCipher;
+  /** When `cipher` works; without one, the cipher is taken to work from the start. */
+  cipherLibrary?: CipherLibraryGate;
   storagePassphrase: string;
   /** Views the legacy build produced. */
   knownViews: readonly string[];
@@ -46,6 +49,7 @@ export interface BridgeContext {
   keyboard: { hide(): void };
   analytics: AnalyticsAdapter;
   cipher: BridgeCipher;
+  cipherLibrary: CipherLibraryGate;
   storeIds?: StoreIds;
   buildVersion: string;
   clock: BridgeClock;
@@ -68,4 +72,16 @@ export function leaveApp(ctx: Pick<BridgeContext, 'device' | 'location'>): void 
   } else {
     ctx.location.assign('/');
   }
+}
+
+/**
+ * Runs `task` at once when the cipher library is there, else once it has loaded; a load that
+ * fails goes to `failed` and the task does not run.
+ */
+export function withCipherLibrary(ctx: Pick<BridgeContext, 'cipherLibrary'>, task: () => void, failed: (failure: unknown) => void): void {
+  if (ctx.cipherLibrary.loaded()) {
+    task();
+    return;
+  }
+  ctx.cipherLibrary.load().then(task, failed);
 }

@@ -7,12 +7,17 @@ import { buildVersion } from '../../platform/app/build-version';
 import { createPlatformAdapters } from '../../platform/platform-adapters';
 import { createBridgeDevice } from './bridge-device.capacitor';
 import { createLegacyBridge } from './create-legacy-bridge';
+import { scriptCipherLibrary } from './cipher-library-loader';
 import { installDeviceObjects } from './device-objects';
 import { installFileTransfer } from './file-transfer-object';
 import { PdfJsRenderer } from '../../platform/pdf-renderer/pdf-renderer.pdfjs';
 import { knownViews } from './view-list';
 
 const adapters = createPlatformAdapters();
+// The cipher library is the app's file in the folder beside this script's (assets/lib/, assets/legacy/).
+const here = document.currentScript instanceof HTMLScriptElement ? document.currentScript.src : '';
+const librarySrc = here ? new URL('../lib/crypto-js.js', here).href : new URL('assets/lib/crypto-js.js', document.baseURI).href;
+const cipherLibrary = scriptCipherLibrary(document, librarySrc, () => !!(window as { CryptoJS?: unknown }).CryptoJS);
 
 createLegacyBridge({
   window,
@@ -20,6 +25,7 @@ createLegacyBridge({
   device: createBridgeDevice(adapters),
   analytics: adapters.analytics,
   cipher: { aesEncrypt, aesDecrypt, md5Hex, saltedBase64 },
+  cipherLibrary,
   storagePassphrase: deploymentSecrets.storagePassphrase,
   knownViews,
   buildVersion,

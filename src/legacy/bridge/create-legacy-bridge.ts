@@ -12,6 +12,7 @@ import { createInitLegacy } from './init-legacy';
 import { createLocationServices } from './location-services';
 import { Layers } from './layers';
 import { LegacyStorageAccess, originStorage } from './legacy-storage';
+import { LIBRARY_PRESENT, holdsLegacyRecords } from './cipher-library-loader';
 import { createMemberSession, memberSessionGeneration, memberSessionSettled, withinMemberSession } from './member-session';
 import { createNavigation } from './navigation';
 import { createPushNotification } from './push-notifications';
@@ -39,6 +40,7 @@ export function createLegacyBridge(
   const win = deps.window as Window & { QELLegacyBridge?: QELLegacyBridge };
   const bridge = (win.QELLegacyBridge ??= {} as QELLegacyBridge);
   const stack = new FrameStack(deps.document, deps.knownViews);
+  const cipherLibrary = deps.cipherLibrary ?? LIBRARY_PRESENT;
   const ctx: BridgeContext = {
     bridge,
     window: deps.window,
@@ -46,6 +48,7 @@ export function createLegacyBridge(
     keyboard: { hide: () => deps.device.hideKeyboard() },
     analytics: deps.analytics,
     cipher: deps.cipher,
+    cipherLibrary,
     storeIds: deps.storeIds,
     buildVersion: deps.buildVersion ?? '',
     clock: deps.clock ?? { setTimeout: (callback, ms) => void deps.window.setTimeout(callback, ms) },
@@ -56,8 +59,15 @@ export function createLegacyBridge(
     crash: (line) => bridge.AnalyticsService.logError(line),
   };
 
+  // A returning member's start reads enciphered records before its first screen: the library
+  // loads at once, beside the shell's bundle. A new device holds none and loads it on need.
+  const storeReadable = holdsLegacyRecords(originStorage(deps.window)) ? cipherLibrary.load() : Promise.resolve();
+  storeReadable.catch((failure: unknown) => ctx.console.error('QELLegacyBridge: the store cannot be read', failure));
+
   Object.assign(bridge, {
     isBrowser: false,
+    storeReady: () => storeReadable,
+    cipherReady: () => cipherLibrary.load(),
     useProxy: false,
     execute: createDispatch(ctx),
     // The home's requests go through the window's native HTTP client, a lazy facility.

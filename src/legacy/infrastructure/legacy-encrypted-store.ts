@@ -1,5 +1,6 @@
 import type { LegacyKeyValueStore, RawStore, StoreCipher } from './legacy-store.model';
 import { assertDeclaredKey } from '../../shared/storage/key-check';
+import { isCipherLibraryMissing } from '../../shared/helpers/cipher-library-missing';
 
 /** Physical keys of the legacy store: the logical key followed by this suffix. */
 export const ENCRYPTED_SUFFIX = '_encrypted';
@@ -51,7 +52,9 @@ export class LegacyEncryptedStore implements LegacyKeyValueStore {
     if (physical === null || physical === '') return physical;
     try {
       return JSON.parse(this.decipher(name, physical));
-    } catch {
+    } catch (failure) {
+      // A value the top document cannot decipher yet is not an absent one.
+      if (isCipherLibraryMissing(failure)) throw failure;
       return null; // not our cipher text, or not JSON inside: reads as absent
     }
   }
@@ -84,7 +87,12 @@ export class LegacyEncryptedStore implements LegacyKeyValueStore {
         if (plain === null || this.raw.getItem(name + ENCRYPTED_SUFFIX) !== null) continue;
         this.write(name, plain);
         this.raw.removeItem(name);
-      } catch {
+      } catch (failure) {
+        // Without the cipher nothing migrates: the flag goes, so the next access migrates them all.
+        if (isCipherLibraryMissing(failure)) {
+          this.raw.removeItem(MIGRATION_FLAG);
+          throw failure;
+        }
         // leave this key in plain; the others still migrate
       }
     }

@@ -355,6 +355,13 @@ export interface QELLegacyBridgeCore {
   restartApp(): void;
   /** Changes with every change of member and every logout: a grant asked under another value is dropped. */
   memberSessionId(): number;
+  /**
+   * Settles once the records the origin's store held at the start can be read in the top
+   * document: at once on a device that held none, else once the cipher library has loaded.
+   */
+  storeReady(): Promise<void>;
+  /** Loads the top document's cipher library (once) and settles once the ciphers and digests work. */
+  cipherReady(): Promise<void>;
 
   presentShellPage(request: PresentShellPageRequest): void;
   shellPresentLegacyPage(pageName: string, params?: Record<string, unknown>): void;

@@ -1,0 +1,59 @@
+import { ENCRYPTED_SUFFIX, isForeignKey } from '../infrastructure/legacy-encrypted-store';
+
+/**
+ * The top document's cipher library (AES, MD5, Base64), which no first screen of a new device
+ * needs: the bridge loads it when an enciphered record is first read or written.
+ */
+export interface CipherLibraryGate {
+  /** True once the library is there: from then on every cipher works at once. */
+  loaded(): boolean;
+  /** Starts loading the library (once; anew after a failed load) and settles once it is there. */
+  load(): Promise<void>;
+}
+
+/** For a window that has the library from the start (the unit tests' bundled modules). */
+export const LIBRARY_PRESENT: CipherLibraryGate = { loaded: () => true, load: () => Promise.resolve() };
+
+/**
+ * True when the origin's store holds a record of the legacy store, enciphered or still in plain
+ * for the one-time migration: reading it needs the library. A new device holds none (the shell
+ * engine's and the monitoring agents' keys are not the legacy store's).
+ */
+export function holdsLegacyRecords(store: Pick<Storage, 'length' | 'key'> | undefined): boolean {
+  if (!store) return false;
+  for (let i = 0; i < store.length; i++) {
+    const name = store.key(i);
+    if (name !== null && (name.endsWith(ENCRYPTED_SUFFIX) || !isForeignKey(name))) return true;
+  }
+  return false;
+}
+
+/**
+ * Loads the library as a classic script of the document (the app's own file, as the
+ * content-security policy asks), which defines its global; `present` tells whether it is there.
+ */
+export function scriptCipherLibrary(document: Document, src: string, present: () => boolean): CipherLibraryGate {
+  let pending: Promise<void> | undefined;
+  const inject = (): Promise<void> =>
+    new Promise<void>((resolve, reject) => {
+      const script = document.createElement('script');
+      script.src = src;
+      script.addEventListener('load', () => (present() ? resolve() : reject(new Error(`QELLegacyBridge: ${src} defined no cipher library`))), { once: true });
+      script.addEventListener('error', () => {
+        script.remove();
+        reject(new Error(`QELLegacyBridge: the cipher library did not load (${src})`));
+      }, { once: true });
+      (document.head ?? document.documentElement).appendChild(script);
+    });
+  return {
+    loaded: present,
+    load(): Promise<void> {
+      if (present()) return Promise.resolve();
+      pending ??= inject().catch((failure: unknown) => {
+        pending = undefined; // the next need tries again
+        throw failure;
+      });
+      return pending;
+    },
+  };
+}
