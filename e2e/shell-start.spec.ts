@@ -33,17 +33,16 @@ test.describe('top document and shell start', () => {
     expect(textRequests).toEqual([]);
   });
 
-  test('loads the body in order: app element, cipher, configuration record, bridge, containers, shell bundle last', async ({ page }) => {
+  test('loads the body in order: app element, configuration record, bridge, containers, shell bundle last; no cipher library', async ({ page }) => {
     await page.goto('/');
     const order = await page.evaluate(() =>
       [...document.body.children].map((el) =>
         el instanceof HTMLScriptElement ? `script ${el.getAttribute('src')}` : `${el.tagName.toLowerCase()}${el.id ? '#' + el.id : ''}`,
       ),
     );
-    const shellBundles = order.slice(6);
-    expect(order.slice(0, 6)).toEqual([
+    const shellBundles = order.slice(5);
+    expect(order.slice(0, 5)).toEqual([
       'app-root',
-      'script assets/lib/crypto-js.js',
       'script assets/legacy/QELLegacyBridgeAppConfig.js',
       'script assets/legacy/QELLegacyBridge.js',
       'div#iframeContainer',

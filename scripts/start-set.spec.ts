@@ -88,7 +88,12 @@ describe('the shell\'s start set', () => {
     expect(build.start.filter((file) => module.test(file))).toEqual([]);
   });
 
-  it('carries no copy of the cipher library in any unit: the page loads it before the shell', () => {
+  it('carries no copy of the cipher library in any unit: the bridge loads the page\'s one when it is needed', () => {
     expect(build.all.filter((file) => /node_modules\/crypto-js\//.test(file))).toEqual([]);
+  });
+
+  it('has a top document that names no cipher library among its scripts', () => {
+    const scripts = [...readFileSync('src/index.html', 'utf8').replace(/<!--[\s\S]*?-->/g, '').matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]);
+    expect(scripts).toEqual(['assets/legacy/QELLegacyBridgeAppConfig.js', 'assets/legacy/QELLegacyBridge.js']);
   });
 });

@@ -38,11 +38,12 @@ export function scriptCipherLibrary(document: Document, src: string, present: ()
     new Promise<void>((resolve, reject) => {
       const script = document.createElement('script');
       script.src = src;
-      script.addEventListener('load', () => (present() ? resolve() : reject(new Error(`QELLegacyBridge: ${src} defined no cipher library`))), { once: true });
-      script.addEventListener('error', () => {
-        script.remove();
-        reject(new Error(`QELLegacyBridge: the cipher library did not load (${src})`));
-      }, { once: true });
+      const failed = (why: string) => {
+        script.remove(); // the next need adds it anew
+        reject(new Error(`QELLegacyBridge: ${why} (${src})`));
+      };
+      script.addEventListener('load', () => (present() ? resolve() : failed('the script defined no cipher library')), { once: true });
+      script.addEventListener('error', () => failed('the cipher library did not load'), { once: true });
       (document.head ?? document.documentElement).appendChild(script);
     });
   return {

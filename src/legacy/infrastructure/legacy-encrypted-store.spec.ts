@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 vi.mock('../../environments/deployment-secrets', () => ({ deploymentSecrets: { storagePassphrase: 'x', crashReportSalt: 'x' } }));
 
 import { aesDecrypt, aesEncrypt } from '../../shared/helpers/cipher';
+import { CipherLibraryMissing } from '../../shared/helpers/cipher-library-missing';
 import { createTestFrame } from '../lib/testing/legacy-frame.testing';
 import { LegacyEncryptedStore } from './legacy-encrypted-store';
 import type { RawStore } from './legacy-store.model';
@@ -208,5 +209,26 @@ describe("a page's encrypting view", () => {
     expect(installEncryptedStorage(win, cipher, PASSPHRASE)).toBe(first);
     win.localStorage.setItem('cacheService', 'v');
     expect(aesDecrypt(localStorage.getItem('cacheService_encrypted')!, PASSPHRASE)).toBe('"v"');
+  });
+});
+
+describe('the encrypting view while the top document has no cipher library yet', () => {
+  const missing = () => {
+    throw new CipherLibraryMissing('aesDecrypt');
+  };
+  const noLibrary = { aesEncrypt: missing, aesDecrypt: missing };
+
+  it('fails a read of an enciphered value instead of reading it as absent', () => {
+    const raw = new MapStore({ localStorageEncrypted: 'true', QEL_APP_CONFIG_encrypted: aesEncrypt('"pt-BR"', PASSPHRASE) });
+    expect(() => new LegacyEncryptedStore(raw, noLibrary, PASSPHRASE).get('QEL_APP_CONFIG')).toThrow(CipherLibraryMissing);
+  });
+
+  it('migrates nothing and leaves the plain keys and no mark, so the next access with the library migrates them', () => {
+    const raw = new MapStore({ QEL_APP_CONFIG: 'pt-BR', QEL_FAVORITES: '{"1":{}}' });
+    expect(() => new LegacyEncryptedStore(raw, noLibrary, PASSPHRASE).get('QEL_APP_CONFIG')).toThrow(CipherLibraryMissing);
+    expect(raw.snapshot()).toEqual({ QEL_APP_CONFIG: 'pt-BR', QEL_FAVORITES: '{"1":{}}' });
+
+    expect(new LegacyEncryptedStore(raw, cipher, PASSPHRASE).get('QEL_APP_CONFIG')).toBe('pt-BR');
+    expect(Object.keys(raw.snapshot()).sort()).toEqual(['QEL_APP_CONFIG_encrypted', 'QEL_FAVORITES_encrypted', 'localStorageEncrypted']);
   });
 });

@@ -5,6 +5,8 @@ import type { LegacyAppConfig } from '../../../shared/bridge-contract/app-config
 import { createLegacyBridge } from '../create-legacy-bridge';
 import type { LegacyFrameWindow, QELLegacyBridge } from '../../../shared/bridge-contract/qel-legacy-bridge.model';
 import { FakeBridgeDevice } from './fake-bridge-device';
+import type { BridgeCipher } from '../bridge-cipher';
+import type { CipherLibraryGate } from '../cipher-library-loader';
 
 export const TEST_PASSPHRASE = 'nivora-test-passphrase';
 export const TEST_VIEWS = ['home', 'login', 'refundList', 'medicalOrientation', 'second', 'welcome-Rebranding'];
@@ -19,11 +21,22 @@ export type ConsoleLine = { level: 'log' | 'warn' | 'error'; args: unknown[] };
  * A top document with both frame containers and the hidden page, and a bridge over fakes. Frames
  * stay on about:blank-like documents (jsdom loads nothing), each in a realm of its own.
  */
-export function createBridgeFixture(options: { environment?: string; buildVersion?: string } = {}) {
+export function createBridgeFixture(
+  options: {
+    environment?: string;
+    buildVersion?: string;
+    /** The cipher and when it works; by default the bundled modules, there from the start. */
+    cipher?: BridgeCipher;
+    cipherLibrary?: CipherLibraryGate;
+    /** What the origin's store holds before the bridge script runs. */
+    stored?: Record<string, string>;
+  } = {},
+) {
   document.body.innerHTML =
     '<div id="iframeContainer"></div>' +
     '<div id="iframeContainerLegacy"><iframe src="assets/legacy/www/view/rebranding-migrate.html"></iframe></div>';
   localStorage.clear();
+  for (const [key, value] of Object.entries(options.stored ?? {})) localStorage.setItem(key, value);
   const host = window as unknown as { QELLegacyBridge?: Partial<QELLegacyBridge> };
   const appConfig = { environment: options.environment ?? 'STAGE', googleAnalyticsID: 'UA-1-1' } as unknown as LegacyAppConfig;
   host.QELLegacyBridge = { appConfig };
@@ -42,7 +55,8 @@ export function createBridgeFixture(options: { environment?: string; buildVersio
     document,
     device,
     analytics,
-    cipher: { aesEncrypt, aesDecrypt, md5Hex, saltedBase64 },
+    cipher: options.cipher ?? { aesEncrypt, aesDecrypt, md5Hex, saltedBase64 },
+    cipherLibrary: options.cipherLibrary,
     storagePassphrase: TEST_PASSPHRASE,
     knownViews: TEST_VIEWS,
     storeIds: STORE_IDS,
