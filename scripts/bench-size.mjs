@@ -8,7 +8,8 @@
 //
 // Module scripts and module preloads are followed through their static imports (the build's
 // stats when they describe the file, the file's own import statements otherwise); an `import()`
-// is lazy and stays out. A classic script counts as itself.
+// is lazy and stays out. A classic script counts as itself. Apart, what the bridge loads at once
+// where the origin's store holds records (a returning member's start): the cipher library.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join, posix } from 'node:path';
@@ -118,6 +119,15 @@ export function eagerSet(root, page, { stats, baseHref } = {}) {
   return { page, files, frames: frameFiles, missing };
 }
 
+/** Files the bridge script loads at once where the store holds records, none on a new device. */
+export const LOADED_WITH_RECORDS = ['assets/lib/crypto-js.js'];
+
+/** The files of `LOADED_WITH_RECORDS` the build holds, as an eager set of their own. */
+export function withRecordsSet(root, page) {
+  const files = LOADED_WITH_RECORDS.filter((file) => existsSync(join(root, file))).map((file) => ({ file, kind: 'bridge' }));
+  return { page, files, frames: [], missing: [] };
+}
+
 export function sizesOf(root, set) {
   const rows = set.files.map(({ file, kind }) => {
     const bytes = readFileSync(join(root, file));
@@ -198,10 +208,11 @@ export function main(argv = process.argv.slice(2), cwd = process.cwd()) {
     existsSync(join(root, page)) ? sizesOf(root, eagerSet(root, page, { stats })) : { page, rows: [], total: { raw: 0, gzip: 0 }, missing: [page] },
   );
   const topSizes = sizesOf(root, top);
+  const withRecords = sizesOf(root, withRecordsSet(root, 'index.html'));
   const problems = problemsOf(topSizes, hidden);
   if (argv.includes('--json')) {
     const record = (m) => ({ page: m.page, files: m.rows, total: m.total, missing: m.missing });
-    console.log(JSON.stringify({ top: record(topSizes), hidden: hidden.map(record), problems }, null, 2));
+    console.log(JSON.stringify({ top: record(topSizes), withRecords: record(withRecords), hidden: hidden.map(record), problems }, null, 2));
     return problems.length ? 1 : 0;
   }
   if (argv.includes('--doc')) {
@@ -210,6 +221,10 @@ export function main(argv = process.argv.slice(2), cwd = process.cwd()) {
   }
   if (!stats) console.log('(no dist/app/stats.json: imports read from the files themselves)');
   printSet('Top document, before the first screen', topSizes);
+  if (withRecords.rows.length) {
+    printSet('Top document, also at a start whose store holds records (a returning member)', withRecords);
+    console.log(`  ${'then'.padEnd(8)} ${`${topSizes.rows.length + withRecords.rows.length} files`.padEnd(40)} ${kB(topSizes.total.raw + withRecords.total.raw).padStart(11)} ${kB(topSizes.total.gzip + withRecords.total.gzip).padStart(11)}`);
+  }
   for (const h of hidden) printSet('Hidden page, at start', h);
   const modules = argv.find((a) => a === '--modules' || a === '--modules=files');
   if (modules && stats) {

@@ -147,6 +147,17 @@ describe('a bench run', () => {
     ]);
   });
 
+  it.each([
+    ['a build with the cipher library lists it apart, out of the first screen\'s set', { 'assets/lib/crypto-js.js': 'var CryptoJS={};' }, ['assets/lib/crypto-js.js']],
+    ['a build without it lists nothing apart', {}, []],
+  ])('%s', (_case, extra, apart) => {
+    const result = run({ ...base, ...extra, 'index.html': top('<iframe data-src="assets/legacy/view/hidden.html"></iframe>'), 'assets/legacy/view/hidden.html': HIDDEN });
+    expect(result.code).toBe(0);
+    const record = result.record();
+    expect(record.top.files.map((f: { file: string }) => f.file)).toEqual(['main.js']);
+    expect(record.withRecords.files.map((f: { file: string }) => f.file)).toEqual(apart);
+  });
+
   it('prints the line the build notes quote, with the commit it was measured at', () => {
     const root = build({ ...base, 'index.html': top('<iframe data-src="assets/legacy/view/hidden.html"></iframe>'), 'assets/legacy/view/hidden.html': HIDDEN });
     const lines: string[] = [];

@@ -182,6 +182,24 @@ describe('AppRootComponent start sequence', () => {
     expect(harness.component.pages()).toBeUndefined();
   });
 
+  it.each([
+    ['once it can read it', undefined],
+    ['when the library did not load, reporting that', new Error('the cipher library did not load')],
+  ])('waits for the bridge to read the store the start reads, and starts %s', async (_label, failure) => {
+    let settleStore: (() => void) | undefined;
+    const harness = await start({
+      bridge: (target) => {
+        const held = new Promise<void>((resolve, reject) => (settleStore = () => (failure ? reject(failure) : resolve())));
+        target['storeReady'] = () => held;
+      },
+    });
+    expect(harness.log).not.toContain('initLegacy with 0 arguments');
+    settleStore!();
+    await settle();
+    expect(harness.log.slice(-3)).toEqual(['initLegacy with 0 arguments', 'deep links', 'city list']);
+    expect(harness.handleError.mock.calls).toEqual(failure ? [[failure]] : []);
+  });
+
   it('inside the native container leaves isBrowser at the bridge\'s own value', async () => {
     const { log, bridge } = await start({ app: (app) => (app.platform = 'ios') });
     expect(log).not.toContain('set isBrowser');

@@ -268,13 +268,19 @@ describe('AccountManagerProvider', () => {
       let done = false;
       const saved = accounts.addNewAccount(account).then(() => (done = true));
       expect(handed).toEqual([
-        [undefined, 'AccountManager', 'addNewAccount', [{ ...account, isLogged: '1', userName: 'MARIA DA SILVA' }]],
+        [expect.any(Function), 'AccountManager', 'addNewAccount', [{ ...account, isLogged: '1', userName: 'MARIA DA SILVA' }]],
       ]);
       await Promise.resolve();
       expect(done).toBe(false);
       answer!();
       await saved;
       expect(account).toMatchObject({ isLogged: '1', userName: 'MARIA DA SILVA' });
+    });
+
+    it('rejects with the failure the bridge answers when the account could not be written', async () => {
+      const failure = new Error('the cipher library did not load');
+      bridge.AccountManager!.addNewAccount = (...args: NativeCallArgs) => (args[1] as (f: unknown) => void)(failure);
+      await expect(accounts.addNewAccount({ ciCode: HOLDER_CARD, username: 'MARIA DA SILVA' })).rejects.toBe(failure);
     });
 
     it("stores and removes through the bridge's list writer", async () => {

@@ -221,3 +221,34 @@ describe('LocalStorageProvider', () => {
     expect(calls).toEqual(['create', 'get a', 'set REFUND_DOCS_LINK', 'remove c']);
   });
 });
+
+describe('LocalStorageProvider and the cipher library the bridge loads', () => {
+  afterEach(() => installBridge(undefined));
+
+  it('asks for the library with its first operation, not before; a load that fails fails it, and the next operation asks anew', async () => {
+    localStorage.clear();
+    const page = openLegacyPage();
+    const loads: { resolve(): void; reject(failure: unknown): void }[] = [];
+    installBridge({
+      AccountManager: { getLegacyLocalStorageInstance: () => page.storage },
+      cipherReady: () => new Promise<void>((resolve, reject) => loads.push({ resolve, reject })),
+    });
+    TestBed.configureTestingModule({ providers: [{ provide: STORAGE_PASSPHRASE, useValue: TEST_STORAGE_PASSPHRASE }] });
+    const storage = TestBed.inject(LocalStorageProvider);
+    expect(loads).toHaveLength(0);
+
+    const refused = firstValueFrom(storage.setItem('last_arco_inputs', 'Olá'));
+    await vi.waitFor(() => expect(loads).toHaveLength(1));
+    loads[0].reject(new Error('the cipher library did not load'));
+    await expect(refused).rejects.toThrow('the cipher library did not load');
+    expect(shellEntry('last_arco_inputs')).toBeNull();
+
+    const written = firstValueFrom(storage.setItem('last_arco_inputs', 'Olá'));
+    await vi.waitFor(() => expect(loads).toHaveLength(2));
+    loads[1].resolve();
+    await written;
+    expect(await firstValueFrom(storage.getItem('last_arco_inputs'))).toBe('Olá');
+    expect(aesDecrypt(shellEntry('last_arco_inputs') as string, TEST_STORAGE_PASSPHRASE)).toBe('Olá');
+    page.close();
+  });
+});
