@@ -3,6 +3,7 @@ import path from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createAccountManager } from '../bridge/account-manager';
 import type { BridgeContext } from '../bridge/bridge-context';
+import { LIBRARY_PRESENT } from '../bridge/cipher-library-loader';
 import type { LoggedAccount } from '../../shared/bridge-contract/qel-legacy-bridge.model';
 import { TEXTS_PT_BR } from '../infrastructure/resources/texts-pt-br';
 import type { LegacyWindow, VeraltaNamespace } from '../infrastructure/veralta.model';
@@ -51,6 +52,7 @@ function createScreen(list: LoggedAccount[], failing: Failing = {}) {
       remove: () => undefined,
     },
     stack: { frameOfCall: () => undefined },
+    cipherLibrary: LIBRARY_PRESENT,
     console,
     bridge: { publishShellEvent: (topic: string) => void published.push(topic) },
   } as unknown as BridgeContext;
