@@ -141,6 +141,20 @@ describe('the bridge and the cipher library', () => {
     expect(answers.at(-1)).toBe('done');
   });
 
+  it('a start page that hands accounts over to be saved: they are saved once the library is there, then the first screen is chosen from them', async () => {
+    const lib = pageLibrary();
+    const fx = createBridgeFixture({ cipher: lib.cipher, cipherLibrary: lib.gate });
+    const roots: string[] = [];
+    fx.bridge.shellSetRootPage = (pageName) => void roots.push(pageName);
+
+    fx.bridge.initLegacy({ pageName: 'Login', updateAccounts: [{ ...SAVED[0], isLogged: '0' }] });
+    expect(roots).toEqual([]);
+    lib.arrive();
+    await settled();
+    expect(roots).toEqual(['LoginLastAccountPage']);
+    expect(savedList()).toMatchObject([{ ciCode: SAVED[0].ciCode, isLogged: '0' }]);
+  });
+
   it('writes in the order they were asked, however many wait for one load', async () => {
     const lib = pageLibrary();
     const fx = createBridgeFixture({ cipher: lib.cipher, cipherLibrary: lib.gate });
