@@ -8,7 +8,7 @@ import type {
   LoggedAccount,
   MainAccount,
 } from '../../shared/bridge-contract/qel-legacy-bridge.model';
-import { findLegacyBridge } from '../bridge/legacy-bridge-lookup';
+import { cipherLibraryReady, findLegacyBridge } from '../bridge/legacy-bridge-lookup';
 import { QelBridgeProvider } from '../bridge/qel-bridge.provider';
 import { capitalizeName } from '../../shared/helpers/names';
 import { LocalStorageProvider } from '../storage/local-storage.provider';
@@ -156,7 +156,7 @@ export class AccountManagerProvider {
   /** Stores the list through the bridge's account manager, the one writer of the saved accounts. */
   updateListAccounts(accounts: LoggedAccount[]): Promise<void> {
     // The list is written enciphered, once the bridge's cipher is there.
-    return this.qelBridgeProvider.cipherReady().then(() => {
+    return cipherLibraryReady(this.document.defaultView).then(() => {
       this.bridgeAccountManager('_updateListAccounts')._updateListAccounts(accounts);
     });
   }

@@ -26,3 +26,12 @@ export function findLegacyBridge(win: Window | null | undefined): LegacyBridgeLo
     return undefined; // a top window of another origin
   }
 }
+
+/**
+ * Settles once the top document's ciphers and digests work: the bridge loads their library on
+ * first need. At once where no bridge loads one (unit tests, which bundle the library's modules).
+ */
+export function cipherLibraryReady(win: Window | null | undefined): Promise<void> {
+  const bridge = findLegacyBridge(win);
+  return typeof bridge?.cipherReady === 'function' ? bridge.cipherReady() : Promise.resolve();
+}

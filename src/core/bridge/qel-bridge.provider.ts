@@ -207,15 +207,6 @@ export class QelBridgeProvider {
     bridge.shellPageRefresh = refresh;
   }
 
-  /**
-   * Settles once the top document's ciphers and digests work (the bridge loads their library on
-   * first need); at once without a bridge that loads one.
-   */
-  cipherReady(): Promise<void> {
-    const bridge = this.bridge();
-    return typeof bridge?.cipherReady === 'function' ? bridge.cipherReady() : Promise.resolve();
-  }
-
   /** The page storage of the hidden legacy page. */
   getLegacyStorage(): LegacyStorageHandle | undefined {
     const bridge = this.bridge();

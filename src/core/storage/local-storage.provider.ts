@@ -1,7 +1,8 @@
+import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { type Observable, from } from 'rxjs';
 import { LegacyStorageProvider } from './legacy-storage.provider';
-import { QelBridgeProvider } from '../bridge/qel-bridge.provider';
+import { cipherLibraryReady } from '../bridge/legacy-bridge-lookup';
 import { STORAGE_ENGINE, STORAGE_PASSPHRASE } from './storage-engine';
 import { refusesUndeclaredKeys } from '../../shared/storage/key-check-switch';
 
@@ -28,7 +29,7 @@ export class LocalStorageProvider {
   private readonly engine = inject(STORAGE_ENGINE);
   private readonly passphrase = inject(STORAGE_PASSPHRASE);
   private readonly legacyStorageProvider = inject(LegacyStorageProvider);
-  private readonly bridge = inject(QelBridgeProvider);
+  private readonly document = inject(DOCUMENT);
   /** The engine is created with the first read or write, not with the provider. */
   private created?: Promise<unknown>;
   private cipher?: ValueCipher;
@@ -77,7 +78,7 @@ export class LocalStorageProvider {
 
   /** The cipher's unit, once the library it reads (loaded by the bridge on first need) is there. */
   private async valueCipher(): Promise<ValueCipher> {
-    const [cipher] = await Promise.all([loadValueCipher(), this.bridge.cipherReady()]);
+    const [cipher] = await Promise.all([loadValueCipher(), cipherLibraryReady(this.document.defaultView)]);
     return cipher;
   }
 
@@ -119,7 +120,7 @@ export class LocalStorageProvider {
 
   private ready(): Promise<unknown> {
     // A failed start (the cipher library did not load) is tried again by the next operation.
-    this.created ??= Promise.all([this.engine.create(), this.cipherLoaded, this.bridge.cipherReady(), this.loadKeyCheck()]).catch((failure: unknown) => {
+    this.created ??= Promise.all([this.engine.create(), this.cipherLoaded, cipherLibraryReady(this.document.defaultView), this.loadKeyCheck()]).catch((failure: unknown) => {
       this.created = undefined;
       throw failure;
     });
