@@ -69,6 +69,8 @@ function chainHome(setup: Setup = {}) {
     consulta,
     failBiometrics: () => (biometricsAnswer = 'fail'),
     settleSurvey: () => settleSurvey?.(),
+    /** The start-up of a case whose questionnaire answer is held: its question has been asked. */
+    surveyAsked: { what: 'the questionnaire question', reached: () => settleSurvey !== undefined },
     banner,
     bannerImage,
     press: (selector: string) => banner()?.querySelector<HTMLElement>(selector)?.click(),
@@ -315,7 +317,7 @@ describe('the banner picker', () => {
 
   it('display requests while the questionnaire loads collapse into one retry, shown within a second of it settling', async () => {
     const h = chainHome({ properties: { banner_config: general() }, survey: 'pending' });
-    await h.start();
+    await h.start(h.surveyAsked);
     h.home.showBanner();
     h.home.showBanner();
     expect(vi.getTimerCount()).toBeGreaterThan(0);
