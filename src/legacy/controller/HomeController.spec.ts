@@ -567,14 +567,14 @@ describe('legacy home', () => {
       });
       h.home.initDOM();
       h.home.init();
-      await vi.advanceTimersByTimeAsync(2100);
+      await h.started({ what: 'the member-data request', reached: () => pending.length > 0 });
       const sent = h.api.mock.calls.length;
       expect(sent).toBeGreaterThan(0);
       const stored = h.values.get(MEMBER_DATA_CACHE_KEY);
       h.home.logoutSession();
       for (const answer of pending) answer();
       // the version answer, and with it the last-access call, would come now
-      await vi.advanceTimersByTimeAsync(3000);
+      await h.started(nothingLeftToRun);
       expect(h.api).toHaveBeenCalledTimes(sent);
       expect(h.values.get(MEMBER_DATA_CACHE_KEY)).toBe(stored);
       expect(h.plugins.accountManager.updateUserState).not.toHaveBeenCalled();

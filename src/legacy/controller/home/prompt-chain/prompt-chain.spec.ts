@@ -102,7 +102,7 @@ describe('eligibility settling and the Sharecare card', () => {
     button.addEventListener('click', tapped);
     const disable = vi.spyOn(h.home, 'disableButtonCoronavirus');
     h.home.init();
-    await vi.advanceTimersByTimeAsync(3500);
+    await h.started();
     expect(h.home.elegibilidadeDocwayChecked).toBe(true);
     expect(h.home.popupBiometriaCheck).toBe(false);
     expect(document.getElementById('pediatra-casa-icon')!.classList.contains('disabled')).toBe(true);
@@ -128,7 +128,7 @@ describe('eligibility settling and the Sharecare card', () => {
     document.getElementById('pediatra-em-casa')!.hidden = false;
     const check = vi.spyOn(h.home, 'verificaElegibilidade').mockImplementation(() => undefined);
     h.home.init();
-    await vi.advanceTimersByTimeAsync(3500);
+    await h.started();
     expect(check).toHaveBeenCalled();
     expect(h.home.popupBiometriaCheck).toBe(false);
   });
