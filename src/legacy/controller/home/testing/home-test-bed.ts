@@ -213,17 +213,27 @@ const MAX_TIMER_STEPS = 200;
 export async function stepUntil(end: HomeEnd): Promise<void> {
   const from = Date.now();
   const fail = (why: string) => new Error(`${end.what} was not reached: ${why} (${Date.now() - from} ms of fake time, ${vi.getTimerCount()} timers pending)`);
-  for (let step = 0; !end.reached(); step++) {
+  for (let step = 0; ; step++) {
+    // What the last timer (or the case) started settles before the next timer is chosen.
+    await nextTurn();
+    if (end.reached()) return;
     if (vi.getTimerCount() === 0) {
       await settled();
       if (end.reached()) return;
       throw fail('nothing is left to run');
     }
     if (step === MAX_TIMER_STEPS) throw fail(`${MAX_TIMER_STEPS} timers fired`);
-    await vi.advanceTimersToNextTimerAsync();
+    vi.advanceTimersToNextTimer();
     if (Date.now() - from >= START_PROPERTIES_LATEST_MS) throw fail('the fallback of the property list was reached');
   }
 }
+
+/**
+ * The real event loop's next turn, taken before the case fakes the timers: it does not wait out
+ * the 1 ms of a real timer, which a busy machine stretches into a scheduling slice.
+ */
+const realSetImmediate = globalThis.setImmediate;
+const nextTurn = () => new Promise<void>((resolve) => realSetImmediate(() => resolve()));
 
 export const shown = (id: string) => !document.getElementById(id)?.hidden;
 /** The parts that load their code on opening (`lazy-part.ts`) have loaded and run on. */
