@@ -20,7 +20,7 @@ describe('the home test bed waiting for an end', () => {
 
   it('an end reached once a part of the home has loaded, with no timer left, still counts', async () => {
     let reached = false;
-    void import('../tile-board').then(() => (reached = true));
+    void import('./late-part').then((part) => (reached = part.LATE_PART === 'loaded'));
     await stepUntil({ what: 'the end', reached: () => reached });
     expect(reached).toBe(true);
   });
