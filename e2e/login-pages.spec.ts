@@ -4,6 +4,7 @@ import { loggedRequests, resetAcceptance, setCardFault } from './support/sandbox
 import { legacyHomeReady } from './support/legacy';
 import { shellPage, shellStack } from './support/shell';
 import { reportOnline } from './support/network';
+import { drawnGlyph, packageGlyph } from './support/icons';
 
 const MARIANA: SeededAccount = { ciCode: '88800012000345678901', userName: 'MARIANA SOUZA DA SILVA', password: 'Nivora#2024', isLogged: '0' };
 const RAFAEL: SeededAccount = { ciCode: '88800033000344455502', userName: 'RAFAEL OLIVEIRA COSTA', password: 'Dependente#2024', isLogged: '1' };
@@ -50,6 +51,21 @@ test.describe('login, account and settings pages', () => {
     await expect(cards.nth(1).locator('.card-choice-status')).toHaveClass(/card-status-cancelled/);
     await cards.first().click();
     await expectLegacyHome(page, '88800077000788899901');
+  });
+
+  test("the form's close and password eye draw the icon package's glyphs, the eye turning as it is tapped", async ({ page }) => {
+    await page.goto('/');
+    await tapButton(page, 'page-login-type-choice #loginTypeCPF');
+    const form = shellPage(page, 'page-login-cpf-ci');
+    await expect(form).toBeVisible();
+    await expect.poll(() => drawnGlyph(form.locator('.login-close ion-icon'))).toEqual(packageGlyph('close'));
+    const eye = form.locator('.login-field-eye');
+    // A hidden password shows the crossed eye; a tap reveals it and shows the open one.
+    for (const [glyph, type] of [['eye-off', 'password'], ['eye', 'text'], ['eye-off', 'password']]) {
+      await expect(form.locator('#login-password')).toHaveAttribute('type', type);
+      await expect.poll(() => drawnGlyph(eye.locator('ion-icon'))).toEqual(packageGlyph(glyph));
+      await eye.click();
+    }
   });
 
   test('a wrong password shows the invalid-credentials drawer and keeps the entry', async ({ page }) => {

@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { legacyStack, startOnHomeDouble } from './support/legacy';
 import { shellStack } from './support/shell';
+import { drawnGlyph, packageGlyph } from './support/icons';
 
 type HomeDouble = { openShellPage(name: string): void };
 
@@ -35,6 +36,7 @@ test('the back control of a customEvent header only emits', async ({ page }) => 
   const gallery = await openGallery(page);
   const back = gallery.locator('#gallery-custom-header .qel-header-back');
   await expect(back.locator('ion-icon')).toHaveAttribute('name', 'arrow-back');
+  await expect.poll(() => drawnGlyph(back.locator('ion-icon'))).toEqual(packageGlyph('arrow-back'));
   await expect(gallery.locator('#gallery-custom-header .qel-header-home')).toHaveCount(0);
   await back.click();
   await back.click();
@@ -93,12 +95,15 @@ test('a bullet toggles its "selected" class, and the accordion opens and closes'
 
   await title.click();
   await expect(accordion.locator('qel-button ion-icon')).toHaveAttribute('name', 'ios-arrow-up');
+  // The old name is an alias of the package's chevron.
+  await expect.poll(() => drawnGlyph(accordion.locator('qel-button ion-icon'))).toEqual(packageGlyph('chevron-up'));
   await expect(content).not.toHaveClass(/collapsed/);
   await expect.poll(height).toBeGreaterThan(20);
   await expect(accordion.locator('#gallery-accordion-body')).toBeInViewport();
 
   await title.click();
   await expect(accordion.locator('qel-button ion-icon')).toHaveAttribute('name', 'ios-arrow-down');
+  await expect.poll(() => drawnGlyph(accordion.locator('qel-button ion-icon'))).toEqual(packageGlyph('chevron-down'));
   await expect(content).toHaveClass(/collapsed/);
   await expect.poll(height).toBe(0);
 });

@@ -37,11 +37,20 @@ function providerAreas() {
     .map((entry) => entry.name);
 }
 
+/**
+ * The icon package's index: a chunk importing one glyph of it carries every glyph the app imports
+ * anywhere. Pages import the glyph files they draw (`ionicons-svg/<name>.svg`) instead.
+ */
+const ICON_INDEX = {
+  name: 'ionicons/icons',
+  message: "Import the glyph file (ionicons-svg/<name>.svg) and register ionGlyph(markup): the index brings every glyph.",
+};
+
 function block(files, patterns, extra = {}) {
   return {
     files,
     ignores: TEST_FILES,
-    rules: { 'no-restricted-imports': ['error', { patterns }], ...extra },
+    rules: { 'no-restricted-imports': ['error', { paths: [ICON_INDEX], patterns }], ...extra },
   };
 }
 

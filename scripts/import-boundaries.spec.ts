@@ -106,6 +106,18 @@ describe('import boundaries', () => {
     expect(await refusals('src/core/rest/fixture.ts', code)).toHaveLength(1);
   });
 
+  it.each([
+    'src/pages/login/x/fixture.ts',
+    'src/components/icons/fixture.ts',
+    'src/providers/login/fixture.ts',
+    'src/core/rest/fixture.ts',
+    'src/shell/start/fixture.ts',
+    'src/main.ts',
+  ])('refuses the icon index in %s, whose chunk would carry every glyph', async (filePath) => {
+    expect(await refusals(filePath, importOf('ionicons/icons'))).toHaveLength(1);
+    expect(await refusals(filePath, "import close from 'ionicons-svg/close.svg';\nexport const y = close;\n")).toEqual([]);
+  });
+
   it('keeps src/shared free of frames', async () => {
     expect(await refusals('src/shared/fixture.ts', 'export const top = () => window.top;\n')).toHaveLength(1);
   });
@@ -114,5 +126,6 @@ describe('import boundaries', () => {
     const code = importOf('../../shell/app.config');
     expect(await refusals('src/core/base-page/fixture.spec.ts', code)).toEqual([]);
     expect(await refusals('src/core/storage/testing/fixture.ts', code)).toEqual([]);
+    expect(await refusals('src/components/icons/fixture.spec.ts', importOf('ionicons/icons'))).toEqual([]);
   });
 });

@@ -16,7 +16,7 @@ async function sourcesOf(entry: string): Promise<string[]> {
     format: 'esm',
     platform: 'browser',
     packages: 'external',
-    loader: { '.html': 'text', '.scss': 'text' },
+    loader: { '.html': 'text', '.scss': 'text', '.svg': 'text' },
     outdir: '/tmp/midticket-pages-swiper',
     logLevel: 'silent',
   });

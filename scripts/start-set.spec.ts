@@ -88,6 +88,11 @@ describe('the shell\'s start set', () => {
     expect(build.start.filter((file) => module.test(file))).toEqual([]);
   });
 
+  it('carries the icon index in no unit: each page brings the glyph files it draws', () => {
+    expect(build.all.filter((file) => /node_modules\/ionicons\/icons\//.test(file))).toEqual([]);
+    expect(build.all).toContain('node_modules/ionicons/dist/ionicons/svg/close.svg');
+  });
+
   it('carries no copy of the cipher library in any unit: the bridge loads the page\'s one when it is needed', () => {
     expect(build.all.filter((file) => /node_modules\/crypto-js\//.test(file))).toEqual([]);
   });

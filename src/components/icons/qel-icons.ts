@@ -1,5 +1,16 @@
 import { addIcons } from 'ionicons';
-import { arrowBack, chevronDown, chevronForwardOutline, chevronUp, close, createOutline, locate, locationOutline, mail, phonePortrait, warningOutline } from 'ionicons/icons';
+import arrowBack from 'ionicons-svg/arrow-back.svg';
+import chevronDown from 'ionicons-svg/chevron-down.svg';
+import chevronForwardOutline from 'ionicons-svg/chevron-forward-outline.svg';
+import chevronUp from 'ionicons-svg/chevron-up.svg';
+import close from 'ionicons-svg/close.svg';
+import createOutline from 'ionicons-svg/create-outline.svg';
+import locate from 'ionicons-svg/locate.svg';
+import locationOutline from 'ionicons-svg/location-outline.svg';
+import mail from 'ionicons-svg/mail.svg';
+import phonePortrait from 'ionicons-svg/phone-portrait.svg';
+import warningOutline from 'ionicons-svg/warning-outline.svg';
+import { ionGlyph } from './ion-glyph';
 
 /**
  * An own single-colour glyph in the icon set's format: a "utf8" data address holding the markup
@@ -17,18 +28,18 @@ export function glyph(paths: string): string {
  * are aliases of their current glyphs; the "qel-" names are the app's own.
  */
 export const QEL_ICONS: Readonly<Record<string, string>> = {
-  'arrow-back': arrowBack,
-  close,
-  'phone-portrait': phonePortrait,
-  'ios-arrow-forward-outline': chevronForwardOutline,
-  'ios-arrow-down': chevronDown,
-  'ios-arrow-up': chevronUp,
-  'md-mail': mail,
-  'ios-warning-outline': warningOutline,
-  locate,
+  'arrow-back': ionGlyph(arrowBack),
+  close: ionGlyph(close),
+  'phone-portrait': ionGlyph(phonePortrait),
+  'ios-arrow-forward-outline': ionGlyph(chevronForwardOutline),
+  'ios-arrow-down': ionGlyph(chevronDown),
+  'ios-arrow-up': ionGlyph(chevronUp),
+  'md-mail': ionGlyph(mail),
+  'ios-warning-outline': ionGlyph(warningOutline),
+  locate: ionGlyph(locate),
   // The address rows' pin and pencil.
-  'location-outline': locationOutline,
-  'create-outline': createOutline,
+  'location-outline': ionGlyph(locationOutline),
+  'create-outline': ionGlyph(createOutline),
   'qel-calendar-error': glyph(
     "<rect x='3' y='5' width='18' height='16' rx='2'/><path d='M3 10h18M8 3v4M16 3v4M10 13l4 4M14 13l-4 4'/>",
   ),

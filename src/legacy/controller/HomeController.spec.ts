@@ -3,7 +3,7 @@ import { TEXTS_PT_BR } from '../infrastructure/resources/texts-pt-br';
 import { MEMBER_DATA_CACHE_KEY } from '../../shared/member-data';
 import { formatCiCode } from '../lib/qel-utils';
 import { accountDetailsTags, memberDataTags, termCountsAsAccepted } from './HomeController';
-import { CARD, createHome, OTHER, record, shown, tap, useHomeFrame } from './home/testing/home-test-bed';
+import { CARD, createHome, nothingLeftToRun, OTHER, record, shown, tap, useHomeFrame } from './home/testing/home-test-bed';
 import { HOME_PROPERTIES } from './home/properties';
 
 describe('legacy home', () => {
@@ -111,7 +111,8 @@ describe('legacy home', () => {
       });
       const questionary = vi.fn(async () => '');
       (h.bridge as unknown as { getGscQuestionaryUrlByArdeno: typeof questionary }).getGscQuestionaryUrlByArdeno = questionary;
-      await h.start();
+      // However long the member data take, none of it starts before the tiles.
+      await h.start(nothingLeftToRun);
       const waiting = [h.Veralta.configManager.getUniqueProperty, h.bridge.loadAllEnabledFeatures, questionary, h.bridge.RemoteConfigService.fetch];
       expect(shown('servicosSaude')).toBe(false);
       for (const call of waiting) expect(call).not.toHaveBeenCalled();
@@ -124,7 +125,7 @@ describe('legacy home', () => {
 
     it('an account without password starts the logout and stops the start-up', async () => {
       const h = createHome({ account: { ciCode: CARD, userName: 'X', accountInfo: { savePassword: '1' } } });
-      await h.start();
+      await h.start(nothingLeftToRun);
       expect(h.plugins.accountManager.setAccountLogout).toHaveBeenCalledWith(CARD, expect.any(Function), expect.any(Function));
       expect(h.bridge.restartApp).toHaveBeenCalledOnce();
       expect(h.api).not.toHaveBeenCalled();
@@ -566,14 +567,14 @@ describe('legacy home', () => {
       });
       h.home.initDOM();
       h.home.init();
-      await vi.advanceTimersByTimeAsync(2100);
+      await h.started({ what: 'the member-data request', reached: () => pending.length > 0 });
       const sent = h.api.mock.calls.length;
       expect(sent).toBeGreaterThan(0);
       const stored = h.values.get(MEMBER_DATA_CACHE_KEY);
       h.home.logoutSession();
       for (const answer of pending) answer();
       // the version answer, and with it the last-access call, would come now
-      await vi.advanceTimersByTimeAsync(3000);
+      await h.started(nothingLeftToRun);
       expect(h.api).toHaveBeenCalledTimes(sent);
       expect(h.values.get(MEMBER_DATA_CACHE_KEY)).toBe(stored);
       expect(h.plugins.accountManager.updateUserState).not.toHaveBeenCalled();

@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
-import { alertCircleOutline } from 'ionicons/icons';
+import alertCircleOutlineMarkup from 'ionicons-svg/alert-circle-outline.svg';
 import { QelButtonComponent } from '../../components/qel-button/qel-button.component';
 import { QelHeaderComponent } from '../../components/qel-header/qel-header.component';
 import { BasePage } from '../../core/base-page/base.page';
@@ -16,6 +16,9 @@ import type { ConsentTermResponse } from '../../providers/consent/consent-term.m
 import { NavParams } from '../../core/navigation/nav-params';
 import { mergeAreaTexts } from '../../core/texts/area-texts';
 import consentTexts from '../../core/texts/consent.pt.json';
+import { ionGlyph } from '../../components/icons/ion-glyph';
+
+const alertCircleOutline = ionGlyph(alertCircleOutlineMarkup);
 
 /** How long "later" keeps the term away from the home. */
 export const REMIND_LATER_MS = 86_400_000;

@@ -4,7 +4,9 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { alertCircleOutline, checkboxOutline, squareOutline } from 'ionicons/icons';
+import alertCircleOutlineMarkup from 'ionicons-svg/alert-circle-outline.svg';
+import checkboxOutlineMarkup from 'ionicons-svg/checkbox-outline.svg';
+import squareOutlineMarkup from 'ionicons-svg/square-outline.svg';
 import { QelButtonComponent } from '../../components/qel-button/qel-button.component';
 import { QelHeaderComponent } from '../../components/qel-header/qel-header.component';
 import { accountInfoOf } from '../../core/account/account-info';
@@ -20,6 +22,11 @@ import { ConsentTermsApprovalProvider } from '../../providers/consent/consent-te
 import { NavParams } from '../../core/navigation/nav-params';
 import { mergeAreaTexts } from '../../core/texts/area-texts';
 import consentTexts from '../../core/texts/consent.pt.json';
+import { ionGlyph } from '../../components/icons/ion-glyph';
+
+const alertCircleOutline = ionGlyph(alertCircleOutlineMarkup);
+const checkboxOutline = ionGlyph(checkboxOutlineMarkup);
+const squareOutline = ionGlyph(squareOutlineMarkup);
 
 /** The minor's acceptance record as this page answers it. */
 export interface BeneficiaryAcceptData {

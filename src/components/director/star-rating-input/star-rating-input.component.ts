@@ -1,7 +1,12 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { star, starOutline } from 'ionicons/icons';
+import starMarkup from 'ionicons-svg/star.svg';
+import starOutlineMarkup from 'ionicons-svg/star-outline.svg';
+import { ionGlyph } from '../../icons/ion-glyph';
+
+const star = ionGlyph(starMarkup);
+const starOutline = ionGlyph(starOutlineMarkup);
 
 let registered = false;
 

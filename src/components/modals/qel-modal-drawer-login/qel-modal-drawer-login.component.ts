@@ -9,11 +9,16 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import eyeOffOutlineMarkup from 'ionicons-svg/eye-off-outline.svg';
+import eyeOutlineMarkup from 'ionicons-svg/eye-outline.svg';
 import { QelModalDrawerConfirmComponent } from '../drawer-parts/qel-modal-drawer-confirm.component';
 import { QelModalDrawerHeaderComponent } from '../drawer-parts/qel-modal-drawer-header.component';
 import { ModalDrawerBase } from '../modal-drawer.base';
 import { dismissOwnOverlay } from '../overlay-dismiss';
+import { ionGlyph } from '../../icons/ion-glyph';
+
+const eyeOffOutline = ionGlyph(eyeOffOutlineMarkup);
+const eyeOutline = ionGlyph(eyeOutlineMarkup);
 
 /**
  * The drawer with a password field: a confirming action closes it with the field's text. Its

@@ -3,13 +3,18 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { chevronDownOutline, chevronUpOutline } from 'ionicons/icons';
+import chevronDownOutlineMarkup from 'ionicons-svg/chevron-down-outline.svg';
+import chevronUpOutlineMarkup from 'ionicons-svg/chevron-up-outline.svg';
 import { QelLoadingService } from '../../../core/loading/qel-loading.service';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import psychologistCardTexts from '../../../core/texts/components/psychologist-card.pt.json';
 import { TelepsychologyService } from '../../../providers/telepsychology/telepsychology.service';
 import { registerQelIcons } from '../../icons/qel-icons';
 import { DEFAULT_PSYCHOLOGIST_PHOTO, type PsychologistCardConfig, type PsychologistProfile } from './psychologist-card.model';
+import { ionGlyph } from '../../icons/ion-glyph';
+
+const chevronDownOutline = ionGlyph(chevronDownOutlineMarkup);
+const chevronUpOutline = ionGlyph(chevronUpOutlineMarkup);
 
 /**
  * A psychologist's header: photo, name, registration line, the optional expand arrow and the

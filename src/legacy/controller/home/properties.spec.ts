@@ -1,6 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { HOME_PROPERTIES } from './properties';
-import { createHome, record, shown, useHomeFrame } from './testing/home-test-bed';
+import { createHome, record, shown, stepUntil, useHomeFrame } from './testing/home-test-bed';
 
 const statementTiles = () => ['item-home-extract-new', 'item-home-extract-old'].filter(shown);
 
@@ -26,9 +26,9 @@ describe('config-manager properties of the legacy home', () => {
     h.home.init();
     // The runtime receives the record from the bridge a second after device ready.
     setTimeout(() => Object.assign(h.Veralta.applicationConfig, { configManagerKey: 'chave' }), 1000);
-    await vi.advanceTimersByTimeAsync(1500);
+    await stepUntil({ what: 'the configuration record', reached: () => h.Veralta.applicationConfig.configManagerKey === 'chave' });
     expect(h.Veralta.configManager.getProperty).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(2000);
+    await h.started();
     expect(h.Veralta.configManager.getProperty).toHaveBeenCalledTimes(1);
     expect(statementTiles()).toEqual(['item-home-extract-new']);
     expect(shown('item-home-attendance-history')).toBe(true);

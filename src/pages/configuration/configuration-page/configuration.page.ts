@@ -11,7 +11,7 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { addIcons } from 'ionicons';
-import { createOutline } from 'ionicons/icons';
+import createOutlineMarkup from 'ionicons-svg/create-outline.svg';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { AccountManagerProvider } from '../../../core/account/account-manager.provider';
 import { BasePage } from '../../../core/base-page/base.page';
@@ -24,6 +24,9 @@ import { mergeConfigurationTexts } from '../configuration-texts';
 import { InformationDataProvider } from '../../../providers/information-data/information-data.provider';
 import { OptOutProvider } from '../../../providers/information-data/opt-out.provider';
 import { INFORMATION_DATA_PROVIDER, OPT_OUT_PROVIDER, type InformationData } from './registration-data.tokens';
+import { ionGlyph } from '../../../components/icons/ion-glyph';
+
+const createOutline = ionGlyph(createOutlineMarkup);
 
 const TEXTS = 'CONFIGURATION.CONFIGURATION_PAGE';
 const INDIVIDUAL_PLAN = 'I';

@@ -1,7 +1,14 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { folderOpenOutline, medkitOutline, walletOutline } from 'ionicons/icons';
+import folderOpenOutlineMarkup from 'ionicons-svg/folder-open-outline.svg';
+import medkitOutlineMarkup from 'ionicons-svg/medkit-outline.svg';
+import walletOutlineMarkup from 'ionicons-svg/wallet-outline.svg';
 import { ConsentTermNewBase } from '../consent-term-new.page-base';
 import { TERM_NEW_TEMPLATE_IMPORTS } from '../consent-term-new-template';
+import { ionGlyph } from '../../../components/icons/ion-glyph';
+
+const folderOpenOutline = ionGlyph(folderOpenOutlineMarkup);
+const medkitOutline = ionGlyph(medkitOutlineMarkup);
+const walletOutline = ionGlyph(walletOutlineMarkup);
 
 /** Design A of the network consent term: three key points under a plain title. */
 @Component({

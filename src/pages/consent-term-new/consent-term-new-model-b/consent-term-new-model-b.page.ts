@@ -1,9 +1,18 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { cartOutline, checkmarkCircleOutline, imageOutline, newspaperOutline } from 'ionicons/icons';
+import cartOutlineMarkup from 'ionicons-svg/cart-outline.svg';
+import checkmarkCircleOutlineMarkup from 'ionicons-svg/checkmark-circle-outline.svg';
+import imageOutlineMarkup from 'ionicons-svg/image-outline.svg';
+import newspaperOutlineMarkup from 'ionicons-svg/newspaper-outline.svg';
 import type { NavParamsData } from '../../../core/navigation/nav-params';
 import { ConsentTermNewBase } from '../consent-term-new.page-base';
 import { TERM_NEW_TEMPLATE_IMPORTS } from '../consent-term-new-template';
 import { asPageName } from '../../../shared/page-names';
+import { ionGlyph } from '../../../components/icons/ion-glyph';
+
+const cartOutline = ionGlyph(cartOutlineMarkup);
+const checkmarkCircleOutline = ionGlyph(checkmarkCircleOutlineMarkup);
+const imageOutline = ionGlyph(imageOutlineMarkup);
+const newspaperOutline = ionGlyph(newspaperOutlineMarkup);
 
 /**
  * Design B of the network consent term: four key points under a highlighted sentence. A nurse

@@ -3,12 +3,19 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { calendarOutline, helpCircleOutline, personOutline } from 'ionicons/icons';
+import calendarOutlineMarkup from 'ionicons-svg/calendar-outline.svg';
+import helpCircleOutlineMarkup from 'ionicons-svg/help-circle-outline.svg';
+import personOutlineMarkup from 'ionicons-svg/person-outline.svg';
 import { AboutLinkDirective } from '../../../components/directives/about-link.directive';
 import { registerQelIcons } from '../../../components/icons/qel-icons';
 import { QelMaskDirective } from '../../../components/mask/qel-mask.directive';
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
+import { ionGlyph } from '../../../components/icons/ion-glyph';
+
+const calendarOutline = ionGlyph(calendarOutlineMarkup);
+const helpCircleOutline = ionGlyph(helpCircleOutlineMarkup);
+const personOutline = ionGlyph(personOutlineMarkup);
 
 /** What the contact template of both pages draws with. */
 export const CONTACT_DATA_IMPORTS = [IonContent, IonIcon, ReactiveFormsModule, TranslatePipe, QelHeaderComponent, QelButtonComponent, QelMaskDirective, AboutLinkDirective];

@@ -5,7 +5,11 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { batteryFullOutline, bulbOutline, lockClosedOutline, volumeMuteOutline, wifiOutline } from 'ionicons/icons';
+import batteryFullOutlineMarkup from 'ionicons-svg/battery-full-outline.svg';
+import bulbOutlineMarkup from 'ionicons-svg/bulb-outline.svg';
+import lockClosedOutlineMarkup from 'ionicons-svg/lock-closed-outline.svg';
+import volumeMuteOutlineMarkup from 'ionicons-svg/volume-mute-outline.svg';
+import wifiOutlineMarkup from 'ionicons-svg/wifi-outline.svg';
 import { QelConfirmationModalComponent } from '../../../components/modals/qel-confirmation-modal/qel-confirmation-modal.component';
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
@@ -28,6 +32,13 @@ import { md5Hex } from '../../../shared/helpers/digests';
 import { backOnePage } from '../stack-removal';
 import { DEVICE_NOTICES } from '../../../core/call-devices/device-notices';
 import { callDevicesVerdict } from '../../../core/call-devices/call-devices';
+import { ionGlyph } from '../../../components/icons/ion-glyph';
+
+const batteryFullOutline = ionGlyph(batteryFullOutlineMarkup);
+const bulbOutline = ionGlyph(bulbOutlineMarkup);
+const lockClosedOutline = ionGlyph(lockClosedOutlineMarkup);
+const volumeMuteOutline = ionGlyph(volumeMuteOutlineMarkup);
+const wifiOutline = ionGlyph(wifiOutlineMarkup);
 
 export const DOCTOR_CALL_AREA = 'dureri-do-zove';
 export const NURSE_CALL_AREA = 'voviruzova-ri-zeru';

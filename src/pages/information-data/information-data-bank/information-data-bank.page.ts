@@ -7,7 +7,7 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe, type TranslationObject } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { helpCircleOutline } from 'ionicons/icons';
+import helpCircleOutlineMarkup from 'ionicons-svg/help-circle-outline.svg';
 import { firstValueFrom, map, type Subscription } from 'rxjs';
 import { QelConfirmationModalComponent } from '../../../components/modals/qel-confirmation-modal/qel-confirmation-modal.component';
 import { QelPopoverComponent } from '../../../components/modals/qel-popover/qel-popover.component';
@@ -30,6 +30,9 @@ import { isRecord } from '../../../shared/values';
 import { BANK_SELECTED_TOPIC } from '../information-data-bank-list/bank-search';
 import { mergeInformationDataTexts } from '../information-data-texts';
 import { ACCOUNT_TYPE_VALUES, MAX_LENGTH_INPUT, buildBankForm, formatBankData, formatDateHour, type BankForm } from './bank-form.rules';
+import { ionGlyph } from '../../../components/icons/ion-glyph';
+
+const helpCircleOutline = ionGlyph(helpCircleOutlineMarkup);
 
 export const BANK_SCREEN_NAME = 'dados_cadastrais/dados_bancarios';
 const BANK_EVENT_AREA = 'alterou dados bancarios';

@@ -4,7 +4,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { createOutline } from 'ionicons/icons';
+import createOutlineMarkup from 'ionicons-svg/create-outline.svg';
 import { firstValueFrom } from 'rxjs';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { BasePage } from '../../../core/base-page/base.page';
@@ -13,6 +13,9 @@ import { NavParams } from '../../../core/navigation/nav-params';
 import type { CompanyBillingData, CompanyCredentials } from '../../../providers/information-data/information-data.model';
 import { InformationDataProvider } from '../../../providers/information-data/information-data.provider';
 import { mergeInformationDataTexts } from '../information-data-texts';
+import { ionGlyph } from '../../../components/icons/ion-glyph';
+
+const createOutline = ionGlyph(createOutlineMarkup);
 
 export const COMPANY_SCREEN_NAME = 'dados_cadastrais/empresa/dados';
 

@@ -5,7 +5,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import eyeOffOutlineMarkup from 'ionicons-svg/eye-off-outline.svg';
+import eyeOutlineMarkup from 'ionicons-svg/eye-outline.svg';
 import { firstValueFrom, map } from 'rxjs';
 import { QelConfirmationModalComponent } from '../../../components/modals/qel-confirmation-modal/qel-confirmation-modal.component';
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
@@ -21,6 +22,10 @@ import type { CompanyCredentials } from '../../../providers/information-data/inf
 import { InformationDataProvider } from '../../../providers/information-data/information-data.provider';
 import { BrowserAdapter } from '../../../platform/browser/browser.adapter';
 import { mergeInformationDataTexts } from '../information-data-texts';
+import { ionGlyph } from '../../../components/icons/ion-glyph';
+
+const eyeOffOutline = ionGlyph(eyeOffOutlineMarkup);
+const eyeOutline = ionGlyph(eyeOutlineMarkup);
 
 export const LOGIN_COMPANY_SCREEN_NAME = 'dados_cadastrais/login_empresa';
 export const MAX_LENGTH_COMPANY_CODE = 5;

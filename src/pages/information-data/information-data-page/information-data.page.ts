@@ -6,7 +6,7 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { createOutline } from 'ionicons/icons';
+import createOutlineMarkup from 'ionicons-svg/create-outline.svg';
 import { firstValueFrom } from 'rxjs';
 import { QelBankInfoComponent } from '../../../components/cards/qel-bank-info/qel-bank-info.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
@@ -18,6 +18,9 @@ import { InformationDataProvider } from '../../../providers/information-data/inf
 import { mergeInformationDataTexts } from '../information-data-texts';
 import { formatValidity, waitingPeriodLine } from './information-data.rules';
 import type { PageName } from '../../../shared/page-names';
+import { ionGlyph } from '../../../components/icons/ion-glyph';
+
+const createOutline = ionGlyph(createOutlineMarkup);
 
 export const INFORMATION_DATA_SCREEN_NAME = '/meus_dados_cadastrais';
 export const MY_PLAN_SCREEN_NAME = '/meus_dados_cadastrais/meu_plano';

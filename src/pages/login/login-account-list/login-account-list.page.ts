@@ -12,7 +12,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
+import closeMarkup from 'ionicons-svg/close.svg';
 import { QelModalDrawerLoginComponent } from '../../../components/modals/qel-modal-drawer-login/qel-modal-drawer-login.component';
 import type { LoggedAccount } from '../../../shared/bridge-contract/qel-legacy-bridge.model';
 import { LoginConstants } from '../../../providers/login/login.constants';
@@ -20,6 +20,9 @@ import { NavParams } from '../../../core/navigation/nav-params';
 import { LOGIN_FOOTER_IMAGE, LOGIN_LOGO, TRASH_ICON } from '../shared/login-artwork';
 import type { PageName } from '../../../shared/page-names';
 import { SavedAccountPage } from '../shared/saved-account.page-base';
+import { ionGlyph } from '../../../components/icons/ion-glyph';
+
+const close = ionGlyph(closeMarkup);
 
 const LOGGED_IN = '1';
 

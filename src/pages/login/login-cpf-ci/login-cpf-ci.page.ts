@@ -5,7 +5,9 @@ import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { close, eye, eyeOff } from 'ionicons/icons';
+import closeMarkup from 'ionicons-svg/close.svg';
+import eyeMarkup from 'ionicons-svg/eye.svg';
+import eyeOffMarkup from 'ionicons-svg/eye-off.svg';
 import { QelMaskDirective } from '../../../components/mask/qel-mask.directive';
 import type { QelMaskConfig } from '../../../components/mask/mask-format';
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
@@ -28,6 +30,11 @@ import { showLoginError } from '../shared/login-error-drawer';
 import { PageModal } from '../shared/page-modal';
 import { releasesStoredPassword } from './stored-password';
 import { TITLE_BAR_SCREEN_PARTS } from '../../../components/title-bar-screen-parts';
+import { ionGlyph } from '../../../components/icons/ion-glyph';
+
+const close = ionGlyph(closeMarkup);
+const eye = ionGlyph(eyeMarkup);
+const eyeOff = ionGlyph(eyeOffMarkup);
 
 /** The server's exact text for a card login while the system is down. */
 export const MESSAGE_ERROR_CI =

@@ -6,7 +6,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { chevronForward } from 'ionicons/icons';
+import chevronForwardMarkup from 'ionicons-svg/chevron-forward.svg';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { BasePage } from '../../../core/base-page/base.page';
 import { formatCiCode } from '../../../providers/login/login-helpers';
@@ -16,6 +16,9 @@ import { NavParams } from '../../../core/navigation/nav-params';
 import { showLoginError } from '../shared/login-error-drawer';
 import { PageModal } from '../shared/page-modal';
 import { mergeLoginTexts } from '../shared/login-texts';
+import { ionGlyph } from '../../../components/icons/ion-glyph';
+
+const chevronForward = ionGlyph(chevronForwardMarkup);
 
 const STATUS_CLASSES: Readonly<Record<string, string>> = {
   Ativo: 'card-status-active',

@@ -4,7 +4,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { calendarOutline } from 'ionicons/icons';
+import calendarOutlineMarkup from 'ionicons-svg/calendar-outline.svg';
 import { firstValueFrom } from 'rxjs';
 import { type CardData, ErrorCardType } from '../../../components/cards/card-data.model';
 import { QelErrorCardComponent } from '../../../components/cards/qel-error-card/qel-error-card.component';
@@ -34,6 +34,9 @@ import type { TeleHealthAttendance } from '../../../providers/telepsychology/tel
 import { TelepsychologyProvider } from '../../../providers/telepsychology/telepsychology.provider';
 import { type BookedAttendance, decideAfterSession, reasonForAnalytics, removalsOf } from './finish-appointment.rules';
 import type { PageName } from '../../../shared/page-names';
+import { ionGlyph } from '../../../components/icons/ion-glyph';
+
+const calendarOutline = ionGlyph(calendarOutlineMarkup);
 
 export const FINISH_SCREEN = '/solicitar-atendimento/duzuvidod-od-ivaz/atendimento-finalizado';
 const EVENT = 'atendimento_encerrado';

@@ -3,7 +3,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { camera, image } from 'ionicons/icons';
+import cameraMarkup from 'ionicons-svg/camera.svg';
+import imageMarkup from 'ionicons-svg/image.svg';
 import type { Subscription } from 'rxjs';
 import { QelModalDrawerComponent } from '../../../components/modals/qel-modal-drawer/qel-modal-drawer.component';
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
@@ -34,6 +35,10 @@ import {
   type PictureSelected,
 } from './referral-picture';
 import type { PageName } from '../../../shared/page-names';
+import { ionGlyph } from '../../../components/icons/ion-glyph';
+
+const camera = ionGlyph(cameraMarkup);
+const image = ionGlyph(imageMarkup);
 
 const SCREEN_NAME = '/solicitar-atendimento/duzuvidod-od-ivaz/orientacoes-de-encaminhamento-medico';
 const EVENT_NAME = 'encaminhamento_medico';

@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { mailOutline } from 'ionicons/icons';
+import mailOutlineMarkup from 'ionicons-svg/mail-outline.svg';
 import { firstValueFrom, forkJoin, map } from 'rxjs';
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
@@ -19,6 +19,9 @@ import { VppProvider } from '../../../providers/vpp/vpp.provider';
 import { vppAttachmentFallback, vppDetailValues } from '../vpp-rules';
 import { mergeVppTexts } from '../vpp-texts';
 import { VppService } from '../vpp.service';
+import { ionGlyph } from '../../../components/icons/ion-glyph';
+
+const mailOutline = ionGlyph(mailOutlineMarkup);
 
 /** A signed link that is not https (nor the sandbox's loopback http) is never followed. */
 export class VppLinkRefusedError extends Error {}

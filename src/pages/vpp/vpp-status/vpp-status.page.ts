@@ -4,7 +4,8 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { chevronForwardOutline, downloadOutline } from 'ionicons/icons';
+import chevronForwardOutlineMarkup from 'ionicons-svg/chevron-forward-outline.svg';
+import downloadOutlineMarkup from 'ionicons-svg/download-outline.svg';
 import { firstValueFrom } from 'rxjs';
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
@@ -18,6 +19,10 @@ import { safeDeviceFileName } from '../../../providers/vpp/vpp-files';
 import type { VppHistoryEntry, VppProcedureRequest } from '../../../providers/vpp/vpp.model';
 import { mergeVppTexts } from '../vpp-texts';
 import { VppService } from '../vpp.service';
+import { ionGlyph } from '../../../components/icons/ion-glyph';
+
+const chevronForwardOutline = ionGlyph(chevronForwardOutlineMarkup);
+const downloadOutline = ionGlyph(downloadOutlineMarkup);
 
 /** One request: its status, the timeline of its steps and, with a protocol, its guide as a PDF. */
 @Component({

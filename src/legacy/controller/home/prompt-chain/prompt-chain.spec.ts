@@ -69,6 +69,8 @@ function chainHome(setup: Setup = {}) {
     consulta,
     failBiometrics: () => (biometricsAnswer = 'fail'),
     settleSurvey: () => settleSurvey?.(),
+    /** The start-up of a case whose questionnaire answer is held: its question has been asked. */
+    surveyAsked: { what: 'the questionnaire question', reached: () => settleSurvey !== undefined },
     banner,
     bannerImage,
     press: (selector: string) => banner()?.querySelector<HTMLElement>(selector)?.click(),
@@ -100,7 +102,7 @@ describe('eligibility settling and the Sharecare card', () => {
     button.addEventListener('click', tapped);
     const disable = vi.spyOn(h.home, 'disableButtonCoronavirus');
     h.home.init();
-    await vi.advanceTimersByTimeAsync(3500);
+    await h.started();
     expect(h.home.elegibilidadeDocwayChecked).toBe(true);
     expect(h.home.popupBiometriaCheck).toBe(false);
     expect(document.getElementById('pediatra-casa-icon')!.classList.contains('disabled')).toBe(true);
@@ -126,7 +128,7 @@ describe('eligibility settling and the Sharecare card', () => {
     document.getElementById('pediatra-em-casa')!.hidden = false;
     const check = vi.spyOn(h.home, 'verificaElegibilidade').mockImplementation(() => undefined);
     h.home.init();
-    await vi.advanceTimersByTimeAsync(3500);
+    await h.started();
     expect(check).toHaveBeenCalled();
     expect(h.home.popupBiometriaCheck).toBe(false);
   });
@@ -315,7 +317,7 @@ describe('the banner picker', () => {
 
   it('display requests while the questionnaire loads collapse into one retry, shown within a second of it settling', async () => {
     const h = chainHome({ properties: { banner_config: general() }, survey: 'pending' });
-    await h.start();
+    await h.start(h.surveyAsked);
     h.home.showBanner();
     h.home.showBanner();
     expect(vi.getTimerCount()).toBeGreaterThan(0);

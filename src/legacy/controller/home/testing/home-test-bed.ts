@@ -13,6 +13,7 @@ import { HomeController } from '../../HomeController';
 import * as markup from '../../../../shared/helpers/markup';
 import * as healthChat from '../health-chat';
 import type { HomeModules } from '../home-modules';
+import { START_PROPERTIES_LATEST_MS } from '../start-properties';
 import * as carousel from '../prompt-chain/sharecare-carousel';
 import * as promptParts from '../prompt-parts';
 
@@ -170,14 +171,69 @@ export function createHome(options: { account?: TestAccount; properties?: Record
     upperCaseFirstLetters,
   }) as unknown as LegacyWindow;
   const home = new HomeController(page, LOADED_MODULES);
-  const start = async () => {
-    home.initDOM();
-    home.init();
-    await vi.advanceTimersByTimeAsync(3500);
+  /**
+   * The start chain's last step (the questionnaire data of the main account) has settled, and the
+   * menu shows the app version that the start-up asks of the device.
+   */
+  const startUpEnded: HomeEnd = {
+    what: "the home's start-up (the questionnaire data settled and the version in the menu)",
+    reached: () => home.surveyDataLoaded && !!document.getElementById('aboutInfo')?.textContent,
+  };
+  /** Waits for `end` of a home whose device ready has already run. */
+  const started = async (end: HomeEnd = startUpEnded) => {
+    await stepUntil(end);
     await settled();
   };
-  return { home, bridge, plugins, Veralta, api, values, popup, gaPlugin, start, account };
+  const start = async (end: HomeEnd = startUpEnded) => {
+    home.initDOM();
+    home.init();
+    await started(end);
+  };
+  return { home, bridge, plugins, Veralta, api, values, popup, gaPlugin, start, started, account };
 }
+
+/** What a case waits for: a description for the failure message and the test of it. */
+export interface HomeEnd {
+  readonly what: string;
+  readonly reached: () => boolean;
+}
+
+/** For a start-up that stops early (a logout, a request never answered): every timer has run. */
+export const nothingLeftToRun: HomeEnd = { what: 'the home having nothing left to run', reached: () => vi.getTimerCount() === 0 };
+
+/** A start-up fires about a dozen timers; a case that needs far more is looping. */
+const MAX_TIMER_STEPS = 200;
+
+/**
+ * Fires the fake timers one at a time, in their order, until `end` is reached. It fails with
+ * `end.what` when nothing is left to run, when the bound of steps is reached, or when the clock
+ * reaches the 15 s fallback of the hidden page's property list: a start-up's end never waits for
+ * it, so a case that reaches it has lost what it tests.
+ */
+export async function stepUntil(end: HomeEnd): Promise<void> {
+  const from = Date.now();
+  const fail = (why: string) => new Error(`${end.what} was not reached: ${why} (${Date.now() - from} ms of fake time, ${vi.getTimerCount()} timers pending)`);
+  for (let step = 0; ; step++) {
+    // What the last timer (or the case) started settles before the next timer is chosen.
+    await nextTurn();
+    if (end.reached()) return;
+    if (vi.getTimerCount() === 0) {
+      await settled();
+      if (end.reached()) return;
+      throw fail('nothing is left to run');
+    }
+    if (step === MAX_TIMER_STEPS) throw fail(`${MAX_TIMER_STEPS} timers fired`);
+    vi.advanceTimersToNextTimer();
+    if (Date.now() - from >= START_PROPERTIES_LATEST_MS) throw fail('the fallback of the property list was reached');
+  }
+}
+
+/**
+ * The real event loop's next turn, taken before the case fakes the timers: it does not wait out
+ * the 1 ms of a real timer, which a busy machine stretches into a scheduling slice.
+ */
+const realSetImmediate = globalThis.setImmediate;
+const nextTurn = () => new Promise<void>((resolve) => realSetImmediate(() => resolve()));
 
 export const shown = (id: string) => !document.getElementById(id)?.hidden;
 /** The parts that load their code on opening (`lazy-part.ts`) have loaded and run on. */
