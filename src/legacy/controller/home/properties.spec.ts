@@ -26,7 +26,7 @@ describe('config-manager properties of the legacy home', () => {
     h.home.init();
     // The runtime receives the record from the bridge a second after device ready.
     setTimeout(() => Object.assign(h.Veralta.applicationConfig, { configManagerKey: 'chave' }), 1000);
-    await stepUntil({ what: 'the configuration record', reached: () => h.Veralta.applicationConfig.configManagerKey === 'chave' });
+    await stepUntil({ what: 'the configuration record', reached: () => (h.Veralta.applicationConfig as Record<string, unknown>)['configManagerKey'] === 'chave' });
     expect(h.Veralta.configManager.getProperty).not.toHaveBeenCalled();
     await h.started();
     expect(h.Veralta.configManager.getProperty).toHaveBeenCalledTimes(1);
