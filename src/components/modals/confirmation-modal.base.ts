@@ -34,9 +34,6 @@ export abstract class ConfirmationModalBase implements OnInit {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly changeDetector = inject(ChangeDetectorRef);
 
-  constructor() {
-  }
-
   ngOnInit(): void {
     const params = this.navParams();
     this.confirmationModal = params.get('confirmationModal') ?? {};

@@ -29,9 +29,6 @@ export class QelButtonComponent {
 
   @Output() readonly qelButtonClick = new EventEmitter<void>();
 
-  constructor() {
-  }
-
   get buttonClasses(): Record<string, boolean> {
     return {
       'qel-button bg-primary': !this.isOutline && !this.isBorderRadius,

@@ -39,9 +39,6 @@ export class QelGenericInputComponent implements OnInit, OnChanges, OnDestroy {
 
   private subscription?: Subscription;
 
-  constructor() {
-  }
-
   ngOnInit(): void {
     this.inputControl = new FormControl('', { nonNullable: true, validators: this.maskValidators ?? [], updateOn: 'change' });
     this.formInput = new FormGroup({ inputMask: this.inputControl });
