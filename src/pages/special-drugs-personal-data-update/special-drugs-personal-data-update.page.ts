@@ -66,7 +66,7 @@ export class SpecialDrugsPersonalDataUpdatePage extends SpecialDrugsStepPage imp
 
   constructor() {
     super();
-    // The address row's pin and pencil, looked up by name as the icons render.
+    // The address row's pin and pencil and the notice popover's warning, looked up by name as the icons render.
     registerQelIcons(createOutline, iosWarningOutline, locationOutline);
   }
 
