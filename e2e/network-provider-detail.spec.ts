@@ -2,6 +2,9 @@ import { expect, test, type Page } from '@playwright/test';
 import { legacyStack } from './support/legacy';
 import { MARIANA, signIn } from './support/members';
 import { backUntil, modalPresented, presentShellPage, pressBack, shellPage, shellStack } from './support/shell';
+import { drawnGlyph, ownGlyph } from './support/icons';
+import { qelHeart } from '../src/components/icons/glyphs/qel-heart';
+import { qelHeartOutline } from '../src/components/icons/glyphs/qel-heart-outline';
 
 // The provider detail page over the sandbox's provider records (fixtures/network/provider-details.json).
 const detail = (page: Page) => shellPage(page, 'page-network-provider-detail');
@@ -126,8 +129,10 @@ test('a clinic: names, documents, call link, honorary notice, specialties and qu
   // The heart is stored: a new detail page of the provider shows it filled.
   const heart = shown.getByRole('button', { name: 'Favorito' });
   await expect(heart).toHaveAttribute('aria-pressed', 'false');
+  await expect.poll(() => drawnGlyph(heart.locator('ion-icon'))).toEqual(ownGlyph(qelHeartOutline['qel-heart-outline']));
   await heart.click();
   await expect(heart).toHaveAttribute('aria-pressed', 'true');
+  await expect.poll(() => drawnGlyph(heart.locator('ion-icon'))).toEqual(ownGlyph(qelHeart['qel-heart']));
   await expect.poll(() => eventOf(analytics, 'favoritou_prestador')?.params).toMatchObject({ favoritou: 'sim', local_onde_clicou: 'detalhe' });
   await settled(page);
   await pressBack(page);

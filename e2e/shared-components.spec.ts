@@ -45,8 +45,10 @@ test('the back control of a customEvent header only emits', async ({ page }) => 
   await expect(page.locator('#iframeContainer')).toBeHidden();
 });
 
-test('the cell-phone input shows the mask growing and turns valid at the eleventh digit', async ({ page }) => {
+test('the cell-phone input shows its phone, the mask growing, and turns valid at the eleventh digit', async ({ page }) => {
   const gallery = await openGallery(page);
+  // The input registers the glyph it hands the generic field.
+  await expect.poll(() => drawnGlyph(gallery.locator('#gallery-cellphone ion-icon.qel-input-icon'))).toEqual(packageGlyph('phone-portrait'));
   const input = gallery.locator('#gallery-cellphone input');
   await input.click();
   const seen: [string, string][] = [];

@@ -14,6 +14,7 @@ import { TranslateService } from '@ngx-translate/core';
 import dayjs, { type Dayjs } from 'dayjs/esm';
 import { flag } from '../flag';
 import { registerQelIcons } from '../icons/qel-icons';
+import { arrowBack } from '../icons/glyphs/arrow-back';
 import type { CalendarOptions, CalendarValue, CalendarDateInput, DayCell, PickMode } from './calendar.model';
 import { MonthGrid } from './month-grid';
 import { QelCalendarMonthComponent } from './qel-calendar-month.component';
@@ -65,7 +66,7 @@ export class QelCalendarComponent implements OnInit, OnChanges {
 
   constructor() {
     mergeAreaTexts(calendarTexts);
-    registerQelIcons();
+    registerQelIcons(arrowBack);
     const translate = inject(TranslateService);
     translate.get('COMPONENT.QEL_CALENDAR.WEEKDAY').subscribe((names) => (this.weekdays = Object.values(names ?? {}) as string[]));
     translate.get('COMPONENT.QEL_CALENDAR.MONTH').subscribe((names) => (this.months = Object.values(names ?? {}) as string[]));

@@ -3,6 +3,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslateService } from '@ngx-translate/core';
 import dayjs, { type Dayjs } from 'dayjs/esm';
 import { registerQelIcons } from '../icons/qel-icons';
+import { arrowBack } from '../icons/glyphs/arrow-back';
 import { mergeAreaTexts } from '../../core/texts/area-texts';
 import dateSelectorTexts from '../../core/texts/components/date-selector.pt.json';
 import { formatDayMonth } from '../../shared/helpers/dates';
@@ -42,7 +43,7 @@ export class QelDateSelectorComponent implements OnChanges {
 
   constructor() {
     mergeAreaTexts(dateSelectorTexts);
-    registerQelIcons();
+    registerQelIcons(arrowBack);
   }
 
   ngOnChanges(): void {

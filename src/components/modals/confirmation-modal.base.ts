@@ -3,7 +3,6 @@ import { LazyModalController } from '../../core/overlays/lazy-overlay-controller
 import type { ConfirmationCheckResult, ConfirmationEvent, ConfirmationModalConfig } from '../../core/constants/confirmation-modal.model';
 import type { TextParams } from '../../shared/texts/markup-escape';
 import { NavParams } from '../../core/navigation/nav-params';
-import { registerQelIcons } from '../icons/qel-icons';
 import { dismissOwnOverlay } from './overlay-dismiss';
 
 /** Adds each class of a blank-separated list to the element; empty pieces are skipped. */
@@ -34,10 +33,6 @@ export abstract class ConfirmationModalBase implements OnInit {
   private readonly modalController = inject(LazyModalController);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly changeDetector = inject(ChangeDetectorRef);
-
-  constructor() {
-    registerQelIcons();
-  }
 
   ngOnInit(): void {
     const params = this.navParams();

@@ -4,7 +4,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { flag } from '../flag';
-import { registerQelIcons } from '../icons/qel-icons';
 
 /** The shell's push button: a translated label, an optional icon and a few looks chosen by flags. */
 @Component({
@@ -29,10 +28,6 @@ export class QelButtonComponent {
   @Input({ transform: flag }) isPositionIconRight = false;
 
   @Output() readonly qelButtonClick = new EventEmitter<void>();
-
-  constructor() {
-    registerQelIcons();
-  }
 
   get buttonClasses(): Record<string, boolean> {
     return {

@@ -13,6 +13,8 @@ import { QelBridgeProvider } from '../../core/bridge/qel-bridge.provider';
 import { ShellNavService } from '../../core/navigation/shell-nav.service';
 import { AppAdapter } from '../../platform/app/app.adapter';
 import { registerQelIcons } from '../icons/qel-icons';
+import { arrowBack } from '../icons/glyphs/arrow-back';
+import { close } from '../icons/glyphs/close';
 
 /**
  * The page header: a back control, the titles and a home button, each control either emitting to
@@ -52,7 +54,7 @@ export class QelHeaderComponent {
   protected readonly navCtrl = inject(ShellNavService);
 
   constructor() {
-    registerQelIcons();
+    registerQelIcons(arrowBack, close);
   }
 
   /** Whether the newer back icon is shown. */

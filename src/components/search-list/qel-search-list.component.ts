@@ -8,6 +8,7 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { flag } from '../flag';
 import { registerQelIcons } from '../icons/qel-icons';
+import { iosArrowForwardOutline } from '../icons/glyphs/ios-arrow-forward-outline';
 import { formatWithMask, type QelMaskConfig } from '../mask/mask-format';
 import { CANONICALLY_DECOMPOSED, EMPTY, type SearchListItem, type SearchListView } from './search-list.model';
 import { mergeAreaTexts } from '../../core/texts/area-texts';
@@ -40,7 +41,7 @@ export class QelSearchListComponent implements OnInit {
 
   constructor() {
     mergeAreaTexts(searchListTexts);
-    registerQelIcons();
+    registerQelIcons(iosArrowForwardOutline);
   }
 
   ngOnInit(): void {

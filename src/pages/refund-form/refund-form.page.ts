@@ -36,6 +36,9 @@ import { RefundAmountField } from './refund-form-amount';
 import { RefundFormConfirm } from './refund-form-confirm';
 import { RefundFormBack } from './refund-form-back';
 import { RefundFormOpening } from './refund-form-opening';
+import { registerQelIcons } from '../../components/icons/qel-icons';
+import { addImgIcon } from '../../components/icons/glyphs/add-img-icon';
+import { addImgIconDisabled } from '../../components/icons/glyphs/add-img-icon-disabled';
 
 const SCREEN_PREFIX = '/reembolso/solicitar/';
 const CURRENCY_SELECTED = 'currency:selected';
@@ -152,6 +155,7 @@ export class RefundFormPage implements OnInit, OnDestroy {
   private readonly onPackageFinished = () => this.requests.packageProcessingFinished();
 
   constructor() {
+    registerQelIcons(addImgIcon, addImgIconDisabled);
     mergeRefundAreaTexts();
     mergeAreaTexts(dateFieldsTexts as TranslationObject);
   }

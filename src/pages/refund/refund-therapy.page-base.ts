@@ -33,6 +33,9 @@ import { TherapySending } from './refund-therapy-sending';
 import type { TherapyFlowState, TherapyMove, TherapySessionService } from './refund-therapy-traits';
 import { RefundTherapyForm } from './refund-therapy-form.page-base';
 import { mergeRefundTranslations } from './refund-translations';
+import { registerQelIcons } from '../../components/icons/qel-icons';
+import { addImgIcon } from '../../components/icons/glyphs/add-img-icon';
+import { addImgIconDisabled } from '../../components/icons/glyphs/add-img-icon-disabled';
 
 
 /**
@@ -100,6 +103,7 @@ export abstract class RefundTherapyPage<Flow extends TherapyFlowState = TherapyF
 
   constructor() {
     super();
+    registerQelIcons(addImgIcon, addImgIconDisabled);
     this.sending = new TherapySending({
       traits: () => this.traits,
       service: () => this.sessionService,

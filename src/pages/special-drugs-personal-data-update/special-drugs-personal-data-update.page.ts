@@ -7,6 +7,9 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslatePipe } from '@ngx-translate/core';
 import { registerQelIcons } from '../../components/icons/qel-icons';
+import { createOutline } from '../../components/icons/glyphs/create-outline';
+import { iosWarningOutline } from '../../components/icons/glyphs/ios-warning-outline';
+import { locationOutline } from '../../components/icons/glyphs/location-outline';
 import { QelMaskDirective } from '../../components/mask/qel-mask.directive';
 import { QelPopoverComponent } from '../../components/modals/qel-popover/qel-popover.component';
 import { QelButtonComponent } from '../../components/qel-button/qel-button.component';
@@ -63,8 +66,8 @@ export class SpecialDrugsPersonalDataUpdatePage extends SpecialDrugsStepPage imp
 
   constructor() {
     super();
-    // The address row's pin and pencil, looked up by name as the icons render.
-    registerQelIcons();
+    // The address row's pin and pencil and the notice popover's warning, looked up by name as the icons render.
+    registerQelIcons(createOutline, iosWarningOutline, locationOutline);
   }
 
   /** The values bound to the four inputs. */

@@ -23,6 +23,9 @@ import { SpecialDrugDocumentSlotsComponent } from '../special-drugs-documents/sp
 import { SpecialDrugDocumentsPage } from '../special-drugs-documents/special-drug-documents.page-base';
 import { HISTORY_PAGE, returnToHistory } from '../special-drugs-documents/return-to-history';
 import { RENEWAL_SCREEN_NAME, requestStep, stepCountOf } from './request-steps';
+import { registerQelIcons } from '../../components/icons/qel-icons';
+import { addImgIcon } from '../../components/icons/glyphs/add-img-icon';
+import { addImgIconDisabled } from '../../components/icons/glyphs/add-img-icon-disabled';
 
 const required = () => new FormControl('', { nonNullable: true, validators: [Validators.required] });
 
@@ -71,6 +74,7 @@ export class SpecialDrugsRequestPage extends SpecialDrugDocumentsPage implements
 
   constructor() {
     super();
+    registerQelIcons(addImgIcon, addImgIconDisabled);
     // The state list's buttons ("Cancelar", "Ok") live with the date fields' texts.
     mergeAreaTexts(selectButtonTexts as TranslationObject);
     this.buildForm();

@@ -4,6 +4,8 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { registerQelIcons } from '../../components/icons/qel-icons';
+import { addImgIcon } from '../../components/icons/glyphs/add-img-icon';
+import { addImgIconDisabled } from '../../components/icons/glyphs/add-img-icon-disabled';
 import { QelButtonComponent } from '../../components/qel-button/qel-button.component';
 import { QelHeaderComponent } from '../../components/qel-header/qel-header.component';
 import { SPECIAL_DRUGS_CONFIRMATION_MODALS as CONFIRMATION_MODALS } from '../../providers/special-drugs/special-drugs-modals';
@@ -29,7 +31,7 @@ export class SpecialDrugsSicPage extends SpecialDrugDocumentsPage implements OnI
 
   constructor() {
     super();
-    registerQelIcons();
+    registerQelIcons(addImgIcon, addImgIconDisabled);
   }
 
   ngOnInit(): void {

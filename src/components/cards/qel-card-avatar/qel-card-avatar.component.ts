@@ -5,6 +5,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { flag } from '../../flag';
 import { registerQelIcons } from '../../icons/qel-icons';
+import { iosArrowForwardOutline } from '../../icons/glyphs/ios-arrow-forward-outline';
 import { QelInitialsAvatarComponent } from '../../small/qel-initials-avatar/qel-initials-avatar.component';
 import type { CardData } from '../card-data.model';
 
@@ -40,6 +41,6 @@ export class QelCardAvatarComponent {
   @Output() readonly insuredCardClick = new EventEmitter<CardData>();
 
   constructor() {
-    registerQelIcons();
+    registerQelIcons(iosArrowForwardOutline);
   }
 }

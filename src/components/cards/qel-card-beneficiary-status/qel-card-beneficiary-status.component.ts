@@ -5,6 +5,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { formatCardCode } from '../../../shared/helpers/card-code';
 import { flag } from '../../flag';
 import { registerQelIcons } from '../../icons/qel-icons';
+import { iosArrowForwardOutline } from '../../icons/glyphs/ios-arrow-forward-outline';
 import type { CardData } from '../card-data.model';
 
 /** A beneficiary with a status picture and the card number. */
@@ -63,7 +64,7 @@ export class QelCardBeneficiaryStatusComponent {
   @Output() readonly insuredCardClick = new EventEmitter<CardData>();
 
   constructor() {
-    registerQelIcons();
+    registerQelIcons(iosArrowForwardOutline);
   }
 
   /** The card number in its five groups, joined by blanks; a short number leaves short or empty groups. */

@@ -4,6 +4,7 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { flag } from '../../flag';
 import { registerQelIcons } from '../../icons/qel-icons';
+import { iosArrowForwardOutline } from '../../icons/glyphs/ios-arrow-forward-outline';
 import type { CardData } from '../card-data.model';
 
 /** A refund procedure to choose: title, description and an arrow, texts shown as given. */
@@ -30,6 +31,6 @@ export class QelCardRefundProcedureComponent {
   @Output() readonly insuredCardClick = new EventEmitter<CardData>();
 
   constructor() {
-    registerQelIcons();
+    registerQelIcons(iosArrowForwardOutline);
   }
 }

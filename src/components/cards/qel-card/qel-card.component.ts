@@ -4,6 +4,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { flag } from '../../flag';
 import { registerQelIcons } from '../../icons/qel-icons';
+import { iosArrowForwardOutline } from '../../icons/glyphs/ios-arrow-forward-outline';
 import type { CardAdditionalClickEvent, CardData } from '../card-data.model';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import cardTexts from '../../../core/texts/components/card.pt.json';
@@ -28,7 +29,7 @@ export class QelCardComponent {
 
   constructor() {
     mergeAreaTexts(cardTexts);
-    registerQelIcons();
+    registerQelIcons(iosArrowForwardOutline);
   }
 
   /** A disabled card only looks disabled: its tap still reaches the page. */

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from 
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { ActivateDirective } from '../../directives/activate.directive';
 import { registerQelIcons } from '../../icons/qel-icons';
+import { iosArrowForwardOutline } from '../../icons/glyphs/ios-arrow-forward-outline';
 
 /**
  * A list row with a round icon, a message and an arrow. Its texts come translated. A tap always
@@ -105,6 +106,6 @@ export class QelIconCardListComponent {
   @Output() readonly cardClick = new EventEmitter<unknown>();
 
   constructor() {
-    registerQelIcons();
+    registerQelIcons(iosArrowForwardOutline);
   }
 }

@@ -12,6 +12,7 @@ import { FeatureToggleProvider } from '../../../core/toggles/feature-toggle.prov
 import { DIRECTOR_CONFIG_PROPERTY } from '../../../providers/director/recommend-channel.provider';
 import { GoToValidation, journeyIdOf } from '../../../providers/director/go-to-validation';
 import { registerQelIcons } from '../../icons/qel-icons';
+import { close } from '../../icons/glyphs/close';
 import { dismissOwnOverlay } from '../../modals/overlay-dismiss';
 import { QelButtonComponent } from '../../qel-button/qel-button.component';
 import {
@@ -87,7 +88,7 @@ export class DirectorHelpRatingComponent implements OnInit, OnDestroy {
   private readonly focusTitle = focusNextTitle();
 
   constructor() {
-    registerQelIcons();
+    registerQelIcons(close);
   }
 
   ngOnInit(): void {

@@ -9,6 +9,7 @@ import { LazyModalController } from '../../../core/overlays/lazy-overlay-control
 import { KeyboardAdapter } from '../../../platform/keyboard/keyboard.adapter';
 import type { Unsubscribe } from '../../../platform/listener-set';
 import { registerQelIcons } from '../../icons/qel-icons';
+import { close } from '../../icons/glyphs/close';
 import { dismissOwnOverlay } from '../../modals/overlay-dismiss';
 import { QelButtonComponent } from '../../qel-button/qel-button.component';
 import {
@@ -66,7 +67,7 @@ export class StarRatingCardModalDetailComponent implements OnInit, OnDestroy {
   private readonly platform = inject(Platform);
 
   constructor() {
-    registerQelIcons();
+    registerQelIcons(close);
   }
 
   ngOnInit(): void {

@@ -6,6 +6,8 @@ import type { InputChange } from '../input-change.model';
 import { QelGenericInputComponent } from '../qel-generic-input/qel-generic-input.component';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import inputsTexts from '../../../core/texts/components/inputs.pt.json';
+import { registerQelIcons } from '../../icons/qel-icons';
+import { phonePortrait } from '../../icons/glyphs/phone-portrait';
 
 /** The cell-phone input: eleven digits, "(dd) ddddd-dddd" (15 characters). */
 @Component({
@@ -31,6 +33,7 @@ export class QelCellphoneInputComponent {
   readonly validators = [Validators.required, Validators.minLength(15)];
 
   constructor() {
+    registerQelIcons(phonePortrait);
     mergeAreaTexts(inputsTexts);
   }
 

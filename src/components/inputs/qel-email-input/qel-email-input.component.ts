@@ -5,6 +5,8 @@ import type { InputChange } from '../input-change.model';
 import { QelGenericInputComponent } from '../qel-generic-input/qel-generic-input.component';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import inputsTexts from '../../../core/texts/components/inputs.pt.json';
+import { registerQelIcons } from '../../icons/qel-icons';
+import { mdMail } from '../../icons/glyphs/md-mail';
 
 /** The e-mail input: required, of e-mail form, at most 60 characters. */
 @Component({
@@ -31,6 +33,7 @@ export class QelEmailInputComponent {
   readonly validators = [Validators.required, Validators.email, Validators.maxLength(60)];
 
   constructor() {
+    registerQelIcons(mdMail);
     mergeAreaTexts(inputsTexts);
   }
 

@@ -4,7 +4,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import type { Subscription } from 'rxjs';
 import { InputType } from '../../../core/enums/input-type.enum';
 import { flag } from '../../flag';
-import { registerQelIcons } from '../../icons/qel-icons';
 import type { QelMaskConfig } from '../../mask/mask-format';
 import { QelMaskDirective } from '../../mask/qel-mask.directive';
 import type { InputChange } from '../input-change.model';
@@ -39,10 +38,6 @@ export class QelGenericInputComponent implements OnInit, OnChanges, OnDestroy {
   inputControl!: FormControl<string>;
 
   private subscription?: Subscription;
-
-  constructor() {
-    registerQelIcons();
-  }
 
   ngOnInit(): void {
     this.inputControl = new FormControl('', { nonNullable: true, validators: this.maskValidators ?? [], updateOn: 'change' });

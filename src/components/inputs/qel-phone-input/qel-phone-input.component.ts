@@ -6,6 +6,8 @@ import type { InputChange } from '../input-change.model';
 import { QelGenericInputComponent } from '../qel-generic-input/qel-generic-input.component';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import inputsTexts from '../../../core/texts/components/inputs.pt.json';
+import { registerQelIcons } from '../../icons/qel-icons';
+import { phonePortrait } from '../../icons/glyphs/phone-portrait';
 
 /** The phone input: a landline's ten digits ("(dd) dddd-dddd", 14 characters) or a cell phone's eleven. */
 @Component({
@@ -37,6 +39,7 @@ export class QelPhoneInputComponent {
   readonly validators = [Validators.required, Validators.minLength(14)];
 
   constructor() {
+    registerQelIcons(phonePortrait);
     mergeAreaTexts(inputsTexts);
   }
 

@@ -6,6 +6,8 @@ import { BENEFICIARY_SELECTOR_OPENED_KEY } from '../../../providers/midticket/mi
 import type { BeneficiaryProfileCard } from '../../../providers/midticket/midticket.model';
 import { formatCardCode } from '../../../shared/helpers/card-code';
 import { registerQelIcons } from '../../icons/qel-icons';
+import { iosArrowDown } from '../../icons/glyphs/ios-arrow-down';
+import { iosArrowUp } from '../../icons/glyphs/ios-arrow-up';
 
 /**
  * Whose profile is shown: the first entry, with the others folded beneath it. Choosing another
@@ -31,7 +33,7 @@ export class QelBeneficiarySelectorComponent implements OnInit {
   private openedKey = BENEFICIARY_SELECTOR_OPENED_KEY;
 
   constructor() {
-    registerQelIcons();
+    registerQelIcons(iosArrowDown, iosArrowUp);
   }
 
   ngOnInit(): void {

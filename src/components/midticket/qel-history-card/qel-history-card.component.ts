@@ -5,6 +5,7 @@ import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import { MIDTICKET_TRANSLATION_TABLE } from '../../../core/texts/midticket-translation-table';
 import { MidticketInformationStyle } from '../../../providers/midticket/midticket.enums';
 import { registerQelIcons } from '../../icons/qel-icons';
+import { iosArrowForwardOutline } from '../../icons/glyphs/ios-arrow-forward-outline';
 import type { HistoryCardParams } from '../midticket-widgets.model';
 
 /** One appointment of the Ardeno history: header with its arrow, content, information line and footer action. */
@@ -29,7 +30,7 @@ export class QelHistoryCardComponent {
   }
 
   constructor() {
-    registerQelIcons();
+    registerQelIcons(iosArrowForwardOutline);
     // The keys the hosts pass come from the Ardeno table, whichever page shows the card first.
     mergeAreaTexts(MIDTICKET_TRANSLATION_TABLE);
   }

@@ -7,8 +7,11 @@ import { SCHEDULING_TRANSLATION_TABLE } from '../../../core/texts/scheduling-tra
 import { MidticketUnitType } from '../../../providers/midticket/midticket.enums';
 import type { MidticketUnit, MidticketUnitsInDate } from '../../../providers/midticket/midticket.model';
 import { capitalizeWords } from '../../../shared/helpers/names';
-import { registerQelCollapseIcons } from '../../icons/qel-collapse-icons';
 import { registerQelIcons } from '../../icons/qel-icons';
+import { iosArrowForwardOutline } from '../../icons/glyphs/ios-arrow-forward-outline';
+import { qelCollapseDown } from '../../icons/glyphs/qel-collapse-down';
+import { qelCollapseUp } from '../../icons/glyphs/qel-collapse-up';
+import { qelVideo } from '../../icons/glyphs/qel-video';
 import { formatOr, formatWeekdayTitle } from '../../../shared/helpers/dates';
 
 const KEYS = 'SCHEDULING_ONE_FOR_ONE.SELECT_MEDICAL_UNIT_COMPONENT.';
@@ -54,8 +57,7 @@ export class QelSelectMedicalUnitComponent {
 
   constructor() {
     mergeAreaTexts(SCHEDULING_TRANSLATION_TABLE);
-    registerQelIcons();
-    registerQelCollapseIcons();
+    registerQelIcons(iosArrowForwardOutline, qelCollapseDown, qelCollapseUp, qelVideo);
   }
 
   get units(): MidticketUnit[] {

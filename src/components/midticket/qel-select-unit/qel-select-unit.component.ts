@@ -4,6 +4,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import type { MidticketUnit } from '../../../providers/midticket/midticket.model';
 import { capitalizeWords } from '../../../shared/helpers/names';
 import { registerQelIcons } from '../../icons/qel-icons';
+import { iosArrowForwardOutline } from '../../icons/glyphs/ios-arrow-forward-outline';
 
 const SLOTS = 'MIDTICKET_ATTENDANCE_MODE.SELECT_UNIT_COMPONENT.SLOTS';
 const SLOTS_SINGULAR = 'MIDTICKET_ATTENDANCE_MODE.SELECT_UNIT_COMPONENT.SLOTS_SINGULAR';
@@ -72,7 +73,7 @@ export class QelSelectUnitComponent {
   @Output() readonly selectClick = new EventEmitter<MidticketUnit>();
 
   constructor() {
-    registerQelIcons();
+    registerQelIcons(iosArrowForwardOutline);
   }
 
   slotsKey(): string {

@@ -11,6 +11,7 @@ import { CallNumberProvider } from '../../../core/services/call-number.provider'
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import schedulingPhoneTexts from '../../../core/texts/components/scheduling-phone.pt.json';
 import { registerQelIcons } from '../../icons/qel-icons';
+import { close } from '../../icons/glyphs/close';
 import { QelButtonComponent } from '../../qel-button/qel-button.component';
 import { dismissOwnOverlay } from '../overlay-dismiss';
 
@@ -87,7 +88,7 @@ export class DoctorScreenSchedulingPhoneModal implements OnInit {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   constructor() {
-    registerQelIcons();
+    registerQelIcons(close);
     mergeAreaTexts(schedulingPhoneTexts);
   }
 

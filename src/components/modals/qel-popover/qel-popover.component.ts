@@ -7,6 +7,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { TranslateMarkupPipe } from '../../../core/texts/translate-markup.pipe';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { registerQelIcons } from '../../icons/qel-icons';
+import { close } from '../../icons/glyphs/close';
 import { dismissOwnOverlay } from '../overlay-dismiss';
 import type { PopoverButtonsText, PopoverResult } from './popover.model';
 
@@ -34,7 +35,7 @@ export class QelPopoverComponent implements OnInit {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   constructor() {
-    registerQelIcons();
+    registerQelIcons(close);
   }
 
   ngOnInit(): void {

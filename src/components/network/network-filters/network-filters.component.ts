@@ -11,6 +11,7 @@ import { NetworkCategoriesService } from '../../../providers/network/network-cat
 import { capitalizeLongWords } from '../../../shared/helpers/names';
 import { flag } from '../../flag';
 import { registerQelIcons } from '../../icons/qel-icons';
+import { iosArrowDown } from '../../icons/glyphs/ios-arrow-down';
 
 /** The services whose results have a second field (specialty, procedure, name or sub-service). */
 const SECOND_INPUT_SERVICES: readonly number[] = [991, 992, 1, 995, 994, 993, 996, 997, 7];
@@ -54,7 +55,7 @@ export class NetworkFiltersComponent {
   constructor() {
     mergeAreaTexts(NETWORK_TRANSLATION_TABLE);
     mergeAreaTexts(networkResultsTexts);
-    registerQelIcons();
+    registerQelIcons(iosArrowDown);
   }
 
   /** The name key of the service shown: a sub-service shows its parent. */

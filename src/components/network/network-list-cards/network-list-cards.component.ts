@@ -11,6 +11,7 @@ import type { NetworkProcedure, NetworkProviderDetails, NetworkSearchService } f
 import { NetworkSortProvider } from '../../../providers/network/network-sort.provider';
 import { QelIconCardListComponent } from '../../cards/qel-icon-card-list/qel-icon-card-list.component';
 import { registerQelIcons } from '../../icons/qel-icons';
+import { qelFastSchedule } from '../../icons/glyphs/qel-fast_schedule';
 import { NetworkCarrousselComponent } from '../network-carroussel/network-carroussel.component';
 import { NetworkProviderCardComponent } from '../network-provider-card/network-provider-card.component';
 import { NetworkSortingComponent } from '../network-sorting/network-sorting.component';
@@ -99,7 +100,7 @@ export class NetworkListCardsComponent implements OnInit {
   private readonly pageParams = inject(NetworkPageParams, { optional: true });
 
   constructor() {
-    registerQelIcons();
+    registerQelIcons(qelFastSchedule);
     this.selectedSort = signal(this.sortProvider.getFirstSelected(undefined));
   }
 

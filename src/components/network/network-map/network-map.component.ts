@@ -11,6 +11,8 @@ import { MapProvider } from '../../../providers/network/map.provider';
 import type { LatLng, MapIcon, NativeMap, NativeMarker } from '../../../platform/map/map.adapter';
 import { flag } from '../../flag';
 import { registerQelIcons } from '../../icons/qel-icons';
+import { locate } from '../../icons/glyphs/locate';
+import { qelFastSchedule } from '../../icons/glyphs/qel-fast_schedule';
 import { MAP_ICONS, NETWORK_MAP_STYLES, type NetworkMapMarker, areaRadius } from './network-map.model';
 
 const { MAP_DEFAULT_CAMERA, MAP_CAMERA_ANIMATION, MAP_AREA_RADIUS_STEP } = NETWORK_CONSTANTS;
@@ -68,7 +70,7 @@ export class NetworkMapComponent implements OnDestroy {
   constructor() {
     mergeAreaTexts(NETWORK_TRANSLATION_TABLE);
     mergeAreaTexts(networkResultsTexts);
-    registerQelIcons();
+    registerQelIcons(locate, qelFastSchedule);
     this.markerSelected = inject(Global).theme === 'theme-corvela' ? MAP_ICONS.selectedCorvela : MAP_ICONS.selected;
   }
 

@@ -26,6 +26,10 @@ import { capitalizeWords } from '../../../shared/helpers/names';
 import { telAddress } from '../../../shared/tel-address';
 import { flag } from '../../flag';
 import { registerQelIcons } from '../../icons/qel-icons';
+import { qelEngagedDoctors } from '../../icons/glyphs/qel-engaged-doctors';
+import { qelHeart } from '../../icons/glyphs/qel-heart';
+import { qelHeartOutline } from '../../icons/glyphs/qel-heart-outline';
+import { qelVideo } from '../../icons/glyphs/qel-video';
 import { QelConfirmationCopartModalComponent } from '../../modals/qel-confirmation-copart-modal/qel-confirmation-copart-modal.component';
 import { QelModalScheduleComponent } from '../qel-modal-schedule/qel-modal-schedule.component';
 import { QelQualificationsIconsComponent } from '../qel-qualifications-icons/qel-qualifications-icons.component';
@@ -105,7 +109,7 @@ export class NetworkProviderCardComponent implements OnInit, AfterViewInit, OnDe
   constructor() {
     mergeAreaTexts(NETWORK_TRANSLATION_TABLE);
     mergeAreaTexts(networkResultsTexts);
-    registerQelIcons();
+    registerQelIcons(qelEngagedDoctors, qelHeart, qelHeartOutline, qelVideo);
   }
 
   ngOnInit(): void {

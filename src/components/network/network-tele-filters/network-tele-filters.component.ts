@@ -9,6 +9,7 @@ import { ToastProvider } from '../../../core/toast/toast.provider';
 import type { NetworkSpecialty } from '../../../providers/network/network.model';
 import { NetworkSearchEngineProvider } from '../../../providers/network/network-search-engine.provider';
 import { registerQelIcons } from '../../icons/qel-icons';
+import { iosArrowDown } from '../../icons/glyphs/ios-arrow-down';
 import { capitalizeFilterText } from '../network-filters/network-filters.component';
 
 /** The header of a teleconsultation search: its specialty, which leads back to the tele specialty list. */
@@ -66,7 +67,7 @@ export class NetworkTeleFiltersComponent {
 
   constructor() {
     mergeAreaTexts(NETWORK_TRANSLATION_TABLE);
-    registerQelIcons();
+    registerQelIcons(iosArrowDown);
   }
 
   capitalize(text: string | null | undefined): string {

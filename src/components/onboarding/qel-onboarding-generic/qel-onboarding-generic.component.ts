@@ -6,6 +6,8 @@ import { PageBackKey } from '../../../core/base-page/base.page';
 import { AppAdapter } from '../../../platform/app/app.adapter';
 import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { registerQelIcons } from '../../icons/qel-icons';
+import { close } from '../../icons/glyphs/close';
+import { qelLink } from '../../icons/glyphs/qel-link';
 import { QelButtonComponent } from '../../qel-button/qel-button.component';
 import { QelSlideComponent } from '../../slides/qel-slide.component';
 import { QelSlidesComponent } from '../../slides/qel-slides.component';
@@ -66,7 +68,7 @@ export class QelOnboardingGenericComponent implements OnInit, OnDestroy {
   private destroyed = false;
 
   constructor() {
-    registerQelIcons();
+    registerQelIcons(close, qelLink);
   }
 
   get slideList(): OnboardingSlide[] {

@@ -5,6 +5,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { registerQelIcons } from '../../icons/qel-icons';
+import { close } from '../../icons/glyphs/close';
 import { dismissOwnOverlay } from '../../modals/overlay-dismiss';
 import type { OnboardingModalContent } from '../qel-onboarding-generic/onboarding-config.model';
 
@@ -24,7 +25,7 @@ export class QelOnboardingModalComponent implements OnInit {
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
   constructor() {
-    registerQelIcons();
+    registerQelIcons(close);
   }
 
   ngOnInit(): void {

@@ -5,6 +5,7 @@ import { AppAdapter } from '../../../platform/app/app.adapter';
 import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { flag } from '../../flag';
 import { registerQelIcons } from '../../icons/qel-icons';
+import { arrowBack } from '../../icons/glyphs/arrow-back';
 import { QelButtonComponent } from '../../qel-button/qel-button.component';
 import { QelHeaderComponent } from '../../qel-header/qel-header.component';
 import { QelSlideComponent } from '../../slides/qel-slide.component';
@@ -59,7 +60,7 @@ export class QelOnboardingComponent implements OnDestroy {
   private movedByButton = false;
 
   constructor() {
-    registerQelIcons();
+    registerQelIcons(arrowBack);
     this.backKey.take(() => this.backButtonAction());
   }
 

@@ -2,6 +2,9 @@ import { ChangeDetectionStrategy, Component, ElementRef, ViewChild, input, linke
 import { IonCard } from '@ionic/angular/ion-card';
 import { flag } from '../../flag';
 import { QelButtonComponent } from '../../qel-button/qel-button.component';
+import { registerQelIcons } from '../../icons/qel-icons';
+import { iosArrowDown } from '../../icons/glyphs/ios-arrow-down';
+import { iosArrowUp } from '../../icons/glyphs/ios-arrow-up';
 
 const ARROW_DOWN = 'ios-arrow-down';
 const ARROW_UP = 'ios-arrow-up';
@@ -59,8 +62,13 @@ export class QelAccordionComponent {
   /** The title's glyph; closed at first, whatever `expanded` says. */
   readonly arrow = signal(ARROW_DOWN);
 
+
   @ViewChild('titleButton', { read: ElementRef }) private readonly titleButton?: ElementRef<HTMLElement>;
   @ViewChild('wrapper') private readonly wrapper?: ElementRef<HTMLElement>;
+
+  constructor() {
+    registerQelIcons(iosArrowDown, iosArrowUp);
+  }
 
   /** Opens up to 300 px or closes; the styles are important so they win over the stylesheet. */
   expandedComponent(): void {

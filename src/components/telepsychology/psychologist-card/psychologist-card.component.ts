@@ -10,6 +10,8 @@ import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import psychologistCardTexts from '../../../core/texts/components/psychologist-card.pt.json';
 import { TelepsychologyService } from '../../../providers/telepsychology/telepsychology.service';
 import { registerQelIcons } from '../../icons/qel-icons';
+import { qelHeart } from '../../icons/glyphs/qel-heart';
+import { qelHeartOutline } from '../../icons/glyphs/qel-heart-outline';
 import { DEFAULT_PSYCHOLOGIST_PHOTO, type PsychologistCardConfig, type PsychologistProfile } from './psychologist-card.model';
 import { ionGlyph } from '../../icons/ion-glyph';
 
@@ -53,7 +55,7 @@ export class PsychologistCardComponent implements OnInit {
 
   constructor() {
     mergeAreaTexts(psychologistCardTexts);
-    registerQelIcons();
+    registerQelIcons(qelHeart, qelHeartOutline);
     addIcons({ chevronDownOutline, chevronUpOutline });
   }
 

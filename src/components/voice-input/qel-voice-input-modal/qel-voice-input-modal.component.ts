@@ -5,6 +5,9 @@ import { TranslatePipe } from '@ngx-translate/core';
 import type { Subscription } from 'rxjs';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { registerQelIcons } from '../../icons/qel-icons';
+import { close } from '../../icons/glyphs/close';
+import { qelMicInput } from '../../icons/glyphs/qel-mic-input';
+import { qelRestartInput } from '../../icons/glyphs/qel-restart-input';
 import { dismissOwnOverlay } from '../../modals/overlay-dismiss';
 import type { VoiceInputData } from '../voice-input.model';
 import type { VoiceInputEvent } from '../voice-input-event';
@@ -38,7 +41,7 @@ export class QelVoiceInputModalComponent implements OnInit, OnDestroy {
 
   constructor() {
     mergeAreaTexts(voiceInputTexts);
-    registerQelIcons();
+    registerQelIcons(close, qelMicInput, qelRestartInput);
   }
 
   ngOnInit(): void {

@@ -8,6 +8,10 @@ import helpCircleOutlineMarkup from 'ionicons-svg/help-circle-outline.svg';
 import personOutlineMarkup from 'ionicons-svg/person-outline.svg';
 import { AboutLinkDirective } from '../../../components/directives/about-link.directive';
 import { registerQelIcons } from '../../../components/icons/qel-icons';
+import { createOutline } from '../../../components/icons/glyphs/create-outline';
+import { locationOutline } from '../../../components/icons/glyphs/location-outline';
+import { mdMail } from '../../../components/icons/glyphs/md-mail';
+import { phonePortrait } from '../../../components/icons/glyphs/phone-portrait';
 import { QelMaskDirective } from '../../../components/mask/qel-mask.directive';
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
@@ -24,7 +28,7 @@ let registered = false;
 
 /** The glyphs of the contact rows, registered with the page's own unit. */
 export function registerContactDataIcons(): void {
-  registerQelIcons();
+  registerQelIcons(createOutline, locationOutline, mdMail, phonePortrait);
   if (registered) return;
   registered = true;
   addIcons({

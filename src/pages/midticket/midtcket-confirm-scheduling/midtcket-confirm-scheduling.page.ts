@@ -34,6 +34,8 @@ import { REFRESH_UNITS_TOPIC } from '../midticket-choose-unit-date/midticket-cho
 import { closeShownModal, presentPageModal } from '../midticket-page-modals';
 import type { ModalHandle } from '../midticket-scheduling-modal';
 import { type BookingResultModal, bookingFailureModal, cpfLineOf } from './midtcket-confirm-scheduling.rules';
+import { registerQelIcons } from '../../../components/icons/qel-icons';
+import { qelCalendarError } from '../../../components/icons/glyphs/qel-calendar-error';
 
 const DOCTORS_PAGE = 'MidticketChooseDoctorTimePage';
 const EXAM_PHOTO = 'assets/icon/svgs/ic_exam_icon.svg';
@@ -76,6 +78,7 @@ export class MidtcketConfirmSchedulingPage extends BasePage implements OnInit, O
 
   constructor() {
     super();
+    registerQelIcons(qelCalendarError);
     mergeAreaTexts(SCHEDULING_TRANSLATION_TABLE);
     mergeAreaTexts(dateDisplayTexts);
     this.screenName = 'Midticket/Confirmar-agendamento';

@@ -5,6 +5,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { type Subscription } from 'rxjs';
 import { registerQelIcons } from '../../../components/icons/qel-icons';
+import { qelCalendarError } from '../../../components/icons/glyphs/qel-calendar-error';
 import { type MedicalUnitSelection, QelSelectMedicalUnitComponent } from '../../../components/midticket/qel-select-medical-unit/qel-select-medical-unit.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { BasePage } from '../../../core/base-page/base.page';
@@ -53,7 +54,7 @@ export class MidticketChooseUnitDatePage extends BasePage implements OnInit, OnD
   constructor() {
     super();
     mergeAreaTexts(SCHEDULING_TRANSLATION_TABLE);
-    registerQelIcons();
+    registerQelIcons(qelCalendarError);
     this.screenName = 'Midticket/escolher-unidade';
     this.events.subscribe(REFRESH_UNITS_TOPIC, this.refreshHandler);
   }

@@ -6,6 +6,7 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { type Subscription, finalize } from 'rxjs';
 import { registerQelIcons } from '../../../components/icons/qel-icons';
+import { iosArrowForwardOutline } from '../../../components/icons/glyphs/ios-arrow-forward-outline';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { AccountManagerProvider } from '../../../core/account/account-manager.provider';
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
@@ -73,7 +74,7 @@ export class MidticketListSpecialtiesPage extends OlderRoadPage implements OnDes
 
   constructor() {
     super();
-    registerQelIcons();
+    registerQelIcons(iosArrowForwardOutline);
   }
 
   ionViewDidEnter(): void {

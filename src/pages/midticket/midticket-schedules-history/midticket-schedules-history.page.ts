@@ -5,6 +5,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { type Observable, type Subscription, catchError, defaultIfEmpty, finalize, map, of, switchMap } from 'rxjs';
 import { registerQelIcons } from '../../../components/icons/qel-icons';
+import { qelCalendarError } from '../../../components/icons/glyphs/qel-calendar-error';
 import { dayTitle } from '../../../components/midticket/qel-select-medical-unit/qel-select-medical-unit.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { QelAvatarAndNameComponent } from '../../../components/small/qel-avatar-and-name/qel-avatar-and-name.component';
@@ -66,7 +67,7 @@ export class MidticketSchedulesHistoryPage extends OlderRoadPage implements OnIn
 
   constructor() {
     super();
-    registerQelIcons();
+    registerQelIcons(qelCalendarError);
   }
 
   ngOnInit(): void {

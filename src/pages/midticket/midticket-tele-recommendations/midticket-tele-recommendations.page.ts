@@ -16,6 +16,8 @@ import { MIDTICKET_TRANSLATION_TABLE } from '../../../core/texts/midticket-trans
 import { SCHEDULING_TRANSLATION_TABLE } from '../../../core/texts/scheduling-translation-table';
 import { BrowserAdapter } from '../../../platform/browser/browser.adapter';
 import { openTeleRoom, teleRoomAddressOf } from './tele-room-address';
+import { registerQelIcons } from '../../../components/icons/qel-icons';
+import { qelCalendarError } from '../../../components/icons/glyphs/qel-calendar-error';
 
 export interface MidticketTeleRecommendationsParams {
   appointmentId?: string | number;
@@ -64,6 +66,7 @@ export class MidticketTeleRecommendationsPage extends BasePage implements OnInit
 
   constructor() {
     super();
+    registerQelIcons(qelCalendarError);
     mergeAreaTexts(MIDTICKET_TRANSLATION_TABLE);
     mergeAreaTexts(SCHEDULING_TRANSLATION_TABLE);
     this.screenName = `/${PAGE_NAME}`;

@@ -3,6 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { registerQelIcons } from '../../../components/icons/qel-icons';
+import { qelCalendarError } from '../../../components/icons/glyphs/qel-calendar-error';
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { OlderRoadPage } from '../older-road.page-base';
@@ -24,7 +25,7 @@ export class MidticketTooLateToCancelErrorPage extends OlderRoadPage implements 
 
   constructor() {
     super();
-    registerQelIcons();
+    registerQelIcons(qelCalendarError);
   }
 
   ngOnInit(): void {

@@ -10,6 +10,10 @@ import { QelButtonComponent } from '../../../components/qel-button/qel-button.co
 import { ScheduleButtonComponent } from '../../../components/scheduling/schedule-button/schedule-button.component';
 import { provideSchedulingComponents } from '../../../components/scheduling/scheduling-components.providers';
 import { registerQelIcons } from '../../../components/icons/qel-icons';
+import { iosArrowForwardOutline } from '../../../components/icons/glyphs/ios-arrow-forward-outline';
+import { qelHeart } from '../../../components/icons/glyphs/qel-heart';
+import { qelHeartOutline } from '../../../components/icons/glyphs/qel-heart-outline';
+import { qelVideo } from '../../../components/icons/glyphs/qel-video';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { BasePage } from '../../../core/base-page/base.page';
 import { NETWORK_CONSTANTS } from '../../../core/constants/network.constants';
@@ -167,7 +171,7 @@ export class NetworkProviderDetailPage extends BasePage implements OnInit, OnDes
   constructor() {
     super();
     mergeAreaTexts(NETWORK_TRANSLATION_TABLE);
-    registerQelIcons();
+    registerQelIcons(iosArrowForwardOutline, qelHeart, qelHeartOutline, qelVideo);
     registerDetailIcons();
     this.actions.attach(this);
   }

@@ -10,6 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { Subscription } from 'rxjs';
 import { registerQelIcons } from '../../../components/icons/qel-icons';
+import { arrowBack } from '../../../components/icons/glyphs/arrow-back';
 import { BasePage } from '../../../core/base-page/base.page';
 import type { FailedRequest } from '../../../core/error/qel-error.service';
 import { type ListLoad, listFailed } from '../../../core/toast/list-failure';
@@ -66,7 +67,7 @@ export class PharmacyExtractListPage extends BasePage implements OnDestroy {
   constructor() {
     super();
     mergePharmacyTexts();
-    registerQelIcons();
+    registerQelIcons(arrowBack);
     this.listPharmacyextractitem();
   }
 

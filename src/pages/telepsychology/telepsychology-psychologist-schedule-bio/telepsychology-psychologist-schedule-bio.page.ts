@@ -9,6 +9,8 @@ import { QelCalendarComponent } from '../../../components/calendar/qel-calendar.
 import type { CardData } from '../../../components/cards/card-data.model';
 import { QelErrorCardComponent } from '../../../components/cards/qel-error-card/qel-error-card.component';
 import { registerQelIcons } from '../../../components/icons/qel-icons';
+import { qelHeart } from '../../../components/icons/glyphs/qel-heart';
+import { qelHeartOutline } from '../../../components/icons/glyphs/qel-heart-outline';
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import type { Bullet } from '../../../components/selection/bullet.model';
@@ -178,7 +180,7 @@ export class TelepsychologyPsychologistScheduleBioPage extends BasePage implemen
     super();
     mergeAreaTexts(consentTexts);
     mergeAreaTexts(telepsychologyTexts);
-    registerQelIcons();
+    registerQelIcons(qelHeart, qelHeartOutline);
   }
 
   get ciCode(): string {

@@ -3,6 +3,7 @@ import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { registerQelIcons } from '../../../components/icons/qel-icons';
+import { close } from '../../../components/icons/glyphs/close';
 import type { PsychologistCardData } from '../../../components/telepsychology/psychologist-card/psychologist-card.model';
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import { PageBackKey } from '../../../core/base-page/base.page';
@@ -85,7 +86,7 @@ export class TelepsychologyPsychologistsFoundPage implements OnInit {
   constructor() {
     mergeAreaTexts(consentTexts);
     mergeAreaTexts(telepsychologyTexts);
-    registerQelIcons();
+    registerQelIcons(close);
   }
 
   get genders() {

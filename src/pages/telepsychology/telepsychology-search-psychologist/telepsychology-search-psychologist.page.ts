@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, ElementRef, OnInit, ViewChild, inject, input, signal } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { registerQelIcons } from '../../../components/icons/qel-icons';
+import { close } from '../../../components/icons/glyphs/close';
 import type { PsychologistCardData } from '../../../components/telepsychology/psychologist-card/psychologist-card.model';
 import { BasePage } from '../../../core/base-page/base.page';
 import type { FailedRequest } from '../../../core/error/qel-error.service';
@@ -72,7 +73,7 @@ export class TelepsychologySearchPsychologistPage extends BasePage implements On
     super();
     mergeAreaTexts(consentTexts);
     mergeAreaTexts(telepsychologyTexts);
-    registerQelIcons();
+    registerQelIcons(close);
   }
 
   /** The paging helpers set it as a plain property; the results' total draws from it. */

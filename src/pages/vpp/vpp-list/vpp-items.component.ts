@@ -5,6 +5,7 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import type { Subscription } from 'rxjs';
 import { registerQelIcons } from '../../../components/icons/qel-icons';
+import { iosArrowForwardOutline } from '../../../components/icons/glyphs/ios-arrow-forward-outline';
 import { ToastProvider } from '../../../core/toast/toast.provider';
 import type { VppProcedurePage, VppProcedureRequest } from '../../../providers/vpp/vpp.model';
 import { VppStatusClass } from '../vpp-kinds';
@@ -41,7 +42,7 @@ export class VppItemsComponent implements OnDestroy {
   private endTimer?: ReturnType<typeof setTimeout>;
 
   constructor() {
-    registerQelIcons();
+    registerQelIcons(iosArrowForwardOutline);
   }
 
   /** The request's day in the app-wide date pattern; empty when the text cannot be read. */

@@ -4,6 +4,8 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { registerQelIcons } from '../../../components/icons/qel-icons';
+import { qelShareWallet } from '../../../components/icons/glyphs/qel-share-wallet';
+import { qelWallet } from '../../../components/icons/glyphs/qel-wallet';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { QelSlideComponent } from '../../../components/slides/qel-slide.component';
 import { QelSlidesComponent } from '../../../components/slides/qel-slides.component';
@@ -50,7 +52,7 @@ export class WalletBeneficiaryPage extends BasePage {
   constructor() {
     super();
     mergeWalletTexts();
-    registerQelIcons();
+    registerQelIcons(qelShareWallet, qelWallet);
     this.viewIconWallet = this.checkDeviceIsAndroid();
     this.recoverJsonWallet();
     this.recoverImageWallet();

@@ -1,5 +1,7 @@
 import { Component } from '@angular/core';
 import { registerQelIcons } from '../../../../components/icons/qel-icons';
+import { qelMicInput } from '../../../../components/icons/glyphs/qel-mic-input';
+import { qelRestartInput } from '../../../../components/icons/glyphs/qel-restart-input';
 import type { RecommendationRequest } from '../../../../providers/director/director.model';
 import { HEALTH_COMPLAINT_IMPORTS } from '../../../director-help/health-complaint/health-complaint.imports';
 import { HealthComplaintPage } from '../../../director-help/health-complaint/health-complaint.page-base';
@@ -15,7 +17,7 @@ import { DOCTOR_SCREEN_COMPLAINT } from '../../../director-help/health-complaint
 export class DoctorScreenHealthComplaintScreenPage extends HealthComplaintPage {
   constructor() {
     super();
-    registerQelIcons();
+    registerQelIcons(qelMicInput, qelRestartInput);
   }
 
   get variant() {
