@@ -84,6 +84,8 @@ describe('the shell\'s start set', () => {
     ['@angular/forms, which only the form pages use', /node_modules\/@angular\/forms\//],
     ['Ionic\'s value accessors, which bring the forms', /control-value-accessors/],
     ['the side menu\'s element, defined once the first screen is drawn', /node_modules\/@ionic\/core\/components\/ion-menu\.js$/],
+    ['the consent provider, loaded with the first term a legacy screen asks', /src\/providers\/consent\/consent-terms-approval\.provider\.ts$/],
+    ['the token families, their interceptor and grants, loaded with the first request that may need a token', /src\/core\/auth\/(token-families|token\.interceptor|access-token\.service)\.ts$/],
   ])('leaves out %s', (_what, module) => {
     expect(build.start.filter((file) => module.test(file))).toEqual([]);
   });

@@ -4,7 +4,7 @@ import { TOKEN_CLEAR_TOPIC } from '../../shared/topics';
 import { EventBus } from '../event-bus/event-bus.service';
 import { LocalStorageProvider } from '../storage/local-storage.provider';
 import { AccessTokenCacheService } from './access-token-cache.service';
-import { STORED_TOKEN_KEYS } from './token-families';
+import { STORED_TOKEN_KEYS } from './token-family-names';
 
 describe('AccessTokenCacheService', () => {
   it('hears the clear topic from its start and takes the shell\'s store only when a record is touched', () => {

@@ -5,7 +5,7 @@ import { TOKEN_CLEAR_TOPIC } from '../../shared/topics';
 import { EventBus } from '../event-bus/event-bus.service';
 import { LocalStorageProvider } from '../storage/local-storage.provider';
 import { type AccessToken, type CachedAccessToken, isValidCachedToken } from './access-token.model';
-import { STORED_TOKEN_KEYS } from './token-families';
+import { STORED_TOKEN_KEYS } from './token-family-names';
 
 /**
  * The tokens the interceptors hold: one memory token per family and the stored records. A

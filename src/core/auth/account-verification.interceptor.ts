@@ -10,7 +10,7 @@ import { type Observable, defer, switchMap, tap } from 'rxjs';
 import type { MainAccount } from '../../shared/bridge-contract/qel-legacy-bridge.model';
 import { AccountManagerProvider } from '../account/account-manager.provider';
 import { ENVIRONMENT } from '../rest/environment.token';
-import { hasStatus } from './token.interceptor';
+import { hasStatus } from './gateway-address';
 import { MemberSessionMark } from './member-session-mark.service';
 
 const ON_401 = [401] as const;

@@ -14,6 +14,7 @@ import { EventBus } from '../event-bus/event-bus.service';
 import { MemberSessionEndedError, MemberSessionMark } from './member-session-mark.service';
 import { SessionBoundNativeHttp } from './session-bound-native-http';
 import { FakeAccountManager, GrantResponder, MemoryStorageEngine, provideTestTokenChain, testEnvironment } from './testing/token-chain.testing';
+import { loadTokenFamilies } from './lazy-token.interceptor';
 
 const env = testEnvironment();
 const S = env.baseUrl.sensedia;
@@ -27,6 +28,9 @@ function held<T>() {
 }
 
 describe('answers that land after the member session they were asked in', () => {
+  // These cases time the chain's sends as the app does once its first gateway request has loaded the families.
+  beforeAll(() => loadTokenFamilies());
+
   const host = window as unknown as { QELLegacyBridge?: unknown };
   let session: number;
   let accounts: FakeAccountManager;

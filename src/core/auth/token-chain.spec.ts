@@ -2,7 +2,8 @@ import { HTTP_INTERCEPTORS, HttpClient } from '@angular/common/http';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import type { Environment } from '../config/environment.model';
-import type { GatewayBase } from './token-families';
+import { TOKEN_FAMILIES, type GatewayBase } from './token-families';
+import { STORED_TOKEN_KEYS, TOKEN_FAMILY_NAMES } from './token-family-names';
 import {
   DIFFERENT_BASES,
   EQUAL_BASES,
@@ -207,5 +208,28 @@ describe('token interceptor chain', () => {
     expect(request.request.url).toBe(url);
     expect(request.request.headers.keys()).toEqual(['senha', 'codigoAcesso']);
     request.flush({});
+  });
+
+  it('names the families and their stored keys as their table does, which loads with the first gateway request', () => {
+    expect([TOKEN_FAMILY_NAMES, STORED_TOKEN_KEYS]).toEqual([
+      TOKEN_FAMILIES.map((family) => family.name),
+      TOKEN_FAMILIES.flatMap((family) => (family.stored ? [family.stored.key] : [])),
+    ]);
+  });
+
+  // What no family serves is sent at once, not after the families' unit has loaded.
+  it.each<[string, (env: Environment) => string]>([
+    ['a text file of the app', () => './assets/i18n/pt.json'],
+    ['an address of another origin', () => 'https://bucket.example/atendimento/saude/v3/tele-saude/a.jpg'],
+    ['an address that quotes the base in its query', (env) => `http://localhost:8787/bucket/a.jpg?next=${env.baseUrl.sensedia}/atendimento/saude/v1/tele-saude`],
+    ['a grant', (env) => `${env.baseUrl.sensedia}/atendimento/saude/v1/oauth/access-token`],
+  ])('sends %s at once', (_label, urlOf) => {
+    const env = testEnvironment(DIFFERENT_BASES);
+    const { http, backend } = setUp(env);
+    const url = urlOf(env);
+    http.get(url).subscribe();
+    const open = backend.match(() => true);
+    expect(open.map((request) => request.request.url)).toEqual([url]);
+    open[0].flush({});
   });
 });

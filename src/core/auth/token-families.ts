@@ -351,11 +351,3 @@ export const TOKEN_FAMILIES: readonly TokenFamily[] = [
     forgetsOn: ON_401_403,
   },
 ];
-
-/** The interceptor after which the account verification sees a request. */
-export const ACCOUNT_VERIFICATION_AFTER = 'DoctorScreenTokenInterceptor';
-
-/** The keys of the stored token records. */
-export const STORED_TOKEN_KEYS: readonly string[] = TOKEN_FAMILIES.flatMap((family) =>
-  family.stored ? [family.stored.key] : [],
-);

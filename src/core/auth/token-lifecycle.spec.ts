@@ -10,7 +10,8 @@ import { LocalStorageProvider } from '../storage/local-storage.provider';
 import { AccessTokenGrantError } from './access-token-grant.error';
 import { MemberSessionEndedError } from './member-session-mark.service';
 import type { CachedAccessToken } from './access-token.model';
-import { STORED_TOKEN_KEYS, TOKEN_FAMILIES } from './token-families';
+import { TOKEN_FAMILIES } from './token-families';
+import { STORED_TOKEN_KEYS } from './token-family-names';
 import {
   FakeAccountManager,
   GrantResponder,
@@ -18,6 +19,7 @@ import {
   provideTestTokenChain,
   testEnvironment,
 } from './testing/token-chain.testing';
+import { loadTokenFamilies } from './lazy-token.interceptor';
 
 const env = testEnvironment();
 const S = env.baseUrl.sensedia;
@@ -57,6 +59,9 @@ const urlOf = (family: string) => FAMILY_URLS.find(([name]) => name === family)!
 const keyOf = (family: string) => TOKEN_FAMILIES.find((f) => f.name === family)!.stored!.key;
 
 describe('token lifecycle', () => {
+  // These cases time the chain's sends as the app does once its first gateway request has loaded the families.
+  beforeAll(() => loadTokenFamilies());
+
   let accounts: FakeAccountManager;
   let engine: MemoryStorageEngine;
   let http: HttpClient;

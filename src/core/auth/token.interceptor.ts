@@ -1,5 +1,4 @@
 import {
-  HttpErrorResponse,
   type HttpEvent,
   type HttpHandler,
   type HttpInterceptor,
@@ -15,19 +14,7 @@ import type { AccessToken } from './access-token.model';
 import { AccessTokenService } from './access-token.service';
 import { MemberSessionEndedError, MemberSessionMark } from './member-session-mark.service';
 import type { TokenFamily } from './token-families';
-
-export function hasStatus(error: unknown, statuses: readonly number[] | undefined): boolean {
-  return error instanceof HttpErrorResponse && !!statuses?.includes(error.status);
-}
-
-/**
- * Whether the address lies under the base: it begins with it, and the base ends there (at a "/",
- * a query or the end), so a host that merely begins like it, or an address of another origin
- * that quotes the base in its path or query (a signed bucket URL), is not a gateway request.
- */
-export function beginsWithBase(url: string, base: string | undefined): boolean {
-  return !!base && url.startsWith(base) && (base.endsWith('/') || /^([/?#]|$)/.test(url.slice(base.length)));
-}
+import { beginsWithBase, hasStatus } from './gateway-address';
 
 /**
  * Adds the access token of one API family to the gateway requests of that family, fetching it

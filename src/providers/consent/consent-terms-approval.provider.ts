@@ -21,11 +21,11 @@ import type {
   ConsentTermResponse,
   ConsentTermStatus,
 } from './consent-term.model';
+import { ACCEPTED, isConsentTermApproved } from './consent-term-approval';
 
 const BATCH_ENDPOINT = '/atendimento/saude/v2/aceite/batch';
 const ANSWER_ENDPOINT = '/atendimento/saude/v2/aceites/';
 
-const ACCEPTED: ConsentTermStatus = 'A';
 const REFUSED: ConsentTermStatus = 'R';
 
 function queryParamsOf(query: ConsentTermQuery): Record<string, RequestParamValue> {
@@ -49,8 +49,8 @@ function hasIdentifier(answer: ConsentTermAnswer | null | undefined): answer is 
 
 /**
  * The shell's client of the insurer's acceptance service: reads a member's acceptance record of
- * one term and answers it. One instance for the app, lent to the legacy frames as
- * `QELLegacyBridge.consentTermsApprovalProvider`, so they get its streams as they are.
+ * one term and answers it. One instance for the app; legacy frames reach its term stream through
+ * the bridge member `consentTermsApprovalProvider`, which loads it with the first term asked.
  */
 @Injectable({ providedIn: 'root' })
 export class ConsentTermsApprovalProvider {
@@ -123,7 +123,7 @@ export class ConsentTermsApprovalProvider {
 
   /** Only an acceptance record with the exact status "A" counts. */
   checkConsentTermApproval(response?: ConsentTermResponse | null): boolean {
-    return !!response?.aceite && response.aceite.idcAceite === ACCEPTED;
+    return isConsentTermApproved(response);
   }
 
   /** The answer that repeats the record's own status and author. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { STORED_TOKEN_KEYS } from '../../core/auth/token-families';
+import { STORED_TOKEN_KEYS } from '../../core/auth/token-family-names';
 import {
   declarationOf,
   declareRemoteKey,

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, Injectable, type Provider, inject, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { of, throwError } from 'rxjs';
+import { firstValueFrom, of, throwError } from 'rxjs';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { BeneficiaryProvider } from '../../core/beneficiary/beneficiary.provider';
 import { md5Hex } from '../../shared/helpers/cipher';
@@ -144,23 +144,51 @@ describe('shell service members on the bridge', () => {
     expect(Object.keys(bridge)).toEqual(installed);
   });
 
-  it('builds the consent provider with its first read and the shell\'s store with the first storage call, not at install', async () => {
+  it('builds the consent member with its first read, the provider with the first term asked and the shell\'s store with the first storage call', async () => {
     let consents = 0;
     let stores = 0;
-    const consent = { isAcceptedTerm: () => true };
+    const term = { aceite: { idcAceite: 'A' } };
+    const getConsentTermsForUser = vi.fn(() => of(term));
     const { bridge, installed } = install(undefined, [
-      { provide: ConsentTermsApprovalProvider, useFactory: () => (consents++, consent) },
+      { provide: ConsentTermsApprovalProvider, useFactory: () => (consents++, { getConsentTermsForUser }) },
       { provide: LocalStorageProvider, useFactory: () => (stores++, new LocalStorageProvider()) },
     ]);
     expect(installed).toContain('consentTermsApprovalProvider');
+    const member = bridge.consentTermsApprovalProvider as Pick<ConsentTermsApprovalProvider, 'getConsentTermsForUser' | 'checkConsentTermApproval'>;
+    expect(bridge.consentTermsApprovalProvider).toBe(member);
+    // A stream asked for but not yet subscribed to loads nothing.
+    const asked = member.getConsentTermsForUser('0001', 8, 7, 4);
     expect([consents, stores]).toEqual([0, 0]);
-    expect(bridge.consentTermsApprovalProvider).toBe(consent);
-    expect(bridge.consentTermsApprovalProvider).toBe(consent);
+    await expect(firstValueFrom(asked)).resolves.toBe(term);
+    await expect(firstValueFrom(member.getConsentTermsForUser('0002'))).resolves.toBe(term);
+    expect(getConsentTermsForUser.mock.calls).toEqual([['0001', 8, 7, 4], ['0002']]);
     expect(consents).toBe(1);
     await bridge.shellSaveToStorage!('last_arco_inputs', 'valor');
     await expect(bridge.shellGetFromStorage!('last_arco_inputs')).resolves.toBe('valor');
     await bridge.shellRemoveFromLocalStore!('last_arco_inputs');
     expect(stores).toBe(1);
+  });
+
+  it('hands a screen the term stream\'s failure unchanged', async () => {
+    const failure = new Error('aceite indisponível');
+    const { bridge } = install(undefined, [{ provide: ConsentTermsApprovalProvider, useValue: { getConsentTermsForUser: () => throwError(() => failure) } }]);
+    const member = bridge.consentTermsApprovalProvider as Pick<ConsentTermsApprovalProvider, 'getConsentTermsForUser'>;
+    await expect(firstValueFrom(member.getConsentTermsForUser('0001'))).rejects.toBe(failure);
+  });
+
+  it.each([
+    ['an accepted record', { aceite: { idcAceite: 'A' } }, true],
+    ['a pending record', { aceite: { idcAceite: 'P' } }, false],
+    ['a refused record', { aceite: { idcAceite: 'R' } }, false],
+    ['a lower-case status', { aceite: { idcAceite: 'a' } }, false],
+    ['a term without a record', {}, false],
+    ['no term', null, false],
+  ])('answers whether %s is accepted at once, before the provider has loaded', (_case, term, accepted) => {
+    let consents = 0;
+    const { bridge } = install(undefined, [{ provide: ConsentTermsApprovalProvider, useFactory: () => (consents++, {}) }]);
+    const member = bridge.consentTermsApprovalProvider as Pick<ConsentTermsApprovalProvider, 'checkConsentTermApproval'>;
+    expect(member.checkConsentTermApproval(term as never)).toBe(accepted);
+    expect(consents).toBe(0);
   });
 
   it('lets a screen replace a member built on read', () => {

@@ -1,10 +1,11 @@
 import { EnvironmentInjector, type ProviderToken, type Type, inject } from '@angular/core';
-import { type Observable, firstValueFrom } from 'rxjs';
+import { type Observable, defer, firstValueFrom, switchMap } from 'rxjs';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { md5Hex } from '../../shared/helpers/digests';
 import { LocalStorageProvider } from '../../core/storage/local-storage.provider';
 import type { ShellServiceMembers } from '../../shared/bridge-contract/qel-legacy-bridge.model';
-import { ConsentTermsApprovalProvider } from '../../providers/consent/consent-terms-approval.provider';
+import { isConsentTermApproved } from '../../providers/consent/consent-term-approval';
+import type { ConsentTermsApprovalProvider } from '../../providers/consent/consent-terms-approval.provider';
 import type { NetworkOnboardingStack } from '../../providers/network/network-onboarding.provider';
 import type { ArdenoBridgeAnswers } from '../../providers/midticket/ardeno-bridge-answers';
 import { FirstScreen } from '../start/first-screen';
@@ -64,6 +65,19 @@ function ardeno(name: keyof ArdenoBridgeAnswers, atOnce?: boolean): ServiceMembe
   });
 }
 
+/**
+ * What legacy screens call of the consent provider: the stream of a member's term, which loads
+ * the provider's unit with its subscription (a term asked before it has loaded waits for it), and
+ * the acceptance rule, which answers at once.
+ */
+function consentTerms(): Pick<ConsentTermsApprovalProvider, 'getConsentTermsForUser' | 'checkConsentTermApproval'> {
+  const consent = onFirstCall(() => import('../../providers/consent/consent-terms-approval.provider').then((m) => m.ConsentTermsApprovalProvider));
+  return {
+    getConsentTermsForUser: (...query) => defer(consent).pipe(switchMap((provider) => provider.getConsentTermsForUser(...query))),
+    checkConsentTermApproval: isConsentTermApproved,
+  };
+}
+
 const loadNetworkFavorites = () => import('../../providers/network/network-favorite.provider').then((m) => m.NetworkFavoriteProvider);
 
 /** Every service member, in the order in which they are installed. */
@@ -76,8 +90,8 @@ export const SHELL_SERVICE_MEMBERS: readonly ServiceMemberRow[] = [
     const storage = takenOnFirstCall(LocalStorageProvider);
     return (key) => settled(storage().getItem(key));
   }),
-  // The provider itself: built, with the account store beneath it, when a screen first reads it.
-  { ...member('consentTermsApprovalProvider', () => inject(ConsentTermsApprovalProvider)), builtOnRead: true },
+  // Built when a screen first reads it; the provider, with the account store beneath it, when a term is first asked.
+  { ...member('consentTermsApprovalProvider', consentTerms), builtOnRead: true },
   member('shellRemoveFromLocalStore', () => {
     const storage = takenOnFirstCall(LocalStorageProvider);
     return (key) => settled(storage().deleteFromStorage(key));
