@@ -4,6 +4,7 @@ import { focusState, tabTo } from './support/focus';
 import { bannerOpensTheKindMenu } from './support/home-prompts';
 import { legacyScreen, signedInAccount } from './support/legacy';
 import { memberOfRun, signIn } from './support/members';
+import { chooseAddress } from './support/partner-care';
 import { nameCardOnRequests } from './support/sandbox';
 
 // The partner-care road by keyboard, entered from the home's banner: the banner's "Chamar um
@@ -62,16 +63,7 @@ const addressPage = fromForm('#address-field', 'pediatricAddressSelection');
 const hourPage = async (page: Page) => {
   const form = await requestForm(page);
   await form.locator('#address-field').click();
-  const address = legacyScreen(page, 'pediatricAddressSelection');
-  await expect(address.locator('#search-button')).toBeVisible(SLOW);
-  await address.locator('#street-field').fill('Rua do Parceiro');
-  await address.locator('#number-field').fill('120');
-  await address.locator('#uf-field').click();
-  await address.locator('#uf-list').getByRole('button', { name: 'SP' }).click();
-  await address.locator('#city-field').click();
-  await address.locator('#city-list').getByRole('button', { name: 'São Paulo' }).click();
-  await address.locator('#search-button').click();
-  await address.locator('.candidate-row', { hasText: 'Vila Mariana' }).first().click(SLOW);
+  await chooseAddress(page, 'listed');
   await expect(form.locator('#address-text')).toContainText('Rua do Parceiro, 120', SLOW);
   await form.locator('#hour-field').click();
   return legacyScreen(page, 'pediatricSelectHour');

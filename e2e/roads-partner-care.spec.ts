@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type FrameLocator, type Locator, type Page } from '@playwright/test';
 import { bannerOpensTheKindMenu } from './support/home-prompts';
+import { chooseAddress } from './support/partner-care';
 import { legacyScreen, legacyStack, signedInAccount } from './support/legacy';
 import { memberOfRun, signIn } from './support/members';
 import { loggedRequests, nameCardOnRequests, SANDBOX } from './support/sandbox';
@@ -69,28 +70,6 @@ async function kindMenuFromHome(page: Page, card: '#card-home-doctor' | '#card-v
   await home(page).locator('#home-banner .home-banner-action').click();
   await legacyScreen(page, 'telemedicinaRequestAttendance').locator(card).click();
   return since;
-}
-
-/**
- * The address screen: a street and number in São Paulo, the city picked from the partner's list
- * (doctor at home) or typed (video), then its first candidate in Vila Mariana; it leaves once chosen.
- */
-async function chooseAddress(page: Page, city: 'listed' | 'typed'): Promise<void> {
-  const address = legacyScreen(page, 'pediatricAddressSelection');
-  await expect(address.locator('#search-button')).toBeVisible(SLOW);
-  await address.locator('#street-field').fill('Rua do Parceiro');
-  await address.locator('#number-field').fill('120');
-  await address.locator('#uf-field').click();
-  await address.locator('#uf-list').getByRole('button', { name: 'SP' }).click();
-  if (city === 'listed') {
-    await address.locator('#city-field').click();
-    await address.locator('#city-list').getByRole('button', { name: 'São Paulo' }).click();
-  } else {
-    await address.locator('#city-field').fill('São Paulo');
-  }
-  await address.locator('#search-button').click();
-  await address.locator('.candidate-row', { hasText: 'Vila Mariana' }).first().click(SLOW);
-  await expect(page.locator('#iframeContainer > iframe[src$="/view/pediatricAddressSelection.html"]')).toHaveCount(0, SLOW);
 }
 
 /**

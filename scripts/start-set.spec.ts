@@ -24,6 +24,8 @@ interface ShellBuild {
   start: string[];
   /** The input files of every unit. */
   all: string[];
+  /** The input files of an entry's unit and of every unit it imports statically. */
+  graphOf(entry: string): string[];
 }
 
 async function shellBuild(): Promise<ShellBuild> {
@@ -56,21 +58,33 @@ async function shellBuild(): Promise<ShellBuild> {
     ],
   });
   const outputs = result.metafile.outputs;
-  const main = Object.keys(outputs).find((file) => outputs[file].entryPoint === 'src/main.ts')!;
-  // The entry's file and every file it imports statically, as the page loads them at start.
-  const files = new Set<string>();
-  const visit = (file: string) => {
-    if (files.has(file)) return;
-    files.add(file);
-    for (const i of outputs[file].imports) if (i.kind === 'import-statement' && outputs[i.path]) visit(i.path);
-  };
-  visit(main);
   const inputsOf = (list: string[]) => list.flatMap((file) => Object.keys(outputs[file].inputs));
-  return { start: inputsOf([...files]), all: inputsOf(Object.keys(outputs)) };
+  // The entry's file and every file it imports statically, as the page loads them at start.
+  const graphOf = (entry: string) => {
+    const first = Object.keys(outputs).find((file) => outputs[file].entryPoint === entry);
+    if (!first) throw new Error(`no unit of its own for ${entry}`);
+    const files = new Set<string>();
+    const visit = (file: string) => {
+      if (files.has(file)) return;
+      files.add(file);
+      for (const i of outputs[file].imports) if (i.kind === 'import-statement' && outputs[i.path]) visit(i.path);
+    };
+    visit(first);
+    return inputsOf([...files]);
+  };
+  return { start: graphOf('src/main.ts'), all: inputsOf(Object.keys(outputs)), graphOf };
+}
+
+/** The glyphs among a graph's inputs: the package's glyph files and the app's glyph modules. */
+function glyphsOf(inputs: string[]): string[] {
+  return inputs
+    .map((file) => /node_modules\/ionicons\/dist\/ionicons\/svg\/([\w-]+)\.svg$/.exec(file)?.[1] ?? /src\/components\/icons\/glyphs\/([\w-]+)\.ts$/.exec(file)?.[1])
+    .filter((name): name is string => !!name)
+    .sort();
 }
 
 describe('the shell\'s start set', () => {
-  let build: ShellBuild = { start: [], all: [] };
+  let build: ShellBuild = { start: [], all: [], graphOf: () => [] };
   beforeAll(async () => {
     build = await shellBuild();
   }, 120_000);
@@ -102,5 +116,19 @@ describe('the shell\'s start set', () => {
   it('has a top document that names no cipher library among its scripts', () => {
     const scripts = [...readFileSync('src/index.html', 'utf8').replace(/<!--[\s\S]*?-->/g, '').matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]);
     expect(scripts).toEqual(['assets/legacy/QELLegacyBridgeAppConfig.js', 'assets/legacy/QELLegacyBridge.js']);
+  });
+  // Each component registers the glyphs it draws, so the first screens carry those and no others.
+  it('finds the glyphs of a page that draws many (the provider\'s detail)', () => {
+    expect(glyphsOf(build.graphOf('src/pages/network/network-provider-detail/network-provider-detail.page.ts'))).toEqual(
+      expect.arrayContaining(['chevron-forward-outline', 'ios-arrow-forward-outline', 'qel-heart', 'qel-heart-outline', 'qel-video']),
+    );
+  });
+
+  it.each<[string, string, string[]]>([
+    ['the shell before any page', 'src/main.ts', []],
+    ['a new device\'s first page: its close cross', 'src/pages/login/login-type-choice/login-type-choice.page.ts', ['close']],
+    ['the saved accounts\' page: its close cross and its sign-in drawer\'s eye', 'src/pages/login/login-account-list/login-account-list.page.ts', ['close', 'eye-off-outline', 'eye-outline']],
+  ])('carries the glyphs of %s', (_what, entry, glyphs) => {
+    expect(glyphsOf(build.graphOf(entry))).toEqual(glyphs);
   });
 });

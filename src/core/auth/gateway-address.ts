@@ -12,3 +12,8 @@ export function hasStatus(error: unknown, statuses: readonly number[] | undefine
 export function beginsWithBase(url: string, base: string | undefined): boolean {
   return !!base && url.startsWith(base) && (base.endsWith('/') || /^([/?#]|$)/.test(url.slice(base.length)));
 }
+
+/** A request under the base that is no token request itself: one a family's token may go on. */
+export function tokenMayGoOn(url: string, base: string | undefined): boolean {
+  return beginsWithBase(url, base) && !url.includes('access-token');
+}

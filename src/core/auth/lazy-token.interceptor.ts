@@ -3,7 +3,7 @@ import { Injector, inject, runInInjectionContext } from '@angular/core';
 import { type Observable, defer, map, switchMap } from 'rxjs';
 import { loadOnce } from '../../shared/helpers/load-once';
 import { ENVIRONMENT } from '../rest/environment.token';
-import { beginsWithBase } from './gateway-address';
+import { tokenMayGoOn } from './gateway-address';
 import { GATEWAY_BASES } from './token-family-names';
 
 type Families = typeof import('./family-interceptor');
@@ -38,7 +38,7 @@ export class LazyTokenInterceptor implements HttpInterceptor {
   }
 
   private mayNeedToken(url: string): boolean {
-    return !url.includes('access-token') && GATEWAY_BASES.some((base) => beginsWithBase(url, this.env.baseUrl[base]));
+    return GATEWAY_BASES.some((base) => tokenMayGoOn(url, this.env.baseUrl[base]));
   }
 
   private of(unit: Families): HttpInterceptor {

@@ -14,7 +14,7 @@ import type { AccessToken } from './access-token.model';
 import { AccessTokenService } from './access-token.service';
 import { MemberSessionEndedError, MemberSessionMark } from './member-session-mark.service';
 import type { TokenFamily } from './token-families';
-import { beginsWithBase, hasStatus } from './gateway-address';
+import { hasStatus, tokenMayGoOn } from './gateway-address';
 
 /**
  * Adds the access token of one API family to the gateway requests of that family, fetching it
@@ -61,7 +61,7 @@ export class TokenInterceptor implements HttpInterceptor {
    */
   isFamilyRequest(url: string): boolean {
     const base = this.env.baseUrl[this.family.base];
-    return beginsWithBase(url, base) && !url.includes('access-token') && this.family.path(url.slice(base.length), base);
+    return tokenMayGoOn(url, base) && this.family.path(url.slice(base.length), base);
   }
 
   addAccessTokenAuthorizationHeader(request: HttpRequest<unknown>, token: AccessToken): HttpRequest<unknown> {

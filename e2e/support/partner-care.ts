@@ -1,0 +1,26 @@
+import { expect, type Page } from '@playwright/test';
+import { legacyScreen } from './legacy';
+
+const SLOW = { timeout: 20_000 };
+
+/**
+ * The address screen: a street and number in São Paulo, the city picked from the partner's list
+ * (doctor at home) or typed (video), then its first candidate in Vila Mariana; it leaves once chosen.
+ */
+export async function chooseAddress(page: Page, city: 'listed' | 'typed'): Promise<void> {
+  const address = legacyScreen(page, 'pediatricAddressSelection');
+  await expect(address.locator('#search-button')).toBeVisible(SLOW);
+  await address.locator('#street-field').fill('Rua do Parceiro');
+  await address.locator('#number-field').fill('120');
+  await address.locator('#uf-field').click();
+  await address.locator('#uf-list').getByRole('button', { name: 'SP' }).click();
+  if (city === 'listed') {
+    await address.locator('#city-field').click();
+    await address.locator('#city-list').getByRole('button', { name: 'São Paulo' }).click();
+  } else {
+    await address.locator('#city-field').fill('São Paulo');
+  }
+  await address.locator('#search-button').click();
+  await address.locator('.candidate-row', { hasText: 'Vila Mariana' }).first().click(SLOW);
+  await expect(page.locator('#iframeContainer > iframe[src$="/view/pediatricAddressSelection.html"]')).toHaveCount(0, SLOW);
+}
