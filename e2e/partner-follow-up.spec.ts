@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type FrameLocator, type Page } fr
 import { readFileSync } from 'node:fs';
 import { ACCOUNTS_KEY, encipheredAccounts, encipheredJson, frameOf, HOME_DOUBLE, legacyScreen, signedInAccount, startOnHomeDouble } from './support/legacy';
 import { changeAnswers } from './support/hostile-answers';
+import { chooseAddress } from './support/partner-care';
 import { loggedRequests, SANDBOX } from './support/sandbox';
 import { pressBack } from './support/shell';
 
@@ -207,16 +208,8 @@ test('video booking: date, hour, question, mobile and address; SOLICITAR registe
   await expect(form.locator('#phone-group + .error-line')).toHaveCount(0);
 
   await form.locator('#address-field').click();
-  const address = legacyScreen(page, 'pediatricAddressSelection');
-  await expect(address.locator('#search-button')).toBeVisible(SLOW);
-  await address.locator('#street-field').fill('Rua do Parceiro');
-  await address.locator('#number-field').fill('120');
-  await address.locator('#uf-field').click();
-  await address.locator('#uf-list').getByRole('button', { name: 'SP' }).click();
   // The video mode takes any city, typed.
-  await address.locator('#city-field').fill('São Paulo');
-  await address.locator('#search-button').click();
-  await address.locator('.candidate-row', { hasText: 'Vila Mariana' }).first().click(SLOW);
+  await chooseAddress(page, 'typed');
   await expect(form.locator('#address-field')).toHaveValue('Rua do Parceiro, 120 - Vila Mariana, São Paulo - SP, 04101-000, Brasil', SLOW);
   await expect(form.locator('#hour-field')).toHaveValue('10:30');
 
