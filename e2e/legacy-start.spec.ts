@@ -14,6 +14,29 @@ test('the hidden start page runs its start-up chain and writes "App Iniciado"', 
   await expect(page.locator('#iframeContainerLegacy > iframe')).toHaveAttribute('src', /rebranding-migrate\.html$/);
 });
 
+test('a new device: the hidden page\'s frame is made after the first screen\'s page, from the template it waits in', async ({ page }) => {
+  // When the first screen's page and when the hidden frame came into the document, in the page's clock.
+  await page.addInitScript(() => {
+    const moments: Record<string, number> = {};
+    (window as { moments?: Record<string, number> }).moments = moments;
+    const seen = new MutationObserver(() => {
+      if (!moments['page'] && document.querySelector('page-login-type-choice')) moments['page'] = performance.now();
+      if (!moments['frame'] && document.querySelector('#iframeContainerLegacy > iframe')) moments['frame'] = performance.now();
+      if (moments['page'] && moments['frame']) seen.disconnect();
+    });
+    seen.observe(document, { childList: true, subtree: true });
+  });
+  const started = page.waitForEvent('console', { predicate: (m) => m.text() === 'App Iniciado', timeout: 15_000 });
+  await page.goto('/');
+  await expect(page.locator('page-login-type-choice #loginTypeCPF')).toBeVisible();
+  await expect(page.locator('#iframeContainerLegacy > iframe')).toHaveAttribute('src', /rebranding-migrate\.html$/);
+  await expect(page.locator('#iframeContainerLegacy > *')).toHaveCount(1);
+  const moments = await page.evaluate(() => (window as { moments?: Record<string, number> }).moments!);
+  expect(moments['frame']).toBeGreaterThan(moments['page']!);
+  // The page in it runs its start-up chain as before.
+  expect((await started).location().url).toContain('/controller/RebrandingController.js');
+});
+
 test('a plain legacy value stored before the first start is moved to its enciphered twin', async ({ page }) => {
   await seedStorage(page, { 'locale.isoCode': 'pt-BR', 'QEL/SAUDE/shellKey': '"kept"' });
   await page.goto('/');

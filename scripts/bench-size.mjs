@@ -44,7 +44,7 @@ export function documentRefs(html) {
         refs.push({ kind: 'preload', src: attribute(tag, 'href') });
       }
     } else {
-      // The hidden frame is given its address after the first screen, through `data-src`.
+      // The hidden frame (in a template until the first screen is drawn), or one given its address later through `data-src`.
       const src = attribute(tag, 'src') ?? attribute(tag, 'data-src');
       if (src) frames.push(src);
     }

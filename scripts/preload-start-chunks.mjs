@@ -1,14 +1,16 @@
 // After `ng build`: names in the built index.html, as module preloads, the shell's main bundle and
 // the lazy files that every start loads before its first page (the page registry, with its static
-// imports), and marks the main bundle and the bridge script for V8 as ones whose functions all run
-// at load.
+// imports), and marks for V8 as ones whose functions all run at load the main bundle, the bridge
+// script, those files and the files of a new device's first page.
 // The browser's preload scanner fetches them while the document's classic scripts run, so the
 // shell's `import()` of them finds them fetched: started from the bundle's evaluation, each such
 // load cost that task its fetch set-up, and the first page waited for the file after it. The main
 // bundle, fetched that early, is compiled on the thread that streams it in, whole with the mark:
 // without it each function was compiled on the main thread when first called, which took about
 // as long as running them. The bridge script, a classic script the document runs before the shell,
-// is streamed and compiled off the main thread with the mark too.
+// is streamed and compiled off the main thread with the mark too. The first page's files, small
+// ones compiled on the main thread, are compiled once each with the mark, not pre-parsed first
+// and then compiled again function by function as the page's render calls them.
 //
 //   node scripts/preload-start-chunks.mjs dist/app     (the folder holding stats.json and browser/)
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
@@ -17,6 +19,12 @@ import { pathToFileURL } from 'node:url';
 
 /** The sources whose files every start loads before its first page (the page table loads after it). */
 export const START_SOURCES = ['src/shell/navigation/page-registry.ts'];
+
+/**
+ * The first page of a new device: all of its files run for the first screen, so they get the
+ * compile hint too (they are not preloaded: see scripts/README.md).
+ */
+export const FIRST_PAGE_SOURCES = ['src/pages/login/login-type-choice/login-type-choice.page.ts'];
 
 /** The files the document loads itself: never preloaded again. */
 const initialFiles = (html) => new Set([...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]));
@@ -91,12 +99,13 @@ export function main(argv = process.argv.slice(2)) {
   if (!existsSync(statsPath) || !existsSync(indexPath)) throw new Error(`no build with stats.json in ${out}`);
   const html = readFileSync(indexPath, 'utf8');
   const main = mainBundle(html);
-  const hinted = [main, bridgeScript(html)];
-  const files = [main, ...startChunks(JSON.parse(readFileSync(statsPath, 'utf8')), html)];
+  const stats = JSON.parse(readFileSync(statsPath, 'utf8'));
+  const files = [main, ...startChunks(stats, html)];
+  const hinted = [...new Set([...files, bridgeScript(html), ...startChunks(stats, html, FIRST_PAGE_SOURCES)])];
   for (const file of [...files, ...hinted]) if (!existsSync(join(out, 'browser', file))) throw new Error(`${file} is not in ${out}/browser`);
   writeFileSync(indexPath, withPreloads(html, files));
   for (const file of hinted) writeFileSync(join(out, 'browser', file), withCompileHint(readFileSync(join(out, 'browser', file), 'utf8')));
-  console.log(`start preloads: ${files.join(', ')}; compile hint: ${hinted.join(', ')}`);
+  console.log(`start preloads: ${files.join(', ')}; compile hint: ${hinted.length} files (${hinted.slice(0, 2).join(', ')}, ...)`);
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {

@@ -3,7 +3,7 @@ import { mkdtempSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { BRIDGE_SCRIPT, COMPILE_HINT, START_SOURCES, bridgeScript, main, mainBundle, startChunks, withCompileHint, withPreloads } from './preload-start-chunks.mjs';
+import { BRIDGE_SCRIPT, COMPILE_HINT, FIRST_PAGE_SOURCES, START_SOURCES, bridgeScript, main, mainBundle, startChunks, withCompileHint, withPreloads } from './preload-start-chunks.mjs';
 
 const HTML =
   '<html><head><link rel="stylesheet" href="styles-A.css"></head><body>' +
@@ -27,7 +27,16 @@ const STATS = {
       inputs: { 'src/shell/navigation/page-table.ts': {} },
       imports: [{ path: 'chunk-SHARED.js', kind: 'import-statement' }],
     },
-    'chunk-PAGE.js': { inputs: { 'src/pages/login/login.page.ts': {} }, imports: [] },
+    'chunk-PAGE.js': {
+      inputs: { 'src/pages/login/login-type-choice/login-type-choice.page.ts': {} },
+      imports: [
+        { path: 'chunk-SHARED.js', kind: 'import-statement' },
+        { path: 'chunk-ICON.js', kind: 'import-statement' },
+        { path: 'chunk-LATER.js', kind: 'dynamic-import' },
+      ],
+    },
+    'chunk-ICON.js': { inputs: { 'node_modules/@ionic/core/components/ion-icon.js': {} }, imports: [] },
+    'chunk-LATER.js': { inputs: { 'src/pages/login/login-cpf-ci/login-cpf-ci.page.ts': {} }, imports: [] },
     'styles-A.css': { inputs: { 'src/global.scss': {} }, imports: [] },
   },
 };
@@ -59,10 +68,12 @@ describe('start preloads', () => {
     writeFileSync(join(out, 'browser', 'main-M.js'), 'export const m = 1;');
     writeFileSync(join(out, 'browser', 'chunk-REG.js'), '');
     writeFileSync(join(out, 'browser', 'chunk-SHARED.js'), '');
+    for (const file of ['chunk-PAGE.js', 'chunk-ICON.js', 'chunk-LATER.js', 'chunk-TABLE.js']) writeFileSync(join(out, 'browser', file), `export const ${file.slice(6, -3).toLowerCase()} = 1;`);
     const bridge = join(out, 'browser', BRIDGE_SCRIPT);
     for (const [missing, made] of [
       ['chunk-SHARED.js', () => writeFileSync(join(out, 'browser', 'chunk-SHARED.js'), '')],
       [BRIDGE_SCRIPT, () => writeFileSync(bridge, '(function(){})();')],
+      ['chunk-ICON.js', () => writeFileSync(join(out, 'browser', 'chunk-ICON.js'), 'export const icon = 1;')],
     ] as const) {
       rmSync(join(out, 'browser', missing), { force: true });
       expect(() => main([out])).toThrow(`${missing} is not in`);
@@ -77,6 +88,17 @@ describe('start preloads', () => {
     expect([...written.matchAll(/rel="modulepreload" href="([^"]+)"/g)].map((m) => m[1])).toEqual(['main-M.js', 'chunk-REG.js', 'chunk-SHARED.js']);
     expect(readFileSync(join(out, 'browser', 'main-M.js'), 'utf8')).toBe(`${COMPILE_HINT}export const m = 1;`);
     expect(readFileSync(bridge, 'utf8')).toBe(`${COMPILE_HINT}(function(){})();`);
+    // The first page's files get the hint, not its later pages nor the page table; none is preloaded.
+    const read = (file: string) => readFileSync(join(out, 'browser', file), 'utf8');
+    expect(read('chunk-PAGE.js')).toBe(`${COMPILE_HINT}export const page = 1;`);
+    expect(read('chunk-ICON.js')).toBe(`${COMPILE_HINT}export const icon = 1;`);
+    expect(read('chunk-SHARED.js')).toBe(COMPILE_HINT);
+    expect(read('chunk-LATER.js')).toBe('export const later = 1;');
+    expect(read('chunk-TABLE.js')).toBe('export const table = 1;');
+  });
+
+  it('finds the first page\'s files: its own and its static imports', () => {
+    expect(startChunks(STATS, HTML, FIRST_PAGE_SOURCES)).toEqual(['chunk-PAGE.js', 'chunk-SHARED.js', 'chunk-ICON.js']);
   });
 
   it('finds the bridge script among the classic scripts, and refuses a document without it', () => {

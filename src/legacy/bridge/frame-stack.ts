@@ -44,8 +44,17 @@ export class FrameStack {
   /** The permanent hidden page (`rebranding-migrate`). */
   hiddenFrame(): HTMLIFrameElement | undefined {
     const container = this.document.getElementById(HIDDEN_CONTAINER_ID);
-    const frames = container ? (Array.from(container.children) as HTMLIFrameElement[]) : [];
+    const frames = container ? Array.from(container.children).filter((el): el is HTMLIFrameElement => el.tagName === 'IFRAME') : [];
     return frames[frames.length - 1];
+  }
+
+  /**
+   * Whether the document has the hidden page: its frame, or the template that holds the frame
+   * until the shell starts the page (after the first screen).
+   */
+  hasHiddenPage(): boolean {
+    const container = this.document.getElementById(HIDDEN_CONTAINER_ID);
+    return !!this.hiddenFrame() || (!!container && Array.from(container.children).some((el) => el.tagName === 'TEMPLATE'));
   }
 
   windowOf(frame: HTMLIFrameElement | undefined): LegacyFrameWindow | undefined {

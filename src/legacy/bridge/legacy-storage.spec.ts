@@ -70,6 +70,26 @@ describe('the hidden page\'s storage handle, taken before the page has loaded', 
     expect(fx.bridge.AccountManager._getLocalStorage()!.getItem('QEL_APP_CONFIG_encrypted')).toMatch(/^U2FsdGVkX1/);
   });
 
+  it('before the shell makes the page\'s frame (its template still in the container): the origin\'s store, which the frame then shares', () => {
+    const fx = createBridgeFixture();
+    const container = document.getElementById('iframeContainerLegacy')!;
+    container.innerHTML = '<template><iframe src="assets/legacy/www/view/rebranding-migrate.html"></iframe></template>';
+    const handle = fx.bridge.AccountManager.getLegacyLocalStorageInstance()!;
+    expect(handle).toBeDefined();
+    expect(fx.bridge.AccountManager._getLocalStorage()).toBe(localStorage);
+
+    handle.setItem('QEL_FAVORITES', '{"1":{}}');
+    expect(aesDecrypt(localStorage.getItem('QEL_FAVORITES_encrypted')!, TEST_PASSPHRASE)).toBe('"{\\"1\\":{}}"');
+    fx.bridge.AccountManager._getLocalStorage()!.setItem('plain', 'kept');
+
+    const page = reloadHiddenPage();
+    expect(page.localStorage.getItem('plain')).toBe('kept');
+    installEncryptingView(page);
+    expect(handle.getItem('QEL_FAVORITES')).toBe('{"1":{}}');
+    expect(fx.bridge.AccountManager.getLegacyLocalStorageInstance()).toBe(handle);
+    expect(fx.bridge.AccountManager._getLocalStorage()).toBe(page.localStorage);
+  });
+
   it('is none without a hidden page', () => {
     const fx = createBridgeFixture();
     document.getElementById('iframeContainerLegacy')!.replaceChildren();

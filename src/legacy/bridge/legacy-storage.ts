@@ -43,8 +43,8 @@ export class LegacyStorageAccess {
   /**
    * The hidden page's store in its page form, as one object for the whole session: each call
    * goes to the page's view when the page has one, else to the same form over the origin's store.
-   * The page loads after the first screen and its document replaces the frame's empty one, so a
-   * storage object taken from the frame earlier would be raw, then dead.
+   * The page's frame is made after the first screen and its document replaces the frame's empty
+   * one, so a storage object taken from the frame earlier would be raw, then dead.
    */
   private readonly hiddenView: LegacyStorageHandle = {
     getItem: (key) => this.hiddenStore().getItem(key),
@@ -66,8 +66,14 @@ export class LegacyStorageAccess {
     const pages = [...this.stack.frames().map((f) => this.stack.windowOf(f)).reverse(), hidden];
     const withView = pages.find(hasEncryptingView);
     const win = withView ?? this.stack.topWindow() ?? hidden;
-    const storage = storageOf(win);
+    // Before the hidden page's frame is made (after the first screen), the origin's store as the
+    // top document has it: the same store that frame's empty document would have had.
+    const storage = win ? storageOf(win) : this.beforeHiddenFrame();
     return storage ? { storage, encrypting: hasEncryptingView(win) } : undefined;
+  }
+
+  private beforeHiddenFrame(): LegacyStorageHandle | undefined {
+    return this.stack.hasHiddenPage() ? (this.originStore() as LegacyStorageHandle | undefined) : undefined;
   }
 
   /** The storage handle of the bridge (`AccountManager._getLocalStorage`). */
@@ -75,9 +81,9 @@ export class LegacyStorageAccess {
     return this.choose()?.storage;
   }
 
-  /** The hidden page's storage, whatever is open, before and after that page has loaded. */
+  /** The hidden page's storage, whatever is open, before and after that page has loaded (or its frame was made). */
   hiddenHandle(): LegacyStorageHandle | undefined {
-    return this.stack.hiddenFrame() ? this.hiddenView : undefined;
+    return this.stack.hasHiddenPage() ? this.hiddenView : undefined;
   }
 
   private hiddenStore(): LegacyStorageHandle {

@@ -4,12 +4,12 @@ import { startHiddenStartPage, startHiddenStartPageAfterFirstScreen } from './hi
 
 const VIEW = 'about:blank#rebranding-migrate';
 
-/** The top document's hidden container with its empty frame, as index.html has it. */
-function hiddenFrame(): HTMLIFrameElement {
+/** The top document's hidden container with its frame in a template, as index.html has it; the frame once made. */
+function hiddenContainer(): { container: HTMLElement; frame: () => HTMLIFrameElement | null } {
   const container = document.body.appendChild(document.createElement('div'));
   container.id = 'iframeContainerLegacy';
-  container.innerHTML = `<iframe data-src="${VIEW}"></iframe>`;
-  return container.querySelector('iframe')!;
+  container.innerHTML = `<template><iframe src="${VIEW}"></iframe></template>`;
+  return { container, frame: () => container.querySelector(':scope > iframe') };
 }
 
 afterEach(() => {
@@ -18,18 +18,26 @@ afterEach(() => {
 });
 
 describe('startHiddenStartPage', () => {
-  it('gives the hidden frame its view\'s address, once', () => {
-    const frame = hiddenFrame();
-    expect(frame.hasAttribute('src')).toBe(false);
+  it('puts the template\'s frame in the template\'s place, with its view\'s address, once', () => {
+    const { container, frame } = hiddenContainer();
+    expect(frame()).toBeNull();
     startHiddenStartPage(document);
-    expect(frame.getAttribute('src')).toBe(VIEW);
-    frame.dataset['src'] = 'about:blank#other';
+    const made = frame()!;
+    expect(made.getAttribute('src')).toBe(VIEW);
+    expect(made.contentWindow).not.toBeNull();
+    expect(Array.from(container.children)).toEqual([made]);
     startHiddenStartPage(document);
-    expect(frame.getAttribute('src')).toBe(VIEW);
+    expect(Array.from(container.children)).toEqual([made]);
   });
 
-  it('does nothing without the container or its frame', () => {
+  it.each([
+    ['no container', () => undefined],
+    ['a container without its template', () => void (hiddenContainer().container.innerHTML = '')],
+    ['a template without a frame', () => void (hiddenContainer().container.innerHTML = '<template></template>')],
+  ])('does nothing with %s', (_case, arrange) => {
+    arrange();
     expect(() => startHiddenStartPage(document)).not.toThrow();
+    expect(document.querySelector('#iframeContainerLegacy > iframe')).toBeNull();
   });
 });
 
@@ -40,20 +48,20 @@ describe('the moment the hidden start page starts', () => {
   const settled = () => vi.advanceTimersByTimeAsync(100);
 
   it('a new device: once the first page has entered and been drawn', async () => {
-    const frame = hiddenFrame();
+    const { frame } = hiddenContainer();
     const screen = TestBed.inject(FirstScreen);
     startHiddenStartPageAfterFirstScreen(screen, document);
     let enter!: () => void;
     screen.rootPageSet('LoginTypeChoicePage', new Promise<void>((done) => (enter = done)));
     await vi.advanceTimersByTimeAsync(1000);
-    expect(frame.hasAttribute('src')).toBe(false);
+    expect(frame()).toBeNull();
     enter();
     await settled();
-    expect(frame.getAttribute('src')).toBe(VIEW);
+    expect(frame()?.getAttribute('src')).toBe(VIEW);
   });
 
   it('a returning member: not with the shell\'s page beneath the home, only once the home\'s tiles show', async () => {
-    const frame = hiddenFrame();
+    const { frame } = hiddenContainer();
     const stack = document.body.appendChild(document.createElement('div'));
     stack.id = 'iframeContainer';
     const home = stack.appendChild(document.createElement('iframe'));
@@ -62,7 +70,7 @@ describe('the moment the hidden start page starts', () => {
     startHiddenStartPageAfterFirstScreen(screen, document);
     screen.rootPageSet('HomeBlankPage', Promise.resolve());
     await settled();
-    expect(frame.hasAttribute('src')).toBe(false);
+    expect(frame()).toBeNull();
 
     // The home's document, its tiles hidden until the member data are in.
     const doc = home.contentDocument!;
@@ -71,9 +79,9 @@ describe('the moment the hidden start page starts', () => {
     doc.replaceChildren(root);
     home.dispatchEvent(new Event('load'));
     await settled();
-    expect(frame.hasAttribute('src')).toBe(false);
+    expect(frame()).toBeNull();
     doc.getElementById('servicosSaude')!.hidden = false;
     await settled();
-    expect(frame.getAttribute('src')).toBe(VIEW);
+    expect(frame()?.getAttribute('src')).toBe(VIEW);
   });
 });

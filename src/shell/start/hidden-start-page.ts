@@ -1,19 +1,21 @@
 import type { FirstScreen } from './first-screen';
 
-/** The container of the hidden legacy page; its one frame names its view in `data-src`. */
+/** The container of the hidden legacy page; its frame waits in the container's template. */
 export const HIDDEN_CONTAINER_ID = 'iframeContainerLegacy';
 
 /**
- * Starts loading the hidden legacy start page: its frame, in the top document from the start
- * (empty, with the store of the app's origin), gets the address of its view. Only once. The
- * shell's and the bridge's handle on its store follow the frame, so what was read or written
- * through it before the page loaded is the same store after.
+ * Starts loading the hidden legacy start page: its frame, kept in the container's template until
+ * now, takes the template's place. Only once. A frame in the document from the start would build
+ * a browsing context and a window of its own on the first screen's main thread; until the frame
+ * is there the bridge reaches the origin's store from the top document, the same store, and the
+ * shell's and the bridge's handle on the page's store follow the frame once it is made.
  */
 export function startHiddenStartPage(document: Document): void {
-  const frame = document.getElementById(HIDDEN_CONTAINER_ID)?.querySelector('iframe');
-  const view = frame?.dataset['src'];
-  if (!frame || !view || frame.getAttribute('src')) return;
-  frame.setAttribute('src', view);
+  const container = document.getElementById(HIDDEN_CONTAINER_ID);
+  const template = container ? Array.from(container.children).find((el) => el.tagName === 'TEMPLATE') : undefined;
+  const frame = (template as HTMLTemplateElement | undefined)?.content.querySelector('iframe');
+  if (!template || !frame) return;
+  template.replaceWith(document.importNode(frame, true));
 }
 
 /**
