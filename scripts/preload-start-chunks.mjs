@@ -102,7 +102,8 @@ export function main(argv = process.argv.slice(2)) {
   const stats = JSON.parse(readFileSync(statsPath, 'utf8'));
   const files = [main, ...startChunks(stats, html)];
   const hinted = [...new Set([...files, bridgeScript(html), ...startChunks(stats, html, FIRST_PAGE_SOURCES)])];
-  for (const file of [...files, ...hinted]) if (!existsSync(join(out, 'browser', file))) throw new Error(`${file} is not in ${out}/browser`);
+  // Every preloaded file is hinted too.
+  for (const file of hinted) if (!existsSync(join(out, 'browser', file))) throw new Error(`${file} is not in ${out}/browser`);
   writeFileSync(indexPath, withPreloads(html, files));
   for (const file of hinted) writeFileSync(join(out, 'browser', file), withCompileHint(readFileSync(join(out, 'browser', file), 'utf8')));
   console.log(`start preloads: ${files.join(', ')}; compile hint: ${hinted.length} files (${hinted.slice(0, 2).join(', ')}, ...)`);

@@ -54,7 +54,7 @@ export class FrameStack {
    */
   hasHiddenPage(): boolean {
     const container = this.document.getElementById(HIDDEN_CONTAINER_ID);
-    return !!this.hiddenFrame() || (!!container && Array.from(container.children).some((el) => el.tagName === 'TEMPLATE'));
+    return !!container && Array.from(container.children).some((el) => el.tagName === 'IFRAME' || el.tagName === 'TEMPLATE');
   }
 
   windowOf(frame: HTMLIFrameElement | undefined): LegacyFrameWindow | undefined {
