@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { edgeOf } from './support/contrast';
-import { signedInAccount } from './support/legacy';
+import { legacyScreen, signedInAccount } from './support/legacy';
 import { signIn } from './support/members';
 import { modalPresented, shellPage } from './support/shell';
 import { refundConsultFormFromHome } from './support/overlay-roads';
@@ -16,6 +16,36 @@ const SLOW = { timeout: 20_000 };
 
 /** The laboratory road's member (members-roads-laboratory.json), whose results she only reads here. */
 const LAURA = signedInAccount('59800081000900001101', 'LAURA REIS DOMINGOS', 'Exames#2027');
+/** The README's partner-care member (members-banner-roads.json), whose home's banner offers the partner's care. */
+const SOFIA = signedInAccount('77700481000100000101', 'SOFIA RAMOS TEIXEIRA', 'Parceiro#777');
+
+/** The home's banner, the video card, her row and the instructions: the video request form. */
+async function videoRequestForm(page: Page): Promise<Locator> {
+  const home = await signIn(page, SOFIA);
+  await home.locator('#home-banner .home-banner-action').click(SLOW);
+  await legacyScreen(page, 'telemedicinaRequestAttendance').locator('#card-video').click(SLOW);
+  const start = legacyScreen(page, 'pediatricAssistance');
+  await start.getByRole('button', { name: 'ENTENDI' }).click(SLOW);
+  await start.locator('.member-row', { hasText: 'Sofia' }).locator('.member-area').click();
+  await legacyScreen(page, 'telemedicinaInstructions').getByRole('button', { name: 'AVANÇAR' }).click(SLOW);
+  const form = legacyScreen(page, 'telemedicinaRequestData');
+  await expect(form.locator('#date-field')).toBeVisible(SLOW);
+  return form.locator('body');
+}
+
+/** The laboratory scheduling's collection address, from the side menu's laboratory entry, its address fields shown by a postcode. */
+async function collectionAddress(page: Page): Promise<Locator> {
+  const home = await signIn(page, LAURA);
+  await home.locator('.moreActions').click();
+  await home.locator('#laboratory-exams').click();
+  const menu = shellPage(page, 'page-laboratory-exam-options');
+  await expect(menu.locator('qel-header')).toContainText('Exames laboratoriais', SLOW);
+  await menu.locator('.lab-option-scheduling').click();
+  await shellPage(page, 'page-laboratory-beneficiary-list').locator('.lab-beneficiary', { hasText: 'LAURA REIS DOMINGOS' }).locator('button').first().click(SLOW);
+  const zip = shellPage(page, 'page-laboratory-zip-code');
+  await expect(zip.locator('#labZipCode')).toBeVisible(SLOW);
+  return zip;
+}
 
 interface Case {
   screen: string;
@@ -71,6 +101,41 @@ const CASES: Case[] = [
       return page.locator('ion-modal page-laboratory-exams-result-filter');
     },
     fields: ['#lab-filter-start', '#lab-filter-end'],
+  },
+  {
+    screen: 'partner video request form ("Triagem Médica por Vídeo"), from the home\'s banner: each field and the underline of its group',
+    reach: videoRequestForm,
+    fields: ['date', 'hour', 'question', 'phone', 'address'].flatMap((name) => [`#${name}-field`, `#${name}-group`]),
+  },
+  {
+    screen: 'partner video request form, the mobile marked invalid on leaving it',
+    reach: async (page) => {
+      const form = await videoRequestForm(page);
+      const phone = form.locator('#phone-field');
+      await phone.click();
+      await phone.pressSequentially('1198765432');
+      await phone.press('Tab');
+      await expect(form.locator('#phone-group + .error-line')).toHaveText('* Celular inválido');
+      await expect(phone).toHaveClass(/field-error/);
+      return form;
+    },
+    fields: ['#phone-field'],
+  },
+  {
+    screen: 'laboratory collection address: the postcode alone',
+    reach: collectionAddress,
+    fields: ['#labZipCode'],
+  },
+  {
+    screen: 'laboratory collection address: the postcode and the address fields it brings',
+    reach: async (page) => {
+      const zip = await collectionAddress(page);
+      await zip.locator('#labZipCode').click();
+      await zip.locator('#labZipCode').pressSequentially('01310100', { delay: 20 });
+      await expect(zip.locator('#labNumber')).toBeVisible(SLOW);
+      return zip;
+    },
+    fields: ['#labZipCode', '#labRoad', '#labNumber', '#labComplement', '#labDistrict', '#labCity', '#labReference'],
   },
 ];
 
