@@ -102,11 +102,26 @@ test.describe('partner-care by keyboard, from the home', () => {
     });
   }
 
-  test('the address page: the state list opens on its first state, the arrows, Home, End and a letter move, a choice and Escape give the focus back; the header\'s rings are white', async ({ page }) => {
+  test('the address page, reached from the home by keys: the state and city fields are comboboxes of their listboxes, by arrows, Home, End, a letter, Enter and Escape, and a list closes when Tab leaves it; the header\'s rings are white', async ({ page }) => {
     await homeWithTheBanner(page);
-    const address = await addressPage(page);
+    // From the banner to the address page by Tab and Enter alone.
+    await tabTo(page, banner(page));
+    await page.keyboard.press('Enter');
+    const kinds = legacyScreen(page, 'telemedicinaRequestAttendance');
+    await expect(kinds.locator('#card-home-doctor')).toBeVisible(SLOW);
+    await tabTo(page, kinds.locator('#card-home-doctor'));
+    await page.keyboard.press('Enter');
+    const start = legacyScreen(page, 'pediatricAssistance');
+    const joana = start.locator('.member-row', { hasText: 'Joana' }).locator('.member-area');
+    await expect(joana).toBeVisible(SLOW);
+    await tabTo(page, joana);
+    await page.keyboard.press('Enter');
+    const form = legacyScreen(page, 'pediatricDadosAtendimento');
+    await expect(form.locator('#address-field')).toBeVisible(SLOW);
+    await tabTo(page, form.locator('#address-field'));
+    await page.keyboard.press('Enter');
+    const address = legacyScreen(page, 'pediatricAddressSelection');
     await expect(address.locator('#search-button')).toBeVisible(SLOW);
-    const focused = () => address.locator(':focus');
 
     // The fields' edges stand out from the page at 3:1 at least.
     expect((await edgeOf(address.locator('#street-field'))).ratio).toBeGreaterThanOrEqual(3);
@@ -117,40 +132,77 @@ test.describe('partner-care by keyboard, from the home', () => {
     await page.keyboard.press('Tab');
     await expect(address.locator('header .backbutton')).toHaveCSS('outline-color', 'rgb(255, 255, 255)');
 
-    await address.locator('#uf-field').focus();
+    const uf = address.getByRole('combobox', { name: 'UF' });
+    const ufList = address.getByRole('listbox', { name: 'UF' });
+    const active = async (field: typeof uf) => address.locator(`#${await field.getAttribute('aria-activedescendant')}`);
+    await tabTo(page, uf);
+    await expect(uf).toHaveAttribute('aria-expanded', 'false');
     await page.keyboard.press('Enter');
-    await expect(address.locator('#uf-list')).toBeVisible();
-    // The partner's covered states, in the list's order; it opens on the first (no state chosen yet).
-    const states = await address.locator('#uf-list button').allTextContents();
+    await expect(ufList).toBeVisible();
+    await expect(uf).toHaveAttribute('aria-expanded', 'true');
+    // The focus stays on the field; the list is the partner's covered states, opened on the first (none chosen yet).
+    await expect(uf).toBeFocused();
+    const states = await ufList.getByRole('option').allTextContents();
     expect(states).toContain('SP');
-    await expect(focused()).toHaveText(states[0]);
+    await expect(await active(uf)).toHaveText(states[0]);
     await page.keyboard.press('End');
-    await expect(focused()).toHaveText(states.at(-1)!);
+    await expect(await active(uf)).toHaveText(states.at(-1)!);
     await page.keyboard.press('Home');
-    await expect(focused()).toHaveText(states[0]);
+    await expect(await active(uf)).toHaveText(states[0]);
     await page.keyboard.press('ArrowDown');
-    await expect(focused()).toHaveText(states[Math.min(1, states.length - 1)]);
+    await expect(await active(uf)).toHaveText(states[Math.min(1, states.length - 1)]);
     await page.keyboard.press('ArrowUp');
-    await expect(focused()).toHaveText(states[0]);
+    await expect(await active(uf)).toHaveText(states[0]);
     // A letter goes to the next state starting with it: "s" until SP.
     const esses = states.filter((state) => state.startsWith('S'));
     for (const shown of esses.slice(0, esses.indexOf('SP') + 1)) {
       await page.keyboard.press('s');
-      await expect(focused()).toHaveText(shown);
+      await expect(await active(uf)).toHaveText(shown);
     }
-    // One Tab stop: the list's focused option only.
-    await expect(address.locator('#uf-list button[tabindex="0"]')).toHaveText(['SP']);
+    // The active option is marked with a ring of the focus colour.
+    await expect(await active(uf)).toHaveCSS('box-shadow', /3px/);
     await page.keyboard.press('Enter');
-    await expect(address.locator('#uf-list')).toBeHidden();
-    await expect(address.locator('#uf-field')).toHaveValue('SP');
-    await expect(address.locator('#uf-field')).toBeFocused();
+    await expect(ufList).toBeHidden();
+    await expect(uf).toHaveAttribute('aria-expanded', 'false');
+    await expect(uf).toHaveValue('SP');
+    await expect(uf).toBeFocused();
 
-    // Reopened, it starts on the chosen state again; Escape closes the list only, the page stays.
-    await page.keyboard.press('Enter');
-    await expect(focused()).toHaveText('SP');
+    // Reopened, it starts on the chosen state, the selected option; Escape closes the list only, the page stays.
+    await page.keyboard.press('ArrowDown');
+    await expect(await active(uf)).toHaveText('SP');
+    await expect(ufList.getByRole('option', { name: 'SP', exact: true })).toHaveAttribute('aria-selected', 'true');
     await page.keyboard.press('Escape');
-    await expect(address.locator('#uf-list')).toBeHidden();
-    await expect(address.locator('#uf-field')).toBeFocused();
+    await expect(ufList).toBeHidden();
+    await expect(uf).toBeFocused();
     await expect(address.locator('#search-button')).toBeVisible();
+
+    // Open again, Tab leaves the field for the next control and the list closes, the state kept.
+    await page.keyboard.press('Enter');
+    await expect(ufList).toBeVisible();
+    await page.keyboard.press('Tab');
+    await expect(ufList).toBeHidden();
+    await expect(uf).toHaveAttribute('aria-expanded', 'false');
+    await expect(uf).not.toBeFocused();
+    await expect(uf).toHaveValue('SP');
+
+    // The city's list the same way: chosen by the arrows and Enter, closed by Tab.
+    const city = address.getByRole('combobox', { name: 'Cidade' });
+    const cityList = address.getByRole('listbox', { name: 'Cidade' });
+    await tabTo(page, city);
+    await page.keyboard.press('Space');
+    await expect(cityList).toBeVisible();
+    await expect(city).toHaveAttribute('aria-expanded', 'true');
+    const cities = await cityList.getByRole('option').allTextContents();
+    await expect(await active(city)).toHaveText(cities[0]);
+    await page.keyboard.press('End');
+    await page.keyboard.press('Enter');
+    await expect(city).toHaveValue(cities.at(-1)!);
+    await expect(cityList).toBeHidden();
+    await page.keyboard.press('ArrowDown');
+    await expect(cityList).toBeVisible();
+    await page.keyboard.press('Shift+Tab');
+    await expect(cityList).toBeHidden();
+    await expect(city).toHaveAttribute('aria-expanded', 'false');
+    await expect(city).toHaveValue(cities.at(-1)!);
   });
 });

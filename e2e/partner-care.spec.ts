@@ -199,9 +199,9 @@ test('request: address by search, hour with the registrations, two symptoms; the
   await address.locator('#number-field').fill('120');
   await address.locator('#complement-field').fill('casa 2');
   await address.locator('#uf-field').click();
-  await address.locator('#uf-list').getByRole('button', { name: 'SP' }).click();
+  await address.locator('#uf-list').getByRole('option', { name: 'SP', exact: true }).click();
   await address.locator('#city-field').click();
-  await address.locator('#city-list').getByRole('button', { name: 'São Paulo' }).click();
+  await address.locator('#city-list').getByRole('option', { name: 'São Paulo', exact: true }).click();
   await address.locator('#search-button').click();
   // Curitiba lies outside the service area; the city-only record has no street.
   await expect(address.locator('.candidate-row')).toHaveCount(4, SLOW);

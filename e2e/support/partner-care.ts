@@ -13,10 +13,10 @@ export async function chooseAddress(page: Page, city: 'listed' | 'typed'): Promi
   await address.locator('#street-field').fill('Rua do Parceiro');
   await address.locator('#number-field').fill('120');
   await address.locator('#uf-field').click();
-  await address.locator('#uf-list').getByRole('button', { name: 'SP' }).click();
+  await address.locator('#uf-list').getByRole('option', { name: 'SP', exact: true }).click();
   if (city === 'listed') {
     await address.locator('#city-field').click();
-    await address.locator('#city-list').getByRole('button', { name: 'São Paulo' }).click();
+    await address.locator('#city-list').getByRole('option', { name: 'São Paulo', exact: true }).click();
   } else {
     await address.locator('#city-field').fill('São Paulo');
   }

@@ -54,7 +54,7 @@ function open(options: Options = {}) {
   const input = (id: string) => screen.el<HTMLInputElement>(id);
   const fill = (values: Record<string, string>) => Object.entries(values).forEach(([id, value]) => (input(id).value = value));
   const rows = () => Array.from(document.querySelectorAll<HTMLElement>('.candidate-row'));
-  const pick = (list: string, value: string) => Array.from(screen.el(list).querySelectorAll('button')).find((b) => b.textContent === value)!.click();
+  const pick = (list: string, value: string) => Array.from(screen.el(list).querySelectorAll<HTMLElement>('[role="option"]')).find((b) => b.textContent === value)!.click();
   const result = () => (screen.flowManager.dismiss.mock.calls[0]?.[0] as { address: Record<string, unknown> } | undefined)?.address;
   return { ...screen, client, geocode, input, fill, rows, pick, result };
 }
@@ -99,7 +99,7 @@ describe('PediatricAddressSelection', () => {
     screen.el('city-field').click();
     expect(screen.el('city-message').textContent).toBe('*Selecione um estado');
     screen.el('uf-field').click();
-    expect(Array.from(screen.el('uf-list').querySelectorAll('button')).map((b) => b.textContent)).toEqual(['SP', 'DF']);
+    expect(Array.from(screen.el('uf-list').querySelectorAll('[role="option"]')).map((b) => b.textContent)).toEqual(['SP', 'DF']);
     screen.pick('uf-list', 'DF');
     expect(screen.input('city-field').value).toBe('Brasília');
     screen.el('uf-field').click();
@@ -109,10 +109,40 @@ describe('PediatricAddressSelection', () => {
     expect(screen.analytics.logScreen).toHaveBeenCalledWith('/solicitar-atendimento/dodize-ro-ruve/selecionar-endereco');
   });
 
+  it('the state and city fields are comboboxes of their listboxes: open, active option, choice by Enter, closed when the focus leaves', () => {
+    const screen = open();
+    const uf = screen.input('uf-field');
+    const key = (target: HTMLElement, name: string) => target.dispatchEvent(new KeyboardEvent('keydown', { key: name, bubbles: true, cancelable: true }));
+    const state = () => [uf.getAttribute('aria-expanded'), uf.getAttribute('aria-activedescendant'), screen.el('uf-list').hidden];
+    expect([uf.getAttribute('role'), uf.getAttribute('aria-haspopup'), uf.getAttribute('aria-controls'), screen.el('uf-list').getAttribute('role')]).toEqual(['combobox', 'listbox', 'uf-list', 'listbox']);
+    expect(state()).toEqual(['false', null, true]);
+    uf.focus();
+    key(uf, 'Enter');
+    expect(state()).toEqual(['true', 'uf-list-option-0', false]);
+    key(uf, 'ArrowDown');
+    expect(screen.el('uf-list-option-1').classList.contains('active-option')).toBe(true);
+    key(uf, 'Enter');
+    expect([uf.value, screen.input('city-field').value, ...state()]).toEqual(['DF', 'Brasília', 'false', null, true]);
+    expect(document.activeElement).toBe(uf);
+    // Reopened on the chosen state, which is the selected option; the focus leaving closes it, the value stays.
+    key(uf, 'ArrowDown');
+    expect([...state(), screen.el('uf-list-option-1').getAttribute('aria-selected')]).toEqual(['true', 'uf-list-option-1', false, 'true']);
+    screen.input('street-field').focus();
+    expect([uf.value, ...state()]).toEqual(['DF', 'false', null, true]);
+    // The city's list the same way; Escape closes it with nothing chosen.
+    const city = screen.input('city-field');
+    city.focus();
+    key(city, ' ');
+    expect([city.getAttribute('aria-expanded'), screen.el('city-list').hidden]).toEqual(['true', false]);
+    key(city, 'Escape');
+    expect([city.getAttribute('aria-expanded'), screen.el('city-list').hidden, city.value, document.activeElement === city]).toEqual(['false', true, 'Brasília', true]);
+  });
+
   it('video mode: all 27 states, a typed city, no info icon and no gateway request', () => {
     const screen = open({ data: { tipoAtendimento: 6 } });
-    expect(screen.el('uf-list').querySelectorAll('button')).toHaveLength(27);
+    expect(screen.el('uf-list').querySelectorAll('[role="option"]')).toHaveLength(27);
     expect(screen.input('city-field').readOnly).toBe(false);
+    expect(screen.input('city-field').hasAttribute('aria-haspopup')).toBe(false);
     expect(screen.el('city-info').hidden).toBe(true);
     expect(screen.client.calls()).toEqual([]);
   });

@@ -58,8 +58,10 @@ export class PediatricAddressSelectionController {
 
   initDOM(): void {
     trustedTexts(this.page, this.doc);
+    // The state list's field takes its taps and keys from its combobox; the city's, in the doctor
+    // at home's mode only, where it is a list too.
+    this.keysOf('uf-list');
     const taps: [string, () => void][] = [
-      ['uf-field', () => this.openStates()],
       ['city-info', () => {
         fade(this.el('address-tooltip'), true);
         this.placeTooltip();
@@ -77,8 +79,9 @@ export class PediatricAddressSelectionController {
     });
     this.doc.addEventListener('click', (event) => {
       const target = event.target as Node;
-      if (!this.el('uf-field').contains(target) && !this.el('uf-list').contains(target)) this.el('uf-list').hidden = true;
-      if (!this.el('city-field').contains(target) && !this.el('city-list').contains(target)) this.el('city-list').hidden = true;
+      for (const [field, list] of [['uf-field', 'uf-list'], ['city-field', 'city-list']] as const) {
+        if (!this.el(field).contains(target) && !this.el(list).contains(target)) this.listKeys.get(list)?.close(false);
+      }
     });
     this.page.Veralta.services.layoutCarteiraService?.buscaArquivosCss();
   }
@@ -98,8 +101,9 @@ export class PediatricAddressSelectionController {
       city.readOnly = false;
       city.classList.remove('with-list');
       this.el('city-info').hidden = true;
+      city.removeAttribute('aria-haspopup');
     } else {
-      onActivate(city, () => this.openCities());
+      this.keysOf('city-list');
     }
     this.logScreen();
     makeHeader(this.page, text(this.page, this.video ? 'pediatricAddressSelection.titleTelemedicina' : 'pediatricAssistance'), () => closeScreen(this.page));
@@ -182,7 +186,8 @@ export class PediatricAddressSelectionController {
   private keysOf(list: 'uf-list' | 'city-list'): ChoiceListKeys {
     let keys = this.listKeys.get(list);
     if (!keys) {
-      keys = new ChoiceListKeys(this.input(list === 'uf-list' ? 'uf-field' : 'city-field'), this.el(list));
+      const [field, opener] = list === 'uf-list' ? ['uf-field', () => this.openStates()] : ['city-field', () => this.openCities()];
+      keys = new ChoiceListKeys(this.input(field), this.el(list), opener);
       this.listKeys.set(list, keys);
     }
     return keys;
@@ -192,13 +197,11 @@ export class PediatricAddressSelectionController {
     const list = this.el(id);
     list.replaceChildren(
       ...values.map((value) => {
-        const li = this.doc.createElement('li');
-        const button = this.doc.createElement('button');
-        button.type = 'button';
-        button.textContent = value;
-        onActivate(button, () => pick(value));
-        li.append(button);
-        return li;
+        const option = this.doc.createElement('li');
+        option.setAttribute('role', 'option');
+        option.textContent = value;
+        onActivate(option, () => pick(value));
+        return option;
       }),
     );
     this.keysOf(id).drawn();
