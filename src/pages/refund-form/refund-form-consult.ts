@@ -20,6 +20,8 @@ export interface ConsultFieldsHost {
   readonly isReadOnly: boolean;
   isShowingModal: boolean;
   isValidDate: boolean;
+  /** The text key of the date check's refusal, shown at the date field until a valid date is chosen. */
+  dateRefusal: string | undefined;
   documentTypeSelected: string;
   maskConfig: { mask: string; len: number };
   /** The modal shown, which the back key dismisses. */
@@ -73,6 +75,7 @@ export class RefundConsultFields {
   validateDate(): void {
     const check = checkDateRange(this.host.consultForm.dateDateSelected);
     this.host.isValidDate = check === 'ok';
+    this.host.dateRefusal = check === 'ok' ? undefined : check;
     if (check !== 'ok') void this.base.toastProvider.showToast(String(this.base.translateService.instant(check)));
   }
 

@@ -1,5 +1,6 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { Subject, of, throwError, type Observable } from 'rxjs';
+import { vi } from 'vitest';
 import { AccountManagerProvider } from '../../core/account/account-manager.provider';
 import { FakeBackButton, RecordingAnalytics, RecordingLoading, basePageProviders, useTestTexts } from '../../core/base-page/testing/base-page-test-bed';
 import { EventBus } from '../../core/event-bus/event-bus.service';
@@ -195,6 +196,40 @@ describe('RefundFormPage', () => {
       page.formRefundRequest.controls.cpfCnpj.setValue('111.444.777-35');
       await fixture!.whenStable();
       expect([...element.querySelectorAll('#refundSpecialty ion-select-option')].map((option) => option.textContent?.trim())).toEqual(['Pediatria', 'Outros']);
+    });
+
+    it('a refused date stays marked at its field, tied to its message, until a valid one is picked; the typed fields stay', async () => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date(2026, 2, 10, 10, 0));
+      try {
+        const page = create(1, 1, true);
+        fixture!.debugElement.query((node) => node.name === 'refund-document-kinds').triggerEventHandler('chosen', 'Recibo');
+        await fixture!.whenStable();
+        const element = fixture!.nativeElement as HTMLElement;
+        page.formRefundRequest.controls.crm.setValue('52123');
+        const mark = () => {
+          const field = element.querySelector('#refundDate')!;
+          const described = field.getAttribute('aria-describedby');
+          return [field.textContent?.trim(), field.getAttribute('aria-invalid'), described && element.querySelector(`#${described}`)?.textContent?.trim(), field.classList.contains('refund-form-invalid')];
+        };
+        for (const [picked, shown, message] of [
+          ['2025-03-09', '09/03/2025', 'ERROR.DATE_LESS_THAN_YEAR'],
+          ['2026-03-11', '11/03/2026', 'ERROR.FUTURE_DATE'],
+        ]) {
+          page.datePicked(picked);
+          await fixture!.whenStable();
+          expect(mark()).toEqual([shown, 'true', message, true]);
+        }
+        // The same day a year back is valid: the mark goes; the council number typed stays.
+        page.datePicked('2025-03-10');
+        await fixture!.whenStable();
+        expect(mark()).toEqual(['10/03/2025', null, null, false]);
+        expect(element.querySelector('#refundDateRefused')).toBeNull();
+        expect(page.formRefundRequest.controls.crm.value).toBe('52123');
+        expect(toasts).toEqual(['ERROR.DATE_LESS_THAN_YEAR', 'ERROR.FUTURE_DATE']);
+      } finally {
+        vi.useRealTimers();
+      }
     });
 
     it('the parameters\' specialty list comes back when the page goes away', () => {

@@ -97,6 +97,14 @@ export class RefundFormPage implements OnInit, OnDestroy {
   documentTypeSelected = '';
   maskConfig = { mask: '', len: 0 };
   isValidDate = false;
+  // A signal under the field's name: the refusal lands after the wheel's answer, outside any listener.
+  private readonly dateRefusalState = signal<string | undefined>(undefined);
+  get dateRefusal(): string | undefined {
+    return this.dateRefusalState();
+  }
+  set dateRefusal(key: string | undefined) {
+    this.dateRefusalState.set(key);
+  }
   refundId?: PassThrough;
   valueOfRefund = '';
   valueMaskLength = 15;
@@ -214,6 +222,12 @@ export class RefundFormPage implements OnInit, OnDestroy {
 
   formattedDate(): string {
     return isoToBrazilianDate(this.consultForm.dateDateSelected);
+  }
+
+  /** The date field's message: the date check's refusal, else the required field's. */
+  dateMessage(): { id: string; key: string } | undefined {
+    if (this.dateRefusal) return { id: 'refundDateRefused', key: this.dateRefusal };
+    return this.isFieldInvalid('dateOfConsult') ? { id: 'refundDateRequired', key: 'REFUND.CONSULT_CARD.FORM.ERROR_MESSAGE' } : undefined;
   }
 
   isFieldInvalid(name: keyof typeof this.formRefundRequest.controls): boolean {
