@@ -1,7 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { edgeOf } from './support/contrast';
-import { legacyScreen, signedInAccount } from './support/legacy';
+import { signedInAccount } from './support/legacy';
 import { signIn } from './support/members';
+import { videoRequestFromBanner } from './support/partner-care';
 import { modalPresented, shellPage } from './support/shell';
 import { refundConsultFormFromHome } from './support/overlay-roads';
 import { SILVIO } from './support/registration';
@@ -21,26 +22,23 @@ const SOFIA = signedInAccount('77700481000100000101', 'SOFIA RAMOS TEIXEIRA', 'P
 
 /** The home's banner, the video card, her row and the instructions: the video request form. */
 async function videoRequestForm(page: Page): Promise<Locator> {
-  const home = await signIn(page, SOFIA);
-  await home.locator('#home-banner .home-banner-action').click(SLOW);
-  await legacyScreen(page, 'telemedicinaRequestAttendance').locator('#card-video').click(SLOW);
-  const start = legacyScreen(page, 'pediatricAssistance');
-  await start.getByRole('button', { name: 'ENTENDI' }).click(SLOW);
-  await start.locator('.member-row', { hasText: 'Sofia' }).locator('.member-area').click();
-  await legacyScreen(page, 'telemedicinaInstructions').getByRole('button', { name: 'AVANÇAR' }).click(SLOW);
-  const form = legacyScreen(page, 'telemedicinaRequestData');
-  await expect(form.locator('#date-field')).toBeVisible(SLOW);
-  return form.locator('body');
+  await signIn(page, SOFIA);
+  return (await videoRequestFromBanner(page, 'Sofia')).locator('body');
 }
 
-/** The laboratory scheduling's collection address, from the side menu's laboratory entry, its address fields shown by a postcode. */
-async function collectionAddress(page: Page): Promise<Locator> {
+/** Her laboratory menu, from the home's side menu. */
+async function laboratoryMenu(page: Page): Promise<Locator> {
   const home = await signIn(page, LAURA);
   await home.locator('.moreActions').click();
   await home.locator('#laboratory-exams').click();
   const menu = shellPage(page, 'page-laboratory-exam-options');
   await expect(menu.locator('qel-header')).toContainText('Exames laboratoriais', SLOW);
-  await menu.locator('.lab-option-scheduling').click();
+  return menu;
+}
+
+/** The laboratory scheduling's collection address, from the side menu's laboratory entry, its address fields shown by a postcode. */
+async function collectionAddress(page: Page): Promise<Locator> {
+  await (await laboratoryMenu(page)).locator('.lab-option-scheduling').click();
   await shellPage(page, 'page-laboratory-beneficiary-list').locator('.lab-beneficiary', { hasText: 'LAURA REIS DOMINGOS' }).locator('button').first().click(SLOW);
   const zip = shellPage(page, 'page-laboratory-zip-code');
   await expect(zip.locator('#labZipCode')).toBeVisible(SLOW);
@@ -84,12 +82,7 @@ const CASES: Case[] = [
   {
     screen: 'laboratory results filter, from the side menu\'s laboratory entry',
     reach: async (page) => {
-      const home = await signIn(page, LAURA);
-      await home.locator('.moreActions').click();
-      await home.locator('#laboratory-exams').click();
-      const menu = shellPage(page, 'page-laboratory-exam-options');
-      await expect(menu.locator('qel-header')).toContainText('Exames laboratoriais', SLOW);
-      await menu.locator('.lab-option-results').click();
+      await (await laboratoryMenu(page)).locator('.lab-option-results').click();
       await shellPage(page, 'page-laboratory-beneficiary-list').locator('.lab-beneficiary', { hasText: 'LAURA REIS DOMINGOS' }).locator('button').first().click();
       const results = shellPage(page, 'page-laboratory-exams');
       await expect(results.locator('.lab-result-card')).toHaveCount(3, SLOW);

@@ -1,4 +1,4 @@
-import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import { expect, test, type FrameLocator, type Locator, type Page } from '@playwright/test';
 import { edgeOf } from './support/contrast';
 import { focusState, tabTo } from './support/focus';
 import { bannerOpensTheKindMenu } from './support/home-prompts';
@@ -104,22 +104,16 @@ test.describe('partner-care by keyboard, from the home', () => {
 
   test('the address page, reached from the home by keys: the state and city fields are comboboxes of their listboxes, by arrows, Home, End, a letter, Enter and Escape, and a list closes when Tab leaves it; the header\'s rings are white', async ({ page }) => {
     await homeWithTheBanner(page);
-    // From the banner to the address page by Tab and Enter alone.
-    await tabTo(page, banner(page));
-    await page.keyboard.press('Enter');
-    const kinds = legacyScreen(page, 'telemedicinaRequestAttendance');
-    await expect(kinds.locator('#card-home-doctor')).toBeVisible(SLOW);
-    await tabTo(page, kinds.locator('#card-home-doctor'));
-    await page.keyboard.press('Enter');
-    const start = legacyScreen(page, 'pediatricAssistance');
-    const joana = start.locator('.member-row', { hasText: 'Joana' }).locator('.member-area');
-    await expect(joana).toBeVisible(SLOW);
-    await tabTo(page, joana);
-    await page.keyboard.press('Enter');
-    const form = legacyScreen(page, 'pediatricDadosAtendimento');
-    await expect(form.locator('#address-field')).toBeVisible(SLOW);
-    await tabTo(page, form.locator('#address-field'));
-    await page.keyboard.press('Enter');
+    // From the banner to the address page by Tab and Enter alone, each control once it shows.
+    const press = async (control: Locator) => {
+      await expect(control).toBeVisible(SLOW);
+      await tabTo(page, control);
+      await page.keyboard.press('Enter');
+    };
+    await press(banner(page));
+    await press(legacyScreen(page, 'telemedicinaRequestAttendance').locator('#card-home-doctor'));
+    await press(legacyScreen(page, 'pediatricAssistance').locator('.member-row', { hasText: 'Joana' }).locator('.member-area'));
+    await press(legacyScreen(page, 'pediatricDadosAtendimento').locator('#address-field'));
     const address = legacyScreen(page, 'pediatricAddressSelection');
     await expect(address.locator('#search-button')).toBeVisible(SLOW);
 

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type FrameLocator, type Locator, type Page } from '@playwright/test';
 import { bannerOpensTheKindMenu } from './support/home-prompts';
-import { chooseAddress } from './support/partner-care';
+import { chooseAddress, videoRequestFromBanner } from './support/partner-care';
 import { legacyScreen, legacyStack, signedInAccount } from './support/legacy';
 import { memberOfRun, signIn } from './support/members';
 import { loggedRequests, nameCardOnRequests, SANDBOX } from './support/sandbox';
@@ -251,15 +251,7 @@ test.describe('the README partner-care member', () => {
     await signIn(page, SOFIA);
     // The sandbox's own answer: no property of the config manager is changed here.
     await expect(home(page).locator('#home-banner:visible .home-banner-image')).toHaveAttribute('src', `${SANDBOX}/assets/banners/parceiro.svg`, SLOW);
-    await home(page).locator('#home-banner .home-banner-action').click();
-    await legacyScreen(page, 'telemedicinaRequestAttendance').locator('#card-video').click(SLOW);
-
-    const start = legacyScreen(page, 'pediatricAssistance');
-    await start.getByRole('button', { name: 'ENTENDI' }).click(SLOW);
-    await start.locator('.member-row', { hasText: 'Sofia' }).locator('.member-area').click();
-    await legacyScreen(page, 'telemedicinaInstructions').getByRole('button', { name: 'AVANÇAR' }).click(SLOW);
-    const form = legacyScreen(page, 'telemedicinaRequestData');
-    await expect(form.locator('#date-field')).toBeVisible(SLOW);
+    const form = await videoRequestFromBanner(page, 'Sofia');
     const tomorrow = new Date(Date.now() + 24 * 60 * 60 * 1000);
     const two = (n: number) => String(n).padStart(2, '0');
     await form.locator('#date-field').fill(`${tomorrow.getFullYear()}-${two(tomorrow.getMonth() + 1)}-${two(tomorrow.getDate())}`);

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type FrameLocator, type Page } from '@playwright/test';
 import { legacyScreen } from './legacy';
 
 const SLOW = { timeout: 20_000 };
@@ -23,4 +23,20 @@ export async function chooseAddress(page: Page, city: 'listed' | 'typed'): Promi
   await address.locator('#search-button').click();
   await address.locator('.candidate-row', { hasText: 'Vila Mariana' }).first().click(SLOW);
   await expect(page.locator('#iframeContainer > iframe[src$="/view/pediatricAddressSelection.html"]')).toHaveCount(0, SLOW);
+}
+
+/**
+ * From the signed-in home's banner, through the kind menu's video card, the start page's notice
+ * and the member's row, and the instructions' "AVANÇAR", to the video request form, once drawn.
+ */
+export async function videoRequestFromBanner(page: Page, member: string): Promise<FrameLocator> {
+  await page.frameLocator('#iframeContainer > iframe[src$="/view/home.html"]').locator('#home-banner .home-banner-action').click(SLOW);
+  await legacyScreen(page, 'telemedicinaRequestAttendance').locator('#card-video').click(SLOW);
+  const start = legacyScreen(page, 'pediatricAssistance');
+  await start.getByRole('button', { name: 'ENTENDI' }).click(SLOW);
+  await start.locator('.member-row', { hasText: member }).locator('.member-area').click();
+  await legacyScreen(page, 'telemedicinaInstructions').getByRole('button', { name: 'AVANÇAR' }).click(SLOW);
+  const form = legacyScreen(page, 'telemedicinaRequestData');
+  await expect(form.locator('#date-field')).toBeVisible(SLOW);
+  return form;
 }
