@@ -803,6 +803,15 @@ const STATES: ScreenState[] = [
     },
   },
   {
+    name: 'legacy attendance address with the state list open',
+    reach: async (page) => {
+      await legacyOverDouble(page, 'PediatricAddressSelection', { categoria: 'Pediatria' });
+      const address = legacyScreen(page, 'pediatricAddressSelection');
+      await address.locator('#uf-field').click(SLOW);
+      await expect(address.getByRole('listbox', { name: 'UF' }).getByRole('option').first()).toBeVisible();
+    },
+  },
+  {
     name: 'legacy hour choice',
     reach: async (page) => {
       const hours = { horariosDisponiveis: ['09:00', '09:30'], datasDisponiveis: ['2027-01-05T09:00:00', '2027-01-05T09:30:00'] };
