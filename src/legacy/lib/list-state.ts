@@ -122,14 +122,18 @@ export class ListState {
   }
 }
 
-/** The first row the list shows (a filter may hide some). */
+const CONTROL = 'a[href], button, input, select, textarea, [tabindex]';
+
+/** The first row the list shows (a filter may hide some), or its own control when the row is a wrapper of one. */
 function firstShownRow(rows: HTMLElement): HTMLElement | undefined {
-  return Array.from(rows.children).find((row): row is HTMLElement => !(row as HTMLElement).hidden) as HTMLElement | undefined;
+  const row = Array.from(rows.children).find((child) => !(child as HTMLElement).hidden) as HTMLElement | undefined;
+  const inner = row?.firstElementChild as HTMLElement | null | undefined;
+  return row && !row.matches(CONTROL) && row.children.length === 1 && inner?.matches(CONTROL) ? inner : row;
 }
 
 /** Focus by script on what is no control of its own: reachable so, never a stop of the Tab key. */
 function focusOn(element: HTMLElement | null | undefined): void {
   if (!element) return;
-  if (!element.matches('a[href], button, input, select, textarea, [tabindex]')) element.tabIndex = -1;
+  if (!element.matches(CONTROL)) element.tabIndex = -1;
   element.focus({ preventScroll: false });
 }
