@@ -6,6 +6,7 @@ import { clearCardFaults, nameCardOnRequests, setCardFault, type CardFault } fro
 import { reportOnline } from './support/network';
 import { shellPage } from './support/shell';
 import { memberOfRun, signIn } from './support/members';
+import { expectNoSeriousViolations } from './support/axe';
 
 // A failed list and its "Tentar novamente", entered as a member does, each list with members of its
 // own in sandbox/fixtures/members/members-failures.json (one per repetition), whose faults no other
@@ -63,6 +64,8 @@ test.describe('special drugs from the side menu', () => {
       await expect(page.locator('ion-loading')).toHaveCount(0, SLOW);
       await expect(page.locator('ion-toast')).toHaveCount(0);
       expect(await page.evaluate(() => (window as unknown as { noDrugsDrawn: boolean }).noDrugsDrawn)).toBe(false);
+      // The error state with its retry is a state of its own of the page: audited as every state is.
+      await expectNoSeriousViolations(page);
 
       // The fault was for one request: the answer now says this member has no request.
       await failure.getByRole('button', { name: 'Tentar novamente' }).click();
