@@ -226,6 +226,28 @@ describe('payment screens', () => {
       expect(s.empty()).toBeNull();
     });
 
+    it.each<[string, Answer[], () => Element | null]>([
+      ['no bills: the empty text', [['ok', []]], () => document.getElementById('payEmpty')],
+      ['the 404 of no bills: the empty text', [['fail', { status: 404, responseJSON: {} }]], () => document.getElementById('payEmpty')],
+      ['bills: the first row', [['ok', HISTORY[1]]], () => document.querySelector('.pay-row')],
+      ['a second failure: the retry again', [['fail', { status: 503 }]], () => document.querySelector('.list-failure-retry')],
+    ])('"Tentar novamente" puts the focus on what came in its place, never on the body: %s', async (_name, [answer], target) => {
+      const s = start({ history: ['fail', { status: 500 }] });
+      const retry = document.querySelector<HTMLElement>('.list-failure-retry')!;
+      let waiting: ((a: unknown) => void) | undefined;
+      let failing: ((f: unknown) => void) | undefined;
+      s.payment.invokeOperation.mockImplementation((_op, _params, ok, err) => ((waiting = ok), (failing = err)));
+      retry.focus();
+      retry.click();
+      // While the answer is awaited the reader stays on the busy list.
+      expect([document.activeElement?.id, s.el('payList').getAttribute('aria-busy')]).toEqual(['payList', 'true']);
+      if (answer[0] === 'ok') waiting?.(answer[1]);
+      else failing?.(answer[1]);
+      await Promise.resolve();
+      expect(document.activeElement).toBe(target());
+      expect(document.activeElement).not.toBe(document.body);
+    });
+
     it('opens the details with its controller data and the row; compact rows from anywhere', () => {
       const s = start({ history: HISTORY }, { extra: 'x' });
       s.rows()[0].querySelector<HTMLElement>('.pay-status')!.click();

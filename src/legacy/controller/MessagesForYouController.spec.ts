@@ -123,6 +123,16 @@ describe('MessagesForYou', () => {
     expect(screen.calls()).toEqual(['spinner on', 'spinner off', 'spinner on', 'spinner off']);
   });
 
+  it('the retry\'s rows take the focus from the retry button, which goes with the failure', async () => {
+    openInbox([{ fail: { status: 500 } }, { ok: MAILBOX }]);
+    const retry = document.querySelector<HTMLElement>('.list-failure-retry')!;
+    retry.focus();
+    retry.click();
+    await Promise.resolve();
+    expect(document.activeElement).toBe(document.querySelector('#list > .msg'));
+    expect(document.activeElement?.textContent).toContain('Mensagem 2');
+  });
+
   it('a failed list is told in place of the list, with no popup over it; both backs return to the legacy home', () => {
     const screen = openInbox([{ fail: { status: 0 } }]);
     expect(screen.calls()).toEqual(['spinner on', 'spinner off']);

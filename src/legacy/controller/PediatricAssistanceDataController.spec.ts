@@ -10,7 +10,7 @@ const HOME = { enderecoFormatado: 'Rua A, 10 - Centro, São Paulo - SP#casa 2', 
 const WORK = { enderecoFormatado: 'Rua B, 20 - Centro, São Paulo - SP', latitude: -23.6, longitude: -46.7, itemEndereco: [] };
 const HOURS = { horariosDisponiveis: ['14:00'], datasDisponiveis: ['2027-01-01T14:00:00'] };
 
-function open(options: { home?: Record<number, Answer | Answer[]>; docway?: Record<number, Answer | Answer[]>; storage?: Record<string, unknown> } = {}) {
+function open(options: { home?: Record<number, Answer | Answer[]>; docway?: Record<number, Answer | Answer[]>; storage?: Record<string, unknown>; heldStart?: boolean } = {}) {
   vi.useFakeTimers();
   let data: Record<string, unknown> = { carteirinhaDependente: '88800430004300000402', categoria: 'Pediatria', tipoAtendimento: 1 };
   const home = fakeClient(OP, { [OP.getHorariosDisponiveis]: { ok: HOURS }, ...options.home });
@@ -23,7 +23,16 @@ function open(options: { home?: Record<number, Answer | Answer[]>; docway?: Reco
     storage: { appointmentId: 'dwa-1', ...options.storage },
     globals: { Keyboard: keyboard },
   });
-  (screen.Veralta.baseInit as unknown as Record<string, unknown>)['getControllerData'] = () => data;
+  // Until the start-up chain ends the runtime has no controller data: it reads {}.
+  let started = !options.heldStart;
+  const waiting: (() => void)[] = [];
+  const baseInit = screen.Veralta.baseInit as unknown as Record<string, unknown>;
+  baseInit['getControllerData'] = () => (started ? data : {});
+  if (options.heldStart) baseInit['init'] = (callback: () => void) => waiting.push(callback);
+  const chainEnds = () => {
+    started = true;
+    waiting.splice(0).forEach((callback) => callback());
+  };
   const form = new PediatricAssistanceDataController(screen.page);
   form.bind();
   form.initDOM();
@@ -36,7 +45,7 @@ function open(options: { home?: Record<number, Answer | Answer[]>; docway?: Reco
   const shown = (id: string) => screen.el(id).textContent;
   const marked = (id: string) => screen.el(id).classList.contains('field-required');
   const rows = () => Array.from(document.querySelectorAll('.symptom-row span')).map((e) => e.textContent);
-  return { ...screen, home, docway, keyboard, close, shown, marked, rows, data: () => data };
+  return { ...screen, home, docway, keyboard, close, shown, marked, rows, chainEnds, data: () => data };
 }
 
 describe('PediatricDadosAtendimento', () => {
@@ -83,6 +92,23 @@ describe('PediatricDadosAtendimento', () => {
     vi.advanceTimersByTime(500);
     screen.el('symptom-area').click();
     expect(screen.flowManager.present).toHaveBeenCalledWith('PediatricSymptoms', { symptoms: [], categoria: 'Pediatria' });
+  });
+
+  it.each([
+    ['the symptom area', 'symptom-area', 'PediatricSymptoms', { symptoms: undefined, categoria: 'Pediatria' }],
+    ['the address field', 'address-field', 'PediatricAddressSelection', { address: undefined, categoria: 'Pediatria' }],
+  ])('%s tapped before the start-up chain has the category waits under the indicator, then opens with it', (_case, field, next, handed) => {
+    const screen = open({ heldStart: true });
+    screen.el(field).click();
+    expect(screen.flowManager.present).not.toHaveBeenCalled();
+    expect(screen.calls()).toEqual(['spinner on']);
+    screen.chainEnds();
+    expect(screen.flowManager.present.mock.calls).toEqual([[next, handed]]);
+    expect(screen.calls()).toEqual(['spinner on', 'spinner off']);
+    // Once the data is in, a tap opens at once.
+    screen.flowManager.present.mockClear();
+    screen.el(field).click();
+    expect(screen.flowManager.present.mock.calls).toEqual([[next, handed]]);
   });
 
   it('an empty symptom answer and "Voltar" of the symptom screen', () => {

@@ -33,6 +33,10 @@ export class PediatricAssistanceDataController extends PartnerScreen {
   private areaOpens = false;
   private releaseDialog?: () => void;
   private rebindTimer?: number;
+  /** The start-up chain has brought the controller data, the patient's category with it. */
+  private dataIn = false;
+  /** A screen the member asked for before that: it opens once the data is in. */
+  private waitingOpen?: () => void;
 
   override bind(): void {
     this.bindWith(() => this.updateFields());
@@ -67,7 +71,26 @@ export class PediatricAssistanceDataController extends PartnerScreen {
 
   init(): void {
     logScreen(this.page, SCREEN);
-    this.page.Veralta.baseInit.init(() => this.maskPhone());
+    this.page.Veralta.baseInit.init(() => {
+      this.dataIn = true;
+      this.maskPhone();
+      const open = this.waitingOpen;
+      this.waitingOpen = undefined;
+      if (!open) return;
+      spinner(this.page, false);
+      open();
+    });
+  }
+
+  /**
+   * The controller data is read only at the end of the start-up chain (seconds after the form
+   * shows): a tap before that would hand the next screen no category, and its requests would go
+   * without it. Such a tap waits under the indicator and opens the screen then.
+   */
+  private withData(open: () => void): void {
+    if (this.dataIn) return open();
+    this.waitingOpen = open;
+    spinner(this.page, true);
   }
 
   private maskPhone(): void {
@@ -160,11 +183,11 @@ export class PediatricAssistanceDataController extends PartnerScreen {
   }
 
   private openAddress(): void {
-    present(this.page, 'PediatricAddressSelection', { address: this.address, categoria: controllerData(this.page)['categoria'] });
+    this.withData(() => present(this.page, 'PediatricAddressSelection', { address: this.address, categoria: controllerData(this.page)['categoria'] }));
   }
 
   private openSymptoms(): void {
-    present(this.page, 'PediatricSymptoms', { symptoms: this.symptoms, categoria: controllerData(this.page)['categoria'] });
+    this.withData(() => present(this.page, 'PediatricSymptoms', { symptoms: this.symptoms, categoria: controllerData(this.page)['categoria'] }));
   }
 
   private hourTap(): void {

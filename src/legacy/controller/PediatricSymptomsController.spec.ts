@@ -30,7 +30,7 @@ describe('PediatricSymptoms', () => {
   });
 
   it('returns the ticked rows in list order, a row tapped twice unticked', () => {
-    const screen = open({});
+    const screen = open({ categoria: 'Pediatria' });
     const [fever, cough, pain] = screen.rows();
     pain.click();
     fever.click();
@@ -46,6 +46,19 @@ describe('PediatricSymptoms', () => {
   ])('%s; the card stays hidden and confirming returns an empty list', (_case, failure, whole) => {
     const screen = open({ categoria: 'Pediatria' }, { fail: failure });
     expect(screen.services._handleGeneralErrors).toHaveBeenCalledWith(whole ? failure : undefined);
+    expect(screen.el('symptom-card').hidden).toBe(true);
+    screen.el('confirm-button').click();
+    expect(screen.flowManager.dismiss).toHaveBeenCalledWith({ symptoms: [] });
+  });
+
+  it.each([
+    ['no category', {}],
+    ['a blank one', { categoria: '  ' }],
+    ['one that is no text', { categoria: 7 }],
+  ])('%s: no request goes out (the gateway refuses it); the technical text, and confirming returns an empty list', (_case, data) => {
+    const screen = open(data);
+    expect(screen.client.calls()).toEqual([]);
+    expect(screen.services._handleGeneralErrors).toHaveBeenCalledWith(undefined);
     expect(screen.el('symptom-card').hidden).toBe(true);
     screen.el('confirm-button').click();
     expect(screen.flowManager.dismiss).toHaveBeenCalledWith({ symptoms: [] });

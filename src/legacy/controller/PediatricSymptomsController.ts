@@ -2,7 +2,7 @@ import { trustedTexts } from '../lib/page-texts';
 import { spinner } from '../lib/spinner';
 import { onActivate } from '../lib/touch';
 import { asRecord, textOf } from '../../shared/values';
-import { closeScreen, controllerData, logScreen, makeHeader, showClientFailure, text } from './partner-care/partner-screen';
+import { closeScreen, controllerData, logScreen, makeHeader, showClientFailure, showFailure, text } from './partner-care/partner-screen';
 import { PartnerScreen } from './partner-care/screen-lifecycle';
 import { startScreen } from '../lib/screen-start';
 
@@ -31,6 +31,9 @@ export class PediatricSymptomsController extends PartnerScreen {
     const chosen = new Set((Array.isArray(data['symptoms']) ? data['symptoms'] : []).map((s: unknown) => textOf(asRecord(s)['id'])));
     const categoria = typeof data['categoria'] === 'string' ? data['categoria'].trim() : undefined;
     const client = this.page.Veralta.services['pediatricAssistance'];
+    // The gateway lists symptoms per category and refuses a request without one: none is sent,
+    // the member gets the technical text and may go back.
+    if (!categoria) return showFailure(this.page);
     spinner(this.page, true);
     client.invokeOperation(
       client.operationIdentifiers.getSintomas,

@@ -27,6 +27,8 @@ const TECHNICAL_TEXT_KEY = 'error.connectServer';
 export class ListState {
   shown: ListShown = 'loading';
   private failure?: HTMLElement;
+  /** "Tentar novamente" was tapped and its answer is awaited: the focus goes to what comes. */
+  private retried = false;
 
   constructor(
     private readonly page: LegacyWindow,
@@ -35,14 +37,18 @@ export class ListState {
 
   /** Waiting for the answer: the spinner, no empty text, no failure. */
   loading(): void {
+    // The retry button goes with the failure: the reader waits on the busy list, not the body.
+    const holding = this.retried && this.failure?.contains(this.page.document.activeElement);
     this.set('loading');
     spinner(this.page, true);
+    if (holding) focusOn(this.rows());
   }
 
   /** The answer came: its rows, or the empty text when it holds none. */
   answered(rowCount: number): void {
     this.set(rowCount > 0 ? 'rows' : 'empty');
     spinner(this.page, false);
+    if (this.retried) this.focusAnswer();
   }
 
   /**
@@ -54,7 +60,28 @@ export class ListState {
     const message = services._generalErrorMessage?.(failure) ?? textOfPage(this.page, TECHNICAL_TEXT_KEY);
     this.set('failed');
     spinner(this.page, false);
-    this.failureBlock().querySelector('.list-failure-text')!.textContent = decodeEntities(message, this.page.document);
+    const block = this.failureBlock();
+    block.querySelector('.list-failure-text')!.textContent = decodeEntities(message, this.page.document);
+    // Failed again after a retry: back on the retry, the alert telling the sentence anew.
+    if (this.retried) {
+      this.retried = false;
+      focusOn(block.querySelector<HTMLElement>('.list-failure-retry'));
+    }
+  }
+
+  /**
+   * After a retry the focus goes to what came in the failure's place, so that a reader tells it:
+   * the empty text, or the first row. Where a popup tells that nothing came (no empty element),
+   * the popup takes the focus itself. Done once the screen's answer handler has drawn the rest.
+   */
+  private focusAnswer(): void {
+    this.retried = false;
+    const shown = this.shown;
+    void Promise.resolve().then(() => {
+      if (this.shown !== shown) return;
+      if (shown === 'empty') focusOn(this.parts.empty);
+      else focusOn(firstShownRow(this.rows()) ?? this.rows());
+    });
   }
 
   private set(shown: ListShown): void {
@@ -84,10 +111,29 @@ export class ListState {
     retry.type = 'button';
     retry.className = 'list-failure-retry';
     retry.textContent = decodeEntities(textOfPage(this.page, RETRY_TEXT_KEY), doc);
-    onActivate(retry, () => this.parts.retry());
+    onActivate(retry, () => {
+      this.retried = true;
+      this.parts.retry();
+    });
     block.append(text, retry);
     (this.parts.empty ?? this.rows()).after(block);
     this.failure = block;
     return block;
   }
+}
+
+const CONTROL = 'a[href], button, input, select, textarea, [tabindex]';
+
+/** The first row the list shows (a filter may hide some), or its own control when the row is a wrapper of one. */
+function firstShownRow(rows: HTMLElement): HTMLElement | undefined {
+  const row = Array.from(rows.children).find((child) => !(child as HTMLElement).hidden) as HTMLElement | undefined;
+  const inner = row?.firstElementChild as HTMLElement | null | undefined;
+  return row && !row.matches(CONTROL) && row.children.length === 1 && inner?.matches(CONTROL) ? inner : row;
+}
+
+/** Focus by script on what is no control of its own: reachable so, never a stop of the Tab key. */
+function focusOn(element: HTMLElement | null | undefined): void {
+  if (!element) return;
+  if (!element.matches(CONTROL)) element.tabIndex = -1;
+  element.focus({ preventScroll: false });
 }

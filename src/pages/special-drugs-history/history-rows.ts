@@ -1,4 +1,5 @@
 import { SPECIAL_DRUG_STATUS } from '../../core/constants/special-drugs.constants';
+import { isRecord } from '../../shared/values';
 import type { SpecialDrugInsured, SpecialDrugRequest, SpecialDrugsListAnswer } from '../../providers/special-drugs/special-drugs.model';
 
 const ICONS: Record<string, string> = {
@@ -31,10 +32,24 @@ export function deliveryRow(request: SpecialDrugRequest): { show: boolean; date?
   return { show: totals || date !== undefined, date, totals, lineBreak: totals && date !== undefined };
 }
 
-/** The entries that carry a request list (an empty one too), in the server's order. */
+/** An answer that is no list record: a failure to tell, never "no drugs". */
+export class MalformedDrugsListError extends Error {
+  constructor() {
+    super('Malformed special-drugs list answer');
+    this.name = 'MalformedDrugsListError';
+  }
+}
+
+/**
+ * The entries that carry a request list (an empty one too), in the server's order; none when the
+ * answer has no `segurados`. An answer that is no record, or whose `segurados` is no list, throws.
+ */
 export function insuredWithRequests(answer: SpecialDrugsListAnswer | null | undefined): SpecialDrugInsured[] | undefined {
-  if (!answer?.segurados) return undefined;
-  return answer.segurados.filter((entry) => Array.isArray(entry.solicitacoes));
+  if (!isRecord(answer)) throw new MalformedDrugsListError();
+  const segurados: unknown = answer['segurados'];
+  if (segurados === undefined || segurados === null) return undefined;
+  if (!Array.isArray(segurados)) throw new MalformedDrugsListError();
+  return segurados.filter((entry): entry is SpecialDrugInsured => isRecord(entry) && Array.isArray(entry['solicitacoes']));
 }
 
 /** The contact button shows only for a non-empty text. */

@@ -61,10 +61,9 @@ const LIST: SpecialDrugsListAnswer = {
 };
 const failure = (status: number, mensagem: string) => ({ status, error: { mensagem } });
 
-function setUp(list: () => unknown = () => of(LIST), drawn = false) {
+function setUp(list: () => unknown = () => of(LIST), drawn = false, loading = new RecordingLoading()) {
   const backButton = new FakeBackButton();
   const analytics = new RecordingAnalytics();
-  const loading = new RecordingLoading();
   const toasts = { shown: [] as unknown[], showToastHttpError: async (e: unknown) => void toasts.shown.push(e), showToast: async (t: string) => void toasts.shown.push(t) };
   const pushes: [string, unknown][] = [];
   const failing = new Set<string>();
@@ -132,6 +131,71 @@ describe('SpecialDrugsHistoryPage', () => {
     await t.fixture!.whenStable();
     const shown = (t.fixture!.nativeElement as HTMLElement).querySelector('.special-drugs-empty-text')?.textContent?.trim();
     expect([shown, t.toasts.shown]).toEqual(['Erro genérico', []]);
+  });
+
+  /** An indicator that goes only when the test lets it, as Ionic's takes its time to leave. */
+  class SlowLoading extends RecordingLoading {
+    private release?: () => void;
+    override dismissLoading = () => {
+      this.calls.push('dismissLoading');
+      return new Promise<undefined>((resolve) => (this.release = () => resolve(undefined)));
+    };
+    gone(): void {
+      this.release?.();
+    }
+  }
+  const NO_DRUGS = 'Você não possui medicamentos solicitados.';
+  const parseFailure = { status: 200, error: { error: new SyntaxError('Unexpected token <'), text: '<html>' } };
+
+  it.each([
+    ['a 500', () => throwError(() => failure(500, 'x')), 'failed'],
+    ['a body that is no JSON', () => throwError(() => parseFailure), 'failed'],
+    ['an answer that is no record', () => of('<html>'), 'failed'],
+    ['a "segurados" that is no list', () => of({ segurados: 'x' }), 'failed'],
+    ['the no-requests answer', () => throwError(() => failure(404, 'Não existem medicamentos para renovar')), 'empty'],
+    ['an answer without "segurados"', () => of({}), 'empty'],
+  ])('%s: while the indicator goes the page already shows what it will show', async (_name, list, shown) => {
+    const loading = new SlowLoading();
+    const t = setUp(list as () => unknown, true, loading);
+    await settle();
+    await t.fixture!.whenStable();
+    const element = t.fixture!.nativeElement as HTMLElement;
+    const drawn = () => ({
+      alert: element.querySelector('.special-drugs-failure[role="alert"] .special-drugs-empty-text')?.textContent?.trim(),
+      retry: element.querySelector('.special-drugs-failure .qel-list-retry')?.textContent?.trim(),
+      empty: element.textContent!.includes(NO_DRUGS),
+    });
+    const expected = shown === 'failed' ? { alert: 'Erro genérico', retry: 'Tentar novamente', empty: false } : { alert: undefined, retry: undefined, empty: true };
+    expect(drawn()).toEqual(expected);
+    loading.gone();
+    await settle();
+    await t.fixture!.whenStable();
+    expect(drawn()).toEqual(expected);
+    expect(t.toasts.shown).toEqual([]);
+  });
+
+  it('"Tentar novamente" asks again and puts the focus on what came: the empty text, or the first insured person', async () => {
+    const t = setUp(() => throwError(() => failure(500, 'x')), true);
+    await settle();
+    await t.fixture!.whenStable();
+    const element = t.fixture!.nativeElement as HTMLElement;
+    document.body.append(element);
+    const retry = () => element.querySelector<HTMLButtonElement>('.qel-list-retry')!;
+    retry().focus();
+    t.drugs.getSpecialDrugsList.mockImplementation(() => throwError(() => failure(404, 'Não existem medicamentos para renovar')));
+    retry().click();
+    await settle();
+    await t.fixture!.whenStable();
+    expect(document.activeElement?.textContent?.trim()).toBe(NO_DRUGS);
+    expect(document.activeElement?.getAttribute('tabindex')).toBe('-1');
+
+    t.drugs.getSpecialDrugsList.mockImplementation(() => of(LIST));
+    await t.page.retryList();
+    await settle();
+    await t.fixture!.whenStable();
+    expect(document.activeElement?.textContent).toBe('MARTA');
+    expect(t.drugs.getSpecialDrugsList).toHaveBeenCalledTimes(3);
+    element.remove();
   });
 
   it('sets each toggle from its own answer, with the full card numbers, and keeps a shown list when a reload fails', async () => {

@@ -1,11 +1,12 @@
 import { UpperCasePipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, ErrorHandler, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, Injector, inject, runInInjectionContext, signal, viewChild } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { QelHeaderComponent } from '../../components/qel-header/qel-header.component';
+import { focusOnSlide } from '../../components/slides/focus-on-slide';
 import { accountInfoOf } from '../../core/account/account-info';
 import { SPECIAL_DRUGS_CONFIRMATION_MODALS as CONFIRMATION_MODALS } from '../../providers/special-drugs/special-drugs-modals';
 import { SPECIAL_DRUGS_TERM_CODES } from '../../core/constants/special-drugs.constants';
@@ -63,6 +64,7 @@ export class SpecialDrugsHistoryPage extends SpecialDrugsStepPage {
   private readonly modalCtrl = inject(LazyModalController);
   private readonly popoverCtrl = inject(LazyPopoverController);
   private readonly errorHandler = inject(ErrorHandler);
+  private readonly injector = inject(Injector);
 
   constructor() {
     super();
@@ -95,6 +97,17 @@ export class SpecialDrugsHistoryPage extends SpecialDrugsStepPage {
     return this.loadPage();
   }
 
+  /**
+   * "Tentar novamente": the button goes with the error, so the focus goes to what came in its
+   * place (the first insured person, the empty text or the error again), which a reader then tells.
+   */
+  async retryList(): Promise<void> {
+    await this.loadPage();
+    const focusOn = runInInjectionContext(this.injector, () => focusOnSlide());
+    if (this.specialDrugsPayload()?.length) focusOn('.special-drugs-name');
+    else focusOn(this.requestFailed() ? '.special-drugs-failure .qel-list-retry' : '.special-drugs-empty-text');
+  }
+
   async loadPage(): Promise<void> {
     const loading = this.base.loadingService;
     await loading.presentLoading();
@@ -106,12 +119,15 @@ export class SpecialDrugsHistoryPage extends SpecialDrugsStepPage {
       if (entries) this.specialDrugsPayload.set(entries);
       this.loadWhatsOption();
     } catch (failure) {
+      // Decided before anything shows: the indicator takes a moment to go, and until then the
+      // empty state must not read "no drugs" for a failure.
+      const mensagem = (failure as { error?: { mensagem?: unknown } })?.error?.mensagem;
+      const noDrugs = mensagem === this.base.translateService.instant('SPECIAL_DRUGS.NO_DRUGS_HTTP_ERROR');
+      // Told once: the page's own error with its retry, no toast over it. The no-requests answer
+      // is an answer: an error of an earlier try goes.
+      this.requestFailed.set(!noDrugs);
       this.finishedRequest.set(true);
       await loading.dismissLoading();
-      const mensagem = (failure as { error?: { mensagem?: unknown } })?.error?.mensagem;
-      if (mensagem === this.base.translateService.instant('SPECIAL_DRUGS.NO_DRUGS_HTTP_ERROR')) return;
-      // Told once: the page's own error with its retry, no toast over it.
-      this.requestFailed.set(true);
       return;
     }
     this.finishedRequest.set(true);
