@@ -46,7 +46,7 @@ test('from the home\'s "Minha Saúde": the specialists\' tab bar and cards lie w
   await shellPage(page, 'page-beneficiary-list-attendance-history').locator('qel-card', { hasText: 'Mariana' }).locator('ion-card').click(SLOW);
   await shellPage(page, 'page-select-attendance-history-type').locator('#doctorSpecialistCard ion-card').click(SLOW);
   const history = historyPage(page);
-  await expect(history.locator('.schedule-history-tabs ion-segment-button')).toHaveText(TABS.map(([, label]) => label).toSpliced(1, 0, 'Prescrições'), SLOW);
+  await expect(history.locator('.schedule-history-tabs ion-segment-button')).toHaveText(['Próximas consultas', 'Prescrições', 'Anteriores'], SLOW);
 
   for (const [value, label, cards] of TABS) {
     await page.setViewportSize({ width: 390, height: 844 });
