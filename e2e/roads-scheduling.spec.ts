@@ -124,6 +124,11 @@ test('from the network tile: a provider\'s schedule button, a slot booked, seen 
   await pressBack(page);
   await expect.poll(() => shellStack(page).then((stack) => stack.at(-1)), SLOW).toBe('page-schedule-history');
   await expect(booked).toHaveCount(0, SLOW);
+  // Listed with the past ones, cancelled. A slot booked on the agenda is no request: its record
+  // carries no request update to date the cancel by, so the row reads "Cancelado" alone.
+  await historyPage(page).locator('ion-segment-button[value="past"]').click();
+  const cancelled = historyPage(page).locator('#pastAppointments qel-scheduling-history-card').filter({ hasText: /ana lima soares/i }).filter({ hasText: dayFromToday(1).shown });
+  await expect(cancelled.locator('.history-card-canceled')).toHaveText('Cancelado', SLOW);
   await pressBack(page);
   await expect(page.locator('#iframeContainer')).toBeVisible(SLOW);
   await expect(home.locator('#servicosSaude')).toBeVisible(SLOW);

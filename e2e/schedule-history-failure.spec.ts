@@ -16,7 +16,7 @@ const SLOW = { timeout: 20_000 };
 
 test.afterEach(async ({ request }) => clearCardFaults(request, CARD));
 
-test('a failed specialists\' history from the home shows its own error with "Tentar novamente" and no toast; the retry lists', async ({ page, request }) => {
+test('a failed specialists\' history from the home shows its own error alone, with "Tentar novamente" and no toast; the retry lists', async ({ page, request }) => {
   // The server's failure, not the offline one: the device is online.
   await reportOnline(page);
   const toasts = await recordToasts(page);
@@ -34,9 +34,19 @@ test('a failed specialists\' history from the home shows its own error with "Ten
   await expect(failure).toContainText(TECHNICAL, SLOW);
   await expect(page.locator('ion-loading')).toHaveCount(0, SLOW);
   await expect(history.locator('.schedule-history-empty')).toHaveCount(0);
+  // Only the error: no section heading over lists that could not be read, on either tab it covers.
+  const sections = history.locator('.schedule-history-section');
+  await expect(sections).toHaveCount(0);
+  await expect(history.getByRole('heading', { level: 2 })).toHaveCount(0);
+  await history.locator('ion-segment-button[value="past"]').click();
+  await expect(history.locator('ion-segment-button[value="past"]')).toHaveClass(/segment-button-checked/);
+  await expect(failure).toContainText(TECHNICAL);
+  await expect(sections).toHaveCount(0);
+  await history.locator('ion-segment-button[value="future"]').click();
 
   await failure.getByRole('button', { name: 'Tentar novamente' }).click();
   await expect(history.locator('#nextAppointments qel-scheduling-history-card, #openRequests qel-scheduling-history-card').first()).toBeVisible(SLOW);
+  await expect(history.getByRole('heading', { level: 2 })).toHaveText(['Agendadas', 'Solicitações abertas']);
   await expect(failure).toHaveCount(0);
   await expect(page.locator('ion-loading')).toHaveCount(0, SLOW);
   // Both answers are in: neither the failure nor the retry put a toast over the page.

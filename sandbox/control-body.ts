@@ -52,3 +52,33 @@ export function shownValue(value: unknown): string {
   const json = JSON.stringify(value) ?? typeof value;
   return json.length > 60 ? `${json.slice(0, 60)}…` : json;
 }
+
+/** The deepest JSON the sandbox reads: the app's bodies nest a few levels, and deeper ones overflow the stack of whatever walks them. */
+export const MAX_JSON_DEPTH = 64;
+
+/** Whether a JSON text opens more than `limit` objects and lists inside each other, read without recursion. */
+export function nestsDeeperThan(text: string, limit = MAX_JSON_DEPTH): boolean {
+  let depth = 0;
+  let inText = false;
+  for (let at = 0; at < text.length; at++) {
+    const char = text.charCodeAt(at);
+    if (inText) {
+      if (char === 0x5c) at++; // "\": the next character is escaped
+      else if (char === 0x22) inText = false;
+    } else if (char === 0x22) inText = true;
+    else if (char === 0x7b || char === 0x5b) {
+      if (++depth > limit) return true;
+    } else if (char === 0x7d || char === 0x5d) depth--;
+  }
+  return false;
+}
+
+/** The value of a JSON text, or undefined when it is no JSON or nests deeper than the sandbox reads. */
+export function jsonValueOf(text: string): { value: unknown } | undefined {
+  if (nestsDeeperThan(text)) return undefined;
+  try {
+    return { value: JSON.parse(text) as unknown };
+  } catch {
+    return undefined;
+  }
+}

@@ -7,8 +7,10 @@ import { fileURLToPath } from 'node:url';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { io as connectSocket, type Socket } from 'socket.io-client';
-import { buildSandbox, controlRoutesOf } from './server';
+import { MAX_JSON_DEPTH } from './control-body';
+import { buildSandbox, controlRoutesOf, serviceRoutesOf } from './server';
 import { loadSandboxSettings } from './settings';
+import { loadVaultCredentials } from './routes/vault';
 import { HEARD_MESSAGES, MALFORMED_MESSAGE_EVENT, SOCKET_CARD_COOKIE } from './routes/tele-socket';
 import { HOSTILE, SETTINGS } from './test-fixtures/hostile';
 
@@ -320,6 +322,64 @@ describe('a sandbox process sent hostile values', () => {
       });
       expect(res.status).toBe(400);
       expect(reasonOf(await res.text())).toMatch(reason);
+      expect(await own.sandbox.health()).toBe('ok');
+    });
+  });
+
+  // Whatever walks a parsed body (the log's size, a route, the answer's serialiser) overflows the
+  // stack on a body nested this deep; the sandbox refuses it before anything reads it.
+  describe('deep JSON bodies, at every route that takes a body', () => {
+    const own = ownProcess();
+    const settings = loadSandboxSettings(SETTINGS);
+    const DEEP: [string, string][] = [
+      ['an object nested 5,000 deep', `${'{"a":'.repeat(5_000)}1${'}'.repeat(5_000)}`],
+      ['a list nested 50,000 deep', `${'['.repeat(50_000)}${']'.repeat(50_000)}`],
+    ];
+    const send = (url: string, method: string, headers: Record<string, string>, body: string) =>
+      fetch(`${own.sandbox.base}${url}`, { method, headers, body, signal: AbortSignal.timeout(10_000) }).then(
+        async (res) => ({ status: res.status, reason: reasonOf(await res.text()) }),
+        (err: unknown) => ({ status: 0, reason: String(err) }),
+      );
+
+    it('refuses each with a 400 and its reason, logs it, and goes on answering', { timeout: 120_000 }, async () => {
+      const app = buildSandbox({ settings });
+      await app.ready();
+      const routes = [...serviceRoutesOf(app), ...controlRoutesOf(app)].filter((route) => !['GET', 'OPTIONS'].includes(route.method));
+      await app.close();
+      expect(routes.length).toBeGreaterThan(120);
+      const failures: string[] = [];
+      for (const [name, body] of DEEP) {
+        for (const { method, url } of routes) {
+          const target = url.replace(/:\w+/g, MEMBER).replace(/\*/g, 'x');
+          const res = await send(target, method, { 'content-type': 'application/json' }, body);
+          if (res.status !== 400 || !res.reason.includes(`more than ${MAX_JSON_DEPTH}`)) failures.push(`${method} ${url} with ${name}: ${res.status} ${res.reason.slice(0, 100)}`);
+        }
+        expect(await own.sandbox.health()).toBe('ok');
+      }
+      expect(failures).toEqual([]);
+      const log = await fetch(`${own.sandbox.base}/__sandbox/requests`);
+      expect(log.status).toBe(200);
+      const { requests } = (await log.json()) as { requests: { method: string; path: string }[] };
+      expect(requests.filter((entry) => entry.method !== 'GET')).toHaveLength(routes.filter((route) => !route.url.startsWith('/__sandbox/')).length * DEEP.length);
+    });
+
+    // JSON the routes read out of a text: a legacy form whose one field is the record's JSON, the
+    // password vault's text body, the chat's "texto".
+    const chat = { authorization: String(settings.environment['backendChatWatsonAuthorization']), 'content-type': 'application/json' };
+    const docway = { authorization: `Basic ${String(settings.legacyAppConfig['docwayToken'])}`, 'content-type': 'application/x-www-form-urlencoded' };
+    const vaultId = Object.keys(loadVaultCredentials())[0];
+    const vault = { authorization: String(settings.environment['basicAuthorization']), 'tipo-usuario': 'UG', 'id-cofre': vaultId, 'content-type': 'application/x-www-form-urlencoded' };
+    const chatText = (deep: string) => JSON.stringify({ texto: `{"origem":"Mobile","carteirinha":"${MEMBER}","duracao":"60","dataInicio":${deep}}` });
+    it.each(
+      DEEP.flatMap(([name, deep]): [string, string, Record<string, string>, string, number][] => [
+        [`the docway partner grant with ${name} as its form's JSON`, '/saude/docway/api/v1/oauth/access-token', docway, `{"grant_type":${deep}}`, 400],
+        [`the password vault with ${name} as its text body`, '/cofre-senhas/v1/credenciais/solicitacao', vault, deep, 401],
+        [`the chat's encryption with ${name} as the date of its "texto"`, '/_ah/api/chatcorretor/v1/encrypt', chat, chatText(deep), 400],
+      ]),
+    )('answers %s without a 500, and goes on answering', async (_case, url, headers, body, status) => {
+      const res = await send(url, 'POST', headers, body);
+      expect(res.status, res.reason).toBe(status);
+      if (status === 400) expect(res.reason).not.toBe('');
       expect(await own.sandbox.health()).toBe('ok');
     });
   });

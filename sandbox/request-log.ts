@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { IncomingHttpHeaders } from 'node:http';
+import { rawBodyBytes } from './body-parsers';
 
 export interface LoggedRequest {
   method: string;
@@ -25,11 +26,14 @@ export const MAX_LOGGED_BODY_BYTES = 1024 * 1024;
 /** The bodies the log keeps together at most: the oldest entries go first. */
 export const MAX_LOGGED_TOTAL_BYTES = 64 * 1024 * 1024;
 
-/** The size of a body as it came: its bytes, or its JSON text's for a parsed record. */
-function sizeOf(body: unknown): number {
+/**
+ * The size of a body as it came: the bytes its parser read, else its own bytes or text. Never its
+ * JSON again: a parsed record nested deep enough overflows the stack of `JSON.stringify`.
+ */
+function sizeOf(body: unknown, rawBytes: number | undefined): number {
+  if (rawBytes !== undefined) return rawBytes;
   if (Buffer.isBuffer(body)) return body.length;
-  if (typeof body === 'string') return Buffer.byteLength(body);
-  return Buffer.byteLength(JSON.stringify(body) ?? '');
+  return typeof body === 'string' ? Buffer.byteLength(body) : 0;
 }
 
 export class RequestLog {
@@ -44,8 +48,8 @@ export class RequestLog {
   }
 
   /** Fills in the body of a logged entry, bounded, so that no request's size can exhaust the process. */
-  setBody(entry: LoggedRequest, body: unknown): void {
-    const bytes = sizeOf(body);
+  setBody(entry: LoggedRequest, body: unknown, rawBytes?: number): void {
+    const bytes = sizeOf(body, rawBytes);
     if (bytes > MAX_LOGGED_BODY_BYTES) {
       entry.body = { omitted: { bytes } };
       return;
@@ -101,7 +105,7 @@ export function registerRequestLog(
   // The body is parsed after onRequest; fill it in before any fault or handler answers.
   app.addHook('preValidation', async (request) => {
     const entry = pending.get(request);
-    if (entry && request.body !== undefined) log.setBody(entry, request.body);
+    if (entry && request.body !== undefined) log.setBody(entry, request.body, rawBodyBytes(request));
   });
 
   app.get('/__sandbox/requests', async () => ({ requests: log.list() }));

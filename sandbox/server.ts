@@ -2,10 +2,10 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { once } from 'node:events';
 import type { AddressInfo } from 'node:net';
-import { parse as parseForm } from 'node:querystring';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Server as SocketServer } from 'socket.io';
+import { registerBodyParsers } from './body-parsers';
 import { shownValue } from './control-body';
 import { RoadAppointments } from './road-appointments';
 import type { SandboxContext } from './context';
@@ -52,7 +52,6 @@ const serviceRoutes = new WeakMap<FastifyInstance, ControlRoute[]>();
 export const controlRoutesOf = (app: FastifyInstance): readonly ControlRoute[] => controlRoutes.get(app) ?? [];
 /** Every other route: the services the app's clients call (tests sweep these too). */
 export const serviceRoutesOf = (app: FastifyInstance): readonly ControlRoute[] => serviceRoutes.get(app) ?? [];
-const TEXT_TYPE = /^(text\/|application\/(json|xml|javascript)|[^;]*\+(json|xml))|^json\b/i;
 
 export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
   const settings = options.settings ?? loadSandboxSettings(options.settingsPath);
@@ -65,14 +64,7 @@ export function buildSandbox(options: SandboxOptions = {}): FastifyInstance {
     forceCloseConnections: true,
   });
 
-  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) =>
-    done(null, { ...parseForm(body as string) }),
-  );
-  // Any other body is kept: text as text, binary as a buffer, so no request is refused for its type.
-  app.addContentTypeParser('*', { parseAs: 'buffer' }, (req, body, done) => {
-    const type = req.headers['content-type'] ?? '';
-    done(null, TEXT_TYPE.test(type) ? (body as Buffer).toString('utf8') : body);
-  });
+  registerBodyParsers(app);
 
   const controls: ControlRoute[] = [];
   const services: ControlRoute[] = [];

@@ -1,6 +1,7 @@
 import { gatewayTokenText } from '../grant-tokens';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxArea } from '../context';
+import { jsonValueOf } from '../control-body';
 import type { SandboxSettings } from '../settings';
 import { loadMembers, type FixtureMember } from './member-fixtures';
 import { currentPassword } from './member-passwords';
@@ -198,11 +199,8 @@ export function formFields(body: unknown): Record<string, unknown> {
   const fields = bodyRecord(body);
   const names = Object.keys(fields);
   if (names.length !== 1 || fields[names[0]] !== '' || !names[0].startsWith('{')) return fields;
-  try {
-    return bodyRecord(JSON.parse(names[0]));
-  } catch {
-    return fields;
-  }
+  const json = jsonValueOf(names[0]);
+  return json ? bodyRecord(json.value) : fields;
 }
 
 export function bodyRecord(body: unknown): Record<string, unknown> {

@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { SandboxArea } from '../context';
+import { MAX_JSON_DEPTH, jsonValueOf, textOf } from '../control-body';
 import { bodyRecord, header, refuse } from './auth';
 
 export const CHAT_ENCRYPT_PATH = '/_ah/api/chatcorretor/v1/encrypt';
@@ -22,14 +23,10 @@ export const chatRoutes: SandboxArea = (app, { settings }) => {
     if (authorization === undefined || !authorizations.has(authorization)) return refuse(reply, 403, 'Forbidden');
     const texto = bodyRecord(request.body)['texto'];
     if (typeof texto !== 'string') return refuse(reply, 400, 'texto must be a JSON text');
-    let payload: unknown;
-    try {
-      payload = JSON.parse(texto);
-    } catch {
-      return refuse(reply, 400, 'texto must be a JSON text');
-    }
-    const p = bodyRecord(payload);
-    if (p['origem'] !== 'Mobile' || typeof p['carteirinha'] !== 'string' || p['duracao'] !== '60' || !/^\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}:\d{2}$/.test(String(p['dataInicio']))) {
+    const payload = jsonValueOf(texto);
+    if (!payload) return refuse(reply, 400, `texto must be a JSON text of at most ${MAX_JSON_DEPTH} levels`);
+    const p = bodyRecord(payload.value);
+    if (p['origem'] !== 'Mobile' || typeof p['carteirinha'] !== 'string' || p['duracao'] !== '60' || !/^\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}:\d{2}$/.test(textOf(p['dataInicio']) ?? '')) {
       return refuse(reply, 400, 'texto lacks origem, carteirinha, dataInicio or duracao');
     }
     const digest = createHash('sha256').update(texto).digest('base64');

@@ -192,9 +192,17 @@ describe('scheduling gateway routes', () => {
       expect(locked.json<{ conteudo: unknown[] }>().conteudo).toEqual([
         expect.objectContaining({ ...waiting, solicitacao: expect.objectContaining({ codigo: Number(code), data_solicitacao_inicial: '2030-01-02', range_horas: [{ hora_inicial: '08:00', hora_final: '08:29' }] }) }),
       ]);
+      const before = brasiliaTime(new Date());
       await app.inject({ method: 'DELETE', url: `${SCHEDULING_V2}/beneficiarios/${holder.ciCode}/agendamentos/${code}/cancelamentos?reason=NO_MORE_NEED`, headers: first() });
       const after = await app.inject({ method: 'GET', url: lock, headers: second(card) });
       expect(after.json<{ conteudo: unknown[] }>().conteudo).toEqual([]);
+      // Cancelled, as the gateway records it: its request updated at the cancel, which the past card dates by.
+      const all = await app.inject({ method: 'GET', url: history('?tipo_agendamento=&codigo_especialidade=&situacao_agendamento='), headers: second(card) });
+      const cancelled = all.json<{ conteudo: { situacao: string; motivo_cancelamento?: string; solicitacao?: { codigo?: number; data_atualizacao?: string } }[] }>().conteudo.find((entry) => entry.solicitacao?.codigo === Number(code));
+      expect(cancelled).toMatchObject({ situacao: 'REQUEST_CANCELED', motivo_cancelamento: 'NO_MORE_NEED' });
+      const updated = cancelled?.solicitacao?.data_atualizacao ?? '';
+      expect(updated).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}-03:00$/);
+      expect([before <= updated, updated <= brasiliaTime(new Date())]).toEqual([true, true]);
     });
   });
 

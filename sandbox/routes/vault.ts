@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { SandboxArea } from '../context';
 import { readFixture } from '../fixtures';
+import { jsonValueOf, textOf } from '../control-body';
 
 const FORM = 'application/x-www-form-urlencoded';
 
@@ -17,12 +18,9 @@ export function loadVaultCredentials(): Record<string, VaultCredential> {
 /** The app sends the request record as JSON text under a form content type; a real form body is read too. */
 function readBody(body: unknown): Record<string, unknown> {
   if (typeof body !== 'string') return body && typeof body === 'object' ? (body as Record<string, unknown>) : {};
-  try {
-    const parsed: unknown = JSON.parse(body);
-    if (parsed && typeof parsed === 'object') return parsed as Record<string, unknown>;
-  } catch {
-    // not JSON: a form body
-  }
+  // Not JSON (or JSON too deep to read): a form body.
+  const parsed = jsonValueOf(body)?.value;
+  if (parsed && typeof parsed === 'object') return parsed as Record<string, unknown>;
   return Object.fromEntries(new URLSearchParams(body));
 }
 
@@ -52,11 +50,11 @@ export const vaultRoutes: SandboxArea = (app, { settings }) => {
       body['oauth_consumer_key'] === vault['oauth_consumer_key'] &&
       body['oauth_token'] === vault['oauth_token'] &&
       body['oauth_signature_method'] === 'HMAC-SHA1' &&
-      String(body['oauth_timestamp']) === '1' &&
+      textOf(body['oauth_timestamp']) === '1' &&
       body['oauth_version'] === '1.0' &&
-      /^[A-Za-z]{11}$/.test(String(body['oauth_nonce'])) &&
+      /^[A-Za-z]{11}$/.test(textOf(body['oauth_nonce']) ?? '') &&
       // 28 Base64 characters with the closing "=" written as "%3D".
-      /^[A-Za-z0-9+/]{27}%3D$/.test(String(body['oauth_signature']));
+      /^[A-Za-z0-9+/]{27}%3D$/.test(textOf(body['oauth_signature']) ?? '');
     if (!signed) return reply.code(401).send({ errorMessage: 'Assinatura inválida' });
 
     return { senha: { username: credential.username, senha: credential.senha } };

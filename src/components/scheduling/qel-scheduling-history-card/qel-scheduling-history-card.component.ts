@@ -62,8 +62,10 @@ const CLOSED_STATUSES: readonly string[] = [AppointmentStatus.APPOINTMENT_REFUSE
   styles: `
     :host { display: block; }
     .qel-scheduling-history-card { margin: 8px 16px; padding: 14px 12px; border-radius: 8px; box-shadow: 0 1px 4px rgba(0, 0, 0, 0.12); }
-    .history-card-header { display: flex; align-items: center; gap: 12px; }
-    .history-card-header-texts { flex: 1; }
+    /* On a narrow screen (200 % zoom) the arrow goes under the texts rather than cut them. */
+    .history-card-header { display: flex; flex-wrap: wrap; align-items: center; gap: 12px; }
+    .history-card-header-texts { flex: 1; min-width: min-content; }
+    .history-card-arrow { margin-left: auto; }
     .history-card-title { font-weight: 700; color: #1d2733; }
     .history-card-description { font-size: 0.75rem; color: #6b7685; }
     .history-card-arrow { background: none; border: 0; font-size: 1.5rem; color: #1e5aa8; min-width: 44px; min-height: 44px; }
