@@ -2,10 +2,10 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { edgeOf } from './support/contrast';
 import { signedInAccount } from './support/legacy';
 import { signIn } from './support/members';
-import { modalPresented, shellPage } from './support/shell';
-import { refundConsultFormFromHome } from './support/overlay-roads';
+import { shellPage } from './support/shell';
+import { labResultsFilterFromHome, refundConsultFormFromHome } from './support/overlay-roads';
 import { SILVIO } from './support/registration';
-import { ROAD_VIEWPORT, shellPageSettled } from './support/roads';
+import { ROAD_VIEWPORT } from './support/roads';
 
 // Each field's edge stands out from what it is drawn on at 3:1 at least, on the screens as a
 // member reaches them from the home. Nothing here is sent: the members only read.
@@ -14,8 +14,6 @@ test.use({ viewport: ROAD_VIEWPORT });
 
 const SLOW = { timeout: 20_000 };
 
-/** The laboratory road's member (members-roads-laboratory.json), whose results she only reads here. */
-const LAURA = signedInAccount('59800081000900001101', 'LAURA REIS DOMINGOS', 'Exames#2027');
 
 interface Case {
   screen: string;
@@ -53,23 +51,7 @@ const CASES: Case[] = [
   },
   {
     screen: 'laboratory results filter, from the side menu\'s laboratory entry',
-    reach: async (page) => {
-      const home = await signIn(page, LAURA);
-      await home.locator('.moreActions').click();
-      await home.locator('#laboratory-exams').click();
-      const menu = shellPage(page, 'page-laboratory-exam-options');
-      await expect(menu.locator('qel-header')).toContainText('Exames laboratoriais', SLOW);
-      await menu.locator('.lab-option-results').click();
-      await shellPage(page, 'page-laboratory-beneficiary-list').locator('.lab-beneficiary', { hasText: 'LAURA REIS DOMINGOS' }).locator('button').first().click();
-      const results = shellPage(page, 'page-laboratory-exams');
-      await expect(results.locator('.lab-result-card')).toHaveCount(3, SLOW);
-      await shellPageSettled(page);
-      await expect(page.locator('ion-loading')).toHaveCount(0, SLOW);
-      const presented = modalPresented(page);
-      await results.locator('.lab-filter').click();
-      await presented;
-      return page.locator('ion-modal page-laboratory-exams-result-filter');
-    },
+    reach: labResultsFilterFromHome,
     fields: ['#lab-filter-start', '#lab-filter-end'],
   },
 ];
