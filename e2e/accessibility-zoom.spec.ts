@@ -1,7 +1,9 @@
-import { expect, test, type Frame, type Page } from '@playwright/test';
+import { expect, test, type Frame, type Locator, type Page } from '@playwright/test';
 import { homeMember, legacyScreen, legacyStack, signedInAccount } from './support/legacy';
 import { cardiologyResults } from './support/network-results';
-import { NARROW_320, ZOOM_200, ZOOM_200_360, expectReflows } from './support/reflow';
+import { NARROW_320, ZOOM_200, ZOOM_200_360, ZOOM_200_WIDTHS, controlFaults, expectReflows, reflowFaults, type ControlBox } from './support/reflow';
+import { ionCalendarControls } from './support/calendar';
+import { labResultsFilterFromHome } from './support/overlay-roads';
 import { REGINA } from './support/registration';
 import { pharmacyHome } from './support/pharmacy-extract';
 import { ANA, consultation, hubOf, openCard } from './support/refund-preview';
@@ -301,4 +303,63 @@ test.describe('the home\'s side menu opened, then the text zoomed to 200 %', () 
       await reflows(page, [home], '#mySettings');
     });
   }
+});
+
+/** The window's box of each control, named. */
+async function boxesOf(controls: [name: string, control: Locator][]): Promise<ControlBox[]> {
+  const boxes: ControlBox[] = [];
+  for (const [name, control] of controls) {
+    const box = await control.boundingBox();
+    boxes.push(box ? { name, left: box.x, top: box.y, right: box.x + box.width, bottom: box.y + box.height } : { name, left: 0, top: 0, right: 0, bottom: 0 });
+  }
+  return boxes;
+}
+
+/** Laid out again: two frames drawn after a resize. */
+const redrawn = (page: Page) => page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+
+// A 320–412 px phone at 200 % lays the laboratory filter out 160–206 px wide and 422 px high. Its
+// period's calendar opens inside the modal, whose content does not scroll sideways: what does
+// not fit the width is out of reach.
+test.describe('at 200 % zoom, the laboratory filter and its calendar, from the home\'s side menu', () => {
+  test.use({ ...ZOOM_200, viewport: { width: 206, height: 422 } });
+  // The calendar opens on the month of the day the modal opens.
+  test.beforeEach(({ page }) => page.clock.install({ time: new Date('2026-11-25T10:00:00-03:00') }));
+
+  test('at every width from 160 px: "De:", "Até:" and each control of the calendar whole and apart, nothing cut, the year view too', async ({ page }) => {
+    const filter = await labResultsFilterFromHome(page);
+    const start = filter.locator('#lab-filter-start');
+    const end = filter.locator('#lab-filter-end');
+    await start.click();
+    const calendar = filter.locator('ion-datetime');
+    await expect(calendar).toHaveClass(/datetime-ready/);
+    await expect(calendar.locator('.calendar-month-year-toggle')).toHaveText('novembro de 2026');
+    const faults: string[] = [];
+    for (const width of ZOOM_200_WIDTHS) {
+      await page.setViewportSize({ width, height: 422 });
+      await redrawn(page);
+      const controls = [...(await boxesOf([['"De:"', start], ['"Até:"', end]])), ...(await ionCalendarControls(calendar))];
+      faults.push(...controlFaults(controls, width).map((fault) => `at ${width} px: ${fault}`));
+      for (const fault of await reflowFaults(page, 'ion-modal')) faults.push(`at ${width} px: ${fault.kind}: ${fault.where} (${fault.text})`);
+    }
+    expect(faults, 'both dates and every control of the calendar whole and apart, no text cut').toEqual([]);
+
+    // At the narrowest, Tab from "De:" reaches "Até:" whole on screen; the calendar's month
+    // toggle opens the year view, whose wheels show whole.
+    await page.setViewportSize({ width: 160, height: 422 });
+    await redrawn(page);
+    await start.focus();
+    await page.keyboard.press('Tab');
+    await expect(end).toBeFocused();
+    await expect(end).toBeInViewport({ ratio: 1 });
+    await calendar.locator('.calendar-month-year-toggle').click();
+    await expect(calendar).toHaveClass(/show-month-and-year/);
+    await expect(calendar.getByRole('slider', { name: 'Selecione o ano' })).toBeVisible();
+    await settled(page);
+    for (const width of [160, 206]) {
+      await page.setViewportSize({ width, height: 422 });
+      await redrawn(page);
+      await reflows(page, [page], 'ion-modal');
+    }
+  });
 });

@@ -3,10 +3,10 @@ import { edgeOf } from './support/contrast';
 import { signedInAccount } from './support/legacy';
 import { signIn } from './support/members';
 import { videoRequestFromBanner } from './support/partner-care';
-import { modalPresented, shellPage } from './support/shell';
-import { refundConsultFormFromHome } from './support/overlay-roads';
+import { shellPage } from './support/shell';
+import { labResultsFilterFromHome, refundConsultFormFromHome } from './support/overlay-roads';
 import { SILVIO } from './support/registration';
-import { ROAD_VIEWPORT, shellPageSettled } from './support/roads';
+import { ROAD_VIEWPORT } from './support/roads';
 
 // Each field's edge stands out from what it is drawn on at 3:1 at least, on the screens as a
 // member reaches them from the home. Nothing here is sent: the members only read.
@@ -81,18 +81,7 @@ const CASES: Case[] = [
   },
   {
     screen: 'laboratory results filter, from the side menu\'s laboratory entry',
-    reach: async (page) => {
-      await (await laboratoryMenu(page)).locator('.lab-option-results').click();
-      await shellPage(page, 'page-laboratory-beneficiary-list').locator('.lab-beneficiary', { hasText: 'LAURA REIS DOMINGOS' }).locator('button').first().click();
-      const results = shellPage(page, 'page-laboratory-exams');
-      await expect(results.locator('.lab-result-card')).toHaveCount(3, SLOW);
-      await shellPageSettled(page);
-      await expect(page.locator('ion-loading')).toHaveCount(0, SLOW);
-      const presented = modalPresented(page);
-      await results.locator('.lab-filter').click();
-      await presented;
-      return page.locator('ion-modal page-laboratory-exams-result-filter');
-    },
+    reach: labResultsFilterFromHome,
     fields: ['#lab-filter-start', '#lab-filter-end'],
   },
   {

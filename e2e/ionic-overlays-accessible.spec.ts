@@ -71,6 +71,7 @@ test('refund: the date wheel\'s columns show the ring as the arrows turn them, a
   await alertPresented;
   const alert = page.locator('ion-alert');
   await expectNamedDialog(page, alert, 'Segurado', 'alertdialog');
+  await expect(alert.getByRole('radiogroup', { name: 'Segurado', exact: true })).toHaveCount(1);
   await tabTo(page, alert.locator('.alert-radio[tabindex="0"]'));
   await expectRing(page, 'the alert\'s radio');
   for (const name of ['Cancelar', 'Ok']) {
@@ -168,7 +169,7 @@ test('doctor on screen: CONTINUAR hands the focus to ENTENDI; the state\'s popov
     await presented;
     const popover = page.locator('ion-popover.select-popover');
     await expectNamedDialog(page, popover, 'Estado');
-    await expect(popover.getByRole('radiogroup')).toBeVisible();
+    await expect(popover.getByRole('radiogroup', { name: 'Estado', exact: true })).toBeVisible();
     await expect(popover.getByRole('list')).toHaveCount(0);
     const findings = (await accessibilityFindings(page, { everyRule: true, within: 'ion-popover.select-popover' })).filter((f) => ['serious', 'critical'].includes(f.impact));
     expect(findings.map((f) => `${f.rule} (${f.impact}) at ${f.target}: ${f.summary}`)).toEqual([]);

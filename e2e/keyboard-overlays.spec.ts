@@ -29,18 +29,21 @@ const focused = (page: Page) =>
   });
 
 /**
- * On the focused select: Enter opens its alert, Tab reaches the radios, the arrows go to `option`
+ * On the focused select: Enter opens its alert (titled `title`, its radio group named so), Tab reaches the radios, the arrows go to `option`
  * (Ionic checks the radio the arrows reach) and Space checks it, Tab reaches OK and Space closes
  * with it chosen.
  */
-async function chooseInAlert(page: Page, select: Locator, option: string): Promise<void> {
+async function chooseInAlert(page: Page, select: Locator, option: string, title: string): Promise<void> {
   expect(await hasFocus(select)).toBe(true);
   const presented = overlayPresented(page, 'ionAlertDidPresent');
   await page.keyboard.press('Enter');
   const alert = page.locator('ion-alert');
   await presented;
-  // Once in, the alert's title has the focus: a screen reader reads what the list is for.
+  // Once in, the alert's title has the focus: a screen reader reads what the list is for, and the
+  // group of its options is named by that title too.
   await expect.poll(() => focused(page)).toMatch(/^h2\.alert-title/);
+  await expect(alert.locator('h2.alert-title')).toHaveText(title);
+  await expect(alert.getByRole('radiogroup', { name: title, exact: true })).toHaveCount(1);
   const radios = alert.getByRole('radio');
   const count = await radios.count();
   // Into the group: the chosen radio, else the first, is its one Tab stop.
@@ -74,7 +77,7 @@ test('special drugs: the state of the delivery address chosen by keyboard, the f
   await expect(state).toBeVisible(SLOW);
   await address.locator('#complement').focus();
   await tabTo(page, state);
-  await chooseInAlert(page, state, 'SP');
+  await chooseInAlert(page, state, 'SP', 'UF');
   await expect(state).toHaveJSProperty('value', 'SP');
 });
 
@@ -85,7 +88,7 @@ test('refund: the "Segurado" of a consultation chosen by keyboard, the focus bac
   await expect(insured).toBeVisible(SLOW);
   await form.locator('qel-header').locator('button, ion-back-button').first().focus();
   await tabTo(page, insured);
-  await chooseInAlert(page, insured, 'Vilma Estrada Paz');
+  await chooseInAlert(page, insured, 'Vilma Estrada Paz', 'Segurado');
   await expect(insured).toContainText('Vilma Estrada Paz');
 });
 
@@ -264,7 +267,7 @@ test('scheduling: the period of the day chosen by keyboard on the calendar of a 
   const period = calendar.locator('ion-select');
   await tabTo(page, period);
   const label = (await period.evaluate((select) => [...select.querySelectorAll('ion-select-option')].map((option) => option.textContent!.trim()))).find((text) => text.startsWith('Até as 12h'))!;
-  await chooseInAlert(page, period, label);
+  await chooseInAlert(page, period, label, 'Horários disponíveis');
   await expect(calendar.locator('qel-bullet-button').first()).toBeVisible();
 });
 
@@ -287,6 +290,7 @@ test('doctor on screen: the state of the contact address chosen by keyboard from
   const popover = page.locator('ion-popover ion-select-popover');
   await presented;
   await expect.poll(() => focusedIn(page, 'ion-popover')).toBe(true);
+  await expect(popover.getByRole('radiogroup', { name: 'Estado', exact: true })).toHaveCount(1);
   // The radios are one Tab stop; the arrows go to "RJ" and Space takes it, which closes the list.
   await tabTo(page, popover.locator('ion-radio').first());
   const wanted = popover.locator('ion-radio', { hasText: /^RJ$/ });

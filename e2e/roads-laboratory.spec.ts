@@ -234,6 +234,42 @@ test.describe('the results filter', () => {
     await expect(filter).toHaveCount(0);
     await expect(results.locator('.lab-result-card .qel-simple-card-title')).toHaveText(['20 de novembro de 2026']);
   });
+
+  test('Enter on "Até:" or "De:" opens the calendar with the focus still on the field: Escape then closes the calendar alone, the filter and its period kept', async ({ page }) => {
+    const results = await openResults(page);
+    let filter = await openFilter(page, results);
+    const calendar = filter.locator('ion-datetime');
+    const start = filter.locator('.lab-filter-start');
+    const end = filter.locator('.lab-filter-end');
+    // A period applied first: from the 1st of November.
+    await start.click();
+    await expect(calendar).toHaveClass(/datetime-ready/);
+    await calendar.locator('.calendar-day[data-day="1"][data-month="11"][data-year="2026"]').click();
+    await calendar.getByRole('button', { name: 'Ok', exact: true }).click();
+    await expect(start).toHaveText('01/11/2026');
+    await filter.locator('.lab-filter-apply button').click();
+    await expect(filter).toHaveCount(0);
+    await expect(results.locator('.lab-result-card .qel-simple-card-title')).toHaveText(['20 de novembro de 2026']);
+
+    filter = await openFilter(page, results);
+    for (const [field, shows] of [
+      [end, 'DD/MM/AAAA'],
+      [start, '01/11/2026'],
+    ] as const) {
+      await field.press('Enter');
+      await expect(calendar).toHaveClass(/datetime-ready/);
+      await expect(field).toBeFocused();
+      await page.keyboard.press('Escape');
+      await expect(calendar).toHaveCount(0);
+      await expect(filter).toBeVisible();
+      await expect(field).toBeFocused();
+      await expect(field).toHaveText(shows);
+    }
+    // Still the filter the period was applied in: "FILTRAR" keeps it.
+    await filter.locator('.lab-filter-apply button').click();
+    await expect(filter).toHaveCount(0);
+    await expect(results.locator('.lab-result-card .qel-simple-card-title')).toHaveText(['20 de novembro de 2026']);
+  });
 });
 
 test.describe('back from the first pages of "Realizar exames" leaves the whole road for the home, which goes on working', () => {

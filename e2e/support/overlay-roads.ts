@@ -4,10 +4,12 @@ import { tabTo } from './focus';
 import { legacyHomeReady, legacyScreen, signedInAccount, startLoggedIn } from './legacy';
 import { VILMA, roadHomeOf } from './roads';
 import { tap } from './scheduling';
-import { bridgeReady, shellPage } from './shell';
+import { signIn } from './members';
+import { bridgeReady, modalPresented, shellPage, shellPageSettled } from './shell';
 
 // The roads from the home to the screens that open Ionic's own overlays (the refund date wheel,
-// the referral picture's sheet, the doctor-on-call notices and the contact address's popover), for
+// the referral picture's sheet, the doctor-on-call notices, the contact address's popover and the
+// laboratory results' filter), for
 // the specs that walk or audit those overlays. They only read: nothing is sent.
 
 const SLOW = { timeout: 20_000 };
@@ -87,4 +89,26 @@ export async function contactAddressAfterOnboarding(page: Page): Promise<void> {
   await date.getByRole('button', { name: 'REVISAR E CONFIRMAR' }).click();
   await shellPage(page, 'page-doctor-screen-contact-data').locator('.contact-data-address').click(SLOW);
   await expect(page.locator('ion-modal page-doctor-screen-contact-address')).toBeVisible(SLOW);
+}
+
+/** The laboratory road's member (members-roads-laboratory.json); the specs of this road only read her results. */
+export const LAURA = signedInAccount('59800081000900001101', 'LAURA REIS DOMINGOS', 'Exames#2027');
+
+/** From the home's side menu, "Exames laboratoriais", the results and their member, to the filter modal, once presented. */
+export async function labResultsFilterFromHome(page: Page): Promise<Locator> {
+  const home = await signIn(page, LAURA);
+  await home.locator('.moreActions').click();
+  await home.locator('#laboratory-exams').click();
+  const menu = shellPage(page, 'page-laboratory-exam-options');
+  await expect(menu.locator('qel-header')).toContainText('Exames laboratoriais', SLOW);
+  await menu.locator('.lab-option-results').click();
+  await shellPage(page, 'page-laboratory-beneficiary-list').locator('.lab-beneficiary', { hasText: 'LAURA REIS DOMINGOS' }).locator('button').first().click();
+  const results = shellPage(page, 'page-laboratory-exams');
+  await expect(results.locator('.lab-result-card')).toHaveCount(3, SLOW);
+  await shellPageSettled(page);
+  await expect(page.locator('ion-loading')).toHaveCount(0, SLOW);
+  const presented = modalPresented(page);
+  await results.locator('.lab-filter').click();
+  await presented;
+  return page.locator('ion-modal page-laboratory-exams-result-filter');
 }

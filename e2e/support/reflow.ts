@@ -70,10 +70,16 @@ export async function reflowFaults(frame: Frame | Page, root = 'body'): Promise<
     };
     all.push(rootElement);
     collect(rootElement);
+    // A pager snaps sideways from one page as wide as itself to the next (Ionic's month swiper of
+    // its calendar): it shows one page at a time by design, the others reached by its own arrows.
+    const pager = (el: Element, style: CSSStyleDeclaration) =>
+      /\b(x|inline|both)\b/.test(style.scrollSnapType) &&
+      el.children.length > 0 &&
+      Array.from(el.children).every((page) => Math.abs(page.getBoundingClientRect().width - el.clientWidth) <= tolerance);
     for (const el of all) {
       const style = getComputedStyle(el);
       const scrolls = (value: string) => value === 'auto' || value === 'scroll';
-      if (scrolls(style.overflowX) && el.scrollWidth > el.clientWidth + tolerance && el.clientWidth > 0 && shown(el)) {
+      if (scrolls(style.overflowX) && el.scrollWidth > el.clientWidth + tolerance && el.clientWidth > 0 && shown(el) && !pager(el, style)) {
         faults.push({ kind: 'sideways scroll', where: describe(el), text: `${el.scrollWidth} > ${el.clientWidth}` });
       }
     }
@@ -206,4 +212,35 @@ export async function expectReflowsAtEveryWidth(page: Page, documents: (Frame | 
     faults.push(...(await faultLines(documents, root, `at ${width} px: `)));
   }
   expect(faults, 'the screen reflows at every width: no sideways scroll, no text cut, no word broken').toEqual([]);
+}
+
+/** A control's box in the window, as `boundingBox` or a shadow-root read gives it. */
+export interface ControlBox {
+  name: string;
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+/**
+ * What is wrong with the given controls at a window `width` px wide: one that runs past either
+ * edge (cut off, or reached only by a sideways scroll the screen does not have), or two that lie
+ * over each other by more than a pixel's rounding.
+ */
+export function controlFaults(controls: ControlBox[], width: number): string[] {
+  const faults: string[] = [];
+  const tolerance = 1;
+  for (const c of controls) {
+    if (c.right - c.left < 1 || c.bottom - c.top < 1) faults.push(`${c.name} is not drawn`);
+    else if (c.left < -tolerance || c.right > width + tolerance) faults.push(`${c.name} runs past the window (${Math.round(c.left)}..${Math.round(c.right)} of ${width})`);
+  }
+  controls.forEach((a, i) => {
+    for (const b of controls.slice(i + 1)) {
+      const x = Math.min(a.right, b.right) - Math.max(a.left, b.left);
+      const y = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
+      if (x > tolerance && y > tolerance) faults.push(`${a.name} lies over ${b.name} (${Math.round(x * y)} px²)`);
+    }
+  });
+  return faults;
 }

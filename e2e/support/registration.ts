@@ -209,6 +209,8 @@ export async function chooseBankAndType(page: Page, bankName: string, search: st
   await form.locator('#bank-account-type').click();
   const dialog = page.locator('ion-alert');
   await expect(dialog.locator('button.alert-button')).toHaveText(['Cancelar', 'Ok']);
+  // Its options' group is named by the alert's title.
+  await expect(dialog.getByRole('radiogroup', { name: 'Tipo de Conta', exact: true })).toHaveCount(1);
   await dialog.locator('.alert-radio-label', { hasText: type }).click();
   await dialog.locator('button.alert-button', { hasText: 'Ok' }).click();
   await expect(dialog).toHaveCount(0);

@@ -10,7 +10,8 @@ import { relabelDatetime } from './datetime-labels';
  * default buttons also dismiss the nearest modal or popover, so a picker inside a modal would
  * close the modal with the day lost; these only confirm or cancel the picker. Ionic's English
  * names inside the picker are given in Portuguese. Escape cancels the picker alone (not the modal
- * around it), and once the picker is done the focus goes back to the control that opened it.
+ * around it), wherever in that modal the focus is, and once the picker is done the focus goes back
+ * to the control that opened it. Too narrow for its one-line header, it lays the arrows above the month.
  */
 @Component({
   selector: 'qel-datetime',
@@ -38,6 +39,34 @@ import { relabelDatetime } from './datetime-labels';
   styles: `
     :host {
       display: block;
+      container-type: inline-size;
+    }
+    /* Too narrow for the month and both arrows on one line (a small phone at 200 %): the arrows
+       take a row of their own above the month, which may then run under them and has the whole
+       width to wrap in, and the days share the width instead of lying over each other. Ionic
+       hides the arrows while the year view shows, so the month keeps its place there. */
+    @container (max-width: 19rem) {
+      ion-datetime:not(.show-month-and-year)::part(month-year-button) {
+        margin-top: 3rem;
+        margin-inline-end: -6rem;
+      }
+      ion-datetime::part(month-year-button) {
+        padding-inline: 12px 8px;
+      }
+      ion-datetime::part(navigation-button) {
+        width: 3rem;
+        height: 3rem;
+        margin: 0;
+      }
+      /* The year view's two wheels in the text's own size: at Ionic's larger one they overrun the width. */
+      ion-datetime::part(wheel) {
+        font-size: 1rem;
+      }
+      ion-datetime::part(calendar-day) {
+        width: 100%;
+        max-width: 42px;
+        min-width: 0;
+      }
     }
     ion-buttons {
       display: flex;
@@ -75,6 +104,8 @@ export class QelDatetimeComponent implements AfterViewInit, OnDestroy {
   /** What held the focus as the picker came: the control that opened it. */
   private readonly opener = this.document.activeElement;
   private observer?: MutationObserver;
+  /** The modal or popover the picker lies in, if any. */
+  private overlay: HTMLElement | null = null;
 
   /** Escape is the picker's own "Cancelar": the modal or page around it stays. */
   onKey(event: KeyboardEvent, picker: { cancel(): Promise<void> }): void {
@@ -96,11 +127,19 @@ export class QelDatetimeComponent implements AfterViewInit, OnDestroy {
   ngAfterViewInit(): void {
     const host = this.picker().nativeElement as HTMLElement & { componentOnReady?: () => Promise<unknown> };
     void (host.componentOnReady?.() ?? Promise.resolve()).then(() => this.watch(host));
+    // Opened by Enter on its opener, the focus is still there, outside the picker: Escape would
+    // reach Ionic's document listener and close the whole overlay. Within the overlay it is the
+    // picker's "Cancelar" too.
+    this.overlay = this.host.closest<HTMLElement>('ion-modal, ion-popover');
+    this.overlay?.addEventListener('keydown', this.onOverlayKey);
   }
 
   ngOnDestroy(): void {
     this.observer?.disconnect();
+    this.overlay?.removeEventListener('keydown', this.onOverlayKey);
   }
+
+  private readonly onOverlayKey = (event: KeyboardEvent): void => this.onKey(event, this.picker().nativeElement as unknown as { cancel(): Promise<void> });
 
   /** Ionic renders its names on every update (the month shown, the year view), so each render is renamed again. */
   private watch(host: HTMLElement): void {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { ModalNames, nameModal } from './modal-names';
+import { ModalNames, nameModal, nameRadioGroup } from './modal-names';
 
 /** An ion-modal as Ionic draws it: the dialog in its shadow root, the content in the page. */
 function modal(inner: string, attributes = ''): { host: HTMLElement; dialog: HTMLElement } {
@@ -48,5 +48,41 @@ describe('ModalNames', () => {
     popover.innerHTML = '<h2>Menu</h2>';
     nameModal(popover);
     expect(popover.hasAttribute('aria-label')).toBe(false);
+  });
+});
+
+describe('nameRadioGroup', () => {
+  afterEach(() => document.body.replaceChildren());
+
+  /** An overlay as Ionic draws a select's choice in it (no shadow root: both are scoped). */
+  const overlay = (markup: string): HTMLElement => {
+    document.body.insertAdjacentHTML('beforeend', markup);
+    return document.body.lastElementChild as HTMLElement;
+  };
+  const ALERT = `<ion-alert><div class="alert-wrapper" role="alertdialog" aria-labelledby="alert-3-hdr">
+    <h2 id="alert-3-hdr" class="alert-title">UF</h2><div class="alert-radio-group" role="radiogroup"><button role="radio">SP</button></div></div></ion-alert>`;
+  const POPOVER = `<ion-popover role="dialog" aria-label="Estado"><ion-select-popover><ion-list role="presentation">
+    <ion-radio-group role="radiogroup"><ion-radio>SP</ion-radio></ion-radio-group></ion-list></ion-select-popover></ion-popover>`;
+
+  it.each([
+    ['an alert\'s group, by the header Ionic labels its dialog with', ALERT, 'ionAlertWillPresent', 'aria-labelledby', 'alert-3-hdr'],
+    ['a popover\'s group, by the name its opener gave the dialog', POPOVER, 'ionPopoverDidPresent', 'aria-label', 'Estado'],
+  ])('names %s as the overlay presents', (_case, markup, event, attribute, expected) => {
+    new ModalNames(document);
+    const host = overlay(markup);
+    host.dispatchEvent(new CustomEvent(event, { bubbles: true }));
+    expect(host.querySelector('[role="radiogroup"]')!.getAttribute(attribute)).toBe(expected);
+  });
+
+  it('keeps a group\'s own name and leaves a group whose dialog has none, and other elements, alone', () => {
+    const named = overlay(ALERT.replace('role="radiogroup"', 'role="radiogroup" aria-label="Estados"'));
+    nameRadioGroup(named);
+    expect(named.querySelector('[role="radiogroup"]')!.hasAttribute('aria-labelledby')).toBe(false);
+    const nameless = overlay(POPOVER.replace(' aria-label="Estado"', ''));
+    nameRadioGroup(nameless);
+    expect(nameless.querySelector('[role="radiogroup"]')!.hasAttribute('aria-label')).toBe(false);
+    const other = overlay('<div role="dialog" aria-label="Menu"><div role="radiogroup"></div></div>');
+    nameRadioGroup(other);
+    expect(other.querySelector('[role="radiogroup"]')!.hasAttribute('aria-label')).toBe(false);
   });
 });

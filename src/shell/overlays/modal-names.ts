@@ -2,7 +2,8 @@
 const TITLE_SELECTORS = ['ion-title', '[role="heading"]', 'h1', 'h2', 'h3', 'h4', '[class*="title"]'];
 
 /**
- * Names every Ionic modal's dialog after its own title as it presents, so a screen reader announces
+ * Names every Ionic modal's dialog after its own title as it presents (and the radio group of an
+ * alert or a popover after its dialog, `nameRadioGroup`), so a screen reader announces
  * what opened. The dialog element lies in the modal's shadow root, where an id of the page cannot be
  * referred to, so it takes the title's text as its label. A modal named by its opener keeps that
  * name; one with no title stays as it is.
@@ -13,7 +14,30 @@ export class ModalNames {
     // Before the dialog takes the focus, and once more when its content has drawn.
     document.addEventListener('ionModalWillPresent', name);
     document.addEventListener('ionModalDidPresent', name);
+    const group = (event: Event) => nameRadioGroup(event.target);
+    for (const overlay of ['ionAlert', 'ionPopover']) {
+      document.addEventListener(`${overlay}WillPresent`, group);
+      document.addEventListener(`${overlay}DidPresent`, group);
+    }
   }
+}
+
+/**
+ * The radio group of a select's alert or popover is named as its dialog is: by the alert's own
+ * header (the id Ionic labels the dialog with) or by the name the opener gave the dialog. Ionic
+ * draws the group with no name of its own, so a screen reader entering it announces a nameless
+ * group. A group already named keeps its name.
+ */
+export function nameRadioGroup(target: EventTarget | null): void {
+  if (!(target instanceof HTMLElement) || (target.localName !== 'ion-alert' && target.localName !== 'ion-popover')) return;
+  const group = target.querySelector('[role="radiogroup"]');
+  if (!group || isNamed(group)) return;
+  const dialog = target.matches('[role="dialog"], [role="alertdialog"]') ? target : target.querySelector('[role="dialog"], [role="alertdialog"]');
+  if (!dialog) return;
+  const ids = dialog.getAttribute('aria-labelledby');
+  const label = dialog.getAttribute('aria-label');
+  if (ids) group.setAttribute('aria-labelledby', ids);
+  else if (label) group.setAttribute('aria-label', label);
 }
 
 export function nameModal(target: EventTarget | null): void {
