@@ -61,12 +61,14 @@ export function createLegacyBridge(
 
   // A returning member's start reads enciphered records before its first screen: the library
   // loads at once, beside the shell's bundle. A new device holds none and loads it on need.
-  const storeReadable = holdsLegacyRecords(originStorage(deps.window)) ? cipherLibrary.load() : Promise.resolve();
-  storeReadable.catch((failure: unknown) => ctx.console.error('QELLegacyBridge: the store cannot be read', failure));
+  // After a failed load, the next ask loads it anew (the start's retry).
+  const heldRecords = holdsLegacyRecords(originStorage(deps.window));
+  const storeReadable = (): Promise<void> => (heldRecords ? cipherLibrary.load() : Promise.resolve());
+  storeReadable().catch((failure: unknown) => ctx.console.error('QELLegacyBridge: the store cannot be read', failure));
 
   Object.assign(bridge, {
     isBrowser: false,
-    storeReady: () => storeReadable,
+    storeReady: storeReadable,
     cipherReady: () => cipherLibrary.load(),
     useProxy: false,
     execute: createDispatch(ctx),
