@@ -61,10 +61,18 @@ export function createLegacyBridge(
 
   // A returning member's start reads enciphered records before its first screen: the library
   // loads at once, beside the shell's bundle. A new device holds none and loads it on need.
-  // After a failed load, the next ask loads it anew (the start's retry).
   const heldRecords = holdsLegacyRecords(originStorage(deps.window));
-  const storeReadable = (): Promise<void> => (heldRecords ? cipherLibrary.load() : Promise.resolve());
-  storeReadable().catch((failure: unknown) => ctx.console.error('QELLegacyBridge: the store cannot be read', failure));
+  const startLoad = heldRecords ? cipherLibrary.load() : Promise.resolve();
+  startLoad.catch((failure: unknown) => ctx.console.error('QELLegacyBridge: the store cannot be read', failure));
+  // The first ask gets that load's outcome; a later one (the start's retry) loads anew after a failure.
+  let startTold = false;
+  const storeReadable = (): Promise<void> => {
+    if (!startTold) {
+      startTold = true;
+      return startLoad;
+    }
+    return heldRecords ? cipherLibrary.load() : Promise.resolve();
+  };
 
   Object.assign(bridge, {
     isBrowser: false,
