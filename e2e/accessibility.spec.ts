@@ -189,6 +189,23 @@ const STATES: ScreenState[] = [
     },
   },
   {
+    name: 'cipher library refused: the login\'s drawer',
+    reach: async (page) => {
+      await page.route('**/assets/lib/crypto-js.js', (route) => route.abort('connectionrefused'));
+      await cpfLogin(page, '52998224725', 'Nivora#2024');
+      await expect(page.locator('ion-modal qel-modal-drawer-login')).toContainText('Não foi possível entrar agora');
+    },
+  },
+  {
+    name: 'cipher library refused: a returning member\'s start',
+    reach: async (page) => {
+      await page.route('**/assets/lib/crypto-js.js', (route) => route.abort('connectionrefused'));
+      await seedLogin(page, [MARIANA]);
+      await page.goto('/');
+      await expect(page.getByRole('alert').filter({ hasText: 'Não foi possível abrir o aplicativo' })).toBeVisible();
+    },
+  },
+  {
     name: 'last account',
     reach: async (page) => {
       await seedLogin(page, [{ ...MARIANA, savePassword: '1' }]);
