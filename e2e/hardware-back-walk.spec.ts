@@ -61,6 +61,9 @@ const visible = (page: Page): Promise<Shown> =>
     }
     const pages = [...document.querySelectorAll('ion-nav#main-content > *')].filter((el) => !el.classList.contains('ion-page-hidden'));
     const top = pages[pages.length - 1] as HTMLElement | undefined;
+    // A start that cannot read the saved accounts yet shows its own message, before any page.
+    const startMessage = document.querySelector<HTMLElement>('app-root .store-unreadable');
+    if (!top && startMessage) return { screen: 'start:store-unreadable', blank: !startMessage.innerText.trim() };
     if (!top) return { screen: 'nothing', blank: true };
     const title = top.querySelector('.qel-header-title-text')?.textContent?.trim();
     return { screen: `shell:${top.localName}`, ...(title ? { title } : {}), blank: !top.innerText.trim() };
@@ -420,6 +423,16 @@ const ROWS: Row[] = [
 
   // The shell's login pages.
   { name: 'type choice (the root of a logged-out start)', open: typeChoice, back: 'closes the app' },
+  {
+    name: 'a returning start whose cipher library was refused',
+    open: async (page) => {
+      await page.route('**/assets/lib/crypto-js.js', (route) => route.abort('connectionrefused'));
+      await seedLogin(page, [LOGGED_OUT]);
+      await page.goto('/');
+      await expect(page.getByRole('alert').filter({ hasText: 'Não foi possível abrir o aplicativo' })).toBeVisible();
+    },
+    back: stays('the start has chosen no screen yet and takes no back key: the message\'s retry is its way on'),
+  },
   { name: 'CPF form', open: cpfForm, back: { screen: 'shell:page-login-type-choice' } },
   {
     name: 'card choice',
