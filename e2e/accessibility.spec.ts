@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import * as vpp from './support/procedure-authorisations';
-import { MEMBER_DATA_KEY, seedLogin, type SeededAccount } from './fixtures/login/login-seed';
+import { MEMBER_DATA_KEY, seedLogin, startWithoutCipherLibrary, type SeededAccount } from './fixtures/login/login-seed';
 import { HISTORY_CHILD, HISTORY_CONSULTATION, HISTORY_FAMILY, HISTORY_HOLDER } from './support/attendance-history';
 import { expectNoSeriousViolations } from './support/axe';
 import { DIRECTOR_CARD, openClosedQuestions } from './support/director-questions';
@@ -198,12 +198,7 @@ const STATES: ScreenState[] = [
   },
   {
     name: 'cipher library refused: a returning member\'s start',
-    reach: async (page) => {
-      await page.route('**/assets/lib/crypto-js.js', (route) => route.abort('connectionrefused'));
-      await seedLogin(page, [MARIANA]);
-      await page.goto('/');
-      await expect(page.getByRole('alert').filter({ hasText: 'Não foi possível abrir o aplicativo' })).toBeVisible();
-    },
+    reach: (page) => startWithoutCipherLibrary(page, [MARIANA]),
   },
   {
     name: 'last account',

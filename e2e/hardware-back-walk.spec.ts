@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { MEMBER_DATA_KEY, savedAccount, seedLogin, type SeededAccount } from './fixtures/login/login-seed';
+import { MEMBER_DATA_KEY, savedAccount, seedLogin, startWithoutCipherLibrary, type SeededAccount } from './fixtures/login/login-seed';
 import { ACCOUNTS_KEY, encipheredAccounts, encipheredJson, legacyScreen, legacyStack, signedInAccount, startLoggedIn, startOnHomeDouble } from './support/legacy';
 import { memberDataOf, privacyAccount, signIn } from './support/members';
 import { openClosedQuestions } from './support/director-questions';
@@ -425,12 +425,7 @@ const ROWS: Row[] = [
   { name: 'type choice (the root of a logged-out start)', open: typeChoice, back: 'closes the app' },
   {
     name: 'a returning start whose cipher library was refused',
-    open: async (page) => {
-      await page.route('**/assets/lib/crypto-js.js', (route) => route.abort('connectionrefused'));
-      await seedLogin(page, [LOGGED_OUT]);
-      await page.goto('/');
-      await expect(page.getByRole('alert').filter({ hasText: 'Não foi possível abrir o aplicativo' })).toBeVisible();
-    },
+    open: (page) => startWithoutCipherLibrary(page, [LOGGED_OUT]),
     back: stays('the start has chosen no screen yet and takes no back key: the message\'s retry is its way on'),
   },
   { name: 'CPF form', open: cpfForm, back: { screen: 'shell:page-login-type-choice' } },
