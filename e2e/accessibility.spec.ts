@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import * as vpp from './support/procedure-authorisations';
-import { MEMBER_DATA_KEY, seedLogin, type SeededAccount } from './fixtures/login/login-seed';
+import { MEMBER_DATA_KEY, seedLogin, startWithoutCipherLibrary, type SeededAccount } from './fixtures/login/login-seed';
 import { HISTORY_CHILD, HISTORY_CONSULTATION, HISTORY_FAMILY, HISTORY_HOLDER } from './support/attendance-history';
 import { expectNoSeriousViolations } from './support/axe';
 import { DIRECTOR_CARD, openClosedQuestions } from './support/director-questions';
@@ -187,6 +187,18 @@ const STATES: ScreenState[] = [
       await cpfLogin(page, '52998224725', 'errada');
       await expect(page.locator('ion-modal qel-modal-drawer-login')).toContainText('Credenciais Inválidas');
     },
+  },
+  {
+    name: 'cipher library refused: the login\'s drawer',
+    reach: async (page) => {
+      await page.route('**/assets/lib/crypto-js.js', (route) => route.abort('connectionrefused'));
+      await cpfLogin(page, '52998224725', 'Nivora#2024');
+      await expect(page.locator('ion-modal qel-modal-drawer-login')).toContainText('Não foi possível entrar agora');
+    },
+  },
+  {
+    name: 'cipher library refused: a returning member\'s start',
+    reach: (page) => startWithoutCipherLibrary(page, [MARIANA]),
   },
   {
     name: 'last account',

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { MEMBER_DATA_KEY, savedAccount, seedLogin, type SeededAccount } from './fixtures/login/login-seed';
+import { MEMBER_DATA_KEY, savedAccount, seedLogin, startWithoutCipherLibrary, type SeededAccount } from './fixtures/login/login-seed';
 import { ACCOUNTS_KEY, encipheredAccounts, encipheredJson, legacyScreen, legacyStack, signedInAccount, startLoggedIn, startOnHomeDouble } from './support/legacy';
 import { memberDataOf, privacyAccount, signIn } from './support/members';
 import { openClosedQuestions } from './support/director-questions';
@@ -61,6 +61,9 @@ const visible = (page: Page): Promise<Shown> =>
     }
     const pages = [...document.querySelectorAll('ion-nav#main-content > *')].filter((el) => !el.classList.contains('ion-page-hidden'));
     const top = pages[pages.length - 1] as HTMLElement | undefined;
+    // A start that cannot read the saved accounts yet shows its own message, before any page.
+    const startMessage = document.querySelector<HTMLElement>('app-root .store-unreadable');
+    if (!top && startMessage) return { screen: 'start:store-unreadable', blank: !startMessage.innerText.trim() };
     if (!top) return { screen: 'nothing', blank: true };
     const title = top.querySelector('.qel-header-title-text')?.textContent?.trim();
     return { screen: `shell:${top.localName}`, ...(title ? { title } : {}), blank: !top.innerText.trim() };
@@ -420,6 +423,11 @@ const ROWS: Row[] = [
 
   // The shell's login pages.
   { name: 'type choice (the root of a logged-out start)', open: typeChoice, back: 'closes the app' },
+  {
+    name: 'a returning start whose cipher library was refused',
+    open: (page) => startWithoutCipherLibrary(page, [LOGGED_OUT]),
+    back: stays('the start has chosen no screen yet and takes no back key: the message\'s retry is its way on'),
+  },
   { name: 'CPF form', open: cpfForm, back: { screen: 'shell:page-login-type-choice' } },
   {
     name: 'card choice',

@@ -1,7 +1,7 @@
 import { expect, test, type Frame, type Page } from '@playwright/test';
 import { storedAccounts } from './fixtures/login/login-seed';
 import { decipheredJson, frameOf, homeMember, legacyStack } from './support/legacy';
-import { signIn } from './support/members';
+import { memberOfRun, signIn } from './support/members';
 
 /** Page names of the legacy stack, bottom first, as the bridge gave them to each frame. */
 const stackPageNames = (page: Page) =>
@@ -124,6 +124,37 @@ test.describe('legacy login', () => {
     expect(await storedAccounts(page)).toEqual([]);
     await login.locator('#errorModalButton').click();
     await expect(login.locator('#cpf')).toHaveValue('192.837.465-46');
+  });
+
+  test('a new device whose cipher library is refused: the library\'s message, never "Credenciais inválidas"; the fields stay, nothing is stored, and ENTRAR signs in once it comes', async ({ page }, testInfo) => {
+    // Members of this case alone (sandbox/fixtures/members/members-login.json), one per repetition.
+    const member = memberOfRun(
+      [
+        { card: '88800134000100000901', cpf: '13400952702', password: 'Cifra#2039' },
+        { card: '88800134000100001001', cpf: '13401052764', password: 'Cifra#2040' },
+      ],
+      testInfo.repeatEachIndex,
+    );
+    let refused = true;
+    await page.route('**/assets/lib/crypto-js.js', (route) => (refused ? route.abort('connectionrefused') : route.continue()));
+    const login = await logInOnWelcome(page, { cpf: member.cpf }, member.password);
+    await expect(login.locator('#errorModal')).toBeVisible({ timeout: 15_000 });
+    await expect(login.locator('#errorModalText')).toHaveText(
+      'Não conseguimos carregar um recurso de segurança do aplicativo. Verifique sua conexão com a internet e tente novamente.',
+    );
+    expect(await stackPageNames(page)).toEqual(['Login']);
+    expect(await page.evaluate(() => Object.keys(localStorage).filter((name) => name.startsWith('QELLegacyBridge.AccountManager')))).toEqual([]);
+
+    refused = false;
+    // "Tentar novamente" of a new account goes back to the document, which keeps what was typed, and so does the password.
+    await login.locator('#errorModalButton').click();
+    await expect(login.locator('#cpf')).toHaveValue(member.cpf.replace(/(\d{3})(\d{3})(\d{3})(\d{2})/, '$1.$2.$3-$4'));
+    await login.locator('#btnNext').click();
+    await expect(login.locator('#password')).toBeVisible();
+    await expect(login.locator('#password')).toHaveValue(member.password);
+    await login.locator('#btnEnter').click();
+    await expect.poll(() => stackPageNames(page), { timeout: 20_000 }).toEqual(['Home']);
+    expect((await storedAccounts(page)).map((a) => [a['ciCode'], a['isLogged']])).toEqual([[member.card, '1']]);
   });
 
   test("the keyboard's Enter on the password signs in", async ({ page }) => {

@@ -182,14 +182,11 @@ describe('AppRootComponent start sequence', () => {
     expect(harness.component.pages()).toBeUndefined();
   });
 
-  it.each([
-    ['once it can read it', undefined],
-    ['when the library did not load, reporting that', new Error('the cipher library did not load')],
-  ])('waits for the bridge to read the store the start reads, and starts %s', async (_label, failure) => {
+  it('waits for the bridge to read the store the start reads, and starts once it can read it', async () => {
     let settleStore: (() => void) | undefined;
     const harness = await start({
       bridge: (target) => {
-        const held = new Promise<void>((resolve, reject) => (settleStore = () => (failure ? reject(failure) : resolve())));
+        const held = new Promise<void>((resolve) => (settleStore = resolve));
         target['storeReady'] = () => held;
       },
     });
@@ -197,7 +194,55 @@ describe('AppRootComponent start sequence', () => {
     settleStore!();
     await settle();
     expect(harness.log.slice(-3)).toEqual(['initLegacy with 0 arguments', 'deep links', 'city list']);
-    expect(harness.handleError.mock.calls).toEqual(failure ? [[failure]] : []);
+    expect(harness.handleError).not.toHaveBeenCalled();
+  });
+
+  it('when the library did not load: reports it, shows the message with its retry over nothing, and starts only once a retry has read the store', async () => {
+    const failure = new Error('the cipher library did not load');
+    const loads: { resolve(): void; reject(failure: unknown): void }[] = [];
+    const harness = await start({
+      bridge: (target) => {
+        target['storeReady'] = () => new Promise<void>((resolve, reject) => loads.push({ resolve, reject }));
+        target['hideIframeContainer'] = () => harness.log.push('hideIframeContainer');
+      },
+    });
+    const root = harness.fixture.nativeElement as HTMLElement;
+    const message = () => root.querySelector<HTMLElement>('.store-unreadable[role="alert"]');
+    const retry = () => message()!.querySelector<HTMLButtonElement>('button')!;
+
+    loads[0].reject(failure);
+    await settle();
+    await harness.fixture.whenStable();
+    expect(harness.handleError.mock.calls).toEqual([[failure]]);
+    expect(message()?.querySelector('h1')?.textContent).toBe('Não foi possível abrir o aplicativo');
+    expect(message()?.textContent).toContain('Suas contas salvas continuam neste aparelho.');
+    expect(root.ownerDocument.activeElement).toBe(message()!.querySelector('h1'));
+    expect(harness.log).toContain('hideIframeContainer');
+    expect(harness.splash.hideCalls).toBe(1);
+    expect(harness.log).not.toContain('initLegacy with 0 arguments');
+
+    // Each retry asks the bridge again; while it loads, the button waits.
+    retry().click();
+    await settle();
+    await harness.fixture.whenStable();
+    expect(loads).toHaveLength(2);
+    expect([retry().disabled, retry().textContent?.trim()]).toEqual([true, 'Carregando…']);
+    loads[1].reject(failure);
+    await settle();
+    await harness.fixture.whenStable();
+    expect([retry().disabled, retry().textContent?.trim()]).toEqual([false, 'Tentar novamente']);
+    expect(harness.log).not.toContain('initLegacy with 0 arguments');
+
+    retry().click();
+    await settle();
+    await harness.fixture.whenStable();
+    loads[2].resolve();
+    await settle();
+    await harness.fixture.whenStable();
+    await settle();
+    expect(message()).toBeNull();
+    expect(harness.log.slice(-3)).toEqual(['initLegacy with 0 arguments', 'deep links', 'city list']);
+    expect(loads).toHaveLength(3);
   });
 
   it('inside the native container leaves isBrowser at the bridge\'s own value', async () => {

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, ElementRef, ErrorHandler, Injector, OnInit, ViewChild, inject, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, ElementRef, ErrorHandler, Injector, OnInit, ViewChild, afterNextRender, inject, signal, viewChild } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
 import { IonApp } from '@ionic/angular/ion-app';
 import { Platform } from '@ionic/angular/platform';
@@ -23,6 +23,7 @@ import { LEGACY_BRIDGE } from './start/legacy-bridge.token';
 import { SHELL_START_HOOKS } from './start/shell-start-hooks';
 import { FirstScreen } from './start/first-screen';
 import { startHiddenStartPageAfterFirstScreen } from './start/hidden-start-page';
+import { STORE_UNREADABLE_TEXTS } from './start/store-unreadable';
 import { ShellIonNav } from './ionic/shell-ion-nav.component';
 import { defineSideMenu } from './menu/side-menu-element';
 import { LazyLoadingController, LazyToastController } from '../core/overlays/lazy-overlay-controllers';
@@ -70,6 +71,15 @@ export class AppRootComponent implements OnInit {
   readonly menuTitle = signal<string | undefined>(undefined);
   /** Set by the menu's first opening; with the first entry it brings in the menu's content. */
   readonly menuContentWanted = signal(false);
+  /**
+   * The saved accounts cannot be read (the cipher library did not load): the start waits, and
+   * says so with a retry, instead of drawing nothing. 'retrying' while the retry's load runs.
+   */
+  readonly storeUnreadable = signal<'failed' | 'retrying' | undefined>(undefined);
+  readonly storeUnreadableTexts = STORE_UNREADABLE_TEXTS;
+  private readonly storeUnreadableTitle = viewChild<ElementRef<HTMLElement>>('storeUnreadableTitle');
+  /** The retry's tap, while the message shows. */
+  private retryStore?: () => void;
 
   readonly global = inject(Global);
   private readonly appService = inject(AppService);
@@ -127,11 +137,40 @@ export class AppRootComponent implements OnInit {
     void Promise.all([this.appVersion.ready(), this.storeReady()]).then(() => this.startApp());
   }
 
-  /** Settles once the bridge can read what the store held at the start; a failed load is reported and the start goes on. */
+  /**
+   * Settles once the bridge can read what the store held at the start. A failed load is reported
+   * and the message with its retry shows; each retry asks the bridge again, until one loads.
+   */
   private storeReady(): Promise<void> {
     const ready = (this.bridge as Partial<QELLegacyBridge>).storeReady;
     if (typeof ready !== 'function') return Promise.resolve();
-    return ready.call(this.bridge).catch((failure: unknown) => this.errorHandler.handleError(failure));
+    return ready.call(this.bridge).then(
+      () => this.storeUnreadable.set(undefined),
+      (failure: unknown) => {
+        this.errorHandler.handleError(failure);
+        return this.afterStoreRetry();
+      },
+    );
+  }
+
+  private afterStoreRetry(): Promise<void> {
+    this.storeUnreadable.set('failed');
+    // Nothing else is drawn yet: neither the splash nor the legacy frames' empty sheet may cover the message.
+    this.splashScreen.hide().catch((failure: unknown) => this.errorHandler.handleError(failure));
+    this.callBridge('hideIframeContainer');
+    afterNextRender(() => this.storeUnreadableTitle()?.nativeElement.focus(), { injector: this.injector });
+    return new Promise<void>((resolve) => {
+      this.retryStore = () => {
+        this.retryStore = undefined;
+        this.storeUnreadable.set('retrying');
+        void this.storeReady().then(resolve);
+      };
+    });
+  }
+
+  /** "Tentar novamente" of the message of an unreadable store. */
+  retryStoreRead(): void {
+    this.retryStore?.();
   }
 
   private loadCipherLibrary(): void {
@@ -285,7 +324,7 @@ export class AppRootComponent implements OnInit {
   }
 
   /** Calls one of the bridge's own hooks; a missing one is skipped, a failing one reported. */
-  private callBridge(hook: 'onBackButton' | 'onDeviceReady' | 'initLegacy'): void {
+  private callBridge(hook: 'onBackButton' | 'onDeviceReady' | 'initLegacy' | 'hideIframeContainer'): void {
     const member = (this.bridge as Partial<QELLegacyBridge>)[hook];
     if (typeof member !== 'function') return;
     try {

@@ -348,11 +348,50 @@ describe('AccountManagerProvider', () => {
       expect(storedList()).toEqual([other(), holder({ isLogged: '0' })]);
     });
 
-    it('for an inactive member only marks the account and clears the tokens', () => {
+    it('for an inactive member only marks the account and clears the tokens, and settles once that is done', async () => {
       store([holder()]);
-      accounts.logoutUserInativeShell();
+      await accounts.logoutUserInativeShell();
       expect(events).toEqual([TOKEN_CLEAR_TOPIC]);
       expect(storedList()).toEqual([holder({ isLogged: '0' })]);
+    });
+
+    describe('without the cipher library yet', () => {
+      let library: { resolve(): void; reject(failure: unknown): void };
+      beforeEach(() => {
+        bridge.cipherReady = () => new Promise<void>((resolve, reject) => (library = { resolve, reject }));
+      });
+
+      it('reads the main account and logs it out only once the library is there, and settles after the tokens are gone', async () => {
+        store([holder()]);
+        const reads = vi.spyOn(bridge.AccountManager!, 'getMainAccount');
+        let settled = false;
+        const done = accounts.logoutUserInativeShell().then(() => (settled = true));
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        expect([reads.mock.calls.length, events, settled]).toEqual([0, [], false]);
+        library.resolve();
+        await done;
+        expect(events).toEqual([TOKEN_CLEAR_TOPIC]);
+        expect(storedList()).toEqual([holder({ isLogged: '0' })]);
+      });
+
+      it.each<[string, (failure: Error) => void]>([
+        ['the library does not load', (failure) => library.reject(failure)],
+        [
+          'the bridge answers the failure',
+          (failure) => {
+            bridge.AccountManager!.setAccountLogout = (...args: NativeCallArgs) => (args[1] as (f: unknown) => void)(failure);
+            library.resolve();
+          },
+        ],
+      ])('fails with the failure when %s, and nothing is marked', async (_case, fail) => {
+        store([holder()]);
+        const failure = new Error('QELLegacyBridge: the cipher library did not load');
+        const done = accounts.logoutUserInativeShell();
+        fail(failure);
+        await expect(done).rejects.toBe(failure);
+        expect(events).toEqual([]);
+        expect(storedList()).toEqual([holder()]);
+      });
     });
 
     it('does not pass for done when the bridge cannot mark the account', () => {

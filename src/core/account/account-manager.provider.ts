@@ -143,9 +143,15 @@ export class AccountManagerProvider {
     this.setAccountLogout(restart, restart);
   }
 
-  /** Marks the main account logged out; the page stays and nothing is reloaded. */
-  logoutUserInativeShell(): void {
-    this.setAccountLogout();
+  /**
+   * Marks the main account logged out; the page stays and nothing is reloaded. Settles once the
+   * bridge has answered, so the session's tokens are gone by then; the main account is read once
+   * the cipher library is there, which the list needs, and a library that does not load fails it.
+   */
+  logoutUserInativeShell(): Promise<void> {
+    return cipherLibraryReady(this.document.defaultView).then(
+      () => new Promise<void>((resolve, reject) => this.setAccountLogout(() => resolve(), reject)),
+    );
   }
 
   /** The saved accounts; the empty list when nothing is stored or the stored text is not JSON. */
@@ -187,7 +193,7 @@ export class AccountManagerProvider {
     return manager as Pick<LegacyAccountManager, K>;
   }
 
-  private setAccountLogout(onLoggedOut?: () => void, onFailure?: () => void): void {
+  private setAccountLogout(onLoggedOut?: () => void, onFailure?: (failure?: unknown) => void): void {
     const manager = this.bridgeAccountManager('setAccountLogout');
     manager.setAccountLogout(onLoggedOut, onFailure, 'AccountManager', 'setAccountLogout', [
       { ciCode: this.getLoggedCiCode() },

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { aesDecrypt, aesEncrypt, md5Hex, saltedBase64 } from '../../shared/helpers/cipher';
-import { CipherLibraryMissing } from '../../shared/helpers/cipher-library-missing';
+import { CipherLibraryMissing, isCipherLibraryMissing } from '../../shared/helpers/cipher-library-missing';
 import type { BridgeCipher } from './bridge-cipher';
 import { type CipherLibraryGate, holdsLegacyRecords, scriptCipherLibrary } from './cipher-library-loader';
 import { createBridgeFixture, TEST_PASSPHRASE } from './testing/bridge-fixture';
@@ -92,6 +92,27 @@ describe('the bridge and the cipher library', () => {
     await settled();
     expect(ready).toBe(true);
     expect(fx.bridge.AccountManager.getMainAccount()).toMatchObject({ ciCode: SAVED[0].ciCode, isLogged: '1' });
+  });
+
+  it('a returning member whose library does not load: the first ask gets that failure, each later one (the start\'s retry) loads anew, and the saved account is read once it is there', async () => {
+    const lib = pageLibrary();
+    const fx = createBridgeFixture({ cipher: lib.cipher, cipherLibrary: lib.gate, stored: { [ACCOUNTS + '_encrypted']: enciphered(SAVED) } });
+    const saved = localStorage.getItem(ACCOUNTS + '_encrypted');
+    lib.fail();
+    await expect(fx.bridge.storeReady()).rejects.toThrow('the library did not load');
+    expect(lib.state.loads).toBe(1);
+
+    const retry = fx.bridge.storeReady();
+    expect(lib.state.loads).toBe(2);
+    lib.fail();
+    await expect(retry).rejects.toThrow('the library did not load');
+
+    const again = fx.bridge.storeReady();
+    expect(lib.state.loads).toBe(3);
+    lib.arrive();
+    await expect(again).resolves.toBeUndefined();
+    expect(fx.bridge.AccountManager.getMainAccount()).toMatchObject({ ciCode: SAVED[0].ciCode, isLogged: '1' });
+    expect(localStorage.getItem(ACCOUNTS + '_encrypted')).toBe(saved);
   });
 
   it('never answers "no saved account" for a list it cannot decipher yet', () => {
@@ -207,6 +228,8 @@ describe('the script that brings the library', () => {
     const failed = scripts()[0];
     failed.dispatchEvent(new Event(event));
     await expect(first).rejects.toThrow(message);
+    // Known as the library's absence on the other side of the bridge's callbacks too.
+    await expect(first).rejects.toSatisfy(isCipherLibraryMissing);
     expect(failed.isConnected).toBe(false);
 
     const again = gate.load();

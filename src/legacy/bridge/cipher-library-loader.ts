@@ -1,3 +1,4 @@
+import { CipherLibraryMissing } from '../../shared/helpers/cipher-library-missing';
 import { ENCRYPTED_SUFFIX, isForeignKey } from '../infrastructure/legacy-encrypted-store';
 
 /**
@@ -7,7 +8,10 @@ import { ENCRYPTED_SUFFIX, isForeignKey } from '../infrastructure/legacy-encrypt
 export interface CipherLibraryGate {
   /** True once the library is there: from then on every cipher works at once. */
   loaded(): boolean;
-  /** Starts loading the library (once; anew after a failed load) and settles once it is there. */
+  /**
+   * Starts loading the library (once; anew after a failed load) and settles once it is there; a
+   * load that does not bring it fails with `CipherLibraryMissing`.
+   */
   load(): Promise<void>;
 }
 
@@ -40,7 +44,7 @@ export function scriptCipherLibrary(document: Document, src: string, present: ()
       script.src = src;
       const failed = (why: string) => {
         script.remove(); // the next need adds it anew
-        reject(new Error(`QELLegacyBridge: ${why} (${src})`));
+        reject(new CipherLibraryMissing('QELLegacyBridge', `${why} (${src})`));
       };
       script.addEventListener('load', () => (present() ? resolve() : failed('the script defined no cipher library')), { once: true });
       script.addEventListener('error', () => failed('the cipher library did not load'), { once: true });

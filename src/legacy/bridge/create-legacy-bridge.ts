@@ -61,12 +61,22 @@ export function createLegacyBridge(
 
   // A returning member's start reads enciphered records before its first screen: the library
   // loads at once, beside the shell's bundle. A new device holds none and loads it on need.
-  const storeReadable = holdsLegacyRecords(originStorage(deps.window)) ? cipherLibrary.load() : Promise.resolve();
-  storeReadable.catch((failure: unknown) => ctx.console.error('QELLegacyBridge: the store cannot be read', failure));
+  const heldRecords = holdsLegacyRecords(originStorage(deps.window));
+  const startLoad = heldRecords ? cipherLibrary.load() : Promise.resolve();
+  startLoad.catch((failure: unknown) => ctx.console.error('QELLegacyBridge: the store cannot be read', failure));
+  // The first ask gets that load's outcome; a later one (the start's retry) loads anew after a failure.
+  let startTold = false;
+  const storeReadable = (): Promise<void> => {
+    if (!startTold) {
+      startTold = true;
+      return startLoad;
+    }
+    return heldRecords ? cipherLibrary.load() : Promise.resolve();
+  };
 
   Object.assign(bridge, {
     isBrowser: false,
-    storeReady: () => storeReadable,
+    storeReady: storeReadable,
     cipherReady: () => cipherLibrary.load(),
     useProxy: false,
     execute: createDispatch(ctx),

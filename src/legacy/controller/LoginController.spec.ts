@@ -532,6 +532,12 @@ describe('legacy login screen', () => {
       { name: 'a 422 on the details', options: { answers: { [OP.ciLogin]: httpFailure(422, { details: 'x' }) } }, text: 'error.serviceError' },
       { name: 'failed member data', options: { answers: { [OP.getBeneficiario]: httpFailure(500) } }, text: 'error.serviceError' },
       { name: 'the account not stored', options: { storeFails: true }, text: 'error.serviceError' },
+      // The bridge's failure, made in the top window: known by its name.
+      {
+        name: 'the account not stored for want of the cipher library',
+        options: { storeFails: { failure: { name: 'CipherLibraryMissing', message: 'QELLegacyBridge: the cipher library did not load' } } },
+        text: 'login.cipherLibraryError',
+      },
     ])('$name: the error modal, no account, no home', async ({ options, text }) => {
       const s = await start(options as LoginScreenOptions);
       await enterCard();

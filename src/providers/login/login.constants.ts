@@ -56,6 +56,9 @@ export const LoginConstants = {
     BTN_TEXT: 'Tentar novamente',
     GENERIC_ERROR_TITLE: 'Ocorreu um erro',
     GENERIC_ERROR_MESSAGE: 'Desculpe! Identificamos um problema técnico e estamos trabalhando para resolvê-lo.',
+    /** The app's cipher library did not load: the saved accounts can be neither read nor written. */
+    CIPHER_LIBRARY_TITLE: 'Não foi possível entrar agora',
+    CIPHER_LIBRARY_MESSAGE: 'Não conseguimos carregar um recurso de segurança do aplicativo. Verifique sua conexão com a internet e tente novamente.',
   },
 
   STORAGE: {

@@ -103,4 +103,6 @@ export interface LoginErrorTexts {
   title: string;
   message: string;
   buttonText: string;
+  /** The button tries the same login again (a failure of the app's own, nothing the member typed). */
+  retry?: boolean;
 }

@@ -11,6 +11,7 @@ import type { ConsentTermResponse } from '../consent/consent-term.model';
 import { type MemberTestBed, setUpMemberTestBed, tearDownMemberTestBed } from '../consent/testing/member-test-bed';
 import type { InsuredDataRecord, NavigationTarget } from './login.model';
 import { LoginService } from './login.service';
+import { CipherLibraryMissing } from '../../shared/helpers/cipher-library-missing';
 import { FakeGateway, type GatewayAnswer } from './testing/fake-gateway';
 
 const CARD = '88800012000345678901';
@@ -245,6 +246,53 @@ describe('LoginService', () => {
       expect(lookUp.headers.get('senha')).toBe(PASSWORD);
       expect(lookUp.urlWithParams).not.toContain(PASSWORD);
       expect(bed.bridge.accounts().at(-1)).toMatchObject({ ciCode: CARD, isLogged: '1' });
+    });
+
+    it('on a new device whose cipher library comes late: nothing goes before the logout is done, and the card gets a grant of its own before its details', async () => {
+      let arrive!: () => void;
+      const library = new Promise<void>((resolve) => (arrive = resolve));
+      bed.bridge.lookup.cipherReady = () => library;
+      routes[CARDS] = { body: [card(CARD)] };
+      const login = service.doLoginByCPF(CPF, PASSWORD);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(bed.http.match(() => true)).toEqual([]);
+      expect(timeline).toEqual([]);
+
+      arrive();
+      await gateway.run(login);
+      expect(timeline.filter((entry) => /^(GET|POST) /.test(entry)).slice(0, 4)).toEqual([
+        `POST ${V2}/oauth/access-token`,
+        `GET ${CARDS}`,
+        `POST ${V2}/oauth/access-token`,
+        `GET ${DETAILS}`,
+      ]);
+      expect(timeline.indexOf(`logout ${PREVIOUS}`)).toBeLessThan(timeline.indexOf(`GET ${CARDS}`));
+      const tokenOf = (path: string) => gateway.sent.find((request) => request.url.endsWith(path))!.headers.get('access_token');
+      expect(tokenOf(DETAILS)).not.toBe(tokenOf(CARDS));
+      expect(bed.bridge.accounts().at(-1)).toMatchObject({ ciCode: CARD, isLogged: '1' });
+    });
+
+    it.each([
+      ['the shell\'s', () => new CipherLibraryMissing('cipherLibrary')],
+      ['the bridge script\'s own copy', () => Object.assign(new Error('QELLegacyBridge: the cipher library did not load'), { name: 'CipherLibraryMissing' })],
+    ])('a cipher library that does not load (%s failure) fails the login before any request, with its own texts and a retry', async (_label, failure) => {
+      bed.bridge.lookup.cipherReady = () => Promise.reject(failure());
+      for (const login of [() => service.doLoginByCPF(CPF, PASSWORD), () => service.doLoginByCI(CARD, PASSWORD)]) {
+        const error = await run(login).catch((caught: unknown) => caught);
+        expect(service.generalError(error)).toEqual({
+          title: 'Não foi possível entrar agora',
+          message: 'Não conseguimos carregar um recurso de segurança do aplicativo. Verifique sua conexão com a internet e tente novamente.',
+          buttonText: 'Tentar novamente',
+          retry: true,
+        });
+      }
+      expect(gateway.sent).toEqual([]);
+      expect(timeline).toEqual([]);
+      expect(accounts.getTemporaryAccountToLogin()).toEqual({ ciCode: null, password: null });
+      expect(bed.bridge.accounts().map((account) => [account.ciCode, account.isLogged])).toEqual([
+        [CARD, '0'],
+        [PREVIOUS, '1'],
+      ]);
     });
 
     it.each([

@@ -1,9 +1,10 @@
-import { Injectable, inject } from '@angular/core';
+import { ErrorHandler, Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { HOME_BLANK_PAGE } from '../../core/base-page/page-back';
 import { TOKEN_CLEAR_TOPIC } from '../../shared/topics';
 import type { BeneficiaryDetailsRecord, LoggedAccount } from '../../shared/bridge-contract/qel-legacy-bridge.model';
 import { setOwn } from '../../shared/records';
+import { isCipherLibraryMissing } from '../../shared/helpers/cipher-library-missing';
 import { MEMBER_DATA_CACHE_KEY, recordOrEmpty } from '../../shared/member-data';
 import { AccountManagerProvider } from '../../core/account/account-manager.provider';
 import { QelBridgeProvider } from '../../core/bridge/qel-bridge.provider';
@@ -61,6 +62,7 @@ export class LoginService {
   private readonly eventBus = inject(EventBus);
   private readonly consentTermsApprovalProvider = inject(ConsentTermsApprovalProvider);
   private readonly localStorageProvider = inject(LocalStorageProvider);
+  private readonly errorHandler = inject(ErrorHandler);
 
   /** The account of the last login; kept after the login ends. */
   account: LoggedAccount | undefined;
@@ -77,7 +79,7 @@ export class LoginService {
     let saved = false;
     let accepted = false;
     try {
-      this.logoutUser();
+      await this.logoutUser();
       this.accountManagerProvider.setTemporaryAccountToLogin(ciCode, password);
       const details = await firstValueFrom(this.loginProvider.authenticateCiLogin(ciCode));
       accepted = true;
@@ -96,7 +98,7 @@ export class LoginService {
       return this.navigation as NavigationTarget;
     } catch (error) {
       // The account is saved already: logged out, it matches the error the member sees.
-      if (saved) this.logoutUser();
+      if (saved) this.logoutUser().catch((failure: unknown) => this.errorHandler.handleError(failure));
       this.accountManagerProvider.setTemporaryAccountToLogin(null, null);
       // A 401 of the member data, a token grant or the consent look-up says nothing of the password.
       if (accepted && typeof error === 'object' && error !== null) pastCredentialCheck.add(error);
@@ -115,7 +117,7 @@ export class LoginService {
   async doLoginByCPF(cpf: string, password: string, rememberPassword = false): Promise<NavigationTarget> {
     let cards: unknown;
     try {
-      this.logoutUser();
+      await this.logoutUser();
       this.accountManagerProvider.setTemporaryAccountToLogin(NO_MEMBER, NO_MEMBER);
       cards = await firstValueFrom(this.loginProvider.loginByCpf(cpf, password));
     } catch (error) {
@@ -196,9 +198,12 @@ export class LoginService {
     return buildLoggedAccount(details, rememberPassword);
   }
 
-  /** Marks the main account logged out; every token interceptor drops its token. */
-  logoutUser(): void {
-    this.accountManagerProvider.logoutUserInativeShell();
+  /**
+   * Marks the main account logged out; every token interceptor drops its token. A login goes on
+   * only once that is done: a token of the look-up before it must not go with the member's requests.
+   */
+  logoutUser(): Promise<void> {
+    return this.accountManagerProvider.logoutUserInativeShell();
   }
 
   /** Saves the account as the only one logged in, at the end of the list. */
@@ -255,6 +260,10 @@ export class LoginService {
   generalError(error: unknown): LoginErrorTexts {
     const status = (error as { status?: unknown } | null | undefined)?.status;
     const { ERRORS } = LoginConstants;
+    // The saved accounts cannot be read or written without the cipher library: nothing of the credentials.
+    if (isCipherLibraryMissing(error)) {
+      return { title: ERRORS.CIPHER_LIBRARY_TITLE, message: ERRORS.CIPHER_LIBRARY_MESSAGE, buttonText: ERRORS.BTN_TEXT, retry: true };
+    }
     const fromCheck = !(typeof error === 'object' && error !== null && pastCredentialCheck.has(error));
     const invalid = fromCheck && typeof status === 'number' && INVALID_CREDENTIAL_STATUSES.includes(status);
     return {

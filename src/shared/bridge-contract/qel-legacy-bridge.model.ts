@@ -357,7 +357,8 @@ export interface QELLegacyBridgeCore {
   memberSessionId(): number;
   /**
    * Settles once the records the origin's store held at the start can be read in the top
-   * document: at once on a device that held none, else once the cipher library has loaded.
+   * document: at once on a device that held none, else once the cipher library has loaded. A
+   * call after a failed load asks for the library again.
    */
   storeReady(): Promise<void>;
   /** Loads the top document's cipher library (once) and settles once the ciphers and digests work. */

@@ -23,6 +23,9 @@ export const LOGIN_TEXTS: Readonly<Record<string, string>> = {
   // Sign-in overlays: the error modal and the card-change modal.
   'login.popupText': 'Credenciais inv&aacute;lidas.',
   'login.popupButton': 'Tentar novamente',
+  // The app's cipher library did not load: the account could not be saved, whatever the password.
+  'login.cipherLibraryError':
+    'N&atilde;o conseguimos carregar um recurso de seguran&ccedil;a do aplicativo. Verifique sua conex&atilde;o com a internet e tente novamente.',
   'login.popupProductTitle': 'O n&uacute;mero da sua Carteirinha mudou',
   'login.popupProductText':
     'Os tr&ecirc;s primeiros n&uacute;meros da sua carteirinha mudaram para <b></b>.<br>Para acessar, ser&aacute; necess&aacute;rio criar uma nova senha.',

@@ -57,7 +57,8 @@ export function runCardSignIn(veralta: VeraltaNamespace, request: CardSignInRequ
       account.accountType,
       account.accountInfo,
       stored(account, data),
-      () => fail(),
+      // The bridge's failure of the write (the cipher library that did not load) goes on as it is.
+      (failure?: unknown) => fail(failure),
     );
   };
 

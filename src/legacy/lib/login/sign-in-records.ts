@@ -3,6 +3,7 @@ import type { AccountInfo, BeneficiaryDetailsRecord, DependentInfo } from '../..
 import { isRecord, setOwn } from '../../../shared/records';
 import { MEMBER_DATA_CACHE_KEY, recordOrEmpty } from '../../../shared/member-data';
 import { isArdenoPlanType } from '../../../shared/helpers/plan-line';
+import { isCipherLibraryMissing } from '../../../shared/helpers/cipher-library-missing';
 
 /** What the legacy sign-in builds and stores; shared by the login screen and the card choice. */
 
@@ -161,8 +162,12 @@ export function isCredentialRefusal(failure: unknown): boolean {
   return status === 401 || status === 403;
 }
 
-/** The text key of a failed sign-in: refused credentials, or a technical problem for anything else. */
-export function signInErrorKey(failure: unknown): 'login.popupText' | 'error.serviceError' {
+/**
+ * The text key of a failed sign-in: refused credentials, the app's cipher library that did not
+ * load (the account could not be stored), or a technical problem for anything else.
+ */
+export function signInErrorKey(failure: unknown): 'login.popupText' | 'login.cipherLibraryError' | 'error.serviceError' {
+  if (isCipherLibraryMissing(failure)) return 'login.cipherLibraryError';
   return isCredentialRefusal(failure) ? 'login.popupText' : 'error.serviceError';
 }
 

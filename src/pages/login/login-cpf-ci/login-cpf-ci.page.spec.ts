@@ -1,4 +1,5 @@
 import { AccountManagerProvider } from '../../../core/account/account-manager.provider';
+import { CipherLibraryMissing } from '../../../shared/helpers/cipher-library-missing';
 import type { LoggedAccount } from '../../../shared/bridge-contract/qel-legacy-bridge.model';
 import { LoginService } from '../../../providers/login/login.service';
 import type { NavParamsData } from '../../../core/navigation/nav-params';
@@ -199,6 +200,23 @@ describe('LoginCpfCiPage', () => {
     bed.backButton.press();
     await settle();
     expect(bed.nav.calls).toEqual(['pop']);
+  });
+
+  it.each<[string, () => unknown, string, number]>([
+    ['a cipher library that did not load logs in again with what was typed', () => new CipherLibraryMissing('QELLegacyBridge'), 'Não foi possível entrar agora', 2],
+    ['refused credentials only closes it', () => httpError(401), 'Credenciais Inválidas', 1],
+  ])('the modal\'s button after %s', async (_case, failure, title, logins) => {
+    const { page, type } = open(CPF);
+    type('#login-entry', '52998224725');
+    type('#login-password', 'senha');
+    login.doLoginByCPF.mockRejectedValueOnce(failure());
+    await page.logar();
+    await settle();
+    expect(bed.modals.last!.params['modalData']).toMatchObject({ title });
+    bed.modals.last!.tap('Tentar novamente');
+    await settle();
+    expect(login.doLoginByCPF.mock.calls).toEqual(Array.from({ length: logins }, () => ['52998224725', 'senha', false]));
+    expect(page.loginForm.getRawValue()).toEqual({ entry: '529.982.247-25', password: 'senha', rememberPwd: false });
   });
 
   it('the modal\'s button closes it', async () => {

@@ -48,7 +48,7 @@ const UNAVAILABLE_BUTTON = 'PAGE_LOGIN.UNAVAILABLE.BUTTON';
 const { ERRORS } = LoginConstants;
 
 /** The recovery's texts by the `status` of the e-mail look-up's answer body; keys where `translated`. */
-const RECOVERY_ERRORS: Readonly<Record<number, LoginErrorTexts & { translated: readonly (keyof LoginErrorTexts)[] }>> = {
+const RECOVERY_ERRORS: Readonly<Record<number, LoginErrorTexts & { translated: readonly ('title' | 'message' | 'buttonText')[] }>> = {
   400: {
     title: ERRORS.INVALID_CREDENTIAL_TITLE,
     message: 'PAGE_LOGIN.RECOVERY_ERRORS.INCOMPLETE_ENTRY',
@@ -229,7 +229,8 @@ export class LoginCpfCiPage extends BasePage implements OnInit, OnDestroy {
         : await this.loginService.doLoginByCPF(removeDocumentMask(entry, LoginConstants.LOGIN_TYPE.CPF), password, rememberPwd);
     } catch (error) {
       await this.loadingService.dismissLoading();
-      void this.showModalSystemError(this.loginErrorTexts(error, byCard));
+      // The fields keep what was typed; a retry sends it again.
+      void this.showModalSystemError(this.loginErrorTexts(error, byCard), () => void this.logar());
       return;
     }
     await this.loadingService.dismissLoading();
@@ -314,8 +315,8 @@ export class LoginCpfCiPage extends BasePage implements OnInit, OnDestroy {
   }
 
   /** One error modal at a time: a second error replaces the one shown. */
-  showModalSystemError(texts: LoginErrorTexts): Promise<unknown> {
-    return showLoginError(this.modal, texts);
+  showModalSystemError(texts: LoginErrorTexts, again?: () => void): Promise<unknown> {
+    return showLoginError(this.modal, texts, again);
   }
 
   /** On Android the foot image would sit on the open keyboard. */

@@ -1,4 +1,5 @@
 import { vi } from 'vitest';
+import { CipherLibraryMissing } from '../../../shared/helpers/cipher-library-missing';
 import { AccountManagerProvider } from '../../../core/account/account-manager.provider';
 import type { LoggedAccount } from '../../../shared/bridge-contract/qel-legacy-bridge.model';
 import { ConfigurationProvider } from '../../../providers/login/configuration.provider';
@@ -155,6 +156,25 @@ describe('LoginLastAccountPage', () => {
       await done;
       expect([login.doLoginByCI.mock.calls, bed.nav.calls, bed.loading.calls]).toEqual([[], [], []]);
       expect(bed.modals.shown).toEqual([]);
+    });
+
+    it('a cipher library that did not load: its own drawer, whose button logs in again with the same password', async () => {
+      const { page } = await open();
+      login.doLoginByCI.mockRejectedValueOnce(new CipherLibraryMissing('QELLegacyBridge'));
+      const done = page.showLoginSenha();
+      await settle();
+      bed.modals.last!.tap('Entrar', 'digitada');
+      await done;
+      await settle();
+      expect(bed.modals.last!.params['modalData'].title).toBe('Não foi possível entrar agora');
+      bed.modals.last!.tap('Tentar novamente');
+      await settle();
+      expect(login.doLoginByCI.mock.calls).toEqual([
+        [CARD, 'digitada', false],
+        [CARD, 'digitada', false],
+      ]);
+      expect(bed.nav.calls).toEqual(['push BiometricPage']);
+      expect(bed.loading.calls).toEqual(['presentLoading', 'dismissLoading', 'presentLoading', 'dismissLoading']);
     });
 
     it('a failed login shows the error drawer', async () => {

@@ -152,7 +152,10 @@ export class LoginLastAccountPage extends SavedAccountPage implements OnInit {
       await this.loginService.doLoginByCI(ciCode, password, false);
     } catch (error) {
       await this.loadingService.dismissLoading();
-      void this.showModalSystemError(this.loginService.generalError(error));
+      void this.showModalSystemError(this.loginService.generalError(error), () => {
+        void this.loadingService.presentLoading();
+        void this.loginCi(ciCode, password);
+      });
       return;
     }
     await this.goToBiometricPage();
@@ -163,8 +166,8 @@ export class LoginLastAccountPage extends SavedAccountPage implements OnInit {
     this.push(LoginConstants.PAGE_BIOMETRIC, { startNewWorkflowOnDismiss: true });
   }
 
-  showModalSystemError(texts: LoginErrorTexts): Promise<unknown> {
-    return showLoginError(this.modal, texts);
+  showModalSystemError(texts: LoginErrorTexts, again?: () => void): Promise<unknown> {
+    return showLoginError(this.modal, texts, again);
   }
 
   private async leave(): Promise<void> {

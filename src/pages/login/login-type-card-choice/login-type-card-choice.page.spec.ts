@@ -1,4 +1,5 @@
 import { LoginService } from '../../../providers/login/login.service';
+import { CipherLibraryMissing } from '../../../shared/helpers/cipher-library-missing';
 import type { CpfCardRecord } from '../../../providers/login/login.model';
 import type { NavParamsData } from '../../../core/navigation/nav-params';
 import { HOME_TARGET, fakeLoginService, httpError, type FakeLoginService } from '../testing/fake-login-service';
@@ -83,6 +84,21 @@ describe('LoginTypeCardChoicePage', () => {
     expect(login.goToPageAfterLogin).not.toHaveBeenCalled();
     await page.cardToLogin(CARDS[0]);
     expect(login.doLoginByCI).toHaveBeenCalledTimes(2);
+  });
+
+  it('a cipher library that did not load: its own texts, and the drawer\'s button signs in with the same card again', async () => {
+    const { page } = open({});
+    login.doLoginByCI.mockRejectedValueOnce(new CipherLibraryMissing('QELLegacyBridge'));
+    await page.cardToLogin(CARDS[1]);
+    await settle();
+    expect(bed.modals.last!.params['modalData'].title).toBe('Não foi possível entrar agora');
+    bed.modals.last!.tap('Tentar novamente');
+    await settle();
+    expect(login.doLoginByCI.mock.calls).toEqual([
+      ['88800077000788899902', 'DoisCartoes#1', false],
+      ['88800077000788899902', 'DoisCartoes#1', false],
+    ]);
+    expect(login.goToPageAfterLogin).toHaveBeenCalledWith(bed.nav.nav, HOME_TARGET);
   });
 
   it('a second tap while the first login runs starts no second login', async () => {

@@ -83,12 +83,12 @@ export class LoginTypeCardChoicePage extends BasePage implements OnInit {
     let target: NavigationTarget;
     try {
       // The inactive card stays logged out even when the new login fails.
-      if (this.fromInactiveCi) this.loginService.logoutUser();
+      if (this.fromInactiveCi) await this.loginService.logoutUser();
       target = await this.loginService.doLoginByCI(String(card.codigo), this.userPass, false);
     } catch (error) {
       await this.loadingService.dismissLoading();
       this.loggingIn = false;
-      void showLoginError(this.modal, this.loginService.generalError(error));
+      void showLoginError(this.modal, this.loginService.generalError(error), () => void this.cardToLogin(card));
       return;
     }
     await this.loadingService.dismissLoading();

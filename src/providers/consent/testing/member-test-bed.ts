@@ -76,6 +76,8 @@ export class TestBridge {
           for (const saved of list) if (saved.ciCode === ciCode) saved.isLogged = '0';
           this.setAccounts(list);
           this.log.push(`logout ${ciCode}`);
+          // As the bridge does: the success callback, then the topic.
+          if (typeof args[0] === 'function') (args[0] as () => void)();
           this.lookup.shellEvents?.publish(TOKEN_CLEAR_TOPIC);
         },
       },

@@ -78,8 +78,8 @@ export interface LoginScreenOptions {
   answers?: Partial<Record<number, Outcome | ((params: any, headers: any) => Outcome)>>;
   /** The member-token answer for the credentials given. */
   token?: (codigoAcesso: unknown, password: unknown) => Outcome;
-  /** `addNewAccount` fails. */
-  storeFails?: boolean;
+  /** `addNewAccount` fails, with the bridge's failure where one is given. */
+  storeFails?: true | { failure: unknown };
   /** The account manager's reads fail. */
   readsFail?: boolean;
   validation?: Outcome;
@@ -125,7 +125,7 @@ export function createLoginScreen(viewHtml: string, options: LoginScreenOptions 
       const [ciCode, password, username, companyName, accessType, accountType, accountInfo, success, error] = args as [
         string, string, string, unknown, string, string, unknown, (() => void) | undefined, ((f?: unknown) => void) | undefined,
       ];
-      if (options.storeFails) return error?.({ message: 'storage full' });
+      if (options.storeFails) return error?.(options.storeFails === true ? { message: 'storage full' } : options.storeFails.failure);
       accounts = accounts.filter((account) => account.ciCode !== ciCode).map((account) => ({ ...account, isLogged: '0' as const }));
       accounts.push({ ciCode, password, username, userName: username, companyName: companyName as string, accessType, accountType, accountInfo: accountInfo as AccountInfo, isLogged: '1' });
       success?.();
