@@ -7,14 +7,7 @@ import { FeatureToggleName } from '../../core/toggles/feature-toggle-name';
 import { FeatureToggleProvider } from '../../core/toggles/feature-toggle.provider';
 import type { RefundParameters } from '../../providers/refund/refund.model';
 import { RefundTypeHomePage } from './refund-type-home.page';
-
-/** A toggle answer the test gives when it wants, as the toggle list answers after the page is drawn. */
-function pending<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (failure: unknown) => void;
-  const promise = new Promise<T>((ok, fail) => ((resolve = ok), (reject = fail)));
-  return { promise, resolve, reject };
-}
+import { answerLater } from '../../core/testing/answer-later';
 
 const paramsOf = (...ids: number[]): RefundParameters =>
   ({ parametros: { tiposServicoReembolso: ids.map((id) => ({ id, limiteValor: 100, score1: 1 })) } }) as RefundParameters;
@@ -26,7 +19,7 @@ describe('RefundTypeHomePage', () => {
   let analytics: RecordingAnalytics;
   let loading: RecordingLoading;
   let pushed: [string, Record<string, unknown>][];
-  let toggles: Map<string, ReturnType<typeof pending<boolean>>>;
+  let toggles: Map<string, ReturnType<typeof answerLater<boolean>>>;
   let asked: string[];
 
   function enter(params: Record<string, unknown>) {
@@ -52,7 +45,7 @@ describe('RefundTypeHomePage', () => {
           useValue: {
             isFeatureEnabled: (name: string) => {
               asked.push(name);
-              const answer = pending<boolean>();
+              const answer = answerLater<boolean>();
               toggles.set(name, answer);
               return answer.promise;
             },

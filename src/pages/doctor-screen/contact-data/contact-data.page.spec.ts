@@ -17,6 +17,7 @@ import { DoctorScreenCommonService } from '../../../providers/doctor-screen/doct
 import { DoctorScreenRemoteConfig } from '../../../providers/doctor-screen/doctor-screen-remote-config';
 import { DoctorScreenContactDataPage } from '../doctor-screen-contact-data/doctor-screen-contact-data.page';
 import { NurseScreenContactDataPage } from '../nurse-screen-contact-data/nurse-screen-contact-data.page';
+import { answerLater } from '../../../core/testing/answer-later';
 
 const CARD = '88800371000100000201';
 const STORED: ContactInfo = {
@@ -25,20 +26,13 @@ const STORED: ContactInfo = {
   address: { zipCode: '01310-100', state: 'SP', city: 'São Paulo', neighbor: 'Bela Vista', street: 'Avenida Paulista', number: '1000', complement: '' },
 };
 
-/** An answer the test gives when it wants, as a request answers after the page is drawn. */
-function pending<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((ok) => (resolve = ok));
-  return { promise, resolve };
-}
-
 describe('the contact data pages of the doctor and the nurse on screen', () => {
-  let reasonToggle: ReturnType<typeof pending<boolean>>;
+  let reasonToggle: ReturnType<typeof answerLater<boolean>>;
   let stored: Subject<ContactInfo | undefined>;
   let attendance: () => ReturnType<DoctorScreenCommonService['createAttendance']>;
 
   async function open(page: typeof DoctorScreenContactDataPage | typeof NurseScreenContactDataPage, record: Record<string, unknown> = {}) {
-    reasonToggle = pending<boolean>();
+    reasonToggle = answerLater<boolean>();
     stored = new Subject<ContactInfo | undefined>();
     attendance = () => throwError(() => ({ status: 504 }));
     TestBed.configureTestingModule({
