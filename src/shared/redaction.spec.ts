@@ -31,6 +31,18 @@ describe('the Base64 of a password the member typed', () => {
   });
 });
 
+describe('a Basic credential', () => {
+  // A user and a secret of one character each still make a credential; the shortest is 4 characters.
+  it.each<[string, string]>([
+    ['of three bytes, no padding', btoa('a:b')],
+    ['of four bytes, two padding signs', btoa('ab:c')],
+    ['of five bytes, one padding sign', btoa('abc:d')],
+    ['of a card and a password', btoa('88800019000000000101:Sessao#2024')],
+  ])('%s is masked with its padding, the scheme kept', (_form, credential) => {
+    expect(redactSecrets(`gateway refused Basic ${credential} (401)`)).toBe(`gateway refused Basic ${MASK} (401)`);
+  });
+});
+
 describe('a text redacted twice', () => {
   // The shell's crash line is redacted as the error's text and again on the analytics road.
   it.each(SECRET_FORMS)('%s: is left as the first pass left it', (_form, message) => {

@@ -128,6 +128,47 @@ describe('QelCalendarComponent', () => {
     expect(enabled().length).toBe(30);
   });
 
+  // What the member sees: the drawn day buttons, redrawn by the scheduler alone, no check forced by hand.
+  const drawnDays = (element: HTMLElement) => {
+    const buttons = [...element.querySelectorAll<HTMLButtonElement>('.days button')];
+    const text = (button: HTMLButtonElement) => button.textContent!.trim();
+    return {
+      enabled: buttons.filter((button) => !button.disabled).map(text),
+      withSchedule: buttons.filter((button) => button.classList.contains('day-with-schedule')).map(text),
+      recent: buttons.filter((button) => button.classList.contains('schedule-recently')).map(text),
+    };
+  };
+
+  it('draws the free days a page writes after an answer, the first as recent, and closes them all at the limit', async () => {
+    const { fixture, component, element } = render({ showAdjacentMonthDay: false, disabledAllDays: true });
+    await fixture.whenStable();
+    expect(drawnDays(element).enabled).toEqual([]);
+    // As the psychologist's page does once the free days answer: written directly, then updateView.
+    await Promise.resolve();
+    component.disabledAllDays = false;
+    component.daysEnabled = ['2024-05-20', '2024-05-23'];
+    component.updateView();
+    component.markedRecentlyDate();
+    await fixture.whenStable();
+    expect(drawnDays(element)).toEqual({ enabled: ['20', '23'], withSchedule: ['20', '23'], recent: ['20'] });
+    // The session limit reached on a later answer.
+    await Promise.resolve();
+    component.disabledAllDays = true;
+    component.updateView();
+    await fixture.whenStable();
+    expect(drawnDays(element).enabled).toEqual([]);
+  });
+
+  it('a tap on an arrow draws the next month with its title and days', async () => {
+    const { fixture, element } = render({ showAdjacentMonthDay: false, blockMonthAfter: 1 });
+    await fixture.whenStable();
+    element.querySelector<HTMLButtonElement>('.qel-calendar--arrow.next')!.click();
+    await fixture.whenStable();
+    expect(element.querySelector('.qel-calendar--title')!.textContent!.trim()).toBe('Junho 2024');
+    expect(drawnDays(element).enabled).toHaveLength(30);
+    expect(element.querySelector('.qel-calendar--arrow.next')!.classList.contains('disabled')).toBe(true);
+  });
+
   it('a bound change of daysEnabled applies at once', () => {
     const { fixture, enabled } = render({ showAdjacentMonthDay: false });
     expect(enabled().length).toBe(17);

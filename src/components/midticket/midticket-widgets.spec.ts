@@ -243,7 +243,7 @@ describe('the figures slider and the professional header', () => {
     ]);
   });
 
-  it('capitalises the specialty and name, and falls back from a broken photo to the initials', () => {
+  it('capitalises the specialty and name, and falls back from a broken photo to the initials', async () => {
     const fixture = TestBed.createComponent(QelProfessionalInfoComponent);
     const data: ProfessionalInfoData = { avatar: 'https://fotos.example.com.br/x.jpg', name: 'ANA DE SOUZA', specialty: 'CLINICA GERAL', document: 'CRM 123456 - SP' };
     fixture.componentRef.setInput('qelProfessionalInfoData', data);
@@ -253,7 +253,7 @@ describe('the figures slider and the professional header', () => {
     expect(element.querySelector('.professional-info-name')!.textContent).toBe('Ana De Souza');
     expect(element.querySelector('.professional-info-document')!.textContent).toBe('CRM 123456 - SP');
     element.querySelector('img')!.dispatchEvent(new Event('error'));
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(data.avatar).toBeUndefined();
     expect(element.querySelector('img')).toBeNull();
     expect(element.querySelector('qel-initials-avatar')!.textContent!.trim()).toBe('AS');

@@ -34,9 +34,9 @@ function render(inputs: Record<string, unknown>) {
   fixture.detectChanges();
   const component = fixture.componentInstance;
   const element = fixture.nativeElement as HTMLElement;
-  const typeQuery = (value: string) => {
+  const typeQuery = async (value: string) => {
     component.search({ target: { value } });
-    fixture.detectChanges();
+    await fixture.whenStable();
   };
   /** The rows on screen, top to bottom: "# letter", item labels and "—" for separators. */
   const rows = () =>
@@ -83,7 +83,7 @@ describe('QelSearchListComponent', () => {
     expect(rows()).toEqual(shown);
   });
 
-  it('finds labels and synonyms by folded substrings and shows everything again for an empty query', () => {
+  it('finds labels and synonyms by folded substrings and shows everything again for an empty query', async () => {
     const list: SearchListItem[] = [
       { label: 'Ortopedia' },
       { label: 'Ressonância magnética', synonymy: 'RM, imagem do joelho' },
@@ -92,15 +92,15 @@ describe('QelSearchListComponent', () => {
     const { typeQuery, rows, element } = render({ list });
     expect(element.querySelector('.qel-search-list--subtitle')!.textContent!.trim()).toBe('Sem pedido médico');
     for (const query of ['ortoped', 'ORTOPÉD', 'ortopéd']) {
-      typeQuery(query);
+      await typeQuery(query);
       expect(rows()).toEqual(['# O', 'ORTOPEDIA']);
     }
-    typeQuery('JOELHO');
+    await typeQuery('JOELHO');
     expect(rows()).toEqual(['# R', 'RESSONÂNCIA MAGNÉTICA']);
-    typeQuery('ortopédica');
+    await typeQuery('ortopédica');
     expect(rows()).toEqual([]);
     expect(element.querySelector('.qel-search-list--empty')!.innerHTML).toBe(EMPTY_TEXT);
-    typeQuery('');
+    await typeQuery('');
     expect(rows()).toEqual(['# C', 'CARDIOLOGIA', '# O', 'ORTOPEDIA', '# R', 'RESSONÂNCIA MAGNÉTICA']);
   });
 
@@ -112,10 +112,10 @@ describe('QelSearchListComponent', () => {
     expect(component.views().map((view) => view.item?.label).filter(Boolean)).toEqual(['08:30']);
   });
 
-  it('emits nothing about empty results when no one listens', () => {
+  it('emits nothing about empty results when no one listens', async () => {
     const { component, typeQuery } = render({ list: labels('Ortopedia') });
     const emit = vi.spyOn(component.emptyResultEvent, 'emit');
-    typeQuery('xyz');
+    await typeQuery('xyz');
     expect(emit).not.toHaveBeenCalled();
   });
 

@@ -30,6 +30,9 @@ describe('refund list rules', () => {
     ['the same day six months back', '2025-09-20', '2025-10-01', at(2026, 3, 20), 'refund.exceedLimitDate'],
     ['six months back over a missing day (31 August to 1 March)', '2026-02-28', '2026-03-01', at(2026, 8, 31), 'refund.exceedLimitDate'],
     ['the day after the limit', '2025-09-21', '2025-10-01', at(2026, 3, 20), undefined],
+    // 21:00 in São Paulo is 00:00 UTC, the instant a chosen day stands for: the start is the limit itself, not before it.
+    ['a start exactly at the limit', '2025-09-20', '2025-10-01', at(2026, 3, 19, 21), undefined],
+    ['a start a minute before the limit', '2025-09-20', '2025-10-01', new Date(2026, 2, 19, 21, 1), 'refund.exceedLimitDate'],
     ['an end after today', '2026-03-01', '2026-12-31', at(2026, 3, 20), undefined],
     ['start and end the same day', '2026-03-01', '2026-03-01', at(2026, 3, 20), undefined],
   ])('a period with %s', (_name, start, end, now, refusal) => {

@@ -70,10 +70,10 @@ describe('co-participation pages', () => {
       await page.saveAcceptTerms();
       expect(calls).toEqual([]);
       page.toggleChanged(true);
-      fixture.detectChanges();
+      await fixture.whenStable();
       expect(button(element).disabled).toBe(false);
       page.toggleChanged(false);
-      fixture.detectChanges();
+      await fixture.whenStable();
       expect(button(element).disabled).toBe(true);
     });
 

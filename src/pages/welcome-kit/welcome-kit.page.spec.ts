@@ -63,7 +63,7 @@ describe('WelcomeKitPage', { timeout: 20_000 }, () => {
     const page = fixture.componentInstance;
     page.onViewDidEnter();
     await settle();
-    fixture.detectChanges();
+    await fixture.whenStable();
     await settle();
     const strip = fixture.debugElement.query((node) => node.componentInstance instanceof FakeSlidesStripComponent)?.componentInstance as FakeSlidesStripComponent | undefined;
     return { fixture, page, element: fixture.nativeElement as HTMLElement, strip };

@@ -10,6 +10,8 @@ export const SECRET_FORMS: readonly (readonly [form: string, message: string, se
   ['a client secret', 'config {"client_secret":"cs-991-secret"}', ['cs-991-secret']],
   ['a bare Base64 card:password', 'login failed for ODg4MDAwMTkwMDAwMDAwMDAxMDE6U2Vzc2FvQSMyMDI0', ['ODg4MDAwMTkwMDAwMDAwMDAxMDE6U2Vzc2FvQSMyMDI0']],
   ['a bare Basic value', 'refused Basic ODg4MDAwMTk6U2Vzc2Fv at the gateway', ['ODg4MDAwMTk6U2Vzc2Fv']],
+  // Too short for the bare Base64 rule: only the Basic rule stands between it and the report.
+  ['a short bare Basic value', `refused Basic ${btoa('ab:c')} at the gateway`, [btoa('ab:c').replace(/=+$/, '')]],
   // The Basic credentials the app builds, standing bare: a client's id and secret, a user and password.
   ['a bare Base64 client id:secret', `token request refused, credential ${btoa('rede-app:cs-991')}`, [btoa('rede-app:cs-991')]],
   ['a bare Base64 user:password', `assistant refused ${btoa('apikey:Wt9-pass')} (401)`, [btoa('apikey:Wt9-pass')]],

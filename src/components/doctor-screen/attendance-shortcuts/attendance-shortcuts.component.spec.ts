@@ -39,19 +39,19 @@ describe('AttendanceShortcutsComponent', () => {
   const text = (fixture: ReturnType<typeof create>, selector: string) =>
     [...(fixture.nativeElement as HTMLElement).querySelectorAll(selector)].map((el) => el.textContent?.trim());
 
-  it('shows nothing without shortcuts, then a card per shortcut with a counter, the time without seconds', () => {
+  it('shows nothing without shortcuts, then a card per shortcut with a counter, the time without seconds', async () => {
     const fixture = create();
     expect(passes).toBe(1);
     stream.next([]);
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect((fixture.nativeElement as HTMLElement).querySelector('.shortcut-card')).toBeNull();
     stream.next([shortcut('Ana', '05/03/2021 às 14:07:09'), shortcut('Joao', '05/03/2021 às 14:07:09')]);
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(text(fixture, '.shortcut-card-title')).toEqual(['Seu atendimento já está disponível']);
     expect(text(fixture, '.shortcut-card-counter')).toEqual(['1/2']);
     expect(text(fixture, '.shortcut-card-date')).toEqual(['05/03/2021 às 14:07', '05/03/2021 às 14:07']);
     fixture.componentInstance.activeIndex.set(1);
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(text(fixture, '.shortcut-card-counter')).toEqual(['2/2']);
   });
 
@@ -68,11 +68,11 @@ describe('AttendanceShortcutsComponent', () => {
     expect(fixture.componentInstance.shortcuts()).toHaveLength(1);
   });
 
-  it('the start button runs the shortcut\'s action', () => {
+  it('the start button runs the shortcut\'s action', async () => {
     const fixture = create();
     const action = vi.fn();
     stream.next([shortcut('Ana', '04/01/2027 às 10:00:00', 'Zozazi ve Zedi', action)]);
-    fixture.detectChanges();
+    await fixture.whenStable();
     (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>('.shortcut-card-start button, .shortcut-card-start ion-button')!.click();
     expect(action).toHaveBeenCalledTimes(1);
   });

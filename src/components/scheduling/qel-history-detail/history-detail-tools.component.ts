@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, input } from '@angular/core';
 import type { HistoryDetailProviderBlock } from './history-detail-block';
 import { HistoryDetailIconComponent } from './history-detail-icon.component';
 
@@ -14,12 +14,12 @@ import { HistoryDetailIconComponent } from './history-detail-icon.component';
       <button
         type="button"
         class="history-detail-favorite"
-        [class.is-favorite]="markFavorite && favorite"
-        [attr.aria-label]="favorite ? 'Remover dos favoritos' : 'Adicionar aos favoritos'"
-        [attr.aria-pressed]="!!favorite"
+        [class.is-favorite]="markFavorite && favorite()"
+        [attr.aria-label]="favorite() ? 'Remover dos favoritos' : 'Adicionar aos favoritos'"
+        [attr.aria-pressed]="!!favorite()"
         (click)="block.favoriteClickHandle()"
       >
-        <qel-history-detail-icon [name]="favorite ? 'heart' : 'heart-outline'" />
+        <qel-history-detail-icon [name]="favorite() ? 'heart' : 'heart-outline'" />
       </button>
     }
   `,
@@ -37,7 +37,9 @@ export class HistoryDetailToolsComponent {
   /** Whether the heart carries the "is-favorite" class when set. */
   @Input() markFavorite = false;
 
-  get favorite(): boolean | undefined {
-    return this.block.networkProviderInfo?.isFavorite;
-  }
+  /**
+   * The block's favourite, bound by the block itself: the block's own reference never changes, so a
+   * favourite answered again (the detail entered anew) must come in as its own value to redraw the heart.
+   */
+  readonly favorite = input<boolean | undefined>();
 }

@@ -103,7 +103,7 @@ describe('qel-expansive-profile', () => {
     const img = fixture.nativeElement.querySelector('img') as HTMLImageElement;
     expect(img.getAttribute('src')).toBe('https://fotos.example/ana.jpg');
     img.dispatchEvent(new Event('error'));
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(img.getAttribute('src')).toBe(DEFAULT_PSYCHOLOGIST_PHOTO);
   });
 });
@@ -124,7 +124,7 @@ describe('qel-person-data', () => {
     fixture.componentInstance.data = data;
     fixture.detectChanges();
     await flush();
-    fixture.detectChanges();
+    await fixture.whenStable();
     return fixture;
   }
 

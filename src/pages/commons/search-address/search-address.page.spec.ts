@@ -93,7 +93,7 @@ describe('SearchAddressPage', () => {
     const page = fixture.componentInstance;
     page.ionViewDidEnter();
     await vi.advanceTimersByTimeAsync(10);
-    fixture.detectChanges();
+    await fixture.whenStable();
     return { page, element: fixture.nativeElement as HTMLElement };
   }
 
@@ -109,7 +109,7 @@ describe('SearchAddressPage', () => {
     await vi.advanceTimersByTimeAsync(500);
     places.predictionRequests.at(-1)!.resolve(answer);
     await vi.advanceTimersByTimeAsync(0);
-    fixture!.detectChanges();
+    await fixture!.whenStable();
   }
 
   beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
@@ -186,7 +186,7 @@ describe('SearchAddressPage', () => {
     expect(page.autocompleteList() ?? []).toEqual([]);
     places.predictionRequests[1].resolve({ predictions: [AUGUSTA(2), AUGUSTA(3)], status: 'OK' });
     await vi.advanceTimersByTimeAsync(0);
-    fixture!.detectChanges();
+    await fixture!.whenStable();
     expect([...element.querySelectorAll('.search-address-main')].map((row) => row.textContent)).toEqual(['Rua Augusta 2', 'Rua Augusta 3']);
     expect(searchEvents()).toEqual([{ localizacao_pesquisada: 'Rua Augusta', status_envio: 'OK' }]);
 

@@ -242,7 +242,7 @@ describe('ConfigurationPage', () => {
       await switchTo('#digital-bill-toggle', true);
       alerts.created[0].close({ role: 'backdrop' });
       await settle();
-      fixture.detectChanges();
+      await fixture.whenStable();
       expect([page.hasAcceptedDigitalPayment(), optOut.insertBeneficiaryOptin.mock.calls, bed.nav.calls]).toEqual([false, [], []]);
       expect(toggle('#digital-bill-toggle').checked).toBe(false);
     });
@@ -266,7 +266,7 @@ describe('ConfigurationPage', () => {
       await switchTo('#digital-bill-toggle', value);
       if (button) alerts.tap(button);
       await settle();
-      fixture.detectChanges();
+      await fixture.whenStable();
       expect(toggle('#digital-bill-toggle').checked).toBe(back);
       expect(bed.analytics.of('logEvent')).toEqual([]);
       expect(bed.toasts.calls.length + bed.errors.length).toBe(1);

@@ -316,12 +316,12 @@ describe('CoronavirusWatsonPage', () => {
   it('the header by state: the title, and the close control of the end goes home', async () => {
     const { page, bed, f, fixture, element } = await open(undefined, fakes(), coronavirusBed(), true);
     await f.assistant.answer(reply([text('Olá')]));
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(element.querySelector('.qel-header-title-text')?.textContent?.trim()).toBe('Avaliação prévia');
     page.sendClick();
     await settle();
     await f.assistant.answer(ended({}));
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(element.querySelector('.qel-header-title-text')?.textContent?.trim()).toBe('Resultado de avaliação prévia');
     element.querySelector<HTMLElement>('.qel-header-back')!.click();
     expect(bed.bridge['goBackToHome']).toHaveBeenCalledTimes(1);
@@ -357,7 +357,7 @@ describe('CoronavirusWatsonPage', () => {
   ])('the screen: %s', async (_label, answer, params, expected) => {
     const { f, fixture, element } = await open({ selectedBeneficiary: CARD, ...params }, fakes(), coronavirusBed(), true);
     await f.assistant.answer(answer);
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(shown(element)).toMatchObject(expected);
   });
 
@@ -427,7 +427,7 @@ describe('CoronavirusWatsonPage', () => {
   ])('a tapped link (%s) never loads in the app; it opens outside only when allowed', async (_label, href, opens) => {
     const { bed, f, fixture, element } = await open(undefined, fakes(), coronavirusBed(), true);
     await f.assistant.answer(reply([text('<p>veja</p>')]));
-    fixture.detectChanges();
+    await fixture.whenStable();
     // Set after the markup is cleaned, as any address could reach the page.
     const link = document.createElement('a');
     link.setAttribute('href', href);

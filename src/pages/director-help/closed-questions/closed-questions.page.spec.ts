@@ -81,11 +81,11 @@ describe.each(PAGES)('%s', (_name, pageType, expected) => {
     await new Promise((resolve) => setTimeout(resolve));
     page.ionViewDidEnter();
     await new Promise((resolve) => setTimeout(resolve));
-    fixture.detectChanges();
+    await fixture.whenStable();
     const element = fixture.nativeElement as HTMLElement;
     const refresh = async () => {
       await new Promise((resolve) => setTimeout(resolve));
-      fixture.detectChanges();
+      await fixture.whenStable();
     };
     const tap = async (selector: string, index = 0) => {
       (element.querySelectorAll<HTMLElement>(selector)[index] ?? fail(selector)).click();

@@ -98,7 +98,6 @@ async function open<T extends HealthComplaintPage>(type: Type<T>, { params = { b
   await fixture.whenStable();
   page.onViewDidEnter();
   await fixture.whenStable();
-  fixture.detectChanges();
   const type_ = (text: string) => {
     const field = fixture.nativeElement.querySelector('#idSearch') as HTMLTextAreaElement;
     field.value = text;
@@ -123,7 +122,7 @@ describe('HealthComplaintScreenPage', () => {
     const { fixture, page, analytics, pushes, type } = await open(HealthComplaintScreenPage);
     type('dor de cabeça forte');
     page.openNextScreen();
-    fixture.detectChanges();
+    await fixture.whenStable();
     await vi.waitFor(() => expect(analytics.of('logEvent')).toEqual([['pergunta_aberta_invalida', 'direcionador_arco', 'click', null, { id: 'uuid-2', resposta_informada: 'sim' }]]));
     expect(fixture.nativeElement.querySelector('.invalid-message').textContent.trim()).toBe('Conte um pouco mais.');
     expect(fixture.nativeElement.querySelector('.search-box-invalid')).not.toBeNull();
@@ -190,7 +189,7 @@ describe('HealthComplaintScreenPage', () => {
     event.getModel().emit({ status: VoiceInputStatus.RECORDING, message: VALID });
     event.emitOversize({} as never);
     event.emitClose();
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(page.searchBarValue()).toBe(VALID);
     expect(page.buttonInputVoiceIsDisabled()).toBe(false);
     expect(fixture.nativeElement.querySelector('.voice-start')).toBeNull();

@@ -72,7 +72,7 @@ describe('EasyContractPage', () => {
     const opened = openPage(EasyContractPage, { users, currentUser: { ciCode: HOLDER } });
     opened.page.ionViewDidEnter();
     await settle();
-    opened.fixture.detectChanges();
+    await opened.fixture.whenStable();
     return opened;
   }
   const marks = (page: EasyContractPage) => page.accountArray().map((u) => u.seguroVida);

@@ -38,7 +38,7 @@ describe('InformationDataAddressPage', { timeout: 20_000 }, () => {
     const tap = async () => {
       void opened.page.update();
       await settle();
-      opened.fixture.detectChanges();
+      await opened.fixture.whenStable();
     };
     return { ...opened, type, tickNoNumber, tap };
   }

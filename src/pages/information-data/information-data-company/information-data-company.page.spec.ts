@@ -106,7 +106,7 @@ describe('InformationDataCompanyPage', () => {
     provider.updateToggleBillet.mockReturnValue(throwError(() => httpError(500)));
     toggle.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: false } }));
     await settle();
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect([page.isToggleInvoice(), toggle.checked, bed.toasts.calls.length]).toEqual([true, true, 1]);
   });
 

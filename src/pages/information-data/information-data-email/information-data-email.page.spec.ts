@@ -70,7 +70,7 @@ describe('InformationDataEmailPage', () => {
       // The modal stays open until a test closes it.
       void opened.page.confirmData();
       await settle();
-      opened.fixture.detectChanges();
+      await opened.fixture.whenStable();
     };
     const texts = () => [...element.querySelectorAll('.information-data-error')].map((node) => node.textContent?.trim());
     /** The errors a screen reader hears as they come: those inside a live region. */
@@ -145,7 +145,7 @@ describe('InformationDataEmailPage', () => {
     update.next({});
     update.complete();
     await settle();
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(bed.modals.created).toHaveLength(1);
     expect([indicators.created.length, indicators.shown.length]).toEqual([2, 0]);
   });
@@ -182,7 +182,7 @@ describe('InformationDataEmailPage', () => {
     provider.insertBeneficiaryOptin.mockRejectedValueOnce(httpError(504));
     toggle.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: false } }));
     await settle();
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(provider.insertBeneficiaryOptin.mock.calls).toEqual([[false]]);
     expect([page.hasAcceptedDigitalPayment(), bed.toasts.calls.length, bed.analytics.of('logEvent')]).toEqual([false, 1, []]);
   });

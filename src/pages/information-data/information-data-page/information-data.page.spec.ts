@@ -67,23 +67,23 @@ describe('InformationDataPage', { timeout: 20_000 }, () => {
       loads[index].next(record);
       loads[index].complete();
       await settle();
-      opened.fixture.detectChanges();
+      await opened.fixture.whenStable();
     };
     const fail = async (failure: unknown) => {
       loads.at(-1)!.error(failure);
       await settle();
-      opened.fixture.detectChanges();
+      await opened.fixture.whenStable();
     };
     const enter = async () => {
       opened.page.ionViewDidEnter();
       await settle();
-      opened.fixture.detectChanges();
+      await opened.fixture.whenStable();
     };
     const text = (selector: string) => opened.element.querySelector(selector)?.textContent?.trim();
     const showPlan = async () => {
       (opened.element.querySelector('#information-data-segment-plan') as HTMLElement).click();
       opened.page.segment.set('MEUS_PLANOS');
-      opened.fixture.detectChanges();
+      await opened.fixture.whenStable();
     };
     return { ...opened, answer, fail, enter, text, provider, showPlan };
   }
@@ -122,7 +122,7 @@ describe('InformationDataPage', { timeout: 20_000 }, () => {
     expect(text('qel-bank-info .qel-bank-update')).toBe('ATUALIZAR DADOS');
 
     page.setBeneficiary(recordOf('S', { ddd: undefined, address: { street: 'RUA A', city: 'RECIFE' } }));
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(text('#information-data-phone-value')).toBe('N/A');
     expect(text('#information-data-address')).toBe('RUA A, RECIFE');
     expect([text('#information-data-complement'), text('#information-data-zipcode')]).toEqual(['', '']);
@@ -142,7 +142,7 @@ describe('InformationDataPage', { timeout: 20_000 }, () => {
 
     page.setBeneficiary(recordOf('S', { plan: { waitingPeriod: [] } }));
     page.setWaitingPeriodList();
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect([...element.querySelectorAll('.information-data-waiting-period')].map((line) => line.textContent?.trim())).toEqual(['-']);
     expect(text('#information-data-plan-validity')).toBe('N/A');
   });
@@ -192,7 +192,7 @@ describe('InformationDataPage', { timeout: 20_000 }, () => {
     const before = bed.analytics.calls.length;
     for (const id of ['#information-data-segment-plan', '#information-data-segment-plan', '#information-data-segment-personal']) {
       (element.querySelector(id) as HTMLElement).click();
-      fixture.detectChanges();
+      await fixture.whenStable();
     }
     expect(bed.analytics.calls.slice(before)).toEqual([
       ['logEvent', 'meu_plano', 'click'],

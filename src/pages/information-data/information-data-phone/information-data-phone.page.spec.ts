@@ -41,7 +41,7 @@ describe('InformationDataPhonePage', () => {
     const save = async () => {
       void opened.page.confirmDataPhone();
       await settle();
-      opened.fixture.detectChanges();
+      await opened.fixture.whenStable();
     };
     return { ...opened, beneficiary, type, toggleTo, save };
   }

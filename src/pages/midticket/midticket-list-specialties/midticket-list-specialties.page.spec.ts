@@ -133,7 +133,7 @@ describe('MidticketListSpecialtiesPage', () => {
     expect(page.specialties).toEqual([{ id: 27, name: 'CARDIOLOGIA' }, { id: 5, name: 'DOR NA COLUNA' }]);
     expect([...element.querySelectorAll('.midticket-list-specialties-name')].map((node) => node.textContent)).toEqual(['Cardiologia', 'dor na Coluna']);
     page.selectSegment('procedures');
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect([...element.querySelectorAll('.midticket-list-specialties-tag')].map((node) => node.textContent)).toEqual(['AGENDE PELO 0800 000 5757', 'NÃO PRECISA SER AGENDADO']);
     expect(bed.loading.calls).toEqual(['presentLoading', 'dismissLoading']);
     expect(bed.analytics.of('logScreenName')).toEqual([['Midticket/Selecionar-especialidade']]);

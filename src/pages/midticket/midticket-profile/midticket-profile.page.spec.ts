@@ -147,7 +147,10 @@ describe('MidticketProfilePage loads', { timeout: 20_000 }, () => {
       hasTriggerByCiCode: () => reply('F', answers.hasTrigger),
       getMidticketTriggerCards: (_birth: string, _nurse: boolean, exam: MidticketTriggerStorage | undefined, careLine: MidticketTriggerStorage | undefined) => {
         log.push(`cards exam=${exam?.trigger.status ?? '-'} careLine=${careLine?.trigger.status ?? '-'} hide=${careLine?.trigger.hide ?? '-'}`);
-        return of([exam ? { event: MIDTICKET_PROFILE_EVENTS.EVENT_EXAM } : null, careLine && !careLine.trigger.hide ? { event: MIDTICKET_PROFILE_EVENTS.EVENT_APPOINTMENT } : null]);
+        return of([
+          exam ? { event: MIDTICKET_PROFILE_EVENTS.EVENT_EXAM, title: 'Exame' } : null,
+          careLine && !careLine.trigger.hide ? { event: MIDTICKET_PROFILE_EVENTS.EVENT_APPOINTMENT, title: 'Consulta' } : null,
+        ]);
       },
       saveMidticketTriggerStorage: (prefix: string, card: string, record: unknown) => bed.storage.items.set(prefix + card, JSON.stringify(record)),
       getMidticketTriggerParamsByCiCode: (card: string) => ({ ciCode: card }),
@@ -239,6 +242,25 @@ describe('MidticketProfilePage loads', { timeout: 20_000 }, () => {
     page.onCardClosed(MIDTICKET_PROFILE_EVENTS.EVENT_APPOINTMENT);
     await settle();
     expect(log.filter((entry) => entry.startsWith('cards')).at(-1)).toBe('cards exam=SCHEDULED careLine=PENDING hide=true');
+    expect(JSON.parse(bed.storage.items.get(`midticket_trigger_${LOGGED}`)!).trigger.hide).toBe(true);
+  });
+
+  it('the trigger cards as the member sees them: built for the chosen card, and gone once closed', async () => {
+    answers.storedExam = stored(MidticketTriggerStatus.SCHEDULED);
+    const { fixture, page, element } = await open();
+    const drawn = () => [...element.querySelectorAll('.trigger-card-title')].map((title) => title.textContent!.trim());
+    expect(drawn()).toEqual(['Exame']);
+    // A care-line trigger stored for the card: the next build draws its card beside the exam's.
+    bed.storage.items.set(`midticket_trigger_${LOGGED}`, JSON.stringify(stored(MidticketTriggerStatus.PENDING)));
+    await page.loadSelectedProfile(page.selectedBeneficiary);
+    await settle();
+    await fixture.whenStable();
+    expect(drawn()).toEqual(['Exame', 'Consulta']);
+    // The member closes the care-line card: the cards are built again without it.
+    element.querySelectorAll<HTMLButtonElement>('.trigger-card-close')[1].click();
+    await settle();
+    await fixture.whenStable();
+    expect(drawn()).toEqual(['Exame']);
     expect(JSON.parse(bed.storage.items.get(`midticket_trigger_${LOGGED}`)!).trigger.hide).toBe(true);
   });
 

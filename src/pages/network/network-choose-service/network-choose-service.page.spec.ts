@@ -113,7 +113,7 @@ describe('NetworkChooseServicePage', () => {
     element.querySelectorAll<HTMLButtonElement>('.choose-service-card')[NETWORK_CONSTANTS.CHOOSE_SERVICE_CARDS.indexOf(byId(id))]!.click();
     await settle();
     page.ionViewWillLeave();
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(bed.nav.entries.at(-1)).toEqual({ name: pageName, params });
     expect(bed.loading.calls).toEqual(['presentLoading', 'dismissLoading']);
     expect(bed.analytics.of('logEvent')[0]).toEqual(['escolheu_servico', 'rede_ref_app_fluxo_externo', 'click', undefined, { servico_selecionado: bed.translate.instant(byId(id).name) }]);

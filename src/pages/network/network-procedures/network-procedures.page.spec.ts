@@ -46,6 +46,12 @@ describe('NetworkProceduresPage', () => {
 
   afterEach(() => vi.useRealTimers());
 
+  /** Angular draws on the next frame of the fake clock, as the scheduler asks for one; no check by hand. */
+  async function drawn(fixture: { whenStable(): Promise<unknown> }): Promise<void> {
+    vi.advanceTimersToNextFrame();
+    await fixture.whenStable();
+  }
+
   const rows = (element: HTMLElement) => [...element.querySelectorAll('.procedures-item')].map((row) => row.textContent!.trim());
 
   it.each([
@@ -81,12 +87,12 @@ describe('NetworkProceduresPage', () => {
     await vi.advanceTimersByTimeAsync(500);
     queries[1]!.answer.next([PHYSIO]);
     queries[0]!.answer.next([HEMOGRAM]);
-    fixture.detectChanges();
+    await drawn(fixture);
     expect(rows(element)).toEqual(['Sessao de Fisioterapia']);
 
     page.onSearchInput('fi');
     await vi.advanceTimersByTimeAsync(500);
-    fixture.detectChanges();
+    await drawn(fixture);
     expect(rows(element)).toEqual(['Sessao de Fisioterapia']);
 
     page.onSearchInput('hemograma');
@@ -94,7 +100,7 @@ describe('NetworkProceduresPage', () => {
     page.onSearchInput('');
     await vi.advanceTimersByTimeAsync(500);
     queries[2]!.answer.next([HEMOGRAM]);
-    fixture.detectChanges();
+    await drawn(fixture);
     expect(queries.map((query) => query.text)).toEqual(['hemo', 'fisio', 'hemograma']);
     expect(rows(element)).toEqual([]);
   });
@@ -104,17 +110,17 @@ describe('NetworkProceduresPage', () => {
     page.onSearchInput('xyzw');
     await vi.advanceTimersByTimeAsync(500);
     queries[0]!.answer.next([]);
-    fixture.detectChanges();
+    await drawn(fixture);
     expect(element.querySelector('.procedures-empty')!.textContent).toContain('Não encontramos este procedimento.');
     page.onSearchInput('xyzwk');
     await vi.advanceTimersByTimeAsync(500);
     queries[1]!.answer.error({ status: 500 });
-    fixture.detectChanges();
+    await drawn(fixture);
     expect(page.showEmptySuggestionsMsg()).toBe(false);
     page.onSearchInput('hemograma');
     await vi.advanceTimersByTimeAsync(500);
     queries[2]!.answer.next([HEMOGRAM]);
-    fixture.detectChanges();
+    await drawn(fixture);
     expect(rows(element)).toEqual(['Hemograma Completo de Rotina']);
     expect(element.querySelector('.procedures-empty')).toBeNull();
   });

@@ -68,10 +68,10 @@ describe('NetworkSearchNamePage', () => {
     ['empty', '', true],
     ['blanks only', '   ', false],
     ['one character', 'a', false],
-  ])('the confirm button with %s text: disabled %s', (_, text, disabled) => {
+  ])('the confirm button with %s text: disabled %s', async (_, text, disabled) => {
     const { fixture, element, page } = open();
     page.onInput({ target: { value: text } } as unknown as Event);
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect((element.querySelector('qel-button ion-button') as HTMLElement & { disabled: boolean }).disabled).toBe(disabled);
   });
 

@@ -163,13 +163,13 @@ describe('NetworkSpecialtyListPage', () => {
     expect(page.isLoading()).toBe(true);
     queries[0]!.answer.next([DERMATO]);
     queries[1]!.answer.next([CARDIO]);
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(shown(element)).toEqual(['[C]', 'Cardiologia']);
     expect(page.isLoading()).toBe(false);
     await type(page, 'derm');
     await type(page, 'de');
     queries[2]!.answer.next([DERMATO]);
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(shown(element)).toEqual(['Clinica Medica', '[C]', 'Cardiologia', '[D]', 'Dermatologia', '[M]', 'Medicina de Familia e Comunidade']);
     await type(page, '   ');
     expect(queries.at(-1)!.term).toBe('   ');
@@ -181,16 +181,16 @@ describe('NetworkSpecialtyListPage', () => {
     const { fixture, element, page } = open({ selectedService: APPOINTMENTS, specialtyList: list });
     await type(page, 'cardio');
     queries[0]!.answer.error(new Error('offline'));
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(shown(element)).toEqual(['[C]', 'Cardiologia']);
     // Typed without the name's accent, still found.
     await type(page, 'audiologo');
     queries[1]!.answer.error(new Error('offline'));
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(shown(element)).toEqual(['[F]', 'Fonoaudiólogo']);
     await type(page, 'ortopedia');
     queries[2]!.answer.error(new Error('offline'));
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(element.querySelector('.specialty-empty')!.textContent).toContain('Não encontramos esta especialidade.');
     expect(bed.analytics.of('logEvent').map((event) => event[4])).toEqual([
       { quantidade_resultados: 0, termo_pesquisado: 'cardio' },
@@ -202,12 +202,12 @@ describe('NetworkSpecialtyListPage', () => {
   it.each([
     ['tele mode with an empty list', [], 'especialista', 'Não encontramos profissionais de saúde que fazem teleconsulta.', 2],
     ['presential with an empty list', [], 'busca_por_endereco', 'Não encontramos esta especialidade.', 0],
-  ])('%s: the message and the not-found event at each entering', (_, list, source, message, notFound) => {
+  ])('%s: the message and the not-found event at each entering', async (_, list, source, message, notFound) => {
     const { fixture, element, page } = open({ selectedService: APPOINTMENTS, specialtyList: list, sourceCardClick: source });
     page.onViewDidEnter();
     page.onViewWillLeave();
     page.onViewDidEnter();
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(element.querySelector('.specialty-empty')!.textContent).toContain(message);
     expect(bed.analytics.of('logEvent').filter((event) => event[0] === 'profissional_tele_nao_encontrado')).toHaveLength(notFound);
     expect(bed.analytics.of('logScreenName')).toEqual([['/rede-referenciada/escolha-especialidade'], ['/rede-referenciada/escolha-especialidade']]);
@@ -277,10 +277,10 @@ describe('NetworkSpecialtyListPage', () => {
     fixture.detectChanges();
     expect(element.querySelector('.banner, .slide')).toBeNull();
     page.addBanner('TELEPSYCHOLOGY_BANNER', 'banner_tele_psychology_network_specialty_list');
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect([...element.querySelectorAll('qel-card-factory .banner')].map((node) => node.textContent)).toEqual(['TELEPSYCHOLOGY_BANNER']);
     page.addBanner('NETWORK_FAMILY_DOCTOR_BANNER_A', 'medico_familia_presencial');
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(element.querySelector('qel-card-factory')).toBeNull();
     expect([...element.querySelectorAll('network-carroussel .slide')].map((node) => node.textContent)).toEqual(['TELEPSYCHOLOGY_BANNER', 'NETWORK_FAMILY_DOCTOR_BANNER_A']);
   });

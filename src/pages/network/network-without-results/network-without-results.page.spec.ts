@@ -118,7 +118,7 @@ describe('NetworkWithoutResultsPage', () => {
       expect(asked).toEqual(['store', 'store']);
       expect(page.layoutKey()).toBe('BY_NAME_DENTISTRY_TERM');
       page.openCentralDentistry('nao');
-      fixture.detectChanges();
+      await fixture.whenStable();
       expect(page.selectedView()).toEqual(LAYOUTS.BENEFICIARY_NOT_DENTISTRY);
       expect(element.querySelector('.without-results-site')).not.toBeNull();
       expect(events('opcao_escolhida_dentavo_sem_resultado')).toEqual([{ opcao_selecionada: 'sim' }, { opcao_selecionada: 'sim' }, { opcao_selecionada: 'nao' }]);

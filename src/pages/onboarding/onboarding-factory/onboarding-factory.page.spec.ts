@@ -56,14 +56,14 @@ describe('OnboardingFactoryPage', () => {
     const fixture = open(params, below);
     fixture.detectChanges();
     await settle();
-    fixture.detectChanges();
+    await fixture.whenStable();
     const element = fixture.nativeElement as HTMLElement;
     const generic = fixture.debugElement.query((d) => d.componentInstance instanceof QelOnboardingGenericComponent).componentInstance as QelOnboardingGenericComponent;
     const strip = () => fixture.debugElement.query((d) => d.componentInstance instanceof FakeSlidesStripComponent).componentInstance as FakeSlidesStripComponent;
     const tap = async (selector: string) => {
       (element.querySelector(selector) as HTMLElement).click();
       await settle();
-      fixture.detectChanges();
+      await fixture.whenStable();
     };
     const footer = () => [...element.querySelectorAll('ion-footer qel-button')].map((button) => button.textContent!.trim());
     const events = () => bed.analytics.of('logEvent').map(([name, area, , , extra]) => [name, area, (extra as { tipo_onboarding: string }).tipo_onboarding]);

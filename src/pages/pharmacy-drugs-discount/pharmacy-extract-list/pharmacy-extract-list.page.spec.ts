@@ -70,7 +70,6 @@ describe('PharmacyExtractListPage', () => {
     const { element, fixture } = await create();
     fakes.extractPages[0].answer(answer as never);
     await fixture.whenStable();
-    fixture.detectChanges();
     expect(fakes.alerts).toEqual([
       expect.objectContaining({ subHeader: 'Não existe informação de valores gastos nos últimos 180 dias.', buttons: ['OK'] }),
     ]);
@@ -132,7 +131,7 @@ describe('PharmacyExtractListPage', () => {
   it('a row opens the receipt without asking the toggle, and a failed receipt leaves the page', async () => {
     const { element, fixture } = await create();
     fakes.extractPages[0].answer({ compras: [purchase(71, 5, 1), purchase(72, 5, 1)] });
-    fixture.detectChanges();
+    await fixture.whenStable();
     const rows = element.querySelectorAll<HTMLElement>('.extract-row');
     rows[1].click();
     expect(fakes.analytics.of('logEvent')).toEqual([['med_btn_entrar_detail_page', 'med_btn_entrar_detail_page', 'click']]);

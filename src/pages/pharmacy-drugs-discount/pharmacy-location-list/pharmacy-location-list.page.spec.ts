@@ -95,15 +95,15 @@ describe('PharmacyLocationListPage', () => {
     return { page: fixture.componentInstance, element: fixture.nativeElement as HTMLElement };
   }
 
-  function enter(page: PharmacyLocationListPage) {
+  async function enter(page: PharmacyLocationListPage) {
     page.ionViewDidEnter();
-    fixture!.detectChanges();
+    await fixture!.whenStable();
   }
 
-  const answer = (list: PharmacyNetworkEntry[]) => {
+  const answer = async (list: PharmacyNetworkEntry[]) => {
     requests.at(-1)!.answer.next(list);
     requests.at(-1)!.answer.complete();
-    fixture!.detectChanges();
+    await fixture!.whenStable();
   };
   const events = (name: string) =>
     analytics
@@ -111,12 +111,12 @@ describe('PharmacyLocationListPage', () => {
       .map(([event]) => event as { eventName: string; eventParams: object })
       .filter((event) => event.eventName === name);
 
-  it('logs its screen name once at creation and lists the answer for the address, with distances and the state line', () => {
+  it('logs its screen name once at creation and lists the answer for the address, with distances and the state line', async () => {
     const { page, element } = create();
-    enter(page);
+    await enter(page);
     expect(requests.map(({ latitude, longitude }) => [latitude, longitude])).toEqual([['-23.5535', '-46.6543']]);
     expect(loading.calls).toEqual(['presentLoading']);
-    answer([pharmacy('DROGARIA AUGUSTA', 'A'), pharmacy('FARMÁCIA CONSOLAÇÃO', 'B', { state: '', range: 12 })]);
+    await answer([pharmacy('DROGARIA AUGUSTA', 'A'), pharmacy('FARMÁCIA CONSOLAÇÃO', 'B', { state: '', range: 12 })]);
     expect(loading.calls).toEqual(['presentLoading', 'dismissLoading']);
     const cards = [...element.querySelectorAll('.pharmacy-card')];
     expect(cards.map((card) => card.querySelector('.pharmacy-card-distance')?.textContent)).toEqual(['2,3 KM', '12,0 KM']);
@@ -126,45 +126,45 @@ describe('PharmacyLocationListPage', () => {
     expect(events('med_scr_resultados_farmacia')).toEqual([{ eventName: 'med_scr_resultados_farmacia', eventParams: { quant_resultado_A: 1, quant_resultado_B: 1 } }]);
 
     page.ionViewWillLeave();
-    enter(page);
+    await enter(page);
     expect(analytics.of('logScreenName')).toEqual([['/med-pesquisar-farmacias-resultado']]);
     expect(analytics.of('logEvent')).toEqual([]);
   });
 
-  it('reloads on every entry with the address written meanwhile, the empty message only for an empty answer', () => {
+  it('reloads on every entry with the address written meanwhile, the empty message only for an empty answer', async () => {
     const { page, element } = create();
-    enter(page);
-    answer([]);
+    await enter(page);
+    await answer([]);
     expect(element.querySelector('.pharmacy-list-empty')?.textContent).toContain('PHARMACY_LOCATION_LIST.EMPTY_SUGESTIONS');
     expect(events('med_scr_resultados_farmacia')).toEqual([]);
 
     params['address'] = { formattedAddress: 'Rua Nova', geometry: { lat: -22.9, lng: -43.17 } };
-    enter(page);
+    await enter(page);
     expect(requests.at(-1)).toMatchObject({ latitude: '-22.9', longitude: '-43.17' });
     expect(element.querySelector('.pharmacy-list-empty')).toBeNull();
-    answer([pharmacy('A', 'A')]);
+    await answer([pharmacy('A', 'A')]);
     expect(element.querySelectorAll('.pharmacy-card')).toHaveLength(1);
     expect(element.querySelector('.pharmacy-list-empty')).toBeNull();
   });
 
-  it('on a failure shows the error toast, no message and no pharmacy, and tries again on the next entry', () => {
+  it('on a failure shows the error toast, no message and no pharmacy, and tries again on the next entry', async () => {
     const { page, element } = create();
-    enter(page);
+    await enter(page);
     const failure = { status: 503 };
     requests[0].answer.error(failure);
-    fixture!.detectChanges();
+    await fixture!.whenStable();
     expect(toasts.calls).toEqual([['showToastHttpError', failure]]);
     expect(loading.calls).toEqual(['presentLoading', 'dismissLoading']);
     expect(element.querySelector('.pharmacy-list-empty')).toBeNull();
     expect(element.querySelectorAll('.pharmacy-card')).toHaveLength(0);
-    enter(page);
+    await enter(page);
     expect(requests).toHaveLength(2);
   });
 
   it('links "LIGAR" to the clean number, routes to the numeric position only, and cycles the heart on screen', async () => {
     const { page, element } = create();
-    enter(page);
-    answer([pharmacy('A', 'A', { phone: '(11) 3255-1200 ramal <b>2</b>' }), pharmacy('B', 'A', { phone: 'sem número', latitude: 'sem posição' as never, longitude: null as never })]);
+    await enter(page);
+    await answer([pharmacy('A', 'A', { phone: '(11) 3255-1200 ramal <b>2</b>' }), pharmacy('B', 'A', { phone: 'sem número', latitude: 'sem posição' as never, longitude: null as never })]);
     const [first, second] = [...element.querySelectorAll('.pharmacy-card')];
     expect(first.querySelector('a.pharmacy-card-call')?.getAttribute('href')).toBe('tel:11325512002');
     expect(second.querySelector('a.pharmacy-card-call')).toBeNull();
@@ -190,15 +190,15 @@ describe('PharmacyLocationListPage', () => {
       icons.push(heart.getAttribute('data-icon'));
     }
     expect(icons).toEqual(['ios-heart-outline', 'ios-heart', 'ios-heart-outline']);
-    enter(page);
-    answer([pharmacy('A', 'A')]);
+    await enter(page);
+    await answer([pharmacy('A', 'A')]);
     expect(page.pharmacyAddressList()![0].icon).toBeUndefined();
   });
 
   it('a cancelled chooser leaves the page as it is', async () => {
     const { page } = create();
-    enter(page);
-    answer([pharmacy('A', 'A')]);
+    await enter(page);
+    await answer([pharmacy('A', 'A')]);
     launcher.fails = true;
     await expect(page.goToLink(page.pharmacyAddressList()![0])).resolves.toBeUndefined();
     expect(page.pharmacyAddressList()).toHaveLength(1);
@@ -206,7 +206,7 @@ describe('PharmacyLocationListPage', () => {
 
   it('the address bar opens the address page with the pharmacy history, and the device back pops', async () => {
     const { page, element } = create();
-    enter(page);
+    await enter(page);
     (element.querySelector('.pharmacy-list-address-input') as HTMLInputElement).click();
     await Promise.resolve();
     expect(nav.names().at(-1)).toBe('SearchAddressPage');

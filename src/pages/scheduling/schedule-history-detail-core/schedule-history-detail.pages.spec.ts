@@ -377,12 +377,34 @@ describe('the appointment detail pages', () => {
       ['a record without specialties stores nothing', { specialtyList: [] }, undefined, false, []],
     ])('%s', async (_case, over, favorites, after, stored) => {
       setUp({ record: providerRecord(over), favorites });
-      const { page } = await enter(ScheduleHistoryDetailPage);
+      const { page, element, fixture } = await enter(ScheduleHistoryDetailPage);
+      const heart = () => element.querySelector<HTMLButtonElement>('.history-detail-favorite')!;
       expect(page.networkProviderInfo?.isFavorite).toBe(!!favorites);
-      page.favoriteClickHandle();
+      expect(heart().getAttribute('aria-pressed')).toBe(String(!!favorites));
+      heart().click();
       await settle();
+      await fixture.whenStable();
       expect(page.networkProviderInfo?.isFavorite).toBe(after);
+      expect([heart().getAttribute('aria-pressed'), heart().classList.contains('is-favorite')]).toEqual([String(after), after]);
       expect(fakes.calls.filter((call) => String(call[0]).endsWith('Favorite'))).toEqual(stored);
+    });
+
+    it('coming back to the detail draws the heart of a favourite changed meanwhile', async () => {
+      setUp({ record: providerRecord() });
+      const { page, element, fixture } = await enter(ScheduleHistoryDetailPage);
+      const heart = () => element.querySelector<HTMLButtonElement>('.history-detail-favorite')!;
+      expect(heart().getAttribute('aria-pressed')).toBe('false');
+      // Made a favourite on another page; the detail is entered again and loads anew.
+      fakes.favorites = { categories: [{ categoryId: 7, providers: [providerRecord()] }] };
+      await page.ionViewWillEnter();
+      await settle();
+      await fixture.whenStable();
+      expect(page.networkProviderInfo?.isFavorite).toBe(true);
+      expect([heart().getAttribute('aria-pressed'), heart().getAttribute('aria-label'), heart().classList.contains('is-favorite')]).toEqual([
+        'true',
+        'Remover dos favoritos',
+        true,
+      ]);
     });
   });
 });

@@ -84,10 +84,10 @@ describe('TelepsychologyMarkedSchedulesPage', () => {
   it.each([
     ['a named professional', PRO, ['TELEPSYCHOLOGY_MARKED_SCHEDULES.PROFESSIONAL', 'TELEPSYCHOLOGY_MARKED_SCHEDULES.ATTENDANCES_MARKED']],
     ['a session without the professional\'s name', { ...PRO, nome: '' }, ['TELEPSYCHOLOGY_MARKED_SCHEDULES.ATTENDANCES_MARKED']],
-  ])('%s: the professional heading shows only over a name', (_case, professional, labels) => {
+  ])('%s: the professional heading shows only over a name', async (_case, professional, labels) => {
     const opened = open({ ...OPENING, listAttendances: [{ ...session('1', 100), profissional: professional }] }, {}, true);
     opened.page.ngOnInit();
-    opened.fixture.detectChanges();
+    await opened.fixture.whenStable();
     const element = opened.fixture.nativeElement as HTMLElement;
     expect([...element.querySelectorAll('.marked-label')].map((label) => label.textContent?.trim())).toEqual(labels);
     expect(element.querySelectorAll('.marked-professional')).toHaveLength(labels.length - 1);

@@ -56,6 +56,8 @@ interface Setup {
   contact?: { phone?: string; mail?: string };
   storage?: Record<string, string>;
   accounts?: string[];
+  /** Drawn with its template and the real calendar, started by change detection as in the app. */
+  drawn?: boolean;
 }
 
 async function open(setup: Setup) {
@@ -111,16 +113,18 @@ async function open(setup: Setup) {
     validateVPP: (...args: unknown[]) => (vppAsked.push(args), (setup.vpp ?? (() => of({ valido: true })))()),
     handleVppErrorAndClearBullet: async () => (steps.push('refusal handled'), setup.refusal === true),
   };
-  TestBed.overrideComponent(TelepsychologyPsychologistScheduleBioPage, {
-    set: { template: '', imports: [], providers: [TelepsychologyScheduleProvider, { provide: TelepsychologyCommonService, useValue: common }] },
-  });
+  const providers = [TelepsychologyScheduleProvider, { provide: TelepsychologyCommonService, useValue: common }];
+  TestBed.overrideComponent(TelepsychologyPsychologistScheduleBioPage, { set: setup.drawn ? { providers } : { template: '', imports: [], providers } });
   useTestTexts();
   const fixture = TestBed.createComponent(TelepsychologyPsychologistScheduleBioPage);
   fixture.componentRef.setInput('navParams', new NavParams(setup.params));
   const page = fixture.componentInstance;
   const calendar = new FakeCalendar();
-  page.calendar = calendar as unknown as QelCalendarComponent;
-  await page.ngOnInit();
+  if (setup.drawn) await fixture.whenStable();
+  else {
+    page.calendar = calendar as unknown as QelCalendarComponent;
+    await page.ngOnInit();
+  }
   const cart = () => JSON.parse(store.values.get(CART_KEY) ?? 'null') as { schedules: TeleHealthBooking[] } | null;
   return { page, fixture, analytics, loading, steps, pushed, calendar, store, cart, drawers, vppAsked, common };
 }
@@ -161,6 +165,20 @@ describe('TelepsychologyPsychologistScheduleBioPage entry', () => {
     expect(page.pageModel?.psychologist).toMatchObject({ id: '4370001', name: 'HELENA VASCONCELOS', crp: '06/43700', photo: 'https://f/1.jpg', bio: 'TCC', specialties: ['Ansiedade'], favorite: false });
     expect(page.pageModel?.schedule.map((day) => day.date)).toEqual(['2027-05-10', '2027-05-11']);
     expect(calendar.calls).toEqual(['update false ["2027-05-10","2027-05-11"]', 'marked']);
+    page.ngOnDestroy();
+  });
+
+  it("draws the psychologist's free days in the calendar once the slots answer, the first one chosen by itself", async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2027, 4, 3, 10, 0));
+    const { page, fixture } = await open({ params: ORDINARY(true), drawn: true });
+    const view = fixture.nativeElement as HTMLElement;
+    await vi.waitFor(() => expect(page.pageModel?.schedule).toHaveLength(2));
+    await fixture.whenStable();
+    const days = [...view.querySelectorAll<HTMLButtonElement>('qel-calendar .days button')];
+    const shown = (button: HTMLButtonElement) => button.textContent!.trim();
+    expect(days.filter((day) => !day.disabled).map(shown)).toEqual(['10', '11']);
+    expect(days.filter((day) => day.classList.contains('schedule-recently')).map(shown)).toEqual(['10']);
     page.ngOnDestroy();
   });
 

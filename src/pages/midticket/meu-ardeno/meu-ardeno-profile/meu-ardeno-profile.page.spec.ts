@@ -1,14 +1,23 @@
 import { TestBed } from '@angular/core/testing';
-import { BehaviorSubject, type Observable, of, throwError } from 'rxjs';
+import { BehaviorSubject, type Observable, Subject, of, throwError } from 'rxjs';
 import { QelSlidesComponent } from '../../../../components/slides/qel-slides.component';
 import { FakeSlidesStripComponent } from '../../../../components/slides/testing/fake-slides-strip.component';
 import { CONFIRMATION_EVENTS } from '../../../../core/constants/confirmation-modal.model';
+import { AccountManagerProvider } from '../../../../core/account/account-manager.provider';
+import type { Beneficiary } from '../../../../core/beneficiary/beneficiary.model';
+import { BeneficiaryProvider } from '../../../../core/beneficiary/beneficiary.provider';
+import { RequestAttendanceProvider } from '../../../../core/eligibility/request-attendance.provider';
 import { ENVIRONMENT } from '../../../../core/rest/environment.token';
 import { BrowserAdapter } from '../../../../platform/browser/browser.adapter';
 import { FakeBrowser } from '../../../../platform/browser/browser.fake';
 import { ConsentTermsApprovalProvider } from '../../../../providers/consent/consent-terms-approval.provider';
 import { GetNextPageDoctorOnCallUsecase } from '../../../../providers/doctor-screen/entry/get-next-page-doctor-on-call.usecase';
+import { MeuArdenoProvider } from '../../../../providers/midticket/meu-ardeno.provider';
+import { PROFILE_BENEFICIARY_DEPENDENT_OPENED_KEY } from '../../../../providers/midticket/midticket.constants';
+import { MidticketHealthProvider } from '../../../../providers/midticket/midticket-health.provider';
 import type { BeneficiaryProfile } from '../../../../providers/midticket/midticket.model';
+import { MidticketProvider } from '../../../../providers/midticket/midticket.provider';
+import { FakeAccountManagerProvider, FakeBeneficiaryProvider, FakeRequestAttendanceProvider } from '../../../../providers/midticket/testing/midticket-test-bed';
 import { type MidticketPageBed, settle, setUpMidticketPage } from '../../testing/midticket-page-test-bed';
 import { INITIAL_PAGE_STATE, type MeuArdenoProfilePageState, informationCardsOf } from './meu-ardeno-profile.cards';
 import { MeuArdenoProfilePage } from './meu-ardeno-profile.page';
@@ -278,5 +287,89 @@ describe('MeuArdenoProfilePage', { timeout: 20_000 }, () => {
       ['MidticketChooseHistoryPage', { ciCode: CHILD, patientName: 'LUCAS' }],
     ]);
     expect(events().map(([name]) => name)).toEqual(['mid_btn_card_especialista', 'mid_btn_card_exames', 'mid_btn_historico_de_atendimentos']);
+  });
+});
+
+describe('MeuArdenoProfilePage trigger cards, over its own state service', () => {
+  const member = (name: string, ciCode: string, birthDate: string): Beneficiary =>
+    ({ name, ciCode, birthDate, gender: 'F', healthInsurance: {}, accountInfo: { codigoBeneficiarioExib: OWN } }) as unknown as Beneficiary;
+  let summaries: Subject<unknown>[];
+
+  async function open() {
+    summaries = [];
+    const beneficiary = new FakeBeneficiaryProvider();
+    beneficiary.member = { plan: 'A01', hidden: ['XX'], card: OWN, holder: true, family: [member('BEATRIZ', OWN, '1986-02-14'), member('LUCAS', CHILD, '2015-06-10')] };
+    const account = new FakeAccountManagerProvider();
+    account.card = OWN;
+    const bed = setUpMidticketPage(
+      [
+        { provide: BeneficiaryProvider, useValue: beneficiary },
+        { provide: AccountManagerProvider, useValue: account },
+        { provide: RequestAttendanceProvider, useValue: new FakeRequestAttendanceProvider() },
+        { provide: MidticketProvider, useValue: { isMidticketSchedulingAvailable: () => true, isMidticketEditionA: () => false } },
+        { provide: MidticketHealthProvider, useValue: { getConfig: () => of({ scheduling: [] }) } },
+        // Each look-up answers when the test says, as the summary request does.
+        { provide: MeuArdenoProvider, useValue: { getAvailableQuestionnaire: () => { const summary = new Subject<unknown>(); summaries.push(summary); return summary; } } },
+        { provide: ConsentTermsApprovalProvider, useValue: { getConsentTerms: () => of({}) } },
+        { provide: GetNextPageDoctorOnCallUsecase, useValue: {} },
+        { provide: BrowserAdapter, useValue: new FakeBrowser() },
+        { provide: ENVIRONMENT, useValue: { mode: 'Sandbox' } },
+      ],
+      {},
+      () => TestBed.overrideComponent(MeuArdenoProfilePage, { remove: { imports: [QelSlidesComponent] }, add: { imports: [FakeSlidesStripComponent] } }),
+    );
+    bed.storage.items.set(`${PROFILE_BENEFICIARY_DEPENDENT_OPENED_KEY}${OWN}`, 'true');
+    const fixture = TestBed.createComponent(MeuArdenoProfilePage);
+    fixture.componentRef.setInput('navParams', { get: () => undefined });
+    await fixture.whenStable();
+    fixture.componentInstance.onViewDidEnter();
+    await fixture.whenStable();
+    const element = fixture.nativeElement as HTMLElement;
+    const cards = () =>
+      [...element.querySelectorAll<HTMLElement>('.meu-ardeno-profile-card')].map((card) => [
+        card.dataset['card'],
+        card.querySelector('.meu-ardeno-profile-card-title')!.textContent!.trim().slice(0, 40),
+        card.querySelector('img')!.getAttribute('src'),
+      ]);
+    /** The summary look-up asked last answers; the scheduler alone redraws. */
+    const answer = async (summary: unknown) => {
+      summaries.at(-1)!.next(summary);
+      summaries.at(-1)!.complete();
+      await fixture.whenStable();
+    };
+    return { fixture, element, cards, answer, bed };
+  }
+
+  const PLENAVIA = ['card_plenavia', 'Plenavia Ardeno: entenda como funciona', 'assets/imgs/svg/img-plenavia.svg'];
+  const VIDEO = ['card_nutritionist', 'Confira com nossa nutricionista as atitu', 'assets/imgs/svg/meu-ardeno-video-nutritionist.svg'];
+
+  it("draws the cards when the summary answers, and a dependant's own when the member switches to one", async () => {
+    const { fixture, element, cards, answer } = await open();
+    expect(cards()).toEqual([]);
+    await answer({ codQuestionary: 5901, questionaryAvailableDependent: [{ codBeneficiary: CHILD }] });
+    expect(cards()).toEqual([['card_screening', 'Preencha o questionário de saúde para te', 'assets/imgs/svg/img-screening.svg'], PLENAVIA, VIDEO]);
+
+    // The member opens the list and taps the dependant: the cards are asked again, for him.
+    element.querySelector<HTMLElement>('.beneficiary-selector-row')!.click();
+    await fixture.whenStable();
+    element.querySelectorAll<HTMLElement>('.beneficiary-selector-row')[1].click();
+    await fixture.whenStable();
+    expect(summaries).toHaveLength(2);
+    await answer({ codQuestionary: 5901, questionaryAvailableDependent: [{ codBeneficiary: CHILD }] });
+    expect(cards()).toEqual([['card_screening', 'Preencha o questionário de saúde do seu ', 'assets/imgs/svg/img-screening-dependent.svg'], PLENAVIA, VIDEO]);
+    expect(element.querySelector('.beneficiary-selector-title')!.textContent).toBe('LUCAS');
+  });
+
+  it('a summary without a questionnaire, and a failed one, draw the cards without the screening one', async () => {
+    const { fixture, cards, answer } = await open();
+    await answer({ codQuestionary: null });
+    expect(cards()).toEqual([PLENAVIA, VIDEO]);
+    fixture.componentInstance.onViewDidEnter();
+    await answer({ codQuestionary: 5901 });
+    expect(cards().map(([id]) => id)).toEqual(['card_screening', 'card_plenavia', 'card_nutritionist']);
+    fixture.componentInstance.onViewDidEnter();
+    summaries.at(-1)!.error(new Error('503'));
+    await fixture.whenStable();
+    expect(cards()).toEqual([PLENAVIA, VIDEO]);
   });
 });
