@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { storedAccounts } from './fixtures/login/login-seed';
 import { ACCOUNTS_KEY, legacyHomeReady } from './support/legacy';
 import { shellPage } from './support/shell';
