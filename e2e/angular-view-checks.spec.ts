@@ -39,3 +39,18 @@ test('the guard fails a case that leaves Angular\'s report', async ({ page, angu
   await page.locator('page-e2e-stale-view #e2e-write-field').click();
   await expect.poll(() => angularReports.seen.length).toBeGreaterThan(0);
 });
+
+test('Angular\'s other coded errors and warnings are reported too, and a plain log is not', async ({ page, angularReports }) => {
+  await page.goto('/');
+  await page.evaluate(() => {
+    console.warn('NG0956: The configured tracking expression (track by identity) caused re-creation of the entire collection of size 3.');
+    console.error("NG0303: Can't set value of the 'navParams' input on the '_SomePage' component.");
+    console.log('logErrorObject NG0100: a crash-report line');
+    console.warn('a warning of no code');
+  });
+  await expect.poll(() => angularReports.seen.length).toBe(2);
+  expect(angularReports.take()).toEqual([
+    'warning: NG0956: The configured tracking expression (track by identity) caused re-creation of the entire collection of size 3.',
+    "error: NG0303: Can't set value of the 'navParams' input on the '_SomePage' component.",
+  ]);
+});

@@ -22,9 +22,10 @@ export const test = base.extend<{ angularReports: AngularReports }>({
   angularReports: [
     async ({ context }, use) => {
       const seen: string[] = [];
+      // Errors and warnings: the app's crash-report log repeats each error as a plain line.
       const onConsole = (message: ConsoleMessage) => {
         const text = message.text();
-        if (ANGULAR_CODE.test(text)) seen.push(`${message.type()}: ${head(text)}`);
+        if ((message.type() === 'error' || message.type() === 'warning') && ANGULAR_CODE.test(text)) seen.push(`${message.type()}: ${head(text)}`);
       };
       const onError = (error: WebError) => {
         const text = error.error().stack ?? error.error().message;
