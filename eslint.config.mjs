@@ -43,6 +43,24 @@ export default tseslint.config(
     files: ['**/*.mjs', 'scripts/**/*.ts', 'sandbox/**/*.ts', 'e2e/**/*.ts', '*.config.ts'],
     languageOptions: { globals: { process: 'readonly', console: 'readonly' } },
   },
+  // Browser specs take `test` from e2e/support/test.ts, which fails a case on Angular's reports.
+  {
+    files: ['e2e/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test', 'expect'],
+              message: "Take `test` and `expect` from './support/test', which fails a case on Angular's errors in the browser.",
+            },
+          ],
+        },
+      ],
+    },
+  },
 );
 
 function backKeyRule() {

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { expectFocusPlaced, expectTabHeldIn, focusState, hasFocus, tabTo } from './support/focus';
 import { homeMember, legacyHomeReady, legacyScreen, signedInAccount } from './support/legacy';
 import { resetRegistration } from './support/registration';

@@ -1,4 +1,5 @@
-import { expect, test, type Frame, type FrameLocator, type Locator, type Page } from '@playwright/test';
+import type { Frame, FrameLocator, Locator, Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { homeMember, legacyHomeReady, legacyScreen, signedInAccount } from './support/legacy';
 import { BEATRIZ as ARDENO_MEMBER, hub, legacyEntry, onRealHome } from './support/meu-ardeno';
 import { BUYER, EXTRACT_NOW, extractList, pharmacyHome } from './support/pharmacy-extract';

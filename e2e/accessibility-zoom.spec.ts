@@ -1,4 +1,5 @@
-import { expect, test, type Frame, type Locator, type Page } from '@playwright/test';
+import type { Frame, Locator, Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { homeMember, legacyScreen, legacyStack, signedInAccount } from './support/legacy';
 import { cardiologyResults } from './support/network-results';
 import { NARROW_320, ZOOM_200, ZOOM_200_360, ZOOM_200_WIDTHS, controlFaults, expectReflows, reflowFaults, type ControlBox } from './support/reflow';

@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import * as vpp from './support/procedure-authorisations';
 import { MEMBER_DATA_KEY, seedLogin, startWithoutCipherLibrary, type SeededAccount } from './fixtures/login/login-seed';
 import { HISTORY_CHILD, HISTORY_CONSULTATION, HISTORY_FAMILY, HISTORY_HOLDER } from './support/attendance-history';

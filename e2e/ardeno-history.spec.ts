@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { BRUNA, NINA, TODAY, bookedFlow, conclusion, openBookingPage } from './support/ardeno-booking';
 import { HELENA, openOverHomeDouble, shellEntry } from './support/ardeno-profile';
 import { pressBack, shellPage, shellStack } from './support/shell';

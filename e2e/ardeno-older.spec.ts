@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { typeCellphone } from './support/ardeno-booking';
 import { LARA, TEO, openAsLara } from './support/ardeno-older';
 import { shellEntry } from './support/ardeno-profile';

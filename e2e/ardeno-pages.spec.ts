@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { BRUNA, TODAY, launcher, openLauncher, segmentEntry, segmentParams, typeCellphone } from './support/ardeno-booking';
 import { openOverHomeDouble } from './support/ardeno-profile';
 import { clearCardFaults, pageRequests, setCardFault } from './support/sandbox';

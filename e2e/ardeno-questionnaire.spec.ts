@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { ardenoConfig } from './support/ardeno-profile';
 import { DAVI, ELISA, GABRIEL, HEITOR, LARA, accountOf, analyticsLines, markRequests, noLoading, openQuestionnairePage, questionnaireRequests } from './support/ardeno-questionnaire';
 import { changeAnswers } from './support/hostile-answers';

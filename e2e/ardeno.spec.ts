@@ -1,4 +1,5 @@
-import { expect, test, type Frame, type Page } from '@playwright/test';
+import type { Frame, Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import type { ArdenoMembersTest } from './fixtures/legacy/controller/ArdenoMembersController';
 import { frameOf, legacyStack, signedInAccount, startOnHomeDouble } from './support/legacy';
 import { modalPresented, pressBack } from './support/shell';

@@ -1,4 +1,5 @@
-import { expect, test, type Frame, type Page } from '@playwright/test';
+import type { Frame, Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { HISTORY_CHILD, HISTORY_DEPENDANT_ACCOUNT, HISTORY_FAMILY, HISTORY_HOLDER } from './support/attendance-history';
 import { legacyStack } from './support/legacy';
 import { signIn } from './support/members';

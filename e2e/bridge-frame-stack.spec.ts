@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { frameOf, legacyStack as stack, startOnHomeDouble } from './support/legacy';
 
 test('a logged-in start shows the legacy home above the blank shell home', async ({ page }) => {

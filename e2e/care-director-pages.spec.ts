@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { recordDialling } from './support/ardeno-profile';
 import { DIRECTOR_CARD as CARD, failNextRecommendation, openClosedQuestions } from './support/director-questions';
 import { signedInAccount } from './support/legacy';

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { DIRECTOR_CARD as CARD, failNextRecommendation, openClosedQuestions as onQuestions } from './support/director-questions';
 import { pageRequests, type SentRequest } from './support/sandbox';
 import { pressBack, refusedPages, shellPage } from './support/shell';

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { storedAccounts } from './fixtures/login/login-seed';
 import { ACCOUNTS_KEY, legacyHomeReady, signedInAccount } from './support/legacy';
 import { memberOfRun, signIn } from './support/members';

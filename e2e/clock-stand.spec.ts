@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { standClockOnRequest } from './support/clock';
 
 // The helper that stands a busy phone's clock while a screen's document comes in, on pages of its

@@ -1,4 +1,5 @@
-import { expect, test, type Frame, type Page } from '@playwright/test';
+import type { Frame, Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { frameOf, hiddenStartFrame, legacyHomeReady } from './support/legacy';
 import { sendCpfLogin } from './support/shell';
 

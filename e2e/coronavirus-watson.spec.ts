@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { recordDialling } from './support/ardeno-profile';
 import { changeAnswers } from './support/hostile-answers';
 import { legacyStack, signedInAccount } from './support/legacy';

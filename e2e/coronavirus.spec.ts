@@ -1,4 +1,5 @@
-import { expect, test, type Frame, type Page } from '@playwright/test';
+import type { Frame, Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { shellPageSettled } from './support/roads';
 import { recordDialling } from './support/ardeno-profile';
 import { legacyScreen, legacyStack, signedInAccount } from './support/legacy';

@@ -1,4 +1,5 @@
-import { expect, test, type Locator } from '@playwright/test';
+import type { Locator } from '@playwright/test';
+import { expect, test } from './support/test';
 import { editBanner, forEveryProduct, withProperties } from './support/home-prompts';
 import { legacyHomeReady, signedInAccount } from './support/legacy';
 import { SANDBOX } from './support/sandbox';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { startOnHomeDouble } from './support/legacy';
 
 test('a legacy screen dials in a browser: the number becomes a "tel:" link with its dialing characters only', async ({ page }) => {

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { DIRECTOR_CARD as CARD, openClosedQuestions } from './support/director-questions';
 import { shellPage } from './support/shell';
 import { typeInto } from './support/typing';

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { homeMember, legacyHomeReady } from './support/legacy';
 import { presentShellPage, remoteConfigAnswers, shellPage, shellStack } from './support/shell';
 import { signIn } from './support/members';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { signedInAccount } from './support/legacy';
 import { signIn } from './support/members';
 import { SANDBOX } from './support/sandbox';

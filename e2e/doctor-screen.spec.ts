@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { legacyHomeReady, signedInAccount } from './support/legacy';
 import { SANDBOX, clearCardFaults, loggedRequests, pageRequests, setCardFault } from './support/sandbox';
 import { fillContact, tomorrowMorningInSaoPaulo } from './support/doctor-screen';

@@ -1,4 +1,5 @@
-import { expect, test, type Frame, type Page } from '@playwright/test';
+import type { Frame, Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { forEveryProduct, type Property, withProperties } from './support/home-prompts';
 import { legacyHomeReady, legacyStack, signedInAccount } from './support/legacy';
 import { clearCardFaults, loggedRequests, SANDBOX, setCardFault } from './support/sandbox';

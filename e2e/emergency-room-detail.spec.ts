@@ -1,4 +1,5 @@
-import { expect, test, type Frame, type Page } from '@playwright/test';
+import type { Frame, Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { faultTag, signIn } from './support/members';
 import { clearCardFaults, nameCardOnRequests, setCardFault } from './support/sandbox';
 import { shellPage, shellStack } from './support/shell';

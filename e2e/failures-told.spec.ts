@@ -1,4 +1,5 @@
-import { expect, test, type FrameLocator, type Locator, type Page } from '@playwright/test';
+import type { FrameLocator, Locator, Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { legacyScreen, signedInAccount } from './support/legacy';
 import { inboxFromPush } from './support/messages';
 import { individualHistoryFromHome } from './support/payments';

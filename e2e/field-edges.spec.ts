@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { edgeOf } from './support/contrast';
 import { signedInAccount } from './support/legacy';
 import { signIn } from './support/members';

@@ -1,4 +1,5 @@
-import { expect, test, type Frame, type Page } from '@playwright/test';
+import type { Frame, Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { readFileSync } from 'node:fs';
 import type { TestPushHook } from './fixtures/push/fake-push';
 import { frameOf, HOME_DOUBLE, legacyScreen, legacyStack, startOnHomeDouble } from './support/legacy';

@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { readFileSync } from 'node:fs';
 import { legacyScreen, signedInAccount } from './support/legacy';
 import { clearCardFaults, loggedRequests, nameCardOnRequests, setCardFault } from './support/sandbox';

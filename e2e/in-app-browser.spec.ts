@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { loggedRequests, SANDBOX } from './support/sandbox';
 import { signIn } from './support/members';
 

@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { accessibilityFindings } from './support/axe';
 import { focusState, hasFocus, tabTo } from './support/focus';
 import { contactAddressAfterOnboarding, dateWheelByKeyboard, doctorOnCallFromHome, overlayPresented, referralInstructionsFromHome, refundConsultFormFromHome } from './support/overlay-roads';

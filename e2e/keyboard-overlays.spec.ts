@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { calendarDay } from './support/calendar';
 import { hasFocus, tabTo } from './support/focus';
 import { signedInAccount } from './support/legacy';

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { signedInAccount } from './support/legacy';
 import { answerTaken, clearCardFaults, loggedRequests, nameCardOnRequests, pageRequests, requestEnded, setCardFault, type LoggedRequest } from './support/sandbox';
 import { modalPresented, presentShellPage, shellPage, shellStack } from './support/shell';

@@ -1,4 +1,5 @@
-import { expect, test, type Frame, type Page } from '@playwright/test';
+import type { Frame, Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import type { AddressHostTest } from './fixtures/legacy/controller/AddressHostController';
 import type { MapsTest } from './fixtures/legacy/controller/MapsTestController';
 import { ACCOUNTS_KEY, encipheredAccounts, encipheredJson, frameOf, legacyScreen, legacyStack, loggedInAccounts, startOnHomeDouble } from './support/legacy';

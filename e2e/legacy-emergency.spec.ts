@@ -1,4 +1,5 @@
-import { expect, test, type Frame, type Page } from '@playwright/test';
+import type { Frame, Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { loggedRequests, nameCardOnRequests } from './support/sandbox';
 import { signIn } from './support/members';
 

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { homeMember, legacyScreen, frameOf } from './support/legacy';
 import { pressBack, shellPage } from './support/shell';
 import { signIn } from './support/members';

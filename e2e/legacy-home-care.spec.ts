@@ -1,4 +1,5 @@
-import { expect, test, type ConsoleMessage, type Frame, type Page } from '@playwright/test';
+import type { ConsoleMessage, Frame, Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { encipher, legacyStack, signedInAccount } from './support/legacy';
 import { clearCardFaults, loggedRequests, setCardFault } from './support/sandbox';
 import { remoteConfigAnswers, shellPage, shellStack } from './support/shell';

@@ -1,4 +1,5 @@
-import { expect, test, type Frame, type Page } from '@playwright/test';
+import type { Frame, Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { editBanner, forEveryProduct, type Property, withProperties } from './support/home-prompts';
 import { legacyHomeReady, signedInAccount } from './support/legacy';
 import { answerTaken, loggedRequests, requestEnded, SANDBOX } from './support/sandbox';

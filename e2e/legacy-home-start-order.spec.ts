@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { homeMember } from './support/legacy';
 import { signIn } from './support/members';
 

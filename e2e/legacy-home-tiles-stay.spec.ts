@@ -1,4 +1,5 @@
-import { expect, test, type Frame, type Page, type Request } from '@playwright/test';
+import type { Frame, Page, Request } from '@playwright/test';
+import { expect, test } from './support/test';
 import { signedInAccount } from './support/legacy';
 import { clearCardFaults, nameCardOnRequests, setCardFault } from './support/sandbox';
 import { bridgeReady, pressBack, shellPage } from './support/shell';

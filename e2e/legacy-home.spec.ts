@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Frame, type Page } from '@playwright/test';
+import type { APIRequestContext, Frame, Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { readFileSync } from 'node:fs';
 import { storedAccounts } from './fixtures/login/login-seed';
 import { frameOf, homeMember, legacyHomeReady, legacyStack, signedInAccount } from './support/legacy';

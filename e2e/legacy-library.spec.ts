@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 
 // The shared legacy runtime with its page library, on a test-only view, in the touch-enabled
 // mobile context of the configuration.

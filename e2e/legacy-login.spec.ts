@@ -1,4 +1,5 @@
-import { expect, test, type Frame, type Page } from '@playwright/test';
+import type { Frame, Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { storedAccounts } from './fixtures/login/login-seed';
 import { decipheredJson, frameOf, homeMember, legacyStack } from './support/legacy';
 import { memberOfRun, signIn } from './support/members';

@@ -1,4 +1,5 @@
-import { expect, test, type Frame, type Page } from '@playwright/test';
+import type { Frame, Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import type { NetworkClientsTest } from './fixtures/legacy/controller/NetworkClientsController';
 import { frameOf, legacyStack, loggedInAccounts, startOnHomeDouble } from './support/legacy';
 import { clearCardFaults, loggedRequests, nameCardOnRequests, setCardFault } from './support/sandbox';

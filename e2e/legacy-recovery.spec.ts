@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type FrameLocator } from '@playwright/test';
+import type { APIRequestContext, FrameLocator } from '@playwright/test';
+import { expect, test } from './support/test';
 import { legacyScreen as screen, legacyStack } from './support/legacy';
 import { type LoggedRequest, loggedRequests } from './support/sandbox';
 import { shellPage } from './support/shell';

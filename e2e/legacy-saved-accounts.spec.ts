@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { savedAccount, storedAccounts, type SeededAccount } from './fixtures/login/login-seed';
 import { ACCOUNTS_KEY, encipheredAccounts, legacyScreen, legacyStack, startOnHomeDouble } from './support/legacy';
 

@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Frame, type Page } from '@playwright/test';
+import type { APIRequestContext, Frame, Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import type { LegacyServicesTest } from './fixtures/legacy/controller/LegacyServicesController';
 import { ACCOUNTS_KEY, decipheredJson, encipher, encipheredAccounts, frameOf, legacyStack, loggedInAccounts, startOnHomeDouble } from './support/legacy';
 import { loggedRequests, nameCardOnRequests, setCardFault } from './support/sandbox';

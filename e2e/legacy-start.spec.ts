@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { decipher, legacyStack, seedStorage, startOnHomeDouble } from './support/legacy';
 import { pressBack } from './support/shell';
 

@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Frame, type Page } from '@playwright/test';
+import type { APIRequestContext, Frame, Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { hiddenStartFrame, legacyStack, startOnHomeDouble } from './support/legacy';
 import { changeAnswers } from './support/hostile-answers';
 import { faultTag } from './support/members';

@@ -1,4 +1,5 @@
-import { expect, test, type Frame, type Page } from '@playwright/test';
+import type { Frame, Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { seedLogin, type SeededAccount } from './fixtures/login/login-seed';
 import { ACCOUNTS_KEY, encipheredAccounts, frameOf, legacyScreen, savedAccount, startOnHomeDouble } from './support/legacy';
 import { shellPage } from './support/shell';

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { seedLogin, storedAccounts, type SeededAccount } from './fixtures/login/login-seed';
 import { loggedRequests, resetAcceptance, setCardFault } from './support/sandbox';
 import { legacyHomeReady } from './support/legacy';

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { legacyHomeReady, legacyScreen, legacyStack } from './support/legacy';
 import { individualHistoryFromHome } from './support/payments';
 import { sendCpfLogin } from './support/shell';

@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Frame, type FrameLocator, type Page } from '@playwright/test';
+import type { APIRequestContext, Frame, FrameLocator, Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { storedAccounts } from './fixtures/login/login-seed';
 import { decipher, hiddenStartFrame, legacyHomeReady, legacyScreen } from './support/legacy';
 import { loggedRequests, SANDBOX, type LoggedRequest } from './support/sandbox';

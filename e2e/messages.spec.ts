@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { frameOf, legacyScreen, legacyStack, signedInAccount } from './support/legacy';
 import { changeAnswers } from './support/hostile-answers';
 import { inboxFromPush } from './support/messages';

@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { homeMember, legacyHomeReady, signedInAccount } from './support/legacy';
 import { answerTaken, loggedRequests } from './support/sandbox';
 import { presentShellPage, pressBack, shellPage, shellStack } from './support/shell';

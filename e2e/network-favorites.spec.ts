@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { ACCOUNTS_KEY, encipheredAccounts, encipheredJson, loggedInAccounts, startOnHomeDouble } from './support/legacy';
 
 // The logged member of the home double, and a second card kept on the same device.

@@ -1,4 +1,5 @@
-import { expect, test, type Locator } from '@playwright/test';
+import type { Locator } from '@playwright/test';
+import { expect, test } from './support/test';
 import { cardiologyResults } from './support/network-results';
 import { NARROW_320, reflowFaults } from './support/reflow';
 

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { legacyScreen, legacyStack, signedInAccount } from './support/legacy';
 import { addScriptToTerms } from './support/hostile-answers';
 import { loggedRequests } from './support/sandbox';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { startOnHomeDouble } from './support/legacy';
 import { shellStack } from './support/shell';
 

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { legacyStack } from './support/legacy';
 import { MARIANA, signIn } from './support/members';
 import { backUntil, modalPresented, presentShellPage, pressBack, shellPage, shellStack } from './support/shell';

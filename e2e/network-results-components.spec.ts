@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { homeMember } from './support/legacy';
 import { clearCardFaults, loggedRequests, nameCardOnRequests, setCardFault } from './support/sandbox';
 import { presentShellPage, pressBack, shellPage } from './support/shell';

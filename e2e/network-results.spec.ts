@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { homeMember, legacyHomeReady } from './support/legacy';
 import { loggedRequests, nameCardOnRequests } from './support/sandbox';
 import { presentShellPage, pressBack, refusedPages, shellPage, shellStack } from './support/shell';

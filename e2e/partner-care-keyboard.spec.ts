@@ -1,4 +1,5 @@
-import { expect, test, type FrameLocator, type Locator, type Page } from '@playwright/test';
+import type { FrameLocator, Locator, Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { edgeOf } from './support/contrast';
 import { focusState, tabTo } from './support/focus';
 import { bannerOpensTheKindMenu } from './support/home-prompts';

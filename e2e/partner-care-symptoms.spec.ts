@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { bannerOpensTheKindMenu } from './support/home-prompts';
 import { legacyScreen, signedInAccount } from './support/legacy';
 import { memberOfRun, signIn } from './support/members';

@@ -1,4 +1,5 @@
-import { expect, test, type Frame, type FrameLocator, type Page } from '@playwright/test';
+import type { Frame, FrameLocator, Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { readFileSync } from 'node:fs';
 import { ACCOUNTS_KEY, encipheredAccounts, encipheredJson, frameOf, legacyScreen, signedInAccount, startOnHomeDouble } from './support/legacy';
 import { answerTaken, clearCardFaults, loggedRequests, nameCardOnRequests, resetAcceptance, setCardFault } from './support/sandbox';

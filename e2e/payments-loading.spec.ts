@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { signIn } from './support/members';
 import { individualHistoryFromHome, PAYMENTS_MEMBER } from './support/payments';
 import { legacyScreen } from './support/legacy';

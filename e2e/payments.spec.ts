@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { legacyScreen, signedInAccount } from './support/legacy';
 import { loggedRequests, nameCardOnRequests, type LoggedRequest } from './support/sandbox';
 import type { TestPlatformHook } from './fixtures/platform/fake-platform';

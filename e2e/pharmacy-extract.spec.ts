@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { answerTaken, clearCardFaults, loggedRequests, nameCardOnRequests, setCardFault, type CardFault } from './support/sandbox';
 import {
   BUYER,

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { legacyScreen, signedInAccount } from './support/legacy';
 import { clearCardFaults, loggedRequests, setCardFault } from './support/sandbox';
 import { signIn } from './support/members';

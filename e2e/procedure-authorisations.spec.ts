@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import type { TestDocumentsHook } from './fixtures/files/fake-documents';
 import { HOME_DOUBLE, frameOf, legacyHomeReady, legacyStack, seedStorage, startOnHomeDouble } from './support/legacy';
 import {

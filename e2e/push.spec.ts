@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import type { TestPushHook } from './fixtures/push/fake-push';
 import { frameOf, HOME_DOUBLE, legacyStack, startOnHomeDouble } from './support/legacy';
 

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { ATTACHMENTS, BIA, CLEO, DORA, EVA, FABIO, GAIA, childbirthValuesOf, hubCards, surgical, surgicalAttachmentsOf, surgicalOf, surgicalTrackingOf } from './support/refund-preview';
 import { changeAnswers } from './support/hostile-answers';
 import { legacyScreen } from './support/legacy';

@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Frame, type Page } from '@playwright/test';
+import type { APIRequestContext, Frame, Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { shellPageSettled } from './support/roads';
 import { readFileSync } from 'node:fs';
 import { MEMBER_DATA_KEY } from './fixtures/login/login-seed';

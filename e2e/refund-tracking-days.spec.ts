@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { CLARA, refundListOf } from './support/refund-tracking';
 
 // The recents window counts São Paulo days whatever the device's zone: at 22:30 in São Paulo the

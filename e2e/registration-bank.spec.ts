@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { legacyScreen } from './support/legacy';
 import { BRUNO, chooseBankAndType, registrationHome, registrationHomeOf, requestsOf, resetRegistration } from './support/registration';
 import { CLARA, refundDetailsOf, requestsOf as refundRequestsOf } from './support/refund-tracking';

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { analyticsLines } from './support/ardeno-questionnaire';
 import { COMPANY_LOGIN, REGINA, registrationHome, registrationHomeOf, successModal } from './support/registration';
 import { type LoggedRequest, loggedRequests } from './support/sandbox';

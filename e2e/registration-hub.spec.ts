@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { OTAVIO, REGINA, SILVIO, openRegistrationHome, registrationHome, requestsOf, signedInWithFamily } from './support/registration';
 import { pressBack, shellPage, shellStack } from './support/shell';
 

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { PASSWORD_MEMBERS, openRegistrationHome, registrationHome, requestsOf, resetRegistration, signedInWithFamily, successModal } from './support/registration';
 import { shellPage, shellStack } from './support/shell';
 

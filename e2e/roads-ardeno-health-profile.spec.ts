@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { signedInAccount } from './support/legacy';
 import { pressBack, shellStack } from './support/shell';
 import { signIn } from './support/members';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import type { TestPushHook } from './fixtures/push/fake-push';
 import { withProperties as withHomeProperties } from './support/home-prompts';
 import { legacyScreen, signedInAccount } from './support/legacy';

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { recordDialling } from './support/ardeno-profile';
 import { signedInAccount } from './support/legacy';
 import { SANDBOX, clearCardFaults, pageRequests, resetAcceptance, setCardFault } from './support/sandbox';

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { legacyHomeReady, signedInAccount } from './support/legacy';
 import { MARIANA, signIn } from './support/members';
 import { SANDBOX, pageRequests, resetAcceptance } from './support/sandbox';

@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type FrameLocator, type Locator, type Page } from '@playwright/test';
+import type { APIRequestContext, FrameLocator, Locator, Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { bannerOpensTheKindMenu } from './support/home-prompts';
 import { chooseAddress, videoRequestFromBanner } from './support/partner-care';
 import { legacyScreen, legacyStack, signedInAccount } from './support/legacy';

@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { frameOf, legacyScreen } from './support/legacy';
 import { PDF_BYTES, jpegBytes, orderScreen } from './support/refund';
 import { dayFromToday } from './support/refund-preview';

@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { chooseBankAndType, requestsOf, resetRegistration, successModal } from './support/registration';
 import { REGISTRATION_MEMBERS, ROAD_VIEWPORT, backToHome, memberOfRun, roadHomeOf } from './support/roads';
 import { shellPage } from './support/shell';

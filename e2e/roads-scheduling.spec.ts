@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { signedInAccount } from './support/legacy';
 import { SANDBOX, loggedRequests } from './support/sandbox';
 import { dayFromToday, finalize, modePage, pickSlot, resume, tap, typeContact } from './support/scheduling';

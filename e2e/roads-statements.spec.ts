@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import type { TestPlatformHook } from './fixtures/platform/fake-platform';
 import { legacyHomeReady, legacyScreen, seedStorage } from './support/legacy';
 import { individualHistoryFromHome } from './support/payments';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { signedInAccount } from './support/legacy';
 import { SANDBOX } from './support/sandbox';
 import { pressBack, shellPage } from './support/shell';

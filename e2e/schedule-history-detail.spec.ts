@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import type { TestPushHook } from './fixtures/push/fake-push';
 import { legacyHomeReady, legacyStack, signedInAccount } from './support/legacy';
 import { SANDBOX, clearCardFaults, clearMemberToggles, loggedRequests, setCardFault, setMemberToggles } from './support/sandbox';

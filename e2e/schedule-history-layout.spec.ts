@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { MARIANA, signIn } from './support/members';
 import { ZOOM_200_WIDTHS, expectReflowsAtEveryWidth } from './support/reflow';
 import { shellPage, shellSettled } from './support/shell';

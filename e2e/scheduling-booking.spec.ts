@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { legacyStack, signedInAccount } from './support/legacy';
 import { signIn } from './support/members';
 import { readFileSync } from 'node:fs';

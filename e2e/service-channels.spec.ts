@@ -1,4 +1,5 @@
-import { expect, test, type Frame, type Page } from '@playwright/test';
+import type { Frame, Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { frameOf, legacyStack, signedInAccount } from './support/legacy';
 import { SANDBOX } from './support/sandbox';
 import { shellStack } from './support/shell';

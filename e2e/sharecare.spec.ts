@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { editBanner, forEveryProduct, withProperties } from './support/home-prompts';
 import { legacyScreen, signedInAccount } from './support/legacy';
 import { loggedRequests, SANDBOX } from './support/sandbox';

@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { legacyStack, startOnHomeDouble } from './support/legacy';
 import { shellStack } from './support/shell';
 import { drawnGlyph, packageGlyph } from './support/icons';

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { startOnHomeDouble } from './support/legacy';
 import { modalPresented, pressBack } from './support/shell';
 

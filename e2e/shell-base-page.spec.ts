@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { frameOf, HOME_DOUBLE, legacyStack, startOnHomeDouble } from './support/legacy';
 import { pressBack } from './support/shell';
 import { reportOnline } from './support/network';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { shellPage } from './support/shell';
 
 const VIEWPORT =

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { ZOOM_200 } from './support/reflow';
 import { JOANA_CONTACT, newRequestOfJoana, typedAddress } from './support/special-drugs';
 

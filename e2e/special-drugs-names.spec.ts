@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { accessibilityFindings } from './support/axe';
 import { shellPage } from './support/shell';
 import { newRequestOfJoana } from './support/special-drugs';

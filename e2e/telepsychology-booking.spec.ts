@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { ACCOUNTS_KEY, encipheredAccounts, signedInAccount, startOnHomeDouble } from './support/legacy';
 import { SANDBOX, clearCardFaults, loggedRequests, nameCardOnRequests, setCardFault } from './support/sandbox';
 import { bridgeReady, modalPresented, presentShellPage, pressBack, remoteConfigAnswers, shellPage, shellStack } from './support/shell';

@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { ACCOUNTS_KEY, encipheredAccounts, signedInAccount, startOnHomeDouble } from './support/legacy';
 import { clearCardFaults, loggedRequests, nameCardOnRequests, setCardFault, type LoggedRequest } from './support/sandbox';
 import { faultTag } from './support/members';

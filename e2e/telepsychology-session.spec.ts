@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { legacyStack, signedInAccount } from './support/legacy';
 import { signIn } from './support/members';
 import { SANDBOX, loggedRequests } from './support/sandbox';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { signedInAccount } from './support/legacy';
 import { clearCardFaults } from './support/sandbox';
 import { settingsWithErrorToast } from './support/settings-error-toast';

@@ -1,4 +1,5 @@
-import { expect, test, type ConsoleMessage, type Frame } from '@playwright/test';
+import type { ConsoleMessage, Frame } from '@playwright/test';
+import { expect, test } from './support/test';
 import { startOnHomeDouble } from './support/legacy';
 
 /** A credential an unhandled rejection carries; no console line may show it. */

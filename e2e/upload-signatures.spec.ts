@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { startOnHomeDouble } from './support/legacy';
 
 // The file selector every upload road shares, on its test host: a document's first bytes must be

@@ -1,4 +1,5 @@
-import { expect, test, type Frame, type Page } from '@playwright/test';
+import type { Frame, Page } from '@playwright/test';
+import { expect, test } from './support/test';
 import { legacyScreen, legacyStack, signedInAccount } from './support/legacy';
 import { installCaptureDouble } from './support/capture-double';
 import { reportOnline } from './support/network';

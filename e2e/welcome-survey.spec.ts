@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { acceptanceAnswersSince, clearCardFaults, loggedRequests, resetAcceptance, setCardFault } from './support/sandbox';
 import { presentShellPage, refusedPages, shellPage } from './support/shell';
 import { DEPENDANT, LAURA, LAURA_CARD } from './support/welcome-survey';

@@ -1,11 +1,11 @@
-// The browser-test build: the production build plus the test-only legacy views of e2e/fixtures,
-// written to dist/e2e so that nothing of them reaches dist/app.
+// The browser-test build: the production build's file replacements and preloads plus the
+// test-only views and pages of e2e/fixtures, written to dist/e2e so that nothing of them reaches
+// dist/app. Its shell runs in Angular's development mode (scripts unminified, so Angular's chunk
+// optimizer, which works on minified ones, does not run) with the exhaustive check of the views.
 import { spawnSync } from 'node:child_process';
 
-// The production build merges its small chunks (Angular's chunk optimizer); so must this one.
-const env = { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' };
 const step = (cmd, args) => {
-  const r = spawnSync(cmd, args, { stdio: 'inherit', env });
+  const r = spawnSync(cmd, args, { stdio: 'inherit' });
   if (r.status !== 0) process.exit(r.status ?? 1);
 };
 step('npx', ['tsx', 'scripts/settings.ts']);

@@ -56,11 +56,22 @@ function replacedMember(target: ts.Expression): string | undefined {
   return typeof current === 'function' || lacked(WINDOW_NAMES.has(owner) ? 'window' : owner, name) ? `${owner}.${name}` : undefined;
 }
 
+/**
+ * Whether a text can hold a refused construct at all: each names a private Angular name (`ɵ`, or
+ * its escape) or starts from a browser object or a prototype. Most files name none and are not
+ * parsed, which keeps the walk of the whole source short on a loaded machine.
+ */
+const PRIVATE_NAME = /ɵ|\\u0275|\\u\{0*275\}/i;
+const BROWSER_NAME = new RegExp(`\\b(?:${[...GLOBAL_OBJECTS, 'prototype'].join('|')})\\b`);
+const mayRefuse = (text: string) => PRIVATE_NAME.test(text) || BROWSER_NAME.test(text);
+
 /** Each refused construct of one source text, as "line: what". */
 export function refusedConstructs(fileName: string, text: string): string[] {
-  const source = ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, true);
+  if (!mayRefuse(text)) return [];
+  // No parent links: the walk goes down only, and node positions are read against the source.
+  const source = ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, false);
   const found: string[] = [];
-  const at = (node: ts.Node, what: string) => found.push(`${source.getLineAndCharacterOfPosition(node.getStart()).line + 1}: ${what}`);
+  const at = (node: ts.Node, what: string) => found.push(`${source.getLineAndCharacterOfPosition(node.getStart(source)).line + 1}: ${what}`);
   const visit = (node: ts.Node): void => {
     if ((ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) && node.moduleSpecifier && ts.isStringLiteral(node.moduleSpecifier) && node.moduleSpecifier.text.startsWith('@angular/')) {
       const names: ts.ModuleExportName[] = [];
@@ -117,13 +128,16 @@ describe('refusedConstructs', () => {
     ['a navigation, a title and a handler', "location.href = next; window.location.href = next; document.title = 'x'; window.onerror = report;", []],
     ['a public Angular import', "import { signal, provideZonelessChangeDetection } from '@angular/core';", []],
     ['a local object with a browser-like name', 'const timers = { setTimeout: 1 }; timers.setTimeout = 2;', []],
+    ['a private Angular name written as an escape', "import { \\u0275getDOM } from '@angular/common';", ['1: private Angular name ɵgetDOM from @angular/common']],
   ])('%s', (_case, text, expected) => {
     expect(refusedConstructs('case.ts', text)).toEqual(expected);
   });
 });
 
 describe('the app source', () => {
-  it('imports no private Angular name and replaces no browser global or prototype', () => {
+  // Every source file of the app, read and scanned: about a second alone, many more on a machine
+  // busy with other runs.
+  it('imports no private Angular name and replaces no browser global or prototype', { timeout: 60_000 }, () => {
     const base = join(__dirname, '..');
     const found = appSources(join(base, 'src')).flatMap((path) =>
       refusedConstructs(path, readFileSync(path, 'utf8')).map((line) => `${relative(base, path).split('\\').join('/')}:${line}`),

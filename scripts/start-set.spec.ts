@@ -3,6 +3,7 @@ import * as esbuild from 'esbuild';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { VIEW_CHECKS } from '../src/shell/dev/view-checks';
 
 // The shell's start set: `src/main.ts` and what it imports statically, as the production build
 // splits it (an `import()` is a unit of its own). Bundled here with esbuild, which Angular's build
@@ -12,12 +13,15 @@ interface Replacement {
   with: string;
 }
 
-function productionReplacements(): Map<string, string> {
+/** The file replacements of a build configuration of angular.json, as absolute paths. */
+function replacementsOf(configuration: string): Map<string, string> {
   const angular = JSON.parse(readFileSync('angular.json', 'utf8'));
   const project = Object.values(angular.projects as Record<string, { architect: { build: { configurations: Record<string, { fileReplacements?: Replacement[] }> } } }>)[0];
-  const replacements = project.architect.build.configurations['production'].fileReplacements ?? [];
+  const replacements = project.architect.build.configurations[configuration].fileReplacements ?? [];
   return new Map(replacements.map((r) => [resolve(r.replace), resolve(r.with)]));
 }
+
+const productionReplacements = () => replacementsOf('production');
 
 interface ShellBuild {
   /** The input files of the start set. */
@@ -107,6 +111,19 @@ describe('the shell\'s start set', () => {
   it('carries the icon index in no unit: each page brings the glyph files it draws', () => {
     expect(build.all.filter((file) => /node_modules\/ionicons\/icons\//.test(file))).toEqual([]);
     expect(build.all).toContain('node_modules/ionicons/dist/ionicons/svg/close.svg');
+  });
+
+  // Angular's exhaustive check of the views runs in the development server and the browser-test
+  // build, which take view-checks.development.ts; the production build keeps the empty list.
+  it('carries none of Angular\'s development checks: the production build provides no view check', () => {
+    expect(build.all).toContain('src/shell/dev/view-checks.ts');
+    expect(build.all.filter((file) => /view-checks\.development\.ts$/.test(file))).toEqual([]);
+    expect(VIEW_CHECKS).toEqual([]);
+    expect(Object.fromEntries(['production', 'development', 'e2e'].map((name) => [name, replacementsOf(name).get(resolve('src/shell/dev/view-checks.ts'))]))).toEqual({
+      production: undefined,
+      development: resolve('src/shell/dev/view-checks.development.ts'),
+      e2e: resolve('src/shell/dev/view-checks.development.ts'),
+    });
   });
 
   it('carries no copy of the cipher library in any unit: the bridge loads the page\'s one when it is needed', () => {

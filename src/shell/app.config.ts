@@ -22,6 +22,7 @@ import { provideSelectBeneficiariesHandOver } from './hand-overs/select-benefici
 import { provideNetworkNavigationHandOver } from './hand-overs/network-navigation-hand-over';
 import { provideTelepsychologyHandOvers } from './hand-overs/telepsychology-hand-overs';
 import { provideDoctorScreenCareCardBindings } from '../providers/doctor-screen/care-card-bindings';
+import { VIEW_CHECKS } from './dev/view-checks';
 
 /**
  * The page framework's settings. Input scrolling help is off on Android and on elsewhere; page
@@ -68,5 +69,7 @@ export const appConfig: ApplicationConfig = {
     provideTelepsychologyHandOvers(),
     // The care cards' doctor-on-call actions, bound by the doctor-on-screen area.
     provideDoctorScreenCareCardBindings(),
+    // Angular's exhaustive check of the views, in development builds only.
+    ...VIEW_CHECKS,
   ],
 };

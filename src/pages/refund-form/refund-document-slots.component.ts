@@ -13,8 +13,9 @@ import type { DocumentFileEntry } from '../../providers/refund/refund.model';
   selector: 'refund-document-slots',
   imports: [QelFileSelectorComponent],
   template: `
+    <!-- By position: a selector draws its slot from the inputs alone, and each screen starts on a new empty slot. -->
     <ul class="refund-form-slots">
-      @for (entry of list; track entry; let position = $index) {
+      @for (entry of list; track $index; let position = $index) {
         <li class="refund-form-slot" [class.refund-form-slot-invalid]="invalid && !isReadOnly" [class.refund-form-slot-failed]="!!entry.error">
           @if (editLabel) {
             <button type="button" class="refund-physio-slot" [attr.aria-label]="editLabel + ' ' + (position + 1)" (click)="slotTap.emit()">

@@ -146,12 +146,13 @@ export class RefundFormRequests {
 
   packageProcessingFinished(): void {
     this.pending = undefined;
+    // The slots show their uploads' results, a failed one that went through this time included.
+    this.host.slotsChanged();
     if (this.tracker.allUploaded(...this.requestLists())) {
       this.createRefundRequest();
       return;
     }
     // Documents still wait: the member is told, and the next send uploads only those.
-    this.host.slotsChanged();
     void this.base.loadingService.dismissLoading();
     void this.base.toastProvider.showToast(this.translate('ERROR.GENERIC_ERROR'));
   }

@@ -101,9 +101,10 @@ export class TherapySending {
     if (!this.pending) return;
     this.pending = undefined;
     const { files, filesMedicalOrder } = this.host.request();
+    // The slots show their uploads' results, a failed one that went through this time included.
+    this.host.slotsChanged();
     if (!this.host.tracker.allUploaded(files, filesMedicalOrder)) {
       // Documents still wait: the member is told, back works again, and the next send uploads only those.
-      this.host.slotsChanged();
       this.host.hideLoading();
       void this.base.toastProvider.showToast(this.host.translate('ERROR.GENERIC_ERROR'));
       return;

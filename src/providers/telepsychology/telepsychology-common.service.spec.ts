@@ -5,7 +5,7 @@ import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { RecordingAnalytics } from '../../core/base-page/testing/base-page-test-bed';
 import { TELEPSYCHOLOGY_CONFIRMATION_MODALS } from './telepsychology-modals';
 import { LazyModalController } from '../../core/overlays/lazy-overlay-controllers';
-import { type PsychologistScheduleCard, TelepsychologyCommonService } from './telepsychology-common.service';
+import { TelepsychologyCommonService } from './telepsychology-common.service';
 import { TelepsychologyProvider } from './telepsychology.provider';
 
 /** A modal whose closing the test triggers; records its presentation and dismissals. */
@@ -83,21 +83,21 @@ describe('TelepsychologyCommonService', () => {
 
       pushed = [];
       toasts = [];
-      expect(await service.handleVppErrorAndClearBullet(failure, null, null, nav, 'agendar')).toBe(handled);
+      expect(await service.handleVppErrorAndClearBullet(failure, null, nav, 'agendar')).toBe(handled);
       expect(pushed).toEqual(limitPushes);
       expect(toasts).toEqual([]);
     });
 
-    it('unselects the chosen chip before the limit page, and only when card and selection are both given', async () => {
-      const card: PsychologistScheduleCard = { schedule: [{ bullets: [{ selected: false }] }, { bullets: [{ selected: false }, { selected: true }] }] };
-      await service.handleVppErrorAndClearBullet(refusal(400, { tipo: 'REGRA' }), card, null, nav, 'agendar');
-      expect(card.schedule?.[1].bullets?.[1].selected).toBe(true);
-      await service.handleVppErrorAndClearBullet(refusal(400, { tipo: 'REGRA' }), card, { scheduleIndex: 1, bullet: { index: 1 } }, nav, 'agendar');
-      expect(card.schedule?.[1].bullets?.[1].selected).toBe(false);
+    it('has the caller unselect the chosen chip before the limit page, and only on a refusal', async () => {
+      // The pushes made by the time the caller is asked: none yet.
+      const unselected: number[] = [];
+      const unselectChip = () => unselected.push(pushed.length);
+      expect(await service.handleVppErrorAndClearBullet(refusal(400, { tipo: 'REGRA' }), unselectChip, nav, 'agendar')).toBe(true);
+      expect(unselected).toEqual([0]);
+      expect(pushed).toHaveLength(1);
       // A failure that is no refusal leaves the chip to the caller.
-      card.schedule![0].bullets![0].selected = true;
-      expect(await service.handleVppErrorAndClearBullet(refusal(503), card, { scheduleIndex: 0, bullet: { index: 0 } }, nav, 'agendar')).toBe(false);
-      expect(card.schedule?.[0].bullets?.[0].selected).toBe(true);
+      expect(await service.handleVppErrorAndClearBullet(refusal(503), unselectChip, nav, 'agendar')).toBe(false);
+      expect(unselected).toEqual([0]);
     });
 
     it('keeps the error modal as its own and pops nothing when the member closes it', async () => {

@@ -25,20 +25,6 @@ export interface ClosableModal {
 
 export type CommonNav = Pick<ShellNavService, 'getStack' | 'pop' | 'push'>;
 
-/** A slot chip of a psychologist's card. */
-export interface SelectableBullet {
-  selected?: boolean;
-}
-
-export interface PsychologistScheduleCard {
-  schedule?: { bullets?: SelectableBullet[] }[];
-}
-
-export interface SlotSelection {
-  scheduleIndex: number;
-  bullet: { index: number };
-}
-
 /** Which plan rule refused the check, if the failure is such a refusal at all. */
 export function vppRefusalOf(failure: unknown): VppRefusal | undefined {
   const answer = failure as { status?: unknown; error?: { tipo?: unknown } | null } | null | undefined;
@@ -75,19 +61,13 @@ export class TelepsychologyCommonService {
     await toast.showToastHttpError(failure as FailedRequest);
   }
 
-  /** As `handleVppError` for the two refusals, after unselecting the chosen chip; answers whether it handled the failure. */
-  async handleVppErrorAndClearBullet(
-    failure: unknown,
-    card: PsychologistScheduleCard | null | undefined,
-    selection: SlotSelection | null | undefined,
-    nav: CommonNav,
-    action: string,
-  ): Promise<boolean> {
+  /**
+   * As `handleVppError` for the two refusals, after `unselectChip` (the caller's, which writes its
+   * own view state, so the chip redraws unselected); answers whether it handled the failure.
+   */
+  async handleVppErrorAndClearBullet(failure: unknown, unselectChip: (() => void) | null | undefined, nav: CommonNav, action: string): Promise<boolean> {
     if (!vppRefusalOf(failure)) return false;
-    if (card && selection) {
-      const bullet = card.schedule?.[selection.scheduleIndex]?.bullets?.[selection.bullet.index];
-      if (bullet) bullet.selected = false;
-    }
+    unselectChip?.();
     return this.handlePlanRefusal(failure, nav, action);
   }
 

@@ -16,7 +16,7 @@ const BACK_TO_FIRST_MS = 100;
   imports: [QelSlidesComponent, QelSlideComponent, QelTriggerCardComponent],
   template: `
     <qel-slides class="trigger-card-slides" [slidesPerView]="slidesPerView" [spaceBetween]="spaceBetween" [pager]="pager()" (slideChange)="slideChanged.emit()">
-      @for (card of midticketTriggerCardData; track card) {
+      @for (card of midticketTriggerCardData; track card.event) {
         <qel-slide>
           <qel-trigger-card
             [qelTriggerCardData]="card"

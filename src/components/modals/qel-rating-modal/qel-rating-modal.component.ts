@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnInit, inject, input } from '@angular/core';
+import { Component, ElementRef, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
 import { NavParams } from '../../../core/navigation/nav-params';
@@ -40,9 +40,9 @@ export class QelRatingModalComponent implements OnInit {
 
   /** This opening's texts: a copy, so labels given to one opening never reach the next. */
   QEL_RATING_MODAL: RatingModalTexts = { ...QEL_RATING_MODAL };
-  ratings: Rating[] = [];
+  readonly ratings = signal<Rating[]>([]);
   rate = 0;
-  rateIsValue = false;
+  readonly rateIsValue = computed(() => this.ratings().some((rating) => rating.active));
   /** Names the group of grades after the line that asks for one. */
   readonly subtitleId = `rating-modal-subtitle-${++openings}`;
 
@@ -50,7 +50,7 @@ export class QelRatingModalComponent implements OnInit {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   ngOnInit(): void {
-    this.ratings = Array.from({ length: 10 }, (_, index) => ({ value: index + 1, active: false }));
+    this.ratings.set(Array.from({ length: 10 }, (_, index) => ({ value: index + 1, active: false })));
     const params = this.navParams();
     if (params.get('setLabels')) {
       const given = (name: string, fallback: string): string => {
@@ -66,10 +66,8 @@ export class QelRatingModalComponent implements OnInit {
 
   /** At most one rating is active; tapping the active one clears the choice. */
   checkRate(rating: Rating): void {
-    for (const other of this.ratings) if (other !== rating) other.active = false;
-    rating.active = !rating.active;
+    this.ratings.update((ratings) => ratings.map((other) => ({ ...other, active: other.value === rating.value && !rating.active })));
     this.rate = rating.value;
-    this.rateIsValue = rating.active;
   }
 
   sendReviewInApp(resposta: string): void {

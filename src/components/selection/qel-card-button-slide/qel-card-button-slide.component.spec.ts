@@ -19,4 +19,18 @@ describe('QelCardButtonSlideComponent', () => {
     expect(cardOf('Consulta')).toBe(first);
     expect((cardOf('Exame') as HTMLElement).dataset['pressed']).toBeUndefined();
   });
+
+  it('new records of the same cards, as a page\'s list gives them on every change, keep the drawn cards', async () => {
+    TestBed.configureTestingModule({ providers: [provideTranslateService({ lang: 'pt' })] });
+    const fixture = TestBed.createComponent(QelCardButtonSlideComponent);
+    const list = () => ['Consulta', 'Exame'].map((textLabel): QelCardButtonSlideData => ({ qelCardButtonData: { textLabel } }));
+    fixture.componentRef.setInput('qelCardButtonSlideDataList', list());
+    await fixture.whenStable();
+    const drawn = [...(fixture.nativeElement as HTMLElement).querySelectorAll('qel-card-button')];
+    fixture.componentRef.setInput('qelCardButtonSlideDataList', list());
+    await fixture.whenStable();
+    const now = [...(fixture.nativeElement as HTMLElement).querySelectorAll('qel-card-button')];
+    // The same elements, not new ones drawn alike.
+    expect(now.map((card, index) => card === drawn[index])).toEqual([true, true]);
+  });
 });

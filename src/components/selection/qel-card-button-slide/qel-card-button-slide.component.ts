@@ -16,7 +16,7 @@ export interface QelCardButtonSlideData {
   imports: [QelSlidesComponent, QelSlideComponent, QelCardButtonComponent],
   template: `
     <qel-slides class="qel-card-button-slide" mode="md" [slidesPerView]="2.5" [spaceBetween]="16">
-      @for (entry of qelCardButtonSlideDataList; track entry) {
+      @for (entry of qelCardButtonSlideDataList; track entry.qelCardButtonData.textLabel) {
         <qel-slide>
           <qel-card-button [qelCardButtonData]="entry.qelCardButtonData" (qelCardButtonClick)="run(entry)" />
         </qel-slide>

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { Platform } from '@ionic/angular/platform';
@@ -16,6 +16,7 @@ import { RequestAttendanceProvider } from '../../../core/eligibility/request-att
 import type { FailedRequest } from '../../../core/error/qel-error.service';
 import { QelLoadingService } from '../../../core/loading/qel-loading.service';
 import { ShellNavService } from '../../../core/navigation/shell-nav.service';
+import { NavParams } from '../../../core/navigation/nav-params';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import { ToastProvider } from '../../../core/toast/toast.provider';
 import { md5Hex } from '../../../shared/helpers/digests';
@@ -61,6 +62,8 @@ const ATTENDANCE_HISTORY_SERVICE = 11;
   `,
 })
 export class BeneficiaryListAttendanceHistoryPage implements OnInit {
+  /** The shell hands every page its parameters; this one opens with none it reads. */
+  readonly navParams = input(new NavParams());
   readonly beneficiaries = signal<HistoryBeneficiaryCard[]>([]);
   readonly cardWarningDependents = signal<CardData | undefined>(undefined);
 

@@ -1,6 +1,8 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { Component, ErrorHandler, inject, input, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { merge } from 'rxjs';
 import { IonContent } from '@ionic/angular/ion-content';
 import { QelDatetimeComponent } from '../../../components/datetime/qel-datetime.component';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -61,6 +63,11 @@ export class LaboratoryOrderSubmissionDataPage {
     date_menstruation: new FormControl('', { nonNullable: true }),
     date_covid: new FormControl('', { nonNullable: true }),
   });
+  /**
+   * Every change of the form's values or validity, for the view: the answers of the yes-no
+   * questions arrive after their modal closes, when nothing else redraws the page.
+   */
+  private readonly formChange = toSignal(merge(this.dataForm.valueChanges, this.dataForm.statusChanges), { equal: () => false });
   readonly dateWindow = monthsBackWindow(new Date(), 12);
   readonly showIllnessText = signal(false);
   readonly showMedicine_text = signal(false);
@@ -89,7 +96,20 @@ export class LaboratoryOrderSubmissionDataPage {
     return (this.navParams().get('digitalScheduling') as DigitalScheduling | undefined) ?? newDigitalScheduling();
   }
 
+  /** A yes-no answer as its button shows it. */
+  answerOf(field: 'illness' | 'medicine'): string {
+    this.formChange();
+    return this.dataForm.controls[field].value;
+  }
+
+  /** Whether the form holds every answer it needs, as the continue button shows it. */
+  formInvalid(): boolean {
+    this.formChange();
+    return this.dataForm.invalid;
+  }
+
   dateOf(field: DateField): string {
+    this.formChange();
     return this.dataForm.controls[field].value;
   }
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -9,6 +9,7 @@ import { LocalStorageProvider } from '../../../core/storage/local-storage.provid
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import { MIDTICKET_TRANSLATION_TABLE } from '../../../core/texts/midticket-translation-table';
 import { PROFILE_BENEFICIARY_DEPENDENT_OPENED_KEY } from '../../../providers/midticket/midticket.constants';
+import { NavParams } from '../../../core/navigation/nav-params';
 
 /** The one-time invitation to create the dependants' health profiles; it only closes again. */
 @Component({
@@ -19,6 +20,8 @@ import { PROFILE_BENEFICIARY_DEPENDENT_OPENED_KEY } from '../../../providers/mid
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MidticketDependentProfileOnboardingPage {
+  /** The shell hands every page its parameters; this one opens with none it reads. */
+  readonly navParams = input(new NavParams());
   private readonly navCtrl = inject(ShellNavService);
   private readonly platform = inject(Platform);
   private readonly localStorageProvider = inject(LocalStorageProvider);

@@ -199,19 +199,21 @@ describe('MidticketMedicalListPage', () => {
 
   it('shows both chips, the day and the times in order; a time opens the confirmation and back shows none chosen', async () => {
     const state = flow();
-    const { page, element } = await open(state);
+    const { page, element, fixture } = await open(state);
     expect([...element.querySelectorAll('qel-chip')].map((chip) => `${chip.className}:${chip.textContent!.trim()}`)).toEqual(['halfSize:CLINICO GERAL', 'halfSize secondChip:UNIDADE PAULISTA']);
     expect(page.options()![0].bullets.map((bullet) => bullet.label)).toEqual([
       ...['2027-03-08T08:00:00-03:00', '2027-03-08T08:30:00-03:00', '2027-03-08T14:00:00-03:00'].map((date) => page.dateToLabel(date)),
     ]);
-    const bullet = page.options()![0].bullets[0];
-    bullet.selected = true;
-    page.onBulletSelected({ data: bullet.data, index: 0 });
+    const chosen = () => [...element.querySelectorAll('qel-bullet-button ion-button.selected')].map((button) => button.textContent!.trim());
+    (element.querySelector('qel-bullet-button ion-button') as HTMLElement).click();
     await settle();
+    await fixture.whenStable();
+    expect(chosen()).toEqual([page.dateToLabel('2027-03-08T08:00:00-03:00')]);
     expect(bed.nav.pushed).toEqual([['MidticketSchedulingConfirmPage', { profileSegmentAction: state }]]);
     expect(state.selectedSlot).toEqual({ id: 'P1-2', date: '2027-03-08T08:00:00-03:00' });
     page.onViewWillLeave();
-    expect(bullet.selected).toBe(false);
+    await fixture.whenStable();
+    expect(chosen()).toEqual([]);
   });
 
   it('a day step writes the day into the shared record and asks once; a failure shows the toast and keeps the cards', async () => {

@@ -97,7 +97,8 @@ export class MidticketMedicalListPage extends BasePage {
   override onViewWillLeave(): void {
     super.onViewWillLeave();
     // No time shows as chosen when the member comes back.
-    for (const option of this.options() ?? []) for (const bullet of option.bullets) bullet.selected = false;
+    // New records, so the list redraws; the chip itself marks its record chosen on a tap.
+    this.options.update((options) => options?.map((option) => ({ ...option, bullets: option.bullets.map((bullet) => ({ ...bullet, selected: false })) })));
   }
 
   onDateSelected(day: Dayjs): void {

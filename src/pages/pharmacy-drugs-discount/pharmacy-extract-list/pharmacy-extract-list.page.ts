@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, type OnDestroy, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnDestroy, computed, inject, signal, input } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -13,6 +13,7 @@ import { registerQelIcons } from '../../../components/icons/qel-icons';
 import { arrowBack } from '../../../components/icons/glyphs/arrow-back';
 import { BasePage } from '../../../core/base-page/base.page';
 import type { FailedRequest } from '../../../core/error/qel-error.service';
+import { NavParams } from '../../../core/navigation/nav-params';
 import { type ListLoad, listFailed } from '../../../core/toast/list-failure';
 import { getWholeExtract } from '../../../providers/pharmacy/extract-paging';
 import type { DiscountExtract, DiscountPurchase, DiscountPurchaseDetail } from '../../../providers/pharmacy/pharmacy.model';
@@ -44,6 +45,8 @@ export type DatedPurchase = DiscountPurchase & { ano?: string };
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PharmacyExtractListPage extends BasePage implements OnDestroy {
+  /** The shell hands every page its parameters; this one opens with none it reads. */
+  readonly navParams = input(new NavParams());
   readonly compras = signal<DatedPurchase[]>([]);
   readonly totalGasto = signal<number | undefined>(undefined);
   readonly totalDesconto = signal<number | undefined>(undefined);

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -15,6 +15,7 @@ import {
 import { REFUND_MODALS, REFUND_PREVIEW_ATTENDANCE_OPTIONS, REFUND_PREVIEW_PAGES, REFUND_PREVIEW_SETTINGS } from '../../../providers/refund/refund.constants';
 import { mergeRefundTranslations } from '../refund-translations';
 import { askRefundOffer } from '../refund-offer-modal';
+import { NavParams } from '../../../core/navigation/nav-params';
 
 const SEARCH_QUIET_MS = 500;
 const OFFER = REFUND_MODALS.REFUND_PREVIEW_PROCEDURE_SEARCH;
@@ -44,6 +45,8 @@ export function configuredCodes(answer: unknown): unknown[] {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RefundPreviewProcedureSearchPage extends BasePage implements OnDestroy {
+  /** The shell hands every page its parameters; this one opens with none it reads. */
+  readonly navParams = input(new NavParams());
   readonly refundPreviewList = signal<RefundPreviewProcedure[]>([]);
   readonly showEmptySuggestionsMsg = signal(false);
   configManagerProperties: unknown[] = [];

@@ -299,7 +299,7 @@ export class TelepsychologyPsychologistScheduleBioPage extends BasePage implemen
     try {
       await firstValueFrom(this.commonService.validateVPP(this.ciCode, 'psicologia', model.psychologist.partner, `${day.date} ${chosen.data.value}`), { defaultValue: undefined });
     } catch (failure) {
-      const handled = await this.commonService.handleVppErrorAndClearBullet(failure, null, null, this.navCtrl, 'agendar');
+      const handled = await this.commonService.handleVppErrorAndClearBullet(failure, null, this.navCtrl, 'agendar');
       if (!handled) this.errorCard = errorCardOf('schedule');
       void this.loadingService.dismissLoading();
       return;

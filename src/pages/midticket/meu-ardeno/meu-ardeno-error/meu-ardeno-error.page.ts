@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ErrorHandler, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { QelButtonComponent } from '../../../../components/qel-button/qel-button.component';
@@ -6,6 +6,7 @@ import { BasePage } from '../../../../core/base-page/base.page';
 import { mergeAreaTexts } from '../../../../core/texts/area-texts';
 import meuArdenoTexts from '../../../../core/texts/meu-ardeno.pt.json';
 import { MEU_ARDENO_PAGES } from '../../../../providers/midticket/midticket.constants';
+import { NavParams } from '../../../../core/navigation/nav-params';
 
 const AREA = 'meu-ardeno-error';
 
@@ -18,6 +19,8 @@ const AREA = 'meu-ardeno-error';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MeuArdenoErrorPage extends BasePage {
+  /** The shell hands every page its parameters; this one opens with none it reads. */
+  readonly navParams = input(new NavParams());
   private readonly errorHandler = inject(ErrorHandler);
 
   constructor() {

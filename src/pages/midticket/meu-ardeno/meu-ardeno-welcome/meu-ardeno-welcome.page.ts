@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ErrorHandler, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { BasePage } from '../../../../core/base-page/base.page';
@@ -6,6 +6,7 @@ import { mergeAreaTexts } from '../../../../core/texts/area-texts';
 import meuArdenoTexts from '../../../../core/texts/meu-ardeno.pt.json';
 import { MEU_ARDENO_ROAD } from '../meu-ardeno-pages';
 import { MeuArdenoWelcomeService } from './meu-ardeno-welcome.service';
+import { NavParams } from '../../../../core/navigation/nav-params';
 
 /** How long the greeting shows before the questionnaire opens. */
 export const MEU_ARDENO_WELCOME_MS = 2000;
@@ -44,6 +45,8 @@ export const MEU_ARDENO_WELCOME_MS = 2000;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MeuArdenoWelcomePage extends BasePage {
+  /** The shell hands every page its parameters; this one opens with none it reads. */
+  readonly navParams = input(new NavParams());
   readonly userFirstName: string;
   private readonly errorHandler = inject(ErrorHandler);
 
