@@ -1,19 +1,15 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import starMarkup from 'ionicons-svg/star.svg';
-import starOutlineMarkup from 'ionicons-svg/star-outline.svg';
-import { ionGlyph } from '../../icons/ion-glyph';
-
-const star = ionGlyph(starMarkup);
-const starOutline = ionGlyph(starOutlineMarkup);
+import { mdStar } from '../../icons/glyphs/md-star';
+import { mdStarOutline } from '../../icons/glyphs/md-star-outline';
+import { registerQelIcons } from '../../icons/qel-icons';
 
 let registered = false;
 
 function registerStarIcons(): void {
   if (registered) return;
   registered = true;
-  addIcons({ 'md-star': star, 'md-star-outline': starOutline });
+  registerQelIcons(mdStar, mdStarOutline);
 }
 
 /** A row of five stars filled up to `rating`; a tap on a star reports how many were chosen. */

@@ -2,9 +2,6 @@ import { Component, ElementRef, EventEmitter, Input, OnInit, Output, ViewChild, 
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import chevronDownOutlineMarkup from 'ionicons-svg/chevron-down-outline.svg';
-import chevronUpOutlineMarkup from 'ionicons-svg/chevron-up-outline.svg';
 import { QelLoadingService } from '../../../core/loading/qel-loading.service';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import psychologistCardTexts from '../../../core/texts/components/psychologist-card.pt.json';
@@ -13,10 +10,8 @@ import { registerQelIcons } from '../../icons/qel-icons';
 import { qelHeart } from '../../icons/glyphs/qel-heart';
 import { qelHeartOutline } from '../../icons/glyphs/qel-heart-outline';
 import { DEFAULT_PSYCHOLOGIST_PHOTO, type PsychologistCardConfig, type PsychologistProfile } from './psychologist-card.model';
-import { ionGlyph } from '../../icons/ion-glyph';
-
-const chevronDownOutline = ionGlyph(chevronDownOutlineMarkup);
-const chevronUpOutline = ionGlyph(chevronUpOutlineMarkup);
+import { chevronDownOutline } from '../../icons/glyphs/chevron-down-outline';
+import { chevronUpOutline } from '../../icons/glyphs/chevron-up-outline';
 
 /**
  * A psychologist's header: photo, name, registration line, the optional expand arrow and the
@@ -56,7 +51,7 @@ export class PsychologistCardComponent implements OnInit {
   constructor() {
     mergeAreaTexts(psychologistCardTexts);
     registerQelIcons(qelHeart, qelHeartOutline);
-    addIcons({ chevronDownOutline, chevronUpOutline });
+    registerQelIcons(chevronDownOutline, chevronUpOutline);
   }
 
   /** Once per card: new data for the same card does not ask again. */

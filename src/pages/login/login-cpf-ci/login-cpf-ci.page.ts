@@ -4,10 +4,6 @@ import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import closeMarkup from 'ionicons-svg/close.svg';
-import eyeMarkup from 'ionicons-svg/eye.svg';
-import eyeOffMarkup from 'ionicons-svg/eye-off.svg';
 import { QelMaskDirective } from '../../../components/mask/qel-mask.directive';
 import type { QelMaskConfig } from '../../../components/mask/mask-format';
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
@@ -30,11 +26,10 @@ import { showLoginError } from '../shared/login-error-drawer';
 import { PageModal } from '../shared/page-modal';
 import { releasesStoredPassword } from './stored-password';
 import { TITLE_BAR_SCREEN_PARTS } from '../../../components/title-bar-screen-parts';
-import { ionGlyph } from '../../../components/icons/ion-glyph';
-
-const close = ionGlyph(closeMarkup);
-const eye = ionGlyph(eyeMarkup);
-const eyeOff = ionGlyph(eyeOffMarkup);
+import { close } from '../../../components/icons/glyphs/close';
+import { eye } from '../../../components/icons/glyphs/eye';
+import { eyeOff } from '../../../components/icons/glyphs/eye-off';
+import { registerQelIcons } from '../../../components/icons/qel-icons';
 
 /** The server's exact text for a card login while the system is down. */
 export const MESSAGE_ERROR_CI =
@@ -141,7 +136,7 @@ export class LoginCpfCiPage extends BasePage implements OnInit, OnDestroy {
     super();
     mergeLoginTexts(this);
     this.modal = new PageModal(this, inject(LazyModalController));
-    addIcons({ close, eye, 'eye-off': eyeOff });
+    registerQelIcons(close, eye, eyeOff);
   }
 
   get artwork(): { logo: string; footer: string } {

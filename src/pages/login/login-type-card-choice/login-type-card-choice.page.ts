@@ -5,8 +5,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import chevronForwardMarkup from 'ionicons-svg/chevron-forward.svg';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { BasePage } from '../../../core/base-page/base.page';
 import { formatCiCode } from '../../../providers/login/login-helpers';
@@ -16,9 +14,8 @@ import { NavParams } from '../../../core/navigation/nav-params';
 import { showLoginError } from '../shared/login-error-drawer';
 import { PageModal } from '../shared/page-modal';
 import { mergeLoginTexts } from '../shared/login-texts';
-import { ionGlyph } from '../../../components/icons/ion-glyph';
-
-const chevronForward = ionGlyph(chevronForwardMarkup);
+import { chevronForward } from '../../../components/icons/glyphs/chevron-forward';
+import { registerQelIcons } from '../../../components/icons/qel-icons';
 
 const STATUS_CLASSES: Readonly<Record<string, string>> = {
   Ativo: 'card-status-active',
@@ -54,7 +51,7 @@ export class LoginTypeCardChoicePage extends BasePage implements OnInit {
     mergeLoginTexts(this);
     this.modal = new PageModal(this, inject(LazyModalController));
     this.screenName = '/escolha_plano';
-    addIcons({ 'chevron-forward': chevronForward });
+    registerQelIcons(chevronForward);
   }
 
   ngOnInit(): void {

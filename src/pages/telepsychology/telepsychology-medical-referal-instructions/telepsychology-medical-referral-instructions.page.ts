@@ -2,9 +2,6 @@ import { ChangeDetectionStrategy, AfterViewInit, Component, ElementRef, ErrorHan
 import { IonContent } from '@ionic/angular/ion-content';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import cameraMarkup from 'ionicons-svg/camera.svg';
-import imageMarkup from 'ionicons-svg/image.svg';
 import type { Subscription } from 'rxjs';
 import { QelModalDrawerComponent } from '../../../components/modals/qel-modal-drawer/qel-modal-drawer.component';
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
@@ -35,10 +32,9 @@ import {
   type PictureSelected,
 } from './referral-picture';
 import type { PageName } from '../../../shared/page-names';
-import { ionGlyph } from '../../../components/icons/ion-glyph';
-
-const camera = ionGlyph(cameraMarkup);
-const image = ionGlyph(imageMarkup);
+import { image } from '../../../components/icons/glyphs/image';
+import { camera } from '../../../components/icons/glyphs/camera';
+import { registerQelIcons } from '../../../components/icons/qel-icons';
 
 const SCREEN_NAME = '/solicitar-atendimento/duzuvidod-od-ivaz/orientacoes-de-encaminhamento-medico';
 const EVENT_NAME = 'encaminhamento_medico';
@@ -103,7 +99,7 @@ export class TelepsychologyMedicalReferralInstructionsPage extends BasePage impl
     super();
     mergeAreaTexts(consentTexts);
     mergeAreaTexts(referralTexts);
-    addIcons({ image, camera });
+    registerQelIcons(image, camera);
     const platform = inject(Platform);
     this.isAndroid = platform.is('hybrid') && platform.is('android');
   }
