@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import type { TestDocumentsHook } from './fixtures/files/fake-documents';
-import { HOME_DOUBLE, frameOf, legacyHomeReady, legacyStack, seedStorage, startOnHomeDouble } from './support/legacy';
+import { HOME_DOUBLE, frameOf, legacyStack, startOnHomeDouble } from './support/legacy';
 import {
   VPP_HOLDER,
   VPP_MEMBER_PATH,
@@ -9,7 +9,7 @@ import {
   openVppStatus,
   vppChoice,
   vppDetails,
-  vppHolderEntries,
+  vppHolderEntries, vppHolderHome,
   vppList,
   vppStatus,
 } from './support/procedure-authorisations';
@@ -46,9 +46,7 @@ const documents = {
 };
 
 test('the home tile opens the choice: the holder and the son under 18; the son without requests gets the toast', async ({ page, request }) => {
-  await seedStorage(page, await vppHolderEntries(request));
-  await page.goto('/');
-  const home = await legacyHomeReady(page);
+  const home = await vppHolderHome(page, request);
   await home.locator('#item-home-validation').click();
   await expect(vppChoice(page)).toBeVisible(SLOW);
   await expect(vppChoice(page).locator('qel-header')).toContainText('Autorização de Procedimentos');
