@@ -43,6 +43,7 @@ import type { AgendamentoRapidoConfig } from '../../providers/scheduling/agendam
 import { DIRECTOR_HELP_ICON, REQUEST_ATTENDANCE_CARDS, type SchedulingCard, eligibilityStateOf, schedulingCards } from './request-attendance.rules';
 import type { PageName } from '../../shared/page-names';
 import { createUpdateAppModal } from '../../components/modals/qel-confirmation-modal/update-app-modal';
+import type { ModalHandle } from '../../core/overlays/page-modal';
 
 const SCREEN_NAME = '/solicitar-atendimento';
 const SCHEDULING_PROPERTY = 'agendamento_rapido';
@@ -50,10 +51,6 @@ const TELEPSYCHOLOGY_ELIGIBILITY = 'telepsychologyEligibility';
 const PSC_ONBOARDING_SHOWN = 'pscOnboardingAlreadyShown';
 const DIRECTOR_HELP = ONBOARDING_KEYS.DIRECTOR_HELP;
 const AREA = 'solicitar_atendimento';
-
-interface ModalHandle {
-  dismiss(data?: unknown): Promise<boolean>;
-}
 
 /**
  * "Solicitar Atendimento": the menu of every kind of care on the phone. Which cards show

@@ -22,6 +22,7 @@ import { mergeInformationDataTexts } from '../information-data-texts';
 import { eyeOutline } from '../../../components/icons/glyphs/eye-outline';
 import { eyeOffOutline } from '../../../components/icons/glyphs/eye-off-outline';
 import { registerQelIcons } from '../../../components/icons/qel-icons';
+import { presentPageModal } from '../../../core/overlays/page-modal';
 
 export const LOGIN_COMPANY_SCREEN_NAME = 'dados_cadastrais/login_empresa';
 export const MAX_LENGTH_COMPANY_CODE = 5;
@@ -131,19 +132,7 @@ export class InformationDataLoginCompanyPage extends BasePage {
 
   /** Back waits while it shows; only its confirm opens the portal, outside the app. */
   async openModal(): Promise<void> {
-    this.isShowingModal = true;
-    let result: unknown;
-    try {
-      const modal = await this.modalCtrl.create({
-        component: QelConfirmationModalComponent,
-        componentProps: { navParams: new NavParams({ confirmationModal: InformationDataModals.modalCompanyForgetPassword }) },
-        cssClass: this.global.theme,
-      });
-      await modal.present();
-      result = (await modal.onDidDismiss()).data;
-    } finally {
-      this.isShowingModal = false;
-    }
+    const result = await presentPageModal(this, this.modalCtrl, QelConfirmationModalComponent, { confirmationModal: InformationDataModals.modalCompanyForgetPassword });
     if (result === InformationDataModalEvent.confirm) await this.browser.open(this.environment.webLinkPortal);
   }
 }

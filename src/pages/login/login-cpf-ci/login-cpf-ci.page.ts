@@ -23,7 +23,7 @@ import { mergeLoginTexts } from '../shared/login-texts';
 import { presentLegacyOverPage } from '../shared/legacy-hand-over';
 import { LOGIN_FOOTER_IMAGE, LOGIN_LOGO } from '../shared/login-artwork';
 import { showLoginError } from '../shared/login-error-drawer';
-import { PageModal } from '../shared/page-modal';
+import { PageModal } from '../../../core/overlays/page-modal';
 import { releasesStoredPassword } from './stored-password';
 import { TITLE_BAR_SCREEN_PARTS } from '../../../components/title-bar-screen-parts';
 import { close } from '../../../components/icons/glyphs/close';

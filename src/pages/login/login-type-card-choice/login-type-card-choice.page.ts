@@ -12,7 +12,7 @@ import type { CpfCardRecord, NavigationTarget } from '../../../providers/login/l
 import { LoginService } from '../../../providers/login/login.service';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { showLoginError } from '../shared/login-error-drawer';
-import { PageModal } from '../shared/page-modal';
+import { PageModal } from '../../../core/overlays/page-modal';
 import { mergeLoginTexts } from '../shared/login-texts';
 import { chevronForward } from '../../../components/icons/glyphs/chevron-forward';
 import { registerQelIcons } from '../../../components/icons/qel-icons';

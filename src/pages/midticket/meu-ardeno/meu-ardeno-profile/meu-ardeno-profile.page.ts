@@ -32,14 +32,11 @@ import type { InformationCard, MeuArdenoProfilePageState } from './meu-ardeno-pr
 import { INITIAL_PAGE_STATE } from './meu-ardeno-profile.cards';
 import { MeuArdenoProfileService } from './meu-ardeno-profile.service';
 import type { PageName } from '../../../../shared/page-names';
+import type { ModalHandle } from '../../../../core/overlays/page-modal';
 
 const AREA = 'meu-ardeno-profile';
 const PSC_ONBOARDING_PREFIX = 'pscOnboardingAlreadyShown';
 const UPDATE_APP_AREA = 'telepsicologia';
-
-interface ModalHandle {
-  dismiss(data?: unknown): Promise<boolean>;
-}
 
 /** The Meu Ardeno hub: whose hub, the information cards, the plan's scheduling and the help entries. */
 @Component({
