@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { Component, Input, input } from '@angular/core';
 import type { DayCell } from './calendar.model';
 import type { MonthGrid } from './month-grid';
 
@@ -14,7 +14,7 @@ const SWIPE_DISTANCE = 40;
 export class QelCalendarMonthComponent {
   @Input({ required: true }) grid!: MonthGrid;
   /** The twelve month names, for the grid's own title and month list. */
-  @Input() months: string[] = [];
+  readonly months = input<string[]>([]);
   monthPickerOpen = false;
   private touchStartX?: number;
 

@@ -8,6 +8,7 @@ import {
   Output,
   SimpleChanges,
   inject,
+  input
 } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslateService } from '@ngx-translate/core';
@@ -37,14 +38,14 @@ function isZero(value: number | string | null | undefined): boolean {
 export class QelCalendarComponent implements OnInit, OnChanges {
   private readonly changeDetector = inject(ChangeDetectorRef);
 
-  @Input() pickMode: PickMode = 'single';
+  readonly pickMode = input<PickMode>('single');
   /** The page's own grid options; the component's options win over them. */
-  @Input() calendarOptions?: CalendarOptions | null;
-  @Input() initDate: CalendarDateInput = new Date();
+  readonly calendarOptions = input<CalendarOptions | null>();
+  readonly initDate = input<CalendarDateInput>(new Date());
   /** Months after the `initDate` month the member may move to: absent or null no limit, 0 the first month only. */
-  @Input() blockMonthAfter?: number | string | null;
-  @Input({ transform: flag }) showAdjacentMonthDay = true;
-  @Input() disableWeeks: number[] = [];
+  readonly blockMonthAfter = input<number | string | null>();
+  readonly showAdjacentMonthDay = input(true, { transform: flag });
+  readonly disableWeeks = input<number[]>([]);
   /** "YYYY-MM-DD" texts: when not empty, the only selectable days. */
   @Input() daysEnabled?: string[] | null;
   /** True disables every day shown; false enables today and later again. */
@@ -73,7 +74,7 @@ export class QelCalendarComponent implements OnInit, OnChanges {
   }
 
   private get start(): Dayjs {
-    return dayjs(this.initDate as Parameters<typeof dayjs>[0]);
+    return dayjs(this.initDate() as Parameters<typeof dayjs>[0]);
   }
 
   ngOnInit(): void {
@@ -81,16 +82,16 @@ export class QelCalendarComponent implements OnInit, OnChanges {
     this.month = this.months[start.month()] ?? '';
     this.year = start.year();
     const options: CalendarOptions = {
-      ...(this.calendarOptions ?? {}),
-      pickMode: this.pickMode,
+      ...(this.calendarOptions() ?? {}),
+      pickMode: this.pickMode(),
       weekdays: this.weekdays,
       showToggleButtons: false,
       showMonthPicker: false,
-      disableWeeks: this.disableWeeks,
-      from: this.initDate,
-      showAdjacentMonthDay: this.showAdjacentMonthDay,
+      disableWeeks: this.disableWeeks(),
+      from: this.initDate(),
+      showAdjacentMonthDay: this.showAdjacentMonthDay(),
     };
-    if (isZero(this.blockMonthAfter)) this.canNextMonth = false;
+    if (isZero(this.blockMonthAfter())) this.canNextMonth = false;
     this.calendar = new MonthGrid(options, {
       select: (value) => this.onChange(value),
       selectStart: (cell) => this.onStart(cell),
@@ -146,7 +147,7 @@ export class QelCalendarComponent implements OnInit, OnChanges {
     this.month = this.months[firstDay.month()] ?? '';
     this.year = firstDay.year();
     this.canBackMonth = !firstDay.isSame(start, 'month');
-    const limit = this.blockMonthAfter;
+    const limit = this.blockMonthAfter();
     const distance = Math.max(0, 12 * (firstDay.year() - start.year()) - start.month() + firstDay.month());
     this.canNextMonth = limit === undefined || limit === null || isZero(limit) || distance < Number(limit);
   }

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, OnInit, Output, signal } from '@angular/core';
+import { Component, EventEmitter, Input, OnInit, Output, signal, input } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -27,10 +27,10 @@ const COMBINING_MARKS = /[\u0300-\u036f]/g;
 export class QelSearchListComponent implements OnInit {
   @Input() list: SearchListItem[] = [];
   /** Placeholder of the search bar, translated. */
-  @Input() placeholder?: string | null;
-  @Input({ transform: flag }) showItemDivider = true;
+  readonly placeholder = input<string | null>();
+  readonly showItemDivider = input(true, { transform: flag });
   /** Mask of the search bar (the time choice passes {"00:00", 5, "num"}). */
-  @Input() mask?: QelMaskConfig | null;
+  readonly mask = input<QelMaskConfig | null>();
 
   /** The tapped item's `value`. */
   @Output() readonly itemEvent = new EventEmitter<unknown>();
@@ -57,8 +57,9 @@ export class QelSearchListComponent implements OnInit {
     const target = event?.target as { value?: string | null } | null | undefined;
     if (!target) return;
     let text = target.value ?? EMPTY;
-    if (this.mask) {
-      const shown = formatWithMask(text, this.mask);
+    const mask = this.mask();
+    if (mask) {
+      const shown = formatWithMask(text, mask);
       if (shown !== text) target.value = shown;
       text = shown;
     }

@@ -26,9 +26,9 @@ import { SlidesEffect, SlidesStrip } from './slides-strip';
   // Swiper's classes sit on the projected slides too.
   encapsulation: ViewEncapsulation.None,
   template: `
-    <div #container class="swiper qel-slides-{{ mode }}">
+    <div #container class="swiper qel-slides-{{ mode() }}">
       <div class="swiper-wrapper"><ng-content /></div>
-      <div #pagination class="swiper-pagination" [hidden]="!pager"></div>
+      <div #pagination class="swiper-pagination" [hidden]="!pager()"></div>
     </div>
   `,
   styleUrl: './qel-slides.component.scss',
@@ -60,8 +60,8 @@ export class QelSlidesComponent extends SlidesStrip implements AfterViewInit, On
   slideTo(index: number, speed?: number): void {
     const swiper = this.swiper;
     if (!swiper) return;
-    if (this.loop) swiper.slideToLoop(index, speed ?? this.speed);
-    else swiper.slideTo(index, speed ?? this.speed);
+    if (this.loop()) swiper.slideToLoop(index, speed ?? this.speed());
+    else swiper.slideTo(index, speed ?? this.speed());
   }
 
   isBeginning(): boolean {
@@ -76,7 +76,7 @@ export class QelSlidesComponent extends SlidesStrip implements AfterViewInit, On
   getActiveIndex(): number {
     const swiper = this.swiper;
     if (!swiper) return 0;
-    return this.loop ? swiper.realIndex : swiper.activeIndex;
+    return this.loop() ? swiper.realIndex : swiper.activeIndex;
   }
 
   update(): void {
@@ -127,19 +127,19 @@ export class QelSlidesComponent extends SlidesStrip implements AfterViewInit, On
     this.swiper?.destroy(true, true);
     const options: SwiperOptions = {
       modules: [Autoplay, EffectFade, FreeMode, Pagination],
-      slidesPerView: this.slidesPerView,
-      spaceBetween: this.spaceBetween,
-      loop: this.loop,
-      speed: this.speed,
+      slidesPerView: this.slidesPerView(),
+      spaceBetween: this.spaceBetween(),
+      loop: this.loop(),
+      speed: this.speed(),
       effect: this.effect,
       fadeEffect: { crossFade: true },
       freeMode: { enabled: this.freeMode },
-      centeredSlides: this.centeredSlides,
+      centeredSlides: this.centeredSlides(),
       initialSlide,
       allowSlideNext: !this.nextLocked,
       allowSlidePrev: !this.prevLocked,
       autoplay: this.autoplay ? { delay: this.autoplay, disableOnInteraction: false } : false,
-      pagination: this.pager ? { el: this.pagination.nativeElement, clickable: true } : false,
+      pagination: this.pager() ? { el: this.pagination.nativeElement, clickable: true } : false,
       on: { slideChange: () => this.slideChange.emit(this.getActiveIndex()) },
     };
     this.swiper = new Swiper(this.container.nativeElement, options);

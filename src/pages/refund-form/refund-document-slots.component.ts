@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { Component, EventEmitter, Input, Output, input } from '@angular/core';
 import { QelFileSelectorComponent } from '../../components/file-selector/qel-file-selector.component';
 import type { FileSelectorCustomOptions } from '../../components/file-selector/file-selector.model';
 import { flag } from '../../components/flag';
@@ -14,23 +14,23 @@ import type { DocumentFileEntry } from '../../providers/refund/refund.model';
   imports: [QelFileSelectorComponent],
   template: `
     <ul class="refund-form-slots">
-      @for (entry of list; track entry; let position = $index) {
-        <li class="refund-form-slot" [class.refund-form-slot-invalid]="invalid && !isReadOnly" [class.refund-form-slot-failed]="!!entry.error">
+      @for (entry of list(); track entry; let position = $index) {
+        <li class="refund-form-slot" [class.refund-form-slot-invalid]="invalid() && !isReadOnly()" [class.refund-form-slot-failed]="!!entry.error">
           @if (editLabel) {
             <button type="button" class="refund-physio-slot" [attr.aria-label]="editLabel + ' ' + (position + 1)" (click)="slotTap.emit()">
-              <qel-file-selector [customOptions]="customOptions" [index]="position" [fileSizeLimit]="fileSizeLimit" [base64File]="entry.base64File" [fileNameDisplay]="entry.fileNameDisplay ?? ''" [isPdf]="entry.isPdf" [isReadOnly]="true"></qel-file-selector>
+              <qel-file-selector [customOptions]="customOptions()" [index]="position" [fileSizeLimit]="fileSizeLimit()" [base64File]="entry.base64File" [fileNameDisplay]="entry.fileNameDisplay ?? ''" [isPdf]="entry.isPdf" [isReadOnly]="true"></qel-file-selector>
             </button>
           } @else {
             <qel-file-selector
-              [id]="prefixId + position"
-              [customOptions]="customOptions"
-              [allowPdf]="allowPdf"
+              [id]="prefixId() + position"
+              [customOptions]="customOptions()"
+              [allowPdf]="allowPdf()"
               [index]="position"
-              [fileSizeLimit]="fileSizeLimit"
+              [fileSizeLimit]="fileSizeLimit()"
               [base64File]="entry.base64File"
               [fileNameDisplay]="entry.fileNameDisplay ?? ''"
               [isPdf]="entry.isPdf"
-              [isReadOnly]="isReadOnly"
+              [isReadOnly]="isReadOnly()"
               (deleteClick)="deleteClick.emit($event)"
               (indexFileInProgress)="indexFileInProgress.emit()"
               (indexFileEnd)="indexFileEnd.emit($event)"
@@ -73,14 +73,14 @@ import type { DocumentFileEntry } from '../../providers/refund/refund.model';
   `,
 })
 export class RefundDocumentSlotsComponent {
-  @Input() list: DocumentFileEntry[] = [];
-  @Input({ transform: flag }) allowPdf = false;
-  @Input({ transform: flag }) isReadOnly = false;
-  @Input({ transform: flag }) invalid = false;
+  readonly list = input<DocumentFileEntry[]>([]);
+  readonly allowPdf = input(false, { transform: flag });
+  readonly isReadOnly = input(false, { transform: flag });
+  readonly invalid = input(false, { transform: flag });
   /** The camera settings of the refund documents. */
-  @Input() customOptions: FileSelectorCustomOptions = { targetWidth: 1200, targetHeight: 1600, quality: 80, useCustomCamera: true };
-  @Input() fileSizeLimit = 10_000_000;
-  @Input() prefixId = 'fileSelector';
+  readonly customOptions = input<FileSelectorCustomOptions>({ targetWidth: 1200, targetHeight: 1600, quality: 80, useCustomCamera: true });
+  readonly fileSizeLimit = input(10000000);
+  readonly prefixId = input('fileSelector');
   /** Set on the physiotherapy confirmation: the slots are buttons with this name. */
   @Input() editLabel?: string;
 

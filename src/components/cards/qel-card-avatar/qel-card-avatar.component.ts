@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { Component, EventEmitter, Input, Output, input } from '@angular/core';
 import { ActivateDirective } from '../../directives/activate.directive';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -21,7 +21,7 @@ import type { CardData } from '../card-data.model';
       >
         <qel-initials-avatar [name]="cardData.name" />
         <h2 class="qel-card-row-texts qel-card-row-bold qel-card-avatar-name">{{ cardData.name | translate }}</h2>
-        @if (showArrow) {
+        @if (showArrow()) {
           <ion-icon class="qel-card-row-arrow" name="ios-arrow-forward-outline" aria-hidden="true"></ion-icon>
         }
       </ion-card>
@@ -37,7 +37,7 @@ import type { CardData } from '../card-data.model';
 })
 export class QelCardAvatarComponent {
   @Input() cardData?: CardData | null;
-  @Input({ transform: flag }) showArrow = true;
+  readonly showArrow = input(true, { transform: flag });
   @Output() readonly insuredCardClick = new EventEmitter<CardData>();
 
   constructor() {

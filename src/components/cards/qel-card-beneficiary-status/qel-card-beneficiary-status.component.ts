@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { Component, EventEmitter, Input, Output, input } from '@angular/core';
 import { ActivateDirective } from '../../directives/activate.directive';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -29,7 +29,7 @@ import type { CardData } from '../card-data.model';
             <span class="qel-card-beneficiary-status-card">Carteirinha: {{ formatCiCode(cardData.ciCode) }}</span>
           </div>
         </div>
-        @if (showArrow) {
+        @if (showArrow()) {
           <ion-icon class="qel-card-row-arrow" name="ios-arrow-forward-outline" aria-hidden="true"></ion-icon>
         }
       </ion-card>
@@ -60,7 +60,7 @@ import type { CardData } from '../card-data.model';
 })
 export class QelCardBeneficiaryStatusComponent {
   @Input() cardData?: CardData | null;
-  @Input({ transform: flag }) showArrow = true;
+  readonly showArrow = input(true, { transform: flag });
   @Output() readonly insuredCardClick = new EventEmitter<CardData>();
 
   constructor() {

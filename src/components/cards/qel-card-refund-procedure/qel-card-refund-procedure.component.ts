@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { Component, EventEmitter, Input, Output, input } from '@angular/core';
 import { ActivateDirective } from '../../directives/activate.directive';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -27,7 +27,7 @@ import type { CardData } from '../card-data.model';
 export class QelCardRefundProcedureComponent {
   @Input() cardData?: CardData | null;
   /** Accepted for the pages' bindings; the arrow always shows. */
-  @Input({ transform: flag }) showArrow = true;
+  readonly showArrow = input(true, { transform: flag });
   @Output() readonly insuredCardClick = new EventEmitter<CardData>();
 
   constructor() {

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { Component, EventEmitter, Input, Output, input } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -19,9 +19,9 @@ import cardTexts from '../../../core/texts/components/card.pt.json';
 export class QelCardComponent {
   /** The card draws nothing without its record. */
   @Input() cardData?: CardData | null;
-  @Input({ transform: flag }) showArrow = true;
-  @Input({ transform: flag }) showAdditionalInfo = false;
-  @Input({ transform: flag }) showAdditionalButton = false;
+  readonly showArrow = input(true, { transform: flag });
+  readonly showAdditionalInfo = input(false, { transform: flag });
+  readonly showAdditionalButton = input(false, { transform: flag });
 
   @Output() readonly insuredCardClick = new EventEmitter<CardData | null | undefined>();
   @Output() readonly insuredCardAdditionalClick = new EventEmitter<CardAdditionalClickEvent>();

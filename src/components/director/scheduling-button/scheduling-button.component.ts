@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, EventEmitter, Input, type OnChanges, Output, inject } from '@angular/core';
+import { Component, ErrorHandler, EventEmitter, type OnChanges, Output, inject, input } from '@angular/core';
 import type { NavParamsData } from '../../../core/navigation/nav-params';
 import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import type { SchedulingButtonData } from '../../../providers/director/director.model';
@@ -27,7 +27,7 @@ const PAGE_DOCTOR_SCHEDULING = 'DoctorScreenSelectDateTimePage';
   `,
 })
 export class SchedulingButtonComponent implements OnChanges {
-  @Input() additionalParams?: Record<string, unknown> | null;
+  readonly additionalParams = input<Record<string, unknown> | null>();
   // The outcome card listens to this name.
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
   @Output() readonly onChange = new EventEmitter<string>();
@@ -39,16 +39,16 @@ export class SchedulingButtonComponent implements OnChanges {
 
   /** The card hands its parameters on again once its configuration has arrived. */
   ngOnChanges(): void {
-    const data = this.additionalParams?.['schedulingButtonData'];
+    const data = this.additionalParams()?.['schedulingButtonData'];
     this.schedulingButtonData = typeof data === 'object' && data !== null ? (data as SchedulingButtonData) : undefined;
   }
 
   get isUrgency(): boolean {
-    return this.additionalParams?.['outcomeType'] === 'PSE';
+    return this.additionalParams()?.['outcomeType'] === 'PSE';
   }
 
   onClick(): void {
     this.onChange.emit(PAGE_DOCTOR_SCHEDULING);
-    this.navCtrl.push(PAGE_DOCTOR_SCHEDULING, (this.additionalParams ?? {}) as NavParamsData).catch((failure: unknown) => this.errorHandler.handleError(failure));
+    this.navCtrl.push(PAGE_DOCTOR_SCHEDULING, (this.additionalParams() ?? {}) as NavParamsData).catch((failure: unknown) => this.errorHandler.handleError(failure));
   }
 }

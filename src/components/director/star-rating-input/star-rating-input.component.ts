@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { Component, EventEmitter, Input, Output, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { mdStar } from '../../icons/glyphs/md-star';
 import { mdStarOutline } from '../../icons/glyphs/md-star-outline';
@@ -17,7 +17,7 @@ function registerStarIcons(): void {
   selector: 'qel-star-rating',
   imports: [IonIcon],
   template: `
-    <div class="stars" role="radiogroup" [attr.aria-label]="label">
+    <div class="stars" role="radiogroup" [attr.aria-label]="label()">
       @for (value of values; track value) {
         <button
           type="button"
@@ -25,10 +25,10 @@ function registerStarIcons(): void {
           role="radio"
           [attr.aria-checked]="value === rating"
           [attr.aria-label]="value === 1 ? '1 estrela' : value + ' estrelas'"
-          [disabled]="readonly"
+          [disabled]="readonly()"
           (click)="choose(value)"
         >
-          <ion-icon aria-hidden="true" [name]="value <= rating ? 'md-star' : 'md-star-outline'" [style.font-size]="size"></ion-icon>
+          <ion-icon aria-hidden="true" [name]="value <= rating ? 'md-star' : 'md-star-outline'" [style.font-size]="size()"></ion-icon>
         </button>
       }
     </div>
@@ -55,9 +55,9 @@ function registerStarIcons(): void {
 })
 export class StarRatingInputComponent {
   @Input() rating = 0;
-  @Input() readonly = false;
-  @Input() size = '40px';
-  @Input() label = 'Avaliação';
+  readonly readonly = input(false);
+  readonly size = input('40px');
+  readonly label = input('Avaliação');
   @Output() readonly ratingChange = new EventEmitter<number>();
 
   readonly values = [1, 2, 3, 4, 5];
@@ -67,7 +67,7 @@ export class StarRatingInputComponent {
   }
 
   choose(value: number): void {
-    if (this.readonly) return;
+    if (this.readonly()) return;
     this.rating = value;
     this.ratingChange.emit(value);
   }

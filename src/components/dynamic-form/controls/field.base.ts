@@ -1,15 +1,15 @@
-import { Directive, Input } from '@angular/core';
+import { Directive, input } from '@angular/core';
 import type { AbstractControl, FormGroup } from '@angular/forms';
 import type { FieldConfig } from '../field-config.model';
 
 /** What every control of the dynamic form shares: its entry, the group, and its control in it. */
 @Directive()
 export abstract class FieldBase {
-  @Input({ required: true }) config!: FieldConfig;
-  @Input({ required: true }) group!: FormGroup;
+  readonly config = input.required<FieldConfig>();
+  readonly group = input.required<FormGroup>();
 
   get control(): AbstractControl | null {
-    return this.group.get(this.config.name);
+    return this.group().get(this.config().name);
   }
 
   /** Writes a filtered text back into the field, only when the filter changed it. */

@@ -7,7 +7,7 @@ import { FieldBase } from './field.base';
   selector: 'form-checkbox',
   imports: [IonCard],
   template: `
-    @for (option of config.options ?? []; track $index) {
+    @for (option of config().options ?? []; track $index) {
       <ion-card class="form-option">
         <label class="form-option--label" [class.checkbox-selected]="isChecked(option)">
           <input
@@ -35,7 +35,7 @@ export class FormCheckboxComponent extends FieldBase implements OnInit {
   }
 
   initializeChoosenChoicesList(): void {
-    const value = this.config.value;
+    const value = this.config().value;
     // A copy: the entry's own list stays as the page gave it.
     this.choosenChoices = Array.isArray(value) ? [...value] : value !== undefined && value !== null && value !== '' ? [value] : [];
   }

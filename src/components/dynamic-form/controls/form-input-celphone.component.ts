@@ -9,8 +9,8 @@ import { formatCelphone } from './field-filters';
   selector: 'form-input-celphone',
   imports: [ReactiveFormsModule, QelMaskDirective],
   template: `
-    <div class="form-field" [formGroup]="group">
-      <input class="form-field--input" type="tel" maxlength="15" [qelMask]="mask" [formControlName]="config.name" [placeholder]="config.placeholder ?? ''" (input)="formatNumber($event)" />
+    <div class="form-field" [formGroup]="group()">
+      <input class="form-field--input" type="tel" maxlength="15" [qelMask]="mask" [formControlName]="config().name" [placeholder]="config().placeholder ?? ''" (input)="formatNumber($event)" />
     </div>
   `,
   styleUrl: './form-field.scss',

@@ -8,8 +8,8 @@ import { formatDecimalDigits, isNotNumber } from './field-filters';
   selector: 'form-input-decimal',
   imports: [ReactiveFormsModule],
   template: `
-    <div class="form-field" [formGroup]="group">
-      <input class="form-field--input" [type]="config.type" inputmode="decimal" [formControlName]="config.name" [placeholder]="config.placeholder ?? ''" (input)="formatNumberDecimal($event)" />
+    <div class="form-field" [formGroup]="group()">
+      <input class="form-field--input" [type]="config().type" inputmode="decimal" [formControlName]="config().name" [placeholder]="config().placeholder ?? ''" (input)="formatNumberDecimal($event)" />
     </div>
   `,
   styleUrl: './form-field.scss',

@@ -8,8 +8,8 @@ import { FieldBase } from './field.base';
   selector: 'form-input-number',
   imports: [ReactiveFormsModule],
   template: `
-    <div class="form-field" [formGroup]="group">
-      <input class="form-field--input" type="tel" [formControlName]="config.name" [placeholder]="config.placeholder ?? ''" (input)="formatNumber($event)" />
+    <div class="form-field" [formGroup]="group()">
+      <input class="form-field--input" type="tel" [formControlName]="config().name" [placeholder]="config().placeholder ?? ''" (input)="formatNumber($event)" />
     </div>
   `,
   styleUrl: './form-field.scss',

@@ -8,8 +8,8 @@ import { removeSpecialCharacters } from './field-filters';
   selector: 'form-input',
   imports: [ReactiveFormsModule],
   template: `
-    <div class="form-field" [formGroup]="group">
-      <input class="form-field--input" [type]="config.type" [formControlName]="config.name" [placeholder]="config.placeholder ?? ''" (input)="removeSpecialCharacter($event)" />
+    <div class="form-field" [formGroup]="group()">
+      <input class="form-field--input" [type]="config().type" [formControlName]="config().name" [placeholder]="config().placeholder ?? ''" (input)="removeSpecialCharacter($event)" />
     </div>
   `,
   styleUrl: './form-field.scss',

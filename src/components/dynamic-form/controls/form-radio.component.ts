@@ -7,13 +7,13 @@ import { FieldBase } from './field.base';
   selector: 'form-radio',
   imports: [IonCard],
   template: `
-    @for (option of config.options ?? []; track $index) {
+    @for (option of config().options ?? []; track $index) {
       <ion-card class="form-option">
         <label class="form-option--label" [class.radio-selected]="option === radioSelected">
           <input
             class="form-option--mark"
             type="radio"
-            [name]="config.name"
+            [name]="config().name"
             [checked]="option === radioSelected"
             [disabled]="control?.disabled"
             (change)="checkedRadio(option)"
@@ -29,7 +29,7 @@ export class FormRadioComponent extends FieldBase implements OnInit {
   radioSelected?: string | string[] | null;
 
   ngOnInit(): void {
-    this.radioSelected = this.config.value;
+    this.radioSelected = this.config().value;
   }
 
   checkedRadio(option: string): void {

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { Component, EventEmitter, Output, input } from '@angular/core';
 import { Validators } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { InputChange } from '../input-change.model';
@@ -14,9 +14,9 @@ import { mdMail } from '../../icons/glyphs/md-mail';
   imports: [QelGenericInputComponent, TranslatePipe],
   template: `
     <qel-generic-input
-      [placeholder]="placeholder | translate"
-      [icon]="icon"
-      [value]="value"
+      [placeholder]="placeholder() | translate"
+      [icon]="icon()"
+      [value]="value()"
       type="text"
       [maskValidators]="validators"
       (onChangeInput)="handleOnChange($event)"
@@ -24,9 +24,9 @@ import { mdMail } from '../../icons/glyphs/md-mail';
   `,
 })
 export class QelEmailInputComponent {
-  @Input() placeholder = 'INPUTS.EMAIL_INPUT.PLACEHOLDER';
-  @Input() icon = 'md-mail';
-  @Input() value?: string | null;
+  readonly placeholder = input('INPUTS.EMAIL_INPUT.PLACEHOLDER');
+  readonly icon = input('md-mail');
+  readonly value = input<string | null>();
 
   @Output() readonly outputEvent = new EventEmitter<InputChange>();
 

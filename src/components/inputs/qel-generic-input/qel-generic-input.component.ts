@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, OnChanges, OnDestroy, OnInit, Output, SimpleChanges } from '@angular/core';
+import { Component, EventEmitter, Input, OnChanges, OnDestroy, OnInit, Output, SimpleChanges, input } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, ValidatorFn } from '@angular/forms';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import type { Subscription } from 'rxjs';
@@ -20,14 +20,14 @@ import type { InputChange } from '../input-change.model';
 })
 export class QelGenericInputComponent implements OnInit, OnChanges, OnDestroy {
   /** The label, shown as given. */
-  @Input() placeholder?: string | null;
-  @Input() mask?: QelMaskConfig | null;
+  readonly placeholder = input<string | null>();
+  readonly mask = input<QelMaskConfig | null>();
   /** Read once, when the input starts. */
-  @Input() maskValidators: ValidatorFn[] = [];
+  readonly maskValidators = input<ValidatorFn[]>([]);
   @Input() icon = '';
   @Input() value?: string | null;
-  @Input() type: InputType | `${InputType}` = InputType.TEXT;
-  @Input({ transform: flag }) disable = false;
+  readonly type = input<InputType | `${InputType}`>(InputType.TEXT);
+  readonly disable = input(false, { transform: flag });
 
   // The pages bind this name.
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
@@ -40,7 +40,7 @@ export class QelGenericInputComponent implements OnInit, OnChanges, OnDestroy {
   private subscription?: Subscription;
 
   ngOnInit(): void {
-    this.inputControl = new FormControl('', { nonNullable: true, validators: this.maskValidators ?? [], updateOn: 'change' });
+    this.inputControl = new FormControl('', { nonNullable: true, validators: this.maskValidators() ?? [], updateOn: 'change' });
     this.formInput = new FormGroup({ inputMask: this.inputControl });
     if (this.value !== undefined && this.value !== null) this.inputControl.setValue(this.value, { emitEvent: false });
     this.applyDisable();
@@ -67,7 +67,7 @@ export class QelGenericInputComponent implements OnInit, OnChanges, OnDestroy {
   }
 
   private applyDisable(): void {
-    if (this.disable) this.inputControl.disable({ emitEvent: false });
+    if (this.disable()) this.inputControl.disable({ emitEvent: false });
     else this.inputControl.enable({ emitEvent: false });
   }
 }

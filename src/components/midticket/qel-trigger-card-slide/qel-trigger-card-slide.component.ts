@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, EventEmitter, Input, OnChanges, OnInit, Output, SimpleChanges, ViewChild, inject, signal } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, EventEmitter, Input, OnChanges, OnInit, Output, SimpleChanges, ViewChild, inject, signal, input } from '@angular/core';
 import type { MidticketTriggerCardData } from '../../../providers/midticket/midticket.model';
 import { QelSlideComponent } from '../../slides/qel-slide.component';
 import { QelSlidesComponent } from '../../slides/qel-slides.component';
@@ -15,8 +15,8 @@ const BACK_TO_FIRST_MS = 100;
   selector: 'qel-trigger-card-slide',
   imports: [QelSlidesComponent, QelSlideComponent, QelTriggerCardComponent],
   template: `
-    <qel-slides class="trigger-card-slides" [slidesPerView]="slidesPerView" [spaceBetween]="spaceBetween" [pager]="pager()" (slideChange)="slideChanged.emit()">
-      @for (card of midticketTriggerCardData; track card) {
+    <qel-slides class="trigger-card-slides" [slidesPerView]="slidesPerView()" [spaceBetween]="spaceBetween()" [pager]="pager()" (slideChange)="slideChanged.emit()">
+      @for (card of midticketTriggerCardData(); track card) {
         <qel-slide>
           <qel-trigger-card
             [qelTriggerCardData]="card"
@@ -32,9 +32,9 @@ const BACK_TO_FIRST_MS = 100;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class QelTriggerCardSlideComponent implements OnInit, OnChanges, AfterViewInit {
-  @Input() midticketTriggerCardData: MidticketTriggerCardData[] = [];
-  @Input() slidesPerView = 1;
-  @Input() spaceBetween = 0;
+  readonly midticketTriggerCardData = input<MidticketTriggerCardData[]>([]);
+  readonly slidesPerView = input(1);
+  readonly spaceBetween = input(0);
   @Input() animate = false;
 
   // The pages bind this name.
@@ -75,7 +75,8 @@ export class QelTriggerCardSlideComponent implements OnInit, OnChanges, AfterVie
   }
 
   private hasPager(): boolean {
-    return Array.isArray(this.midticketTriggerCardData) && this.midticketTriggerCardData.length > 1;
+    const midticketTriggerCardData = this.midticketTriggerCardData();
+    return Array.isArray(midticketTriggerCardData) && midticketTriggerCardData.length > 1;
   }
 
   private applyAnimation(): void {

@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { Component, Input, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { TranslateMarkupPipe } from '../../../core/texts/translate-markup.pipe';
 import { QelButtonComponent } from '../../qel-button/qel-button.component';
@@ -16,8 +16,8 @@ import type { ModalDrawerData, ModalDrawerDescription } from '../qel-modal-drawe
       @if (model.icon?.src) {
         <img class="modal-drawer-icon" [src]="model.icon?.src" [alt]="model.icon?.leg ? (model.icon?.leg | translate) : ''" />
       }
-      @for (description of descriptions; track $index) {
-        @if (plainText) {
+      @for (description of descriptions(); track $index) {
+        @if (plainText()) {
           <p class="modal-drawer-confirm-text">{{ description.text | translate }}</p>
         } @else {
           <p class="modal-drawer-confirm-text" [innerHTML]="description.text | translateMarkup"></p>
@@ -38,7 +38,7 @@ import type { ModalDrawerData, ModalDrawerDescription } from '../qel-modal-drawe
 })
 export class QelModalDrawerConfirmComponent {
   @Input() model: ModalDrawerData = {};
-  @Input() descriptions: ModalDrawerDescription[] = [];
+  readonly descriptions = input<ModalDrawerDescription[]>([]);
   /** The login drawer shows its paragraphs as plain text, never as markup. */
-  @Input() plainText = false;
+  readonly plainText = input(false);
 }

@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
 import { QelSlidesComponent } from '../../slides/qel-slides.component';
@@ -7,11 +7,11 @@ import { QelCardFactoryComponent } from '../qel-card-factory/qel-card-factory.co
 import type { NetworkBannerCard } from '../network-list-cards/network-banner-card';
 import { NetworkCarrousselComponent } from './network-carroussel.component';
 
-@Component({ selector: 'qel-card-factory', template: '<span class="card">{{ cardType }}</span>' })
+@Component({ selector: 'qel-card-factory', template: '<span class="card">{{ cardType() }}</span>' })
 class FakeCardFactoryComponent {
-  @Input() cardType?: string;
-  @Input() fromClick?: string;
-  @Input() additionalParams?: unknown;
+  readonly cardType = input<string>();
+  readonly fromClick = input<string>();
+  readonly additionalParams = input<unknown>();
 }
 
 const card = (cardType: string): NetworkBannerCard => ({ cardType, fromClick: 'origem' });

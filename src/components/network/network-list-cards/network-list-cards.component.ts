@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, OnInit, Output, inject, signal, type WritableSignal } from '@angular/core';
+import { Component, EventEmitter, Input, OnInit, Output, inject, signal, type WritableSignal, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 import type { NetworkSortOption } from '../../../core/constants/network-sort.constants';
@@ -43,18 +43,18 @@ const LIST_VIEW = NETWORK_CONSTANTS.NETWORK_VIEW_NAMES.list;
   styleUrl: './network-list-cards.component.scss',
 })
 export class NetworkListCardsComponent implements OnInit {
-  @Input() providersList?: NetworkProviderDetails[] | null;
-  @Input() viewMapsModeVertically = true;
+  readonly providersList = input<NetworkProviderDetails[] | null>();
+  readonly viewMapsModeVertically = input(true);
   @Input() distanceRangeSelected: number = NETWORK_CONSTANTS.NETWORK_RANGE.initialRange;
-  @Input() showScheduleButton = false;
-  @Input() scheduleButtonEnabled = false;
-  @Input() viewTeleconsultationMode = false;
-  @Input() showRange = false;
-  @Input() coparticipado = false;
-  @Input() isExam = false;
-  @Input() serviceProcedure?: NetworkProcedure | null;
-  @Input() showingFilteredList = false;
-  @Input() isTheExamEligible = false;
+  readonly showScheduleButton = input(false);
+  readonly scheduleButtonEnabled = input(false);
+  readonly viewTeleconsultationMode = input(false);
+  readonly showRange = input(false);
+  readonly coparticipado = input(false);
+  readonly isExam = input(false);
+  readonly serviceProcedure = input<NetworkProcedure | null>();
+  readonly showingFilteredList = input(false);
+  readonly isTheExamEligible = input(false);
   /** Bound last: each new service runs the banner rule. */
   @Input() set selectedService(service: NetworkService | null | undefined) {
     this.service = service ?? undefined;
@@ -112,7 +112,7 @@ export class NetworkListCardsComponent implements OnInit {
 
   /** The banner rule for the service now bound; a failed check ends it quietly. */
   async setElegibilities(): Promise<void> {
-    const cards = await this.banners.run(this.service, this.serviceProcedure, this.pageParams);
+    const cards = await this.banners.run(this.service, this.serviceProcedure(), this.pageParams);
     if (!cards) return;
     this.publishedCards.set(cards);
     this.cards$.next(cards);
@@ -129,7 +129,7 @@ export class NetworkListCardsComponent implements OnInit {
   }
 
   async openSort(): Promise<void> {
-    const { options, selectedSort, height } = await this.sortProvider.buildOptions(this.providersList, this.trace, this.selectedSort(), this.viewTeleconsultationMode);
+    const { options, selectedSort, height } = await this.sortProvider.buildOptions(this.providersList(), this.trace, this.selectedSort(), this.viewTeleconsultationMode());
     const theme = this.global.theme;
     await this.modalManager.create(
       SORT_MODAL,

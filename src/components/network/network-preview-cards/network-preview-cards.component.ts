@@ -1,4 +1,4 @@
-import { Component, ElementRef, EventEmitter, Input, type OnDestroy, Output, ViewChild, inject, signal } from '@angular/core';
+import { Component, ElementRef, EventEmitter, type OnDestroy, Output, ViewChild, inject, signal, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { NETWORK_CONSTANTS } from '../../../core/constants/network.constants';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
@@ -35,12 +35,12 @@ export function selectionTarget(cardWidth: number, index: number, windowWidth: n
   styleUrl: './network-preview-cards.component.scss',
 })
 export class NetworkPreviewCardsComponent implements OnDestroy {
-  @Input() providersList: NetworkProviderDetails[] = [];
-  @Input({ transform: flag }) coparticipado = false;
-  @Input({ transform: flag }) isExam = false;
-  @Input() serviceProcedure?: NetworkProcedure | null;
-  @Input() selectedService?: NetworkSearchService | null;
-  @Input({ transform: flag }) isTheExamEligible = false;
+  readonly providersList = input<NetworkProviderDetails[]>([]);
+  readonly coparticipado = input(false, { transform: flag });
+  readonly isExam = input(false, { transform: flag });
+  readonly serviceProcedure = input<NetworkProcedure | null>();
+  readonly selectedService = input<NetworkSearchService | null>();
+  readonly isTheExamEligible = input(false, { transform: flag });
 
   @Output() readonly cardClick = new EventEmitter<NetworkProviderDetails>();
   @Output() readonly favoriteClick = new EventEmitter<NetworkProviderDetails>();
@@ -117,7 +117,7 @@ export class NetworkPreviewCardsComponent implements OnDestroy {
       position = next;
     }
     this.isRunning.set(false);
-    const providers = this.providersList ?? [];
+    const providers = this.providersList() ?? [];
     if (providers.length === 0) return;
     const offsets = providers.map((_, i) => this.card(i)?.offsetLeft ?? Number.POSITIVE_INFINITY);
     const index = cardAfter(offsets, position);

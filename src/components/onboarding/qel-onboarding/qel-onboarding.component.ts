@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, EventEmitter, Input, OnDestroy, Output, ViewChild, inject, signal } from '@angular/core';
+import { Component, ErrorHandler, EventEmitter, OnDestroy, Output, ViewChild, inject, signal, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PageBackKey } from '../../../core/base-page/base.page';
 import { AppAdapter } from '../../../platform/app/app.adapter';
@@ -37,9 +37,9 @@ import { TITLE_BAR_SCREEN_PARTS } from '../../title-bar-screen-parts';
   styleUrl: './qel-onboarding.component.scss',
 })
 export class QelOnboardingComponent implements OnDestroy {
-  @Input({ required: true }) data!: OnboardingData;
+  readonly data = input.required<OnboardingData>();
   /** The shared page header instead of the plain title bar. */
-  @Input({ transform: flag }) useCompleteHeader = false;
+  readonly useCompleteHeader = input(false, { transform: flag });
 
   @Output() readonly skipOnboarding = new EventEmitter<void>();
   @Output() readonly goToNextPage = new EventEmitter<void>();
@@ -66,7 +66,7 @@ export class QelOnboardingComponent implements OnDestroy {
 
   /** The slide whose footer shows: the current one. */
   get currentSlide(): OnboardingSlideModel | undefined {
-    return this.data?.slideList?.[this.activeIndex()];
+    return this.data()?.slideList?.[this.activeIndex()];
   }
 
   goToNextSlide(): void {

@@ -76,7 +76,7 @@ describe('qel-appointment-orientation', () => {
     const disabledOf = (id: string): boolean | null => {
       fixture.detectChanges();
       const button = fixture.debugElement.query(By.css(`#${id}`));
-      return button ? (button.componentInstance as QelButtonComponent).isDisabled : null;
+      return button ? (button.componentInstance as QelButtonComponent).isDisabled() : null;
     };
     return { fixture, el, events, emitted, component: fixture.componentInstance, disabledOf };
   }

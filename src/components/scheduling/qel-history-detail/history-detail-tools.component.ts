@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, input } from '@angular/core';
 import type { HistoryDetailProviderBlock } from './history-detail-block';
 import { HistoryDetailIconComponent } from './history-detail-icon.component';
 
@@ -14,7 +14,7 @@ import { HistoryDetailIconComponent } from './history-detail-icon.component';
       <button
         type="button"
         class="history-detail-favorite"
-        [class.is-favorite]="markFavorite && favorite"
+        [class.is-favorite]="markFavorite() && favorite"
         [attr.aria-label]="favorite ? 'Remover dos favoritos' : 'Adicionar aos favoritos'"
         [attr.aria-pressed]="!!favorite"
         (click)="block.favoriteClickHandle()"
@@ -35,9 +35,9 @@ export class HistoryDetailToolsComponent {
   /** The block whose provider the tools act on. */
   @Input({ required: true }) block!: HistoryDetailProviderBlock;
   /** Whether the heart carries the "is-favorite" class when set. */
-  @Input() markFavorite = false;
+  readonly markFavorite = input(false);
 
   get favorite(): boolean | undefined {
-    return this.block.networkProviderInfo?.isFavorite;
+    return this.block.networkProviderInfo()?.isFavorite;
   }
 }

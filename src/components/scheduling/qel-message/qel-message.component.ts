@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, input } from '@angular/core';
 
 const ICONS: Readonly<Record<string, string>> = {
   wait_scheduling: '/assets/imgs/svg/wait_scheduling.svg',
@@ -41,13 +41,14 @@ const ICONS: Readonly<Record<string, string>> = {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class QelMessageComponent {
-  @Input() type?: string;
+  readonly type = input<string>();
   @Input() title?: string;
   @Input() subTitle?: string;
   @Input() text?: string;
   @Input() infoFooter?: string;
 
   get icon(): string | undefined {
-    return this.type ? ICONS[this.type] : undefined;
+    const type = this.type();
+    return type ? ICONS[type] : undefined;
   }
 }

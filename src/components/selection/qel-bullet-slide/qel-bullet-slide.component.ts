@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, OnInit, Output } from '@angular/core';
+import { Component, EventEmitter, OnInit, Output, input } from '@angular/core';
 import { QelSlideComponent } from '../../slides/qel-slide.component';
 import { QelSlidesComponent } from '../../slides/qel-slides.component';
 import type { Bullet, BulletSlideClick, BulletSlideConfig } from '../bullet.model';
@@ -13,7 +13,7 @@ const DEFAULT_SPACE_BETWEEN = 0;
   imports: [QelSlidesComponent, QelSlideComponent, QelBulletButtonComponent],
   template: `
     <qel-slides class="qel-bullet-slide" [slidesPerView]="slidesPerView" [spaceBetween]="spaceBetween">
-      @for (bullet of bullets; track $index; let index = $index) {
+      @for (bullet of bullets(); track $index; let index = $index) {
         <qel-slide>
           <qel-bullet-button [bullet]="bullet" (bulletClick)="onBulletClick(bullet, index)" (bulletUnselected)="bulletUnselected.emit()" />
         </qel-slide>
@@ -23,25 +23,26 @@ const DEFAULT_SPACE_BETWEEN = 0;
   `,
 })
 export class QelBulletSlideComponent implements OnInit {
-  @Input() bullets: Bullet[] = [];
-  @Input() config?: BulletSlideConfig | null;
+  readonly bullets = input<Bullet[]>([]);
+  readonly config = input<BulletSlideConfig | null>();
 
   @Output() readonly bulletClick = new EventEmitter<BulletSlideClick>();
   @Output() readonly bulletUnselected = new EventEmitter<void>();
 
   /** The page's `config` gets the defaults written into it, as pages read it back. */
   ngOnInit(): void {
-    if (!this.config) return;
-    if (!this.config.slidesPerView) this.config.slidesPerView = DEFAULT_SLIDES_PER_VIEW;
-    if (!this.config.spaceBetween) this.config.spaceBetween = DEFAULT_SPACE_BETWEEN;
+    const config = this.config();
+    if (!config) return;
+    if (!config.slidesPerView) config.slidesPerView = DEFAULT_SLIDES_PER_VIEW;
+    if (!config.spaceBetween) config.spaceBetween = DEFAULT_SPACE_BETWEEN;
   }
 
   get slidesPerView(): number {
-    return this.config?.slidesPerView || DEFAULT_SLIDES_PER_VIEW;
+    return this.config()?.slidesPerView || DEFAULT_SLIDES_PER_VIEW;
   }
 
   get spaceBetween(): number {
-    return this.config?.spaceBetween || DEFAULT_SPACE_BETWEEN;
+    return this.config()?.spaceBetween || DEFAULT_SPACE_BETWEEN;
   }
 
   onBulletClick(bullet: Bullet, index: number): void {

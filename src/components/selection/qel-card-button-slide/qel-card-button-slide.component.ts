@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, Input, ViewChild } from '@angular/core';
+import { AfterViewInit, Component, ViewChild, input } from '@angular/core';
 import type { QelCardButtonData } from '../../cards/card-data.model';
 import { QelCardButtonComponent } from '../../cards/qel-card-button/qel-card-button.component';
 import { QelSlideComponent } from '../../slides/qel-slide.component';
@@ -16,7 +16,7 @@ export interface QelCardButtonSlideData {
   imports: [QelSlidesComponent, QelSlideComponent, QelCardButtonComponent],
   template: `
     <qel-slides class="qel-card-button-slide" mode="md" [slidesPerView]="2.5" [spaceBetween]="16">
-      @for (entry of qelCardButtonSlideDataList; track entry) {
+      @for (entry of qelCardButtonSlideDataList(); track entry) {
         <qel-slide>
           <qel-card-button [qelCardButtonData]="entry.qelCardButtonData" (qelCardButtonClick)="run(entry)" />
         </qel-slide>
@@ -31,7 +31,7 @@ export interface QelCardButtonSlideData {
   `,
 })
 export class QelCardButtonSlideComponent implements AfterViewInit {
-  @Input() qelCardButtonSlideDataList: QelCardButtonSlideData[] = [];
+  readonly qelCardButtonSlideDataList = input<QelCardButtonSlideData[]>([]);
 
   @ViewChild(SlidesStrip) private readonly slides?: SlidesStrip;
 

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { Component, EventEmitter, Output, input } from '@angular/core';
 
 /** A removable chip: the close mark, then the content in capitals. Only the mark emits. */
 @Component({
@@ -7,11 +7,11 @@ import { Component, EventEmitter, Input, Output } from '@angular/core';
     <div class="qel-chip">
       <div class="chip-container">
         <div class="col-1-chip">
-          <button type="button" class="qel-chip-close" [attr.aria-label]="'Remover ' + (content ?? '')" (click)="closeClick()">
+          <button type="button" class="qel-chip-close" [attr.aria-label]="'Remover ' + (content() ?? '')" (click)="closeClick()">
             <img [src]="imageClose" alt="" aria-hidden="true" />
           </button>
         </div>
-        @if (content) {
+        @if (content()) {
           <div class="col-2-chip">
             <span class="qel-chip-content">{{ ' ' + contentToUpperCase() + ' ' }}</span>
           </div>
@@ -69,7 +69,7 @@ import { Component, EventEmitter, Input, Output } from '@angular/core';
   `,
 })
 export class QelChipComponent {
-  @Input() content?: string | null;
+  readonly content = input<string | null>();
   @Output() readonly contentCloseClick = new EventEmitter<void>();
 
   /** Root-relative, as every widget picture. */
@@ -80,6 +80,6 @@ export class QelChipComponent {
   }
 
   contentToUpperCase(): string {
-    return (this.content ?? '').toUpperCase();
+    return (this.content() ?? '').toUpperCase();
   }
 }

@@ -29,7 +29,7 @@ export class FakeSlidesStripComponent extends SlidesStrip implements AfterConten
   }
 
   slideTo(index: number, speed?: number): void {
-    this.calls.push(`slideTo ${index} ${speed ?? this.speed}`);
+    this.calls.push(`slideTo ${index} ${speed ?? this.speed()}`);
     this.move(index);
   }
 

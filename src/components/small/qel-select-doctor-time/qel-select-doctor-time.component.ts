@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { Component, input } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 
 /** A card frame of three slots: the professional, the times and a footer, from the page's content. */
@@ -26,5 +26,5 @@ import { IonCard } from '@ionic/angular/ion-card';
 })
 export class QelSelectDoctorTimeComponent {
   /** The professional the card stands for, kept for the page; not shown. */
-  @Input() professional?: unknown;
+  readonly professional = input<unknown>();
 }

@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, EventEmitter, Input, OnDestroy, Output, Renderer2, ViewChild, inject, signal } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, EventEmitter, Input, OnDestroy, Output, Renderer2, ViewChild, inject, signal, input } from '@angular/core';
 
 /** A label that types its text out, a character (or a whole markup tag) every 50 ms. */
 @Component({
@@ -39,9 +39,9 @@ export class QelTypewriterEffectLabelComponent implements AfterViewInit, OnDestr
   readonly blinkWidth = '2px';
 
   /** Read once, when the view is first built; a later change does not restart the typing. */
-  @Input() text = '';
-  @Input() textColor = 'black';
-  @Input() fontSize = '20px';
+  readonly text = input('');
+  readonly textColor = input('black');
+  readonly fontSize = input('20px');
   @Input()
   set showCursor(value: boolean) {
     this.cursorState.set(!!value);
@@ -70,18 +70,20 @@ export class QelTypewriterEffectLabelComponent implements AfterViewInit, OnDestr
 
   ngAfterViewInit(): void {
     const text = this.textPart?.nativeElement;
+    const textColor = this.textColor();
+    const fontSize = this.fontSize();
     if (text) {
-      this.renderer.setStyle(text, 'color', this.textColor);
-      this.renderer.setStyle(text, 'font-size', this.fontSize);
+      this.renderer.setStyle(text, 'color', textColor);
+      this.renderer.setStyle(text, 'font-size', fontSize);
       this.renderer.setStyle(text, 'padding', '0.1em');
     }
     const cursor = this.cursor?.nativeElement;
     if (cursor) {
       this.renderer.setStyle(cursor, 'border-right-width', this.blinkWidth);
-      this.renderer.setStyle(cursor, 'border-right-color', this.textColor);
-      this.renderer.setStyle(cursor, 'font-size', this.fontSize);
+      this.renderer.setStyle(cursor, 'border-right-color', textColor);
+      this.renderer.setStyle(cursor, 'font-size', fontSize);
     }
-    this.typeFrom(Array.from(this.text ?? ''), 0);
+    this.typeFrom(Array.from(this.text() ?? ''), 0);
   }
 
   ngOnDestroy(): void {

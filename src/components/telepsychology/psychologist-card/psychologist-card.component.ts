@@ -1,4 +1,4 @@
-import { Component, ElementRef, EventEmitter, Input, OnInit, Output, ViewChild, inject, signal } from '@angular/core';
+import { Component, ElementRef, EventEmitter, Input, OnInit, Output, ViewChild, inject, signal, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -25,7 +25,7 @@ import { chevronUpOutline } from '../../icons/glyphs/chevron-up-outline';
   styleUrl: './psychologist-card.component.scss',
 })
 export class PsychologistCardComponent implements OnInit {
-  @Input() profile: PsychologistProfile = {};
+  readonly profile = input<PsychologistProfile>({});
   @Input() set config(value: PsychologistCardConfig | null | undefined) {
     this.cardConfig = value ?? {};
   }
@@ -70,7 +70,8 @@ export class PsychologistCardComponent implements OnInit {
   }
 
   get photo(): string {
-    return this.photoFailed() || !this.profile?.photo ? DEFAULT_PSYCHOLOGIST_PHOTO : this.profile.photo;
+    const profile = this.profile();
+    return this.photoFailed() || !profile?.photo ? DEFAULT_PSYCHOLOGIST_PHOTO : profile.photo;
   }
 
   onPhotoError(): void {
@@ -83,7 +84,8 @@ export class PsychologistCardComponent implements OnInit {
 
   /** The animation plays only while a heart is being filled. */
   toggleFavorite(): void {
-    if (this.profile) this.profile.animate = !this.profile.favorite;
+    const profile = this.profile();
+    if (profile) profile.animate = !profile.favorite;
     this.favoriteClick.emit();
   }
 }

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { Component, EventEmitter, Output, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { of, throwError } from 'rxjs';
 import { SurveyQuestionComponent } from '../../../components/survey/survey-question/survey-question.component';
@@ -10,9 +10,11 @@ import { SurveyProvider } from '../../../providers/survey/survey.provider';
 import { md5Hex } from '../../../shared/helpers/digests';
 import { WelcomeSurveyPage } from './welcome-survey.page';
 
-@Component({ selector: 'survey-question', template: '<span class="question">{{ question.name }}</span>' })
+@Component({ selector: 'survey-question', template: '<span class="question">{{ question().name }}</span>' })
 class FakeQuestion {
-  @Input() question!: { name: string };
+  readonly question = input.required<{
+    name: string;
+}>();
   // The names of the real question card.
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
   @Output() readonly onError = new EventEmitter<unknown>();
