@@ -1,14 +1,13 @@
 import {
   ChangeDetectorRef,
   Component,
-  EventEmitter,
   Input,
   OnChanges,
   OnInit,
-  Output,
   SimpleChanges,
   inject,
-  input
+  input,
+  output
 } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslateService } from '@ngx-translate/core';
@@ -51,11 +50,11 @@ export class QelCalendarComponent implements OnInit, OnChanges {
   /** True disables every day shown; false enables today and later again. */
   @Input() disabledAllDays?: boolean | null;
   @Input() selectedDate?: CalendarValue | CalendarDateInput | null;
-  @Output() readonly selectedDateChange = new EventEmitter<CalendarValue>();
+  readonly selectedDateChange = output<CalendarValue>();
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
-  @Output() readonly onSelect = new EventEmitter<CalendarValue>();
+  readonly onSelect = output<CalendarValue>();
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
-  @Output() readonly onSelectStart = new EventEmitter<DayCell>();
+  readonly onSelectStart = output<DayCell>();
 
   month = '';
   year = 0;

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ErrorHandler, EventEmitter, Input, OnChanges, Output, inject, signal, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, Input, OnChanges, inject, signal, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslateService } from '@ngx-translate/core';
 import dayjs, { type Dayjs } from 'dayjs/esm';
@@ -35,7 +35,7 @@ export class QelDateSelectorComponent implements OnChanges {
   readonly availableDates = input<Dayjs[] | null>(null);
   /** The new day after a step by the member. */
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
-  @Output() readonly onDateSelected = new EventEmitter<Dayjs>();
+  readonly onDateSelected = output<Dayjs>();
 
   readonly hasBackward = signal(false);
   readonly hasForward = signal(false);

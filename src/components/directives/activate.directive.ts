@@ -1,4 +1,4 @@
-import { Directive, ElementRef, EventEmitter, Output, inject, input } from '@angular/core';
+import { Directive, ElementRef, inject, input, output } from '@angular/core';
 
 /**
  * A tappable card that cannot be a native `<button>` (an `ion-card` or a row whose layout a button
@@ -18,7 +18,7 @@ import { Directive, ElementRef, EventEmitter, Output, inject, input } from '@ang
 })
 export class ActivateDirective {
   readonly qelActivateIf = input(true);
-  @Output() readonly qelActivate = new EventEmitter<Event>();
+  readonly qelActivate = output<Event>();
 
   private readonly element: HTMLElement = inject(ElementRef).nativeElement;
 

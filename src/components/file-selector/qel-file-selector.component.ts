@@ -1,4 +1,4 @@
-import { Component, ElementRef, EventEmitter, Output, ViewChild, inject, input } from '@angular/core';
+import { Component, ElementRef, ViewChild, inject, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonGrid } from '@ionic/angular/ion-grid';
@@ -36,10 +36,10 @@ export class QelFileSelectorComponent {
   readonly isPdf = input(false, { transform: flag });
   readonly isReadOnly = input(false, { transform: flag });
 
-  @Output() readonly indexFileInProgress = new EventEmitter<FileSelectorProgress>();
-  @Output() readonly indexFileEnd = new EventEmitter<FileSelectorResult>();
-  @Output() readonly indexFileError = new EventEmitter<FileSelectorError>();
-  @Output() readonly deleteClick = new EventEmitter<FileSelectorProgress>();
+  readonly indexFileInProgress = output<FileSelectorProgress>();
+  readonly indexFileEnd = output<FileSelectorResult>();
+  readonly indexFileError = output<FileSelectorError>();
+  readonly deleteClick = output<FileSelectorProgress>();
 
   @ViewChild('fileInput') fileInput?: ElementRef<HTMLInputElement>;
 

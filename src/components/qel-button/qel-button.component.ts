@@ -1,5 +1,5 @@
 import { NgClass } from '@angular/common';
-import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -27,7 +27,7 @@ export class QelButtonComponent {
   readonly ionIcon = input(false, { transform: flag });
   readonly isPositionIconRight = input(false, { transform: flag });
 
-  @Output() readonly qelButtonClick = new EventEmitter<void>();
+  readonly qelButtonClick = output<void>();
 
   get buttonClasses(): Record<string, boolean> {
     return {

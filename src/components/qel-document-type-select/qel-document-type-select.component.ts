@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Output, inject, input } from '@angular/core';
+import { Component, inject, input, output } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { ActivateDirective } from '../directives/activate.directive';
 
@@ -49,7 +49,7 @@ export class QelDocumentTypeSelectComponent {
   readonly icon = input<string | null>();
   readonly typeActive = input<string | null>();
 
-  @Output() readonly documentTypeSelected = new EventEmitter<string>();
+  readonly documentTypeSelected = output<string>();
 
   private readonly translate = inject(TranslateService);
 

@@ -1,11 +1,13 @@
-import { Component, EventEmitter, Input, OnInit, Output, signal, input } from '@angular/core';
+import { Component, Input, OnInit, signal, input, output } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { outputFromObservable } from '@angular/core/rxjs-interop';
 import { TranslatePipe } from '@ngx-translate/core';
+import { Subject } from 'rxjs';
 import { flag } from '../flag';
 import { registerQelIcons } from '../icons/qel-icons';
 import { iosArrowForwardOutline } from '../icons/glyphs/ios-arrow-forward-outline';
@@ -33,9 +35,11 @@ export class QelSearchListComponent implements OnInit {
   readonly mask = input<QelMaskConfig | null>();
 
   /** The tapped item's `value`. */
-  @Output() readonly itemEvent = new EventEmitter<unknown>();
+  readonly itemEvent = output<unknown>();
   /** Whether the current result is empty; only while someone listens. */
-  @Output() readonly emptyResultEvent = new EventEmitter<boolean>();
+  // A subject behind the output, so the list can tell whether its host listens.
+  private readonly emptyResults = new Subject<boolean>();
+  readonly emptyResultEvent = outputFromObservable(this.emptyResults);
 
   readonly views = signal<SearchListView[]>([]);
 
@@ -50,7 +54,7 @@ export class QelSearchListComponent implements OnInit {
 
   /** Whether the host listens for empty results: then its own content stands for the not-found text. */
   get hasEmptyResultListener(): boolean {
-    return this.emptyResultEvent.observed;
+    return this.emptyResults.observed;
   }
 
   search(event: Event | { target?: unknown } | null | undefined): void {
@@ -117,6 +121,6 @@ export class QelSearchListComponent implements OnInit {
   }
 
   verifyIfIsEmptyResult(list: SearchListItem[]): void {
-    if (this.hasEmptyResultListener) this.emptyResultEvent.emit(list.length === 0);
+    if (this.hasEmptyResultListener) this.emptyResults.next(list.length === 0);
   }
 }

@@ -1,4 +1,4 @@
-import { Directive, EventEmitter, Input, Output, input } from '@angular/core';
+import { Directive, Input, input, output } from '@angular/core';
 import { flag } from '../flag';
 
 export type SlidesEffect = 'slide' | 'fade';
@@ -28,7 +28,7 @@ export abstract class SlidesStrip {
   readonly centeredSlides = input(false, { transform: flag });
   readonly mode = input<SlidesMode>('md');
 
-  @Output() readonly slideChange = new EventEmitter<number>();
+  readonly slideChange = output<number>();
 
   /** Moves to the slide within `speed` ms (the strip's own speed when absent). */
   abstract slideTo(index: number, speed?: number): void;

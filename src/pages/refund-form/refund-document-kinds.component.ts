@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Output, input } from '@angular/core';
+import { Component, input, output } from '@angular/core';
 import { QelDocumentTypeSelectComponent } from '../../components/qel-document-type-select/qel-document-type-select.component';
 
 /**
@@ -28,5 +28,5 @@ export class RefundDocumentKindsComponent {
   readonly receiptTitle = input('');
   /** The kind chosen so far, as its tile emitted it. */
   readonly active = input('');
-  @Output() readonly chosen = new EventEmitter<string>();
+  readonly chosen = output<string>();
 }

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output, input } from '@angular/core';
+import { Component, Input, input, output } from '@angular/core';
 import { QelFileSelectorComponent } from '../../components/file-selector/qel-file-selector.component';
 import type { FileSelectorCustomOptions } from '../../components/file-selector/file-selector.model';
 import { flag } from '../../components/flag';
@@ -84,9 +84,11 @@ export class RefundDocumentSlotsComponent {
   /** Set on the physiotherapy confirmation: the slots are buttons with this name. */
   @Input() editLabel?: string;
 
-  @Output() readonly deleteClick = new EventEmitter<{ index?: number }>();
-  @Output() readonly indexFileInProgress = new EventEmitter<void>();
-  @Output() readonly indexFileEnd = new EventEmitter<unknown>();
-  @Output() readonly indexFileError = new EventEmitter<unknown>();
-  @Output() readonly slotTap = new EventEmitter<void>();
+  readonly deleteClick = output<{
+    index?: number;
+}>();
+  readonly indexFileInProgress = output<void>();
+  readonly indexFileEnd = output<unknown>();
+  readonly indexFileError = output<unknown>();
+  readonly slotTap = output<void>();
 }

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { Component, Input, output } from '@angular/core';
 import { type FormControl, ReactiveFormsModule } from '@angular/forms';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
@@ -43,9 +43,9 @@ export class RefundFieldComponent {
   /** Another class of the input, beside the prefix's. */
   @Input() inputClass = '';
   /** A key let go or the input left: the page's mask of the amount. */
-  @Output() readonly typed = new EventEmitter<Event>();
+  readonly typed = output<Event>();
   /** The input tapped or Enter pressed on it: a read-only input that opens a list. */
-  @Output() readonly pressed = new EventEmitter<void>();
+  readonly pressed = output<void>();
 
   @Input() options: readonly unknown[] = [];
   @Input() optionText: (option: never) => string = String;
@@ -55,10 +55,10 @@ export class RefundFieldComponent {
   @Input() placeholder?: string;
   @Input() interfaceOptions: unknown;
   /** The select tapped, with the select element: the page closes it on back. */
-  @Output() readonly opened = new EventEmitter<EventTarget | null>();
-  @Output() readonly changed = new EventEmitter<unknown>();
+  readonly opened = output<EventTarget | null>();
+  readonly changed = output<unknown>();
   /** The select's list gone (blur or dismiss). */
-  @Output() readonly closed = new EventEmitter<void>();
+  readonly closed = output<void>();
 
   get errorShown(): boolean {
     return this.showError ?? this.invalid;

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Output, input } from '@angular/core';
+import { Component, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { flag } from '../../flag';
 import type { BankData } from './bank-data.model';
@@ -19,7 +19,7 @@ export class QelBankInfoComponent {
   readonly useTitle = input(true, { transform: flag });
   readonly useBorder = input(true, { transform: flag });
 
-  @Output() readonly goToUpdateBankData = new EventEmitter<void>();
+  readonly goToUpdateBankData = output<void>();
 
   constructor() {
     mergeAreaTexts(bankInfoTexts);

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output, input } from '@angular/core';
+import { Component, Input, input, output } from '@angular/core';
 import { ActivateDirective } from '../../directives/activate.directive';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -61,7 +61,7 @@ import type { CardData } from '../card-data.model';
 export class QelCardBeneficiaryStatusComponent {
   @Input() cardData?: CardData | null;
   readonly showArrow = input(true, { transform: flag });
-  @Output() readonly insuredCardClick = new EventEmitter<CardData>();
+  readonly insuredCardClick = output<CardData>();
 
   constructor() {
     registerQelIcons(iosArrowForwardOutline);

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { Component, Input, output } from '@angular/core';
 import { ActivateDirective } from '../../directives/activate.directive';
 import { IonCard } from '@ionic/angular/ion-card';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -52,5 +52,5 @@ import type { QelCardButtonData } from '../card-data.model';
 })
 export class QelCardButtonComponent {
   @Input() qelCardButtonData?: QelCardButtonData | null;
-  @Output() readonly qelCardButtonClick = new EventEmitter<QelCardButtonData | null | undefined>();
+  readonly qelCardButtonClick = output<QelCardButtonData | null | undefined>();
 }

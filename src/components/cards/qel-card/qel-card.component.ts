@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output, input } from '@angular/core';
+import { Component, Input, input, output } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -23,9 +23,9 @@ export class QelCardComponent {
   readonly showAdditionalInfo = input(false, { transform: flag });
   readonly showAdditionalButton = input(false, { transform: flag });
 
-  @Output() readonly insuredCardClick = new EventEmitter<CardData | null | undefined>();
-  @Output() readonly insuredCardAdditionalClick = new EventEmitter<CardAdditionalClickEvent>();
-  @Output() readonly additionalButtonClick = new EventEmitter<void>();
+  readonly insuredCardClick = output<CardData | null | undefined>();
+  readonly insuredCardAdditionalClick = output<CardAdditionalClickEvent>();
+  readonly additionalButtonClick = output<void>();
 
   constructor() {
     mergeAreaTexts(cardTexts);

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { ActivateDirective } from '../../directives/activate.directive';
 import { registerQelIcons } from '../../icons/qel-icons';
@@ -103,7 +103,7 @@ export class QelIconCardListComponent {
   readonly message = input<string | null>();
   @Input() messageInfo?: string | null;
 
-  @Output() readonly cardClick = new EventEmitter<unknown>();
+  readonly cardClick = output<unknown>();
 
   constructor() {
     registerQelIcons(iosArrowForwardOutline);

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { Component, Input, output } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import type { CardData } from '../card-data.model';
 
@@ -90,6 +90,6 @@ import type { CardData } from '../card-data.model';
 export class QelScheduleHistoryCardComponent {
   @Input() cardData?: CardData | null;
   /** Kept for the pages' bindings; the card itself emits neither. */
-  @Output() readonly insuredCardClick = new EventEmitter<CardData>();
-  @Output() readonly insuredCardAdditionalClick = new EventEmitter<Event>();
+  readonly insuredCardClick = output<CardData>();
+  readonly insuredCardAdditionalClick = output<Event>();
 }

@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { Component, Input, output } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -84,7 +84,7 @@ import type { CardData } from '../card-data.model';
 })
 export class QelSimpleCardComponent {
   @Input() cardData?: CardData | null;
-  @Output() readonly cardClickEvent = new EventEmitter<void>();
+  readonly cardClickEvent = output<void>();
 
   constructor() {
     registerQelIcons(iosArrowForwardOutline);

@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, EventEmitter, type OnChanges, Output, inject, input } from '@angular/core';
+import { Component, ErrorHandler, type OnChanges, inject, input, output } from '@angular/core';
 import type { NavParamsData } from '../../../core/navigation/nav-params';
 import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import type { SchedulingButtonData } from '../../../providers/director/director.model';
@@ -30,7 +30,7 @@ export class SchedulingButtonComponent implements OnChanges {
   readonly additionalParams = input<Record<string, unknown> | null>();
   // The outcome card listens to this name.
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
-  @Output() readonly onChange = new EventEmitter<string>();
+  readonly onChange = output<string>();
 
   schedulingButtonData?: SchedulingButtonData;
 

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output, input } from '@angular/core';
+import { Component, Input, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { mdStar } from '../../icons/glyphs/md-star';
 import { mdStarOutline } from '../../icons/glyphs/md-star-outline';
@@ -58,7 +58,7 @@ export class StarRatingInputComponent {
   readonly readonly = input(false);
   readonly size = input('40px');
   readonly label = input('Avaliação');
-  @Output() readonly ratingChange = new EventEmitter<number>();
+  readonly ratingChange = output<number>();
 
   readonly values = [1, 2, 3, 4, 5];
 

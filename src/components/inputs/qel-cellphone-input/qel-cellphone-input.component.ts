@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Output } from '@angular/core';
+import { Component, output } from '@angular/core';
 import { Validators } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 import { InputType } from '../../../core/enums/input-type.enum';
@@ -26,7 +26,7 @@ import { phonePortrait } from '../../icons/glyphs/phone-portrait';
   `,
 })
 export class QelCellphoneInputComponent {
-  @Output() readonly outputEvent = new EventEmitter<InputChange>();
+  readonly outputEvent = output<InputChange>();
 
   readonly type = InputType.TEL;
   readonly mask = { phone: true } as const;

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Output, input } from '@angular/core';
+import { Component, input, output } from '@angular/core';
 import { Validators } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { InputChange } from '../input-change.model';
@@ -28,7 +28,7 @@ export class QelEmailInputComponent {
   readonly icon = input('md-mail');
   readonly value = input<string | null>();
 
-  @Output() readonly outputEvent = new EventEmitter<InputChange>();
+  readonly outputEvent = output<InputChange>();
 
   readonly validators = [Validators.required, Validators.email, Validators.maxLength(60)];
 

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, OnChanges, OnDestroy, OnInit, Output, SimpleChanges, input } from '@angular/core';
+import { Component, Input, OnChanges, OnDestroy, OnInit, SimpleChanges, input, output } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, ValidatorFn } from '@angular/forms';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import type { Subscription } from 'rxjs';
@@ -31,8 +31,8 @@ export class QelGenericInputComponent implements OnInit, OnChanges, OnDestroy {
 
   // The pages bind this name.
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
-  @Output() readonly onChangeInput = new EventEmitter<InputChange>();
-  @Output() readonly valueChange = new EventEmitter<string>();
+  readonly onChangeInput = output<InputChange>();
+  readonly valueChange = output<string>();
 
   formInput!: FormGroup<{ inputMask: FormControl<string> }>;
   inputControl!: FormControl<string>;

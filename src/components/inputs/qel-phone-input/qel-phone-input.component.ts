@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Output, input } from '@angular/core';
+import { Component, input, output } from '@angular/core';
 import { Validators } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 import { InputType } from '../../../core/enums/input-type.enum';
@@ -32,7 +32,7 @@ export class QelPhoneInputComponent {
   readonly placeHolder = input('INPUTS.PHONE_INPUT.PLACEHOLDER');
   readonly value = input<string | null>();
 
-  @Output() readonly outputEvent = new EventEmitter<InputChange>();
+  readonly outputEvent = output<InputChange>();
 
   readonly type = InputType.TEL;
   readonly mask = { phone: true } as const;

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, EventEmitter, OnInit, Output, inject, signal, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { AccountManagerProvider } from '../../../core/account/account-manager.provider';
 import { LocalStorageProvider } from '../../../core/storage/local-storage.provider';
@@ -22,7 +22,7 @@ import { iosArrowUp } from '../../icons/glyphs/ios-arrow-up';
 })
 export class QelBeneficiarySelectorComponent implements OnInit {
   readonly beneficiaryProfileList = input<BeneficiaryProfileCard[]>([]);
-  @Output() readonly cardBeneficiaryClick = new EventEmitter<BeneficiaryProfileCard>();
+  readonly cardBeneficiaryClick = output<BeneficiaryProfileCard>();
 
   readonly accordionExpanded = signal(false);
   readonly beneficiarySelectorOpened = signal(false);

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, EventEmitter, Output, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import { MIDTICKET_TRANSLATION_TABLE } from '../../../core/texts/midticket-translation-table';
@@ -58,7 +58,7 @@ import type { InformationCardData } from '../midticket-widgets.model';
 })
 export class QelInformationCardComponent {
   readonly informationCard = input<InformationCardData | null>();
-  @Output() readonly buttonClick = new EventEmitter<void>();
+  readonly buttonClick = output<void>();
 
   // The keys the hosts pass come from the Ardeno table, whichever page shows the widget first.
   constructor() {

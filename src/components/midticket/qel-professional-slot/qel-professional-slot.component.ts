@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, EventEmitter, Output, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import type { BulletSlideClick } from '../../selection/bullet.model';
 import { QelBulletSlideComponent } from '../../selection/qel-bullet-slide/qel-bullet-slide.component';
 import type { ProfessionalSlotData } from '../midticket-widgets.model';
@@ -42,6 +42,6 @@ import { QelProfessionalInfoComponent } from '../qel-professional-info/qel-profe
 })
 export class QelProfessionalSlotComponent {
   readonly qelProfessionalSlotData = input<ProfessionalSlotData | null>();
-  @Output() readonly bulletClick = new EventEmitter<BulletSlideClick>();
-  @Output() readonly bulletUnselected = new EventEmitter<void>();
+  readonly bulletClick = output<BulletSlideClick>();
+  readonly bulletUnselected = output<void>();
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, EventEmitter, Output, signal, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LIST_COLLAPSED_MAX_ITEMS } from '../../../core/constants/app.constants';
@@ -45,7 +45,7 @@ export function twoDigits(count: number | null | undefined): string {
 export class QelSelectMedicalUnitComponent {
   readonly unitsInDate = input<MidticketUnitsInDate | null>();
   readonly unitType = input<MidticketUnitType>(MidticketUnitType.SPECIALTIE);
-  @Output() readonly selectClick = new EventEmitter<MedicalUnitSelection>();
+  readonly selectClick = output<MedicalUnitSelection>();
 
   // Read at use: a field copied from the import at construction was seen unset in the shared
   // unit-test runner.

@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, EventEmitter, Input, OnChanges, OnInit, Output, SimpleChanges, ViewChild, inject, signal, input } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, Input, OnChanges, OnInit, SimpleChanges, ViewChild, inject, signal, input, output } from '@angular/core';
 import type { MidticketTriggerCardData } from '../../../providers/midticket/midticket.model';
 import { QelSlideComponent } from '../../slides/qel-slide.component';
 import { QelSlidesComponent } from '../../slides/qel-slides.component';
@@ -39,10 +39,10 @@ export class QelTriggerCardSlideComponent implements OnInit, OnChanges, AfterVie
 
   // The pages bind this name.
   // eslint-disable-next-line @angular-eslint/no-output-native
-  @Output() readonly close = new EventEmitter<string>();
-  @Output() readonly buttonPrimary = new EventEmitter<string>();
-  @Output() readonly buttonSecondary = new EventEmitter<string>();
-  @Output() readonly slideChanged = new EventEmitter<void>();
+  readonly close = output<string>();
+  readonly buttonPrimary = output<string>();
+  readonly buttonSecondary = output<string>();
+  readonly slideChanged = output<void>();
 
   @ViewChild(SlidesStrip) slides?: SlidesStrip;
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, EventEmitter, OnInit, Output, signal, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, signal, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import { MIDTICKET_TRANSLATION_TABLE } from '../../../core/texts/midticket-translation-table';
@@ -40,9 +40,9 @@ import { TRIGGER_CARD_HEALTH_IMAGE } from '../../../providers/midticket/midticke
 })
 export class QelTriggerCardComponent implements OnInit {
   readonly qelTriggerCardData = input<MidticketTriggerCardData>();
-  @Output() readonly exitClick = new EventEmitter<MidticketTriggerCardData>();
-  @Output() readonly buttonPrimaryClick = new EventEmitter<MidticketTriggerCardData>();
-  @Output() readonly buttonSecondaryClick = new EventEmitter<MidticketTriggerCardData>();
+  readonly exitClick = output<MidticketTriggerCardData>();
+  readonly buttonPrimaryClick = output<MidticketTriggerCardData>();
+  readonly buttonSecondaryClick = output<MidticketTriggerCardData>();
 
   // The keys the hosts pass come from the Ardeno table, whichever page shows the widget first.
   constructor() {

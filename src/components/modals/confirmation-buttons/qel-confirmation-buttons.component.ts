@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { Component, Input, output } from '@angular/core';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonRow } from '@ionic/angular/ion-row';
@@ -21,7 +21,7 @@ import {
 })
 export class QelConfirmationButtonsComponent {
   @Input() config: ConfirmationModalConfig = {};
-  @Output() readonly choose = new EventEmitter<ConfirmationEvent>();
+  readonly choose = output<ConfirmationEvent>();
 
   // Read when used: in a bundle shared by several pages the constant may be set up after this class.
   get CONFIRMATION_EVENTS(): typeof CONFIRMATION_EVENTS {

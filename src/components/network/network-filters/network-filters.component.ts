@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, inject, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
@@ -40,10 +40,10 @@ export class NetworkFiltersComponent {
   readonly viewMapsMode = input(false, { transform: flag });
   readonly triggerArea = input<string>();
 
-  @Output() readonly changeViewMode = new EventEmitter<void>();
-  @Output() readonly goToChooseService = new EventEmitter<void>();
-  @Output() readonly choosePageToOpen = new EventEmitter<void>();
-  @Output() readonly changeViewModeMapsList = new EventEmitter<void>();
+  readonly changeViewMode = output<void>();
+  readonly goToChooseService = output<void>();
+  readonly choosePageToOpen = output<void>();
+  readonly changeViewModeMapsList = output<void>();
 
   readonly mapsIcon = '../../../../assets/icon/svgs/ic_maps.svg';
   readonly listIcon = '../../../../assets/icon/svgs/ic_list.svg';

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Output, input } from '@angular/core';
+import { Component, input, output } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
@@ -32,10 +32,10 @@ class FakeProviderCardComponent {
   readonly selectedService = input<unknown>();
   readonly showingFilteredList = input<boolean>();
   readonly isTheExamEligible = input<boolean>();
-  @Output() readonly cardClick = new EventEmitter<NetworkProviderDetails>();
-  @Output() readonly favoriteClick = new EventEmitter<NetworkProviderDetails>();
-  @Output() readonly callProviderClick = new EventEmitter<NetworkProviderDetails>();
-  @Output() readonly logSeenProvider = new EventEmitter<NetworkProviderDetails>();
+  readonly cardClick = output<NetworkProviderDetails>();
+  readonly favoriteClick = output<NetworkProviderDetails>();
+  readonly callProviderClick = output<NetworkProviderDetails>();
+  readonly logSeenProvider = output<NetworkProviderDetails>();
 }
 
 @Component({ selector: 'qel-card-factory', template: '<span class="banner">{{ cardType() }}</span>' })

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, OnInit, Output, inject, signal, type WritableSignal, input } from '@angular/core';
+import { Component, Input, OnInit, inject, signal, type WritableSignal, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 import type { NetworkSortOption } from '../../../core/constants/network-sort.constants';
@@ -69,14 +69,14 @@ export class NetworkListCardsComponent implements OnInit {
     return this.service as NetworkSearchService | undefined;
   }
 
-  @Output() readonly setSearchedArea = new EventEmitter<number>();
-  @Output() readonly requestAppointmentClick = new EventEmitter<boolean>();
-  @Output() readonly cardClick = new EventEmitter<NetworkProviderDetails>();
-  @Output() readonly favoriteClick = new EventEmitter<NetworkProviderDetails>();
-  @Output() readonly callProviderClick = new EventEmitter<NetworkProviderDetails>();
-  @Output() readonly logSeenProvider = new EventEmitter<NetworkProviderDetails>();
-  @Output() readonly viewMoreClick = new EventEmitter<void>();
-  @Output() readonly collapsedChanged = new EventEmitter<boolean>();
+  readonly setSearchedArea = output<number>();
+  readonly requestAppointmentClick = output<boolean>();
+  readonly cardClick = output<NetworkProviderDetails>();
+  readonly favoriteClick = output<NetworkProviderDetails>();
+  readonly callProviderClick = output<NetworkProviderDetails>();
+  readonly logSeenProvider = output<NetworkProviderDetails>();
+  readonly viewMoreClick = output<void>();
+  readonly collapsedChanged = output<boolean>();
 
   readonly networkRangerOptions = {
     min: NETWORK_CONSTANTS.NETWORK_RANGE.min,

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, EventEmitter, type OnDestroy, Output, inject, signal, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnDestroy, inject, signal, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom, type Subscription } from 'rxjs';
@@ -38,9 +38,9 @@ export class NetworkMapComponent implements OnDestroy {
   readonly isEnableScheduleButton = input(false, { transform: flag });
   readonly isFiltersFilled = input<() => boolean>(() => false);
 
-  @Output() readonly markerClick = new EventEmitter<number>();
-  @Output() readonly setSearchedArea = new EventEmitter<number>();
-  @Output() readonly openSchedulePage = new EventEmitter<boolean>();
+  readonly markerClick = output<number>();
+  readonly setSearchedArea = output<number>();
+  readonly openSchedulePage = output<boolean>();
 
   /** Written by the page after each search. */
   /** The page sets it after each search; the buttons follow it. */

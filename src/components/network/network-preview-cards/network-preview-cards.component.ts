@@ -1,4 +1,4 @@
-import { Component, ElementRef, EventEmitter, type OnDestroy, Output, ViewChild, inject, signal, input } from '@angular/core';
+import { Component, ElementRef, type OnDestroy, ViewChild, inject, signal, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { NETWORK_CONSTANTS } from '../../../core/constants/network.constants';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
@@ -42,11 +42,11 @@ export class NetworkPreviewCardsComponent implements OnDestroy {
   readonly selectedService = input<NetworkSearchService | null>();
   readonly isTheExamEligible = input(false, { transform: flag });
 
-  @Output() readonly cardClick = new EventEmitter<NetworkProviderDetails>();
-  @Output() readonly favoriteClick = new EventEmitter<NetworkProviderDetails>();
-  @Output() readonly callProviderClick = new EventEmitter<NetworkProviderDetails>();
-  @Output() readonly logSeenProvider = new EventEmitter<NetworkProviderDetails>();
-  @Output() readonly selectedPreviewChanged = new EventEmitter<NetworkProviderDetails>();
+  readonly cardClick = output<NetworkProviderDetails>();
+  readonly favoriteClick = output<NetworkProviderDetails>();
+  readonly callProviderClick = output<NetworkProviderDetails>();
+  readonly logSeenProvider = output<NetworkProviderDetails>();
+  readonly selectedPreviewChanged = output<NetworkProviderDetails>();
 
   @ViewChild('strip', { static: true }) strip!: ElementRef<HTMLElement>;
 

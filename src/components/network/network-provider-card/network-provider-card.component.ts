@@ -1,4 +1,4 @@
-import { Component, ElementRef, EventEmitter, Injector, Input, type AfterViewInit, type OnDestroy, type OnInit, Output, inject, signal, input } from '@angular/core';
+import { Component, ElementRef, Injector, Input, type AfterViewInit, type OnDestroy, type OnInit, inject, signal, input, output } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -74,10 +74,10 @@ export class NetworkProviderCardComponent implements OnInit, AfterViewInit, OnDe
   /** Accepted from the list; the card does not read it. */
   readonly showingFilteredList = input<boolean>();
 
-  @Output() readonly cardClick = new EventEmitter<NetworkProviderDetails>();
-  @Output() readonly favoriteClick = new EventEmitter<NetworkProviderDetails>();
-  @Output() readonly callProviderClick = new EventEmitter<NetworkProviderDetails>();
-  @Output() readonly logSeenProvider = new EventEmitter<NetworkProviderDetails>();
+  readonly cardClick = output<NetworkProviderDetails>();
+  readonly favoriteClick = output<NetworkProviderDetails>();
+  readonly callProviderClick = output<NetworkProviderDetails>();
+  readonly logSeenProvider = output<NetworkProviderDetails>();
 
   selectedSpecialty?: NetworkSearchSpecialty | null;
   isViewTeleconsultationMode = false;

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, EventEmitter, Input, OnInit, Output, inject, signal, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal, input, output } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { AccountManagerProvider } from '../../../core/account/account-manager.provider';
@@ -57,9 +57,9 @@ export class QelAddressCardComponent implements OnInit {
   /** Suffix of the host's analytics area. */
   readonly nameShootField = input<string>();
   /** Nothing: use the device position; an address: use it. */
-  @Output() readonly sendMyCurrentLocation = new EventEmitter<SearchAddress | undefined>();
+  readonly sendMyCurrentLocation = output<SearchAddress | undefined>();
   /** The editing state the host is to enter. */
-  @Output() readonly sendAddress = new EventEmitter<SearchAddressKind>();
+  readonly sendAddress = output<SearchAddressKind>();
 
   readonly hasHomeAddress = signal(false);
   readonly hasWorkAddress = signal(false);

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, EventEmitter, Output, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import { ADDRESS_CONSTANTS } from '../../../core/constants/address.constants';
@@ -19,7 +19,7 @@ export class QelAddressHistoryComponent {
   readonly listAddressHistory = input<SearchAddress[]>([]);
   /** Suffix of the host's analytics area. */
   readonly nameShootField = input<string>();
-  @Output() readonly selectAddressHistory = new EventEmitter<SearchAddress>();
+  readonly selectAddressHistory = output<SearchAddress>();
 
   field = '';
   readonly titleKey = 'SEARCH_ADDRESS.ADDRESS_HISTORY.TITLE';

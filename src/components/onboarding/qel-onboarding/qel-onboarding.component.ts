@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, EventEmitter, OnDestroy, Output, ViewChild, inject, signal, input } from '@angular/core';
+import { Component, ErrorHandler, OnDestroy, ViewChild, inject, signal, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PageBackKey } from '../../../core/base-page/base.page';
 import { AppAdapter } from '../../../platform/app/app.adapter';
@@ -41,8 +41,8 @@ export class QelOnboardingComponent implements OnDestroy {
   /** The shared page header instead of the plain title bar. */
   readonly useCompleteHeader = input(false, { transform: flag });
 
-  @Output() readonly skipOnboarding = new EventEmitter<void>();
-  @Output() readonly goToNextPage = new EventEmitter<void>();
+  readonly skipOnboarding = output<void>();
+  readonly goToNextPage = output<void>();
 
   @ViewChild(SlidesStrip) slides?: SlidesStrip;
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, EventEmitter, Input, type OnInit, Output, inject, signal, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, type OnInit, inject, signal, input, output } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import { FeatureToggleName } from '../../../core/toggles/feature-toggle-name';
@@ -56,7 +56,7 @@ export class QelAppointmentOrientationComponent implements OnInit {
   readonly defaultPage = input(false, { transform: flag });
   readonly isIntegrated = input(false, { transform: flag });
 
-  @Output() readonly selectedAttendanceType = new EventEmitter<SelectedAttendanceType>();
+  readonly selectedAttendanceType = output<SelectedAttendanceType>();
 
   /** The toggle RT_AGEND_DOCTOR_IS_ATTENDANCE from the stored list; null until read. */
   readonly doctorIsAttendanceEnabled = signal<boolean | null>(null);

@@ -1,4 +1,4 @@
-import { Directive, EventEmitter, Output, inject, input } from '@angular/core';
+import { Directive, inject, input, output } from '@angular/core';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import { SCHEDULING_TRANSLATION_TABLE } from '../../../core/texts/scheduling-translation-table';
 import type { ScheduleHistoryDetailData } from '../../../providers/scheduling/history-detail/schedule-history-detail.model';
@@ -28,7 +28,7 @@ export abstract class HistoryDetailBlock {
 @Directive()
 export abstract class HistoryDetailProviderBlock extends HistoryDetailBlock {
   readonly networkProviderInfo = input<FavoriteInfo>();
-  @Output() readonly favoriteClick = new EventEmitter<void>();
+  readonly favoriteClick = output<void>();
 
   private readonly actions = inject(HistoryDetailActions);
 

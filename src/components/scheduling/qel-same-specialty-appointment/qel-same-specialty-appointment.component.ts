@@ -1,4 +1,4 @@
-import { Component, EventEmitter, type OnInit, Output, inject, signal, input } from '@angular/core';
+import { Component, type OnInit, inject, signal, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
@@ -93,7 +93,7 @@ export function changedStatusOf(error: unknown): SameSpecialtyStatus {
 export class QelSameSpecialtyAppointmentComponent implements OnInit {
   readonly historyList = input<SchedulingAppointmentRecord[] | null | undefined>([]);
   readonly data = input<SameSpecialtyBlockData | null>();
-  @Output() readonly buttonClick = new EventEmitter<SameSpecialtyOutputType>();
+  readonly buttonClick = output<SameSpecialtyOutputType>();
 
   readonly appointmentCardData = signal<SchedulingHistoryCardData | undefined>(undefined);
   isIntegratedEnabled = false;

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, EventEmitter, Output, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
@@ -83,9 +83,9 @@ export class QelSchedulingHistoryCardComponent {
     canceledDate?: string | null;
 } | undefined>>();
   readonly showArrowButton = input(true);
-  @Output() readonly clickEvent = new EventEmitter<void>();
-  @Output() readonly leftButtonClick = new EventEmitter<void>();
-  @Output() readonly rightButtonClick = new EventEmitter<void>();
+  readonly clickEvent = output<void>();
+  readonly leftButtonClick = output<void>();
+  readonly rightButtonClick = output<void>();
 
   protected readonly presentialIcon = IconHistoryCard.PRESENTIAL;
   protected readonly searching = AppointmentStatus.SEARCHING_DOCTOR;

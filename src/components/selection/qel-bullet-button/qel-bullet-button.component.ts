@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Output, input } from '@angular/core';
+import { Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import type { Bullet, BulletButtonConfig } from '../bullet.model';
 
@@ -39,8 +39,8 @@ export class QelBulletButtonComponent {
   readonly bullet = input.required<Bullet>();
   readonly bulletButtonConfig = input<BulletButtonConfig | null>();
 
-  @Output() readonly bulletClick = new EventEmitter<Bullet>();
-  @Output() readonly bulletUnselected = new EventEmitter<Bullet | undefined>();
+  readonly bulletClick = output<Bullet>();
+  readonly bulletUnselected = output<Bullet | undefined>();
 
   handleButtleEvent(bullet: Bullet): void {
     if (!this.bulletButtonConfig()?.disableAutoSelected) {

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, OnInit, Output, input } from '@angular/core';
+import { Component, OnInit, input, output } from '@angular/core';
 import { QelSlideComponent } from '../../slides/qel-slide.component';
 import { QelSlidesComponent } from '../../slides/qel-slides.component';
 import type { Bullet, BulletSlideClick, BulletSlideConfig } from '../bullet.model';
@@ -26,8 +26,8 @@ export class QelBulletSlideComponent implements OnInit {
   readonly bullets = input<Bullet[]>([]);
   readonly config = input<BulletSlideConfig | null>();
 
-  @Output() readonly bulletClick = new EventEmitter<BulletSlideClick>();
-  @Output() readonly bulletUnselected = new EventEmitter<void>();
+  readonly bulletClick = output<BulletSlideClick>();
+  readonly bulletUnselected = output<void>();
 
   /** The page's `config` gets the defaults written into it, as pages read it back. */
   ngOnInit(): void {

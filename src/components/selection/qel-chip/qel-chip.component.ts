@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Output, input } from '@angular/core';
+import { Component, input, output } from '@angular/core';
 
 /** A removable chip: the close mark, then the content in capitals. Only the mark emits. */
 @Component({
@@ -70,7 +70,7 @@ import { Component, EventEmitter, Output, input } from '@angular/core';
 })
 export class QelChipComponent {
   readonly content = input<string | null>();
-  @Output() readonly contentCloseClick = new EventEmitter<void>();
+  readonly contentCloseClick = output<void>();
 
   /** Root-relative, as every widget picture. */
   readonly imageClose = 'assets/imgs/svg/qel-chip-close.svg';

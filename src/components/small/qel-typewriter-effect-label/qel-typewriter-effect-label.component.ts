@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, EventEmitter, Input, OnDestroy, Output, Renderer2, ViewChild, inject, signal, input } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, Input, OnDestroy, Renderer2, ViewChild, inject, signal, input, output } from '@angular/core';
 
 /** A label that types its text out, a character (or a whole markup tag) every 50 ms. */
 @Component({
@@ -52,7 +52,7 @@ export class QelTypewriterEffectLabelComponent implements AfterViewInit, OnDestr
 
   // The pages bind this name.
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
-  @Output() readonly onTypingComplete = new EventEmitter<void>();
+  readonly onTypingComplete = output<void>();
 
   @ViewChild('textPart') private readonly textPart?: ElementRef<HTMLElement>;
   @ViewChild('cursor') private readonly cursor?: ElementRef<HTMLElement>;

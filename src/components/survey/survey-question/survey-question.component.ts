@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, EventEmitter, Output, signal, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal, input, output } from '@angular/core';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
@@ -30,9 +30,9 @@ export class SurveyQuestionComponent {
   readonly question = input.required<SurveyQuestion>();
   // The questionnaire pages bind these names.
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
-  @Output() readonly onSuccess = new EventEmitter<SurveyQuestion>();
+  readonly onSuccess = output<SurveyQuestion>();
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
-  @Output() readonly onError = new EventEmitter<SurveyQuestion>();
+  readonly onError = output<SurveyQuestion>();
 
   /** Ticked option values, in the order they were ticked. */
   readonly selectedOptions = new Set<string>();

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, OnInit, Output, input } from '@angular/core';
+import { Component, OnInit, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { TruncatePipe } from '../../../core/pipes/truncate.pipe';
 import { PsychologistCardComponent } from './psychologist-card.component';
@@ -16,9 +16,9 @@ export class PsychologistCardActions implements OnInit {
 
   // The pages bind the system's own event names.
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
-  @Output() readonly onOpenProfileSchedule = new EventEmitter<void>();
+  readonly onOpenProfileSchedule = output<void>();
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
-  @Output() readonly onEmitFavorite = new EventEmitter<void>();
+  readonly onEmitFavorite = output<void>();
 
   ngOnInit(): void {
     const data = this.data();

@@ -1,4 +1,4 @@
-import { Component, ElementRef, EventEmitter, Input, OnInit, Output, ViewChild, inject, signal, input } from '@angular/core';
+import { Component, ElementRef, Input, OnInit, ViewChild, inject, signal, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -33,8 +33,8 @@ export class PsychologistCardComponent implements OnInit {
     return this.cardConfig;
   }
 
-  @Output() readonly arrowClick = new EventEmitter<void>();
-  @Output() readonly favoriteClick = new EventEmitter<void>();
+  readonly arrowClick = output<void>();
+  readonly favoriteClick = output<void>();
 
   @ViewChild('favoriteToolTip') favoriteToolTip?: ElementRef<HTMLButtonElement>;
 

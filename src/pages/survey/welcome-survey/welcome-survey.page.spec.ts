@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Output, input } from '@angular/core';
+import { Component, input, output } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { of, throwError } from 'rxjs';
 import { SurveyQuestionComponent } from '../../../components/survey/survey-question/survey-question.component';
@@ -17,9 +17,9 @@ class FakeQuestion {
 }>();
   // The names of the real question card.
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
-  @Output() readonly onError = new EventEmitter<unknown>();
+  readonly onError = output<unknown>();
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
-  @Output() readonly onSuccess = new EventEmitter<unknown>();
+  readonly onSuccess = output<unknown>();
 }
 
 const question = (identificador: string, tipo = 'number') => ({ identificador, pergunta: identificador, tipo, opcoes: identificador === 'Problema_Saude' ? [{ rotulo: 'Nenhum problema de saúde', valor: 'Nenhum problema de saúde' }, { rotulo: 'Diabetes', valor: '2' }] : [] });
