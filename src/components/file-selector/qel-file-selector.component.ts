@@ -1,4 +1,4 @@
-import { Component, ElementRef, ViewChild, inject, input, output } from '@angular/core';
+import { Component, ElementRef, inject, input, output, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonGrid } from '@ionic/angular/ion-grid';
@@ -41,7 +41,7 @@ export class QelFileSelectorComponent {
   readonly indexFileError = output<FileSelectorError>();
   readonly deleteClick = output<FileSelectorProgress>();
 
-  @ViewChild('fileInput') fileInput?: ElementRef<HTMLInputElement>;
+  readonly fileInput = viewChild<ElementRef<HTMLInputElement>>('fileInput');
 
   /** The Android chooser road only inside the Android app; iOS and browsers pick through the file input. */
   readonly isAndroid: boolean;
@@ -64,7 +64,7 @@ export class QelFileSelectorComponent {
   }
 
   openGallery(): void {
-    if (this.showInputFile) this.fileInput?.nativeElement.click();
+    if (this.showInputFile) this.fileInput()?.nativeElement.click();
     else this.getFile();
   }
 
@@ -86,7 +86,8 @@ export class QelFileSelectorComponent {
   }
 
   clearInputFile(): void {
-    if (this.fileInput) this.fileInput.nativeElement.value = '';
+    const fileInput = this.fileInput();
+    if (fileInput) fileInput.nativeElement.value = '';
   }
 
   /** A Base64 length passes when it is not 0 and 3n/4, rounded, is within the limit. */

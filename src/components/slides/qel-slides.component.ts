@@ -6,8 +6,8 @@ import {
   OnChanges,
   OnDestroy,
   QueryList,
-  ViewChild,
   ViewEncapsulation,
+  viewChild
 } from '@angular/core';
 import Swiper from 'swiper';
 import { Autoplay, EffectFade, FreeMode, Pagination } from 'swiper/modules';
@@ -34,8 +34,8 @@ import { SlidesEffect, SlidesStrip } from './slides-strip';
   styleUrl: './qel-slides.component.scss',
 })
 export class QelSlidesComponent extends SlidesStrip implements AfterViewInit, OnChanges, OnDestroy {
-  @ViewChild('container', { static: true }) private readonly container!: ElementRef<HTMLElement>;
-  @ViewChild('pagination', { static: true }) private readonly pagination!: ElementRef<HTMLElement>;
+  private readonly container = viewChild.required<ElementRef<HTMLElement>>('container');
+  private readonly pagination = viewChild.required<ElementRef<HTMLElement>>('pagination');
   @ContentChildren(QelSlideComponent) private readonly slides?: QueryList<QelSlideComponent>;
 
   private swiper?: Swiper;
@@ -139,9 +139,9 @@ export class QelSlidesComponent extends SlidesStrip implements AfterViewInit, On
       allowSlideNext: !this.nextLocked,
       allowSlidePrev: !this.prevLocked,
       autoplay: this.autoplay ? { delay: this.autoplay, disableOnInteraction: false } : false,
-      pagination: this.pager() ? { el: this.pagination.nativeElement, clickable: true } : false,
+      pagination: this.pager() ? { el: this.pagination().nativeElement, clickable: true } : false,
       on: { slideChange: () => this.slideChange.emit(this.getActiveIndex()) },
     };
-    this.swiper = new Swiper(this.container.nativeElement, options);
+    this.swiper = new Swiper(this.container().nativeElement, options);
   }
 }

@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, ElementRef, OnDestroy, OnInit, ViewChild, inject, input, signal } from '@angular/core';
+import { Component, ElementRef, OnDestroy, OnInit, inject, input, signal, viewChild } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { map } from 'rxjs';
 import { ReactiveFormsModule } from '@angular/forms';
@@ -69,8 +69,8 @@ const CURRENCY_SELECTED = 'currency:selected';
 export class RefundFormPage implements OnInit, OnDestroy {
   readonly navParams = input(new NavParams());
 
-  @ViewChild(IonContent) content?: IonContent;
-  @ViewChild('formArea', { read: ElementRef }) formArea?: ElementRef<HTMLElement>;
+  readonly content = viewChild(IonContent);
+  readonly formArea = viewChild('formArea', { read: ElementRef });
 
   refundType!: RefundTypeCard;
   insuredData: InsuredData[] = [];

@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, type OnInit, ViewChild, inject, input, signal } from '@angular/core';
+import { Component, ErrorHandler, type OnInit, ViewChild, inject, input, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonSelect } from '@ionic/angular/ion-select';
@@ -97,7 +97,7 @@ export class RequestAttendancePage extends BasePage implements OnInit {
   insuredSelected: InsuredData | null = null;
   goToMidTicketSchedulingHistory = false;
 
-  @ViewChild(AttendanceShortcutsComponent) shortcutsArea?: AttendanceShortcutsComponent;
+  readonly shortcutsArea = viewChild(AttendanceShortcutsComponent);
   @ViewChild('insuredSelect') insuredSelect?: IonSelect;
 
   private telepsychologySummary?: DigitalServiceEligibilitySummary;
@@ -156,7 +156,7 @@ export class RequestAttendancePage extends BasePage implements OnInit {
 
   override onViewDidEnter(): void {
     // The component fetches its shortcuts itself when it is first created.
-    if (this.loadedOnce) this.shortcutsArea?.reload();
+    if (this.loadedOnce) this.shortcutsArea()?.reload();
     this.wentToLegacyPage = false;
     super.onViewDidEnter();
     this.qelBridgeProvider.shellUnregisterBackButton(this.releaseHook);

@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, Input, OnChanges, OnInit, SimpleChanges, ViewChild, inject, signal, input, output } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, Input, OnChanges, OnInit, SimpleChanges, inject, signal, input, output, viewChild } from '@angular/core';
 import type { MidticketTriggerCardData } from '../../../providers/midticket/midticket.model';
 import { QelSlideComponent } from '../../slides/qel-slide.component';
 import { QelSlidesComponent } from '../../slides/qel-slides.component';
@@ -44,7 +44,7 @@ export class QelTriggerCardSlideComponent implements OnInit, OnChanges, AfterVie
   readonly buttonSecondary = output<string>();
   readonly slideChanged = output<void>();
 
-  @ViewChild(SlidesStrip) slides?: SlidesStrip;
+  readonly slides = viewChild(SlidesStrip);
 
   readonly pager = signal(false);
 
@@ -71,7 +71,7 @@ export class QelTriggerCardSlideComponent implements OnInit, OnChanges, AfterVie
 
   onClose(card: MidticketTriggerCardData): void {
     this.close.emit(card.event);
-    setTimeout(() => this.slides?.slideTo(0), BACK_TO_FIRST_MS);
+    setTimeout(() => this.slides()?.slideTo(0), BACK_TO_FIRST_MS);
   }
 
   private hasPager(): boolean {
@@ -87,8 +87,8 @@ export class QelTriggerCardSlideComponent implements OnInit, OnChanges, AfterVie
 
   private refreshSlides(): void {
     queueMicrotask(() => {
-      this.slides?.update();
-      this.slides?.resize();
+      this.slides()?.update();
+      this.slides()?.resize();
     });
   }
 }

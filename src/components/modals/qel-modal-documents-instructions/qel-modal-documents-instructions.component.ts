@@ -1,4 +1,4 @@
-import { Component, ElementRef, ViewChild } from '@angular/core';
+import { Component, ElementRef, viewChild } from '@angular/core';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonRow } from '@ionic/angular/ion-row';
@@ -18,11 +18,10 @@ import { ConfirmationModalBase, addClassList } from '../confirmation-modal.base'
   templateUrl: './qel-modal-documents-instructions.component.html',
 })
 export class QelModalDocumentsInstructionsComponent extends ConfirmationModalBase {
-  @ViewChild('confirmationModalIconsRow', { static: true, read: ElementRef })
-  confirmationModalIconsRow?: ElementRef<HTMLElement>;
+  readonly confirmationModalIconsRow = viewChild('confirmationModalIconsRow', { read: ElementRef });
 
   override addContentStyles(): void {
     super.addContentStyles();
-    addClassList(this.confirmationModalIconsRow, this.confirmationModal.iconTextStyle);
+    addClassList(this.confirmationModalIconsRow(), this.confirmationModal.iconTextStyle);
   }
 }

@@ -1,4 +1,4 @@
-import { Component, ElementRef, type OnDestroy, ViewChild, inject, signal, input, output } from '@angular/core';
+import { Component, ElementRef, type OnDestroy, inject, signal, input, output, viewChild } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { NETWORK_CONSTANTS } from '../../../core/constants/network.constants';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
@@ -48,7 +48,7 @@ export class NetworkPreviewCardsComponent implements OnDestroy {
   readonly logSeenProvider = output<NetworkProviderDetails>();
   readonly selectedPreviewChanged = output<NetworkProviderDetails>();
 
-  @ViewChild('strip', { static: true }) strip!: ElementRef<HTMLElement>;
+  readonly strip = viewChild.required<ElementRef<HTMLElement>>('strip');
 
   readonly visible = signal(false);
   readonly isRunning = signal(false);
@@ -77,7 +77,7 @@ export class NetworkPreviewCardsComponent implements OnDestroy {
   }
 
   private card(index: number): HTMLElement | null {
-    return this.strip.nativeElement.querySelector<HTMLElement>(`#${this.cardIdPrefix}${index}`);
+    return this.strip().nativeElement.querySelector<HTMLElement>(`#${this.cardIdPrefix}${index}`);
   }
 
   private later(ms: number): Promise<void> {
@@ -94,7 +94,7 @@ export class NetworkPreviewCardsComponent implements OnDestroy {
   selectPreviewByIndex(index: number): void {
     const card = this.card(index);
     if (!card) return;
-    const strip = this.strip.nativeElement;
+    const strip = this.strip().nativeElement;
     const view = this.host.nativeElement.ownerDocument.defaultView;
     const target = selectionTarget(card.offsetWidth, index, view?.innerWidth ?? 0);
     strip.scrollLeft = target;
@@ -107,7 +107,7 @@ export class NetworkPreviewCardsComponent implements OnDestroy {
   async onTouchEnd(): Promise<void> {
     if (this.isRunning() || !this.card(0)) return;
     this.isRunning.set(true);
-    const strip = this.strip.nativeElement;
+    const strip = this.strip().nativeElement;
     let position = strip.scrollLeft;
     for (;;) {
       await this.later(SETTLE_POLL_MS);

@@ -1,5 +1,5 @@
 import { NgClass } from '@angular/common';
-import { Component, ElementRef, ErrorHandler, Input, OnDestroy, OnInit, ViewChild, inject, signal } from '@angular/core';
+import { Component, ElementRef, ErrorHandler, Input, OnDestroy, OnInit, inject, signal, viewChild } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import { PageBackKey } from '../../../core/base-page/base.page';
@@ -49,7 +49,7 @@ export class QelOnboardingGenericComponent implements OnInit, OnDestroy {
   /** The introduction; an empty record until the page's config is ready. */
   @Input() data: Partial<OnboardingConfig> = {};
 
-  @ViewChild(SlidesStrip) slides?: SlidesStrip;
+  readonly slides = viewChild(SlidesStrip);
 
   readonly activeIndex = signal(0);
   /** Whether a link's modal is showing, and which. */
@@ -102,7 +102,7 @@ export class QelOnboardingGenericComponent implements OnInit, OnDestroy {
   }
 
   goToNextSlide(): void {
-    const slides = this.slides;
+    const slides = this.slides();
     if (slides) slides.slideTo(slides.getActiveIndex() + 1);
   }
 

@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, OnDestroy, ViewChild, inject, signal, input, output } from '@angular/core';
+import { Component, ErrorHandler, OnDestroy, inject, signal, input, output, viewChild } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PageBackKey } from '../../../core/base-page/base.page';
 import { AppAdapter } from '../../../platform/app/app.adapter';
@@ -44,7 +44,7 @@ export class QelOnboardingComponent implements OnDestroy {
   readonly skipOnboarding = output<void>();
   readonly goToNextPage = output<void>();
 
-  @ViewChild(SlidesStrip) slides?: SlidesStrip;
+  readonly slides = viewChild(SlidesStrip);
 
   /** The slide the strip stands on. */
   readonly activeIndex = signal(0);
@@ -70,7 +70,7 @@ export class QelOnboardingComponent implements OnDestroy {
   }
 
   goToNextSlide(): void {
-    const slides = this.slides;
+    const slides = this.slides();
     if (!slides) return;
     this.movedByButton = true;
     slides.slideTo(slides.getActiveIndex() + 1);

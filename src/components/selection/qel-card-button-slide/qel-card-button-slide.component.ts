@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, ViewChild, input } from '@angular/core';
+import { AfterViewInit, Component, input, viewChild } from '@angular/core';
 import type { QelCardButtonData } from '../../cards/card-data.model';
 import { QelCardButtonComponent } from '../../cards/qel-card-button/qel-card-button.component';
 import { QelSlideComponent } from '../../slides/qel-slide.component';
@@ -33,12 +33,12 @@ export interface QelCardButtonSlideData {
 export class QelCardButtonSlideComponent implements AfterViewInit {
   readonly qelCardButtonSlideDataList = input<QelCardButtonSlideData[]>([]);
 
-  @ViewChild(SlidesStrip) private readonly slides?: SlidesStrip;
+  private readonly slides = viewChild(SlidesStrip);
 
   ngAfterViewInit(): void {
-    this.slides?.setFreeMode(true);
-    this.slides?.update();
-    this.slides?.resize();
+    this.slides()?.setFreeMode(true);
+    this.slides()?.update();
+    this.slides()?.resize();
   }
 
   run(entry: QelCardButtonSlideData): void {

@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, Input, OnDestroy, Renderer2, ViewChild, inject, signal, input, output } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, Input, OnDestroy, Renderer2, inject, signal, input, output, viewChild } from '@angular/core';
 
 /** A label that types its text out, a character (or a whole markup tag) every 50 ms. */
 @Component({
@@ -54,8 +54,8 @@ export class QelTypewriterEffectLabelComponent implements AfterViewInit, OnDestr
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
   readonly onTypingComplete = output<void>();
 
-  @ViewChild('textPart') private readonly textPart?: ElementRef<HTMLElement>;
-  @ViewChild('cursor') private readonly cursor?: ElementRef<HTMLElement>;
+  private readonly textPart = viewChild<ElementRef<HTMLElement>>('textPart');
+  private readonly cursor = viewChild<ElementRef<HTMLElement>>('cursor');
 
   private readonly renderer = inject(Renderer2);
   // Signals, since the first step runs while the view is being checked.
@@ -69,7 +69,7 @@ export class QelTypewriterEffectLabelComponent implements AfterViewInit, OnDestr
   }
 
   ngAfterViewInit(): void {
-    const text = this.textPart?.nativeElement;
+    const text = this.textPart()?.nativeElement;
     const textColor = this.textColor();
     const fontSize = this.fontSize();
     if (text) {
@@ -77,7 +77,7 @@ export class QelTypewriterEffectLabelComponent implements AfterViewInit, OnDestr
       this.renderer.setStyle(text, 'font-size', fontSize);
       this.renderer.setStyle(text, 'padding', '0.1em');
     }
-    const cursor = this.cursor?.nativeElement;
+    const cursor = this.cursor()?.nativeElement;
     if (cursor) {
       this.renderer.setStyle(cursor, 'border-right-width', this.blinkWidth);
       this.renderer.setStyle(cursor, 'border-right-color', textColor);

@@ -1,4 +1,4 @@
-import { Component, ElementRef, Input, OnInit, ViewChild, inject, signal, input, output } from '@angular/core';
+import { Component, ElementRef, Input, OnInit, inject, signal, input, output, viewChild } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -36,7 +36,7 @@ export class PsychologistCardComponent implements OnInit {
   readonly arrowClick = output<void>();
   readonly favoriteClick = output<void>();
 
-  @ViewChild('favoriteToolTip') favoriteToolTip?: ElementRef<HTMLButtonElement>;
+  readonly favoriteToolTip = viewChild<ElementRef<HTMLButtonElement>>('favoriteToolTip');
 
   /** The tooltip is due; false until the flag was read. */
   readonly isFavoriteTooltip = signal(false);

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, AfterViewInit, Component, ElementRef, ErrorHandler, OnDestroy, OnInit, ViewChild, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, AfterViewInit, Component, ElementRef, ErrorHandler, OnDestroy, OnInit, inject, input, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -66,8 +66,8 @@ interface ShownDrawer {
 export class TelepsychologyMedicalReferralInstructionsPage extends BasePage implements OnInit, AfterViewInit, OnDestroy {
   readonly navParams = input(new NavParams());
 
-  @ViewChild(SlidesStrip) slides?: SlidesStrip;
-  @ViewChild('fileInput') fileInput?: ElementRef<HTMLInputElement>;
+  readonly slides = viewChild(SlidesStrip);
+  readonly fileInput = viewChild<ElementRef<HTMLInputElement>>('fileInput');
 
   selectedUser?: TelepsychologySelectedUser;
   readonly pictureSelected = signal<PictureSelected>({});
@@ -170,7 +170,7 @@ export class TelepsychologyMedicalReferralInstructionsPage extends BasePage impl
   /** Android: its chooser; iOS and browsers: the hidden file input, whose choice arrives at `onFileSelected`. */
   async openGallery(): Promise<void> {
     if (this.isAndroid) await this.take(() => this.roads.fromAndroidChooser());
-    else this.fileInput?.nativeElement.click();
+    else this.fileInput()?.nativeElement.click();
   }
 
   async onFileSelected(event: Event): Promise<void> {
@@ -304,15 +304,15 @@ export class TelepsychologyMedicalReferralInstructionsPage extends BasePage impl
   private moveSlide(index: number): void {
     const target = Math.min(Math.max(index, 0), PREVIEW_SLIDE);
     this.lockSlides(false);
-    this.slides?.slideTo(target);
+    this.slides()?.slideTo(target);
     this.lockSlides(true);
     this.activeSlide.set(target);
   }
 
   /** The member cannot swipe between the slides; only the page moves them. */
   private lockSlides(locked: boolean): void {
-    this.slides?.lockSwipeToNext(locked);
-    this.slides?.lockSwipeToPrev(locked);
+    this.slides()?.lockSwipeToNext(locked);
+    this.slides()?.lockSwipeToPrev(locked);
   }
 
   private async leave(): Promise<void> {
