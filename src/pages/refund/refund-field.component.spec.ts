@@ -1,7 +1,8 @@
+import { TestBed } from '@angular/core/testing';
 import { RefundFieldComponent } from './refund-field.component';
 
 function field(settings: Partial<Pick<RefundFieldComponent, 'look' | 'invalid' | 'showError'>>): RefundFieldComponent {
-  return Object.assign(new RefundFieldComponent(), { look: 'refund-form' }, settings);
+  return Object.assign(TestBed.runInInjectionContext(() => new RefundFieldComponent()), { look: 'refund-form' }, settings);
 }
 
 describe('refund field', () => {

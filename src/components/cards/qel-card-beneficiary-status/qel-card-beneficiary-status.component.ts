@@ -1,4 +1,6 @@
 import { Component, Input, input, output } from '@angular/core';
+import { Subject } from 'rxjs';
+import { outputFromObservable } from '@angular/core/rxjs-interop';
 import { ActivateDirective } from '../../directives/activate.directive';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -14,7 +16,7 @@ import type { CardData } from '../card-data.model';
   imports: [ActivateDirective, IonCard, IonIcon],
   template: `
     @if (cardData) {
-      <ion-card class="qel-card-row qel-card-beneficiary-status" [qelActivateIf]="insuredCardClick.observed" (qelActivate)="insuredCardClick.emit(cardData)">
+      <ion-card class="qel-card-row qel-card-beneficiary-status" [qelActivateIf]="insuredCardClickSource.observed" (qelActivate)="insuredCardClickSource.next(cardData)">
         <div class="qel-card-beneficiary-status-icon">
           @if (cardData.icon) {
             <img [src]="cardData.icon" alt="" />
@@ -61,7 +63,9 @@ import type { CardData } from '../card-data.model';
 export class QelCardBeneficiaryStatusComponent {
   @Input() cardData?: CardData | null;
   readonly showArrow = input(true, { transform: flag });
-  readonly insuredCardClick = output<CardData>();
+  // A subject behind the output, so the template can tell whether the host listens.
+  protected readonly insuredCardClickSource = new Subject<CardData>();
+  readonly insuredCardClick = outputFromObservable(this.insuredCardClickSource);
 
   constructor() {
     registerQelIcons(iosArrowForwardOutline);

@@ -1,4 +1,6 @@
 import { Component, Input, input, output } from '@angular/core';
+import { Subject } from 'rxjs';
+import { outputFromObservable } from '@angular/core/rxjs-interop';
 import { ActivateDirective } from '../../directives/activate.directive';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -13,7 +15,7 @@ import type { CardData } from '../card-data.model';
   imports: [ActivateDirective, IonCard, IonIcon],
   template: `
     @if (cardData) {
-      <ion-card class="qel-card-row qel-card-refund-procedure" [qelActivateIf]="insuredCardClick.observed" (qelActivate)="insuredCardClick.emit(cardData)">
+      <ion-card class="qel-card-row qel-card-refund-procedure" [qelActivateIf]="insuredCardClickSource.observed" (qelActivate)="insuredCardClickSource.next(cardData)">
         <div class="qel-card-row-texts">
           <div class="qel-card-row-bold">{{ cardData.title }}</div>
           <div class="qel-card-row-line">{{ cardData.description }}</div>
@@ -28,7 +30,9 @@ export class QelCardRefundProcedureComponent {
   @Input() cardData?: CardData | null;
   /** Accepted for the pages' bindings; the arrow always shows. */
   readonly showArrow = input(true, { transform: flag });
-  readonly insuredCardClick = output<CardData>();
+  // A subject behind the output, so the template can tell whether the host listens.
+  protected readonly insuredCardClickSource = new Subject<CardData>();
+  readonly insuredCardClick = outputFromObservable(this.insuredCardClickSource);
 
   constructor() {
     registerQelIcons(iosArrowForwardOutline);

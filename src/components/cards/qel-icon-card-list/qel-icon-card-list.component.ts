@@ -1,4 +1,6 @@
 import { ChangeDetectionStrategy, Component, Input, input, output } from '@angular/core';
+import { Subject } from 'rxjs';
+import { outputFromObservable } from '@angular/core/rxjs-interop';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { ActivateDirective } from '../../directives/activate.directive';
 import { registerQelIcons } from '../../icons/qel-icons';
@@ -13,7 +15,7 @@ import { iosArrowForwardOutline } from '../../icons/glyphs/ios-arrow-forward-out
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ActivateDirective, IonIcon],
   template: `
-    <div class="qel-icon-card-list" [qelActivateIf]="cardClick.observed" (qelActivate)="cardClick.emit(enabled())">
+    <div class="qel-icon-card-list" [qelActivateIf]="cardClickSource.observed" (qelActivate)="cardClickSource.next(enabled())">
       <div class="qel-icon-card-list-circle" [class.bg-color-disabled]="!enabled()">
         <ion-icon class="color-white" [name]="iconName()" aria-hidden="true"></ion-icon>
       </div>
@@ -103,7 +105,9 @@ export class QelIconCardListComponent {
   readonly message = input<string | null>();
   @Input() messageInfo?: string | null;
 
-  readonly cardClick = output<unknown>();
+  // A subject behind the output, so the template can tell whether the host listens.
+  protected readonly cardClickSource = new Subject<unknown>();
+  readonly cardClick = outputFromObservable(this.cardClickSource);
 
   constructor() {
     registerQelIcons(iosArrowForwardOutline);

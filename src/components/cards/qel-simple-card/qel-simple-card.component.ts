@@ -1,5 +1,7 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { Component, Input, output } from '@angular/core';
+import { Subject } from 'rxjs';
+import { outputFromObservable } from '@angular/core/rxjs-interop';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -18,8 +20,8 @@ import type { CardData } from '../card-data.model';
   template: `
     @if (cardData) {
       <ion-card class="qel-simple-card">
-        @if (cardClickEvent.observed) {
-          <button type="button" class="qel-simple-card-action" (click)="cardClickEvent.emit()">
+        @if (cardClickEventSource.observed) {
+          <button type="button" class="qel-simple-card-action" (click)="cardClickEventSource.next()">
             <ng-container [ngTemplateOutlet]="content" />
           </button>
         } @else {
@@ -84,7 +86,9 @@ import type { CardData } from '../card-data.model';
 })
 export class QelSimpleCardComponent {
   @Input() cardData?: CardData | null;
-  readonly cardClickEvent = output<void>();
+  // A subject behind the output, so the template can tell whether the host listens.
+  protected readonly cardClickEventSource = new Subject<void>();
+  readonly cardClickEvent = outputFromObservable(this.cardClickEventSource);
 
   constructor() {
     registerQelIcons(iosArrowForwardOutline);

@@ -37,7 +37,14 @@ describe('NetworkCarrousselComponent', () => {
     TestBed.resetTestingModule();
     const { strip, element } = render([card('A'), card('B'), card('C')]);
     expect([...element.querySelectorAll('.card')].map((node) => node.textContent)).toEqual(['A', 'B', 'C']);
-    expect(strip()).toMatchObject({ pager: true, centeredSlides: true, spaceBetween: 10, speed: 500, autoplay: 4000 });
+    const options = strip()!;
+    expect({ pager: options.pager(), centeredSlides: options.centeredSlides(), spaceBetween: options.spaceBetween(), speed: options.speed(), autoplay: options.autoplay }).toEqual({
+      pager: true,
+      centeredSlides: true,
+      spaceBetween: 10,
+      speed: 500,
+      autoplay: 4000,
+    });
   });
 
   it('moves one slide forward 4 s after each change, fades from the last back to the first, and goes on from there', async () => {
