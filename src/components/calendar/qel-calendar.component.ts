@@ -1,4 +1,5 @@
 import {
+  ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
   Input,
@@ -29,6 +30,7 @@ function isZero(value: number | string | null | undefined): boolean {
 
 /** The app's month calendar: its own header and month limits over the month grid, and the days with schedule. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'qel-calendar',
   imports: [QelCalendarMonthComponent, IonIcon],
   templateUrl: './qel-calendar.component.html',
@@ -107,6 +109,7 @@ export class QelCalendarComponent implements OnInit, OnChanges {
     if (changes['selectedDate']) this.calendar.value = this.selectedDate;
     if (changes['disabledAllDays'] && this.disabledAllDays !== undefined && this.disabledAllDays !== null) this.applyDisabledAllDays();
     if (changes['daysEnabled'] && this.daysEnabled) this.applyDaysEnabled();
+    this.calendar.touch();
   }
 
   /** Applies `disabledAllDays` and then `daysEnabled` to the month shown; pages that write them directly call it. */
@@ -114,6 +117,7 @@ export class QelCalendarComponent implements OnInit, OnChanges {
     if (this.disabledAllDays !== undefined && this.disabledAllDays !== null) this.applyDisabledAllDays();
     if (this.daysEnabled !== undefined && this.daysEnabled !== null) this.applyDaysEnabled();
     // The grid's day cells are the month library's own mutable records; pages call this after an answer.
+    this.calendar?.touch();
     this.changeDetector.markForCheck();
   }
 
@@ -122,6 +126,7 @@ export class QelCalendarComponent implements OnInit, OnChanges {
     const first = this.daysEnabled?.[0];
     const cell = first === undefined ? undefined : this.calendar?.days.find((day) => dayjs(day.time).format(DAY_FORMAT) === first);
     if (cell) cell.cssClass = `${cell.cssClass} schedule-recently`;
+    this.calendar?.touch();
   }
 
   nextMonth(): void {
@@ -138,6 +143,7 @@ export class QelCalendarComponent implements OnInit, OnChanges {
 
   private afterMove(): void {
     this.updateView();
+    this.calendar?.touch();
     this.changeDetector.markForCheck();
   }
 
@@ -153,12 +159,14 @@ export class QelCalendarComponent implements OnInit, OnChanges {
 
   private onChange(value: CalendarValue): void {
     this.selectedDate = value;
+    this.calendar?.touch();
     this.changeDetector.markForCheck();
     this.selectedDateChange.emit(value);
     this.onSelect.emit(value);
   }
 
   private onStart(cell: DayCell): void {
+    this.calendar?.touch();
     this.changeDetector.markForCheck();
     this.onSelectStart.emit(cell);
   }

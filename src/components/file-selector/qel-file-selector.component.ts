@@ -1,4 +1,4 @@
-import { Component, ElementRef, inject, input, output, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, input, output, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonGrid } from '@ionic/angular/ion-grid';
@@ -19,6 +19,7 @@ export { DEFAULT_FILE_SIZE_LIMIT } from './document-capture.service';
  * progress ends in exactly one end or error event.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'qel-file-selector',
   imports: [IonGrid, IonRow, IonCol, IonButton, TranslatePipe],
   templateUrl: './qel-file-selector.component.html',

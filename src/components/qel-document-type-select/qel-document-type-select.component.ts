@@ -1,9 +1,10 @@
-import { Component, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { ActivateDirective } from '../directives/activate.directive';
 
 /** One tile of a two-way choice of document kind; the page keeps the choice and binds it back. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'qel-document-type-select',
   imports: [ActivateDirective],
   template: `

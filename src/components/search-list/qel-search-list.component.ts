@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, signal, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, OnInit, signal, input, output } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -21,6 +21,7 @@ const COMBINING_MARKS = /[\u0300-\u036f]/g;
 
 /** An alphabetically grouped list under a search bar; sorting, grouping and search ignore accents and case. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'qel-search-list',
   imports: [IonSearchbar, IonCard, IonItem, IonItemDivider, IonLabel, IonIcon, TranslatePipe],
   templateUrl: './qel-search-list.component.html',

@@ -1,4 +1,5 @@
 import {
+  ChangeDetectionStrategy,
   AfterViewInit,
   Component,
   ContentChildren,
@@ -21,6 +22,7 @@ import { SlidesEffect, SlidesStrip } from './slides-strip';
  * it starts). `slideChange` reaches the page through its template listener, which redraws it.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'qel-slides',
   providers: [{ provide: SlidesStrip, useExisting: QelSlidesComponent }],
   // Swiper's classes sit on the projected slides too.

@@ -1,4 +1,4 @@
-import { Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { QelDocumentTypeSelectComponent } from '../../components/qel-document-type-select/qel-document-type-select.component';
 
 /**
@@ -7,6 +7,7 @@ import { QelDocumentTypeSelectComponent } from '../../components/qel-document-ty
  * the choice and binds it back.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'refund-document-kinds',
   imports: [QelDocumentTypeSelectComponent],
   template: `

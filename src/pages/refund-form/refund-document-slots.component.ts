@@ -1,4 +1,4 @@
-import { Component, Input, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, input, output } from '@angular/core';
 import { QelFileSelectorComponent } from '../../components/file-selector/qel-file-selector.component';
 import type { FileSelectorCustomOptions } from '../../components/file-selector/file-selector.model';
 import { flag } from '../../components/flag';
@@ -10,6 +10,7 @@ import type { DocumentFileEntry } from '../../providers/refund/refund.model';
  * confirmation of the physiotherapy path each slot is a button that opens its screen.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'refund-document-slots',
   imports: [QelFileSelectorComponent],
   template: `

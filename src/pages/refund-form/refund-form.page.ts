@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, ElementRef, OnDestroy, OnInit, inject, input, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, inject, input, signal, viewChild } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { map } from 'rxjs';
 import { ReactiveFormsModule } from '@angular/forms';
@@ -50,6 +50,7 @@ const CURRENCY_SELECTED = 'currency:selected';
  * category opens with, the amount, the confirm button and back are parts beside the page.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-refund-form',
   imports: [
     NgTemplateOutlet,

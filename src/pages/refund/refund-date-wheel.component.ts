@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, ElementRef, OnDestroy, OnInit, ViewEncapsulation, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, AfterViewInit, Component, ElementRef, OnDestroy, OnInit, ViewEncapsulation, inject, input } from '@angular/core';
 import { IonPicker } from '@ionic/angular/ion-picker';
 import { IonPickerColumn } from '@ionic/angular/ion-picker-column';
 import { IonPickerColumnOption } from '@ionic/angular/ion-picker-column-option';
@@ -16,6 +16,7 @@ import { type WheelRest, watchWheelRest } from './wheel-at-rest';
  * have come to rest, with nothing otherwise.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'refund-date-wheel',
   imports: [IonPicker, IonPickerColumn, IonPickerColumnOption, TranslatePipe],
   template: `

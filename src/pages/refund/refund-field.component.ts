@@ -1,4 +1,4 @@
-import { Component, Input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, output } from '@angular/core';
 import { type FormControl, ReactiveFormsModule } from '@angular/forms';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
@@ -13,6 +13,7 @@ import { QelMaskDirective } from '../../components/mask/qel-mask.directive';
  * classes carry the page's prefix (`look`), so the field keeps the page's look and class names.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: '[refundField]',
   imports: [ReactiveFormsModule, IonSelect, IonSelectOption, TranslatePipe, QelMaskDirective],
   templateUrl: './refund-field.component.html',

@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, type OnInit, ViewChild, inject, input, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, type OnInit, ViewChild, inject, input, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonSelect } from '@ionic/angular/ion-select';
@@ -58,6 +58,7 @@ const AREA = 'solicitar_atendimento';
  * read the current values when tapped.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-request-attendance',
   imports: [
     IonContent,

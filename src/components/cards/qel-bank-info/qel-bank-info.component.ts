@@ -1,4 +1,4 @@
-import { Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { flag } from '../../flag';
 import type { BankData } from './bank-data.model';
@@ -9,6 +9,7 @@ const SAVINGS_ACCOUNT = '2';
 
 /** The bank account block: bank, branch and account under their labels, and the update link. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'qel-bank-info',
   imports: [TranslatePipe],
   templateUrl: './qel-bank-info.component.html',

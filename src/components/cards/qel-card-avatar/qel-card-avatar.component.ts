@@ -1,4 +1,4 @@
-import { Component, Input, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, input, output } from '@angular/core';
 import { ActivateDirective } from '../../directives/activate.directive';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -11,6 +11,7 @@ import type { CardData } from '../card-data.model';
 
 /** A person's card: initials, the name as a large title and an arrow. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'qel-card-avatar',
   imports: [ActivateDirective, IonCard, IonIcon, TranslatePipe, QelInitialsAvatarComponent],
   template: `

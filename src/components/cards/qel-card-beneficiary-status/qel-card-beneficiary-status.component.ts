@@ -1,4 +1,4 @@
-import { Component, Input, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, input } from '@angular/core';
 import { Subject } from 'rxjs';
 import { outputFromObservable } from '@angular/core/rxjs-interop';
 import { ActivateDirective } from '../../directives/activate.directive';
@@ -12,6 +12,7 @@ import type { CardData } from '../card-data.model';
 
 /** A beneficiary with a status picture and the card number. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'qel-card-beneficiary-status',
   imports: [ActivateDirective, IonCard, IonIcon],
   template: `

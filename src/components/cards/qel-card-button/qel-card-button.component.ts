@@ -1,4 +1,4 @@
-import { Component, Input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, output } from '@angular/core';
 import { ActivateDirective } from '../../directives/activate.directive';
 import { IonCard } from '@ionic/angular/ion-card';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -6,6 +6,7 @@ import type { QelCardButtonData } from '../card-data.model';
 
 /** A square card with a picture over a label; a tap hands its record back. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'qel-card-button',
   imports: [ActivateDirective, IonCard, TranslatePipe],
   template: `

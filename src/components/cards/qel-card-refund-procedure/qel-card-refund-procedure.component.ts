@@ -1,4 +1,4 @@
-import { Component, Input, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, input } from '@angular/core';
 import { Subject } from 'rxjs';
 import { outputFromObservable } from '@angular/core/rxjs-interop';
 import { ActivateDirective } from '../../directives/activate.directive';
@@ -11,6 +11,7 @@ import type { CardData } from '../card-data.model';
 
 /** A refund procedure to choose: title, description and an arrow, texts shown as given. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'qel-card-refund-procedure',
   imports: [ActivateDirective, IonCard, IonIcon],
   template: `

@@ -1,4 +1,4 @@
-import { Component, Input, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, input, output } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -11,6 +11,7 @@ import cardTexts from '../../../core/texts/components/card.pt.json';
 
 /** An icon card with title and description, an optional information link and a history link. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'qel-card',
   imports: [IonCard, IonIcon, TranslatePipe],
   templateUrl: './qel-card.component.html',

@@ -1,9 +1,10 @@
-import { Component, Input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, output } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import type { CardData } from '../card-data.model';
 
 /** A past appointment: the professional over the date, time and status, all shown as given. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'qel-schedule-history-card',
   imports: [IonCard],
   template: `

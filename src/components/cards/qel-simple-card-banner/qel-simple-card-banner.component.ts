@@ -1,8 +1,9 @@
-import { Component, Input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, output } from '@angular/core';
 import type { CardData } from '../card-data.model';
 
 /** A banner picture; its page listens to a plain click on the element. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'qel-simple-card-banner',
   template: `
     @if (cardData) {

@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, Input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 import { Subject } from 'rxjs';
 import { outputFromObservable } from '@angular/core/rxjs-interop';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -15,6 +15,7 @@ import type { CardData } from '../card-data.model';
  * card inside the page's own button stays plain, never a button within a button.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'qel-simple-card',
   imports: [IonCard, IonIcon, NgTemplateOutlet, TranslatePipe],
   template: `

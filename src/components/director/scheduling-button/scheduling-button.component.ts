@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, type OnChanges, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, type OnChanges, inject, input, output } from '@angular/core';
 import type { NavParamsData } from '../../../core/navigation/nav-params';
 import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import type { SchedulingButtonData } from '../../../providers/director/director.model';
@@ -8,6 +8,7 @@ const PAGE_DOCTOR_SCHEDULING = 'DoctorScreenSelectDateTimePage';
 
 /** The way on from the urgency card to the doctor-on-screen day and hour. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'scheduling-button',
   imports: [QelButtonComponent],
   template: `

@@ -1,4 +1,4 @@
-import { Component, Input, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { mdStar } from '../../icons/glyphs/md-star';
 import { mdStarOutline } from '../../icons/glyphs/md-star-outline';
@@ -14,6 +14,7 @@ function registerStarIcons(): void {
 
 /** A row of five stars filled up to `rating`; a tap on a star reports how many were chosen. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'qel-star-rating',
   imports: [IonIcon],
   template: `

@@ -1,9 +1,10 @@
-import { Component, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { FieldBase } from './field.base';
 
 /** A multiple choice: the control holds the chosen texts in the order chosen, [""] when none is. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'form-checkbox',
   imports: [IonCard],
   template: `

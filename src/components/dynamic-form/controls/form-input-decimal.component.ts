@@ -1,10 +1,11 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { FieldBase } from './field.base';
 import { formatDecimalDigits, isNotNumber } from './field-filters';
 
 /** An amount with two decimals; the digits typed move in from the right. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'form-input-decimal',
   imports: [ReactiveFormsModule],
   template: `

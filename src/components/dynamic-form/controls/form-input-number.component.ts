@@ -1,10 +1,11 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { onlyDigits } from '../../../shared/helpers/numbers';
 import { FieldBase } from './field.base';
 
 /** A whole number: digits only, on the phone keypad. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'form-input-number',
   imports: [ReactiveFormsModule],
   template: `

@@ -1,10 +1,11 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { FieldBase } from './field.base';
 import { removeSpecialCharacters } from './field-filters';
 
 /** Free text: letters, digits, blanks and a few punctuation marks. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'form-input',
   imports: [ReactiveFormsModule],
   template: `

@@ -1,9 +1,10 @@
-import { Component, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { FieldBase } from './field.base';
 
 /** A single choice: the control holds the chosen option's text. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'form-radio',
   imports: [IonCard],
   template: `

@@ -1,4 +1,4 @@
-import { Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { Validators } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { InputChange } from '../input-change.model';
@@ -10,6 +10,7 @@ import { mdMail } from '../../icons/glyphs/md-mail';
 
 /** The e-mail input: required, of e-mail form, at most 60 characters. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'qel-email-input',
   imports: [QelGenericInputComponent, TranslatePipe],
   template: `

@@ -1,4 +1,4 @@
-import { Component, Input, OnChanges, OnDestroy, OnInit, SimpleChanges, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, OnChanges, OnDestroy, OnInit, SimpleChanges, input, output } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, ValidatorFn } from '@angular/forms';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import type { Subscription } from 'rxjs';
@@ -13,6 +13,7 @@ import type { InputChange } from '../input-change.model';
  * reported as its validity and its text (as the mask shows it). It shows no error text.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'qel-generic-input',
   imports: [ReactiveFormsModule, IonIcon, QelMaskDirective],
   templateUrl: './qel-generic-input.component.html',

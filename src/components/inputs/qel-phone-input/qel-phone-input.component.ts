@@ -1,4 +1,4 @@
-import { Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { Validators } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 import { InputType } from '../../../core/enums/input-type.enum';
@@ -11,6 +11,7 @@ import { phonePortrait } from '../../icons/glyphs/phone-portrait';
 
 /** The phone input: a landline's ten digits ("(dd) dddd-dddd", 14 characters) or a cell phone's eleven. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'qel-phone-input',
   imports: [QelGenericInputComponent, TranslatePipe],
   template: `

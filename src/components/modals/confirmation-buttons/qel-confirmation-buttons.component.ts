@@ -1,4 +1,4 @@
-import { Component, Input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, output } from '@angular/core';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonRow } from '@ionic/angular/ion-row';
@@ -15,6 +15,7 @@ import {
  * `confirm`, three `optional`, whatever their labels say.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'qel-confirmation-buttons',
   imports: [IonGrid, IonRow, IonCol, TranslatePipe],
   templateUrl: './qel-confirmation-buttons.component.html',

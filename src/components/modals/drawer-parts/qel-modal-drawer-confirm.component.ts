@@ -1,4 +1,4 @@
-import { Component, Input, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { TranslateMarkupPipe } from '../../../core/texts/translate-markup.pipe';
 import { QelButtonComponent } from '../../qel-button/qel-button.component';
@@ -9,6 +9,7 @@ import type { ModalDrawerData, ModalDrawerDescription } from '../qel-modal-drawe
  * action, labelled or not. It shows no title, close control or loading indicator.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'qel-modal-drawer-confirm',
   imports: [TranslatePipe, TranslateMarkupPipe, QelButtonComponent],
   template: `

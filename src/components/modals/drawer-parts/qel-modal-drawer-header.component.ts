@@ -1,9 +1,10 @@
-import { Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { ModalDrawerData } from '../qel-modal-drawer/modal-drawer-data.model';
 
 /** The information layout's header of both drawers: close control, icon and title. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'qel-modal-drawer-header',
   imports: [TranslatePipe],
   template: `

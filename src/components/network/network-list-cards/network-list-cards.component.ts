@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, inject, signal, type WritableSignal, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal, type WritableSignal, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 import type { NetworkSortOption } from '../../../core/constants/network-sort.constants';
@@ -29,6 +29,7 @@ const LIST_VIEW = NETWORK_CONSTANTS.NETWORK_VIEW_NAMES.list;
  * the results and every action; the list reports taps with the card's place in the sorted list.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'network-list-cards',
   imports: [
     TranslatePipe,

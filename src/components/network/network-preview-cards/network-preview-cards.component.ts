@@ -1,4 +1,4 @@
-import { Component, ElementRef, type OnDestroy, inject, signal, input, output, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, type OnDestroy, inject, signal, input, output, viewChild } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { NETWORK_CONSTANTS } from '../../../core/constants/network.constants';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
@@ -29,6 +29,7 @@ export function selectionTarget(cardWidth: number, index: number, windowWidth: n
  * selected on the map and, once a swipe settles, reports the card it stopped at.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'network-preview-cards',
   imports: [TranslatePipe, NetworkProviderCardComponent],
   templateUrl: './network-preview-cards.component.html',

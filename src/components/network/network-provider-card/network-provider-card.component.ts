@@ -1,4 +1,4 @@
-import { Component, ElementRef, Injector, Input, type AfterViewInit, type OnDestroy, type OnInit, inject, signal, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, Injector, Input, type AfterViewInit, type OnDestroy, type OnInit, inject, signal, input, output } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -57,6 +57,7 @@ function isAnswer(value: unknown): value is CopartSimulation {
  * schedule, call and co-participation actions are the card's own.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'network-provider-card-template',
   imports: [IonIcon, TranslatePipe, QelQualificationsIconsComponent],
   templateUrl: './network-provider-card.component.html',

@@ -1,5 +1,5 @@
 import { NgClass } from '@angular/common';
-import { Component, ElementRef, ErrorHandler, Input, OnDestroy, OnInit, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, ErrorHandler, Input, OnDestroy, OnInit, inject, signal, viewChild } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import { PageBackKey } from '../../../core/base-page/base.page';
@@ -34,6 +34,7 @@ import {
  * from its initialisation until it is destroyed.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'qel-onboarding-generic',
   imports: [
     NgClass,

@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, OnDestroy, inject, signal, input, output, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, OnDestroy, inject, signal, input, output, viewChild } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PageBackKey } from '../../../core/base-page/base.page';
 import { AppAdapter } from '../../../platform/app/app.adapter';
@@ -24,6 +24,7 @@ import { TITLE_BAR_SCREEN_PARTS } from '../../title-bar-screen-parts';
  * out of the app on the stack's only page.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'qel-onboarding',
   imports: [
     ...TITLE_BAR_SCREEN_PARTS,

@@ -1,4 +1,4 @@
-import { Component, type OnInit, inject, signal, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnInit, inject, signal, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
@@ -52,6 +52,7 @@ export function changedStatusOf(error: unknown): SameSpecialtyStatus {
  * through `buttonClick` and navigates nowhere itself.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'qel-same-specialty-appointment',
   imports: [TranslatePipe, QelButtonComponent, QelSchedulingHistoryCardComponent],
   template: `

@@ -1,4 +1,4 @@
-import { Component, type OnChanges, type OnInit, inject, signal, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnChanges, type OnInit, inject, signal, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import { NavParams } from '../../../core/navigation/nav-params';
@@ -20,6 +20,7 @@ const KEYS = 'NETWORK.PROVIDER_DETAILS';
  * today. A tap checks the app version, then opens the booking road or the update prompt.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'schedule-button',
   imports: [QelButtonComponent, TranslatePipe],
   template: `

@@ -1,9 +1,10 @@
-import { Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import type { Bullet, BulletButtonConfig } from '../bullet.model';
 
 /** An outline chip button for one bullet; the selection lives in the bullet record. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'qel-bullet-button',
   imports: [IonButton],
   template: `

@@ -1,4 +1,4 @@
-import { Component, OnInit, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, input, output } from '@angular/core';
 import { QelSlideComponent } from '../../slides/qel-slide.component';
 import { QelSlidesComponent } from '../../slides/qel-slides.component';
 import type { Bullet, BulletSlideClick, BulletSlideConfig } from '../bullet.model';
@@ -9,6 +9,7 @@ const DEFAULT_SPACE_BETWEEN = 0;
 
 /** A strip of bullet buttons, each toggling itself, with an empty slide at the end. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'qel-bullet-slide',
   imports: [QelSlidesComponent, QelSlideComponent, QelBulletButtonComponent],
   template: `

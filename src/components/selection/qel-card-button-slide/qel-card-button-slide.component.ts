@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, input, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, AfterViewInit, Component, input, viewChild } from '@angular/core';
 import type { QelCardButtonData } from '../../cards/card-data.model';
 import { QelCardButtonComponent } from '../../cards/qel-card-button/qel-card-button.component';
 import { QelSlideComponent } from '../../slides/qel-slide.component';
@@ -12,6 +12,7 @@ export interface QelCardButtonSlideData {
 
 /** A freely scrolling row of card buttons, two and a half in view so the row invites a swipe. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'qel-card-button-slide',
   imports: [QelSlidesComponent, QelSlideComponent, QelCardButtonComponent],
   template: `

@@ -1,7 +1,8 @@
-import { Component, OnInit, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, input } from '@angular/core';
 
 /** Numbered step boxes, active up to the current step. The count is fixed when the strip starts. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'qel-steps',
   template: `
     <div class="qel-steps-strip">

@@ -1,4 +1,4 @@
-import { Component, OnInit, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { TruncatePipe } from '../../../core/pipes/truncate.pipe';
 import { PsychologistCardComponent } from './psychologist-card.component';
@@ -6,6 +6,7 @@ import type { PsychologistCardData } from './psychologist-card.model';
 
 /** The psychologist card of the tele-psychology lists: the header, the topics and the profile link. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'qel-person-data',
   imports: [PsychologistCardComponent, TranslatePipe, TruncatePipe],
   templateUrl: './person-data.component.html',

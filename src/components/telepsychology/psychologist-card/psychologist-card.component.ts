@@ -1,4 +1,4 @@
-import { Component, ElementRef, Input, OnInit, inject, signal, input, output, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, Input, OnInit, inject, signal, input, output, viewChild } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -19,6 +19,7 @@ import { chevronUpOutline } from '../../icons/glyphs/chevron-up-outline';
  * The page toggles the favourite and sets `profile.favorite`; the card never does.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'qel-expansive-profile',
   imports: [IonItem, IonIcon, TranslatePipe],
   templateUrl: './psychologist-card.component.html',

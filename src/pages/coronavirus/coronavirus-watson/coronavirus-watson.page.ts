@@ -1,4 +1,4 @@
-import { Component, ElementRef, type OnDestroy, type OnInit, inject, input, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, type OnDestroy, type OnInit, inject, input, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -67,6 +67,7 @@ interface EndCard {
  * end shows the cards of the assistant's flags and stores the conversation's context once.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-coronavirus-watson',
   imports: [IonContent, IonFooter, TranslatePipe, QelHeaderComponent, QelButtonComponent, QelCardComponent, AssistantMarkupPipe],
   providers: [CoronavirusWatsonService, WatsonMemberData, WatsonFastTrack, WatsonModals],

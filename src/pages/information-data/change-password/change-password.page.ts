@@ -1,4 +1,4 @@
-import { Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, type ValidatorFn, Validators } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -37,6 +37,7 @@ type ChangePasswordForm = FormGroup<Record<PasswordField, FormControl<string>>>;
  * are dropped and the saved account takes the new one before the modal shows.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-change-password',
   imports: [IonContent, IonIcon, ReactiveFormsModule, TranslatePipe, TranslateMarkupPipe, QelHeaderComponent, QelButtonComponent],
   templateUrl: './change-password.page.html',

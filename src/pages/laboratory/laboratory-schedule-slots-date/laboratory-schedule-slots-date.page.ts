@@ -1,4 +1,4 @@
-import { Component, type OnDestroy, type OnInit, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnDestroy, type OnInit, inject, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -38,6 +38,7 @@ type Position = { geometry?: { lat?: number | string; lng?: number | string } };
 
 /** The self-scheduling's last page: the laboratory's free days of three months, the times of a day, and the booking. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-laboratory-schedule-slots-date',
   imports: [IonContent, IonFooter, TranslatePipe, QelHeaderComponent, QelButtonComponent, QelCalendarComponent, QelBulletButtonComponent],
   providers: [ScheduleSlotsDateConfirmationService, ...provideScheduleSlotsDateConfirmation()],

@@ -1,5 +1,5 @@
 import { TitleCasePipe } from '@angular/common';
-import { Component, ErrorHandler, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
@@ -85,6 +85,7 @@ function bodyOf(error: unknown): Record<string, unknown> | undefined {
  * the legacy screens.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-login-cpf-ci',
   imports: [
     ReactiveFormsModule,

@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, OnInit, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -28,6 +28,7 @@ const STATUS_CLASSES: Readonly<Record<string, string>> = {
  * inactive; the chosen card logs in with the password already given.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-login-type-card-choice',
   imports: [IonContent, IonList, IonItem, IonIcon, TranslatePipe, QelHeaderComponent],
   templateUrl: './login-type-card-choice.page.html',
