@@ -1,5 +1,5 @@
 import { NgClass } from '@angular/common';
-import { ChangeDetectionStrategy, Component, Input, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -22,7 +22,7 @@ export class QelButtonComponent {
   readonly isUpperCase = input(false, { transform: flag });
   readonly isCustomLayout = input(false, { transform: flag });
   /** A style class of an image icon or, with `ionIcon`, the name of a glyph. */
-  @Input() iconToShow?: string | null;
+  readonly iconToShow = input<string | null>();
   /** Any non-empty text counts, "false" included. */
   readonly ionIcon = input(false, { transform: flag });
   readonly isPositionIconRight = input(false, { transform: flag });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { QelFileSelectorComponent } from '../../components/file-selector/qel-file-selector.component';
 import type { FileSelectorCustomOptions } from '../../components/file-selector/file-selector.model';
 import { flag } from '../../components/flag';
@@ -17,8 +17,8 @@ import type { DocumentFileEntry } from '../../providers/refund/refund.model';
     <ul class="refund-form-slots">
       @for (entry of list(); track entry; let position = $index) {
         <li class="refund-form-slot" [class.refund-form-slot-invalid]="invalid() && !isReadOnly()" [class.refund-form-slot-failed]="!!entry.error">
-          @if (editLabel) {
-            <button type="button" class="refund-physio-slot" [attr.aria-label]="editLabel + ' ' + (position + 1)" (click)="slotTap.emit()">
+          @if (editLabel()) {
+            <button type="button" class="refund-physio-slot" [attr.aria-label]="editLabel() + ' ' + (position + 1)" (click)="slotTap.emit()">
               <qel-file-selector [customOptions]="customOptions()" [index]="position" [fileSizeLimit]="fileSizeLimit()" [base64File]="entry.base64File" [fileNameDisplay]="entry.fileNameDisplay ?? ''" [isPdf]="entry.isPdf" [isReadOnly]="true"></qel-file-selector>
             </button>
           } @else {
@@ -83,7 +83,7 @@ export class RefundDocumentSlotsComponent {
   readonly fileSizeLimit = input(10000000);
   readonly prefixId = input('fileSelector');
   /** Set on the physiotherapy confirmation: the slots are buttons with this name. */
-  @Input() editLabel?: string;
+  readonly editLabel = input<string>();
 
   readonly deleteClick = output<{
     index?: number;

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, output, input } from '@angular/core';
 import { ActivateDirective } from '../../directives/activate.directive';
 import { IonCard } from '@ionic/angular/ion-card';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -12,12 +12,12 @@ import type { QelCardButtonData } from '../card-data.model';
   template: `
     <ion-card
       class="qel-card-button"
-      (qelActivate)="qelCardButtonClick.emit(qelCardButtonData)"
+      (qelActivate)="qelCardButtonClick.emit(qelCardButtonData())"
     >
-      @if (qelCardButtonData?.icon) {
-        <img class="icon" [src]="qelCardButtonData!.icon" alt="" />
+      @if (qelCardButtonData()?.icon) {
+        <img class="icon" [src]="qelCardButtonData()!.icon" alt="" />
       }
-      <span class="qel-card-button-label">{{ qelCardButtonData?.textLabel | translate }}</span>
+      <span class="qel-card-button-label">{{ qelCardButtonData()?.textLabel | translate }}</span>
     </ion-card>
   `,
   styles: `
@@ -52,6 +52,6 @@ import type { QelCardButtonData } from '../card-data.model';
   `,
 })
 export class QelCardButtonComponent {
-  @Input() qelCardButtonData?: QelCardButtonData | null;
+  readonly qelCardButtonData = input<QelCardButtonData | null>();
   readonly qelCardButtonClick = output<QelCardButtonData | null | undefined>();
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { Subject } from 'rxjs';
 import { outputFromObservable } from '@angular/core/rxjs-interop';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -21,8 +21,8 @@ import { iosArrowForwardOutline } from '../../icons/glyphs/ios-arrow-forward-out
       </div>
       <div class="qel-icon-card-list-texts">
         <div class="qel-icon-card-list-message">{{ message() }}</div>
-        @if (messageInfo) {
-          <div class="qel-icon-card-list-info">{{ messageInfo }}</div>
+        @if (messageInfo()) {
+          <div class="qel-icon-card-list-info">{{ messageInfo() }}</div>
         }
       </div>
       <ion-icon
@@ -103,7 +103,7 @@ export class QelIconCardListComponent {
   readonly enabled = input<unknown>(false);
   readonly iconName = input<string | null>();
   readonly message = input<string | null>();
-  @Input() messageInfo?: string | null;
+  readonly messageInfo = input<string | null>();
 
   // A subject behind the output, so the template can tell whether the host listens.
   protected readonly cardClickSource = new Subject<unknown>();

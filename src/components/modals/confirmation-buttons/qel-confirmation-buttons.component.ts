@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, output, input } from '@angular/core';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonRow } from '@ionic/angular/ion-row';
@@ -21,7 +21,7 @@ import {
   templateUrl: './qel-confirmation-buttons.component.html',
 })
 export class QelConfirmationButtonsComponent {
-  @Input() config: ConfirmationModalConfig = {};
+  readonly config = input<ConfirmationModalConfig>({});
   readonly choose = output<ConfirmationEvent>();
 
   // Read when used: in a bundle shared by several pages the constant may be set up after this class.

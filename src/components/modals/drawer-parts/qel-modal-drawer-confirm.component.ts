@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { TranslateMarkupPipe } from '../../../core/texts/translate-markup.pipe';
 import { QelButtonComponent } from '../../qel-button/qel-button.component';
@@ -14,8 +14,8 @@ import type { ModalDrawerData, ModalDrawerDescription } from '../qel-modal-drawe
   imports: [TranslatePipe, TranslateMarkupPipe, QelButtonComponent],
   template: `
     <div class="modal-drawer-confirm">
-      @if (model.icon?.src) {
-        <img class="modal-drawer-icon" [src]="model.icon?.src" [alt]="model.icon?.leg ? (model.icon?.leg | translate) : ''" />
+      @if (model().icon?.src) {
+        <img class="modal-drawer-icon" [src]="model().icon?.src" [alt]="model().icon?.leg ? (model().icon?.leg | translate) : ''" />
       }
       @for (description of descriptions(); track $index) {
         @if (plainText()) {
@@ -25,7 +25,7 @@ import type { ModalDrawerData, ModalDrawerDescription } from '../qel-modal-drawe
         }
       }
       <div class="modal-drawer-footer">
-        @for (action of model.actionsBtn ?? []; track $index) {
+        @for (action of model().actionsBtn ?? []; track $index) {
           <qel-button
             [label]="action.label"
             [isOutline]="!!action.outline"
@@ -38,7 +38,7 @@ import type { ModalDrawerData, ModalDrawerDescription } from '../qel-modal-drawe
   `,
 })
 export class QelModalDrawerConfirmComponent {
-  @Input() model: ModalDrawerData = {};
+  readonly model = input<ModalDrawerData>({});
   readonly descriptions = input<ModalDrawerDescription[]>([]);
   /** The login drawer shows its paragraphs as plain text, never as markup. */
   readonly plainText = input(false);

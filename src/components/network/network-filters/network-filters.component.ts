@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
@@ -34,7 +34,7 @@ export function capitalizeFilterText(text: string | null | undefined): string {
 })
 export class NetworkFiltersComponent {
   readonly solidBackground = input(false, { transform: flag });
-  @Input() mapAddress: MapAddress | null | undefined = {};
+  readonly mapAddress = input<MapAddress | null | undefined>({});
   readonly selectedService = input<Pick<NetworkService, 'id' | 'name'> | null>();
   readonly secondaryInput = input<string | null>();
   readonly viewMapsMode = input(false, { transform: flag });
@@ -69,7 +69,7 @@ export class NetworkFiltersComponent {
   }
 
   get disableButtons(): boolean {
-    return !this.mapAddress?.formattedAddress;
+    return !this.mapAddress()?.formattedAddress;
   }
 
   /** The second field's text: a translation key translated, any other text as it is. */

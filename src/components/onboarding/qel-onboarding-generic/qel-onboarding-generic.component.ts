@@ -1,5 +1,5 @@
 import { NgClass } from '@angular/common';
-import { ChangeDetectionStrategy, Component, ElementRef, ErrorHandler, Input, OnDestroy, OnInit, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, ErrorHandler, OnDestroy, OnInit, inject, signal, viewChild, input } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import { PageBackKey } from '../../../core/base-page/base.page';
@@ -48,7 +48,7 @@ import {
 })
 export class QelOnboardingGenericComponent implements OnInit, OnDestroy {
   /** The introduction; an empty record until the page's config is ready. */
-  @Input() data: Partial<OnboardingConfig> = {};
+  readonly data = input<Partial<OnboardingConfig>>({});
 
   readonly slides = viewChild(SlidesStrip);
 
@@ -73,7 +73,7 @@ export class QelOnboardingGenericComponent implements OnInit, OnDestroy {
   }
 
   get slideList(): OnboardingSlide[] {
-    return this.data.onboardingSlidesConfig ?? [];
+    return this.data().onboardingSlidesConfig ?? [];
   }
 
   get isLastSlide(): boolean {
@@ -81,7 +81,7 @@ export class QelOnboardingGenericComponent implements OnInit, OnDestroy {
   }
 
   get showsPager(): boolean {
-    return this.data.pager !== false;
+    return this.data().pager !== false;
   }
 
   ngOnInit(): void {
@@ -109,10 +109,10 @@ export class QelOnboardingGenericComponent implements OnInit, OnDestroy {
 
   /** Logs the event, runs the continue action and, once it has completed, leaves the stack. */
   async continueOnboarding(eventName: string): Promise<void> {
-    const { continueAction } = this.data;
+    const { continueAction } = this.data();
     // Nothing to go on to before the config is ready.
     if (!continueAction) return;
-    logOnboardingEvent(this.analytics, this.data, eventName);
+    logOnboardingEvent(this.analytics, this.data(), eventName);
     await continueAction();
     await this.navEntries.removeOwnEntry(this.host);
   }
@@ -126,9 +126,9 @@ export class QelOnboardingGenericComponent implements OnInit, OnDestroy {
   }
 
   async closeOnboarding(): Promise<void> {
-    const { closeAction } = this.data;
+    const { closeAction } = this.data();
     if (!closeAction) return this.continueOnboarding(ONBOARDING_EVENTS.closed);
-    logOnboardingEvent(this.analytics, this.data, ONBOARDING_EVENTS.closed);
+    logOnboardingEvent(this.analytics, this.data(), ONBOARDING_EVENTS.closed);
     await closeAction();
   }
 
@@ -146,10 +146,10 @@ export class QelOnboardingGenericComponent implements OnInit, OnDestroy {
       }
       // The closed modal has left the document: the next tap gets a fresh one.
       if (this.destroyed || content.modalInstance !== modal) return;
-      this.data.prepareModal?.(content).catch((failure: unknown) => this.errorHandler.handleError(failure));
+      this.data().prepareModal?.(content).catch((failure: unknown) => this.errorHandler.handleError(failure));
     });
     await modal.present();
-    logOnboardingEvent(this.analytics, this.data, ONBOARDING_EVENTS.linkOpened);
+    logOnboardingEvent(this.analytics, this.data(), ONBOARDING_EVENTS.linkOpened);
   }
 
   async backButtonClick(): Promise<void> {
@@ -160,7 +160,7 @@ export class QelOnboardingGenericComponent implements OnInit, OnDestroy {
       await modal?.dismiss();
       return;
     }
-    if (this.data.exit) {
+    if (this.data().exit) {
       await popOrExitApp(this.navCtrl, this.app, this.bridge);
       return;
     }
@@ -168,7 +168,7 @@ export class QelOnboardingGenericComponent implements OnInit, OnDestroy {
   }
 
   getButtonCompleteLabel(): string {
-    return this.data.buttonCompleteLabel || DEFAULT_COMPLETE_LABEL;
+    return this.data().buttonCompleteLabel || DEFAULT_COMPLETE_LABEL;
   }
 
   /** Runs a tap's work; a failed action leaves the introduction on screen and is reported. */

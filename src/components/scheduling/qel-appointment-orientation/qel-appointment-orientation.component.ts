@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, type OnInit, inject, signal, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnInit, inject, signal, input, output } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import { FeatureToggleName } from '../../../core/toggles/feature-toggle-name';
@@ -51,7 +51,7 @@ export class QelAppointmentOrientationComponent implements OnInit {
   readonly isTeleAttendanceEnabled = input(false, { transform: flag });
   readonly viewTeleconsultationMode = input(false, { transform: flag });
   readonly providerLocalId = input<string | null>();
-  @Input() schedulePeriods: ClinicalStaffScheduleDay[] | null | undefined = [];
+  readonly schedulePeriods = input<ClinicalStaffScheduleDay[] | null | undefined>([]);
   readonly clinicalStaffAbsence = input<Partial<ScheduleAbsence> | null>();
   readonly defaultPage = input(false, { transform: flag });
   readonly isIntegrated = input(false, { transform: flag });
@@ -145,6 +145,7 @@ export class QelAppointmentOrientationComponent implements OnInit {
   }
 
   private periods(): ClinicalStaffScheduleDay[] {
-    return Array.isArray(this.schedulePeriods) ? this.schedulePeriods : [];
+    const schedulePeriods = this.schedulePeriods();
+    return Array.isArray(schedulePeriods) ? schedulePeriods : [];
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import { SCHEDULING_TRANSLATION_TABLE } from '../../../core/texts/scheduling-translation-table';
@@ -49,9 +49,9 @@ export function periodLines(periods: readonly { timeBegin: string; timeEnd: stri
           </span>
         </div>
       }
-      @if (clinicalStaffAbsence) {
+      @if (clinicalStaffAbsence()) {
         <hr class="attendance-schedule-divider" />
-        <div class="attendance-schedule-absence">{{ clinicalStaffAbsence }}</div>
+        <div class="attendance-schedule-absence">{{ clinicalStaffAbsence() }}</div>
       }
     </div>
   `,
@@ -69,7 +69,7 @@ export function periodLines(periods: readonly { timeBegin: string; timeEnd: stri
 })
 export class QelAttendanceScheduleComponent {
   readonly scheduleDays = input<ClinicalStaffScheduleDay[] | null | undefined>([]);
-  @Input() clinicalStaffAbsence?: string | null;
+  readonly clinicalStaffAbsence = input<string | null>();
   readonly attendanceType = input<ScheduleAttendanceType | string | null>();
 
   protected readonly dayKey = `${D}.DAY_`;

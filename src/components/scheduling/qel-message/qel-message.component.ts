@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 
 const ICONS: Readonly<Record<string, string>> = {
   wait_scheduling: '/assets/imgs/svg/wait_scheduling.svg',
@@ -13,19 +13,19 @@ const ICONS: Readonly<Record<string, string>> = {
       @if (icon) {
         <div class="qel-message-icon"><img [src]="icon" alt="" aria-hidden="true" /></div>
       }
-      @if (title) {
-        <h2 class="qel-message-title" [innerHTML]="title"></h2>
+      @if (title()) {
+        <h2 class="qel-message-title" [innerHTML]="title()"></h2>
       }
-      @if (subTitle) {
-        <h3 class="qel-message-subtitle" [innerHTML]="subTitle"></h3>
+      @if (subTitle()) {
+        <h3 class="qel-message-subtitle" [innerHTML]="subTitle()"></h3>
       }
-      @if (text) {
-        <div class="qel-message-text" [innerHTML]="text"></div>
+      @if (text()) {
+        <div class="qel-message-text" [innerHTML]="text()"></div>
       }
-      @if (infoFooter) {
+      @if (infoFooter()) {
         <div class="qel-message-footer">
           <img src="/assets/icon/svgs/ic_alert.svg" alt="" aria-hidden="true" />
-          <span [innerHTML]="infoFooter"></span>
+          <span [innerHTML]="infoFooter()"></span>
         </div>
       }
     </div>
@@ -42,10 +42,10 @@ const ICONS: Readonly<Record<string, string>> = {
 })
 export class QelMessageComponent {
   readonly type = input<string>();
-  @Input() title?: string;
-  @Input() subTitle?: string;
-  @Input() text?: string;
-  @Input() infoFooter?: string;
+  readonly title = input<string>();
+  readonly subTitle = input<string>();
+  readonly text = input<string>();
+  readonly infoFooter = input<string>();
 
   get icon(): string | undefined {
     const type = this.type();

@@ -1,5 +1,5 @@
 import { NgClass } from '@angular/common';
-import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { TaskStatus } from '../../../core/enums/task-status.enum';
 import type { Step } from './step.model';
@@ -13,7 +13,7 @@ import type { Step } from './step.model';
   styleUrl: './qel-step-by-step.component.scss',
 })
 export class QelStepByStepComponent {
-  @Input() steps: Step[] = [];
+  readonly steps = input<Step[]>([]);
 
   readonly statusStepEnum = TaskStatus;
 
