@@ -147,7 +147,7 @@ describe('qel-step-by-step', () => {
     [{}, '', ''],
     [null, '', ''],
   ])('getTitle and getBody of %j', (message, title, body) => {
-    const instance = new QelStepByStepComponent();
+    const instance = TestBed.runInInjectionContext(() => new QelStepByStepComponent());
     expect([instance.getTitle(message), instance.getBody(message)]).toEqual([title, body]);
   });
 });
