@@ -1,4 +1,4 @@
-import { Directive, input } from '@angular/core';
+import { Directive, effect, input, signal } from '@angular/core';
 import type { AbstractControl, FormGroup } from '@angular/forms';
 import type { FieldConfig } from '../field-config.model';
 
@@ -7,6 +7,17 @@ import type { FieldConfig } from '../field-config.model';
 export abstract class FieldBase {
   readonly config = input.required<FieldConfig>();
   readonly group = input.required<FormGroup>();
+  /** Whether the control is disabled, followed from its status so the view redraws when the form disables it. */
+  protected readonly disabled = signal(false);
+
+  constructor() {
+    effect((onCleanup) => {
+      const control = this.group().get(this.config().name);
+      this.disabled.set(!!control?.disabled);
+      const follow = control?.statusChanges.subscribe(() => this.disabled.set(control.disabled));
+      onCleanup(() => follow?.unsubscribe());
+    });
+  }
 
   get control(): AbstractControl | null {
     return this.group().get(this.config().name);

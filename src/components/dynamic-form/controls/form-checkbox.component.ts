@@ -15,7 +15,7 @@ import { FieldBase } from './field.base';
             class="form-option--mark"
             type="checkbox"
             [checked]="isChecked(option)"
-            [disabled]="control?.disabled"
+            [disabled]="disabled()"
             (change)="onToggle(option, $any($event.target).checked)"
           />
           {{ option }}

@@ -16,7 +16,7 @@ import { FieldBase } from './field.base';
             type="radio"
             [name]="config().name"
             [checked]="option === radioSelected"
-            [disabled]="control?.disabled"
+            [disabled]="disabled()"
             (change)="checkedRadio(option)"
           />
           {{ option }}
