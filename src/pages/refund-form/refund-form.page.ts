@@ -329,10 +329,13 @@ export class RefundFormPage implements OnInit, OnDestroy {
   addNewFileComponent(_redraw?: boolean): void {
     if (this.isPhysio) this.currentList()?.push(createNewFileComponent());
     else this.files.push(createNewFileComponent());
+    // A new slot in place: the lists are given again, so the OnPush slots draw it.
+    this.slotsChanged();
   }
 
   deleteClick(event: { index?: number }, list: DocumentFileEntry[] = this.files): void {
     deleteFileEntry(list, event?.index ?? -1);
+    this.slotsChanged();
   }
 
   indexFileInProgress(): void {
