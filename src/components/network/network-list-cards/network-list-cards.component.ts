@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal, type WritableSignal, input, output } from '@angular/core';
+import { Component, Input, OnInit, inject, signal, type WritableSignal, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 import type { NetworkSortOption } from '../../../core/constants/network-sort.constants';
@@ -28,8 +28,8 @@ const LIST_VIEW = NETWORK_CONSTANTS.NETWORK_VIEW_NAMES.list;
  * the sort button, the banner area and, in tele mode, the link to the whole list. The page owns
  * the results and every action; the list reports taps with the card's place in the sorted list.
  */
+// eslint-disable-next-line @angular-eslint/prefer-on-push-component-change-detection -- the page changes its result records in place (a favourite, a distance); until they are signals, the cards are checked with the page.
 @Component({
-  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'network-list-cards',
   imports: [
     TranslatePipe,

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, Injector, Input, type AfterViewInit, type OnDestroy, type OnInit, inject, signal, input, output } from '@angular/core';
+import { Component, ElementRef, Injector, Input, type AfterViewInit, type OnDestroy, type OnInit, inject, signal, input, output } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -56,8 +56,8 @@ function isAnswer(value: unknown): value is CopartSimulation {
  * value, the call or schedule action and the detail. The host reacts to its four outputs; the
  * schedule, call and co-participation actions are the card's own.
  */
+// eslint-disable-next-line @angular-eslint/prefer-on-push-component-change-detection -- the page changes its result records in place (a favourite, a distance); until they are signals, the cards are checked with the page.
 @Component({
-  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'network-provider-card-template',
   imports: [IonIcon, TranslatePipe, QelQualificationsIconsComponent],
   templateUrl: './network-provider-card.component.html',
