@@ -7,7 +7,7 @@ import { expectNoSeriousViolations } from './support/axe';
 import { DIRECTOR_CARD, openClosedQuestions } from './support/director-questions';
 import { DEPENDANT as SURVEY_DEPENDANT, LAURA_CARD, openWelcomeSurveyPage } from './support/welcome-survey';
 import { editBanner, forEveryProduct, withProperties } from './support/home-prompts';
-import { ACCOUNTS_KEY, encipheredAccounts, encipheredJson, frameOf, hiddenStartFrame, legacyScreen, savedAccount, signedInAccount, startLoggedIn, startOnHomeDouble } from './support/legacy';
+import { ACCOUNTS_KEY, encipheredAccounts, encipheredJson, frameOf, hiddenStartFrame, legacyScreen, savedAccount, signedInAccount, startOnHomeDouble } from './support/legacy';
 import { memberDataOf, privacyAccount, type SandboxMember, signIn } from './support/members';
 import * as registration from './support/registration';
 import {
@@ -111,7 +111,7 @@ async function legacyCpfEntry(page: Page, cpf: string) {
 
 /** The real legacy home once its member data are in. */
 async function legacyHome(page: Page): Promise<void> {
-  await startLoggedIn(page);
+  await signIn(page);
   await expect(legacyScreen(page, 'home').locator('#servicosSaude')).toBeVisible(SLOW);
   await expect(legacyScreen(page, 'home').locator('body')).toHaveCSS('opacity', '1');
 }
@@ -307,7 +307,7 @@ const STATES: ScreenState[] = [
     name: 'legacy home configured banner',
     reach: async (page) => {
       await withProperties(page, forEveryProduct);
-      await startLoggedIn(page, [PROMPTS_MEMBER]);
+      await signIn(page, PROMPTS_MEMBER, { ready: false });
       await expect(legacyScreen(page, 'home').locator('#home-banner .home-banner-image')).toBeVisible(SLOW);
     },
   },
@@ -316,7 +316,7 @@ const STATES: ScreenState[] = [
     reach: async (page, request) => {
       await request.delete('http://127.0.0.1:8787/__sandbox/campaign/closed?card=88800066000733310301');
       await withProperties(page, () => undefined);
-      await startLoggedIn(page, [signedInAccount('88800066000733310301', 'MARINA SOARES CUNHA', 'Campanha#2025')]);
+      await signIn(page, signedInAccount('88800066000733310301', 'MARINA SOARES CUNHA', 'Campanha#2025'), { ready: false });
       await expect(legacyScreen(page, 'home').locator('#pop-up-campanha .btn-sim')).toBeVisible(SLOW);
     },
   },
@@ -324,7 +324,7 @@ const STATES: ScreenState[] = [
     name: 'legacy home questionnaire banner, then its reminder',
     reach: async (page) => {
       await withProperties(page, (properties) => editBanner(properties, 'welcomeSurveyModalConfigManagerKey', { daysBeforeShowing: 0 }));
-      await startLoggedIn(page, [QUESTIONNAIRE_MEMBER]);
+      await signIn(page, QUESTIONNAIRE_MEMBER, { ready: false });
       await expect(legacyScreen(page, 'home').locator('#welcome-survey-start')).toBeVisible(SLOW);
       await expectNoSeriousViolations(page);
       await page.reload();
@@ -335,7 +335,7 @@ const STATES: ScreenState[] = [
     name: 'legacy home Sharecare tutorial',
     reach: async (page) => {
       await withProperties(page, () => undefined);
-      await startLoggedIn(page, [PROMPTS_MEMBER]);
+      await signIn(page, PROMPTS_MEMBER, { ready: false });
       const home = legacyScreen(page, 'home');
       await expect(home.locator('#servicosSaude')).toBeVisible(SLOW);
       // The card comes with the chain's gate; the menu opens once it is there.
@@ -349,7 +349,7 @@ const STATES: ScreenState[] = [
   {
     name: 'legacy home new-card offer',
     reach: async (page) => {
-      await startLoggedIn(page, [signedInAccount('88800061000611122201', 'RENATA PRADO LIMA', 'TrocaCarteira#1')]);
+      await signIn(page, signedInAccount('88800061000611122201', 'RENATA PRADO LIMA', 'TrocaCarteira#1'), { ready: false });
       await expect(legacyScreen(page, 'home').getByRole('dialog', { name: 'Nova Carteirinha Ativa' })).toBeVisible(SLOW);
     },
   },

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { MEMBER_DATA_KEY, savedAccount, seedLogin, startWithoutCipherLibrary, type SeededAccount } from './fixtures/login/login-seed';
-import { ACCOUNTS_KEY, encipheredAccounts, encipheredJson, legacyScreen, legacyStack, signedInAccount, startLoggedIn, startOnHomeDouble } from './support/legacy';
+import { ACCOUNTS_KEY, encipheredAccounts, encipheredJson, legacyScreen, legacyStack, signedInAccount, startOnHomeDouble } from './support/legacy';
 import { memberDataOf, privacyAccount, signIn } from './support/members';
 import { openClosedQuestions } from './support/director-questions';
 import {
@@ -243,7 +243,7 @@ const DOCTOR_SCREEN_RECORD = { ciCode: HOLDER.ciCode, insuredData: { ciCode: HOL
 
 const ROWS: Row[] = [
   // The legacy half.
-  { name: 'legacy home (logged-in start)', open: (page) => startLoggedIn(page).then(() => expect(legacyScreen(page, 'home').locator('body')).toBeVisible()), back: 'closes the app' },
+  { name: 'legacy home (logged-in start)', open: (page) => signIn(page, undefined, { ready: false }).then(() => expect(legacyScreen(page, 'home').locator('body')).toBeVisible()), back: 'closes the app' },
   { name: 'legacy login over the type choice', open: legacyLogin, back: 'closes the app' },
   {
     name: 'legacy card choice',
@@ -1443,7 +1443,7 @@ const ROWS: Row[] = [
   {
     name: 'welcome questionnaire',
     open: async (page) => {
-      await startLoggedIn(page, [signedInAccount('54500074000300000101', 'LAURA PIRES FONTES', 'Questiona#2027')]);
+      await signIn(page, signedInAccount('54500074000300000101', 'LAURA PIRES FONTES', 'Questiona#2027'), { ready: false });
       await expect(legacyScreen(page, 'home').locator('body')).toBeVisible();
       await presentShellPage(page, 'WelcomeSurveyPage', { ciCode: '54500074000300000101' });
       await expect(page.locator('page-welcome-survey survey-question')).toHaveCount(5);

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
-import { seedLogin, storedAccounts, type SeededAccount } from './fixtures/login/login-seed';
+import { savedAccount, seedLogin, storedAccounts, type SeededAccount } from './fixtures/login/login-seed';
+import { signIn } from './support/members';
 import { loggedRequests, resetAcceptance, setCardFault } from './support/sandbox';
-import { legacyHomeReady } from './support/legacy';
 import { shellPage, shellStack } from './support/shell';
 import { reportOnline } from './support/network';
 import { drawnGlyph, packageGlyph } from './support/icons';
@@ -155,10 +155,8 @@ test.describe('login, account and settings pages', () => {
         .map((entry) => (entry.body as { idcAceite?: string } | undefined)?.idcAceite);
     const before = (await sentAnswers()).length;
     await resetAcceptance(request, 310015);
-    await seedLogin(page, [RAFAEL]);
-    await page.goto('/');
     // The digital-bill opt-in reads the family the home caches with the member's data.
-    await legacyHomeReady(page);
+    await signIn(page, savedAccount(RAFAEL));
     await page.evaluate(() => window.QELLegacyBridge.presentShellPage({ shellPageName: 'ConfigurationPage' }));
     const settings = shellPage(page, 'page-configuration');
     const toggle = settings.locator('#wpp-toggle');

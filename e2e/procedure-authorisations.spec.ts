@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import type { TestDocumentsHook } from './fixtures/files/fake-documents';
-import { HOME_DOUBLE, frameOf, legacyHomeReady, legacyStack, seedStorage, startOnHomeDouble } from './support/legacy';
+import { HOME_DOUBLE, frameOf, legacyStack, startOnHomeDouble } from './support/legacy';
 import {
   VPP_HOLDER,
   VPP_MEMBER_PATH,
@@ -10,7 +10,7 @@ import {
   openVppStatus,
   vppChoice,
   vppDetails,
-  vppHolderEntries,
+  vppHolderEntries, vppHolderHome,
   vppList,
   vppStatus,
 } from './support/procedure-authorisations';
@@ -47,9 +47,7 @@ const documents = {
 };
 
 test('the home tile opens the choice: the holder and the son under 18; the son without requests gets the toast', async ({ page, request }) => {
-  await seedStorage(page, await vppHolderEntries(request));
-  await page.goto('/');
-  const home = await legacyHomeReady(page);
+  const home = await vppHolderHome(page, request);
   await home.locator('#item-home-validation').click();
   await expect(vppChoice(page)).toBeVisible(SLOW);
   await expect(vppChoice(page).locator('qel-header')).toContainText('Autorização de Procedimentos');

@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { MEMBER_DATA_KEY } from './fixtures/login/login-seed';
-import { ACCOUNTS_KEY, encipheredAccounts, encipheredJson, legacyHomeReady, seedStorage, signedInAccount } from './support/legacy';
+import { encipheredJson, signedInAccount } from './support/legacy';
 import { calendarDay } from './support/calendar';
-import { memberDataOf } from './support/members';
+import { memberDataOf, signIn } from './support/members';
 import { legacyEntry, meuArdenoConfig } from './support/meu-ardeno';
 import { SANDBOX, loggedRequests } from './support/sandbox';
 import { pressBack, shellPage, shellStack } from './support/shell';
@@ -60,13 +60,9 @@ test('from the home tile: the hub, a consultation booked to its confirmation, se
   // A returning member: her member data are still stored from her sign-in, so the home knows her
   // plan from the start.
   const memberData = await memberDataOf(request, { ciCode: IRENE.ciCode, password: IRENE.password, userName: IRENE.name, titular: true });
-  await seedStorage(page, {
-    [ACCOUNTS_KEY]: encipheredAccounts([signedInAccount(IRENE.ciCode, IRENE.name, IRENE.password)]),
-    [MEMBER_DATA_KEY]: encipheredJson(memberData),
-    [accessedKey]: accessed,
+  const home = await signIn(page, signedInAccount(IRENE.ciCode, IRENE.name, IRENE.password), {
+    seeded: { [MEMBER_DATA_KEY]: encipheredJson(memberData), [accessedKey]: accessed },
   });
-  await page.goto('/');
-  const home = await legacyHomeReady(page);
   await home.locator('#itemHomeMeuArdeno').click({ timeout: 30_000 });
 
   await expect(hub(page).locator('qel-header')).toContainText('Meu Ardeno', SLOW);

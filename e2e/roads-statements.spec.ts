@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import type { TestPlatformHook } from './fixtures/platform/fake-platform';
-import { legacyHomeReady, legacyScreen, seedStorage } from './support/legacy';
+import { legacyHomeReady, legacyScreen } from './support/legacy';
 import { individualHistoryFromHome } from './support/payments';
-import { vppChoice, vppDetails, vppHolderEntries, vppList, vppStatus } from './support/procedure-authorisations';
+import { vppChoice, vppDetails, vppHolderHome, vppList, vppStatus } from './support/procedure-authorisations';
 import { ROAD_VIEWPORT, backToHome, roadHomeOf } from './support/roads';
 import { pressBack } from './support/shell';
 
@@ -72,9 +72,7 @@ test('payments: the home tile through the notice, a second copy opened, a bill\'
 });
 
 test('authorisations: the home tile, the holder\'s requests, a request\'s status and its details, then back home', async ({ page, request }) => {
-  await seedStorage(page, await vppHolderEntries(request));
-  await page.goto('/');
-  const home = await legacyHomeReady(page);
+  const home = await vppHolderHome(page, request);
   await home.locator('#item-home-validation').click();
   await expect(vppChoice(page).locator('qel-card')).toHaveCount(2, { timeout: 20_000 });
   await vppChoice(page).locator('.qel-card-main').first().click();

@@ -56,14 +56,27 @@ function templatesOf(path: string, code: string): string {
   return [...code.matchAll(/\btemplate:\s*`([^`]*)`/g)].map((m) => m[1]).join('\n');
 }
 
-// A plain word ("close", "locate") quoted in code is as often a step or an event as a glyph, so
-// code outside a template counts only the hyphenated names.
+// A plain word ("close", "image") is as often a step, an event or a field as a glyph, so it counts
+// only where it is plainly an icon's name: in a template as a literal (`name="close"`, `'close'`,
+// never a bound field such as `[src]="image"`), in code as the value of an icon key.
 const CODE_NAMES = GLYPH_NAMES.filter((name) => /[-_]/.test(name));
+const PLAIN_NAMES = GLYPH_NAMES.filter((name) => !/[-_]/.test(name));
 
-/** The glyph names a file quotes: all of them in its templates, the hyphenated ones in its code. */
+/** The plain glyph names a template names as literals. */
+export function plainInTemplate(text: string, names: readonly string[] = PLAIN_NAMES): string[] {
+  return names.filter((name) => new RegExp(`'${name}'|(?<![\\])])="${name}"`).test(text));
+}
+
+/** The plain glyph names code hands over as an icon: `icon: 'camera'`. */
+export function plainInCode(code: string, names: readonly string[] = PLAIN_NAMES): string[] {
+  return names.filter((name) => new RegExp(`\\b(?:icon|iconName|iconToShow)\\s*:\\s*'${name}'`).test(code));
+}
+
+/** The glyph names a file quotes: in its templates and its code, as said above. */
 function namedIn(path: string): string[] {
   const code = withoutComments(read(path));
-  return [...new Set([...quotedGlyphs(templatesOf(path, code)), ...quotedGlyphs(code, CODE_NAMES)])];
+  const template = templatesOf(path, code);
+  return [...new Set([...quotedGlyphs(template, CODE_NAMES), ...plainInTemplate(template), ...quotedGlyphs(code, CODE_NAMES), ...plainInCode(code)])];
 }
 
 interface Reach {
@@ -102,7 +115,7 @@ describe('the glyph registration scan', () => {
     ['a constant', "const CALENDAR_ERROR_ICON = 'qel-calendar-error';", ['qel-calendar-error']],
     ['a method name is no glyph', '(click)="close()"', []],
     ['a longer name is not its prefix', '<ion-icon name="qel-heart-outline">', ['qel-heart-outline']],
-    ['another glyph', '<ion-icon name="eye-outline">', []],
+    ['another glyph', '<ion-icon name="trash-outline">', []],
   ])('finds %s', (_what, text, names) => {
     expect(quotedGlyphs(text).sort()).toEqual(names);
   });
@@ -117,6 +130,21 @@ describe('the glyph registration scan', () => {
     expect(valueImports(code)).toEqual(imported);
   });
 
+  it.each<[string, string, string[], string[]]>([
+    ['an attribute', '<ion-icon name="close"></ion-icon>', ['close', 'image'], ['close']],
+    ['a literal of a binding', `[name]="open ? 'close' : 'image'"`, ['close', 'image'], ['close', 'image']],
+    ['a bound field is no glyph', '<img [src]="image" (click)="close" />', ['close', 'image'], []],
+  ])('finds a plain name in a template: %s', (_what, text, names, found) => {
+    expect(plainInTemplate(text, names)).toEqual(found);
+  });
+
+  it.each<[string, string, string[]]>([
+    ['an icon key', "{ text: 'Galeria', icon: 'image', handler }", ['image']],
+    ['another key is no glyph', "{ sourceType: 'camera' }", []],
+  ])('finds a plain name in code: %s', (_what, code, found) => {
+    expect(plainInCode(code, ['camera', 'image'])).toEqual(found);
+  });
+
   it('leaves out comments but keeps addresses', () => {
     expect(withoutComments("// 'md-mail'\nconst a = 'http://x'; /* 'close' */")).toBe("\nconst a = 'http://x'; ");
   });
@@ -126,6 +154,11 @@ describe('the glyph modules', () => {
   it.each(GLYPH_NAMES)('%s holds its own name, and only it', (name) => {
     const keys = [...withoutComments(read(join(GLYPHS, `${name}.ts`))).matchAll(/['"]([\w-]+)['"]\s*:/g)].map((m) => m[1]);
     expect(keys).toEqual([name]);
+  });
+
+  it('are registered one way: the package\'s addIcons is called by registerQelIcons alone', () => {
+    const callers = sources().filter((path) => /\baddIcons\b/.test(withoutComments(read(path))));
+    expect(callers).toEqual(['src/components/icons/qel-icons.ts']);
   });
 
   it('are the one definition of their names', () => {

@@ -43,7 +43,7 @@ function providerAreas() {
  */
 const ICON_INDEX = {
   name: 'ionicons/icons',
-  message: "Import the glyph file (ionicons-svg/<name>.svg) and register ionGlyph(markup): the index brings every glyph.",
+  message: "Import the glyph module (components/icons/glyphs/<name>) and register it with registerQelIcons: the index brings every glyph.",
 };
 
 function block(files, patterns, extra = {}) {

@@ -79,12 +79,12 @@ async function shellBuild(): Promise<ShellBuild> {
   return { start: graphOf('src/main.ts'), all: inputsOf(Object.keys(outputs)), graphOf };
 }
 
-/** The glyphs among a graph's inputs: the package's glyph files and the app's glyph modules. */
+/** The glyph names among a graph's inputs: the package's glyph files and the app's glyph modules, once each. */
 function glyphsOf(inputs: string[]): string[] {
-  return inputs
+  const names = inputs
     .map((file) => /node_modules\/ionicons\/dist\/ionicons\/svg\/([\w-]+)\.svg$/.exec(file)?.[1] ?? /src\/components\/icons\/glyphs\/([\w-]+)\.ts$/.exec(file)?.[1])
-    .filter((name): name is string => !!name)
-    .sort();
+    .filter((name): name is string => !!name);
+  return [...new Set(names)].sort();
 }
 
 describe('the shell\'s start set', () => {

@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
-import { legacyHomeReady, signedInAccount, startLoggedIn } from './legacy';
-import { bridgeReady, presentShellPage } from './shell';
+import { signedInAccount } from './legacy';
+import { presentShellPage } from './shell';
+import { signIn } from './members';
 
 // HELENA of sandbox/fixtures/members/members-director.json, whose legacy home answers "direcionador_arco".
 export const DIRECTOR_CARD = '51500074000100000101';
@@ -35,9 +36,7 @@ export async function openClosedQuestions(page: Page, pageName: string, complain
       await route.fulfill({ response: answer, json: [...enabled, ...toggles] });
     });
   }
-  await startLoggedIn(page, [DIRECTOR_MEMBER]);
-  await legacyHomeReady(page);
-  await bridgeReady(page);
+  await signIn(page, DIRECTOR_MEMBER);
   await expect.poll(() => page.evaluate(() => window.QELLegacyBridge?.shellGetFromStorage?.('FEATURE_TOGGLE_STORAGE_KEY')), SLOW).toBeTruthy();
   await page.evaluate(
     async ([text, card]) => {

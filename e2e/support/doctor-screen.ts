@@ -1,8 +1,8 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { legacyHomeReady, signedInAccount, startLoggedIn } from './legacy';
-import { SANDBOX } from './sandbox';
-import { backUntil, bridgeReady, modalPresented, shellPage, shellStack } from './shell';
+import { legacyHomeReady, signedInAccount } from './legacy';
+import { backUntil, modalPresented, shellPage, shellStack } from './shell';
 import { typeInto } from './typing';
+import { signIn } from './members';
 
 /** The complaint typed on the doctor-on-screen request, then the director's questions: the first answer twice, then none of them. */
 export async function answeredTriage(page: Page, complaintText: string): Promise<void> {
@@ -63,10 +63,7 @@ export const CLARA_CARD = '88800447004700000201';
 /** CLARA signed in on a morning, her home's "Telemedicina", then the request menu's doctor-on-call card, shown. */
 export async function doctorOnCallCardFromHome(page: Page): Promise<Locator> {
   await page.clock.install({ time: tomorrowMorningInSaoPaulo().instant });
-  await page.context().addCookies([{ name: 'sandbox-card', value: CLARA_CARD, url: SANDBOX }]);
-  await startLoggedIn(page, [signedInAccount(CLARA_CARD, 'CLARA NOGUEIRA DIAS', 'Parceiro#4702')]);
-  const home = await legacyHomeReady(page);
-  await bridgeReady(page);
+  const home = await signIn(page, signedInAccount(CLARA_CARD, 'CLARA NOGUEIRA DIAS', 'Parceiro#4702'), { socketCard: true });
   await home.locator('#pediatra-em-casa').click();
   const card = shellPage(page, 'page-request-attendance').locator('#doctor-on-call-card ion-card').first();
   await expect(card).toContainText('Pronto atendimento por vídeo', { timeout: 20_000 });

@@ -78,12 +78,6 @@ export function signedInAccount(ciCode: string, userName: string, password: stri
 /** The member of sandbox/fixtures/members/members-home.json whom a plain logged-in start signs in. */
 export const homeMember = signedInAccount('88800055000544433301', 'BEATRIZ COSTA MOREIRA', 'InicioHome#1');
 
-/** A logged-in start on the real legacy home, against the sandbox. */
-export async function startLoggedIn(page: Page, accounts: object[] = [homeMember]): Promise<void> {
-  await seedStorage(page, { [ACCOUNTS_KEY]: encipheredAccounts(accounts) });
-  await page.goto('/');
-}
-
 /** The test-only screen of e2e/fixtures/legacy/view: it records what the frame stack does to it. */
 export const HOME_DOUBLE = 'homeDouble';
 

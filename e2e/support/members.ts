@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Frame, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { homeMember, legacyHomeReady, signedInAccount, startLoggedIn } from './legacy';
+import { ACCOUNTS_KEY, encipheredAccounts, homeMember, legacyHomeReady, seedStorage, signedInAccount } from './legacy';
 import { SANDBOX, nameCardOnRequests } from './sandbox';
 import { bridgeReady } from './shell';
 
@@ -74,6 +74,16 @@ export interface SignInOptions {
    * eligibility ("read": any answer; "eligible": eligible).
    */
   eligibility?: 'read' | 'eligible';
+  /**
+   * Further storage records seeded beside the account, enciphered as the app writes them: a
+   * returning member's cached member data, a screen's "already seen" flag.
+   */
+  seeded?: Record<string, string>;
+  /**
+   * `false`: resolves as soon as the app starts loading, for a case that watches the home come up
+   * (a banner, a first dialog) or leaves it at once; the home's frame is not awaited then.
+   */
+  ready?: boolean;
 }
 
 /**
@@ -81,11 +91,15 @@ export interface SignInOptions {
  * returning member starts the app: resolves with the home's frame once its services show and the
  * bridge can open shell pages.
  */
-export async function signIn(page: Page, account: Record<string, unknown> = homeMember, { nameCard, socketCard, eligibility }: SignInOptions = {}): Promise<Frame> {
+export async function signIn(page: Page, account: Record<string, unknown> | undefined, options: SignInOptions & { ready: false }): Promise<void>;
+export async function signIn(page: Page, account?: Record<string, unknown>, options?: SignInOptions & { ready?: true }): Promise<Frame>;
+export async function signIn(page: Page, account: Record<string, unknown> = homeMember, { nameCard, socketCard, eligibility, seeded = {}, ready = true }: SignInOptions = {}): Promise<Frame | void> {
   const card = String(account['ciCode']);
   if (nameCard) await nameCardOnRequests(page, nameCard === true ? card : nameCard);
   if (socketCard) await page.context().addCookies([{ name: 'sandbox-card', value: card, url: SANDBOX }]);
-  await startLoggedIn(page, [account]);
+  await seedStorage(page, { [ACCOUNTS_KEY]: encipheredAccounts([account]), ...seeded });
+  await page.goto('/');
+  if (!ready) return;
   const home = await legacyHomeReady(page);
   await bridgeReady(page);
   if (eligibility) {

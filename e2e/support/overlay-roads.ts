@@ -1,11 +1,11 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { CLARA_CARD, answeredTriage, doctorOnCallCardFromHome } from './doctor-screen';
 import { tabTo } from './focus';
-import { legacyHomeReady, legacyScreen, signedInAccount, startLoggedIn } from './legacy';
+import { legacyScreen, signedInAccount } from './legacy';
 import { VILMA, roadHomeOf } from './roads';
 import { tap } from './scheduling';
 import { signIn } from './members';
-import { bridgeReady, modalPresented, shellPage, shellPageSettled } from './shell';
+import { modalPresented, shellPage, shellPageSettled } from './shell';
 
 // The roads from the home to the screens that open Ionic's own overlays (the refund date wheel,
 // the referral picture's sheet, the doctor-on-call notices, the contact address's popover and the
@@ -57,9 +57,7 @@ export const REFERRAL_MEMBER = { card: '88800483000100000101', name: 'LIVIA TECL
 /** From the home's "Telemedicina" care button to the referral's instructions, their heading shown. */
 export async function referralInstructionsFromHome(page: Page): Promise<Locator> {
   const member = REFERRAL_MEMBER;
-  await startLoggedIn(page, [signedInAccount(member.card, member.name, member.password)]);
-  const home = await legacyHomeReady(page);
-  await bridgeReady(page);
+  const home = await signIn(page, signedInAccount(member.card, member.name, member.password));
   await home.locator('#pediatra-em-casa').click();
   await shellPage(page, 'page-request-attendance').locator('#telepsychology-card button').first().click(SLOW);
   await shellPage(page, 'page-onboarding-psychology-screen').getByRole('button', { name: 'PULAR' }).click(SLOW);

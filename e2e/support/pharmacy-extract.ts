@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
-import { legacyHomeReady, signedInAccount, startLoggedIn } from './legacy';
-import { bridgeReady, presentShellPage, shellPage } from './shell';
+import { signedInAccount } from './legacy';
+import { presentShellPage, shellPage } from './shell';
+import { signIn } from './members';
 
 // The purchase extract's members (sandbox/fixtures/members/members-pharmacy.json) and their
 // purchases (sandbox/fixtures/pharmacy/extratos.json), seen from a fixed browser clock.
@@ -24,22 +25,18 @@ export const filterResults = (page: Page) => shellPage(page, 'page-pharmacy-drug
 export const extractDetails = (page: Page) => shellPage(page, 'page-pharmacy-drugs-discount-extract-details');
 
 /** The member's pharmacy home on the legacy home, with the browser's clock at `now`. */
-export async function openPharmacyHome(page: Page, account: object, now = EXTRACT_NOW): Promise<void> {
+export async function openPharmacyHome(page: Page, account: Record<string, unknown>, now = EXTRACT_NOW): Promise<void> {
   await page.clock.install({ time: now });
-  await startLoggedIn(page, [account]);
-  await legacyHomeReady(page);
-  await bridgeReady(page);
+  await signIn(page, account);
   await presentShellPage(page, 'PharmacyDrugsDiscountPage');
   await expect(pharmacyHome(page).locator('qel-card.card-consult-extract')).toBeVisible({ timeout: 20_000 });
   await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 15_000 });
 }
 
 /** The member's pharmacy home as she opens it: the legacy home's side menu, then its medicine entry. */
-export async function pharmacyHomeFromMenu(page: Page, account: object, now = EXTRACT_NOW): Promise<void> {
+export async function pharmacyHomeFromMenu(page: Page, account: Record<string, unknown>, now = EXTRACT_NOW): Promise<void> {
   await page.clock.install({ time: now });
-  await startLoggedIn(page, [account]);
-  const home = await legacyHomeReady(page);
-  await bridgeReady(page);
+  const home = await signIn(page, account);
   await home.locator('.moreActions').click();
   await home.locator('#medicine-menu:visible, #item-hamburguer-medicine:visible').first().click();
   await expect(pharmacyHome(page).locator('qel-card.card-consult-extract')).toBeVisible({ timeout: 20_000 });
@@ -47,7 +44,7 @@ export async function pharmacyHomeFromMenu(page: Page, account: object, now = EX
 }
 
 /** The extract from the home's "Consultar Extrato" card, once every page has answered. */
-export async function openExtract(page: Page, account: object = BUYER, now = EXTRACT_NOW): Promise<void> {
+export async function openExtract(page: Page, account: Record<string, unknown> = BUYER, now = EXTRACT_NOW): Promise<void> {
   await openPharmacyHome(page, account, now);
   await pharmacyHome(page).locator('qel-card.card-consult-extract').click();
   await expect(extractList(page)).toBeVisible();

@@ -1,7 +1,7 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Frame, type Page } from '@playwright/test';
 import { MEMBER_DATA_KEY } from '../fixtures/login/login-seed';
 import { ACCOUNTS_KEY, encipheredAccounts, encipheredJson, startOnHomeDouble } from './legacy';
-import { memberDataOf, privacyAccount } from './members';
+import { memberDataOf, privacyAccount, signIn } from './members';
 import { bridgeReady, presentShellPage, shellPage } from './shell';
 
 // The procedure-authorisation family of the sandbox (sandbox/routes/vpp.ts, fixtures/vpp): the
@@ -11,14 +11,29 @@ export const VPP_HOLDER = { ciCode: '88800012000345678901', userName: 'MARIANA S
 export const VPP_SON = '88800012000345678902';
 export const VPP_MEMBER_PATH = `/vpp/beneficiarios/saude/v1/beneficiarios/${VPP_HOLDER.ciCode}`;
 
-/** The holder signed in as a login leaves it: the account with its dependants and the member data. */
-export async function vppHolderEntries(request: APIRequestContext): Promise<Record<string, string>> {
+/** The holder's saved account as a login leaves it, with her dependants. */
+function vppHolderAccount(): Record<string, unknown> {
   const account = privacyAccount(VPP_HOLDER);
   (account['accountInfo'] as Record<string, unknown>)['dependentes'] = [
     { codigoBeneficiarioExib: VPP_SON, nomeBeneficiario: 'PEDRO SOUZA DA SILVA', titular: false },
     { codigoBeneficiarioExib: '88800012000345678903', nomeBeneficiario: 'JOAO CARLOS DA SILVA', titular: false },
   ];
-  return { [ACCOUNTS_KEY]: encipheredAccounts([account]), [MEMBER_DATA_KEY]: encipheredJson(await memberDataOf(request, VPP_HOLDER)) };
+  return account;
+}
+
+/** The member data the holder's login cached. */
+async function vppHolderData(request: APIRequestContext): Promise<Record<string, string>> {
+  return { [MEMBER_DATA_KEY]: encipheredJson(await memberDataOf(request, VPP_HOLDER)) };
+}
+
+/** The holder signed in as a login leaves it: the account with its dependants and the member data. */
+export async function vppHolderEntries(request: APIRequestContext): Promise<Record<string, string>> {
+  return { [ACCOUNTS_KEY]: encipheredAccounts([vppHolderAccount()]), ...(await vppHolderData(request)) };
+}
+
+/** The holder signed in on the real legacy home, her member data cached: resolves with the home's frame. */
+export async function vppHolderHome(page: Page, request: APIRequestContext): Promise<Frame> {
+  return signIn(page, vppHolderAccount(), { seeded: await vppHolderData(request) });
 }
 
 export const vppChoice = (page: Page) => shellPage(page, 'page-vpp-choose-beneficiary');

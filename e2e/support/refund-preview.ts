@@ -1,9 +1,9 @@
 import { expect, type Page } from '@playwright/test';
-import { ACCOUNTS_KEY, encipheredAccounts, legacyHomeReady, legacyScreen, signedInAccount, startLoggedIn, startOnHomeDouble } from './legacy';
+import { ACCOUNTS_KEY, encipheredAccounts, legacyScreen, signedInAccount, startOnHomeDouble } from './legacy';
 import type { RefundMember } from './refund-tracking';
-import { nameCardOnRequests } from './sandbox';
 import { shellPage } from './shell';
 import { typeInto } from './typing';
+import { signIn } from './members';
 
 // The members of sandbox/fixtures/members/members-refund-preview.json, each test with its own
 // where faults, toggles or logged requests could meet another test's.
@@ -54,9 +54,7 @@ export async function refundHomeOf(page: Page, who: RefundMember, options: SeedO
   const account = signedInAccount(who.ciCode, who.userName, who.password);
   const info = { ...(account['accountInfo'] as object), codPlano: options.codPlano ?? '815', dependentes: options.dependentes ?? [] };
   // Requests whose path names no card are told apart in the log by this header.
-  await nameCardOnRequests(page, who.ciCode);
-  await startLoggedIn(page, [{ ...account, accountInfo: info }]);
-  const home = await legacyHomeReady(page);
+  const home = await signIn(page, { ...account, accountInfo: info }, { nameCard: true });
   await home.locator('#item-home-reimbursement').click();
   const refundHome = legacyScreen(page, 'refundHome');
   await expect(refundHome.locator('#refundHomeBody')).toBeVisible({ timeout: 15_000 });

@@ -1,8 +1,9 @@
 import { expect, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { ACCOUNTS_KEY, encipheredAccounts, legacyHomeReady, legacyScreen, signedInAccount, startLoggedIn, startOnHomeDouble } from './legacy';
-import { loggedRequests, nameCardOnRequests, type LoggedRequest } from './sandbox';
+import { ACCOUNTS_KEY, encipheredAccounts, legacyScreen, signedInAccount, startOnHomeDouble } from './legacy';
+import { loggedRequests, type LoggedRequest } from './sandbox';
 import type { APIRequestContext } from '@playwright/test';
+import { signIn } from './members';
 
 // The members of sandbox/fixtures/members/members-refund-legacy.json, each test with its own
 // where faults or stored state could meet another test's.
@@ -22,9 +23,7 @@ function accountOf(member: RefundMember, codPlano: string): Record<string, unkno
 /** The member signed in on the real legacy home. */
 export async function homeOf(page: Page, member: RefundMember, codPlano = '815') {
   // Requests whose path names no card are told apart in the log by this header.
-  await nameCardOnRequests(page, member.ciCode);
-  await startLoggedIn(page, [accountOf(member, codPlano)]);
-  return legacyHomeReady(page);
+  return signIn(page, accountOf(member, codPlano), { nameCard: true });
 }
 
 const TRACKING = JSON.parse(readFileSync('sandbox/fixtures/refund-legacy/acompanhamento.json', 'utf8')) as {

@@ -1,8 +1,8 @@
 import { expect, type APIRequestContext, type Frame, type Locator, type Page } from '@playwright/test';
-import { legacyHomeReady, startLoggedIn } from './legacy';
 import { reportOnline } from './network';
-import { nameCardOnRequests, setCardFault } from './sandbox';
-import { bridgeReady, shellPage } from './shell';
+import { setCardFault } from './sandbox';
+import { shellPage } from './shell';
+import { signIn } from './members';
 
 export const TECHNICAL = 'Desculpe! Identificamos um problema técnico e estamos trabalhando para resolvê-lo.';
 
@@ -18,10 +18,7 @@ export async function settingsWithErrorToast(
 ): Promise<{ home: Frame; settings: Locator; toastEnds: () => Promise<string[]> }> {
   const card = String(member['ciCode']);
   await reportOnline(page);
-  await nameCardOnRequests(page, card);
-  await startLoggedIn(page, [member]);
-  const home = await legacyHomeReady(page);
-  await bridgeReady(page);
+  const home = await signIn(page, member, { nameCard: true });
   await page.evaluate(() => {
     const ends: string[] = [];
     (window as unknown as { toastEnds: string[] }).toastEnds = ends;

@@ -1,8 +1,9 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { legacyHomeReady, signedInAccount, startLoggedIn } from './legacy';
+import { signedInAccount } from './legacy';
 import { openHomeMenu } from './roads';
-import { bridgeReady, pressBack, shellPage } from './shell';
+import { pressBack, shellPage } from './shell';
 import { typeInto } from './typing';
+import { signIn } from './members';
 
 // The steps of a special-drug request a member fills in: the contact data, the doctor's data and
 // the documents picked through the file inputs.
@@ -57,9 +58,7 @@ export interface TypedContact {
 /** The special-drug road's member signed in, from the home's menu to a new request for herself (its first step shown next). */
 export async function newRequestOfJoana(page: Page): Promise<void> {
   const slow = { timeout: 20_000 };
-  await startLoggedIn(page, [signedInAccount('88800095000900000101', 'JOANA ALVES CAMINHO', 'Remedio#2027')]);
-  const home = await legacyHomeReady(page);
-  await bridgeReady(page);
+  const home = await signIn(page, signedInAccount('88800095000900000101', 'JOANA ALVES CAMINHO', 'Remedio#2027'));
   await openHomeMenu(home);
   await home.locator('#special-drugs-menu').click();
   const history = shellPage(page, 'page-special-drugs-history');

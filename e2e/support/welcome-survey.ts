@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
-import { legacyHomeReady, signedInAccount, startLoggedIn } from './legacy';
-import { bridgeReady, presentShellPage } from './shell';
+import { signedInAccount } from './legacy';
+import { presentShellPage } from './shell';
+import { signIn } from './members';
 
 // LAURA of sandbox/fixtures/members/members-director.json may answer the welcome questionnaire;
 // her questionnaire term (sandbox/fixtures/consent/survey.json) is "A", her dependant's "P" (740302).
@@ -11,9 +12,7 @@ const SLOW = { timeout: 20_000 };
 
 /** A welcome-questionnaire page opened by name over LAURA's legacy home, once her survey record is read. */
 export async function openWelcomeSurveyPage(page: Page, pageName: string, params: Record<string, unknown> = {}): Promise<void> {
-  await startLoggedIn(page, [LAURA]);
-  await legacyHomeReady(page);
-  await bridgeReady(page);
+  await signIn(page, LAURA);
   await expect.poll(() => page.evaluate(() => window.QELLegacyBridge.getLegacyLocalStorageValue('welcome_survey_data')), SLOW).toContain('elegivel');
   await presentShellPage(page, pageName, params);
   await expect(page.locator('#iframeContainer')).toBeHidden();

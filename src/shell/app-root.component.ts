@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, ElementRef, ErrorHandler, Injector, OnInit, ViewChild, afterNextRender, inject, signal, viewChild } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, ElementRef, ErrorHandler, Injector, OnInit, afterNextRender, inject, signal, viewChild } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
 import { IonApp } from '@ionic/angular/ion-app';
 import { Platform } from '@ionic/angular/platform';
@@ -103,8 +103,7 @@ export class AppRootComponent implements OnInit {
   /** When the first screen has been drawn; what it does not need waits for it. */
   private readonly firstScreen = inject(FirstScreen);
 
-  @ViewChild(ShellIonNav, { static: true, read: ElementRef })
-  private readonly navElement!: ElementRef<HTMLIonNavElement>;
+  private readonly navElement = viewChild.required(ShellIonNav, { read: ElementRef });
 
   /** Each page's title takes the focus once the page has entered; set with the stack. */
   pageFocus?: PageFocus;
@@ -112,9 +111,10 @@ export class AppRootComponent implements OnInit {
   ngOnInit(): void {
     // Each overlay holds the focus while it shows and gives it back when it closes.
     watchOverlayFocus(this.document);
-    this.nav.attach(this.navElement.nativeElement satisfies NavOutlet);
+    const navElement = this.navElement();
+    this.nav.attach(navElement.nativeElement satisfies NavOutlet);
     // Loaded once the first page is drawn, outside the start; a page that entered first is announced on arrival.
-    const nav = this.navElement.nativeElement;
+    const nav = navElement.nativeElement;
     this.firstScreen.afterShellDrawn(() =>
       import('./navigation/page-focus').then(
         ({ PageFocus: Focus }) => (this.pageFocus = new Focus(nav)),

@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import dayjs, { type Dayjs } from 'dayjs/esm';
 import type { CalendarOptions, CalendarValue, CalendarDateInput, DayCell, MonthGridEvents, RangeValue } from './calendar.model';
 
@@ -19,6 +20,10 @@ export class MonthGrid {
   /** Swipes go here when set, instead of moving months. */
   swipeHandler?: (deltaX: number) => void;
   private selection: { from: Dayjs | null; to: Dayjs | null } = { from: null, to: null };
+  // Counts the changes of the cells and the selection, so an OnPush view drawing them redraws.
+  private readonly revision = signal(0);
+  /** Read by a view that draws the grid: it changes with every change of what the grid shows. */
+  readonly revised = this.revision.asReadonly();
 
   constructor(
     readonly options: CalendarOptions,
@@ -55,6 +60,12 @@ export class MonthGrid {
       const day = toDay(value as CalendarDateInput);
       this.selection = day.isValid() ? { from: day, to: this.pickMode === 'range' ? day : null } : { from: null, to: null };
     }
+    this.touch();
+  }
+
+  /** Says that what the grid shows has changed: its own changes, and its cells written from outside. */
+  touch(): void {
+    this.revision.update((count) => count + 1);
   }
 
   isSelected(cell: DayCell): boolean {
@@ -69,6 +80,7 @@ export class MonthGrid {
 
   tap(cell: DayCell): void {
     if (cell.disable) return;
+    this.touch();
     const day = dayjs(cell.time);
     if (this.pickMode === 'single') {
       this.selection = { from: day, to: null };
@@ -118,6 +130,7 @@ export class MonthGrid {
     for (let day = first; !day.isAfter(last); day = day.add(1, 'day')) cells.push(this.cell(day, false));
     for (let i = 1; i <= trailing; i++) cells.push(adjacent ? this.cell(last.add(i, 'day'), true) : null);
     this.cells = cells;
+    this.touch();
   }
 
   private cell(day: Dayjs, isAdjacent: boolean): DayCell {

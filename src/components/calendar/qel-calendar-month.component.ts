@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, input } from '@angular/core';
 import type { DayCell } from './calendar.model';
 import type { MonthGrid } from './month-grid';
 
@@ -7,6 +7,7 @@ const SWIPE_DISTANCE = 40;
 
 /** Draws a `MonthGrid`: week-day names, the week rows of day cells, and the grid's own month controls when asked for. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'qel-calendar-month',
   templateUrl: './qel-calendar-month.component.html',
   styleUrl: './qel-calendar-month.component.scss',
@@ -14,11 +15,13 @@ const SWIPE_DISTANCE = 40;
 export class QelCalendarMonthComponent {
   @Input({ required: true }) grid!: MonthGrid;
   /** The twelve month names, for the grid's own title and month list. */
-  @Input() months: string[] = [];
+  readonly months = input<string[]>([]);
   monthPickerOpen = false;
   private touchStartX?: number;
 
   dayClasses(cell: DayCell): string {
+    // Read in the template's reading of every cell: the view redraws with each change of the grid.
+    this.grid.revised();
     const classes = ['days-btn', cell.cssClass];
     if (cell.isToday) classes.push('today');
     if (cell.isAdjacent) classes.push('adjacent');

@@ -1,13 +1,14 @@
 import {
+  ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
-  EventEmitter,
   Input,
   OnChanges,
   OnInit,
-  Output,
   SimpleChanges,
   inject,
+  input,
+  output
 } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslateService } from '@ngx-translate/core';
@@ -29,6 +30,7 @@ function isZero(value: number | string | null | undefined): boolean {
 
 /** The app's month calendar: its own header and month limits over the month grid, and the days with schedule. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'qel-calendar',
   imports: [QelCalendarMonthComponent, IonIcon],
   templateUrl: './qel-calendar.component.html',
@@ -37,24 +39,24 @@ function isZero(value: number | string | null | undefined): boolean {
 export class QelCalendarComponent implements OnInit, OnChanges {
   private readonly changeDetector = inject(ChangeDetectorRef);
 
-  @Input() pickMode: PickMode = 'single';
+  readonly pickMode = input<PickMode>('single');
   /** The page's own grid options; the component's options win over them. */
-  @Input() calendarOptions?: CalendarOptions | null;
-  @Input() initDate: CalendarDateInput = new Date();
+  readonly calendarOptions = input<CalendarOptions | null>();
+  readonly initDate = input<CalendarDateInput>(new Date());
   /** Months after the `initDate` month the member may move to: absent or null no limit, 0 the first month only. */
-  @Input() blockMonthAfter?: number | string | null;
-  @Input({ transform: flag }) showAdjacentMonthDay = true;
-  @Input() disableWeeks: number[] = [];
+  readonly blockMonthAfter = input<number | string | null>();
+  readonly showAdjacentMonthDay = input(true, { transform: flag });
+  readonly disableWeeks = input<number[]>([]);
   /** "YYYY-MM-DD" texts: when not empty, the only selectable days. */
   @Input() daysEnabled?: string[] | null;
   /** True disables every day shown; false enables today and later again. */
   @Input() disabledAllDays?: boolean | null;
   @Input() selectedDate?: CalendarValue | CalendarDateInput | null;
-  @Output() readonly selectedDateChange = new EventEmitter<CalendarValue>();
+  readonly selectedDateChange = output<CalendarValue>();
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
-  @Output() readonly onSelect = new EventEmitter<CalendarValue>();
+  readonly onSelect = output<CalendarValue>();
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
-  @Output() readonly onSelectStart = new EventEmitter<DayCell>();
+  readonly onSelectStart = output<DayCell>();
 
   month = '';
   year = 0;
@@ -73,7 +75,7 @@ export class QelCalendarComponent implements OnInit, OnChanges {
   }
 
   private get start(): Dayjs {
-    return dayjs(this.initDate as Parameters<typeof dayjs>[0]);
+    return dayjs(this.initDate() as Parameters<typeof dayjs>[0]);
   }
 
   ngOnInit(): void {
@@ -81,16 +83,16 @@ export class QelCalendarComponent implements OnInit, OnChanges {
     this.month = this.months[start.month()] ?? '';
     this.year = start.year();
     const options: CalendarOptions = {
-      ...(this.calendarOptions ?? {}),
-      pickMode: this.pickMode,
+      ...(this.calendarOptions() ?? {}),
+      pickMode: this.pickMode(),
       weekdays: this.weekdays,
       showToggleButtons: false,
       showMonthPicker: false,
-      disableWeeks: this.disableWeeks,
-      from: this.initDate,
-      showAdjacentMonthDay: this.showAdjacentMonthDay,
+      disableWeeks: this.disableWeeks(),
+      from: this.initDate(),
+      showAdjacentMonthDay: this.showAdjacentMonthDay(),
     };
-    if (isZero(this.blockMonthAfter)) this.canNextMonth = false;
+    if (isZero(this.blockMonthAfter())) this.canNextMonth = false;
     this.calendar = new MonthGrid(options, {
       select: (value) => this.onChange(value),
       selectStart: (cell) => this.onStart(cell),
@@ -107,6 +109,7 @@ export class QelCalendarComponent implements OnInit, OnChanges {
     if (changes['selectedDate']) this.calendar.value = this.selectedDate;
     if (changes['disabledAllDays'] && this.disabledAllDays !== undefined && this.disabledAllDays !== null) this.applyDisabledAllDays();
     if (changes['daysEnabled'] && this.daysEnabled) this.applyDaysEnabled();
+    this.calendar.touch();
   }
 
   /** Applies `disabledAllDays` and then `daysEnabled` to the month shown; pages that write them directly call it. */
@@ -114,6 +117,7 @@ export class QelCalendarComponent implements OnInit, OnChanges {
     if (this.disabledAllDays !== undefined && this.disabledAllDays !== null) this.applyDisabledAllDays();
     if (this.daysEnabled !== undefined && this.daysEnabled !== null) this.applyDaysEnabled();
     // The grid's day cells are the month library's own mutable records; pages call this after an answer.
+    this.calendar?.touch();
     this.changeDetector.markForCheck();
   }
 
@@ -122,6 +126,7 @@ export class QelCalendarComponent implements OnInit, OnChanges {
     const first = this.daysEnabled?.[0];
     const cell = first === undefined ? undefined : this.calendar?.days.find((day) => dayjs(day.time).format(DAY_FORMAT) === first);
     if (cell) cell.cssClass = `${cell.cssClass} schedule-recently`;
+    this.calendar?.touch();
   }
 
   nextMonth(): void {
@@ -138,6 +143,7 @@ export class QelCalendarComponent implements OnInit, OnChanges {
 
   private afterMove(): void {
     this.updateView();
+    this.calendar?.touch();
     this.changeDetector.markForCheck();
   }
 
@@ -146,19 +152,21 @@ export class QelCalendarComponent implements OnInit, OnChanges {
     this.month = this.months[firstDay.month()] ?? '';
     this.year = firstDay.year();
     this.canBackMonth = !firstDay.isSame(start, 'month');
-    const limit = this.blockMonthAfter;
+    const limit = this.blockMonthAfter();
     const distance = Math.max(0, 12 * (firstDay.year() - start.year()) - start.month() + firstDay.month());
     this.canNextMonth = limit === undefined || limit === null || isZero(limit) || distance < Number(limit);
   }
 
   private onChange(value: CalendarValue): void {
     this.selectedDate = value;
+    this.calendar?.touch();
     this.changeDetector.markForCheck();
     this.selectedDateChange.emit(value);
     this.onSelect.emit(value);
   }
 
   private onStart(cell: DayCell): void {
+    this.calendar?.touch();
     this.changeDetector.markForCheck();
     this.onSelectStart.emit(cell);
   }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ErrorHandler, EventEmitter, Input, OnChanges, Output, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, Input, OnChanges, inject, signal, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslateService } from '@ngx-translate/core';
 import dayjs, { type Dayjs } from 'dayjs/esm';
@@ -32,10 +32,10 @@ export class QelDateSelectorComponent implements OnChanges {
   private readonly errorHandler = inject(ErrorHandler);
 
   @Input() selectedDate: Dayjs | null = null;
-  @Input() availableDates: Dayjs[] | null = null;
+  readonly availableDates = input<Dayjs[] | null>(null);
   /** The new day after a step by the member. */
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
-  @Output() readonly onDateSelected = new EventEmitter<Dayjs>();
+  readonly onDateSelected = output<Dayjs>();
 
   readonly hasBackward = signal(false);
   readonly hasForward = signal(false);
@@ -51,30 +51,34 @@ export class QelDateSelectorComponent implements OnChanges {
   }
 
   backward(): void {
-    if (!this.hasBackward() || !this.availableDates) return;
-    this.selectedDate = this.availableDates[this.position() - 1];
+    const availableDates = this.availableDates();
+    if (!this.hasBackward() || !availableDates) return;
+    this.selectedDate = availableDates[this.position() - 1];
     this.update(true);
   }
 
   forward(): void {
-    if (!this.hasForward() || !this.availableDates) return;
-    this.selectedDate = this.availableDates[this.position() + 1];
+    const availableDates = this.availableDates();
+    if (!this.hasForward() || !availableDates) return;
+    this.selectedDate = availableDates[this.position() + 1];
     this.update(true);
   }
 
   private position(): number {
     const selected = this.selectedDate;
-    if (!selected || !this.availableDates) return -1;
-    return this.availableDates.findIndex((entry) => dayjs(entry).isSame(dayjs(selected)));
+    const availableDates = this.availableDates();
+    if (!selected || !availableDates) return -1;
+    return availableDates.findIndex((entry) => dayjs(entry).isSame(dayjs(selected)));
   }
 
   private update(withEvent: boolean): void {
     const selected = this.selectedDate;
-    if (!selected || !this.availableDates) return;
+    const availableDates = this.availableDates();
+    if (!selected || !availableDates) return;
     if (withEvent) this.onDateSelected.emit(selected);
     const position = this.position();
     this.hasBackward.set(position > 0);
-    this.hasForward.set(position + 1 < this.availableDates.length);
+    this.hasForward.set(position + 1 < availableDates.length);
     const weekday = dayjs(selected).day();
     const key = WEEKDAY_KEYS[weekday === 0 ? 7 : weekday];
     if (!key) {

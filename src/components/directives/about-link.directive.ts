@@ -1,9 +1,9 @@
-import { AfterViewInit, Directive, ElementRef, EventEmitter, HostListener, OnInit, Output, Renderer2, inject } from '@angular/core';
+import { AfterViewInit, Directive, ElementRef, HostListener, OnInit, Renderer2, inject, output } from '@angular/core';
 
 /** Marks a text as a link to an explanation, with an "i" mark after it; a tap on either reports once. */
 @Directive({ selector: '[about-link]' })
 export class AboutLinkDirective implements OnInit, AfterViewInit {
-  @Output() readonly aboutClick = new EventEmitter<void>();
+  readonly aboutClick = output<void>();
 
   private readonly element: HTMLElement = inject(ElementRef).nativeElement;
   private readonly renderer = inject(Renderer2);

@@ -1,4 +1,4 @@
-import { Directive, ElementRef, EventEmitter, Input, Output, inject } from '@angular/core';
+import { Directive, ElementRef, inject, input, output } from '@angular/core';
 
 /**
  * A tappable card that cannot be a native `<button>` (an `ion-card` or a row whose layout a button
@@ -10,20 +10,20 @@ import { Directive, ElementRef, EventEmitter, Input, Output, inject } from '@ang
 @Directive({
   selector: '[qelActivate]',
   host: {
-    '[attr.role]': "qelActivateIf ? 'button' : null",
-    '[attr.tabindex]': 'qelActivateIf ? 0 : null',
+    '[attr.role]': "qelActivateIf() ? 'button' : null",
+    '[attr.tabindex]': 'qelActivateIf() ? 0 : null',
     '(click)': 'qelActivate.emit($event)',
     '(keydown)': 'onKeydown($event)',
   },
 })
 export class ActivateDirective {
-  @Input() qelActivateIf = true;
-  @Output() readonly qelActivate = new EventEmitter<Event>();
+  readonly qelActivateIf = input(true);
+  readonly qelActivate = output<Event>();
 
   private readonly element: HTMLElement = inject(ElementRef).nativeElement;
 
   onKeydown(event: KeyboardEvent): void {
-    if (!this.qelActivateIf || event.target !== this.element || (event.key !== 'Enter' && event.key !== ' ')) return;
+    if (!this.qelActivateIf() || event.target !== this.element || (event.key !== 'Enter' && event.key !== ' ')) return;
     // Space would scroll the page; a held key repeats keydown, which must not open the card again.
     event.preventDefault();
     if (!event.repeat) this.qelActivate.emit(event);

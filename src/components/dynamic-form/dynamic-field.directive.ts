@@ -1,4 +1,4 @@
-import { ComponentRef, Directive, Input, OnChanges, OnInit, Type, ViewContainerRef, inject } from '@angular/core';
+import { ComponentRef, Directive, type InputSignal, OnChanges, OnInit, Type, ViewContainerRef, inject, input } from '@angular/core';
 import type { FormGroup } from '@angular/forms';
 import { FormCheckboxComponent } from './controls/form-checkbox.component';
 import { FormDateComponent } from './controls/form-date.component';
@@ -10,10 +10,10 @@ import { FormInputComponent } from './controls/form-input.component';
 import { FormRadioComponent } from './controls/form-radio.component';
 import type { FieldConfig } from './field-config.model';
 
-/** What every control takes. */
+/** What every control takes, as its inputs. */
 export interface Field {
-  config: FieldConfig;
-  group: FormGroup;
+  readonly config: InputSignal<FieldConfig>;
+  readonly group: InputSignal<FormGroup>;
 }
 
 /** The control of each type name; the order is that of the error message. */
@@ -31,27 +31,28 @@ export const FIELD_COMPONENTS: Readonly<Record<string, Type<Field>>> = {
 /** Creates, where it stands, the control that the field's `type` names. */
 @Directive({ selector: '[dynamicField]' })
 export class DynamicFieldDirective implements OnChanges, OnInit {
-  @Input({ required: true }) config!: FieldConfig;
-  @Input({ required: true }) group!: FormGroup;
+  readonly config = input.required<FieldConfig>();
+  readonly group = input.required<FormGroup>();
   component?: ComponentRef<Field>;
   private readonly container = inject(ViewContainerRef);
 
   ngOnChanges(): void {
     if (!this.component) return;
-    this.component.setInput('config', this.config);
-    this.component.setInput('group', this.group);
+    this.component.setInput('config', this.config());
+    this.component.setInput('group', this.group());
   }
 
   ngOnInit(): void {
-    const type = Object.prototype.hasOwnProperty.call(FIELD_COMPONENTS, this.config.type) ? FIELD_COMPONENTS[this.config.type] : undefined;
+    const config = this.config();
+    const type = Object.prototype.hasOwnProperty.call(FIELD_COMPONENTS, config.type) ? FIELD_COMPONENTS[config.type] : undefined;
     if (!type) {
       // A programming error of the page: said at once, with what would have worked.
       throw new Error(
-        `Trying to use an unsupported type (${this.config.type}).\n        Supported types: ${Object.keys(FIELD_COMPONENTS).join(', ')}`,
+        `Trying to use an unsupported type (${this.config().type}).\n        Supported types: ${Object.keys(FIELD_COMPONENTS).join(', ')}`,
       );
     }
     this.component = this.container.createComponent(type);
-    this.component.setInput('config', this.config);
-    this.component.setInput('group', this.group);
+    this.component.setInput('config', this.config());
+    this.component.setInput('group', this.group());
   }
 }

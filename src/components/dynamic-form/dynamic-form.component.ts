@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, OnChanges, OnInit, Output, SimpleChanges, input, linkedSignal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, OnChanges, OnInit, SimpleChanges, input, linkedSignal, output } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import type { Observable } from 'rxjs';
 import { deepEqual } from './deep-equal';
@@ -9,6 +9,7 @@ export type DynamicFormValue = Record<string, any>;
 
 /** A form drawn from a list of field descriptions, its answers in one group keyed by the fields' names. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'dynamic-form',
   imports: [ReactiveFormsModule, DynamicFieldDirective],
   templateUrl: './dynamic-form.component.html',
@@ -22,7 +23,7 @@ export class DynamicFormComponent implements OnChanges, OnInit {
   protected readonly shown = linkedSignal(() => this.isVisible());
   /** The form's value, on the keyboard's go key. */
   // eslint-disable-next-line @angular-eslint/no-output-native
-  @Output() readonly submit = new EventEmitter<DynamicFormValue>();
+  readonly submit = output<DynamicFormValue>();
 
   form!: FormGroup;
 

@@ -1,4 +1,4 @@
-import { Component, ElementRef, EventEmitter, Input, Output, ViewChild, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, input, output, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonGrid } from '@ionic/angular/ion-grid';
@@ -19,6 +19,7 @@ export { DEFAULT_FILE_SIZE_LIMIT } from './document-capture.service';
  * progress ends in exactly one end or error event.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'qel-file-selector',
   imports: [IonGrid, IonRow, IonCol, IonButton, TranslatePipe],
   templateUrl: './qel-file-selector.component.html',
@@ -27,21 +28,21 @@ export { DEFAULT_FILE_SIZE_LIMIT } from './document-capture.service';
 export class QelFileSelectorComponent {
   private readonly capture = inject(DocumentCaptureService);
 
-  @Input() customOptions: FileSelectorCustomOptions = {};
-  @Input({ transform: flag }) allowPdf = false;
-  @Input() fileSizeLimit = DEFAULT_FILE_SIZE_LIMIT;
-  @Input() index?: number;
-  @Input() base64File?: string | null;
-  @Input() fileNameDisplay = '';
-  @Input({ transform: flag }) isPdf = false;
-  @Input({ transform: flag }) isReadOnly = false;
+  readonly customOptions = input<FileSelectorCustomOptions>({});
+  readonly allowPdf = input(false, { transform: flag });
+  readonly fileSizeLimit = input(DEFAULT_FILE_SIZE_LIMIT);
+  readonly index = input<number>();
+  readonly base64File = input<string | null>();
+  readonly fileNameDisplay = input('');
+  readonly isPdf = input(false, { transform: flag });
+  readonly isReadOnly = input(false, { transform: flag });
 
-  @Output() readonly indexFileInProgress = new EventEmitter<FileSelectorProgress>();
-  @Output() readonly indexFileEnd = new EventEmitter<FileSelectorResult>();
-  @Output() readonly indexFileError = new EventEmitter<FileSelectorError>();
-  @Output() readonly deleteClick = new EventEmitter<FileSelectorProgress>();
+  readonly indexFileInProgress = output<FileSelectorProgress>();
+  readonly indexFileEnd = output<FileSelectorResult>();
+  readonly indexFileError = output<FileSelectorError>();
+  readonly deleteClick = output<FileSelectorProgress>();
 
-  @ViewChild('fileInput') fileInput?: ElementRef<HTMLInputElement>;
+  readonly fileInput = viewChild<ElementRef<HTMLInputElement>>('fileInput');
 
   /** The Android chooser road only inside the Android app; iOS and browsers pick through the file input. */
   readonly isAndroid: boolean;
@@ -55,58 +56,59 @@ export class QelFileSelectorComponent {
   }
 
   get hasFile(): boolean {
-    return !!this.base64File;
+    return !!this.base64File();
   }
 
   openCamera(): void {
-    this.indexFileInProgress.emit({ index: this.index });
+    this.indexFileInProgress.emit({ index: this.index() });
     void this.capture.takePicture(this.settings, this.events);
   }
 
   openGallery(): void {
-    if (this.showInputFile) this.fileInput?.nativeElement.click();
+    if (this.showInputFile) this.fileInput()?.nativeElement.click();
     else this.getFile();
   }
 
   getFile(): void {
-    this.indexFileInProgress.emit({ index: this.index });
+    this.indexFileInProgress.emit({ index: this.index() });
     void this.capture.pickFromDevice(this.settings, this.events);
   }
 
   inputFileChanged(event: Event): void {
     const file = (event.target as HTMLInputElement | null)?.files?.[0];
     if (!file) return;
-    this.indexFileInProgress.emit({ index: this.index });
+    this.indexFileInProgress.emit({ index: this.index() });
     // The same file picked again must start a new road.
     void this.capture.readChosenFile(file, this.settings, this.events).finally(() => this.clearInputFile());
   }
 
   emitRemoveFileEvent(): void {
-    this.deleteClick.emit({ index: this.index });
+    this.deleteClick.emit({ index: this.index() });
   }
 
   clearInputFile(): void {
-    if (this.fileInput) this.fileInput.nativeElement.value = '';
+    const fileInput = this.fileInput();
+    if (fileInput) fileInput.nativeElement.value = '';
   }
 
   /** A Base64 length passes when it is not 0 and 3n/4, rounded, is within the limit. */
   isValidFileSize(length: number): boolean {
-    return this.capture.isValidFileSize(length, this.fileSizeLimit);
+    return this.capture.isValidFileSize(length, this.fileSizeLimit());
   }
 
   getSizeLimit(): string {
-    return this.capture.sizeLimitText(this.fileSizeLimit);
+    return this.capture.sizeLimitText(this.fileSizeLimit());
   }
 
   private get settings(): CaptureSettings {
-    return { customOptions: this.customOptions, allowPdf: this.allowPdf, fileSizeLimit: this.fileSizeLimit };
+    return { customOptions: this.customOptions(), allowPdf: this.allowPdf(), fileSizeLimit: this.fileSizeLimit() };
   }
 
   /** The slot's events for one road, each with the slot's index. */
   private get events(): CaptureEvents {
     return {
-      captured: (document) => this.indexFileEnd.emit({ index: this.index, ...document }),
-      failed: (error) => this.indexFileError.emit({ index: this.index, error }),
+      captured: (document) => this.indexFileEnd.emit({ index: this.index(), ...document }),
+      failed: (error) => this.indexFileError.emit({ index: this.index(), error }),
     };
   }
 }

@@ -1,4 +1,4 @@
-import { Directive, ElementRef, HostListener, Input, forwardRef, inject } from '@angular/core';
+import { Directive, ElementRef, HostListener, forwardRef, inject, input } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { onlyDigits } from '../../shared/helpers/numbers';
 import { QelMaskConfig, formatWithMask } from './mask-format';
@@ -13,7 +13,7 @@ import { QelMaskConfig, formatWithMask } from './mask-format';
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => QelMaskDirective), multi: true }],
 })
 export class QelMaskDirective implements ControlValueAccessor {
-  @Input() qelMask?: QelMaskConfig | null;
+  readonly qelMask = input<QelMaskConfig | null>();
 
   private readonly input: HTMLInputElement = inject(ElementRef).nativeElement;
   private onChange: (value: string) => void = () => undefined;
@@ -37,7 +37,7 @@ export class QelMaskDirective implements ControlValueAccessor {
 
   writeValue(value: unknown): void {
     const text = value === null || value === undefined ? '' : String(value);
-    this.input.value = formatWithMask(text, this.qelMask);
+    this.input.value = formatWithMask(text, this.qelMask());
   }
 
   registerOnChange(fn: (value: string) => void): void {
@@ -55,7 +55,7 @@ export class QelMaskDirective implements ControlValueAccessor {
   /** Shows the formatted text; the control hears of every edit, and of a focus change only when it changed the text. */
   private reformat(edited: boolean): void {
     const text = this.input.value;
-    const shown = formatWithMask(text, this.qelMask);
+    const shown = formatWithMask(text, this.qelMask());
     if (shown !== text) {
       const caret = edited ? caretOf(this.input) : null;
       this.input.value = shown;

@@ -1,4 +1,4 @@
-import { Component, ViewChild, signal } from '@angular/core';
+import { Component, signal, viewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { of, throwError } from 'rxjs';
@@ -140,7 +140,7 @@ class SliderHost {
   readonly cards = signal<MidticketTriggerCardData[]>([]);
   readonly animate = signal(false);
   events: string[] = [];
-  @ViewChild(QelTriggerCardSlideComponent) slider!: QelTriggerCardSlideComponent;
+  readonly slider = viewChild.required(QelTriggerCardSlideComponent);
 }
 
 describe('qel-trigger-card-slide', () => {
@@ -181,7 +181,7 @@ describe('qel-trigger-card-slide', () => {
     ['two cards, animate false', 2, false, true, false],
   ])('%s: pager %s, nudge %s', (_case, count, animate, pager, nudge) => {
     const slider = render(Array.from({ length: count as number }, (_, index) => card(`E${index}`)), animate);
-    expect(slider.host.slider.pager()).toBe(pager);
+    expect(slider.host.slider().pager()).toBe(pager);
     expect(slider.nudged()).toBe(nudge);
   });
 
@@ -194,7 +194,7 @@ describe('qel-trigger-card-slide', () => {
     expect(slider.nudged()).toBe(true);
     slider.change({ cards: [card('A')], animate: false });
     slider.change({ animate: true });
-    expect(slider.host.slider.pager()).toBe(false);
+    expect(slider.host.slider().pager()).toBe(false);
     expect(slider.nudged()).toBe(false);
   });
 
@@ -210,14 +210,14 @@ describe('qel-trigger-card-slide', () => {
     expect(cards.map((entry) => entry.querySelector('img.trigger-card-image')!.getAttribute('src'))).toEqual(
       Array(3).fill('assets/imgs/svg/qel-trigger-card-health.svg'),
     );
-    slider.host.slider.slides!.slideTo(2, 0);
+    slider.host.slider().slides()!.slideTo(2, 0);
     slider.host.events.length = 0;
     (cards[2].querySelector('.trigger-card-secondary') as HTMLElement).click();
     (cards[2].querySelector('.trigger-card-primary') as HTMLElement).click();
     (cards[2].querySelector('.trigger-card-close') as HTMLElement).click();
     expect(slider.host.events).toEqual(['secondary C', 'primary C', 'close C']);
     await vi.advanceTimersByTimeAsync(1000);
-    expect(slider.host.slider.slides!.getActiveIndex()).toBe(0);
+    expect(slider.host.slider().slides()!.getActiveIndex()).toBe(0);
     expect(slider.host.events).toContain('changed');
   });
 });
@@ -235,7 +235,7 @@ describe('the figures slider and the professional header', () => {
     if (config) fixture.componentRef.setInput('config', config as SlidesConfig);
     fixture.detectChanges();
     const strip = fixture.debugElement.query((node) => node.name === 'qel-slides').componentInstance;
-    expect([strip.slidesPerView, strip.spaceBetween]).toEqual(expected);
+    expect([strip.slidesPerView(), strip.spaceBetween()]).toEqual(expected);
     const texts = (selector: string) => [...fixture.nativeElement.querySelectorAll(selector)].map((entry: Element) => entry.textContent);
     expect([texts('.health-info-detail'), texts('.health-info-label')]).toEqual([
       ['1,70 m', '-'],

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Directive, ElementRef, OnInit, ViewChild, inject, input } from '@angular/core';
+import { ChangeDetectorRef, Directive, ElementRef, OnInit, inject, input, viewChild } from '@angular/core';
 import { LazyModalController } from '../../core/overlays/lazy-overlay-controllers';
 import type { ConfirmationCheckResult, ConfirmationEvent, ConfirmationModalConfig } from '../../core/constants/confirmation-modal.model';
 import type { TextParams } from '../../shared/texts/markup-escape';
@@ -27,8 +27,7 @@ export abstract class ConfirmationModalBase implements OnInit {
   hasCheck = false;
   checkStatus = false;
 
-  @ViewChild('confirmationModalButtonsRow', { static: true, read: ElementRef })
-  confirmationModalButtonsRow?: ElementRef<HTMLElement>;
+  readonly confirmationModalButtonsRow = viewChild('confirmationModalButtonsRow', { read: ElementRef });
 
   private readonly modalController = inject(LazyModalController);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
@@ -45,7 +44,7 @@ export abstract class ConfirmationModalBase implements OnInit {
 
   /** The body takes its `contentStyle` itself (`qel-confirmation-body`); the button area here. */
   addContentStyles(): void {
-    addClassList(this.confirmationModalButtonsRow, this.confirmationModal.buttonsStyle);
+    addClassList(this.confirmationModalButtonsRow(), this.confirmationModal.buttonsStyle);
   }
 
   dismiss(event: ConfirmationEvent): void {

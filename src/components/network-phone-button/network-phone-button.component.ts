@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { flag } from '../flag';
 import { QelButtonComponent } from '../qel-button/qel-button.component';
 
@@ -7,8 +7,8 @@ import { QelButtonComponent } from '../qel-button/qel-button.component';
   selector: 'network-phone-button',
   imports: [QelButtonComponent],
   template: `
-    <a class="network-call-phone" [href]="phoneRef">
-      <qel-button [label]="phoneLabel" [isOutline]="isOutline" [isBorderRadius]="isBorderRadius" />
+    <a class="network-call-phone" [href]="phoneRef()">
+      <qel-button [label]="phoneLabel()" [isOutline]="isOutline()" [isBorderRadius]="isBorderRadius()" />
     </a>
   `,
   styles: `
@@ -24,8 +24,8 @@ import { QelButtonComponent } from '../qel-button/qel-button.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NetworkPhoneButtonComponent {
-  @Input() phoneLabel?: string | null;
-  @Input() phoneRef?: string | null;
-  @Input({ transform: flag }) isOutline = false;
-  @Input({ transform: flag }) isBorderRadius = false;
+  readonly phoneLabel = input<string | null>();
+  readonly phoneRef = input<string | null>();
+  readonly isOutline = input(false, { transform: flag });
+  readonly isBorderRadius = input(false, { transform: flag });
 }

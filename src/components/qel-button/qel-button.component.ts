@@ -1,5 +1,5 @@
 import { NgClass } from '@angular/common';
-import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -14,45 +14,45 @@ import { flag } from '../flag';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class QelButtonComponent {
-  @Input() label?: string | null;
-  @Input({ transform: flag }) isDisabled = false;
-  @Input({ transform: flag }) isOutline = false;
-  @Input({ transform: flag }) isBorderRadius = false;
-  @Input({ transform: flag }) noBorder = false;
-  @Input({ transform: flag }) isUpperCase = false;
-  @Input({ transform: flag }) isCustomLayout = false;
+  readonly label = input<string | null>();
+  readonly isDisabled = input(false, { transform: flag });
+  readonly isOutline = input(false, { transform: flag });
+  readonly isBorderRadius = input(false, { transform: flag });
+  readonly noBorder = input(false, { transform: flag });
+  readonly isUpperCase = input(false, { transform: flag });
+  readonly isCustomLayout = input(false, { transform: flag });
   /** A style class of an image icon or, with `ionIcon`, the name of a glyph. */
-  @Input() iconToShow?: string | null;
+  readonly iconToShow = input<string | null>();
   /** Any non-empty text counts, "false" included. */
-  @Input({ transform: flag }) ionIcon = false;
-  @Input({ transform: flag }) isPositionIconRight = false;
+  readonly ionIcon = input(false, { transform: flag });
+  readonly isPositionIconRight = input(false, { transform: flag });
 
-  @Output() readonly qelButtonClick = new EventEmitter<void>();
+  readonly qelButtonClick = output<void>();
 
   get buttonClasses(): Record<string, boolean> {
     return {
-      'qel-button bg-primary': !this.isOutline && !this.isBorderRadius,
-      'border-primary qel-button-outline': this.isOutline,
-      'bg-new-primary': this.isBorderRadius && !this.isOutline,
-      'no-border': this.noBorder,
-      'qel-button-radius border-radius-primary': this.isBorderRadius,
-      separator: this.isCustomLayout,
+      'qel-button bg-primary': !this.isOutline() && !this.isBorderRadius(),
+      'border-primary qel-button-outline': this.isOutline(),
+      'bg-new-primary': this.isBorderRadius() && !this.isOutline(),
+      'no-border': this.noBorder(),
+      'qel-button-radius border-radius-primary': this.isBorderRadius(),
+      separator: this.isCustomLayout(),
     };
   }
 
   get labelClasses(): Record<string, boolean> {
     return {
-      'color-white': !this.isOutline,
-      'color-primary': this.isOutline && !this.isBorderRadius,
-      'color-new-primary': this.isBorderRadius,
-      'upper-case': this.isUpperCase,
-      'normal-case': !this.isUpperCase,
+      'color-white': !this.isOutline(),
+      'color-primary': this.isOutline() && !this.isBorderRadius(),
+      'color-new-primary': this.isBorderRadius(),
+      'upper-case': this.isUpperCase(),
+      'normal-case': !this.isUpperCase(),
     };
   }
 
   /** The tap of the native button; a disabled button never gets here. */
   onTap(): void {
-    if (!this.isDisabled) this.fireClickEvent();
+    if (!this.isDisabled()) this.fireClickEvent();
   }
 
   fireClickEvent(): void {

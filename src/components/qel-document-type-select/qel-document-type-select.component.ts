@@ -1,14 +1,15 @@
-import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { ActivateDirective } from '../directives/activate.directive';
 
 /** One tile of a two-way choice of document kind; the page keeps the choice and binds it back. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'qel-document-type-select',
   imports: [ActivateDirective],
   template: `
     <div class="button" [class.button--selected]="active" [attr.aria-pressed]="active ? 'true' : 'false'" (qelActivate)="selectType()">
-      <p class="button-title">{{ title }}</p>
+      <p class="button-title">{{ title() }}</p>
       <img class="button-picture" [src]="picture" alt="" />
     </div>
   `,
@@ -44,21 +45,22 @@ import { ActivateDirective } from '../directives/activate.directive';
 })
 export class QelDocumentTypeSelectComponent {
   /** The tile's label, shown as given; its translation is what the tile emits and compares. */
-  @Input() title?: string | null;
+  readonly title = input<string | null>();
   /** File name of the picture under assets/icon/svgs/, without extension. */
-  @Input() icon?: string | null;
-  @Input() typeActive?: string | null;
+  readonly icon = input<string | null>();
+  readonly typeActive = input<string | null>();
 
-  @Output() readonly documentTypeSelected = new EventEmitter<string>();
+  readonly documentTypeSelected = output<string>();
 
   private readonly translate = inject(TranslateService);
 
   get active(): boolean {
-    return !!this.typeActive && this.typeActive === this.translatedTitle();
+    const typeActive = this.typeActive();
+    return !!typeActive && typeActive === this.translatedTitle();
   }
 
   get picture(): string {
-    return `assets/icon/svgs/${encodeURIComponent(this.icon ?? '')}.svg`;
+    return `assets/icon/svgs/${encodeURIComponent(this.icon() ?? '')}.svg`;
   }
 
   selectType(): void {
@@ -66,6 +68,7 @@ export class QelDocumentTypeSelectComponent {
   }
 
   private translatedTitle(): string {
-    return this.title ? String(this.translate.instant(this.title)) : '';
+    const title = this.title();
+    return title ? String(this.translate.instant(title)) : '';
   }
 }

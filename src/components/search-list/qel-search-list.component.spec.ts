@@ -114,7 +114,7 @@ describe('QelSearchListComponent', () => {
 
   it('emits nothing about empty results when no one listens', async () => {
     const { component, typeQuery } = render({ list: labels('Ortopedia') });
-    const emit = vi.spyOn(component.emptyResultEvent, 'emit');
+    const emit = vi.spyOn(component['emptyResults'], 'next');
     await typeQuery('xyz');
     expect(emit).not.toHaveBeenCalled();
   });

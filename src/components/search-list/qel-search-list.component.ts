@@ -1,11 +1,13 @@
-import { Component, EventEmitter, Input, OnInit, Output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, OnInit, signal, input, output } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { outputFromObservable } from '@angular/core/rxjs-interop';
 import { TranslatePipe } from '@ngx-translate/core';
+import { Subject } from 'rxjs';
 import { flag } from '../flag';
 import { registerQelIcons } from '../icons/qel-icons';
 import { iosArrowForwardOutline } from '../icons/glyphs/ios-arrow-forward-outline';
@@ -19,6 +21,7 @@ const COMBINING_MARKS = /[\u0300-\u036f]/g;
 
 /** An alphabetically grouped list under a search bar; sorting, grouping and search ignore accents and case. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'qel-search-list',
   imports: [IonSearchbar, IonCard, IonItem, IonItemDivider, IonLabel, IonIcon, TranslatePipe],
   templateUrl: './qel-search-list.component.html',
@@ -27,15 +30,17 @@ const COMBINING_MARKS = /[\u0300-\u036f]/g;
 export class QelSearchListComponent implements OnInit {
   @Input() list: SearchListItem[] = [];
   /** Placeholder of the search bar, translated. */
-  @Input() placeholder?: string | null;
-  @Input({ transform: flag }) showItemDivider = true;
+  readonly placeholder = input<string | null>();
+  readonly showItemDivider = input(true, { transform: flag });
   /** Mask of the search bar (the time choice passes {"00:00", 5, "num"}). */
-  @Input() mask?: QelMaskConfig | null;
+  readonly mask = input<QelMaskConfig | null>();
 
   /** The tapped item's `value`. */
-  @Output() readonly itemEvent = new EventEmitter<unknown>();
+  readonly itemEvent = output<unknown>();
   /** Whether the current result is empty; only while someone listens. */
-  @Output() readonly emptyResultEvent = new EventEmitter<boolean>();
+  // A subject behind the output, so the list can tell whether its host listens.
+  private readonly emptyResults = new Subject<boolean>();
+  readonly emptyResultEvent = outputFromObservable(this.emptyResults);
 
   readonly views = signal<SearchListView[]>([]);
 
@@ -50,15 +55,16 @@ export class QelSearchListComponent implements OnInit {
 
   /** Whether the host listens for empty results: then its own content stands for the not-found text. */
   get hasEmptyResultListener(): boolean {
-    return this.emptyResultEvent.observed;
+    return this.emptyResults.observed;
   }
 
   search(event: Event | { target?: unknown } | null | undefined): void {
     const target = event?.target as { value?: string | null } | null | undefined;
     if (!target) return;
     let text = target.value ?? EMPTY;
-    if (this.mask) {
-      const shown = formatWithMask(text, this.mask);
+    const mask = this.mask();
+    if (mask) {
+      const shown = formatWithMask(text, mask);
       if (shown !== text) target.value = shown;
       text = shown;
     }
@@ -116,6 +122,6 @@ export class QelSearchListComponent implements OnInit {
   }
 
   verifyIfIsEmptyResult(list: SearchListItem[]): void {
-    if (this.hasEmptyResultListener) this.emptyResultEvent.emit(list.length === 0);
+    if (this.hasEmptyResultListener) this.emptyResults.next(list.length === 0);
   }
 }

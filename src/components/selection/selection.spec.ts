@@ -63,8 +63,8 @@ describe('qel-bullet-slide', () => {
     const { element, fixture } = render(QelBulletSlideComponent, { bullets: [{ label: '09:00' }], config }, true);
     const fake = fixture.debugElement.query((node) => node.componentInstance instanceof FakeSlidesStripComponent).componentInstance as FakeSlidesStripComponent;
     expect(config).toEqual(configAfter);
-    expect([fake.slidesPerView, fake.spaceBetween]).toEqual(strip);
-    expect([fake.loop, fake.pager]).toEqual([false, false]);
+    expect([fake.slidesPerView(), fake.spaceBetween()]).toEqual(strip);
+    expect([fake.loop(), fake.pager()]).toEqual([false, false]);
     expect(element.querySelectorAll('qel-slide')).toHaveLength(2);
   });
 
@@ -147,7 +147,7 @@ describe('qel-step-by-step', () => {
     [{}, '', ''],
     [null, '', ''],
   ])('getTitle and getBody of %j', (message, title, body) => {
-    const instance = new QelStepByStepComponent();
+    const instance = TestBed.runInInjectionContext(() => new QelStepByStepComponent());
     expect([instance.getTitle(message), instance.getBody(message)]).toEqual([title, body]);
   });
 });
@@ -184,7 +184,7 @@ describe('qel-card-button-slide', () => {
     const { element, fixture } = render(QelCardButtonSlideComponent, { qelCardButtonSlideDataList: list }, true);
     const fake = fixture.debugElement.query((node) => node.componentInstance instanceof FakeSlidesStripComponent).componentInstance as FakeSlidesStripComponent;
     expect(fake.calls).toEqual(['setFreeMode true', 'update', 'resize']);
-    expect([fake.slidesPerView, fake.spaceBetween, fake.loop, fake.pager, fake.mode]).toEqual([2.5, 16, false, false, 'md']);
+    expect([fake.slidesPerView(), fake.spaceBetween(), fake.loop(), fake.pager(), fake.mode()]).toEqual([2.5, 16, false, false, 'md']);
     expect(fake.count).toBe(3);
     (element.querySelectorAll('ion-card')[1] as HTMLElement).click();
     expect(ran).toEqual(['Consultas']);

@@ -1,4 +1,4 @@
-import { Component, ViewChild, signal } from '@angular/core';
+import { Component, signal, viewChild } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { QelSlideComponent } from './qel-slide.component';
 import { QelSlidesComponent } from './qel-slides.component';
@@ -17,7 +17,7 @@ import { SlidesStrip } from './slides-strip';
 class Host {
   readonly slides = signal(['a', 'b', 'c']);
   changes: number[] = [];
-  @ViewChild(SlidesStrip) strip!: SlidesStrip;
+  readonly strip = viewChild.required(SlidesStrip);
 }
 
 describe('QelSlidesComponent', () => {
@@ -48,48 +48,48 @@ describe('QelSlidesComponent', () => {
 
   it('moves, tells where it stands and reports each change of slide', () => {
     const { host } = render();
-    const where = () => [host.strip.getActiveIndex(), host.strip.isBeginning(), host.strip.isEnd()];
+    const where = () => [host.strip().getActiveIndex(), host.strip().isBeginning(), host.strip().isEnd()];
     expect(where()).toEqual([0, true, false]);
-    host.strip.slideTo(2, 0);
+    host.strip().slideTo(2, 0);
     expect(where()).toEqual([2, false, true]);
-    host.strip.slideTo(1);
+    host.strip().slideTo(1);
     expect(host.changes).toEqual([2, 1]);
   });
 
   it('a locked direction does not move, also after a rebuild, until it is unlocked', () => {
     const { host } = render();
-    host.strip.slideTo(1, 0);
-    host.strip.lockSwipeToNext(true);
-    host.strip.lockSwipeToPrev(true);
-    host.strip.setFreeMode(true);
-    host.strip.slideTo(2, 0);
-    host.strip.slideTo(0, 0);
-    expect(host.strip.getActiveIndex()).toBe(1);
-    host.strip.lockSwipeToNext(false);
-    host.strip.slideTo(2, 0);
-    expect(host.strip.getActiveIndex()).toBe(2);
-    host.strip.slideTo(1, 0);
-    expect(host.strip.getActiveIndex()).toBe(2);
+    host.strip().slideTo(1, 0);
+    host.strip().lockSwipeToNext(true);
+    host.strip().lockSwipeToPrev(true);
+    host.strip().setFreeMode(true);
+    host.strip().slideTo(2, 0);
+    host.strip().slideTo(0, 0);
+    expect(host.strip().getActiveIndex()).toBe(1);
+    host.strip().lockSwipeToNext(false);
+    host.strip().slideTo(2, 0);
+    expect(host.strip().getActiveIndex()).toBe(2);
+    host.strip().slideTo(1, 0);
+    expect(host.strip().getActiveIndex()).toBe(2);
   });
 
   it('keeps its slide when built again for a new effect or free mode', () => {
     const { host, element } = render();
-    host.strip.slideTo(1, 0);
-    host.strip.setEffect('fade');
+    host.strip().slideTo(1, 0);
+    host.strip().setEffect('fade');
     expect(element.querySelector('.swiper-fade')).not.toBeNull();
-    host.strip.setFreeMode(true);
+    host.strip().setFreeMode(true);
     expect(element.querySelector('.swiper-free-mode')).not.toBeNull();
-    expect(host.strip.getActiveIndex()).toBe(1);
+    expect(host.strip().getActiveIndex()).toBe(1);
   });
 
   it('advances on its own once autoplay is set again, and stops at 0', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
       const { host } = render();
-      host.strip.setAutoplay(150);
+      host.strip().setAutoplay(150);
       vi.advanceTimersByTime(200);
       expect(host.changes).toEqual([1]);
-      host.strip.setAutoplay(0);
+      host.strip().setAutoplay(0);
       vi.advanceTimersByTime(1_000);
       expect(host.changes).toEqual([1]);
     } finally {

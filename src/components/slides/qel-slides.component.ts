@@ -1,4 +1,5 @@
 import {
+  ChangeDetectionStrategy,
   AfterViewInit,
   Component,
   ContentChildren,
@@ -6,8 +7,8 @@ import {
   OnChanges,
   OnDestroy,
   QueryList,
-  ViewChild,
   ViewEncapsulation,
+  viewChild
 } from '@angular/core';
 import Swiper from 'swiper';
 import { Autoplay, EffectFade, FreeMode, Pagination } from 'swiper/modules';
@@ -21,21 +22,22 @@ import { SlidesEffect, SlidesStrip } from './slides-strip';
  * it starts). `slideChange` reaches the page through its template listener, which redraws it.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'qel-slides',
   providers: [{ provide: SlidesStrip, useExisting: QelSlidesComponent }],
   // Swiper's classes sit on the projected slides too.
   encapsulation: ViewEncapsulation.None,
   template: `
-    <div #container class="swiper qel-slides-{{ mode }}">
+    <div #container class="swiper qel-slides-{{ mode() }}">
       <div class="swiper-wrapper"><ng-content /></div>
-      <div #pagination class="swiper-pagination" [hidden]="!pager"></div>
+      <div #pagination class="swiper-pagination" [hidden]="!pager()"></div>
     </div>
   `,
   styleUrl: './qel-slides.component.scss',
 })
 export class QelSlidesComponent extends SlidesStrip implements AfterViewInit, OnChanges, OnDestroy {
-  @ViewChild('container', { static: true }) private readonly container!: ElementRef<HTMLElement>;
-  @ViewChild('pagination', { static: true }) private readonly pagination!: ElementRef<HTMLElement>;
+  private readonly container = viewChild.required<ElementRef<HTMLElement>>('container');
+  private readonly pagination = viewChild.required<ElementRef<HTMLElement>>('pagination');
   @ContentChildren(QelSlideComponent) private readonly slides?: QueryList<QelSlideComponent>;
 
   private swiper?: Swiper;
@@ -60,8 +62,8 @@ export class QelSlidesComponent extends SlidesStrip implements AfterViewInit, On
   slideTo(index: number, speed?: number): void {
     const swiper = this.swiper;
     if (!swiper) return;
-    if (this.loop) swiper.slideToLoop(index, speed ?? this.speed);
-    else swiper.slideTo(index, speed ?? this.speed);
+    if (this.loop()) swiper.slideToLoop(index, speed ?? this.speed());
+    else swiper.slideTo(index, speed ?? this.speed());
   }
 
   isBeginning(): boolean {
@@ -76,7 +78,7 @@ export class QelSlidesComponent extends SlidesStrip implements AfterViewInit, On
   getActiveIndex(): number {
     const swiper = this.swiper;
     if (!swiper) return 0;
-    return this.loop ? swiper.realIndex : swiper.activeIndex;
+    return this.loop() ? swiper.realIndex : swiper.activeIndex;
   }
 
   update(): void {
@@ -127,21 +129,21 @@ export class QelSlidesComponent extends SlidesStrip implements AfterViewInit, On
     this.swiper?.destroy(true, true);
     const options: SwiperOptions = {
       modules: [Autoplay, EffectFade, FreeMode, Pagination],
-      slidesPerView: this.slidesPerView,
-      spaceBetween: this.spaceBetween,
-      loop: this.loop,
-      speed: this.speed,
+      slidesPerView: this.slidesPerView(),
+      spaceBetween: this.spaceBetween(),
+      loop: this.loop(),
+      speed: this.speed(),
       effect: this.effect,
       fadeEffect: { crossFade: true },
       freeMode: { enabled: this.freeMode },
-      centeredSlides: this.centeredSlides,
+      centeredSlides: this.centeredSlides(),
       initialSlide,
       allowSlideNext: !this.nextLocked,
       allowSlidePrev: !this.prevLocked,
       autoplay: this.autoplay ? { delay: this.autoplay, disableOnInteraction: false } : false,
-      pagination: this.pager ? { el: this.pagination.nativeElement, clickable: true } : false,
+      pagination: this.pager() ? { el: this.pagination().nativeElement, clickable: true } : false,
       on: { slideChange: () => this.slideChange.emit(this.getActiveIndex()) },
     };
-    this.swiper = new Swiper(this.container.nativeElement, options);
+    this.swiper = new Swiper(this.container().nativeElement, options);
   }
 }

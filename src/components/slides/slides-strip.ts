@@ -1,4 +1,4 @@
-import { Directive, EventEmitter, Input, Output } from '@angular/core';
+import { Directive, Input, input, output } from '@angular/core';
 import { flag } from '../flag';
 
 export type SlidesEffect = 'slide' | 'fade';
@@ -14,21 +14,21 @@ export type SlidesMode = 'md' | 'ios';
  */
 @Directive()
 export abstract class SlidesStrip {
-  @Input() slidesPerView: number | 'auto' = 1;
-  @Input() spaceBetween = 0;
-  @Input({ transform: flag }) loop = false;
-  @Input({ transform: flag }) pager = false;
+  readonly slidesPerView = input<number | 'auto'>(1);
+  readonly spaceBetween = input(0);
+  readonly loop = input(false, { transform: flag });
+  readonly pager = input(false, { transform: flag });
   /** Delay of the automatic advance in ms; none when absent or 0. */
   @Input() autoplay?: number | null;
   /** Transition time of a swipe or an advance, in ms. */
-  @Input() speed = 300;
+  readonly speed = input(300);
   @Input() effect: SlidesEffect = 'slide';
   /** Scrolling without snapping to a slide. */
   @Input({ transform: flag }) freeMode = false;
-  @Input({ transform: flag }) centeredSlides = false;
-  @Input() mode: SlidesMode = 'md';
+  readonly centeredSlides = input(false, { transform: flag });
+  readonly mode = input<SlidesMode>('md');
 
-  @Output() readonly slideChange = new EventEmitter<number>();
+  readonly slideChange = output<number>();
 
   /** Moves to the slide within `speed` ms (the strip's own speed when absent). */
   abstract slideTo(index: number, speed?: number): void;

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, input, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -46,6 +46,7 @@ interface TutoringMinorParams {
  * continues the flow, and the page never navigates by itself.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-consent-terms-approval-tutoring-minors',
   imports: [IonContent, IonFooter, IonIcon, TranslatePipe, QelHeaderComponent, QelButtonComponent],
   templateUrl: './consent-terms-approval-tutoring-minors.page.html',

@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, Injector, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, Injector, OnInit, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonToggle } from '@ionic/angular/ion-toggle';
@@ -66,6 +66,7 @@ function consentFlowOf(nextPage: unknown, titleConsentTerm: unknown): { title: s
  * Leaving is the only way not to accept; nothing is sent then.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-consent-terms-approval',
   imports: [IonContent, IonFooter, IonToggle, TranslatePipe, QelHeaderComponent, QelButtonComponent, QelErrorCardComponent],
   templateUrl: './consent-terms-approval.page.html',

@@ -5,6 +5,7 @@ import { NavParams } from '../../core/navigation/nav-params';
 import type { LazyModalController } from '../../core/overlays/lazy-overlay-controllers';
 import { InformationDataModals } from '../../providers/information-data/information-data.constants';
 import type { CompanyBillingData, CompanyCredentials } from '../../providers/information-data/information-data.model';
+import { presentPageModal } from '../../core/overlays/page-modal';
 
 /** Company mode needs both the record and the credentials of the company login. */
 export function companyModeOf(params: NavParams): { company?: CompanyBillingData; loginCompany?: CompanyCredentials; isCompany: boolean } {
@@ -22,17 +23,6 @@ export async function showSuccessAndGoBack(
   modalCtrl: Pick<LazyModalController, 'create'>,
   confirmationModal: Readonly<ConfirmationModalConfig> = InformationDataModals.modalSuccess,
 ): Promise<void> {
-  page.isShowingModal = true;
-  try {
-    const modal = await modalCtrl.create({
-      component: QelConfirmationModalComponent,
-      componentProps: { navParams: new NavParams({ confirmationModal }) },
-      cssClass: page.global.theme,
-    });
-    await modal.present();
-    await modal.onDidDismiss();
-  } finally {
-    page.isShowingModal = false;
-  }
+  await presentPageModal(page, modalCtrl, QelConfirmationModalComponent, { confirmationModal });
   await page.navCtrl.pop();
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { QelIconCardListComponent } from '../../components/cards/qel-icon-card-list/qel-icon-card-list.component';
 
@@ -6,12 +6,12 @@ import { QelIconCardListComponent } from '../../components/cards/qel-icon-card-l
 @Component({
   selector: 'button[labOption]',
   imports: [TranslatePipe, QelIconCardListComponent],
-  template: `<qel-icon-card-list [enabled]="true" [iconName]="icon" [message]="message | translate" [messageInfo]="info | translate"></qel-icon-card-list>`,
+  template: `<qel-icon-card-list [enabled]="true" [iconName]="icon()" [message]="message() | translate" [messageInfo]="info() | translate"></qel-icon-card-list>`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LabOptionComponent {
-  @Input() icon = '';
+  readonly icon = input('');
   /** The keys of the card's text and of its line below. */
-  @Input() message = '';
-  @Input() info = '';
+  readonly message = input('');
+  readonly info = input('');
 }

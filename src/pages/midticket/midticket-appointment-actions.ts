@@ -4,7 +4,7 @@ import type { LazyModalController } from '../../core/overlays/lazy-overlay-contr
 import { MIDTICKET_CANCEL_REASON_MODAL, MIDTICKET_PAGES } from '../../providers/midticket/midticket.constants';
 import { type MidticketCancelReason, MidticketCancelResult } from '../../providers/midticket/midticket.enums';
 import type { ScheduledAppointment } from '../../providers/midticket/midticket.model';
-import { type PageModalHost, presentPageModal } from './midticket-page-modals';
+import { type PageModalHost, presentPageModal } from '../../core/overlays/page-modal';
 
 /** The analytics area logged once a cancellation's result has been shown. */
 export const CANCEL_RESULT_AREAS: Record<MidticketCancelResult, string> = {

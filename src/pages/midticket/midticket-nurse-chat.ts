@@ -9,7 +9,7 @@ import type { ToastProvider } from '../../core/toast/toast.provider';
 import { BrowserAdapter } from '../../platform/browser/browser.adapter';
 import { clickToChatAddress } from '../../providers/midticket/click-to-chat';
 import type { MidticketNurseContactService } from '../../providers/midticket/midticket-nurse-contact.service';
-import { type PageModalHost, presentPageModal } from './midticket-page-modals';
+import { type PageModalHost, presentPageModal } from '../../core/overlays/page-modal';
 
 export const EVENT_TO_WHATSAPP = 'MidticketModalComponent.EVENT_TO_WHATSAPP';
 export const MIDTICKET_MODAL_CLOSE = 'MidticketModalComponent.CLOSE';

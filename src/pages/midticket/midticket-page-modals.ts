@@ -1,4 +1,3 @@
-import type { Type } from '@angular/core';
 import type { TranslateService } from '@ngx-translate/core';
 import { type Observable, firstValueFrom } from 'rxjs';
 import { QelConfirmationModalComponent } from '../../components/modals/qel-confirmation-modal/qel-confirmation-modal.component';
@@ -8,43 +7,14 @@ import { CONFIRMATION_EVENTS } from '../../core/constants/confirmation-modal.mod
 import { CONFIRMATION_MODALS } from '../../core/constants/confirmation-modals';
 import type { FailedRequest } from '../../core/error/qel-error.service';
 import type { QelLoadingService } from '../../core/loading/qel-loading.service';
-import { NavParams } from '../../core/navigation/nav-params';
 import type { LazyModalController } from '../../core/overlays/lazy-overlay-controllers';
+import { type PageModalHost, presentPageModal } from '../../core/overlays/page-modal';
 import type { ToastProvider } from '../../core/toast/toast.provider';
 import type { ConsentTermResponse } from '../../providers/consent/consent-term.model';
 import type { ConsentTermsApprovalProvider } from '../../providers/consent/consent-terms-approval.provider';
 import type { GetNextPageDoctorOnCallUsecase } from '../../providers/doctor-screen/entry/get-next-page-doctor-on-call.usecase';
 import { MIDTICKET_ACCEPT_TERMS_PAGE_DATA } from '../../providers/midticket/midticket.constants';
-import type { ModalHandle } from './midticket-scheduling-modal';
 import type { PageName } from '../../shared/page-names';
-
-/** The page fields a modal of the page sets while it shows. */
-export interface PageModalHost {
-  isShowingModal: boolean;
-  modal?: ModalHandle;
-  readonly global: { theme: string };
-}
-
-/** Shows the modal with `navParams` in the theme's class; the page's back does nothing meanwhile. Answers its close value. */
-export async function presentPageModal(host: PageModalHost, modalController: Pick<LazyModalController, 'create'>, component: Type<unknown>, navParams: Record<string, unknown>): Promise<unknown> {
-  host.isShowingModal = true;
-  try {
-    const modal = await modalController.create({ component, componentProps: { navParams: new NavParams(navParams) }, cssClass: host.global.theme });
-    host.modal = modal;
-    await modal.present();
-    return (await modal.onDidDismiss()).data;
-  } finally {
-    host.isShowingModal = false;
-    host.modal = undefined;
-  }
-}
-
-/** While a page modal shows, the back closes it and answers true; otherwise the page's own back should run. */
-export function closeShownModal(host: Pick<PageModalHost, 'isShowingModal' | 'modal'>): boolean {
-  if (!host.isShowingModal) return false;
-  void host.modal?.dismiss();
-  return true;
-}
 
 export interface AppUpdateHost extends PageModalHost {
   readonly analyticsService: Pick<AnalyticsService, 'logEvent'>;

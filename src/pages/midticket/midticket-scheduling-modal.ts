@@ -9,6 +9,7 @@ import { NavParams } from '../../core/navigation/nav-params';
 import { sanitizeTermMarkup } from '../../shared/helpers/markup';
 import { dialableNumber } from '../../shared/tel-address';
 import { MIDTICKET_MODAL_BACK_PRIORITY } from './midticket-analytics';
+import type { ModalHandle } from '../../core/overlays/page-modal';
 
 export const EVENT_TO_ATTENDANCE_CALL = 'MidticketModalComponent.EVENT_TO_ATTENDANCE_CALL';
 
@@ -22,9 +23,6 @@ export function schedulingModalChoice(result: unknown): SchedulingModalChoice {
   throw new Error(`Unexpected event: ${String(result)}`);
 }
 
-export interface ModalHandle {
-  dismiss(data?: unknown): Promise<boolean>;
-}
 
 /**
  * The scheduling centre's modal with the texts of `group` ("MIDTICKET_TRIGGER" or

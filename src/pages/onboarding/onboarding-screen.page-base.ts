@@ -1,4 +1,4 @@
-import { Directive, ElementRef, ErrorHandler, ViewChild, inject, input } from '@angular/core';
+import { Directive, ElementRef, ErrorHandler, inject, input, viewChild } from '@angular/core';
 import { QelOnboardingComponent } from '../../components/onboarding/qel-onboarding/qel-onboarding.component';
 import type { OnboardingData } from '../../components/onboarding/qel-onboarding/onboarding-slide.model';
 import { NavEntryService } from '../../components/onboarding/nav-entry.service';
@@ -21,7 +21,7 @@ export const SKIP_ONBOARDING_EVENT = 'skip_onboarding';
 export abstract class OnboardingScreenPage extends BasePage {
   readonly navParams = input(new NavParams());
 
-  @ViewChild(QelOnboardingComponent) onboarding?: QelOnboardingComponent;
+  readonly onboarding = viewChild(QelOnboardingComponent);
 
   onboardingData!: OnboardingData;
 
@@ -52,7 +52,7 @@ export abstract class OnboardingScreenPage extends BasePage {
   }
 
   override onViewWillLeave(): void {
-    this.onboarding?.unregisterBackButton();
+    this.onboarding()?.unregisterBackButton();
   }
 
   onGoToNextPage(): void {

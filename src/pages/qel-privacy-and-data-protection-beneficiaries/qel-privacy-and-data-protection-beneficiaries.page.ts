@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, OnInit, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
@@ -22,6 +22,7 @@ const MINOR_ICON = '../../assets/imgs/svg/ic_home_dodezirozividi_EC0000_54px.svg
 
 /** The holder's list of dependants under legal age; each card opens that minor's LOGIN term. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'qel-privacy-and-data-protection',
   imports: [IonContent, QelHeaderComponent, QelCardComponent],
   templateUrl: './qel-privacy-and-data-protection-beneficiaries.page.html',

@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, OnInit, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import type { CardData } from '../../components/cards/card-data.model';
 import { QelCardImageComponent } from '../../components/cards/qel-card-image/qel-card-image.component';
@@ -40,6 +40,7 @@ export interface PrivacyMenuItem extends CardData {
 
 /** The member's privacy menu: the consent term, the minors' authorisation, the terms of use and the portal. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'qel-privacy-and-data-protection',
   imports: [IonContent, QelHeaderComponent, QelCardComponent, QelCardImageComponent],
   templateUrl: './qel-privacy-and-data-protection.page.html',

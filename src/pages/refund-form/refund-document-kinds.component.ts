@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { QelDocumentTypeSelectComponent } from '../../components/qel-document-type-select/qel-document-type-select.component';
 
 /**
@@ -7,11 +7,12 @@ import { QelDocumentTypeSelectComponent } from '../../components/qel-document-ty
  * the choice and binds it back.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'refund-document-kinds',
   imports: [QelDocumentTypeSelectComponent],
   template: `
-    <qel-document-type-select [id]="idPrefix + 'InvoiceType'" [title]="invoiceTitle" icon="nota-fiscal-icon" [typeActive]="active" (documentTypeSelected)="chosen.emit($event)"></qel-document-type-select>
-    <qel-document-type-select [id]="idPrefix + 'ReceiptType'" [title]="receiptTitle" icon="recibo-icon" [typeActive]="active" (documentTypeSelected)="chosen.emit($event)"></qel-document-type-select>
+    <qel-document-type-select [id]="idPrefix() + 'InvoiceType'" [title]="invoiceTitle()" icon="nota-fiscal-icon" [typeActive]="active()" (documentTypeSelected)="chosen.emit($event)"></qel-document-type-select>
+    <qel-document-type-select [id]="idPrefix() + 'ReceiptType'" [title]="receiptTitle()" icon="recibo-icon" [typeActive]="active()" (documentTypeSelected)="chosen.emit($event)"></qel-document-type-select>
   `,
   styles: `
     :host {
@@ -23,10 +24,10 @@ import { QelDocumentTypeSelectComponent } from '../../components/qel-document-ty
   `,
 })
 export class RefundDocumentKindsComponent {
-  @Input() idPrefix = '';
-  @Input() invoiceTitle = '';
-  @Input() receiptTitle = '';
+  readonly idPrefix = input('');
+  readonly invoiceTitle = input('');
+  readonly receiptTitle = input('');
   /** The kind chosen so far, as its tile emitted it. */
-  @Input() active = '';
-  @Output() readonly chosen = new EventEmitter<string>();
+  readonly active = input('');
+  readonly chosen = output<string>();
 }

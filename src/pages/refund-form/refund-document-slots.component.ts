@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { QelFileSelectorComponent } from '../../components/file-selector/qel-file-selector.component';
 import type { FileSelectorCustomOptions } from '../../components/file-selector/file-selector.model';
 import { flag } from '../../components/flag';
@@ -10,28 +10,29 @@ import type { DocumentFileEntry } from '../../providers/refund/refund.model';
  * confirmation of the physiotherapy path each slot is a button that opens its screen.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'refund-document-slots',
   imports: [QelFileSelectorComponent],
   template: `
     <!-- By position: a selector draws its slot from the inputs alone, and each screen starts on a new empty slot. -->
     <ul class="refund-form-slots">
-      @for (entry of list; track $index; let position = $index) {
-        <li class="refund-form-slot" [class.refund-form-slot-invalid]="invalid && !isReadOnly" [class.refund-form-slot-failed]="!!entry.error">
-          @if (editLabel) {
-            <button type="button" class="refund-physio-slot" [attr.aria-label]="editLabel + ' ' + (position + 1)" (click)="slotTap.emit()">
-              <qel-file-selector [customOptions]="customOptions" [index]="position" [fileSizeLimit]="fileSizeLimit" [base64File]="entry.base64File" [fileNameDisplay]="entry.fileNameDisplay ?? ''" [isPdf]="entry.isPdf" [isReadOnly]="true"></qel-file-selector>
+      @for (entry of list(); track $index; let position = $index) {
+        <li class="refund-form-slot" [class.refund-form-slot-invalid]="invalid() && !isReadOnly()" [class.refund-form-slot-failed]="!!entry.error">
+          @if (editLabel()) {
+            <button type="button" class="refund-physio-slot" [attr.aria-label]="editLabel() + ' ' + (position + 1)" (click)="slotTap.emit()">
+              <qel-file-selector [customOptions]="customOptions()" [index]="position" [fileSizeLimit]="fileSizeLimit()" [base64File]="entry.base64File" [fileNameDisplay]="entry.fileNameDisplay ?? ''" [isPdf]="entry.isPdf" [isReadOnly]="true"></qel-file-selector>
             </button>
           } @else {
             <qel-file-selector
-              [id]="prefixId + position"
-              [customOptions]="customOptions"
-              [allowPdf]="allowPdf"
+              [id]="prefixId() + position"
+              [customOptions]="customOptions()"
+              [allowPdf]="allowPdf()"
               [index]="position"
-              [fileSizeLimit]="fileSizeLimit"
+              [fileSizeLimit]="fileSizeLimit()"
               [base64File]="entry.base64File"
               [fileNameDisplay]="entry.fileNameDisplay ?? ''"
               [isPdf]="entry.isPdf"
-              [isReadOnly]="isReadOnly"
+              [isReadOnly]="isReadOnly()"
               (deleteClick)="deleteClick.emit($event)"
               (indexFileInProgress)="indexFileInProgress.emit()"
               (indexFileEnd)="indexFileEnd.emit($event)"
@@ -74,20 +75,22 @@ import type { DocumentFileEntry } from '../../providers/refund/refund.model';
   `,
 })
 export class RefundDocumentSlotsComponent {
-  @Input() list: DocumentFileEntry[] = [];
-  @Input({ transform: flag }) allowPdf = false;
-  @Input({ transform: flag }) isReadOnly = false;
-  @Input({ transform: flag }) invalid = false;
+  readonly list = input<DocumentFileEntry[]>([]);
+  readonly allowPdf = input(false, { transform: flag });
+  readonly isReadOnly = input(false, { transform: flag });
+  readonly invalid = input(false, { transform: flag });
   /** The camera settings of the refund documents. */
-  @Input() customOptions: FileSelectorCustomOptions = { targetWidth: 1200, targetHeight: 1600, quality: 80, useCustomCamera: true };
-  @Input() fileSizeLimit = 10_000_000;
-  @Input() prefixId = 'fileSelector';
+  readonly customOptions = input<FileSelectorCustomOptions>({ targetWidth: 1200, targetHeight: 1600, quality: 80, useCustomCamera: true });
+  readonly fileSizeLimit = input(10000000);
+  readonly prefixId = input('fileSelector');
   /** Set on the physiotherapy confirmation: the slots are buttons with this name. */
-  @Input() editLabel?: string;
+  readonly editLabel = input<string>();
 
-  @Output() readonly deleteClick = new EventEmitter<{ index?: number }>();
-  @Output() readonly indexFileInProgress = new EventEmitter<void>();
-  @Output() readonly indexFileEnd = new EventEmitter<unknown>();
-  @Output() readonly indexFileError = new EventEmitter<unknown>();
-  @Output() readonly slotTap = new EventEmitter<void>();
+  readonly deleteClick = output<{
+    index?: number;
+}>();
+  readonly indexFileInProgress = output<void>();
+  readonly indexFileEnd = output<unknown>();
+  readonly indexFileError = output<unknown>();
+  readonly slotTap = output<void>();
 }

@@ -1,4 +1,4 @@
-import { inject, type ElementRef } from '@angular/core';
+import { inject, type ElementRef, type Signal } from '@angular/core';
 import type { IonContent } from '@ionic/angular/ion-content';
 import { BasePageProvider } from '../../core/base-page/base-page.provider';
 import { filterPhotoNotUpload } from '../../providers/refund/refund-documents';
@@ -14,8 +14,8 @@ const SENT_EVENT = 're_btn_enviou_dados';
 /** What the confirm button reads and sets on the form page. */
 export interface ConfirmHost extends FilledFormState {
   readonly formRefundRequest: RefundForm;
-  readonly content?: IonContent;
-  readonly formArea?: ElementRef<HTMLElement>;
+  readonly content: Signal<IonContent | undefined>;
+  readonly formArea: Signal<ElementRef<HTMLElement> | undefined>;
   readonly titleCategory: string;
   readonly isValidDate: boolean;
   isReadOnly: boolean;
@@ -56,7 +56,7 @@ export class RefundFormConfirm {
   }
 
   scrollToField(field: string): void {
-    const target = this.host.formArea?.nativeElement.querySelector(`[data-field="${field}"]`);
+    const target = this.host.formArea()?.nativeElement.querySelector(`[data-field="${field}"]`);
     target?.scrollIntoView?.({ behavior: 'smooth', block: 'center' });
   }
 
@@ -94,7 +94,7 @@ export class RefundFormConfirm {
       return;
     }
     if (host.isReadOnly) analytics.logScreenName(SUMMARY_SCREEN_PREFIX + host.titleCategory);
-    void host.content?.scrollToTop?.();
+    void host.content()?.scrollToTop?.();
     host.isReadOnly = !host.isReadOnly;
     analytics.logEvent(SENT_EVENT, '', '', '', { status: 'confirmado' });
     if (host.showConsultForm && !back) this.requests.makeConsultRefundRequest(false);

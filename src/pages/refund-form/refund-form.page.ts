@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, ElementRef, OnDestroy, OnInit, ViewChild, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, inject, input, signal, viewChild } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { map } from 'rxjs';
 import { ReactiveFormsModule } from '@angular/forms';
@@ -50,6 +50,7 @@ const CURRENCY_SELECTED = 'currency:selected';
  * category opens with, the amount, the confirm button and back are parts beside the page.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-refund-form',
   imports: [
     NgTemplateOutlet,
@@ -69,8 +70,8 @@ const CURRENCY_SELECTED = 'currency:selected';
 export class RefundFormPage implements OnInit, OnDestroy {
   readonly navParams = input(new NavParams());
 
-  @ViewChild(IonContent) content?: IonContent;
-  @ViewChild('formArea', { read: ElementRef }) formArea?: ElementRef<HTMLElement>;
+  readonly content = viewChild(IonContent);
+  readonly formArea = viewChild('formArea', { read: ElementRef });
 
   refundType!: RefundTypeCard;
   insuredData: InsuredData[] = [];
@@ -342,10 +343,13 @@ export class RefundFormPage implements OnInit, OnDestroy {
   addNewFileComponent(_redraw?: boolean): void {
     if (this.isPhysio) this.currentList()?.push(createNewFileComponent());
     else this.files.push(createNewFileComponent());
+    // A new slot in place: the lists are given again, so the OnPush slots draw it.
+    this.slotsChanged();
   }
 
   deleteClick(event: { index?: number }, list: DocumentFileEntry[] = this.files): void {
     deleteFileEntry(list, event?.index ?? -1);
+    this.slotsChanged();
   }
 
   indexFileInProgress(): void {

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, ElementRef, Input, OnDestroy, OnInit, ViewEncapsulation, inject } from '@angular/core';
+import { ChangeDetectionStrategy, AfterViewInit, Component, ElementRef, OnDestroy, OnInit, ViewEncapsulation, inject, input } from '@angular/core';
 import { IonPicker } from '@ionic/angular/ion-picker';
 import { IonPickerColumn } from '@ionic/angular/ion-picker-column';
 import { IonPickerColumnOption } from '@ionic/angular/ion-picker-column-option';
@@ -16,10 +16,11 @@ import { type WheelRest, watchWheelRest } from './wheel-at-rest';
  * have come to rest, with nothing otherwise.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'refund-date-wheel',
   imports: [IonPicker, IonPickerColumn, IonPickerColumnOption, TranslatePipe],
   template: `
-    <div class="refund-date-wheel" [id]="pickerId">
+    <div class="refund-date-wheel" [id]="pickerId()">
       <div class="refund-date-wheel-buttons">
         <button type="button" class="refund-date-wheel-cancel" (click)="cancel()">{{ 'SELECT_BUTTONS.REJECT' | translate }}</button>
         <button type="button" class="refund-date-wheel-done" (click)="done()">{{ 'SELECT_BUTTONS.CONFIRM' | translate }}</button>
@@ -78,8 +79,8 @@ import { type WheelRest, watchWheelRest } from './wheel-at-rest';
 })
 export class RefundDateWheelComponent implements OnInit, AfterViewInit, OnDestroy {
   /** The kept "YYYY-MM-DD" date; today's when empty. */
-  @Input() value = '';
-  @Input() pickerId = 'refundDateWheel';
+  readonly value = input('');
+  readonly pickerId = input('refundDateWheel');
 
   date: WheelDate = { day: 1, month: 1, year: 2000 };
   months: string[] = [];
@@ -92,7 +93,7 @@ export class RefundDateWheelComponent implements OnInit, AfterViewInit, OnDestro
   private keyed?: KeyedMoves;
 
   ngOnInit(): void {
-    this.date = wheelDateOf(this.value, todayIsoDate());
+    this.date = wheelDateOf(this.value(), todayIsoDate());
     this.months = monthNamesOf(String(this.translate.instant('DATE_PICKER_OPTIONS.MONTHS_OF_YEAR')));
     this.years = yearsAround(wheelDateOf('', todayIsoDate()).year);
   }

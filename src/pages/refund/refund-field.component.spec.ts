@@ -1,7 +1,10 @@
+import { TestBed } from '@angular/core/testing';
 import { RefundFieldComponent } from './refund-field.component';
 
-function field(settings: Partial<Pick<RefundFieldComponent, 'look' | 'invalid' | 'showError'>>): RefundFieldComponent {
-  return Object.assign(new RefundFieldComponent(), { look: 'refund-form' }, settings);
+function field(settings: Record<string, unknown>): RefundFieldComponent {
+  const fixture = TestBed.createComponent(RefundFieldComponent);
+  for (const [name, value] of Object.entries({ look: 'refund-form', ...settings })) fixture.componentRef.setInput(name, value);
+  return fixture.componentInstance;
 }
 
 describe('refund field', () => {

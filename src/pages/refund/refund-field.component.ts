@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, output, input } from '@angular/core';
 import { type FormControl, ReactiveFormsModule } from '@angular/forms';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
@@ -13,6 +13,7 @@ import { QelMaskDirective } from '../../components/mask/qel-mask.directive';
  * classes carry the page's prefix (`look`), so the field keeps the page's look and class names.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: '[refundField]',
   imports: [ReactiveFormsModule, IonSelect, IonSelectOption, TranslatePipe, QelMaskDirective],
   templateUrl: './refund-field.component.html',
@@ -20,57 +21,57 @@ import { QelMaskDirective } from '../../components/mask/qel-mask.directive';
 })
 export class RefundFieldComponent {
   /** The page's class prefix ("refund-form", "refund-therapy"). */
-  @Input({ required: true }) look!: string;
-  @Input() kind: 'input' | 'select' = 'input';
-  @Input({ required: true }) fieldId!: string;
+  readonly look = input.required<string>();
+  readonly kind = input<'input' | 'select'>('input');
+  readonly fieldId = input.required<string>();
   /** The text key of the label (a select's floating label). */
-  @Input() label = '';
+  readonly label = input('');
   /** Marks the control and shows the message. */
-  @Input() invalid = false;
+  readonly invalid = input(false);
   /** The text key of the message; the refund pages' required-field text unless the page names another. */
-  @Input() error = 'REFUND.CONSULT_CARD.FORM.ERROR_MESSAGE';
+  readonly error = input('REFUND.CONSULT_CARD.FORM.ERROR_MESSAGE');
   /** Whether the message shows, where that differs from `invalid`. */
-  @Input() showError?: boolean;
+  readonly showError = input<boolean>();
   /** Another class of the message, beside the prefix's. */
-  @Input() errorClass = '';
+  readonly errorClass = input('');
 
-  @Input() control?: FormControl<string> | FormControl<string | null>;
-  @Input() type = 'text';
-  @Input() inputMode: string | null = null;
-  @Input() maxLength: number | null = null;
-  @Input() mask: QelMaskConfig | null = null;
-  @Input() readOnly = false;
+  readonly control = input<FormControl<string> | FormControl<string | null>>();
+  readonly type = input('text');
+  readonly inputMode = input<string | null>(null);
+  readonly maxLength = input<number | null>(null);
+  readonly mask = input<QelMaskConfig | null>(null);
+  readonly readOnly = input(false);
   /** Another class of the input, beside the prefix's. */
-  @Input() inputClass = '';
+  readonly inputClass = input('');
   /** A key let go or the input left: the page's mask of the amount. */
-  @Output() readonly typed = new EventEmitter<Event>();
+  readonly typed = output<Event>();
   /** The input tapped or Enter pressed on it: a read-only input that opens a list. */
-  @Output() readonly pressed = new EventEmitter<void>();
+  readonly pressed = output<void>();
 
-  @Input() options: readonly unknown[] = [];
-  @Input() optionText: (option: never) => string = String;
-  @Input() value: unknown = null;
-  @Input() compareWith?: (a: never, b: never) => boolean;
-  @Input() selectedText?: string | null;
-  @Input() placeholder?: string;
-  @Input() interfaceOptions: unknown;
+  readonly options = input<readonly unknown[]>([]);
+  readonly optionText = input<(option: never) => string>(String);
+  readonly value = input<unknown>(null);
+  readonly compareWith = input<(a: never, b: never) => boolean>();
+  readonly selectedText = input<string | null>();
+  readonly placeholder = input<string>();
+  readonly interfaceOptions = input<unknown>();
   /** The select tapped, with the select element: the page closes it on back. */
-  @Output() readonly opened = new EventEmitter<EventTarget | null>();
-  @Output() readonly changed = new EventEmitter<unknown>();
+  readonly opened = output<EventTarget | null>();
+  readonly changed = output<unknown>();
   /** The select's list gone (blur or dismiss). */
-  @Output() readonly closed = new EventEmitter<void>();
+  readonly closed = output<void>();
 
   get errorShown(): boolean {
-    return this.showError ?? this.invalid;
+    return this.showError() ?? this.invalid();
   }
 
   /** The classes of a part: the prefixed name, the page's other class, and the invalid mark on the control. */
   classOf(part: string, extra = ''): string {
-    const marked = this.invalid && part !== 'error';
-    return [`${this.look}-${part}`, extra, marked ? `${this.look}-invalid` : ''].filter(Boolean).join(' ');
+    const marked = this.invalid() && part !== 'error';
+    return [`${this.look()}-${part}`, extra, marked ? `${this.look()}-invalid` : ''].filter(Boolean).join(' ');
   }
 
   textOf(option: unknown): string {
-    return (this.optionText as (option: unknown) => string)(option);
+    return (this.optionText() as (option: unknown) => string)(option);
   }
 }

@@ -207,11 +207,14 @@ export abstract class RefundTherapyForm {
 
   addNewFileComponent(): void {
     this.currentList()?.push(createNewFileComponent());
+    // A new slot in place: the lists are given again, so the OnPush slots draw it.
+    this.slotsChanged();
   }
 
   deleteClick(event: { index?: number }): void {
     const list = this.currentList();
     if (list) deleteFileEntry(list, event?.index ?? -1);
+    this.slotsChanged();
   }
 
   indexFileInProgress(): void {

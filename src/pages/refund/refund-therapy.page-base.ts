@@ -1,4 +1,4 @@
-import { Directive, OnInit, ViewChild, inject, input, signal } from '@angular/core';
+import { Directive, OnInit, inject, input, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import type { TranslationObject } from '@ngx-translate/core';
 import { AccountManagerProvider } from '../../core/account/account-manager.provider';
@@ -52,7 +52,7 @@ export abstract class RefundTherapyPage<Flow extends TherapyFlowState = TherapyF
 {
   readonly navParams = input(new NavParams());
 
-  @ViewChild(IonContent) content?: IonContent;
+  readonly content = viewChild(IonContent);
 
   isEditDataForm = false;
   refundBeneficiaryCards: RefundBeneficiaryCard[] = [];
@@ -226,7 +226,7 @@ export abstract class RefundTherapyPage<Flow extends TherapyFlowState = TherapyF
       void backFromShellPage(this.navCtrl, this.base.qelBridgeProvider, () => this.base.app);
       return;
     }
-    void this.content?.scrollToTop?.();
+    void this.content()?.scrollToTop?.();
   }
 
   private setHeader(): void {

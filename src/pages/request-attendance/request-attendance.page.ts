@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, type OnInit, ViewChild, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, type OnInit, ViewChild, inject, input, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonSelect } from '@ionic/angular/ion-select';
@@ -43,6 +43,7 @@ import type { AgendamentoRapidoConfig } from '../../providers/scheduling/agendam
 import { DIRECTOR_HELP_ICON, REQUEST_ATTENDANCE_CARDS, type SchedulingCard, eligibilityStateOf, schedulingCards } from './request-attendance.rules';
 import type { PageName } from '../../shared/page-names';
 import { createUpdateAppModal } from '../../components/modals/qel-confirmation-modal/update-app-modal';
+import type { ModalHandle } from '../../core/overlays/page-modal';
 
 const SCREEN_NAME = '/solicitar-atendimento';
 const SCHEDULING_PROPERTY = 'agendamento_rapido';
@@ -51,16 +52,13 @@ const PSC_ONBOARDING_SHOWN = 'pscOnboardingAlreadyShown';
 const DIRECTOR_HELP = ONBOARDING_KEYS.DIRECTOR_HELP;
 const AREA = 'solicitar_atendimento';
 
-interface ModalHandle {
-  dismiss(data?: unknown): Promise<boolean>;
-}
-
 /**
  * "Solicitar Atendimento": the menu of every kind of care on the phone. Which cards show
  * depends on answers that arrive in any order; each sets only its own fields, and the cards
  * read the current values when tapped.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-request-attendance',
   imports: [
     IonContent,
@@ -100,7 +98,7 @@ export class RequestAttendancePage extends BasePage implements OnInit {
   insuredSelected: InsuredData | null = null;
   goToMidTicketSchedulingHistory = false;
 
-  @ViewChild(AttendanceShortcutsComponent) shortcutsArea?: AttendanceShortcutsComponent;
+  readonly shortcutsArea = viewChild(AttendanceShortcutsComponent);
   @ViewChild('insuredSelect') insuredSelect?: IonSelect;
 
   private telepsychologySummary?: DigitalServiceEligibilitySummary;
@@ -159,7 +157,7 @@ export class RequestAttendancePage extends BasePage implements OnInit {
 
   override onViewDidEnter(): void {
     // The component fetches its shortcuts itself when it is first created.
-    if (this.loadedOnce) this.shortcutsArea?.reload();
+    if (this.loadedOnce) this.shortcutsArea()?.reload();
     this.wentToLegacyPage = false;
     super.onViewDidEnter();
     this.qelBridgeProvider.shellUnregisterBackButton(this.releaseHook);

@@ -13,13 +13,14 @@ import welcomeKitTexts from '../../core/texts/welcome-kit.pt.json';
 import { MeuArdenoConclusionService } from '../../providers/midticket/meu-ardeno-conclusion.service';
 import { MidticketNurseContactService } from '../../providers/midticket/midticket-nurse-contact.service';
 import { bookFirstConsultationInApp, scheduleFirstConsultation } from '../midticket/meu-ardeno/first-consultation';
-import type { ModalHandle } from '../midticket/midticket-scheduling-modal';
+
 import { injectNurseChatServices, offerNurseChat } from '../midticket/midticket-nurse-chat';
 import { type WelcomeKitActionArgument, type WelcomeKitActionName, parseWelcomeKitAction } from './welcome-kit-action';
 import { buttonId, checkConclude, checkJump, filteredButtons, swipeLocks } from './welcome-kit.layout';
 import { WelcomeKitButtonPosition, WelcomeKitButtonsType, type WelcomeKit, type WelcomeKitButtonGroupRecord } from './welcome-kit.model';
 import { WelcomeKitService } from './welcome-kit.service';
 import type { PageName } from '../../shared/page-names';
+import type { ModalHandle } from '../../core/overlays/page-modal';
 
 const NURSE_ORIGIN = 'nurse_onboarding';
 

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { flag } from '../../flag';
 import type { BankData } from './bank-data.model';
@@ -9,30 +9,32 @@ const SAVINGS_ACCOUNT = '2';
 
 /** The bank account block: bank, branch and account under their labels, and the update link. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'qel-bank-info',
   imports: [TranslatePipe],
   templateUrl: './qel-bank-info.component.html',
   styleUrl: './qel-bank-info.component.scss',
 })
 export class QelBankInfoComponent {
-  @Input() bankInfo?: BankData | null;
-  @Input({ transform: flag }) useTitle = true;
-  @Input({ transform: flag }) useBorder = true;
+  readonly bankInfo = input<BankData | null>();
+  readonly useTitle = input(true, { transform: flag });
+  readonly useBorder = input(true, { transform: flag });
 
-  @Output() readonly goToUpdateBankData = new EventEmitter<void>();
+  readonly goToUpdateBankData = output<void>();
 
   constructor() {
     mergeAreaTexts(bankInfoTexts);
   }
 
   get isAbleToChangeBankData(): boolean {
-    const allowed = this.bankInfo?.alteracaoHabilit;
-    return !!this.bankInfo && !!allowed && allowed !== 'false';
+    const bankInfo = this.bankInfo();
+    const allowed = bankInfo?.alteracaoHabilit;
+    return !!bankInfo && !!allowed && allowed !== 'false';
   }
 
   /** 2 is a savings account, as a number or as the text the update writes; anything else a current account. */
   get typeAccountLabel(): string {
-    return String(this.bankInfo?.tipoConta ?? '') === SAVINGS_ACCOUNT ? 'BANK_INFO_COMPONENT.BANK_SANVINGS' : 'BANK_INFO_COMPONENT.BANK_ACCOUNT';
+    return String(this.bankInfo()?.tipoConta ?? '') === SAVINGS_ACCOUNT ? 'BANK_INFO_COMPONENT.BANK_SANVINGS' : 'BANK_INFO_COMPONENT.BANK_ACCOUNT';
   }
 
   /** True when the value is missing and "N/A" shows instead. */

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, input, output } from '@angular/core';
 import { ActivateDirective } from '../../directives/activate.directive';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -11,6 +11,7 @@ import type { CardData } from '../card-data.model';
 
 /** A person's card: initials, the name as a large title and an arrow. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'qel-card-avatar',
   imports: [ActivateDirective, IonCard, IonIcon, TranslatePipe, QelInitialsAvatarComponent],
   template: `
@@ -21,7 +22,7 @@ import type { CardData } from '../card-data.model';
       >
         <qel-initials-avatar [name]="cardData.name" />
         <h2 class="qel-card-row-texts qel-card-row-bold qel-card-avatar-name">{{ cardData.name | translate }}</h2>
-        @if (showArrow) {
+        @if (showArrow()) {
           <ion-icon class="qel-card-row-arrow" name="ios-arrow-forward-outline" aria-hidden="true"></ion-icon>
         }
       </ion-card>
@@ -37,8 +38,8 @@ import type { CardData } from '../card-data.model';
 })
 export class QelCardAvatarComponent {
   @Input() cardData?: CardData | null;
-  @Input({ transform: flag }) showArrow = true;
-  @Output() readonly insuredCardClick = new EventEmitter<CardData>();
+  readonly showArrow = input(true, { transform: flag });
+  readonly insuredCardClick = output<CardData>();
 
   constructor() {
     registerQelIcons(iosArrowForwardOutline);

@@ -1,4 +1,6 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, input } from '@angular/core';
+import { Subject } from 'rxjs';
+import { outputFromObservable } from '@angular/core/rxjs-interop';
 import { ActivateDirective } from '../../directives/activate.directive';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -10,11 +12,12 @@ import type { CardData } from '../card-data.model';
 
 /** A beneficiary with a status picture and the card number. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'qel-card-beneficiary-status',
   imports: [ActivateDirective, IonCard, IonIcon],
   template: `
     @if (cardData) {
-      <ion-card class="qel-card-row qel-card-beneficiary-status" [qelActivateIf]="insuredCardClick.observed" (qelActivate)="insuredCardClick.emit(cardData)">
+      <ion-card class="qel-card-row qel-card-beneficiary-status" [qelActivateIf]="insuredCardClickSource.observed" (qelActivate)="insuredCardClickSource.next(cardData)">
         <div class="qel-card-beneficiary-status-icon">
           @if (cardData.icon) {
             <img [src]="cardData.icon" alt="" />
@@ -29,7 +32,7 @@ import type { CardData } from '../card-data.model';
             <span class="qel-card-beneficiary-status-card">Carteirinha: {{ formatCiCode(cardData.ciCode) }}</span>
           </div>
         </div>
-        @if (showArrow) {
+        @if (showArrow()) {
           <ion-icon class="qel-card-row-arrow" name="ios-arrow-forward-outline" aria-hidden="true"></ion-icon>
         }
       </ion-card>
@@ -60,8 +63,10 @@ import type { CardData } from '../card-data.model';
 })
 export class QelCardBeneficiaryStatusComponent {
   @Input() cardData?: CardData | null;
-  @Input({ transform: flag }) showArrow = true;
-  @Output() readonly insuredCardClick = new EventEmitter<CardData>();
+  readonly showArrow = input(true, { transform: flag });
+  // A subject behind the output, so the template can tell whether the host listens.
+  protected readonly insuredCardClickSource = new Subject<CardData>();
+  readonly insuredCardClick = outputFromObservable(this.insuredCardClickSource);
 
   constructor() {
     registerQelIcons(iosArrowForwardOutline);

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, output, input } from '@angular/core';
 import { ActivateDirective } from '../../directives/activate.directive';
 import { IonCard } from '@ionic/angular/ion-card';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -6,17 +6,18 @@ import type { QelCardButtonData } from '../card-data.model';
 
 /** A square card with a picture over a label; a tap hands its record back. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'qel-card-button',
   imports: [ActivateDirective, IonCard, TranslatePipe],
   template: `
     <ion-card
       class="qel-card-button"
-      (qelActivate)="qelCardButtonClick.emit(qelCardButtonData)"
+      (qelActivate)="qelCardButtonClick.emit(qelCardButtonData())"
     >
-      @if (qelCardButtonData?.icon) {
-        <img class="icon" [src]="qelCardButtonData!.icon" alt="" />
+      @if (qelCardButtonData()?.icon) {
+        <img class="icon" [src]="qelCardButtonData()!.icon" alt="" />
       }
-      <span class="qel-card-button-label">{{ qelCardButtonData?.textLabel | translate }}</span>
+      <span class="qel-card-button-label">{{ qelCardButtonData()?.textLabel | translate }}</span>
     </ion-card>
   `,
   styles: `
@@ -51,6 +52,6 @@ import type { QelCardButtonData } from '../card-data.model';
   `,
 })
 export class QelCardButtonComponent {
-  @Input() qelCardButtonData?: QelCardButtonData | null;
-  @Output() readonly qelCardButtonClick = new EventEmitter<QelCardButtonData | null | undefined>();
+  readonly qelCardButtonData = input<QelCardButtonData | null>();
+  readonly qelCardButtonClick = output<QelCardButtonData | null | undefined>();
 }

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, output } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { CardData } from '../card-data.model';
@@ -8,6 +8,7 @@ import type { CardData } from '../card-data.model';
  * button text; its page listens to a plain click on the element.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'qel-card-image',
   imports: [IonCard, TranslatePipe],
   template: `
@@ -88,6 +89,6 @@ import type { CardData } from '../card-data.model';
 export class QelCardImageComponent {
   @Input() cardData?: CardData | null;
   /** Kept for the pages' bindings; the card itself emits neither. */
-  @Output() readonly insuredCardClick = new EventEmitter<CardData>();
-  @Output() readonly insuredCardAdditionalClick = new EventEmitter<Event>();
+  readonly insuredCardClick = output<CardData>();
+  readonly insuredCardAdditionalClick = output<Event>();
 }

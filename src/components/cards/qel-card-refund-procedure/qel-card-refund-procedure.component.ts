@@ -1,4 +1,6 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, input } from '@angular/core';
+import { Subject } from 'rxjs';
+import { outputFromObservable } from '@angular/core/rxjs-interop';
 import { ActivateDirective } from '../../directives/activate.directive';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -9,11 +11,12 @@ import type { CardData } from '../card-data.model';
 
 /** A refund procedure to choose: title, description and an arrow, texts shown as given. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'qel-card-refund-procedure',
   imports: [ActivateDirective, IonCard, IonIcon],
   template: `
     @if (cardData) {
-      <ion-card class="qel-card-row qel-card-refund-procedure" [qelActivateIf]="insuredCardClick.observed" (qelActivate)="insuredCardClick.emit(cardData)">
+      <ion-card class="qel-card-row qel-card-refund-procedure" [qelActivateIf]="insuredCardClickSource.observed" (qelActivate)="insuredCardClickSource.next(cardData)">
         <div class="qel-card-row-texts">
           <div class="qel-card-row-bold">{{ cardData.title }}</div>
           <div class="qel-card-row-line">{{ cardData.description }}</div>
@@ -27,8 +30,10 @@ import type { CardData } from '../card-data.model';
 export class QelCardRefundProcedureComponent {
   @Input() cardData?: CardData | null;
   /** Accepted for the pages' bindings; the arrow always shows. */
-  @Input({ transform: flag }) showArrow = true;
-  @Output() readonly insuredCardClick = new EventEmitter<CardData>();
+  readonly showArrow = input(true, { transform: flag });
+  // A subject behind the output, so the template can tell whether the host listens.
+  protected readonly insuredCardClickSource = new Subject<CardData>();
+  readonly insuredCardClick = outputFromObservable(this.insuredCardClickSource);
 
   constructor() {
     registerQelIcons(iosArrowForwardOutline);

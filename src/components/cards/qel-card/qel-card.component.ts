@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, input, output } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -11,6 +11,7 @@ import cardTexts from '../../../core/texts/components/card.pt.json';
 
 /** An icon card with title and description, an optional information link and a history link. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'qel-card',
   imports: [IonCard, IonIcon, TranslatePipe],
   templateUrl: './qel-card.component.html',
@@ -19,13 +20,13 @@ import cardTexts from '../../../core/texts/components/card.pt.json';
 export class QelCardComponent {
   /** The card draws nothing without its record. */
   @Input() cardData?: CardData | null;
-  @Input({ transform: flag }) showArrow = true;
-  @Input({ transform: flag }) showAdditionalInfo = false;
-  @Input({ transform: flag }) showAdditionalButton = false;
+  readonly showArrow = input(true, { transform: flag });
+  readonly showAdditionalInfo = input(false, { transform: flag });
+  readonly showAdditionalButton = input(false, { transform: flag });
 
-  @Output() readonly insuredCardClick = new EventEmitter<CardData | null | undefined>();
-  @Output() readonly insuredCardAdditionalClick = new EventEmitter<CardAdditionalClickEvent>();
-  @Output() readonly additionalButtonClick = new EventEmitter<void>();
+  readonly insuredCardClick = output<CardData | null | undefined>();
+  readonly insuredCardAdditionalClick = output<CardAdditionalClickEvent>();
+  readonly additionalButtonClick = output<void>();
 
   constructor() {
     mergeAreaTexts(cardTexts);

@@ -1,4 +1,4 @@
-import { Component, Input, OnChanges, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, OnChanges, inject } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
@@ -8,6 +8,7 @@ export const ERROR_CARD_EVENT = 'exibiu_erro';
 
 /** An error or information notice; each record shown with an analytics area and event is logged. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'qel-error-card',
   imports: [IonCard, TranslatePipe],
   templateUrl: './qel-error-card.component.html',

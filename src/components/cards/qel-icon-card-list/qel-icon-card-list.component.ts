@@ -1,4 +1,6 @@
-import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { Subject } from 'rxjs';
+import { outputFromObservable } from '@angular/core/rxjs-interop';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { ActivateDirective } from '../../directives/activate.directive';
 import { registerQelIcons } from '../../icons/qel-icons';
@@ -13,20 +15,20 @@ import { iosArrowForwardOutline } from '../../icons/glyphs/ios-arrow-forward-out
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ActivateDirective, IonIcon],
   template: `
-    <div class="qel-icon-card-list" [qelActivateIf]="cardClick.observed" (qelActivate)="cardClick.emit(enabled)">
-      <div class="qel-icon-card-list-circle" [class.bg-color-disabled]="!enabled">
-        <ion-icon class="color-white" [name]="iconName" aria-hidden="true"></ion-icon>
+    <div class="qel-icon-card-list" [qelActivateIf]="cardClickSource.observed" (qelActivate)="cardClickSource.next(enabled())">
+      <div class="qel-icon-card-list-circle" [class.bg-color-disabled]="!enabled()">
+        <ion-icon class="color-white" [name]="iconName()" aria-hidden="true"></ion-icon>
       </div>
       <div class="qel-icon-card-list-texts">
-        <div class="qel-icon-card-list-message">{{ message }}</div>
-        @if (messageInfo) {
-          <div class="qel-icon-card-list-info">{{ messageInfo }}</div>
+        <div class="qel-icon-card-list-message">{{ message() }}</div>
+        @if (messageInfo()) {
+          <div class="qel-icon-card-list-info">{{ messageInfo() }}</div>
         }
       </div>
       <ion-icon
         class="qel-icon-card-list-arrow"
-        [class.color-primary]="!!enabled"
-        [class.color-disabled]="!enabled"
+        [class.color-primary]="!!enabled()"
+        [class.color-disabled]="!enabled()"
         name="ios-arrow-forward-outline"
         aria-hidden="true"
       ></ion-icon>
@@ -98,12 +100,14 @@ import { iosArrowForwardOutline } from '../../icons/glyphs/ios-arrow-forward-out
 })
 export class QelIconCardListComponent {
   /** Not transformed: the page's own value goes back out with the tap. */
-  @Input() enabled: unknown = false;
-  @Input() iconName?: string | null;
-  @Input() message?: string | null;
-  @Input() messageInfo?: string | null;
+  readonly enabled = input<unknown>(false);
+  readonly iconName = input<string | null>();
+  readonly message = input<string | null>();
+  readonly messageInfo = input<string | null>();
 
-  @Output() readonly cardClick = new EventEmitter<unknown>();
+  // A subject behind the output, so the template can tell whether the host listens.
+  protected readonly cardClickSource = new Subject<unknown>();
+  readonly cardClick = outputFromObservable(this.cardClickSource);
 
   constructor() {
     registerQelIcons(iosArrowForwardOutline);

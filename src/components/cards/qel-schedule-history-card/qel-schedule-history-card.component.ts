@@ -1,9 +1,10 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, output } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import type { CardData } from '../card-data.model';
 
 /** A past appointment: the professional over the date, time and status, all shown as given. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'qel-schedule-history-card',
   imports: [IonCard],
   template: `
@@ -90,6 +91,6 @@ import type { CardData } from '../card-data.model';
 export class QelScheduleHistoryCardComponent {
   @Input() cardData?: CardData | null;
   /** Kept for the pages' bindings; the card itself emits neither. */
-  @Output() readonly insuredCardClick = new EventEmitter<CardData>();
-  @Output() readonly insuredCardAdditionalClick = new EventEmitter<Event>();
+  readonly insuredCardClick = output<CardData>();
+  readonly insuredCardAdditionalClick = output<Event>();
 }

@@ -1,8 +1,9 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, output } from '@angular/core';
 import type { CardData } from '../card-data.model';
 
 /** A banner picture; its page listens to a plain click on the element. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'qel-simple-card-banner',
   template: `
     @if (cardData) {
@@ -24,5 +25,5 @@ import type { CardData } from '../card-data.model';
 export class QelSimpleCardBannerComponent {
   @Input() cardData?: CardData | null;
   /** Kept for the pages' bindings; the banner itself never emits it. */
-  @Output() readonly cardClickEvent = new EventEmitter<void>();
+  readonly cardClickEvent = output<void>();
 }

@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { TranslatePipe } from '@ngx-translate/core';
 import { QelButtonComponent } from '../../qel-button/qel-button.component';
@@ -6,6 +6,7 @@ import type { CardData } from '../card-data.model';
 
 /** A card of a header, a sub-information block and a footer button; taps run the record's callbacks. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'qel-simple-card-two-levels',
   imports: [IonCard, TranslatePipe, QelButtonComponent],
   template: `

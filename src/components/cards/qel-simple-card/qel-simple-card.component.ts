@@ -1,5 +1,7 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
+import { Subject } from 'rxjs';
+import { outputFromObservable } from '@angular/core/rxjs-interop';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -13,13 +15,14 @@ import type { CardData } from '../card-data.model';
  * card inside the page's own button stays plain, never a button within a button.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'qel-simple-card',
   imports: [IonCard, IonIcon, NgTemplateOutlet, TranslatePipe],
   template: `
     @if (cardData) {
       <ion-card class="qel-simple-card">
-        @if (cardClickEvent.observed) {
-          <button type="button" class="qel-simple-card-action" (click)="cardClickEvent.emit()">
+        @if (cardClickEventSource.observed) {
+          <button type="button" class="qel-simple-card-action" (click)="cardClickEventSource.next()">
             <ng-container [ngTemplateOutlet]="content" />
           </button>
         } @else {
@@ -84,7 +87,9 @@ import type { CardData } from '../card-data.model';
 })
 export class QelSimpleCardComponent {
   @Input() cardData?: CardData | null;
-  @Output() readonly cardClickEvent = new EventEmitter<void>();
+  // A subject behind the output, so the template can tell whether the host listens.
+  protected readonly cardClickEventSource = new Subject<void>();
+  readonly cardClickEvent = outputFromObservable(this.cardClickEventSource);
 
   constructor() {
     registerQelIcons(iosArrowForwardOutline);

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 /** The step bar under a question page's title: a track filled to the step, and "step/count". */
@@ -9,10 +9,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
   template: `
     <ion-toolbar class="progress-toolbar">
       <div class="progress-row">
-        <div id="myProgress" role="progressbar" aria-label="Progresso" [attr.aria-valuenow]="currentQuestion" aria-valuemin="1" [attr.aria-valuemax]="countQuestion">
+        <div id="myProgress" role="progressbar" aria-label="Progresso" [attr.aria-valuenow]="currentQuestion()" aria-valuemin="1" [attr.aria-valuemax]="countQuestion()">
           <div id="myBar" [style.width.%]="width"></div>
         </div>
-        <span id="counter">{{ currentQuestion }}/{{ countQuestion }}</span>
+        <span id="counter">{{ currentQuestion() }}/{{ countQuestion() }}</span>
       </div>
     </ion-toolbar>
   `,
@@ -41,11 +41,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
   `,
 })
 export class HeaderProgressBarComponent {
-  @Input() currentQuestion?: number;
-  @Input() countQuestion?: number;
+  readonly currentQuestion = input<number>();
+  readonly countQuestion = input<number>();
 
   /** Per cent of the track, as computed: neither rounded nor clamped. */
   get width(): number {
-    return (100 * Number(this.currentQuestion)) / Number(this.countQuestion);
+    return (100 * Number(this.currentQuestion())) / Number(this.countQuestion());
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ErrorHandler, Input, type OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, type OnInit, inject, input } from '@angular/core';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import healthCareCenterTexts from '../../../core/texts/health-care-center.pt.json';
 import { DIRECTOR_CHAT_OPENER } from '../../../providers/director/director-chat.token';
@@ -16,8 +16,8 @@ const AREA = 'direcionador_arco';
   template: `<qel-button class="health-care-center-chat" label="HEALTH_CARE_CENTER.CHAT_BUTTON_LABEL" (qelButtonClick)="showModalChat()"></qel-button>`,
 })
 export class HealthCareCenterComponent implements OnInit {
-  @Input() outcomeScreen = false;
-  @Input() additionalParams?: unknown;
+  readonly outcomeScreen = input(false);
+  readonly additionalParams = input<unknown>();
 
   idOrigin?: string;
 
@@ -30,12 +30,12 @@ export class HealthCareCenterComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    if (this.outcomeScreen) this.idOrigin = journeyIdOf(this.additionalParams) || undefined;
+    if (this.outcomeScreen()) this.idOrigin = journeyIdOf(this.additionalParams()) || undefined;
   }
 
   showModalChat(): Promise<void> {
-    return this.rating.open(this.additionalParams, () => {
-      this.chat.open(AREA, this.outcomeScreen === true, this.idOrigin).catch((failure: unknown) => this.errorHandler.handleError(failure));
+    return this.rating.open(this.additionalParams(), () => {
+      this.chat.open(AREA, this.outcomeScreen() === true, this.idOrigin).catch((failure: unknown) => this.errorHandler.handleError(failure));
     });
   }
 }

@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
@@ -13,9 +13,9 @@ import { OutcomeCardComponent } from './outcome-card.component';
 
 @Component({ selector: 'qel-card-factory', template: '<button type="button" class="factory-action">ação</button>' })
 class FakeCardFactory {
-  @Input() cardType?: string | null;
-  @Input() fromClick?: string | null;
-  @Input() additionalParams?: unknown;
+  readonly cardType = input<string | null>();
+  readonly fromClick = input<string | null>();
+  readonly additionalParams = input<unknown>();
 }
 
 const texts = (title: string) => ({ greeting: 'Olá!', header: `Cabeçalho <b>${title}</b>`, title, description: `Descrição <i>${title}</i>` });
@@ -92,8 +92,8 @@ describe('outcome-card', () => {
     expect(element.querySelectorAll('phone-button').length).toBe(extra === 'phone' ? 1 : 0);
     if (action === 'factory') {
       const factory = fixture.debugElement.query((node) => node.componentInstance instanceof FakeCardFactory).componentInstance as FakeCardFactory;
-      expect([factory.cardType, factory.fromClick]).toEqual([cardType, 'direcionador_arco']);
-      expect(factory.additionalParams).toEqual(extra === 'scheduling' ? { ...params, schedulingButtonData: CONFIG.schedulingButton } : params);
+      expect([factory.cardType(), factory.fromClick()]).toEqual([cardType, 'direcionador_arco']);
+      expect(factory.additionalParams()).toEqual(extra === 'scheduling' ? { ...params, schedulingButtonData: CONFIG.schedulingButton } : params);
     }
     // The host's record is never changed.
     expect(params).not.toHaveProperty('schedulingButtonData');

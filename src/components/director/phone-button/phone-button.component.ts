@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ErrorHandler, Input, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, inject, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { CallNumberProvider } from '../../../core/services/call-number.provider';
 import type { PhoneButtonData } from '../../../providers/director/director.model';
@@ -10,12 +10,12 @@ import { sanitizeTermMarkup } from '../../../shared/helpers/markup';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonIcon],
   template: `
-    @if (additionalParams; as data) {
+    @if (additionalParams(); as data) {
       @if (headerMarkup) {
         <p class="phone-button-header" [innerHTML]="headerMarkup"></p>
       }
-      <button type="button" class="phone-button" [class.samu]="isSamuStyled" (click)="onClick()">
-        @if (isSamuStyled) {
+      <button type="button" class="phone-button" [class.samu]="isSamuStyled()" (click)="onClick()">
+        @if (isSamuStyled()) {
           <img class="phone-button-samu" src="assets/icon/svgs/ic_icon_samu.svg" alt="" />
         } @else {
           <ion-icon class="phone-button-icon" src="assets/icon/svgs/qel-call.svg" aria-hidden="true"></ion-icon>
@@ -74,21 +74,21 @@ import { sanitizeTermMarkup } from '../../../shared/helpers/markup';
   `,
 })
 export class PhoneButtonComponent {
-  @Input() additionalParams?: PhoneButtonData | null;
-  @Input() callbackClick?: (() => void) | null;
-  @Input() isSamuStyled = false;
+  readonly additionalParams = input<PhoneButtonData | null>();
+  readonly callbackClick = input<(() => void) | null>();
+  readonly isSamuStyled = input(false);
 
   private readonly callNumber = inject(CallNumberProvider);
   private readonly errorHandler = inject(ErrorHandler);
 
   get headerMarkup(): string {
-    return sanitizeTermMarkup(this.additionalParams?.header);
+    return sanitizeTermMarkup(this.additionalParams()?.header);
   }
 
   /** The callback runs without waiting for the dialler, which may refuse. */
   onClick(): void {
-    const number = this.additionalParams?.number ?? '';
+    const number = this.additionalParams()?.number ?? '';
     this.callNumber.openCallNumber(number).catch((failure: unknown) => this.errorHandler.handleError(failure));
-    this.callbackClick?.();
+    this.callbackClick()?.();
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, EventEmitter, Output, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal, output } from '@angular/core';
 import { readConfigPropertyJson } from '../../../core/bridge/config-property-json';
 import { QelBridgeProvider } from '../../../core/bridge/qel-bridge.provider';
 import { type SymptomIntensityOption, symptomOptionsOf } from '../../../providers/director/closed-question.model';
@@ -77,7 +77,7 @@ export type SymptomCardClick = Event & { data: SymptomIntensityOption };
   `,
 })
 export class QelCardSymptomIntensityComponent {
-  @Output() readonly insuredCardClick = new EventEmitter<SymptomCardClick>();
+  readonly insuredCardClick = output<SymptomCardClick>();
 
   readonly cardData = signal<SymptomIntensityOption[]>([]);
 

@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, EventEmitter, Input, type OnChanges, Output, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, type OnChanges, inject, input, output } from '@angular/core';
 import type { NavParamsData } from '../../../core/navigation/nav-params';
 import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import type { SchedulingButtonData } from '../../../providers/director/director.model';
@@ -8,6 +8,7 @@ const PAGE_DOCTOR_SCHEDULING = 'DoctorScreenSelectDateTimePage';
 
 /** The way on from the urgency card to the doctor-on-screen day and hour. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'scheduling-button',
   imports: [QelButtonComponent],
   template: `
@@ -27,10 +28,10 @@ const PAGE_DOCTOR_SCHEDULING = 'DoctorScreenSelectDateTimePage';
   `,
 })
 export class SchedulingButtonComponent implements OnChanges {
-  @Input() additionalParams?: Record<string, unknown> | null;
+  readonly additionalParams = input<Record<string, unknown> | null>();
   // The outcome card listens to this name.
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
-  @Output() readonly onChange = new EventEmitter<string>();
+  readonly onChange = output<string>();
 
   schedulingButtonData?: SchedulingButtonData;
 
@@ -39,16 +40,16 @@ export class SchedulingButtonComponent implements OnChanges {
 
   /** The card hands its parameters on again once its configuration has arrived. */
   ngOnChanges(): void {
-    const data = this.additionalParams?.['schedulingButtonData'];
+    const data = this.additionalParams()?.['schedulingButtonData'];
     this.schedulingButtonData = typeof data === 'object' && data !== null ? (data as SchedulingButtonData) : undefined;
   }
 
   get isUrgency(): boolean {
-    return this.additionalParams?.['outcomeType'] === 'PSE';
+    return this.additionalParams()?.['outcomeType'] === 'PSE';
   }
 
   onClick(): void {
     this.onChange.emit(PAGE_DOCTOR_SCHEDULING);
-    this.navCtrl.push(PAGE_DOCTOR_SCHEDULING, (this.additionalParams ?? {}) as NavParamsData).catch((failure: unknown) => this.errorHandler.handleError(failure));
+    this.navCtrl.push(PAGE_DOCTOR_SCHEDULING, (this.additionalParams() ?? {}) as NavParamsData).catch((failure: unknown) => this.errorHandler.handleError(failure));
   }
 }

@@ -1,27 +1,24 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import starMarkup from 'ionicons-svg/star.svg';
-import starOutlineMarkup from 'ionicons-svg/star-outline.svg';
-import { ionGlyph } from '../../icons/ion-glyph';
-
-const star = ionGlyph(starMarkup);
-const starOutline = ionGlyph(starOutlineMarkup);
+import { mdStar } from '../../icons/glyphs/md-star';
+import { mdStarOutline } from '../../icons/glyphs/md-star-outline';
+import { registerQelIcons } from '../../icons/qel-icons';
 
 let registered = false;
 
 function registerStarIcons(): void {
   if (registered) return;
   registered = true;
-  addIcons({ 'md-star': star, 'md-star-outline': starOutline });
+  registerQelIcons(mdStar, mdStarOutline);
 }
 
 /** A row of five stars filled up to `rating`; a tap on a star reports how many were chosen. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'qel-star-rating',
   imports: [IonIcon],
   template: `
-    <div class="stars" role="radiogroup" [attr.aria-label]="label">
+    <div class="stars" role="radiogroup" [attr.aria-label]="label()">
       @for (value of values; track value) {
         <button
           type="button"
@@ -29,10 +26,10 @@ function registerStarIcons(): void {
           role="radio"
           [attr.aria-checked]="value === rating"
           [attr.aria-label]="value === 1 ? '1 estrela' : value + ' estrelas'"
-          [disabled]="readonly"
+          [disabled]="readonly()"
           (click)="choose(value)"
         >
-          <ion-icon aria-hidden="true" [name]="value <= rating ? 'md-star' : 'md-star-outline'" [style.font-size]="size"></ion-icon>
+          <ion-icon aria-hidden="true" [name]="value <= rating ? 'md-star' : 'md-star-outline'" [style.font-size]="size()"></ion-icon>
         </button>
       }
     </div>
@@ -59,10 +56,10 @@ function registerStarIcons(): void {
 })
 export class StarRatingInputComponent {
   @Input() rating = 0;
-  @Input() readonly = false;
-  @Input() size = '40px';
-  @Input() label = 'Avaliação';
-  @Output() readonly ratingChange = new EventEmitter<number>();
+  readonly readonly = input(false);
+  readonly size = input('40px');
+  readonly label = input('Avaliação');
+  readonly ratingChange = output<number>();
 
   readonly values = [1, 2, 3, 4, 5];
 
@@ -71,7 +68,7 @@ export class StarRatingInputComponent {
   }
 
   choose(value: number): void {
-    if (this.readonly) return;
+    if (this.readonly()) return;
     this.rating = value;
     this.ratingChange.emit(value);
   }

@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnDestroy, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -23,6 +23,7 @@ const SEARCH_MASK: QelMaskConfig = { mask: '00:00', len: 5, type: 'num' };
 
 /** The full-screen choice among all free hours of a day; closes with the slot, or with nothing. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-choose-time',
   imports: [IonContent, TranslatePipe, QelHeaderComponent, QelSearchListComponent],
   template: `

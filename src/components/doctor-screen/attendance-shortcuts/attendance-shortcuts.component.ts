@@ -1,4 +1,4 @@
-import { Component, type OnDestroy, type OnInit, ViewChild, inject, signal, ChangeDetectionStrategy } from '@angular/core';
+import { Component, type OnDestroy, type OnInit, inject, signal, ChangeDetectionStrategy, viewChild } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { Subscription } from 'rxjs';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
@@ -93,7 +93,7 @@ export class AttendanceShortcutsComponent implements OnInit, OnDestroy {
   readonly activeIndex = signal(0);
   readonly formatDateTime = formatDateTime;
 
-  @ViewChild(SlidesStrip) slides?: SlidesStrip;
+  readonly slides = viewChild(SlidesStrip);
 
   private readonly provider = inject(ShortcutAttendanceProvider);
   private subscription?: Subscription;

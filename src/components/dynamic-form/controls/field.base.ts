@@ -1,15 +1,26 @@
-import { Directive, Input } from '@angular/core';
+import { Directive, effect, input, signal } from '@angular/core';
 import type { AbstractControl, FormGroup } from '@angular/forms';
 import type { FieldConfig } from '../field-config.model';
 
 /** What every control of the dynamic form shares: its entry, the group, and its control in it. */
 @Directive()
 export abstract class FieldBase {
-  @Input({ required: true }) config!: FieldConfig;
-  @Input({ required: true }) group!: FormGroup;
+  readonly config = input.required<FieldConfig>();
+  readonly group = input.required<FormGroup>();
+  /** Whether the control is disabled, followed from its status so the view redraws when the form disables it. */
+  protected readonly disabled = signal(false);
+
+  constructor() {
+    effect((onCleanup) => {
+      const control = this.group().get(this.config().name);
+      this.disabled.set(!!control?.disabled);
+      const follow = control?.statusChanges.subscribe(() => this.disabled.set(control.disabled));
+      onCleanup(() => follow?.unsubscribe());
+    });
+  }
 
   get control(): AbstractControl | null {
-    return this.group.get(this.config.name);
+    return this.group().get(this.config().name);
   }
 
   /** Writes a filtered text back into the field, only when the filter changed it. */

@@ -1,20 +1,21 @@
-import { Component, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { FieldBase } from './field.base';
 
 /** A multiple choice: the control holds the chosen texts in the order chosen, [""] when none is. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'form-checkbox',
   imports: [IonCard],
   template: `
-    @for (option of config.options ?? []; track $index) {
+    @for (option of config().options ?? []; track $index) {
       <ion-card class="form-option">
         <label class="form-option--label" [class.checkbox-selected]="isChecked(option)">
           <input
             class="form-option--mark"
             type="checkbox"
             [checked]="isChecked(option)"
-            [disabled]="control?.disabled"
+            [disabled]="disabled()"
             (change)="onToggle(option, $any($event.target).checked)"
           />
           {{ option }}
@@ -35,7 +36,7 @@ export class FormCheckboxComponent extends FieldBase implements OnInit {
   }
 
   initializeChoosenChoicesList(): void {
-    const value = this.config.value;
+    const value = this.config().value;
     // A copy: the entry's own list stays as the page gave it.
     this.choosenChoices = Array.isArray(value) ? [...value] : value !== undefined && value !== null && value !== '' ? [value] : [];
   }

@@ -1,10 +1,11 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { QelDatetimeComponent } from '../../datetime/qel-datetime.component';
 import { TranslatePipe } from '@ngx-translate/core';
 import { FormDateBase } from './form-date.base';
 
 /** A date with its time. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'form-datetime',
   imports: [QelDatetimeComponent, TranslatePipe],
   templateUrl: './form-date.component.html',

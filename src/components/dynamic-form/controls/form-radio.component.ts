@@ -1,21 +1,22 @@
-import { Component, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { FieldBase } from './field.base';
 
 /** A single choice: the control holds the chosen option's text. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'form-radio',
   imports: [IonCard],
   template: `
-    @for (option of config.options ?? []; track $index) {
+    @for (option of config().options ?? []; track $index) {
       <ion-card class="form-option">
         <label class="form-option--label" [class.radio-selected]="option === radioSelected">
           <input
             class="form-option--mark"
             type="radio"
-            [name]="config.name"
+            [name]="config().name"
             [checked]="option === radioSelected"
-            [disabled]="control?.disabled"
+            [disabled]="disabled()"
             (change)="checkedRadio(option)"
           />
           {{ option }}
@@ -29,7 +30,7 @@ export class FormRadioComponent extends FieldBase implements OnInit {
   radioSelected?: string | string[] | null;
 
   ngOnInit(): void {
-    this.radioSelected = this.config.value;
+    this.radioSelected = this.config().value;
   }
 
   checkedRadio(option: string): void {

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, output } from '@angular/core';
 import { Validators } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 import { InputType } from '../../../core/enums/input-type.enum';
@@ -11,6 +11,7 @@ import { phonePortrait } from '../../icons/glyphs/phone-portrait';
 
 /** The cell-phone input: eleven digits, "(dd) ddddd-dddd" (15 characters). */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'qel-cellphone-input',
   imports: [QelGenericInputComponent, TranslatePipe],
   template: `
@@ -26,7 +27,7 @@ import { phonePortrait } from '../../icons/glyphs/phone-portrait';
   `,
 })
 export class QelCellphoneInputComponent {
-  @Output() readonly outputEvent = new EventEmitter<InputChange>();
+  readonly outputEvent = output<InputChange>();
 
   readonly type = InputType.TEL;
   readonly mask = { phone: true } as const;

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { Validators } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { InputChange } from '../input-change.model';
@@ -10,13 +10,14 @@ import { mdMail } from '../../icons/glyphs/md-mail';
 
 /** The e-mail input: required, of e-mail form, at most 60 characters. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'qel-email-input',
   imports: [QelGenericInputComponent, TranslatePipe],
   template: `
     <qel-generic-input
-      [placeholder]="placeholder | translate"
-      [icon]="icon"
-      [value]="value"
+      [placeholder]="placeholder() | translate"
+      [icon]="icon()"
+      [value]="value()"
       type="text"
       [maskValidators]="validators"
       (onChangeInput)="handleOnChange($event)"
@@ -24,11 +25,11 @@ import { mdMail } from '../../icons/glyphs/md-mail';
   `,
 })
 export class QelEmailInputComponent {
-  @Input() placeholder = 'INPUTS.EMAIL_INPUT.PLACEHOLDER';
-  @Input() icon = 'md-mail';
-  @Input() value?: string | null;
+  readonly placeholder = input('INPUTS.EMAIL_INPUT.PLACEHOLDER');
+  readonly icon = input('md-mail');
+  readonly value = input<string | null>();
 
-  @Output() readonly outputEvent = new EventEmitter<InputChange>();
+  readonly outputEvent = output<InputChange>();
 
   readonly validators = [Validators.required, Validators.email, Validators.maxLength(60)];
 

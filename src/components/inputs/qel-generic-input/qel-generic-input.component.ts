@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, OnChanges, OnDestroy, OnInit, Output, SimpleChanges } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, OnChanges, OnDestroy, OnInit, SimpleChanges, input, output } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, ValidatorFn } from '@angular/forms';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import type { Subscription } from 'rxjs';
@@ -13,6 +13,7 @@ import type { InputChange } from '../input-change.model';
  * reported as its validity and its text (as the mask shows it). It shows no error text.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'qel-generic-input',
   imports: [ReactiveFormsModule, IonIcon, QelMaskDirective],
   templateUrl: './qel-generic-input.component.html',
@@ -20,19 +21,19 @@ import type { InputChange } from '../input-change.model';
 })
 export class QelGenericInputComponent implements OnInit, OnChanges, OnDestroy {
   /** The label, shown as given. */
-  @Input() placeholder?: string | null;
-  @Input() mask?: QelMaskConfig | null;
+  readonly placeholder = input<string | null>();
+  readonly mask = input<QelMaskConfig | null>();
   /** Read once, when the input starts. */
-  @Input() maskValidators: ValidatorFn[] = [];
+  readonly maskValidators = input<ValidatorFn[]>([]);
   @Input() icon = '';
   @Input() value?: string | null;
-  @Input() type: InputType | `${InputType}` = InputType.TEXT;
-  @Input({ transform: flag }) disable = false;
+  readonly type = input<InputType | `${InputType}`>(InputType.TEXT);
+  readonly disable = input(false, { transform: flag });
 
   // The pages bind this name.
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
-  @Output() readonly onChangeInput = new EventEmitter<InputChange>();
-  @Output() readonly valueChange = new EventEmitter<string>();
+  readonly onChangeInput = output<InputChange>();
+  readonly valueChange = output<string>();
 
   formInput!: FormGroup<{ inputMask: FormControl<string> }>;
   inputControl!: FormControl<string>;
@@ -40,7 +41,7 @@ export class QelGenericInputComponent implements OnInit, OnChanges, OnDestroy {
   private subscription?: Subscription;
 
   ngOnInit(): void {
-    this.inputControl = new FormControl('', { nonNullable: true, validators: this.maskValidators ?? [], updateOn: 'change' });
+    this.inputControl = new FormControl('', { nonNullable: true, validators: this.maskValidators() ?? [], updateOn: 'change' });
     this.formInput = new FormGroup({ inputMask: this.inputControl });
     if (this.value !== undefined && this.value !== null) this.inputControl.setValue(this.value, { emitEvent: false });
     this.applyDisable();
@@ -67,7 +68,7 @@ export class QelGenericInputComponent implements OnInit, OnChanges, OnDestroy {
   }
 
   private applyDisable(): void {
-    if (this.disable) this.inputControl.disable({ emitEvent: false });
+    if (this.disable()) this.inputControl.disable({ emitEvent: false });
     else this.inputControl.enable({ emitEvent: false });
   }
 }

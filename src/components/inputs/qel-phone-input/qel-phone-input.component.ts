@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { Validators } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 import { InputType } from '../../../core/enums/input-type.enum';
@@ -11,13 +11,14 @@ import { phonePortrait } from '../../icons/glyphs/phone-portrait';
 
 /** The phone input: a landline's ten digits ("(dd) dddd-dddd", 14 characters) or a cell phone's eleven. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'qel-phone-input',
   imports: [QelGenericInputComponent, TranslatePipe],
   template: `
     <qel-generic-input
-      [placeholder]="placeHolder | translate"
-      [icon]="icon"
-      [value]="value"
+      [placeholder]="placeHolder() | translate"
+      [icon]="icon()"
+      [value]="value()"
       [type]="type"
       [mask]="mask"
       [maskValidators]="validators"
@@ -27,12 +28,12 @@ import { phonePortrait } from '../../icons/glyphs/phone-portrait';
   `,
 })
 export class QelPhoneInputComponent {
-  @Input() icon = 'phone-portrait';
+  readonly icon = input('phone-portrait');
   /** Spelt so by the pages that pass it. */
-  @Input() placeHolder = 'INPUTS.PHONE_INPUT.PLACEHOLDER';
-  @Input() value?: string | null;
+  readonly placeHolder = input('INPUTS.PHONE_INPUT.PLACEHOLDER');
+  readonly value = input<string | null>();
 
-  @Output() readonly outputEvent = new EventEmitter<InputChange>();
+  readonly outputEvent = output<InputChange>();
 
   readonly type = InputType.TEL;
   readonly mask = { phone: true } as const;

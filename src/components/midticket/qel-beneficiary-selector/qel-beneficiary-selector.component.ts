@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, EventEmitter, Input, OnInit, Output, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { AccountManagerProvider } from '../../../core/account/account-manager.provider';
 import { LocalStorageProvider } from '../../../core/storage/local-storage.provider';
@@ -21,8 +21,8 @@ import { iosArrowUp } from '../../icons/glyphs/ios-arrow-up';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class QelBeneficiarySelectorComponent implements OnInit {
-  @Input() beneficiaryProfileList: BeneficiaryProfileCard[] = [];
-  @Output() readonly cardBeneficiaryClick = new EventEmitter<BeneficiaryProfileCard>();
+  readonly beneficiaryProfileList = input<BeneficiaryProfileCard[]>([]);
+  readonly cardBeneficiaryClick = output<BeneficiaryProfileCard>();
 
   readonly accordionExpanded = signal(false);
   readonly beneficiarySelectorOpened = signal(false);
@@ -46,7 +46,7 @@ export class QelBeneficiarySelectorComponent implements OnInit {
   }
 
   get hasChoice(): boolean {
-    return (this.beneficiaryProfileList?.length ?? 0) > 1;
+    return (this.beneficiaryProfileList()?.length ?? 0) > 1;
   }
 
   cardCode(item: BeneficiaryProfileCard): string {
@@ -54,7 +54,7 @@ export class QelBeneficiarySelectorComponent implements OnInit {
   }
 
   toggleSelection(index: number): void {
-    const list = this.beneficiaryProfileList;
+    const list = this.beneficiaryProfileList();
     if (!this.hasChoice) return;
     this.accordionExpanded.set(!this.accordionExpanded());
     if (index > 0) {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { QelSlideComponent } from '../../slides/qel-slide.component';
 import { QelSlidesComponent } from '../../slides/qel-slides.component';
 import { DEFAULT_HEALTH_INFO_CONFIG, type HealthInfoCard, type SlidesConfig } from '../midticket-widgets.model';
@@ -8,8 +8,8 @@ import { DEFAULT_HEALTH_INFO_CONFIG, type HealthInfoCard, type SlidesConfig } fr
   selector: 'qel-health-info-slide',
   imports: [QelSlidesComponent, QelSlideComponent],
   template: `
-    <qel-slides [slidesPerView]="(config ?? defaults).slidesPerView" [spaceBetween]="(config ?? defaults).spaceBetween">
-      @for (card of cards; track $index) {
+    <qel-slides [slidesPerView]="(config() ?? defaults).slidesPerView" [spaceBetween]="(config() ?? defaults).spaceBetween">
+      @for (card of cards(); track $index) {
         <qel-slide>
           <div class="health-info-card">
             <span class="health-info-detail">{{ card.detail }}</span>
@@ -48,8 +48,8 @@ import { DEFAULT_HEALTH_INFO_CONFIG, type HealthInfoCard, type SlidesConfig } fr
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class QelHealthInfoSlideComponent {
-  @Input() cards: HealthInfoCard[] = [];
-  @Input() config?: SlidesConfig | null;
+  readonly cards = input<HealthInfoCard[]>([]);
+  readonly config = input<SlidesConfig | null>();
 
   readonly defaults = DEFAULT_HEALTH_INFO_CONFIG;
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
@@ -20,9 +20,9 @@ export class QelHistoryCardComponent {
   @Input() params?: HistoryCardParams | null;
   // The history's template binds these names.
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
-  @Output() readonly onHeader = new EventEmitter<unknown>();
+  readonly onHeader = output<unknown>();
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
-  @Output() readonly onFooter = new EventEmitter<unknown>();
+  readonly onFooter = output<unknown>();
 
   /** The information line's style names, for the view. */
   get MidticketInformationStyle(): typeof MidticketInformationStyle {

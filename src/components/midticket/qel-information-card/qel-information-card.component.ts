@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import { MIDTICKET_TRANSLATION_TABLE } from '../../../core/texts/midticket-translation-table';
@@ -9,7 +9,7 @@ import type { InformationCardData } from '../midticket-widgets.model';
   selector: 'qel-information-card',
   imports: [TranslatePipe],
   template: `
-    @if (informationCard; as card) {
+    @if (informationCard(); as card) {
       <div class="information-card">
         <img class="information-card-image" [src]="card.image" alt="" aria-hidden="true" />
         <p class="information-card-text">{{ card.text | translate }}</p>
@@ -57,8 +57,8 @@ import type { InformationCardData } from '../midticket-widgets.model';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class QelInformationCardComponent {
-  @Input() informationCard?: InformationCardData | null;
-  @Output() readonly buttonClick = new EventEmitter<void>();
+  readonly informationCard = input<InformationCardData | null>();
+  readonly buttonClick = output<void>();
 
   // The keys the hosts pass come from the Ardeno table, whichever page shows the widget first.
   constructor() {

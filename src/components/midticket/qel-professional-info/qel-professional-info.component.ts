@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { capitalizeWords } from '../../../shared/helpers/names';
 import { QelInitialsAvatarComponent } from '../../small/qel-initials-avatar/qel-initials-avatar.component';
@@ -9,7 +9,7 @@ import type { ProfessionalInfoData } from '../midticket-widgets.model';
   selector: 'qel-professional-info',
   imports: [TranslatePipe, QelInitialsAvatarComponent],
   template: `
-    @if (qelProfessionalInfoData; as info) {
+    @if (qelProfessionalInfoData(); as info) {
       <div class="professional-info" [class.three-lines]="!!info.specialty">
         <div class="professional-info-picture">
           @if (info.avatar) {
@@ -68,7 +68,7 @@ import type { ProfessionalInfoData } from '../midticket-widgets.model';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class QelProfessionalInfoComponent {
-  @Input() qelProfessionalInfoData?: ProfessionalInfoData | null;
+  readonly qelProfessionalInfoData = input<ProfessionalInfoData | null>();
 
   capitalize(text: string | undefined): string {
     return capitalizeWords(text ?? '');
@@ -76,6 +76,7 @@ export class QelProfessionalInfoComponent {
 
   /** The bound record loses its photo, so the initials stand in from now on. */
   onPhotoError(): void {
-    if (this.qelProfessionalInfoData) this.qelProfessionalInfoData.avatar = undefined;
+    const qelProfessionalInfoData = this.qelProfessionalInfoData();
+    if (qelProfessionalInfoData) qelProfessionalInfoData.avatar = undefined;
   }
 }

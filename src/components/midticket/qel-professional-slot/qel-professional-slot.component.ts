@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import type { BulletSlideClick } from '../../selection/bullet.model';
 import { QelBulletSlideComponent } from '../../selection/qel-bullet-slide/qel-bullet-slide.component';
 import type { ProfessionalSlotData } from '../midticket-widgets.model';
@@ -9,7 +9,7 @@ import { QelProfessionalInfoComponent } from '../qel-professional-info/qel-profe
   selector: 'qel-professional-slot',
   imports: [QelProfessionalInfoComponent, QelBulletSlideComponent],
   template: `
-    @if (qelProfessionalSlotData; as slot) {
+    @if (qelProfessionalSlotData(); as slot) {
       <div class="professional-slot">
         <qel-professional-info [qelProfessionalInfoData]="slot.professionalInfo" />
         <qel-bullet-slide
@@ -41,7 +41,7 @@ import { QelProfessionalInfoComponent } from '../qel-professional-info/qel-profe
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class QelProfessionalSlotComponent {
-  @Input() qelProfessionalSlotData?: ProfessionalSlotData | null;
-  @Output() readonly bulletClick = new EventEmitter<BulletSlideClick>();
-  @Output() readonly bulletUnselected = new EventEmitter<void>();
+  readonly qelProfessionalSlotData = input<ProfessionalSlotData | null>();
+  readonly bulletClick = output<BulletSlideClick>();
+  readonly bulletUnselected = output<void>();
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LIST_COLLAPSED_MAX_ITEMS } from '../../../core/constants/app.constants';
@@ -43,9 +43,9 @@ export function twoDigits(count: number | null | undefined): string {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class QelSelectMedicalUnitComponent {
-  @Input() unitsInDate?: MidticketUnitsInDate | null;
-  @Input() unitType: MidticketUnitType = MidticketUnitType.SPECIALTIE;
-  @Output() readonly selectClick = new EventEmitter<MedicalUnitSelection>();
+  readonly unitsInDate = input<MidticketUnitsInDate | null>();
+  readonly unitType = input<MidticketUnitType>(MidticketUnitType.SPECIALTIE);
+  readonly selectClick = output<MedicalUnitSelection>();
 
   // Read at use: a field copied from the import at construction was seen unset in the shared
   // unit-test runner.
@@ -61,7 +61,8 @@ export class QelSelectMedicalUnitComponent {
   }
 
   get units(): MidticketUnit[] {
-    return Array.isArray(this.unitsInDate?.units) ? this.unitsInDate.units : [];
+    const unitsInDate = this.unitsInDate();
+    return Array.isArray(unitsInDate?.units) ? unitsInDate.units : [];
   }
 
   get shownUnits(): MidticketUnit[] {
@@ -74,7 +75,7 @@ export class QelSelectMedicalUnitComponent {
 
   get countKey(): string {
     const plural = this.units.length > 1;
-    if (this.unitType === MidticketUnitType.EXAM) return plural ? `${KEYS}AVAILABLE_UNITS_EXAM` : `${KEYS}AVAILABLE_UNITS_SINGULAR_EXAM`;
+    if (this.unitType() === MidticketUnitType.EXAM) return plural ? `${KEYS}AVAILABLE_UNITS_EXAM` : `${KEYS}AVAILABLE_UNITS_SINGULAR_EXAM`;
     return plural ? `${KEYS}AVAILABLE_UNITS` : `${KEYS}AVAILABLE_UNITS_SINGULAR`;
   }
 
@@ -91,7 +92,7 @@ export class QelSelectMedicalUnitComponent {
   }
 
   get dayTitle(): string {
-    return dayTitle(this.unitsInDate?.date);
+    return dayTitle(this.unitsInDate()?.date);
   }
 
   toggle(): void {
@@ -99,6 +100,6 @@ export class QelSelectMedicalUnitComponent {
   }
 
   choose(unit: MidticketUnit): void {
-    this.selectClick.emit({ unit, date: this.unitsInDate?.date ?? '' });
+    this.selectClick.emit({ unit, date: this.unitsInDate()?.date ?? '' });
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { MidticketUnit } from '../../../providers/midticket/midticket.model';
@@ -70,7 +70,7 @@ const SLOTS_SINGULAR = 'MIDTICKET_ATTENDANCE_MODE.SELECT_UNIT_COMPONENT.SLOTS_SI
 })
 export class QelSelectUnitComponent {
   @Input() unit?: MidticketUnit | null;
-  @Output() readonly selectClick = new EventEmitter<MidticketUnit>();
+  readonly selectClick = output<MidticketUnit>();
 
   constructor() {
     registerQelIcons(iosArrowForwardOutline);

@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, EventEmitter, Input, OnChanges, OnInit, Output, SimpleChanges, ViewChild, inject, signal } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, Input, OnChanges, OnInit, SimpleChanges, inject, signal, input, output, viewChild } from '@angular/core';
 import type { MidticketTriggerCardData } from '../../../providers/midticket/midticket.model';
 import { QelSlideComponent } from '../../slides/qel-slide.component';
 import { QelSlidesComponent } from '../../slides/qel-slides.component';
@@ -15,8 +15,8 @@ const BACK_TO_FIRST_MS = 100;
   selector: 'qel-trigger-card-slide',
   imports: [QelSlidesComponent, QelSlideComponent, QelTriggerCardComponent],
   template: `
-    <qel-slides class="trigger-card-slides" [slidesPerView]="slidesPerView" [spaceBetween]="spaceBetween" [pager]="pager()" (slideChange)="slideChanged.emit()">
-      @for (card of midticketTriggerCardData; track card.event) {
+    <qel-slides class="trigger-card-slides" [slidesPerView]="slidesPerView()" [spaceBetween]="spaceBetween()" [pager]="pager()" (slideChange)="slideChanged.emit()">
+      @for (card of midticketTriggerCardData(); track card.event) {
         <qel-slide>
           <qel-trigger-card
             [qelTriggerCardData]="card"
@@ -32,19 +32,19 @@ const BACK_TO_FIRST_MS = 100;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class QelTriggerCardSlideComponent implements OnInit, OnChanges, AfterViewInit {
-  @Input() midticketTriggerCardData: MidticketTriggerCardData[] = [];
-  @Input() slidesPerView = 1;
-  @Input() spaceBetween = 0;
+  readonly midticketTriggerCardData = input<MidticketTriggerCardData[]>([]);
+  readonly slidesPerView = input(1);
+  readonly spaceBetween = input(0);
   @Input() animate = false;
 
   // The pages bind this name.
   // eslint-disable-next-line @angular-eslint/no-output-native
-  @Output() readonly close = new EventEmitter<string>();
-  @Output() readonly buttonPrimary = new EventEmitter<string>();
-  @Output() readonly buttonSecondary = new EventEmitter<string>();
-  @Output() readonly slideChanged = new EventEmitter<void>();
+  readonly close = output<string>();
+  readonly buttonPrimary = output<string>();
+  readonly buttonSecondary = output<string>();
+  readonly slideChanged = output<void>();
 
-  @ViewChild(SlidesStrip) slides?: SlidesStrip;
+  readonly slides = viewChild(SlidesStrip);
 
   readonly pager = signal(false);
 
@@ -71,11 +71,12 @@ export class QelTriggerCardSlideComponent implements OnInit, OnChanges, AfterVie
 
   onClose(card: MidticketTriggerCardData): void {
     this.close.emit(card.event);
-    setTimeout(() => this.slides?.slideTo(0), BACK_TO_FIRST_MS);
+    setTimeout(() => this.slides()?.slideTo(0), BACK_TO_FIRST_MS);
   }
 
   private hasPager(): boolean {
-    return Array.isArray(this.midticketTriggerCardData) && this.midticketTriggerCardData.length > 1;
+    const midticketTriggerCardData = this.midticketTriggerCardData();
+    return Array.isArray(midticketTriggerCardData) && midticketTriggerCardData.length > 1;
   }
 
   private applyAnimation(): void {
@@ -86,8 +87,8 @@ export class QelTriggerCardSlideComponent implements OnInit, OnChanges, AfterVie
 
   private refreshSlides(): void {
     queueMicrotask(() => {
-      this.slides?.update();
-      this.slides?.resize();
+      this.slides()?.update();
+      this.slides()?.resize();
     });
   }
 }

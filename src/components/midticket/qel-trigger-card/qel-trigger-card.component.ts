@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, EventEmitter, Input, OnInit, Output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, signal, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import { MIDTICKET_TRANSLATION_TABLE } from '../../../core/texts/midticket-translation-table';
@@ -10,7 +10,7 @@ import { TRIGGER_CARD_HEALTH_IMAGE } from '../../../providers/midticket/midticke
   selector: 'qel-trigger-card',
   imports: [TranslatePipe],
   template: `
-    @if (qelTriggerCardData; as card) {
+    @if (qelTriggerCardData(); as card) {
       <div class="trigger-card">
         <div class="trigger-card-top">
           <h3 class="trigger-card-title">{{ card.title | translate }}</h3>
@@ -39,10 +39,10 @@ import { TRIGGER_CARD_HEALTH_IMAGE } from '../../../providers/midticket/midticke
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class QelTriggerCardComponent implements OnInit {
-  @Input() qelTriggerCardData?: MidticketTriggerCardData;
-  @Output() readonly exitClick = new EventEmitter<MidticketTriggerCardData>();
-  @Output() readonly buttonPrimaryClick = new EventEmitter<MidticketTriggerCardData>();
-  @Output() readonly buttonSecondaryClick = new EventEmitter<MidticketTriggerCardData>();
+  readonly qelTriggerCardData = input<MidticketTriggerCardData>();
+  readonly exitClick = output<MidticketTriggerCardData>();
+  readonly buttonPrimaryClick = output<MidticketTriggerCardData>();
+  readonly buttonSecondaryClick = output<MidticketTriggerCardData>();
 
   // The keys the hosts pass come from the Ardeno table, whichever page shows the widget first.
   constructor() {
@@ -52,6 +52,6 @@ export class QelTriggerCardComponent implements OnInit {
   readonly image = signal<string>(TRIGGER_CARD_HEALTH_IMAGE);
 
   ngOnInit(): void {
-    this.image.set(this.qelTriggerCardData?.image || TRIGGER_CARD_HEALTH_IMAGE);
+    this.image.set(this.qelTriggerCardData()?.image || TRIGGER_CARD_HEALTH_IMAGE);
   }
 }

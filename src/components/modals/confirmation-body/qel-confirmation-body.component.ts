@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, booleanAttribute, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, booleanAttribute, input, output } from '@angular/core';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -13,6 +13,7 @@ import type { TextParams } from '../../../shared/texts/markup-escape';
  * `grouped`, what the modal projects as `[confirmationLead]` stands beside the text in one group.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'qel-confirmation-body',
   imports: [NgTemplateOutlet, IonCheckbox, IonIcon, TranslatePipe, TranslateMarkupPipe],
   host: { style: 'display: contents' },

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, output, input } from '@angular/core';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonRow } from '@ionic/angular/ion-row';
@@ -15,13 +15,14 @@ import {
  * `confirm`, three `optional`, whatever their labels say.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'qel-confirmation-buttons',
   imports: [IonGrid, IonRow, IonCol, TranslatePipe],
   templateUrl: './qel-confirmation-buttons.component.html',
 })
 export class QelConfirmationButtonsComponent {
-  @Input() config: ConfirmationModalConfig = {};
-  @Output() readonly choose = new EventEmitter<ConfirmationEvent>();
+  readonly config = input<ConfirmationModalConfig>({});
+  readonly choose = output<ConfirmationEvent>();
 
   // Read when used: in a bundle shared by several pages the constant may be set up after this class.
   get CONFIRMATION_EVENTS(): typeof CONFIRMATION_EVENTS {

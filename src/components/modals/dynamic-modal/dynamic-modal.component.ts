@@ -1,4 +1,4 @@
-import { Component, OnInit, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { NavParams } from '../../../core/navigation/nav-params';
 import type { DynamicModalAction, DynamicModalPageModel } from './dynamic-modal-page.model';
@@ -8,6 +8,7 @@ import type { DynamicModalAction, DynamicModalPageModel } from './dynamic-modal-
  * It has no texts and no result of its own.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'dynamic-modal',
   imports: [IonButton],
   templateUrl: './dynamic-modal.component.html',

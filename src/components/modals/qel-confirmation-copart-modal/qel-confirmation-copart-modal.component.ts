@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { formatDate, formatHourMinute } from '../../../shared/helpers/dates';
 import type { TextParams } from '../../../shared/texts/markup-escape';
@@ -18,6 +18,7 @@ export interface CopartProvider {
  * the provider's name as title, when the value was looked up, and the procedure with its value.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'qel-confirmation-copart-modal',
   imports: [IonIcon, TranslateMarkupPipe, QelConfirmationBodyComponent, QelConfirmationButtonsComponent],
   templateUrl: './qel-confirmation-copart-modal.component.html',

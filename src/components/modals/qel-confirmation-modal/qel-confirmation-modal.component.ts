@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { QelConfirmationBodyComponent } from '../confirmation-body/qel-confirmation-body.component';
 import { QelConfirmationButtonsComponent } from '../confirmation-buttons/qel-confirmation-buttons.component';
 import { ConfirmationModalBase } from '../confirmation-modal.base';
@@ -8,6 +8,7 @@ import { ConfirmationModalBase } from '../confirmation-modal.base';
  * all from the `ConfirmationModalConfig` the opener passes as "confirmationModal".
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'qel-confirmation-modal',
   imports: [QelConfirmationBodyComponent, QelConfirmationButtonsComponent],
   templateUrl: './qel-confirmation-modal.component.html',

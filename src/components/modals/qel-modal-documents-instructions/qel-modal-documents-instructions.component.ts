@@ -1,4 +1,4 @@
-import { Component, ElementRef, ViewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, viewChild } from '@angular/core';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonRow } from '@ionic/angular/ion-row';
@@ -13,16 +13,16 @@ import { ConfirmationModalBase, addClassList } from '../confirmation-modal.base'
  * request will need. It has no check box, so with "hasCheck" its record always says `check` false.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'qel-modal-documents-instructions',
   imports: [IonGrid, IonRow, IonCol, TranslatePipe, TranslateMarkupPipe, QelConfirmationBodyComponent, QelConfirmationButtonsComponent],
   templateUrl: './qel-modal-documents-instructions.component.html',
 })
 export class QelModalDocumentsInstructionsComponent extends ConfirmationModalBase {
-  @ViewChild('confirmationModalIconsRow', { static: true, read: ElementRef })
-  confirmationModalIconsRow?: ElementRef<HTMLElement>;
+  readonly confirmationModalIconsRow = viewChild('confirmationModalIconsRow', { read: ElementRef });
 
   override addContentStyles(): void {
     super.addContentStyles();
-    addClassList(this.confirmationModalIconsRow, this.confirmationModal.iconTextStyle);
+    addClassList(this.confirmationModalIconsRow(), this.confirmationModal.iconTextStyle);
   }
 }

@@ -1,5 +1,5 @@
 import { NgClass } from '@angular/common';
-import { Component, ElementRef, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -8,17 +8,13 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import eyeOffOutlineMarkup from 'ionicons-svg/eye-off-outline.svg';
-import eyeOutlineMarkup from 'ionicons-svg/eye-outline.svg';
 import { QelModalDrawerConfirmComponent } from '../drawer-parts/qel-modal-drawer-confirm.component';
 import { QelModalDrawerHeaderComponent } from '../drawer-parts/qel-modal-drawer-header.component';
 import { ModalDrawerBase } from '../modal-drawer.base';
 import { dismissOwnOverlay } from '../overlay-dismiss';
-import { ionGlyph } from '../../icons/ion-glyph';
-
-const eyeOffOutline = ionGlyph(eyeOffOutlineMarkup);
-const eyeOutline = ionGlyph(eyeOutlineMarkup);
+import { eyeOutline } from '../../icons/glyphs/eye-outline';
+import { eyeOffOutline } from '../../icons/glyphs/eye-off-outline';
+import { registerQelIcons } from '../../icons/qel-icons';
 
 /**
  * The drawer with a password field: a confirming action closes it with the field's text. Its
@@ -26,6 +22,7 @@ const eyeOutline = ionGlyph(eyeOutlineMarkup);
  * eye control appears only once nothing of that text is left in the field.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'qel-modal-drawer-login',
   imports: [
     NgClass,
@@ -53,7 +50,7 @@ export class QelModalDrawerLoginComponent extends ModalDrawerBase implements OnI
 
   constructor() {
     super();
-    addIcons({ 'eye-outline': eyeOutline, 'eye-off-outline': eyeOffOutline });
+    registerQelIcons(eyeOutline, eyeOffOutline);
   }
 
   override ngOnInit(): void {

@@ -1,5 +1,5 @@
 import { NgClass } from '@angular/common';
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -13,6 +13,7 @@ import { ModalDrawerBase } from '../modal-drawer.base';
  * the paragraphs and `qel-button`s. Every button runs the opener's callback.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'qel-modal-drawer',
   imports: [NgClass, IonButton, IonSpinner, TranslatePipe, TranslateMarkupPipe, QelModalDrawerHeaderComponent, QelModalDrawerConfirmComponent],
   templateUrl: './qel-modal-drawer.component.html',

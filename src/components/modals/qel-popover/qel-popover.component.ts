@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnInit, inject, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
@@ -16,6 +16,7 @@ import type { PopoverButtonsText, PopoverResult } from './popover.model';
  * `hasOnlyButtons`, the edit/remove menu of a saved home or work address.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'qel-popover',
   imports: [IonIcon, IonList, IonItem, TranslatePipe, TranslateMarkupPipe],
   templateUrl: './qel-popover.component.html',

@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnInit, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
 import { NavParams } from '../../../core/navigation/nav-params';
@@ -6,6 +6,7 @@ import { dismissOwnOverlay } from '../overlay-dismiss';
 
 /** A receipt with a protocol number and its date and time; the texts come translated. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'qel-protocol-modal',
   imports: [IonButton],
   templateUrl: './qel-protocol-modal.component.html',

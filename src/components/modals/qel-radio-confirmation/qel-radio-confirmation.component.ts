@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnDestroy, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, inject, input } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -20,6 +20,7 @@ import type { RadioConfirmationData, RadioConfirmationOption } from './radio-con
  * back nothing.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'qel-radio-confirmation',
   imports: [IonCard, IonCardContent, IonRadioGroup, IonRadio, IonItem, IonInput, TranslatePipe, QelButtonComponent],
   templateUrl: './qel-radio-confirmation.component.html',

@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
 import { NavParams } from '../../../core/navigation/nav-params';
@@ -30,6 +30,7 @@ export interface Rating {
 
 /** Asks for a rating of the app from 1 to 10 and closes with {rate, resposta}. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'qel-rating-modal',
   imports: [IonButton],
   templateUrl: './qel-rating-modal.component.html',

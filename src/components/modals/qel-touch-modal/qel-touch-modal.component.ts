@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnInit, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -21,6 +21,7 @@ export const TOUCH_MODAL_NOT_FOUND = 'ADDRESS_MODAL_SPECIAL_DRUGS.MSG_ERROR';
  * by `modalTemplate`.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'qel-touch-modal',
   imports: [IonCard, IonCardContent, IonList, IonItem, IonButton, TranslatePipe],
   templateUrl: './qel-touch-modal.component.html',

@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnInit, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -11,6 +11,7 @@ import { dismissOwnOverlay } from '../overlay-dismiss';
  * The state never changes by itself; the opener dismisses a waiting modal.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'qel-transitioning-modal',
   imports: [IonButton, TranslatePipe, QelPulseComponent],
   templateUrl: './qel-transitioning-modal.component.html',

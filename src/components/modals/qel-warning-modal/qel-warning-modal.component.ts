@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnInit, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
 import { TranslateMarkupPipe } from '../../../core/texts/translate-markup.pipe';
@@ -17,6 +17,7 @@ export interface WarningModalContent {
 
 /** A notice of up to five rich-text blocks and one button that closes it without a value. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'qel-warning-modal',
   imports: [IonButton, TranslateMarkupPipe],
   templateUrl: './qel-warning-modal.component.html',

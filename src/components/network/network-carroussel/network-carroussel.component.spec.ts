@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
 import { QelSlidesComponent } from '../../slides/qel-slides.component';
@@ -7,11 +7,11 @@ import { QelCardFactoryComponent } from '../qel-card-factory/qel-card-factory.co
 import type { NetworkBannerCard } from '../network-list-cards/network-banner-card';
 import { NetworkCarrousselComponent } from './network-carroussel.component';
 
-@Component({ selector: 'qel-card-factory', template: '<span class="card">{{ cardType }}</span>' })
+@Component({ selector: 'qel-card-factory', template: '<span class="card">{{ cardType() }}</span>' })
 class FakeCardFactoryComponent {
-  @Input() cardType?: string;
-  @Input() fromClick?: string;
-  @Input() additionalParams?: unknown;
+  readonly cardType = input<string>();
+  readonly fromClick = input<string>();
+  readonly additionalParams = input<unknown>();
 }
 
 const card = (cardType: string): NetworkBannerCard => ({ cardType, fromClick: 'origem' });
@@ -37,7 +37,14 @@ describe('NetworkCarrousselComponent', () => {
     TestBed.resetTestingModule();
     const { strip, element } = render([card('A'), card('B'), card('C')]);
     expect([...element.querySelectorAll('.card')].map((node) => node.textContent)).toEqual(['A', 'B', 'C']);
-    expect(strip()).toMatchObject({ pager: true, centeredSlides: true, spaceBetween: 10, speed: 500, autoplay: 4000 });
+    const options = strip()!;
+    expect({ pager: options.pager(), centeredSlides: options.centeredSlides(), spaceBetween: options.spaceBetween(), speed: options.speed(), autoplay: options.autoplay }).toEqual({
+      pager: true,
+      centeredSlides: true,
+      spaceBetween: 10,
+      speed: 500,
+      autoplay: 4000,
+    });
   });
 
   it('moves one slide forward 4 s after each change, fades from the last back to the first, and goes on from there', async () => {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, OnDestroy, ViewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, OnDestroy, viewChild } from '@angular/core';
 import { QelSlideComponent } from '../../slides/qel-slide.component';
 import { QelSlidesComponent } from '../../slides/qel-slides.component';
 import { SlidesStrip, type SlidesEffect } from '../../slides/slides-strip';
@@ -37,14 +37,14 @@ export const CARROUSSEL_SPEED_MS = 500;
 })
 export class NetworkCarrousselComponent implements OnDestroy {
   @Input() cards?: NetworkBannerCard[] | null;
-  @ViewChild(SlidesStrip) slides?: SlidesStrip;
+  readonly slides = viewChild(SlidesStrip);
 
   readonly delay = CARROUSSEL_DELAY_MS;
   readonly speed = CARROUSSEL_SPEED_MS;
   private pendingMove?: ReturnType<typeof setTimeout>;
 
   slideDidChange(): void {
-    const slides = this.slides;
+    const slides = this.slides();
     if (!slides) return;
     if (slides.isBeginning() || !slides.isEnd()) this.setSlideTo(slides.getActiveIndex() + 1);
     else this.setSlideTo(0, 'fade');
@@ -54,7 +54,7 @@ export class NetworkCarrousselComponent implements OnDestroy {
     clearTimeout(this.pendingMove);
     this.pendingMove = setTimeout(() => {
       this.pendingMove = undefined;
-      const slides = this.slides;
+      const slides = this.slides();
       if (!slides) return;
       slides.setEffect(effect);
       slides.setAutoplay(CARROUSSEL_DELAY_MS);

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
@@ -33,17 +33,17 @@ export function capitalizeFilterText(text: string | null | undefined): string {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NetworkFiltersComponent {
-  @Input({ transform: flag }) solidBackground = false;
-  @Input() mapAddress: MapAddress | null | undefined = {};
-  @Input() selectedService?: Pick<NetworkService, 'id' | 'name'> | null;
-  @Input() secondaryInput?: string | null;
-  @Input({ transform: flag }) viewMapsMode = false;
-  @Input() triggerArea?: string;
+  readonly solidBackground = input(false, { transform: flag });
+  readonly mapAddress = input<MapAddress | null | undefined>({});
+  readonly selectedService = input<Pick<NetworkService, 'id' | 'name'> | null>();
+  readonly secondaryInput = input<string | null>();
+  readonly viewMapsMode = input(false, { transform: flag });
+  readonly triggerArea = input<string>();
 
-  @Output() readonly changeViewMode = new EventEmitter<void>();
-  @Output() readonly goToChooseService = new EventEmitter<void>();
-  @Output() readonly choosePageToOpen = new EventEmitter<void>();
-  @Output() readonly changeViewModeMapsList = new EventEmitter<void>();
+  readonly changeViewMode = output<void>();
+  readonly goToChooseService = output<void>();
+  readonly choosePageToOpen = output<void>();
+  readonly changeViewModeMapsList = output<void>();
 
   readonly mapsIcon = '../../../../assets/icon/svgs/ic_maps.svg';
   readonly listIcon = '../../../../assets/icon/svgs/ic_list.svg';
@@ -60,21 +60,22 @@ export class NetworkFiltersComponent {
 
   /** The name key of the service shown: a sub-service shows its parent. */
   get filterName(): string {
-    return this.categories.getParentCategory(this.selectedService)?.name ?? '';
+    return this.categories.getParentCategory(this.selectedService())?.name ?? '';
   }
 
   get showSecondInput(): boolean {
-    const id = this.selectedService?.id;
+    const id = this.selectedService()?.id;
     return typeof id === 'number' && SECOND_INPUT_SERVICES.includes(id);
   }
 
   get disableButtons(): boolean {
-    return !this.mapAddress?.formattedAddress;
+    return !this.mapAddress()?.formattedAddress;
   }
 
   /** The second field's text: a translation key translated, any other text as it is. */
   get secondaryText(): string {
-    return this.secondaryInput ? this.capitalize(this.translate.instant(this.secondaryInput) as string) : '';
+    const secondaryInput = this.secondaryInput();
+    return secondaryInput ? this.capitalize(this.translate.instant(secondaryInput) as string) : '';
   }
 
   get serviceText(): string {
@@ -101,8 +102,8 @@ export class NetworkFiltersComponent {
   changeViewModeMapsListEvent(): void {
     this.changeViewModeMapsList.emit();
     const { map, list } = NETWORK_CONSTANTS.NETWORK_VIEW_NAMES;
-    this.analyticsService.logEvent('mudou_modo_exibição', this.triggerArea, NETWORK_CONSTANTS.NETWORK_ANALYTICS.event.click, undefined, {
-      exibicao: this.viewMapsMode ? map : list,
+    this.analyticsService.logEvent('mudou_modo_exibição', this.triggerArea(), NETWORK_CONSTANTS.NETWORK_ANALYTICS.event.click, undefined, {
+      exibicao: this.viewMapsMode() ? map : list,
     });
   }
 }

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { Component, input, output } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
@@ -21,33 +21,33 @@ import { NetworkSortingComponent } from '../network-sorting/network-sorting.comp
 import { QelCardFactoryComponent } from '../qel-card-factory/qel-card-factory.component';
 import { NetworkListCardsComponent } from './network-list-cards.component';
 
-@Component({ selector: 'network-provider-card-template', template: '<button type="button" class="card" (click)="cardClick.emit(provider)">{{ provider.providerLocalId }}</button>' })
+@Component({ selector: 'network-provider-card-template', template: '<button type="button" class="card" (click)="cardClick.emit(provider())">{{ provider().providerLocalId }}</button>' })
 class FakeProviderCardComponent {
-  @Input() provider!: NetworkProviderDetails;
-  @Input() viewMapsModeVertically?: boolean;
-  @Input() viewTeleconsultationMode?: boolean;
-  @Input() coparticipado?: boolean;
-  @Input() isExam?: boolean;
-  @Input() serviceProcedure?: unknown;
-  @Input() selectedService?: unknown;
-  @Input() showingFilteredList?: boolean;
-  @Input() isTheExamEligible?: boolean;
-  @Output() readonly cardClick = new EventEmitter<NetworkProviderDetails>();
-  @Output() readonly favoriteClick = new EventEmitter<NetworkProviderDetails>();
-  @Output() readonly callProviderClick = new EventEmitter<NetworkProviderDetails>();
-  @Output() readonly logSeenProvider = new EventEmitter<NetworkProviderDetails>();
+  readonly provider = input.required<NetworkProviderDetails>();
+  readonly viewMapsModeVertically = input<boolean>();
+  readonly viewTeleconsultationMode = input<boolean>();
+  readonly coparticipado = input<boolean>();
+  readonly isExam = input<boolean>();
+  readonly serviceProcedure = input<unknown>();
+  readonly selectedService = input<unknown>();
+  readonly showingFilteredList = input<boolean>();
+  readonly isTheExamEligible = input<boolean>();
+  readonly cardClick = output<NetworkProviderDetails>();
+  readonly favoriteClick = output<NetworkProviderDetails>();
+  readonly callProviderClick = output<NetworkProviderDetails>();
+  readonly logSeenProvider = output<NetworkProviderDetails>();
 }
 
-@Component({ selector: 'qel-card-factory', template: '<span class="banner">{{ cardType }}</span>' })
+@Component({ selector: 'qel-card-factory', template: '<span class="banner">{{ cardType() }}</span>' })
 class FakeCardFactoryComponent {
-  @Input() cardType?: string;
-  @Input() fromClick?: string;
-  @Input() additionalParams?: unknown;
+  readonly cardType = input<string>();
+  readonly fromClick = input<string>();
+  readonly additionalParams = input<unknown>();
 }
 
-@Component({ selector: 'network-carroussel', template: '<span class="carousel">{{ cards?.length }}</span>' })
+@Component({ selector: 'network-carroussel', template: '<span class="carousel">{{ cards()?.length }}</span>' })
 class FakeCarrousselComponent {
-  @Input() cards?: unknown[];
+  readonly cards = input<unknown[]>();
 }
 
 function holderOf(params: Record<string, unknown>): NetworkPageParams {

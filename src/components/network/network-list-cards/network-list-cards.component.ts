@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, OnInit, Output, inject, signal, type WritableSignal } from '@angular/core';
+import { Component, Input, OnInit, inject, signal, type WritableSignal, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 import type { NetworkSortOption } from '../../../core/constants/network-sort.constants';
@@ -28,6 +28,7 @@ const LIST_VIEW = NETWORK_CONSTANTS.NETWORK_VIEW_NAMES.list;
  * the sort button, the banner area and, in tele mode, the link to the whole list. The page owns
  * the results and every action; the list reports taps with the card's place in the sorted list.
  */
+// eslint-disable-next-line @angular-eslint/prefer-on-push-component-change-detection -- the page changes its result records in place (a favourite, a distance); until they are signals, the cards are checked with the page.
 @Component({
   selector: 'network-list-cards',
   imports: [
@@ -43,18 +44,18 @@ const LIST_VIEW = NETWORK_CONSTANTS.NETWORK_VIEW_NAMES.list;
   styleUrl: './network-list-cards.component.scss',
 })
 export class NetworkListCardsComponent implements OnInit {
-  @Input() providersList?: NetworkProviderDetails[] | null;
-  @Input() viewMapsModeVertically = true;
+  readonly providersList = input<NetworkProviderDetails[] | null>();
+  readonly viewMapsModeVertically = input(true);
   @Input() distanceRangeSelected: number = NETWORK_CONSTANTS.NETWORK_RANGE.initialRange;
-  @Input() showScheduleButton = false;
-  @Input() scheduleButtonEnabled = false;
-  @Input() viewTeleconsultationMode = false;
-  @Input() showRange = false;
-  @Input() coparticipado = false;
-  @Input() isExam = false;
-  @Input() serviceProcedure?: NetworkProcedure | null;
-  @Input() showingFilteredList = false;
-  @Input() isTheExamEligible = false;
+  readonly showScheduleButton = input(false);
+  readonly scheduleButtonEnabled = input(false);
+  readonly viewTeleconsultationMode = input(false);
+  readonly showRange = input(false);
+  readonly coparticipado = input(false);
+  readonly isExam = input(false);
+  readonly serviceProcedure = input<NetworkProcedure | null>();
+  readonly showingFilteredList = input(false);
+  readonly isTheExamEligible = input(false);
   /** Bound last: each new service runs the banner rule. */
   @Input() set selectedService(service: NetworkService | null | undefined) {
     this.service = service ?? undefined;
@@ -69,14 +70,14 @@ export class NetworkListCardsComponent implements OnInit {
     return this.service as NetworkSearchService | undefined;
   }
 
-  @Output() readonly setSearchedArea = new EventEmitter<number>();
-  @Output() readonly requestAppointmentClick = new EventEmitter<boolean>();
-  @Output() readonly cardClick = new EventEmitter<NetworkProviderDetails>();
-  @Output() readonly favoriteClick = new EventEmitter<NetworkProviderDetails>();
-  @Output() readonly callProviderClick = new EventEmitter<NetworkProviderDetails>();
-  @Output() readonly logSeenProvider = new EventEmitter<NetworkProviderDetails>();
-  @Output() readonly viewMoreClick = new EventEmitter<void>();
-  @Output() readonly collapsedChanged = new EventEmitter<boolean>();
+  readonly setSearchedArea = output<number>();
+  readonly requestAppointmentClick = output<boolean>();
+  readonly cardClick = output<NetworkProviderDetails>();
+  readonly favoriteClick = output<NetworkProviderDetails>();
+  readonly callProviderClick = output<NetworkProviderDetails>();
+  readonly logSeenProvider = output<NetworkProviderDetails>();
+  readonly viewMoreClick = output<void>();
+  readonly collapsedChanged = output<boolean>();
 
   readonly networkRangerOptions = {
     min: NETWORK_CONSTANTS.NETWORK_RANGE.min,
@@ -112,7 +113,7 @@ export class NetworkListCardsComponent implements OnInit {
 
   /** The banner rule for the service now bound; a failed check ends it quietly. */
   async setElegibilities(): Promise<void> {
-    const cards = await this.banners.run(this.service, this.serviceProcedure, this.pageParams);
+    const cards = await this.banners.run(this.service, this.serviceProcedure(), this.pageParams);
     if (!cards) return;
     this.publishedCards.set(cards);
     this.cards$.next(cards);
@@ -129,7 +130,7 @@ export class NetworkListCardsComponent implements OnInit {
   }
 
   async openSort(): Promise<void> {
-    const { options, selectedSort, height } = await this.sortProvider.buildOptions(this.providersList, this.trace, this.selectedSort(), this.viewTeleconsultationMode);
+    const { options, selectedSort, height } = await this.sortProvider.buildOptions(this.providersList(), this.trace, this.selectedSort(), this.viewTeleconsultationMode());
     const theme = this.global.theme;
     await this.modalManager.create(
       SORT_MODAL,

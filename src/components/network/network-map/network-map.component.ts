@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, EventEmitter, Input, type OnDestroy, Output, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnDestroy, inject, signal, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom, type Subscription } from 'rxjs';
@@ -32,15 +32,15 @@ const TRANSPARENT = 'transparent';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NetworkMapComponent implements OnDestroy {
-  @Input({ transform: flag }) mapCompact = false;
-  @Input({ transform: flag }) showScheduleButton = false;
-  @Input({ transform: flag }) viewMapsModeVertically = false;
-  @Input({ transform: flag }) isEnableScheduleButton = false;
-  @Input() isFiltersFilled: () => boolean = () => false;
+  readonly mapCompact = input(false, { transform: flag });
+  readonly showScheduleButton = input(false, { transform: flag });
+  readonly viewMapsModeVertically = input(false, { transform: flag });
+  readonly isEnableScheduleButton = input(false, { transform: flag });
+  readonly isFiltersFilled = input<() => boolean>(() => false);
 
-  @Output() readonly markerClick = new EventEmitter<number>();
-  @Output() readonly setSearchedArea = new EventEmitter<number>();
-  @Output() readonly openSchedulePage = new EventEmitter<boolean>();
+  readonly markerClick = output<number>();
+  readonly setSearchedArea = output<number>();
+  readonly openSchedulePage = output<boolean>();
 
   /** Written by the page after each search. */
   /** The page sets it after each search; the buttons follow it. */
@@ -81,23 +81,23 @@ export class NetworkMapComponent implements OnDestroy {
   }
 
   get showSearchButton(): boolean {
-    return this.showButtonSearchThisArea() && !this.mapCompact && this.isFiltersFilled();
+    return this.showButtonSearchThisArea() && !this.mapCompact() && this.isFiltersFilled()();
   }
 
   get showMapButtons(): boolean {
-    return !this.mapCompact && !this.viewMapsModeVertically;
+    return !this.mapCompact() && !this.viewMapsModeVertically();
   }
 
   get hasCentralizeAndScheduleButton(): boolean {
-    return this.hasProviderResults && this.showScheduleButton;
+    return this.hasProviderResults && this.showScheduleButton();
   }
 
   get hasCentralizeAndScheduleButtonOnInitialState(): boolean {
-    return !this.hasProviderResults && this.showScheduleButton;
+    return !this.hasProviderResults && this.showScheduleButton();
   }
 
   get hasOnlyCentralizeButton(): boolean {
-    return this.hasProviderResults && !this.showScheduleButton;
+    return this.hasProviderResults && !this.showScheduleButton();
   }
 
   /** Resolves once the map is ready, or at once when it cannot be created (the map stays absent). */
@@ -198,7 +198,7 @@ export class NetworkMapComponent implements OnDestroy {
     const map = this.map;
     if (!map || this.dragEnd) return;
     this.dragEnd = this.mapProvider.getMapOn(map, this.mapProvider.googleMapsEvent.MAP_DRAG_END).subscribe(() => {
-      if (this.isFiltersFilled()) this.showButtonSearchThisArea.set(true);
+      if (this.isFiltersFilled()()) this.showButtonSearchThisArea.set(true);
     });
   }
 
@@ -229,7 +229,7 @@ export class NetworkMapComponent implements OnDestroy {
   }
 
   emitOpenSchedulePage(): void {
-    this.openSchedulePage.emit(this.isEnableScheduleButton);
+    this.openSchedulePage.emit(this.isEnableScheduleButton());
   }
 
   /** Removes the map, then destroys it; every later map call does nothing. */

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import type { NetworkProviderDetails } from '../../../providers/network/network.model';
 import { capitalizeWords } from '../../../shared/helpers/names';
 import { QelQualificationsIconsComponent } from '../qel-qualifications-icons/qel-qualifications-icons.component';
@@ -14,7 +14,7 @@ const present = (text: unknown): text is string => typeof text === 'string' && t
   template: `
     <div class="name-row">
       @if (hasQualifications) {
-        <qel-qualifications-icons [qualificationsString]="provider.qualifications" />
+        <qel-qualifications-icons [qualificationsString]="provider().qualifications" />
       }
       <span class="name-title">{{ title }}</span>
     </div>
@@ -38,21 +38,22 @@ const present = (text: unknown): text is string => typeof text === 'string' && t
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NetworkNameQualificationsTitleComponent {
-  @Input() provider: TitleProvider = {};
+  readonly provider = input<TitleProvider>({});
 
   get hasQualifications(): boolean {
-    return Array.isArray(this.provider?.qualifications) && this.provider.qualifications.length > 0;
+    const provider = this.provider();
+    return Array.isArray(provider?.qualifications) && provider.qualifications.length > 0;
   }
 
   get hasPersonName(): boolean {
-    return present(this.provider?.personName);
+    return present(this.provider()?.personName);
   }
 
   get title(): string {
-    return capitalizeWords((this.hasPersonName ? this.provider.personName : this.provider?.providerName) ?? '');
+    return capitalizeWords((this.hasPersonName ? this.provider().personName : this.provider()?.providerName) ?? '');
   }
 
   get subtitle(): string {
-    return capitalizeWords(this.provider?.providerName ?? '');
+    return capitalizeWords(this.provider()?.providerName ?? '');
   }
 }

@@ -41,7 +41,7 @@ describe('NetworkPhoneButtonFactoryComponent', () => {
     expect(keys).toEqual(['network_phone_config']);
     expect(element.querySelector('a')?.getAttribute('href') ?? '').toBe(href);
     expect(element.querySelector('qel-button')?.textContent?.trim()).toBe(label);
-    expect(fixture.componentInstance.isOutline).toBe(true);
-    expect(fixture.componentInstance.isBorderRadius).toBe(false);
+    expect(fixture.componentInstance.isOutline()).toBe(true);
+    expect(fixture.componentInstance.isBorderRadius()).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, type OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnInit, inject, signal, input } from '@angular/core';
 import { NetworkRemoteConfigProvider } from '../../../core/remote-config/network-remote-config.provider';
 import { telAddress } from '../../../shared/tel-address';
 import { flag } from '../../flag';
@@ -30,13 +30,13 @@ export function phoneEntryOf(config: unknown, phoneType: string | null | undefin
 @Component({
   selector: 'network-phone-button-factory',
   imports: [NetworkPhoneButtonComponent],
-  template: `<network-phone-button [phoneLabel]="phoneLabel()" [phoneRef]="phoneHref()" [isOutline]="isOutline" [isBorderRadius]="isBorderRadius" />`,
+  template: `<network-phone-button [phoneLabel]="phoneLabel()" [phoneRef]="phoneHref()" [isOutline]="isOutline()" [isBorderRadius]="isBorderRadius()" />`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NetworkPhoneButtonFactoryComponent implements OnInit {
-  @Input() phoneType?: NetworkPhoneType | null;
-  @Input({ transform: flag }) isOutline = true;
-  @Input({ transform: flag }) isBorderRadius = false;
+  readonly phoneType = input<NetworkPhoneType | null>();
+  readonly isOutline = input(true, { transform: flag });
+  readonly isBorderRadius = input(false, { transform: flag });
 
   readonly phoneHref = signal('');
   readonly phoneLabel = signal('');
@@ -44,7 +44,7 @@ export class NetworkPhoneButtonFactoryComponent implements OnInit {
   private readonly remoteConfig = inject(NetworkRemoteConfigProvider);
 
   ngOnInit(): void {
-    const phoneType = this.phoneType;
+    const phoneType = this.phoneType();
     void this.remoteConfig
       .getRemoteConfigProperty(NETWORK_PHONE_CONFIG_KEY)
       .then((config) => phoneEntryOf(config, phoneType))

@@ -1,4 +1,4 @@
-import { Component, ElementRef, EventEmitter, Input, type OnDestroy, Output, ViewChild, inject, signal } from '@angular/core';
+import { Component, ElementRef, type OnDestroy, inject, signal, input, output, viewChild } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { NETWORK_CONSTANTS } from '../../../core/constants/network.constants';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
@@ -28,6 +28,7 @@ export function selectionTarget(cardWidth: number, index: number, windowWidth: n
  * The strip of provider cards over the map, in the order of the page's list. It follows the pin
  * selected on the map and, once a swipe settles, reports the card it stopped at.
  */
+// eslint-disable-next-line @angular-eslint/prefer-on-push-component-change-detection -- the page changes its result records in place (a favourite, a distance); until they are signals, the cards are checked with the page.
 @Component({
   selector: 'network-preview-cards',
   imports: [TranslatePipe, NetworkProviderCardComponent],
@@ -35,20 +36,20 @@ export function selectionTarget(cardWidth: number, index: number, windowWidth: n
   styleUrl: './network-preview-cards.component.scss',
 })
 export class NetworkPreviewCardsComponent implements OnDestroy {
-  @Input() providersList: NetworkProviderDetails[] = [];
-  @Input({ transform: flag }) coparticipado = false;
-  @Input({ transform: flag }) isExam = false;
-  @Input() serviceProcedure?: NetworkProcedure | null;
-  @Input() selectedService?: NetworkSearchService | null;
-  @Input({ transform: flag }) isTheExamEligible = false;
+  readonly providersList = input<NetworkProviderDetails[]>([]);
+  readonly coparticipado = input(false, { transform: flag });
+  readonly isExam = input(false, { transform: flag });
+  readonly serviceProcedure = input<NetworkProcedure | null>();
+  readonly selectedService = input<NetworkSearchService | null>();
+  readonly isTheExamEligible = input(false, { transform: flag });
 
-  @Output() readonly cardClick = new EventEmitter<NetworkProviderDetails>();
-  @Output() readonly favoriteClick = new EventEmitter<NetworkProviderDetails>();
-  @Output() readonly callProviderClick = new EventEmitter<NetworkProviderDetails>();
-  @Output() readonly logSeenProvider = new EventEmitter<NetworkProviderDetails>();
-  @Output() readonly selectedPreviewChanged = new EventEmitter<NetworkProviderDetails>();
+  readonly cardClick = output<NetworkProviderDetails>();
+  readonly favoriteClick = output<NetworkProviderDetails>();
+  readonly callProviderClick = output<NetworkProviderDetails>();
+  readonly logSeenProvider = output<NetworkProviderDetails>();
+  readonly selectedPreviewChanged = output<NetworkProviderDetails>();
 
-  @ViewChild('strip', { static: true }) strip!: ElementRef<HTMLElement>;
+  readonly strip = viewChild.required<ElementRef<HTMLElement>>('strip');
 
   readonly visible = signal(false);
   readonly isRunning = signal(false);
@@ -77,7 +78,7 @@ export class NetworkPreviewCardsComponent implements OnDestroy {
   }
 
   private card(index: number): HTMLElement | null {
-    return this.strip.nativeElement.querySelector<HTMLElement>(`#${this.cardIdPrefix}${index}`);
+    return this.strip().nativeElement.querySelector<HTMLElement>(`#${this.cardIdPrefix}${index}`);
   }
 
   private later(ms: number): Promise<void> {
@@ -94,7 +95,7 @@ export class NetworkPreviewCardsComponent implements OnDestroy {
   selectPreviewByIndex(index: number): void {
     const card = this.card(index);
     if (!card) return;
-    const strip = this.strip.nativeElement;
+    const strip = this.strip().nativeElement;
     const view = this.host.nativeElement.ownerDocument.defaultView;
     const target = selectionTarget(card.offsetWidth, index, view?.innerWidth ?? 0);
     strip.scrollLeft = target;
@@ -107,7 +108,7 @@ export class NetworkPreviewCardsComponent implements OnDestroy {
   async onTouchEnd(): Promise<void> {
     if (this.isRunning() || !this.card(0)) return;
     this.isRunning.set(true);
-    const strip = this.strip.nativeElement;
+    const strip = this.strip().nativeElement;
     let position = strip.scrollLeft;
     for (;;) {
       await this.later(SETTLE_POLL_MS);
@@ -117,7 +118,7 @@ export class NetworkPreviewCardsComponent implements OnDestroy {
       position = next;
     }
     this.isRunning.set(false);
-    const providers = this.providersList ?? [];
+    const providers = this.providersList() ?? [];
     if (providers.length === 0) return;
     const offsets = providers.map((_, i) => this.card(i)?.offsetLeft ?? Number.POSITIVE_INFINITY);
     const index = cardAfter(offsets, position);

@@ -1,4 +1,4 @@
-import { Component, ElementRef, EventEmitter, Injector, Input, type AfterViewInit, type OnDestroy, type OnInit, Output, inject, signal } from '@angular/core';
+import { Component, ElementRef, Injector, Input, type AfterViewInit, type OnDestroy, type OnInit, inject, signal, input, output } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -56,6 +56,7 @@ function isAnswer(value: unknown): value is CopartSimulation {
  * value, the call or schedule action and the detail. The host reacts to its four outputs; the
  * schedule, call and co-participation actions are the card's own.
  */
+// eslint-disable-next-line @angular-eslint/prefer-on-push-component-change-detection -- the page changes its result records in place (a favourite, a distance); until they are signals, the cards are checked with the page.
 @Component({
   selector: 'network-provider-card-template',
   imports: [IonIcon, TranslatePipe, QelQualificationsIconsComponent],
@@ -64,20 +65,20 @@ function isAnswer(value: unknown): value is CopartSimulation {
 })
 export class NetworkProviderCardComponent implements OnInit, AfterViewInit, OnDestroy {
   @Input() provider!: NetworkProviderDetails;
-  @Input({ transform: flag }) coparticipado = false;
-  @Input({ transform: flag }) isExam = false;
-  @Input({ transform: flag }) isTheExamEligible = false;
-  @Input() serviceProcedure?: NetworkProcedure | null;
+  readonly coparticipado = input(false, { transform: flag });
+  readonly isExam = input(false, { transform: flag });
+  readonly isTheExamEligible = input(false, { transform: flag });
+  readonly serviceProcedure = input<NetworkProcedure | null>();
   @Input() selectedService?: NetworkSearchService | null;
-  @Input({ transform: flag }) viewMapsModeVertically = false;
-  @Input({ transform: flag }) viewTeleconsultationMode = false;
+  readonly viewMapsModeVertically = input(false, { transform: flag });
+  readonly viewTeleconsultationMode = input(false, { transform: flag });
   /** Accepted from the list; the card does not read it. */
-  @Input() showingFilteredList?: boolean;
+  readonly showingFilteredList = input<boolean>();
 
-  @Output() readonly cardClick = new EventEmitter<NetworkProviderDetails>();
-  @Output() readonly favoriteClick = new EventEmitter<NetworkProviderDetails>();
-  @Output() readonly callProviderClick = new EventEmitter<NetworkProviderDetails>();
-  @Output() readonly logSeenProvider = new EventEmitter<NetworkProviderDetails>();
+  readonly cardClick = output<NetworkProviderDetails>();
+  readonly favoriteClick = output<NetworkProviderDetails>();
+  readonly callProviderClick = output<NetworkProviderDetails>();
+  readonly logSeenProvider = output<NetworkProviderDetails>();
 
   selectedSpecialty?: NetworkSearchSpecialty | null;
   isViewTeleconsultationMode = false;
@@ -160,7 +161,7 @@ export class NetworkProviderCardComponent implements OnInit, AfterViewInit, OnDe
   }
 
   get showCopart(): boolean {
-    return this.isExam && this.coparticipado && this.isTheExamEligible;
+    return this.isExam() && this.coparticipado() && this.isTheExamEligible();
   }
 
   get copartValue(): string {
@@ -252,7 +253,7 @@ export class NetworkProviderCardComponent implements OnInit, AfterViewInit, OnDe
     const params = beneficiaryListParams(this.pageParams.data, {
       provider,
       selectedSpecialty: specialty,
-      viewTeleconsultationMode: this.viewTeleconsultationMode,
+      viewTeleconsultationMode: this.viewTeleconsultationMode(),
       appointmentOrigin: this.appointmentOrigin,
       isIntegratedButtonToggleActive: this.isIntegratedButtonToggleActive(),
       hasScheduleProgram: eligibility?.getHasProgramIsEligible(provider, specialty, PROVIDER_PROGRAM_IDS.SCHEDULE_ID) === true,
@@ -278,14 +279,14 @@ export class NetworkProviderCardComponent implements OnInit, AfterViewInit, OnDe
 
   /** The co-participation value of the procedure at this provider. */
   async clickedCopart(provider: NetworkProviderDetails): Promise<void> {
-    const procedure = this.serviceProcedure;
+    const procedure = this.serviceProcedure();
     this.analyticsService.logEvent('copart_click_simular', COPART_AREA, NETWORK_ANALYTICS.event.click, undefined, {
       servico_selecionado: this.translate.instant(SERVICE_LABS_EXAMS.name),
       procedimento_exame: procedure?.description,
       nome_prestador: provider.providerName,
       especialidade_caminho: this.selectedService?.['name'],
       especialidade_clicada: '',
-      valor_visao: this.viewMapsModeVertically ? NETWORK_VIEW_NAMES.list : NETWORK_VIEW_NAMES.map,
+      valor_visao: this.viewMapsModeVertically() ? NETWORK_VIEW_NAMES.list : NETWORK_VIEW_NAMES.map,
     });
     let answer: unknown;
     try {

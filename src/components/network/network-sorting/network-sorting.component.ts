@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnInit, inject, input } from '@angular/core';
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import type { NetworkSortOption } from '../../../core/constants/network-sort.constants';
 import { NETWORK_CONSTANTS } from '../../../core/constants/network.constants';
@@ -36,6 +36,7 @@ function checkParams(params: Partial<NetworkSortingParams>): void {
 
 /** The modal in which the member picks the order of the network results. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'network-sorting',
   templateUrl: './network-sorting.component.html',
   styleUrl: './network-sorting.component.scss',

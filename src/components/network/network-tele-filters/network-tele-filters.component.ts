@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { NETWORK_CONSTANTS } from '../../../core/constants/network.constants';
 import { QelLoadingService } from '../../../core/loading/qel-loading.service';
@@ -18,7 +18,7 @@ import { capitalizeFilterText } from '../network-filters/network-filters.compone
   imports: [IonIcon],
   template: `
     <button type="button" class="tele-filter" (click)="goToNetworkSpecialtyListPage()">
-      <span class="tele-filter-value">{{ capitalize(specialtySelected?.name) }}</span>
+      <span class="tele-filter-value">{{ capitalize(specialtySelected()?.name) }}</span>
       <ion-icon class="tele-filter-arrow" name="ios-arrow-down" aria-hidden="true" />
     </button>
   `,
@@ -57,8 +57,8 @@ import { capitalizeFilterText } from '../network-filters/network-filters.compone
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NetworkTeleFiltersComponent {
-  @Input() specialtySelected?: Pick<NetworkSpecialty, 'name'> | null;
-  @Input() eligibilities?: unknown;
+  readonly specialtySelected = input<Pick<NetworkSpecialty, 'name'> | null>();
+  readonly eligibilities = input<unknown>();
 
   private readonly navCtrl = inject(ShellNavService);
   private readonly loading = inject(QelLoadingService);
@@ -80,9 +80,9 @@ export class NetworkTeleFiltersComponent {
     try {
       const target = await this.searchEngine.getInfoToTeleMedicineSpecialtyListPage({
         additionalParams: {
-          selectedSpecialty: this.specialtySelected,
+          selectedSpecialty: this.specialtySelected(),
           sourceCardClick: NETWORK_CONSTANTS.SPECIALIST_SOURCE.SPECIALIST.TITLE,
-          eligibilities: this.eligibilities,
+          eligibilities: this.eligibilities(),
         },
       });
       await this.navCtrl.push(target.page, target.params);

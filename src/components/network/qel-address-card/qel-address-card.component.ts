@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, EventEmitter, Input, OnInit, Output, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal, input, output } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { AccountManagerProvider } from '../../../core/account/account-manager.provider';
@@ -55,11 +55,11 @@ export class QelAddressCardComponent implements OnInit {
   private readonly home = signal<SearchAddress | undefined>(undefined);
   private readonly work = signal<SearchAddress | undefined>(undefined);
   /** Suffix of the host's analytics area. */
-  @Input() nameShootField?: string;
+  readonly nameShootField = input<string>();
   /** Nothing: use the device position; an address: use it. */
-  @Output() readonly sendMyCurrentLocation = new EventEmitter<SearchAddress | undefined>();
+  readonly sendMyCurrentLocation = output<SearchAddress | undefined>();
   /** The editing state the host is to enter. */
-  @Output() readonly sendAddress = new EventEmitter<SearchAddressKind>();
+  readonly sendAddress = output<SearchAddressKind>();
 
   readonly hasHomeAddress = signal(false);
   readonly hasWorkAddress = signal(false);
@@ -143,7 +143,7 @@ export class QelAddressCardComponent implements OnInit {
       return;
     }
     const local = String(this.translate.instant(value)).toLowerCase();
-    this.field.set(this.searchAddressService.updateNameLocalStorageAndAnalytics(ADDRESS_CONSTANTS.SEARCH_ADDRESS_AREA, this.nameShootField));
+    this.field.set(this.searchAddressService.updateNameLocalStorageAndAnalytics(ADDRESS_CONSTANTS.SEARCH_ADDRESS_AREA, this.nameShootField()));
     this.analyticsService.logEvent('selecionou_endereco', this.field(), ADDRESS_CONSTANTS.CLICK_ACTION, undefined, { local });
   }
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import { ADDRESS_CONSTANTS } from '../../../core/constants/address.constants';
@@ -16,10 +16,10 @@ import { SearchAddressService } from '../../../providers/network/search-address.
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class QelAddressHistoryComponent {
-  @Input() listAddressHistory: SearchAddress[] = [];
+  readonly listAddressHistory = input<SearchAddress[]>([]);
   /** Suffix of the host's analytics area. */
-  @Input() nameShootField?: string;
-  @Output() readonly selectAddressHistory = new EventEmitter<SearchAddress>();
+  readonly nameShootField = input<string>();
+  readonly selectAddressHistory = output<SearchAddress>();
 
   field = '';
   readonly titleKey = 'SEARCH_ADDRESS.ADDRESS_HISTORY.TITLE';
@@ -32,12 +32,12 @@ export class QelAddressHistoryComponent {
   }
 
   get addresses(): SearchAddress[] {
-    return this.listAddressHistory;
+    return this.listAddressHistory();
   }
 
   selectAddressHistoryEvent(address: SearchAddress): void {
     this.selectAddressHistory.emit(address);
-    this.field = this.searchAddressService.updateNameLocalStorageAndAnalytics(ADDRESS_CONSTANTS.SEARCH_ADDRESS_AREA, this.nameShootField);
+    this.field = this.searchAddressService.updateNameLocalStorageAndAnalytics(ADDRESS_CONSTANTS.SEARCH_ADDRESS_AREA, this.nameShootField());
     this.analyticsService.logEvent('selecionou_endereco', this.field, ADDRESS_CONSTANTS.CLICK_ACTION, undefined, { local: 'historico' });
   }
 }

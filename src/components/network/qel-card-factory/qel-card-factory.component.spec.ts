@@ -59,7 +59,7 @@ describe('QelCardFactoryComponent', () => {
 
   async function render(cardType: string, fromClick: string, additionalParams?: unknown) {
     const fixture = TestBed.createComponent(QelCardFactoryComponent);
-    Object.assign(fixture.componentInstance, { cardType, fromClick, additionalParams });
+    for (const [name, value] of Object.entries({ cardType, fromClick, additionalParams })) fixture.componentRef.setInput(name, value);
     fixture.detectChanges();
     await flush();
     fixture.detectChanges();

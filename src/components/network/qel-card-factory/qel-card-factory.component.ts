@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, type OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnInit, inject, signal, input } from '@angular/core';
 import { readConfigPropertyJson } from '../../../core/bridge/config-property-json';
 import { Global } from '../../../core/global/global.service';
 import { NavParams } from '../../../core/navigation/nav-params';
@@ -56,9 +56,9 @@ export function careCardRecordOf(property: unknown, properties: CareCardProperti
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class QelCardFactoryComponent implements OnInit {
-  @Input() cardType?: string | null;
-  @Input() fromClick?: string | null;
-  @Input() additionalParams?: unknown;
+  readonly cardType = input<string | null>();
+  readonly fromClick = input<string | null>();
+  readonly additionalParams = input<unknown>();
 
   readonly cardData = signal<CardData | undefined>(undefined);
 
@@ -72,9 +72,9 @@ export class QelCardFactoryComponent implements OnInit {
   private readonly global = inject(Global);
 
   ngOnInit(): void {
-    this.properties = careCardPropertiesOf(this.cardType);
-    this.origin = this.fromClick ?? '';
-    this.params = this.additionalParams;
+    this.properties = careCardPropertiesOf(this.cardType());
+    this.origin = this.fromClick() ?? '';
+    this.params = this.additionalParams();
     const properties = this.properties;
     if (!properties) return;
     void readConfigPropertyJson(this.bridge, cardsPropertyOf(this.origin)).then((property) => this.cardData.set(careCardRecordOf(property, properties)));

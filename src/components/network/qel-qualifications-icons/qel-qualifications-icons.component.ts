@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
 /** The qualification codes that have an icon; any other code draws nothing. */
@@ -43,10 +43,10 @@ export function knownQualifications(codes: unknown): string[] {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class QelQualificationsIconsComponent {
-  @Input() qualificationsString?: string[] | null;
+  readonly qualificationsString = input<string[] | null>();
 
   get codes(): string[] {
-    return knownQualifications(this.qualificationsString);
+    return knownQualifications(this.qualificationsString());
   }
 
   imageOf(code: string): string {

@@ -1,5 +1,5 @@
 import { NgClass } from '@angular/common';
-import { Component, ElementRef, ErrorHandler, Input, OnDestroy, OnInit, ViewChild, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, ErrorHandler, OnDestroy, OnInit, inject, signal, viewChild, input } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import { PageBackKey } from '../../../core/base-page/base.page';
@@ -34,6 +34,7 @@ import {
  * from its initialisation until it is destroyed.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'qel-onboarding-generic',
   imports: [
     NgClass,
@@ -47,9 +48,9 @@ import {
 })
 export class QelOnboardingGenericComponent implements OnInit, OnDestroy {
   /** The introduction; an empty record until the page's config is ready. */
-  @Input() data: Partial<OnboardingConfig> = {};
+  readonly data = input<Partial<OnboardingConfig>>({});
 
-  @ViewChild(SlidesStrip) slides?: SlidesStrip;
+  readonly slides = viewChild(SlidesStrip);
 
   readonly activeIndex = signal(0);
   /** Whether a link's modal is showing, and which. */
@@ -72,7 +73,7 @@ export class QelOnboardingGenericComponent implements OnInit, OnDestroy {
   }
 
   get slideList(): OnboardingSlide[] {
-    return this.data.onboardingSlidesConfig ?? [];
+    return this.data().onboardingSlidesConfig ?? [];
   }
 
   get isLastSlide(): boolean {
@@ -80,7 +81,7 @@ export class QelOnboardingGenericComponent implements OnInit, OnDestroy {
   }
 
   get showsPager(): boolean {
-    return this.data.pager !== false;
+    return this.data().pager !== false;
   }
 
   ngOnInit(): void {
@@ -102,16 +103,16 @@ export class QelOnboardingGenericComponent implements OnInit, OnDestroy {
   }
 
   goToNextSlide(): void {
-    const slides = this.slides;
+    const slides = this.slides();
     if (slides) slides.slideTo(slides.getActiveIndex() + 1);
   }
 
   /** Logs the event, runs the continue action and, once it has completed, leaves the stack. */
   async continueOnboarding(eventName: string): Promise<void> {
-    const { continueAction } = this.data;
+    const { continueAction } = this.data();
     // Nothing to go on to before the config is ready.
     if (!continueAction) return;
-    logOnboardingEvent(this.analytics, this.data, eventName);
+    logOnboardingEvent(this.analytics, this.data(), eventName);
     await continueAction();
     await this.navEntries.removeOwnEntry(this.host);
   }
@@ -125,9 +126,9 @@ export class QelOnboardingGenericComponent implements OnInit, OnDestroy {
   }
 
   async closeOnboarding(): Promise<void> {
-    const { closeAction } = this.data;
+    const { closeAction } = this.data();
     if (!closeAction) return this.continueOnboarding(ONBOARDING_EVENTS.closed);
-    logOnboardingEvent(this.analytics, this.data, ONBOARDING_EVENTS.closed);
+    logOnboardingEvent(this.analytics, this.data(), ONBOARDING_EVENTS.closed);
     await closeAction();
   }
 
@@ -145,10 +146,10 @@ export class QelOnboardingGenericComponent implements OnInit, OnDestroy {
       }
       // The closed modal has left the document: the next tap gets a fresh one.
       if (this.destroyed || content.modalInstance !== modal) return;
-      this.data.prepareModal?.(content).catch((failure: unknown) => this.errorHandler.handleError(failure));
+      this.data().prepareModal?.(content).catch((failure: unknown) => this.errorHandler.handleError(failure));
     });
     await modal.present();
-    logOnboardingEvent(this.analytics, this.data, ONBOARDING_EVENTS.linkOpened);
+    logOnboardingEvent(this.analytics, this.data(), ONBOARDING_EVENTS.linkOpened);
   }
 
   async backButtonClick(): Promise<void> {
@@ -159,7 +160,7 @@ export class QelOnboardingGenericComponent implements OnInit, OnDestroy {
       await modal?.dismiss();
       return;
     }
-    if (this.data.exit) {
+    if (this.data().exit) {
       await popOrExitApp(this.navCtrl, this.app, this.bridge);
       return;
     }
@@ -167,7 +168,7 @@ export class QelOnboardingGenericComponent implements OnInit, OnDestroy {
   }
 
   getButtonCompleteLabel(): string {
-    return this.data.buttonCompleteLabel || DEFAULT_COMPLETE_LABEL;
+    return this.data().buttonCompleteLabel || DEFAULT_COMPLETE_LABEL;
   }
 
   /** Runs a tap's work; a failed action leaves the introduction on screen and is reported. */

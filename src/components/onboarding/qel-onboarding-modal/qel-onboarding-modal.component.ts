@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnInit, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -11,6 +11,7 @@ import type { OnboardingModalContent } from '../qel-onboarding-generic/onboardin
 
 /** The small notice a bottom link of an introduction opens: a title and a plain text. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'qel-onboarding-modal',
   imports: [IonContent, IonButton, IonIcon],
   templateUrl: './qel-onboarding-modal.component.html',

@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, EventEmitter, Input, OnDestroy, Output, ViewChild, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, OnDestroy, inject, signal, input, output, viewChild } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PageBackKey } from '../../../core/base-page/base.page';
 import { AppAdapter } from '../../../platform/app/app.adapter';
@@ -24,6 +24,7 @@ import { TITLE_BAR_SCREEN_PARTS } from '../../title-bar-screen-parts';
  * out of the app on the stack's only page.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'qel-onboarding',
   imports: [
     ...TITLE_BAR_SCREEN_PARTS,
@@ -37,14 +38,14 @@ import { TITLE_BAR_SCREEN_PARTS } from '../../title-bar-screen-parts';
   styleUrl: './qel-onboarding.component.scss',
 })
 export class QelOnboardingComponent implements OnDestroy {
-  @Input({ required: true }) data!: OnboardingData;
+  readonly data = input.required<OnboardingData>();
   /** The shared page header instead of the plain title bar. */
-  @Input({ transform: flag }) useCompleteHeader = false;
+  readonly useCompleteHeader = input(false, { transform: flag });
 
-  @Output() readonly skipOnboarding = new EventEmitter<void>();
-  @Output() readonly goToNextPage = new EventEmitter<void>();
+  readonly skipOnboarding = output<void>();
+  readonly goToNextPage = output<void>();
 
-  @ViewChild(SlidesStrip) slides?: SlidesStrip;
+  readonly slides = viewChild(SlidesStrip);
 
   /** The slide the strip stands on. */
   readonly activeIndex = signal(0);
@@ -66,11 +67,11 @@ export class QelOnboardingComponent implements OnDestroy {
 
   /** The slide whose footer shows: the current one. */
   get currentSlide(): OnboardingSlideModel | undefined {
-    return this.data?.slideList?.[this.activeIndex()];
+    return this.data()?.slideList?.[this.activeIndex()];
   }
 
   goToNextSlide(): void {
-    const slides = this.slides;
+    const slides = this.slides();
     if (!slides) return;
     this.movedByButton = true;
     slides.slideTo(slides.getActiveIndex() + 1);

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, EventEmitter, Input, type OnInit, Output, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnInit, inject, signal, input, output } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import { FeatureToggleName } from '../../../core/toggles/feature-toggle-name';
@@ -47,16 +47,16 @@ export interface SelectedAttendanceType {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class QelAppointmentOrientationComponent implements OnInit {
-  @Input({ transform: flag }) isPresencialAttendanceEnabled = false;
-  @Input({ transform: flag }) isTeleAttendanceEnabled = false;
-  @Input({ transform: flag }) viewTeleconsultationMode = false;
-  @Input() providerLocalId?: string | null;
-  @Input() schedulePeriods: ClinicalStaffScheduleDay[] | null | undefined = [];
-  @Input() clinicalStaffAbsence?: Partial<ScheduleAbsence> | null;
-  @Input({ transform: flag }) defaultPage = false;
-  @Input({ transform: flag }) isIntegrated = false;
+  readonly isPresencialAttendanceEnabled = input(false, { transform: flag });
+  readonly isTeleAttendanceEnabled = input(false, { transform: flag });
+  readonly viewTeleconsultationMode = input(false, { transform: flag });
+  readonly providerLocalId = input<string | null>();
+  readonly schedulePeriods = input<ClinicalStaffScheduleDay[] | null | undefined>([]);
+  readonly clinicalStaffAbsence = input<Partial<ScheduleAbsence> | null>();
+  readonly defaultPage = input(false, { transform: flag });
+  readonly isIntegrated = input(false, { transform: flag });
 
-  @Output() readonly selectedAttendanceType = new EventEmitter<SelectedAttendanceType>();
+  readonly selectedAttendanceType = output<SelectedAttendanceType>();
 
   /** The toggle RT_AGEND_DOCTOR_IS_ATTENDANCE from the stored list; null until read. */
   readonly doctorIsAttendanceEnabled = signal<boolean | null>(null);
@@ -82,7 +82,7 @@ export class QelAppointmentOrientationComponent implements OnInit {
   async ngOnInit(): Promise<void> {
     const enabled = await this.featureToggles.check(FeatureToggleName.RT_AGEND_DOCTOR_IS_ATTENDANCE).catch(() => false);
     this.doctorIsAttendanceEnabled.set(enabled === true);
-    const [p, t] = [this.isPresencialAttendanceEnabled, this.isTeleAttendanceEnabled];
+    const [p, t] = [this.isPresencialAttendanceEnabled(), this.isTeleAttendanceEnabled()];
     if (!t && p) this.selectAttendanceMode(ScheduleAttendanceType.PRESENTIAL);
     if (!p && t) this.selectAttendanceMode(ScheduleAttendanceType.TELE);
     if (enabled && p && t) {
@@ -96,7 +96,7 @@ export class QelAppointmentOrientationComponent implements OnInit {
     this.attendanceModeSelected.set(mode);
     if (this.periods().length > 0) this.schedulePeriodsFiltered.set(periodsOfMode(this.periods(), mode));
     this.formattedAbsence.set(
-      formatAbsence(this.clinicalStaffAbsence, this.schedulePeriodsFiltered().length > 0, {
+      formatAbsence(this.clinicalStaffAbsence(), this.schedulePeriodsFiltered().length > 0, {
         absent: this.translate.instant(`${A}.ABSENCE.P1`),
         to: this.translate.instant(`${A}.ABSENCE.P2`),
       }),
@@ -105,10 +105,10 @@ export class QelAppointmentOrientationComponent implements OnInit {
 
   flags(): OrientationFlags {
     return {
-      presential: this.isPresencialAttendanceEnabled,
-      tele: this.isTeleAttendanceEnabled,
-      teleSearch: this.viewTeleconsultationMode,
-      integrated: this.isIntegrated,
+      presential: this.isPresencialAttendanceEnabled(),
+      tele: this.isTeleAttendanceEnabled(),
+      teleSearch: this.viewTeleconsultationMode(),
+      integrated: this.isIntegrated(),
       doctorIsAttendance: this.doctorIsAttendanceEnabled(),
       isDisabledTele: this.isDisabledTele(),
     };
@@ -137,14 +137,15 @@ export class QelAppointmentOrientationComponent implements OnInit {
         ? SchedulingAnalyticsEvent.SCHEDULING_REQUEST_PRESENCIAL_APPOINTMENT
         : SchedulingAnalyticsEvent.SCHEDULING_REQUEST_TELE_APPOINTMENT;
     this.analytics.logEvent(event, AREA, 'click', undefined, {
-      providerCode: this.providerLocalId,
-      enablePresencialAttendance: this.isPresencialAttendanceEnabled,
-      enableTeleAttendance: this.isTeleAttendanceEnabled,
+      providerCode: this.providerLocalId(),
+      enablePresencialAttendance: this.isPresencialAttendanceEnabled(),
+      enableTeleAttendance: this.isTeleAttendanceEnabled(),
     });
     this.selectedAttendanceType.emit({ attendanceType: mode, periodsFiltered: this.schedulePeriodsFiltered() });
   }
 
   private periods(): ClinicalStaffScheduleDay[] {
-    return Array.isArray(this.schedulePeriods) ? this.schedulePeriods : [];
+    const schedulePeriods = this.schedulePeriods();
+    return Array.isArray(schedulePeriods) ? schedulePeriods : [];
   }
 }

@@ -76,7 +76,7 @@ describe('qel-appointment-orientation', () => {
     const disabledOf = (id: string): boolean | null => {
       fixture.detectChanges();
       const button = fixture.debugElement.query(By.css(`#${id}`));
-      return button ? (button.componentInstance as QelButtonComponent).isDisabled : null;
+      return button ? (button.componentInstance as QelButtonComponent).isDisabled() : null;
     };
     return { fixture, el, events, emitted, component: fixture.componentInstance, disabledOf };
   }
@@ -121,7 +121,7 @@ describe('qel-appointment-orientation', () => {
     expect(text(el.querySelector('.attendance-schedule-absence'))).toBe('Ausente dia(s) 10/06/24 a 14/06/24');
     expect(text(el.querySelector('.attendance-schedule-title'))).toBe('Atendimento presencial');
 
-    component.schedulePeriods = [PERIODS[0]];
+    fixture.componentRef.setInput('schedulePeriods', [PERIODS[0]]);
     el.querySelector<HTMLElement>('#tele ion-button')!.click();
     fixture.detectChanges();
     expect(component.schedulePeriodsFiltered()).toEqual([]);

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import { SCHEDULING_TRANSLATION_TABLE } from '../../../core/texts/scheduling-translation-table';
@@ -39,7 +39,7 @@ export function periodLines(periods: readonly { timeBegin: string; timeEnd: stri
   template: `
     <div class="attendance-schedule">
       <h3 class="attendance-schedule-title">{{ title() | translate }}</h3>
-      @for (day of scheduleDays ?? []; track $index) {
+      @for (day of scheduleDays() ?? []; track $index) {
         <div class="attendance-schedule-row">
           <span class="attendance-schedule-day">{{ dayKey + day.day | translate }}</span>
           <span class="attendance-schedule-periods">
@@ -49,9 +49,9 @@ export function periodLines(periods: readonly { timeBegin: string; timeEnd: stri
           </span>
         </div>
       }
-      @if (clinicalStaffAbsence) {
+      @if (clinicalStaffAbsence()) {
         <hr class="attendance-schedule-divider" />
-        <div class="attendance-schedule-absence">{{ clinicalStaffAbsence }}</div>
+        <div class="attendance-schedule-absence">{{ clinicalStaffAbsence() }}</div>
       }
     </div>
   `,
@@ -68,9 +68,9 @@ export function periodLines(periods: readonly { timeBegin: string; timeEnd: stri
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class QelAttendanceScheduleComponent {
-  @Input() scheduleDays: ClinicalStaffScheduleDay[] | null | undefined = [];
-  @Input() clinicalStaffAbsence?: string | null;
-  @Input() attendanceType?: ScheduleAttendanceType | string | null;
+  readonly scheduleDays = input<ClinicalStaffScheduleDay[] | null | undefined>([]);
+  readonly clinicalStaffAbsence = input<string | null>();
+  readonly attendanceType = input<ScheduleAttendanceType | string | null>();
 
   protected readonly dayKey = `${D}.DAY_`;
   private readonly translate = inject(TranslateService);
@@ -81,7 +81,7 @@ export class QelAttendanceScheduleComponent {
   }
 
   title(): string {
-    return attendanceScheduleTitle(this.attendanceType);
+    return attendanceScheduleTitle(this.attendanceType());
   }
 
   lines(day: ClinicalStaffScheduleDay): string[] {

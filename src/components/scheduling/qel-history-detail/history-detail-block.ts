@@ -1,4 +1,4 @@
-import { Directive, EventEmitter, Input, Output, inject } from '@angular/core';
+import { Directive, inject, input, output } from '@angular/core';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import { SCHEDULING_TRANSLATION_TABLE } from '../../../core/texts/scheduling-translation-table';
 import type { ScheduleHistoryDetailData } from '../../../providers/scheduling/history-detail/schedule-history-detail.model';
@@ -9,7 +9,7 @@ import { type FavoriteInfo, attendanceModeKey, dialable, isTele, professionalNam
 /** What every detail block reads: the detail and the scheduling texts. */
 @Directive()
 export abstract class HistoryDetailBlock {
-  @Input() historyDetailData?: ScheduleHistoryDetailData;
+  readonly historyDetailData = input<ScheduleHistoryDetailData>();
 
   constructor() {
     mergeAreaTexts(SCHEDULING_TRANSLATION_TABLE);
@@ -17,7 +17,7 @@ export abstract class HistoryDetailBlock {
   }
 
   get detail(): ScheduleHistoryDetailData | undefined {
-    return this.historyDetailData;
+    return this.historyDetailData();
   }
   get professionalName(): string | undefined {
     return professionalNameOf(this.detail);
@@ -27,13 +27,13 @@ export abstract class HistoryDetailBlock {
 /** A block with the provider's tools: share, favourite, phone and route. */
 @Directive()
 export abstract class HistoryDetailProviderBlock extends HistoryDetailBlock {
-  @Input() networkProviderInfo: FavoriteInfo;
-  @Output() readonly favoriteClick = new EventEmitter<void>();
+  readonly networkProviderInfo = input<FavoriteInfo>();
+  readonly favoriteClick = output<void>();
 
   private readonly actions = inject(HistoryDetailActions);
 
   get showsHeart(): boolean {
-    return showsHeart(this.detail, this.networkProviderInfo);
+    return showsHeart(this.detail, this.networkProviderInfo());
   }
   get showsLocation(): boolean {
     return !!this.detail?.provider && !isTele(this.detail);

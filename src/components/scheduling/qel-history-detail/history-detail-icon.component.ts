@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 
 export type HistoryDetailIconName = 'qel-pin-drop-presential' | 'qel-video-tele' | 'calendar' | 'person' | 'place' | 'share' | 'heart' | 'heart-outline';
 
@@ -8,7 +8,7 @@ export type HistoryDetailIconName = 'qel-pin-drop-presential' | 'qel-video-tele'
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <svg viewBox="0 0 24 24" width="20" height="20" fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round" aria-hidden="true" focusable="false">
-      @switch (name) {
+      @switch (name()) {
         @case ('qel-pin-drop-presential') {
           <path d="M12 21s-6-5.4-6-10a6 6 0 0 1 12 0c0 4.6-6 10-6 10z" /><circle cx="12" cy="11" r="2" /><path d="M7 22h10" />
         }
@@ -41,5 +41,5 @@ export type HistoryDetailIconName = 'qel-pin-drop-presential' | 'qel-video-tele'
   `,
 })
 export class HistoryDetailIconComponent {
-  @Input() name: HistoryDetailIconName = 'place';
+  readonly name = input<HistoryDetailIconName>('place');
 }

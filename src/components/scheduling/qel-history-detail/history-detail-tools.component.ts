@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import type { HistoryDetailProviderBlock } from './history-detail-block';
 import { HistoryDetailIconComponent } from './history-detail-icon.component';
 
@@ -7,17 +7,17 @@ import { HistoryDetailIconComponent } from './history-detail-icon.component';
   selector: 'qel-history-detail-tools',
   imports: [HistoryDetailIconComponent],
   template: `
-    <button type="button" class="history-detail-share" aria-label="Compartilhar" (click)="block.share()">
+    <button type="button" class="history-detail-share" aria-label="Compartilhar" (click)="block().share()">
       <qel-history-detail-icon name="share" />
     </button>
-    @if (block.showsHeart) {
+    @if (block().showsHeart) {
       <button
         type="button"
         class="history-detail-favorite"
-        [class.is-favorite]="markFavorite && favorite()"
+        [class.is-favorite]="markFavorite() && favorite()"
         [attr.aria-label]="favorite() ? 'Remover dos favoritos' : 'Adicionar aos favoritos'"
         [attr.aria-pressed]="!!favorite()"
-        (click)="block.favoriteClickHandle()"
+        (click)="block().favoriteClickHandle()"
       >
         <qel-history-detail-icon [name]="favorite() ? 'heart' : 'heart-outline'" />
       </button>
@@ -33,9 +33,9 @@ import { HistoryDetailIconComponent } from './history-detail-icon.component';
 })
 export class HistoryDetailToolsComponent {
   /** The block whose provider the tools act on. */
-  @Input({ required: true }) block!: HistoryDetailProviderBlock;
+  readonly block = input.required<HistoryDetailProviderBlock>();
   /** Whether the heart carries the "is-favorite" class when set. */
-  @Input() markFavorite = false;
+  readonly markFavorite = input(false);
 
   /**
    * The block's favourite, bound by the block itself: the block's own reference never changes, so a

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 
 const ICONS: Readonly<Record<string, string>> = {
   wait_scheduling: '/assets/imgs/svg/wait_scheduling.svg',
@@ -13,19 +13,19 @@ const ICONS: Readonly<Record<string, string>> = {
       @if (icon) {
         <div class="qel-message-icon"><img [src]="icon" alt="" aria-hidden="true" /></div>
       }
-      @if (title) {
-        <h2 class="qel-message-title" [innerHTML]="title"></h2>
+      @if (title()) {
+        <h2 class="qel-message-title" [innerHTML]="title()"></h2>
       }
-      @if (subTitle) {
-        <h3 class="qel-message-subtitle" [innerHTML]="subTitle"></h3>
+      @if (subTitle()) {
+        <h3 class="qel-message-subtitle" [innerHTML]="subTitle()"></h3>
       }
-      @if (text) {
-        <div class="qel-message-text" [innerHTML]="text"></div>
+      @if (text()) {
+        <div class="qel-message-text" [innerHTML]="text()"></div>
       }
-      @if (infoFooter) {
+      @if (infoFooter()) {
         <div class="qel-message-footer">
           <img src="/assets/icon/svgs/ic_alert.svg" alt="" aria-hidden="true" />
-          <span [innerHTML]="infoFooter"></span>
+          <span [innerHTML]="infoFooter()"></span>
         </div>
       }
     </div>
@@ -41,13 +41,14 @@ const ICONS: Readonly<Record<string, string>> = {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class QelMessageComponent {
-  @Input() type?: string;
-  @Input() title?: string;
-  @Input() subTitle?: string;
-  @Input() text?: string;
-  @Input() infoFooter?: string;
+  readonly type = input<string>();
+  readonly title = input<string>();
+  readonly subTitle = input<string>();
+  readonly text = input<string>();
+  readonly infoFooter = input<string>();
 
   get icon(): string | undefined {
-    return this.type ? ICONS[this.type] : undefined;
+    const type = this.type();
+    return type ? ICONS[type] : undefined;
   }
 }

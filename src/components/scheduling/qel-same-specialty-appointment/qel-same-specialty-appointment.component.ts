@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, type OnInit, Output, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnInit, inject, signal, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
@@ -52,6 +52,7 @@ export function changedStatusOf(error: unknown): SameSpecialtyStatus {
  * through `buttonClick` and navigates nowhere itself.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'qel-same-specialty-appointment',
   imports: [TranslatePipe, QelButtonComponent, QelSchedulingHistoryCardComponent],
   template: `
@@ -91,9 +92,9 @@ export function changedStatusOf(error: unknown): SameSpecialtyStatus {
   `,
 })
 export class QelSameSpecialtyAppointmentComponent implements OnInit {
-  @Input() historyList: SchedulingAppointmentRecord[] | null | undefined = [];
-  @Input() data: SameSpecialtyBlockData | null | undefined;
-  @Output() readonly buttonClick = new EventEmitter<SameSpecialtyOutputType>();
+  readonly historyList = input<SchedulingAppointmentRecord[] | null | undefined>([]);
+  readonly data = input<SameSpecialtyBlockData | null>();
+  readonly buttonClick = output<SameSpecialtyOutputType>();
 
   readonly appointmentCardData = signal<SchedulingHistoryCardData | undefined>(undefined);
   isIntegratedEnabled = false;
@@ -113,8 +114,9 @@ export class QelSameSpecialtyAppointmentComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    this.isIntegratedEnabled = this.data?.featureToggles?.[0] === true;
-    this.selectedBeneficiaryCode = this.data?.selectedBeneficiaryCode ?? '';
+    const data = this.data();
+    this.isIntegratedEnabled = data?.featureToggles?.[0] === true;
+    this.selectedBeneficiaryCode = data?.selectedBeneficiaryCode ?? '';
     this.appointmentCardData.set(this.getWaitingFormattedCardData());
   }
 
@@ -205,7 +207,8 @@ export class QelSameSpecialtyAppointmentComponent implements OnInit {
   }
 
   private firstEntry(): SchedulingAppointmentRecord | undefined {
-    return Array.isArray(this.historyList) ? this.historyList[0] : undefined;
+    const historyList = this.historyList();
+    return Array.isArray(historyList) ? historyList[0] : undefined;
   }
 
   private async confirm(confirmationModal: object): Promise<boolean> {

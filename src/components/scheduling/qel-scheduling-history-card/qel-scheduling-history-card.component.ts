@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
@@ -15,7 +15,7 @@ const CLOSED_STATUSES: readonly string[] = [AppointmentStatus.APPOINTMENT_REFUSE
   selector: 'qel-scheduling-history-card',
   imports: [IonCard, TranslatePipe],
   template: `
-    @if (schedulingHistoryCardData; as card) {
+    @if (schedulingHistoryCardData(); as card) {
       <ion-card class="qel-scheduling-history-card">
         <div class="history-card-header">
           <img class="history-card-icon" [src]="card.header.icon || presentialIcon" alt="IconeHeader" />
@@ -23,7 +23,7 @@ const CLOSED_STATUSES: readonly string[] = [AppointmentStatus.APPOINTMENT_REFUSE
             <div class="history-card-title">{{ card.header.title }}</div>
             <div class="history-card-description">{{ card.header.description | translate }}</div>
           </div>
-          @if (showArrowButton) {
+          @if (showArrowButton()) {
             <button type="button" class="history-card-arrow" aria-label="Ver detalhes" (click)="clickEvent.emit()">
               <span aria-hidden="true">›</span>
             </button>
@@ -80,11 +80,14 @@ const CLOSED_STATUSES: readonly string[] = [AppointmentStatus.APPOINTMENT_REFUSE
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class QelSchedulingHistoryCardComponent {
-  @Input() schedulingHistoryCardData?: SchedulingHistoryCardData<{ expirationTime?: string; canceledDate?: string | null } | undefined>;
-  @Input() showArrowButton = true;
-  @Output() readonly clickEvent = new EventEmitter<void>();
-  @Output() readonly leftButtonClick = new EventEmitter<void>();
-  @Output() readonly rightButtonClick = new EventEmitter<void>();
+  readonly schedulingHistoryCardData = input<SchedulingHistoryCardData<{
+    expirationTime?: string;
+    canceledDate?: string | null;
+} | undefined>>();
+  readonly showArrowButton = input(true);
+  readonly clickEvent = output<void>();
+  readonly leftButtonClick = output<void>();
+  readonly rightButtonClick = output<void>();
 
   protected readonly presentialIcon = IconHistoryCard.PRESENTIAL;
   protected readonly searching = AppointmentStatus.SEARCHING_DOCTOR;

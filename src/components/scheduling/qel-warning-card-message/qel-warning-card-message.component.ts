@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { SchedulingConstants } from '../../../providers/scheduling/scheduling.constants';
 
 export type WarningCardLook = { icon: string; className: string };
@@ -7,12 +7,12 @@ export type WarningCardLook = { icon: string; className: string };
 @Component({
   selector: 'qel-warning-card-message',
   template: `
-    <div class="qel-warning-card-message" [class]="cardData.className">
+    <div class="qel-warning-card-message" [class]="cardData().className">
       <div class="warning-card-title">
-        <img [src]="cardData.icon" alt="" aria-hidden="true" />
-        <span>{{ title }}</span>
+        <img [src]="cardData().icon" alt="" aria-hidden="true" />
+        <span>{{ title() }}</span>
       </div>
-      <div class="warning-card-message" [innerHTML]="message ?? ''"></div>
+      <div class="warning-card-message" [innerHTML]="message() ?? ''"></div>
     </div>
   `,
   styles: `
@@ -26,7 +26,7 @@ export type WarningCardLook = { icon: string; className: string };
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class QelWarningCardMessageComponent {
-  @Input() title?: string;
-  @Input() message?: string;
-  @Input() cardData: WarningCardLook = SchedulingConstants.WARNING_CARDS.BLUE;
+  readonly title = input<string>();
+  readonly message = input<string>();
+  readonly cardData = input<WarningCardLook>(SchedulingConstants.WARNING_CARDS.BLUE);
 }

@@ -1,4 +1,4 @@
-import { Component, Input, type OnChanges, type OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnChanges, type OnInit, inject, signal, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import { NavParams } from '../../../core/navigation/nav-params';
@@ -20,6 +20,7 @@ const KEYS = 'NETWORK.PROVIDER_DETAILS';
  * today. A tap checks the app version, then opens the booking road or the update prompt.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'schedule-button',
   imports: [QelButtonComponent, TranslatePipe],
   template: `
@@ -45,8 +46,8 @@ const KEYS = 'NETWORK.PROVIDER_DETAILS';
   `,
 })
 export class ScheduleButtonComponent implements OnInit, OnChanges {
-  @Input({ transform: flag }) hasScheduleProgram = false;
-  @Input({ transform: flag }) viewTeleConsultationMode = false;
+  readonly hasScheduleProgram = input(false, { transform: flag });
+  readonly viewTeleConsultationMode = input(false, { transform: flag });
 
   readonly service = inject(ScheduleButtonService);
   readonly openScheduleBeneficiaryListPage = inject(OpenScheduleBeneficiaryListPageService);
@@ -85,7 +86,7 @@ export class ScheduleButtonComponent implements OnInit, OnChanges {
   }
 
   shouldDisableButton(): boolean {
-    return this.hasScheduleProgram && this.service.hasAbsenceScheduledToday();
+    return this.hasScheduleProgram() && this.service.hasAbsenceScheduledToday();
   }
 
   /**
@@ -110,6 +111,6 @@ export class ScheduleButtonComponent implements OnInit, OnChanges {
   }
 
   private initializeService(): void {
-    this.service.initialize(this.viewTeleConsultationMode, this.hasScheduleProgram).subscribe(() => this.ready.set(true));
+    this.service.initialize(this.viewTeleConsultationMode(), this.hasScheduleProgram()).subscribe(() => this.ready.set(true));
   }
 }

@@ -55,7 +55,7 @@ describe('ScheduleOnBoardingModalComponent', () => {
       ['assets/imgs/svg/ic-schedule-on-boarding-1.svg', ''],
       ['assets/imgs/svg/ic-schedule-on-boarding-2.svg', ''],
     ]);
-    expect([strip().pager, strip().speed]).toEqual([true, 100]);
+    expect([strip().pager(), strip().speed()]).toEqual([true, 100]);
   });
 
   it('moves on with CONTINUAR, and the buttons follow a swipe too', () => {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, ViewChild, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, inject, input, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -34,7 +34,7 @@ export const ONBOARDING_SLIDE_SPEED = 100;
 export class ScheduleOnBoardingModalComponent implements OnInit, OnDestroy {
   /** Set by every modal opener of the app; this modal reads nothing from it. */
   readonly navParams = input(new NavParams());
-  @ViewChild(SlidesStrip) slides?: SlidesStrip;
+  readonly slides = viewChild(SlidesStrip);
 
   readonly slideSpeed = ONBOARDING_SLIDE_SPEED;
   readonly currentSlideIndex = signal(0);
@@ -59,17 +59,17 @@ export class ScheduleOnBoardingModalComponent implements OnInit, OnDestroy {
   }
 
   nextSlide(): void {
-    this.slides?.slideTo(this.currentSlideIndex() + 1, ONBOARDING_SLIDE_SPEED);
+    this.slides()?.slideTo(this.currentSlideIndex() + 1, ONBOARDING_SLIDE_SPEED);
   }
 
   /** The buttons follow the slide shown, however it was reached. */
   slideChanged(): void {
-    this.currentSlideIndex.set(this.slides?.getActiveIndex() ?? 0);
+    this.currentSlideIndex.set(this.slides()?.getActiveIndex() ?? 0);
   }
 
   handleBackButtonClick(): void {
     if (this.currentSlideIndex() > 0) {
-      this.slides?.slideTo(this.currentSlideIndex() - 1, ONBOARDING_SLIDE_SPEED);
+      this.slides()?.slideTo(this.currentSlideIndex() - 1, ONBOARDING_SLIDE_SPEED);
       return;
     }
     this.dismiss('GO_BACK');

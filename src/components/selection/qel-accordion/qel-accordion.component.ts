@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, ViewChild, input, linkedSignal, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, input, linkedSignal, signal, viewChild } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { flag } from '../../flag';
 import { QelButtonComponent } from '../../qel-button/qel-button.component';
@@ -63,8 +63,8 @@ export class QelAccordionComponent {
   readonly arrow = signal(ARROW_DOWN);
 
 
-  @ViewChild('titleButton', { read: ElementRef }) private readonly titleButton?: ElementRef<HTMLElement>;
-  @ViewChild('wrapper') private readonly wrapper?: ElementRef<HTMLElement>;
+  private readonly titleButton = viewChild('titleButton', { read: ElementRef });
+  private readonly wrapper = viewChild<ElementRef<HTMLElement>>('wrapper');
 
   constructor() {
     registerQelIcons(iosArrowDown, iosArrowUp);
@@ -72,8 +72,8 @@ export class QelAccordionComponent {
 
   /** Opens up to 300 px or closes; the styles are important so they win over the stylesheet. */
   expandedComponent(): void {
-    this.titleButton?.nativeElement.style.setProperty('transition', '1s', 'important');
-    const wrapper = this.wrapper?.nativeElement.style;
+    this.titleButton()?.nativeElement.style.setProperty('transition', '1s', 'important');
+    const wrapper = this.wrapper()?.nativeElement.style;
     if (this.open()) {
       this.arrow.set(ARROW_DOWN);
       wrapper?.setProperty('max-height', '0px', 'important');

@@ -1,14 +1,15 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import type { Bullet, BulletButtonConfig } from '../bullet.model';
 
 /** An outline chip button for one bullet; the selection lives in the bullet record. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'qel-bullet-button',
   imports: [IonButton],
   template: `
-    <ion-button fill="outline" mode="ios" class="bullet-button" [class.selected]="!!bullet.selected" (click)="handleButtleEvent(bullet)">
-      {{ bullet.label }}
+    <ion-button fill="outline" mode="ios" class="bullet-button" [class.selected]="!!bullet().selected" (click)="handleButtleEvent(bullet())">
+      {{ bullet().label }}
     </ion-button>
   `,
   styles: `
@@ -36,14 +37,14 @@ import type { Bullet, BulletButtonConfig } from '../bullet.model';
   `,
 })
 export class QelBulletButtonComponent {
-  @Input() bullet!: Bullet;
-  @Input() bulletButtonConfig?: BulletButtonConfig | null;
+  readonly bullet = input.required<Bullet>();
+  readonly bulletButtonConfig = input<BulletButtonConfig | null>();
 
-  @Output() readonly bulletClick = new EventEmitter<Bullet>();
-  @Output() readonly bulletUnselected = new EventEmitter<Bullet | undefined>();
+  readonly bulletClick = output<Bullet>();
+  readonly bulletUnselected = output<Bullet | undefined>();
 
   handleButtleEvent(bullet: Bullet): void {
-    if (!this.bulletButtonConfig?.disableAutoSelected) {
+    if (!this.bulletButtonConfig()?.disableAutoSelected) {
       bullet.selected = !bullet.selected;
       this.emitData(bullet.selected, bullet);
     } else {
@@ -51,8 +52,8 @@ export class QelBulletButtonComponent {
     }
   }
 
-  emitData(selected: boolean, bullet: Bullet = this.bullet): void {
+  emitData(selected: boolean, bullet: Bullet = this.bullet()): void {
     if (selected) this.bulletClick.emit(bullet);
-    else this.bulletUnselected.emit(this.bulletButtonConfig?.emitEventWhenUnselect ? bullet : undefined);
+    else this.bulletUnselected.emit(this.bulletButtonConfig()?.emitEventWhenUnselect ? bullet : undefined);
   }
 }

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, OnInit, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, input, output } from '@angular/core';
 import { QelSlideComponent } from '../../slides/qel-slide.component';
 import { QelSlidesComponent } from '../../slides/qel-slides.component';
 import type { Bullet, BulletSlideClick, BulletSlideConfig } from '../bullet.model';
@@ -9,11 +9,12 @@ const DEFAULT_SPACE_BETWEEN = 0;
 
 /** A strip of bullet buttons, each toggling itself, with an empty slide at the end. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'qel-bullet-slide',
   imports: [QelSlidesComponent, QelSlideComponent, QelBulletButtonComponent],
   template: `
     <qel-slides class="qel-bullet-slide" [slidesPerView]="slidesPerView" [spaceBetween]="spaceBetween">
-      @for (bullet of bullets; track $index; let index = $index) {
+      @for (bullet of bullets(); track $index; let index = $index) {
         <qel-slide>
           <qel-bullet-button [bullet]="bullet" (bulletClick)="onBulletClick(bullet, index)" (bulletUnselected)="bulletUnselected.emit()" />
         </qel-slide>
@@ -23,25 +24,26 @@ const DEFAULT_SPACE_BETWEEN = 0;
   `,
 })
 export class QelBulletSlideComponent implements OnInit {
-  @Input() bullets: Bullet[] = [];
-  @Input() config?: BulletSlideConfig | null;
+  readonly bullets = input<Bullet[]>([]);
+  readonly config = input<BulletSlideConfig | null>();
 
-  @Output() readonly bulletClick = new EventEmitter<BulletSlideClick>();
-  @Output() readonly bulletUnselected = new EventEmitter<void>();
+  readonly bulletClick = output<BulletSlideClick>();
+  readonly bulletUnselected = output<void>();
 
   /** The page's `config` gets the defaults written into it, as pages read it back. */
   ngOnInit(): void {
-    if (!this.config) return;
-    if (!this.config.slidesPerView) this.config.slidesPerView = DEFAULT_SLIDES_PER_VIEW;
-    if (!this.config.spaceBetween) this.config.spaceBetween = DEFAULT_SPACE_BETWEEN;
+    const config = this.config();
+    if (!config) return;
+    if (!config.slidesPerView) config.slidesPerView = DEFAULT_SLIDES_PER_VIEW;
+    if (!config.spaceBetween) config.spaceBetween = DEFAULT_SPACE_BETWEEN;
   }
 
   get slidesPerView(): number {
-    return this.config?.slidesPerView || DEFAULT_SLIDES_PER_VIEW;
+    return this.config()?.slidesPerView || DEFAULT_SLIDES_PER_VIEW;
   }
 
   get spaceBetween(): number {
-    return this.config?.spaceBetween || DEFAULT_SPACE_BETWEEN;
+    return this.config()?.spaceBetween || DEFAULT_SPACE_BETWEEN;
   }
 
   onBulletClick(bullet: Bullet, index: number): void {

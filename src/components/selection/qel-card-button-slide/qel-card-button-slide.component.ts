@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, Input, ViewChild } from '@angular/core';
+import { ChangeDetectionStrategy, AfterViewInit, Component, input, viewChild } from '@angular/core';
 import type { QelCardButtonData } from '../../cards/card-data.model';
 import { QelCardButtonComponent } from '../../cards/qel-card-button/qel-card-button.component';
 import { QelSlideComponent } from '../../slides/qel-slide.component';
@@ -12,11 +12,12 @@ export interface QelCardButtonSlideData {
 
 /** A freely scrolling row of card buttons, two and a half in view so the row invites a swipe. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'qel-card-button-slide',
   imports: [QelSlidesComponent, QelSlideComponent, QelCardButtonComponent],
   template: `
     <qel-slides class="qel-card-button-slide" mode="md" [slidesPerView]="2.5" [spaceBetween]="16">
-      @for (entry of qelCardButtonSlideDataList; track entry.qelCardButtonData.textLabel) {
+      @for (entry of qelCardButtonSlideDataList(); track entry.qelCardButtonData.textLabel) {
         <qel-slide>
           <qel-card-button [qelCardButtonData]="entry.qelCardButtonData" (qelCardButtonClick)="run(entry)" />
         </qel-slide>
@@ -31,14 +32,14 @@ export interface QelCardButtonSlideData {
   `,
 })
 export class QelCardButtonSlideComponent implements AfterViewInit {
-  @Input() qelCardButtonSlideDataList: QelCardButtonSlideData[] = [];
+  readonly qelCardButtonSlideDataList = input<QelCardButtonSlideData[]>([]);
 
-  @ViewChild(SlidesStrip) private readonly slides?: SlidesStrip;
+  private readonly slides = viewChild(SlidesStrip);
 
   ngAfterViewInit(): void {
-    this.slides?.setFreeMode(true);
-    this.slides?.update();
-    this.slides?.resize();
+    this.slides()?.setFreeMode(true);
+    this.slides()?.update();
+    this.slides()?.resize();
   }
 
   run(entry: QelCardButtonSlideData): void {

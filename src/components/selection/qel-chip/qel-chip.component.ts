@@ -1,17 +1,18 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 
 /** A removable chip: the close mark, then the content in capitals. Only the mark emits. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'qel-chip',
   template: `
     <div class="qel-chip">
       <div class="chip-container">
         <div class="col-1-chip">
-          <button type="button" class="qel-chip-close" [attr.aria-label]="'Remover ' + (content ?? '')" (click)="closeClick()">
+          <button type="button" class="qel-chip-close" [attr.aria-label]="'Remover ' + (content() ?? '')" (click)="closeClick()">
             <img [src]="imageClose" alt="" aria-hidden="true" />
           </button>
         </div>
-        @if (content) {
+        @if (content()) {
           <div class="col-2-chip">
             <span class="qel-chip-content">{{ ' ' + contentToUpperCase() + ' ' }}</span>
           </div>
@@ -69,8 +70,8 @@ import { Component, EventEmitter, Input, Output } from '@angular/core';
   `,
 })
 export class QelChipComponent {
-  @Input() content?: string | null;
-  @Output() readonly contentCloseClick = new EventEmitter<void>();
+  readonly content = input<string | null>();
+  readonly contentCloseClick = output<void>();
 
   /** Root-relative, as every widget picture. */
   readonly imageClose = 'assets/imgs/svg/qel-chip-close.svg';
@@ -80,6 +81,6 @@ export class QelChipComponent {
   }
 
   contentToUpperCase(): string {
-    return (this.content ?? '').toUpperCase();
+    return (this.content() ?? '').toUpperCase();
   }
 }

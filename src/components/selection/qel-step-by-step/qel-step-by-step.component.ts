@@ -1,18 +1,19 @@
 import { NgClass } from '@angular/common';
-import { Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { TaskStatus } from '../../../core/enums/task-status.enum';
 import type { Step } from './step.model';
 
 /** A vertical timeline of steps, each with its status, a title and an optional message. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'qel-step-by-step',
   imports: [NgClass, TranslatePipe],
   templateUrl: './qel-step-by-step.component.html',
   styleUrl: './qel-step-by-step.component.scss',
 })
 export class QelStepByStepComponent {
-  @Input() steps: Step[] = [];
+  readonly steps = input<Step[]>([]);
 
   readonly statusStepEnum = TaskStatus;
 

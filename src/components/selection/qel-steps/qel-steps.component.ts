@@ -1,12 +1,13 @@
-import { Component, Input, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, input } from '@angular/core';
 
 /** Numbered step boxes, active up to the current step. The count is fixed when the strip starts. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'qel-steps',
   template: `
     <div class="qel-steps-strip">
       @for (step of steps; track step) {
-        <div class="step-item" [class.active]="step <= activeStep">{{ step }}</div>
+        <div class="step-item" [class.active]="step <= activeStep()">{{ step }}</div>
       }
     </div>
   `,
@@ -40,13 +41,13 @@ import { Component, Input, OnInit } from '@angular/core';
   `,
 })
 export class QelStepsComponent implements OnInit {
-  @Input() stepsSize = 0;
-  @Input() activeStep = 1;
+  readonly stepsSize = input(0);
+  readonly activeStep = input(1);
 
   steps: number[] = [];
 
   ngOnInit(): void {
-    const size = Math.max(0, Math.floor(Number(this.stepsSize) || 0));
+    const size = Math.max(0, Math.floor(Number(this.stepsSize()) || 0));
     this.steps = Array.from({ length: size }, (_, index) => index + 1);
   }
 }

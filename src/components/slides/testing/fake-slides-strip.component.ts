@@ -1,4 +1,4 @@
-import { AfterContentInit, Component, ContentChildren, QueryList } from '@angular/core';
+import { ChangeDetectionStrategy, AfterContentInit, Component, ContentChildren, QueryList } from '@angular/core';
 import { QelSlideComponent } from '../qel-slide.component';
 import { SlidesEffect, SlidesStrip } from '../slides-strip';
 
@@ -8,6 +8,7 @@ import { SlidesEffect, SlidesStrip } from '../slides-strip';
  * member's swipe: it moves and emits `slideChange` as the strip does.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'qel-slides',
   providers: [{ provide: SlidesStrip, useExisting: FakeSlidesStripComponent }],
   template: '<div class="fake-slides"><ng-content /></div>',
@@ -29,7 +30,7 @@ export class FakeSlidesStripComponent extends SlidesStrip implements AfterConten
   }
 
   slideTo(index: number, speed?: number): void {
-    this.calls.push(`slideTo ${index} ${speed ?? this.speed}`);
+    this.calls.push(`slideTo ${index} ${speed ?? this.speed()}`);
     this.move(index);
   }
 

@@ -22,9 +22,9 @@ describe('QelAvatarAndNameComponent', () => {
     ['a product, every word', false, 'RAIO X DE TORAX', 'Raio X De Torax'],
     ['no text', false, undefined, ''],
   ])('capitalize: %s', (_case, namesOnly, text, expected) => {
-    const component = new QelAvatarAndNameComponent();
-    component.capitalizeNamesOnly = namesOnly;
-    expect(component.capitalize(text)).toBe(expected);
+    const fixture = TestBed.createComponent(QelAvatarAndNameComponent);
+    fixture.componentRef.setInput('capitalizeNamesOnly', namesOnly);
+    expect(fixture.componentInstance.capitalize(text)).toBe(expected);
   });
 
   function render(photo: string | undefined, initials = 'Ana Souza') {

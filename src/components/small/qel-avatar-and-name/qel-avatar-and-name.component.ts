@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, booleanAttribute } from '@angular/core';
+import { ChangeDetectionStrategy, Component, booleanAttribute, input } from '@angular/core';
 import { capitalizeLongWords, capitalizeWords } from '../../../shared/helpers/names';
 import { QelInitialsAvatarComponent } from '../qel-initials-avatar/qel-initials-avatar.component';
 
@@ -10,15 +10,15 @@ import { QelInitialsAvatarComponent } from '../qel-initials-avatar/qel-initials-
   template: `
     <div class="qel-avatar-and-name">
       <div class="qel-avatar-and-name-avatar">
-        @if (photo) {
-          <img class="avatar" [src]="photo" width="42" height="42" alt="" />
+        @if (photo()) {
+          <img class="avatar" [src]="photo()" width="42" height="42" alt="" />
         } @else {
-          <qel-initials-avatar [name]="initialsName" />
+          <qel-initials-avatar [name]="initialsName()" />
         }
       </div>
       <div class="qel-avatar-and-name-texts">
-        <div class="name">{{ capitalize(name) }}</div>
-        <div class="sub-name">{{ subName }}</div>
+        <div class="name">{{ capitalize(name()) }}</div>
+        <div class="sub-name">{{ subName() }}</div>
         <ng-content />
       </div>
     </div>
@@ -48,17 +48,17 @@ import { QelInitialsAvatarComponent } from '../qel-initials-avatar/qel-initials-
   `,
 })
 export class QelAvatarAndNameComponent {
-  @Input() name?: string | null;
-  @Input() initialsName?: string | null;
-  @Input() subName?: string | null;
-  @Input() photo?: string | null;
+  readonly name = input<string | null>();
+  readonly initialsName = input<string | null>();
+  readonly subName = input<string | null>();
+  readonly photo = input<string | null>();
   /** Capitalise only words longer than three letters ("Maria da Silva" rather than "Maria Da Silva"). */
-  @Input({ transform: booleanAttribute }) capitalizeNamesOnly = false;
+  readonly capitalizeNamesOnly = input(false, { transform: booleanAttribute });
 
   capitalize(text: string | null | undefined): string {
     if (!text) {
       return '';
     }
-    return this.capitalizeNamesOnly ? capitalizeLongWords(text) : capitalizeWords(text.toLowerCase());
+    return this.capitalizeNamesOnly() ? capitalizeLongWords(text) : capitalizeWords(text.toLowerCase());
   }
 }

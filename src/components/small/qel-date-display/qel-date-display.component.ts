@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { DatePipe } from '@angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
 import { capitalizeWords } from '../../../shared/helpers/names';
@@ -10,16 +10,16 @@ import dateDisplayTexts from '../../../core/texts/components/date-display.pt.jso
   selector: 'qel-date-display',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [DatePipe, TranslatePipe],
-  template: `@if (date !== null && date !== undefined && date !== '') {
+  template: `@if (date() !== null && date() !== undefined && date() !== '') {
     <span class="qel-date-display">{{
       capitalizeDate(
-        (date | date: ('PROPERTIES.DATE_FORMAT_DAY_WEEK' | translate) : undefined : ('PROPERTIES.DATE_LOCALE' | translate)) ?? ''
+        (date() | date: ('PROPERTIES.DATE_FORMAT_DAY_WEEK' | translate) : undefined : ('PROPERTIES.DATE_LOCALE' | translate)) ?? ''
       )
-    }}, {{ date | date: ('PROPERTIES.DATE_FORMAT_DAY_MONTH' | translate) : undefined : ('PROPERTIES.DATE_LOCALE' | translate) }}</span>
+    }}, {{ date() | date: ('PROPERTIES.DATE_FORMAT_DAY_MONTH' | translate) : undefined : ('PROPERTIES.DATE_LOCALE' | translate) }}</span>
   }`,
 })
 export class QelDateDisplayComponent {
-  @Input() date?: Date | string | number | null;
+  readonly date = input<Date | string | number | null>();
 
   constructor() {
     mergeAreaTexts(dateDisplayTexts);

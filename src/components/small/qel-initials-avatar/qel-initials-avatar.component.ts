@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { UpperCasePipe } from '@angular/common';
 import { initialsOf } from '../../../shared/helpers/names';
 
@@ -23,9 +23,9 @@ import { initialsOf } from '../../../shared/helpers/names';
   `,
 })
 export class QelInitialsAvatarComponent {
-  @Input() name?: string | null;
+  readonly name = input<string | null>();
 
   displayInitials(): string {
-    return initialsOf(this.name);
+    return initialsOf(this.name());
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 
 /** A bar filled to `progress` percent. */
 @Component({
@@ -6,7 +6,7 @@ import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="progress-outer">
-      <div class="progress-inner" [style.width]="(progress ?? 0) + '%'"></div>
+      <div class="progress-inner" [style.width]="(progress() ?? 0) + '%'"></div>
     </div>
   `,
   styles: `
@@ -29,5 +29,5 @@ import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
   `,
 })
 export class QelProgressBarComponent {
-  @Input() progress?: number | null = 0;
+  readonly progress = input<(number | null) | undefined>(0);
 }

@@ -1,5 +1,5 @@
 import { NgClass } from '@angular/common';
-import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { flag } from '../../flag';
 
 /** A pulsing icon for waiting states: three rings around the icon. */
@@ -8,11 +8,11 @@ import { flag } from '../../flag';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [NgClass],
   template: `
-    <div class="pulse-container" [class.pulse-secondary]="isSecondaryColor">
+    <div class="pulse-container" [class.pulse-secondary]="isSecondaryColor()">
       <div class="pulse"></div>
       <div class="pulse"></div>
       <div class="pulse"></div>
-      <div class="icon" [ngClass]="iconClass ?? ''"></div>
+      <div class="icon" [ngClass]="iconClass() ?? ''"></div>
     </div>
   `,
   styles: `
@@ -70,6 +70,6 @@ import { flag } from '../../flag';
 })
 export class QelPulseComponent {
   /** Classes of the icon itself, blank-separated. */
-  @Input() iconClass?: string | null;
-  @Input({ transform: flag }) isSecondaryColor = false;
+  readonly iconClass = input<string | null>();
+  readonly isSecondaryColor = input(false, { transform: flag });
 }

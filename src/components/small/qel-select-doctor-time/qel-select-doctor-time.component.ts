@@ -1,8 +1,9 @@
-import { Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 
 /** A card frame of three slots: the professional, the times and a footer, from the page's content. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'qel-select-doctor-time',
   imports: [IonCard],
   template: `
@@ -26,5 +27,5 @@ import { IonCard } from '@ionic/angular/ion-card';
 })
 export class QelSelectDoctorTimeComponent {
   /** The professional the card stands for, kept for the page; not shown. */
-  @Input() professional?: unknown;
+  readonly professional = input<unknown>();
 }

@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, EventEmitter, Input, OnDestroy, Output, Renderer2, ViewChild, inject, signal } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, Input, OnDestroy, Renderer2, inject, signal, input, output, viewChild } from '@angular/core';
 
 /** A label that types its text out, a character (or a whole markup tag) every 50 ms. */
 @Component({
@@ -39,9 +39,9 @@ export class QelTypewriterEffectLabelComponent implements AfterViewInit, OnDestr
   readonly blinkWidth = '2px';
 
   /** Read once, when the view is first built; a later change does not restart the typing. */
-  @Input() text = '';
-  @Input() textColor = 'black';
-  @Input() fontSize = '20px';
+  readonly text = input('');
+  readonly textColor = input('black');
+  readonly fontSize = input('20px');
   @Input()
   set showCursor(value: boolean) {
     this.cursorState.set(!!value);
@@ -52,10 +52,10 @@ export class QelTypewriterEffectLabelComponent implements AfterViewInit, OnDestr
 
   // The pages bind this name.
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
-  @Output() readonly onTypingComplete = new EventEmitter<void>();
+  readonly onTypingComplete = output<void>();
 
-  @ViewChild('textPart') private readonly textPart?: ElementRef<HTMLElement>;
-  @ViewChild('cursor') private readonly cursor?: ElementRef<HTMLElement>;
+  private readonly textPart = viewChild<ElementRef<HTMLElement>>('textPart');
+  private readonly cursor = viewChild<ElementRef<HTMLElement>>('cursor');
 
   private readonly renderer = inject(Renderer2);
   // Signals, since the first step runs while the view is being checked.
@@ -69,19 +69,21 @@ export class QelTypewriterEffectLabelComponent implements AfterViewInit, OnDestr
   }
 
   ngAfterViewInit(): void {
-    const text = this.textPart?.nativeElement;
+    const text = this.textPart()?.nativeElement;
+    const textColor = this.textColor();
+    const fontSize = this.fontSize();
     if (text) {
-      this.renderer.setStyle(text, 'color', this.textColor);
-      this.renderer.setStyle(text, 'font-size', this.fontSize);
+      this.renderer.setStyle(text, 'color', textColor);
+      this.renderer.setStyle(text, 'font-size', fontSize);
       this.renderer.setStyle(text, 'padding', '0.1em');
     }
-    const cursor = this.cursor?.nativeElement;
+    const cursor = this.cursor()?.nativeElement;
     if (cursor) {
       this.renderer.setStyle(cursor, 'border-right-width', this.blinkWidth);
-      this.renderer.setStyle(cursor, 'border-right-color', this.textColor);
-      this.renderer.setStyle(cursor, 'font-size', this.fontSize);
+      this.renderer.setStyle(cursor, 'border-right-color', textColor);
+      this.renderer.setStyle(cursor, 'font-size', fontSize);
     }
-    this.typeFrom(Array.from(this.text ?? ''), 0);
+    this.typeFrom(Array.from(this.text() ?? ''), 0);
   }
 
   ngOnDestroy(): void {

@@ -36,9 +36,9 @@ describe('SurveyQuestionComponent', () => {
     TestBed.tick();
   }
 
-  const option = (title: string) => component.question.options!.find((entry) => entry.title === title)!;
+  const option = (title: string) => component.question().options!.find((entry) => entry.title === title)!;
   const tick = (title: string, checked: boolean) =>
-    component.evaluateSelection(option(title), component.question.options!, { detail: { checked } });
+    component.evaluateSelection(option(title), component.question().options!, { detail: { checked } });
 
   describe('a number', () => {
     it.each<[string, Partial<SurveyQuestion>, string, string, string | null]>([
@@ -52,14 +52,14 @@ describe('SurveyQuestionComponent', () => {
       show(numberQuestion(overrides));
       type(typed);
       expect(outcomes).toEqual([outcome]);
-      expect(component.question.answer).toBe(typed);
+      expect(component.question().answer).toBe(typed);
       expect(element.querySelector('.survey-question-error-line')?.textContent ?? null).toBe(errorLine);
     });
 
     it('keeps digits only, three at most', () => {
       show(numberQuestion({ max: null, min: null }));
       type('7a5,29');
-      expect(component.question.answer).toBe('752');
+      expect(component.question().answer).toBe('752');
       expect(element.querySelector<HTMLInputElement>('.survey-question-input')!.value).toBe('752');
     });
 
@@ -75,10 +75,10 @@ describe('SurveyQuestionComponent', () => {
     it('joins the ticked values in the order they were ticked', () => {
       tick('Hipertensão', true);
       tick('Diabetes', true);
-      expect(component.question.answer).toBe('Hipertensão#)(@Diabetes');
+      expect(component.question().answer).toBe('Hipertensão#)(@Diabetes');
       tick('Hipertensão', false);
       tick('Hipertensão', true);
-      expect(component.question.answer).toBe('Diabetes#)(@Hipertensão');
+      expect(component.question().answer).toBe('Diabetes#)(@Hipertensão');
       expect(outcomes).toEqual(['success', 'success', 'success', 'success']);
     });
 
@@ -86,15 +86,15 @@ describe('SurveyQuestionComponent', () => {
       tick('Diabetes', true);
       tick('Outros', true);
       tick('Nenhum problema de saúde', true);
-      expect(component.question.options!.map((entry) => [entry.title, !!entry.selected, !!entry.disabled])).toEqual([
+      expect(component.question().options!.map((entry) => [entry.title, !!entry.selected, !!entry.disabled])).toEqual([
         ['Nenhum problema de saúde', true, false],
         ['Diabetes', false, true],
         ['Hipertensão', false, true],
         ['Outros', false, true],
       ]);
-      expect([component.question.answer, component.otherOptionMarked()]).toEqual(['Nenhum problema de saúde', false]);
+      expect([component.question().answer, component.otherOptionMarked()]).toEqual(['Nenhum problema de saúde', false]);
       tick('Nenhum problema de saúde', false);
-      expect(component.question.options!.every((entry) => !entry.disabled)).toBe(true);
+      expect(component.question().options!.every((entry) => !entry.disabled)).toBe(true);
       expect(outcomes.at(-1)).toBe('error');
     });
 
@@ -109,9 +109,9 @@ describe('SurveyQuestionComponent', () => {
       expect(outcomes.at(-1)).toBe('error');
       other.value = 'asma';
       other.dispatchEvent(new Event('input'));
-      expect([outcomes.at(-1), component.question.answer]).toEqual(['success', 'Diabetes#)(@asma']);
+      expect([outcomes.at(-1), component.question().answer]).toEqual(['success', 'Diabetes#)(@asma']);
       tick('Outros', false);
-      expect([component.question.answer, component.otherOption(), outcomes.at(-1)]).toEqual(['Diabetes', '', 'success']);
+      expect([component.question().answer, component.otherOption(), outcomes.at(-1)]).toEqual(['Diabetes', '', 'success']);
     });
   });
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal, input, output } from '@angular/core';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
@@ -27,12 +27,12 @@ function bound(value: number | null | undefined): number | undefined {
   styleUrl: './survey-question.component.scss',
 })
 export class SurveyQuestionComponent {
-  @Input({ required: true }) question!: SurveyQuestion;
+  readonly question = input.required<SurveyQuestion>();
   // The questionnaire pages bind these names.
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
-  @Output() readonly onSuccess = new EventEmitter<SurveyQuestion>();
+  readonly onSuccess = output<SurveyQuestion>();
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
-  @Output() readonly onError = new EventEmitter<SurveyQuestion>();
+  readonly onError = output<SurveyQuestion>();
 
   /** Ticked option values, in the order they were ticked. */
   readonly selectedOptions = new Set<string>();
@@ -44,7 +44,7 @@ export class SurveyQuestionComponent {
   readonly OTHERS_OPTION_TITLE = OTHERS_OPTION_TITLE;
 
   isInputable(): boolean {
-    return this.question?.type === SURVEY_QUESTION_TYPES.NUMBER_INPUT_TYPE;
+    return this.question()?.type === SURVEY_QUESTION_TYPES.NUMBER_INPUT_TYPE;
   }
 
   isNumeric(): boolean {
@@ -52,18 +52,18 @@ export class SurveyQuestionComponent {
   }
 
   isSelectable(): boolean {
-    return this.question?.type === SURVEY_QUESTION_TYPES.MULTIPLE_SELECT_INPUT_TYPE;
+    return this.question()?.type === SURVEY_QUESTION_TYPES.MULTIPLE_SELECT_INPUT_TYPE;
   }
 
   isSingleSelect(): boolean {
-    return this.question?.type === SURVEY_QUESTION_TYPES.SINGLE_SELECT_INPUT_TYPE;
+    return this.question()?.type === SURVEY_QUESTION_TYPES.SINGLE_SELECT_INPUT_TYPE;
   }
 
   /** Only a number is checked against its bounds; the empty text counts as 0. */
   validateValue(value: string): void {
     if (!this.isNumeric()) return;
     const number = value === '' ? 0 : Number(value);
-    const { max, min } = this.question;
+    const { max, min } = this.question();
     this.hasErrors.set((typeof max === 'number' && max < number) || (typeof min === 'number' && min > number));
   }
 
@@ -78,12 +78,12 @@ export class SurveyQuestionComponent {
   changeAnswerByInput(value: unknown): void {
     const text = value === undefined || value === null ? '' : String(value);
     this.validateValue(text);
-    this.question.answer = text;
+    this.question().answer = text;
     this.emitEventsIfNeeded();
   }
 
   emitEventsIfNeeded(): void {
-    const question = this.question;
+    const question = this.question();
     let valid: boolean;
     if (this.isNumeric()) valid = !this.hasErrors();
     else if (this.isSelectable() && this.otherOptionMarked()) valid = this.otherOption().trim() !== '';
@@ -139,12 +139,12 @@ export class SurveyQuestionComponent {
     } else {
       this.selectedOptions.delete(option.value);
     }
-    this.question.answer = this.joinedAnswer();
+    this.question().answer = this.joinedAnswer();
   }
 
   toggleOtherOption(event: Event): void {
     this.otherOption.set((event.target as HTMLInputElement | null)?.value ?? '');
-    this.question.answer = this.joinedAnswer();
+    this.question().answer = this.joinedAnswer();
     this.emitEventsIfNeeded();
   }
 

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, OnInit, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { TruncatePipe } from '../../../core/pipes/truncate.pipe';
 import { PsychologistCardComponent } from './psychologist-card.component';
@@ -6,27 +6,29 @@ import type { PsychologistCardData } from './psychologist-card.model';
 
 /** The psychologist card of the tele-psychology lists: the header, the topics and the profile link. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'qel-person-data',
   imports: [PsychologistCardComponent, TranslatePipe, TruncatePipe],
   templateUrl: './person-data.component.html',
   styleUrl: './person-data.component.scss',
 })
 export class PsychologistCardActions implements OnInit {
-  @Input() data: PsychologistCardData = { profile: {} };
+  readonly data = input<PsychologistCardData>({ profile: {} });
 
   // The pages bind the system's own event names.
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
-  @Output() readonly onOpenProfileSchedule = new EventEmitter<void>();
+  readonly onOpenProfileSchedule = output<void>();
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
-  @Output() readonly onEmitFavorite = new EventEmitter<void>();
+  readonly onEmitFavorite = output<void>();
 
   ngOnInit(): void {
-    if (this.data && !this.data.config) this.data.config = {};
+    const data = this.data();
+    if (data && !data.config) data.config = {};
   }
 
   /** A list or a text with something in it. */
   get hasExpertises(): boolean {
-    const expertises = this.data?.profile?.expertises;
+    const expertises = this.data()?.profile?.expertises;
     return typeof expertises === 'string' ? expertises.trim() !== '' : Array.isArray(expertises) && expertises.length > 0;
   }
 

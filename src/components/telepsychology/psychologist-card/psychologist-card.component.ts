@@ -1,10 +1,7 @@
-import { Component, ElementRef, EventEmitter, Input, OnInit, Output, ViewChild, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, Input, OnInit, inject, signal, input, output, viewChild } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import chevronDownOutlineMarkup from 'ionicons-svg/chevron-down-outline.svg';
-import chevronUpOutlineMarkup from 'ionicons-svg/chevron-up-outline.svg';
 import { QelLoadingService } from '../../../core/loading/qel-loading.service';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import psychologistCardTexts from '../../../core/texts/components/psychologist-card.pt.json';
@@ -13,10 +10,8 @@ import { registerQelIcons } from '../../icons/qel-icons';
 import { qelHeart } from '../../icons/glyphs/qel-heart';
 import { qelHeartOutline } from '../../icons/glyphs/qel-heart-outline';
 import { DEFAULT_PSYCHOLOGIST_PHOTO, type PsychologistCardConfig, type PsychologistProfile } from './psychologist-card.model';
-import { ionGlyph } from '../../icons/ion-glyph';
-
-const chevronDownOutline = ionGlyph(chevronDownOutlineMarkup);
-const chevronUpOutline = ionGlyph(chevronUpOutlineMarkup);
+import { chevronDownOutline } from '../../icons/glyphs/chevron-down-outline';
+import { chevronUpOutline } from '../../icons/glyphs/chevron-up-outline';
 
 /**
  * A psychologist's header: photo, name, registration line, the optional expand arrow and the
@@ -24,13 +19,14 @@ const chevronUpOutline = ionGlyph(chevronUpOutlineMarkup);
  * The page toggles the favourite and sets `profile.favorite`; the card never does.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'qel-expansive-profile',
   imports: [IonItem, IonIcon, TranslatePipe],
   templateUrl: './psychologist-card.component.html',
   styleUrl: './psychologist-card.component.scss',
 })
 export class PsychologistCardComponent implements OnInit {
-  @Input() profile: PsychologistProfile = {};
+  readonly profile = input<PsychologistProfile>({});
   @Input() set config(value: PsychologistCardConfig | null | undefined) {
     this.cardConfig = value ?? {};
   }
@@ -38,10 +34,10 @@ export class PsychologistCardComponent implements OnInit {
     return this.cardConfig;
   }
 
-  @Output() readonly arrowClick = new EventEmitter<void>();
-  @Output() readonly favoriteClick = new EventEmitter<void>();
+  readonly arrowClick = output<void>();
+  readonly favoriteClick = output<void>();
 
-  @ViewChild('favoriteToolTip') favoriteToolTip?: ElementRef<HTMLButtonElement>;
+  readonly favoriteToolTip = viewChild<ElementRef<HTMLButtonElement>>('favoriteToolTip');
 
   /** The tooltip is due; false until the flag was read. */
   readonly isFavoriteTooltip = signal(false);
@@ -56,7 +52,7 @@ export class PsychologistCardComponent implements OnInit {
   constructor() {
     mergeAreaTexts(psychologistCardTexts);
     registerQelIcons(qelHeart, qelHeartOutline);
-    addIcons({ chevronDownOutline, chevronUpOutline });
+    registerQelIcons(chevronDownOutline, chevronUpOutline);
   }
 
   /** Once per card: new data for the same card does not ask again. */
@@ -75,7 +71,8 @@ export class PsychologistCardComponent implements OnInit {
   }
 
   get photo(): string {
-    return this.photoFailed() || !this.profile?.photo ? DEFAULT_PSYCHOLOGIST_PHOTO : this.profile.photo;
+    const profile = this.profile();
+    return this.photoFailed() || !profile?.photo ? DEFAULT_PSYCHOLOGIST_PHOTO : profile.photo;
   }
 
   onPhotoError(): void {
@@ -88,7 +85,8 @@ export class PsychologistCardComponent implements OnInit {
 
   /** The animation plays only while a heart is being filled. */
   toggleFavorite(): void {
-    if (this.profile) this.profile.animate = !this.profile.favorite;
+    const profile = this.profile();
+    if (profile) profile.animate = !profile.favorite;
     this.favoriteClick.emit();
   }
 }

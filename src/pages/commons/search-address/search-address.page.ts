@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, type OnDestroy, type OnInit, ViewChild, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, type OnDestroy, type OnInit, inject, input, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
@@ -44,7 +44,7 @@ const textParam = (value: unknown): string | undefined => (typeof value === 'str
 export class SearchAddressPage extends BasePage implements OnInit, OnDestroy {
   readonly navParams = input(new NavParams());
 
-  @ViewChild('searchInput') searchInput?: ElementRef<HTMLInputElement>;
+  readonly searchInput = viewChild<ElementRef<HTMLInputElement>>('searchInput');
 
   readonly searchAddress = signal('');
   readonly autocompleteList = signal<AddressSuggestion[] | undefined>(undefined);
@@ -247,7 +247,7 @@ export class SearchAddressPage extends BasePage implements OnInit, OnDestroy {
     this.changeAddress.set(true);
     this.title.set(this.searchAddressService.updateTitleSearchAddress(kind) ?? TITLE);
     clearTimeout(this.focusTimer);
-    this.focusTimer = setTimeout(() => this.searchInput?.nativeElement.focus(), FOCUS_DELAY_MS);
+    this.focusTimer = setTimeout(() => this.searchInput()?.nativeElement.focus(), FOCUS_DELAY_MS);
   }
 
   selectAddressHistory(address: SearchAddressResult): Promise<void> {

@@ -13,7 +13,7 @@ import { CONFIRMATION_EVENTS, type ConfirmationModalConfig } from '../../../core
 import type { FailedRequest } from '../../../core/error/qel-error.service';
 import { BiometricService } from '../../../providers/login/biometric.service';
 import { NavParams } from '../../../core/navigation/nav-params';
-import { PageModal } from '../../login/shared/page-modal';
+import { PageModal } from '../../../core/overlays/page-modal';
 import { mergeConfigurationTexts } from '../configuration-texts';
 
 const TEXTS = 'CONFIGURATION.BIOMETRIC_PAGE';

@@ -10,8 +10,6 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { addIcons } from 'ionicons';
-import createOutlineMarkup from 'ionicons-svg/create-outline.svg';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { AccountManagerProvider } from '../../../core/account/account-manager.provider';
 import { BasePage } from '../../../core/base-page/base.page';
@@ -24,9 +22,8 @@ import { mergeConfigurationTexts } from '../configuration-texts';
 import { InformationDataProvider } from '../../../providers/information-data/information-data.provider';
 import { OptOutProvider } from '../../../providers/information-data/opt-out.provider';
 import { INFORMATION_DATA_PROVIDER, OPT_OUT_PROVIDER, type InformationData } from './registration-data.tokens';
-import { ionGlyph } from '../../../components/icons/ion-glyph';
-
-const createOutline = ionGlyph(createOutlineMarkup);
+import { createOutline } from '../../../components/icons/glyphs/create-outline';
+import { registerQelIcons } from '../../../components/icons/qel-icons';
 
 const TEXTS = 'CONFIGURATION.CONFIGURATION_PAGE';
 const INDIVIDUAL_PLAN = 'I';
@@ -95,7 +92,7 @@ export class ConfigurationPage extends BasePage {
     mergeConfigurationTexts(this);
     this.shouldDismissToLegacy = true;
     this.screenName = '/configuracoes';
-    addIcons({ 'create-outline': createOutline });
+    registerQelIcons(createOutline);
   }
 
   /** Only for an individual plan, and only where the opt-in can be reached. */

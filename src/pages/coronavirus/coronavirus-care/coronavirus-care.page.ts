@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, inject, input, type OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, inject, input, type OnInit } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -30,6 +30,7 @@ import { startDoctorOnCall } from '../doctor-on-call-start';
 
 /** A menu of three coronavirus services, opened by name; it shows the demand warning once per load. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-coronavirus-care',
   imports: [IonContent, TranslatePipe, QelHeaderComponent, QelCardComponent, QelCardImageComponent],
   templateUrl: './coronavirus-care.page.html',

@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { Platform } from '@ionic/angular/platform';
@@ -21,6 +21,7 @@ export const CALL_LOADING_MS = 500;
 
 /** Invites the member to call the coronavirus call centre; the number goes only into the link. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-coronavirus-central',
   imports: [IonContent, IonFooter, TranslatePipe, QelHeaderComponent, QelButtonComponent],
   templateUrl: './coronavirus-central.page.html',

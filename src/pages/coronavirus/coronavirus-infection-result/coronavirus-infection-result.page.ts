@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, inject, input, type OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, inject, input, type OnInit } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { QelCardImageComponent } from '../../../components/cards/qel-card-image/qel-card-image.component';
 import { QelCardComponent } from '../../../components/cards/qel-card/qel-card.component';
@@ -23,6 +23,7 @@ import { CARD_OPERATIONS, resultBlockOf, type ResultBlock, type ResultOperation 
 
 /** The end of the rule-based assessment: the advice and next steps of one result code. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-coronavirus-infection-result',
   imports: [IonContent, QelHeaderComponent, QelCardComponent, QelCardImageComponent],
   templateUrl: './coronavirus-infection-result.page.html',

@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, inject, input, type OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, inject, input, type OnInit } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
 import type { CardData } from '../../../components/cards/card-data.model';
@@ -13,6 +13,7 @@ import { mergeCoronavirusTexts } from '../coronavirus-texts';
 
 /** Flu or COVID-19: the medical-orientation line, or the chat assessment with this page's parameters. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-coronavirus-screening-doubt',
   imports: [IonContent, QelHeaderComponent, QelCardComponent, QelButtonComponent],
   templateUrl: './coronavirus-screening-doubt.page.html',

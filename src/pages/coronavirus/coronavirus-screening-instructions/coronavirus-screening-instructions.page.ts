@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
@@ -15,6 +15,7 @@ import { ASSESSMENT_TITLE } from '../coronavirus.constants';
 
 /** What the rule-based assessment is for, that it is no diagnosis, and its two sources. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-coronavirus-screening-instructions',
   imports: [IonContent, IonFooter, QelHeaderComponent, QelButtonComponent],
   templateUrl: './coronavirus-screening-instructions.page.html',

@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
@@ -15,6 +15,7 @@ import type { PageName } from '../../../shared/page-names';
 
 /** "Como está sua saúde do momento?": no symptoms ends at once by the age group; symptoms go on to the steps. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-coronavirus-screening-question',
   imports: [IonContent, QelHeaderComponent],
   templateUrl: './coronavirus-screening-question.page.html',

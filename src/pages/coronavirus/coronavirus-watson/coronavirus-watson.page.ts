@@ -1,4 +1,4 @@
-import { Component, ElementRef, type OnDestroy, type OnInit, ViewChild, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, type OnDestroy, type OnInit, inject, input, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -67,6 +67,7 @@ interface EndCard {
  * end shows the cards of the assistant's flags and stores the conversation's context once.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-coronavirus-watson',
   imports: [IonContent, IonFooter, TranslatePipe, QelHeaderComponent, QelButtonComponent, QelCardComponent, AssistantMarkupPipe],
   providers: [CoronavirusWatsonService, WatsonMemberData, WatsonFastTrack, WatsonModals],
@@ -75,7 +76,7 @@ interface EndCard {
 })
 export class CoronavirusWatsonPage extends BasePage implements OnInit, OnDestroy {
   readonly navParams = input(new NavParams());
-  @ViewChild(IonContent) content?: IonContent;
+  readonly content = viewChild(IonContent);
 
   readonly message = signal<ChatMessage>({ texts: [], context: { system: { branch_exited: false } } });
   readonly inputValue = signal('');
@@ -215,7 +216,7 @@ export class CoronavirusWatsonPage extends BasePage implements OnInit, OnDestroy
         this.message.set(answer);
         this.inputValue.set('');
         // A new answer starts at its first text.
-        void this.content?.scrollToTop();
+        void this.content()?.scrollToTop();
         if (answer.context?.system?.branch_exited === true) this.finish(answer);
         this.endTurn();
       },

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
@@ -7,6 +7,7 @@ import { CoronavirusStepPage } from '../step-page/coronavirus-step.page-base';
 import { YOU_HAD_FEVER } from '../step-page/step-pages';
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-coronavirus-you-had-fever',
   imports: [IonContent, IonFooter, QelHeaderComponent, QelButtonComponent],
   templateUrl: '../step-page/coronavirus-step.page.html',

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { registerQelIcons } from '../../../components/icons/qel-icons';
 import { qelMicInput } from '../../../components/icons/glyphs/qel-mic-input';
 import { qelRestartInput } from '../../../components/icons/glyphs/qel-restart-input';
@@ -9,6 +9,7 @@ import { DIRECTOR_COMPLAINT } from '../health-complaint/health-complaint.variant
 
 /** The care director's open question; the answer goes to the recommendation. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-health-complaint-screen',
   imports: HEALTH_COMPLAINT_IMPORTS,
   templateUrl: '../health-complaint/health-complaint.page.html',

@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { OutcomeCardComponent } from '../../../components/director/outcome-card/outcome-card.component';
 import { OutcomeRatingModalService } from '../../../components/director/outcome-rating-modal.service';
@@ -12,17 +12,17 @@ import { DirectorStorage } from '../../../providers/director/director-storage';
 import { RecommendationScreenPage } from './recommendation-screen.page';
 import { greetingFirstName, outcomeCardTypeOf } from './recommendation-screen.rules';
 
-@Component({ selector: 'outcome-card', template: '<span class="card">{{ cardType }} {{ name }}</span>' })
+@Component({ selector: 'outcome-card', template: '<span class="card">{{ cardType() }} {{ name() }}</span>' })
 class FakeOutcomeCard {
-  @Input() name?: string | null;
-  @Input() cardType?: string | null;
-  @Input() fromClick?: string | null;
-  @Input() additionalParams?: unknown;
+  readonly name = input<string | null>();
+  readonly cardType = input<string | null>();
+  readonly fromClick = input<string | null>();
+  readonly additionalParams = input<unknown>();
 }
 
 @Component({ selector: 'star-rating-card', template: '<span class="rating">avaliar</span>' })
 class FakeRatingCard {
-  @Input() additionalParams?: unknown;
+  readonly additionalParams = input<unknown>();
 }
 
 describe('the outcome card and first-name rules', () => {

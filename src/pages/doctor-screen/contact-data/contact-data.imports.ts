@@ -2,10 +2,6 @@ import { ReactiveFormsModule } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import calendarOutlineMarkup from 'ionicons-svg/calendar-outline.svg';
-import helpCircleOutlineMarkup from 'ionicons-svg/help-circle-outline.svg';
-import personOutlineMarkup from 'ionicons-svg/person-outline.svg';
 import { AboutLinkDirective } from '../../../components/directives/about-link.directive';
 import { registerQelIcons } from '../../../components/icons/qel-icons';
 import { createOutline } from '../../../components/icons/glyphs/create-outline';
@@ -15,25 +11,14 @@ import { phonePortrait } from '../../../components/icons/glyphs/phone-portrait';
 import { QelMaskDirective } from '../../../components/mask/qel-mask.directive';
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
-import { ionGlyph } from '../../../components/icons/ion-glyph';
-
-const calendarOutline = ionGlyph(calendarOutlineMarkup);
-const helpCircleOutline = ionGlyph(helpCircleOutlineMarkup);
-const personOutline = ionGlyph(personOutlineMarkup);
+import { personOutline } from '../../../components/icons/glyphs/person-outline';
+import { calendarOutline } from '../../../components/icons/glyphs/calendar-outline';
+import { helpCircleOutline } from '../../../components/icons/glyphs/help-circle-outline';
 
 /** What the contact template of both pages draws with. */
 export const CONTACT_DATA_IMPORTS = [IonContent, IonIcon, ReactiveFormsModule, TranslatePipe, QelHeaderComponent, QelButtonComponent, QelMaskDirective, AboutLinkDirective];
 
-let registered = false;
-
 /** The glyphs of the contact rows, registered with the page's own unit. */
 export function registerContactDataIcons(): void {
-  registerQelIcons(createOutline, locationOutline, mdMail, phonePortrait);
-  if (registered) return;
-  registered = true;
-  addIcons({
-    'person-outline': personOutline,
-    'calendar-outline': calendarOutline,
-    'help-circle-outline': helpCircleOutline,
-  });
+  registerQelIcons(createOutline, locationOutline, mdMail, phonePortrait, personOutline, calendarOutline, helpCircleOutline);
 }

@@ -4,12 +4,6 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import batteryFullOutlineMarkup from 'ionicons-svg/battery-full-outline.svg';
-import bulbOutlineMarkup from 'ionicons-svg/bulb-outline.svg';
-import lockClosedOutlineMarkup from 'ionicons-svg/lock-closed-outline.svg';
-import volumeMuteOutlineMarkup from 'ionicons-svg/volume-mute-outline.svg';
-import wifiOutlineMarkup from 'ionicons-svg/wifi-outline.svg';
 import { QelConfirmationModalComponent } from '../../../components/modals/qel-confirmation-modal/qel-confirmation-modal.component';
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
@@ -32,13 +26,12 @@ import { md5Hex } from '../../../shared/helpers/digests';
 import { backOnePage } from '../stack-removal';
 import { DEVICE_NOTICES } from '../../../core/call-devices/device-notices';
 import { callDevicesVerdict } from '../../../core/call-devices/call-devices';
-import { ionGlyph } from '../../../components/icons/ion-glyph';
-
-const batteryFullOutline = ionGlyph(batteryFullOutlineMarkup);
-const bulbOutline = ionGlyph(bulbOutlineMarkup);
-const lockClosedOutline = ionGlyph(lockClosedOutlineMarkup);
-const volumeMuteOutline = ionGlyph(volumeMuteOutlineMarkup);
-const wifiOutline = ionGlyph(wifiOutlineMarkup);
+import { bulbOutline } from '../../../components/icons/glyphs/bulb-outline';
+import { volumeMuteOutline } from '../../../components/icons/glyphs/volume-mute-outline';
+import { lockClosedOutline } from '../../../components/icons/glyphs/lock-closed-outline';
+import { batteryFullOutline } from '../../../components/icons/glyphs/battery-full-outline';
+import { wifiOutline } from '../../../components/icons/glyphs/wifi-outline';
+import { registerQelIcons } from '../../../components/icons/qel-icons';
 
 export const DOCTOR_CALL_AREA = 'dureri-do-zove';
 export const NURSE_CALL_AREA = 'voviruzova-ri-zeru';
@@ -138,13 +131,7 @@ export class DoctorScreenStartAppointmentPage implements OnInit {
   constructor() {
     mergeAreaTexts(doctorScreenTexts);
     mergeAreaTexts(telepsychologyTexts);
-    addIcons({
-      'bulb-outline': bulbOutline,
-      'volume-mute-outline': volumeMuteOutline,
-      'lock-closed-outline': lockClosedOutline,
-      'battery-full-outline': batteryFullOutline,
-      'wifi-outline': wifiOutline,
-    });
+    registerQelIcons(bulbOutline, volumeMuteOutline, lockClosedOutline, batteryFullOutline, wifiOutline);
   }
 
   private get nurseRequestId(): unknown {

@@ -1,4 +1,4 @@
-import { Directive, ElementRef, Injector, OnDestroy, OnInit, ViewChild, inject, input, signal } from '@angular/core';
+import { Directive, ElementRef, Injector, OnDestroy, OnInit, inject, input, signal, viewChild } from '@angular/core';
 import type { NavOptions } from '@ionic/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Platform } from '@ionic/angular/platform';
@@ -58,8 +58,8 @@ export abstract class SelectDateTimePage extends DoctorScreenPageBase implements
   readonly navParams = input(new NavParams());
   abstract get variant(): SelectDateTimeVariant;
 
-  @ViewChild(IonContent) content?: IonContent;
-  @ViewChild('reasonInput') reasonInput?: ElementRef<HTMLTextAreaElement>;
+  readonly content = viewChild(IonContent);
+  readonly reasonInput = viewChild<ElementRef<HTMLTextAreaElement>>('reasonInput');
 
   readonly title = signal('');
   readonly ftAttendenceReason = signal(false);
@@ -336,7 +336,7 @@ export abstract class SelectDateTimePage extends DoctorScreenPageBase implements
       }
     }
     if (area.scrollHeight > this.scrollDown) {
-      void this.content?.scrollToBottom();
+      void this.content()?.scrollToBottom();
       this.scrollDown = area.scrollHeight;
     }
   }

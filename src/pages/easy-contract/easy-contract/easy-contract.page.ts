@@ -26,7 +26,7 @@ import { LoginProvider } from '../../../providers/login/login.provider';
 import { LoginService } from '../../../providers/login/login.service';
 import type { PartnerOfferBeneficiary } from '../../../shared/bridge-contract/partner-offer.model';
 import type { BeneficiaryDetailsRecord, LoggedAccount } from '../../../shared/bridge-contract/qel-legacy-bridge.model';
-import { PageModal } from '../../login/shared/page-modal';
+import { PageModal } from '../../../core/overlays/page-modal';
 import { fillForm, filterSelectedUser, isoDayPrefix, mergeContracts } from './easy-contract-participant';
 
 const SCREEN_NAME = 'easy_contract_page';

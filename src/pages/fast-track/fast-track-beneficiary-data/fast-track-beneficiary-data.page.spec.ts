@@ -104,7 +104,7 @@ describe('FastTrackBeneficiaryDataPage drawn', () => {
   it('a holder\'s answered details fill the fields and enable "CONTINUAR", with no manual check', async () => {
     const bed = fastTrackBed();
     const { fixture, page, element } = openFastTrackPage(FastTrackBeneficiaryDataPage, bed, { preRouting: newReferral(), hospital: HOSPITAL, beneficiary: card({ holder: true, email: 'ana@exemplo.com' }) }, { render: true });
-    const disabled = () => (fixture.debugElement.query(By.directive(QelButtonComponent)).componentInstance as QelButtonComponent).isDisabled;
+    const disabled = () => (fixture.debugElement.query(By.directive(QelButtonComponent)).componentInstance as QelButtonComponent).isDisabled();
     expect(disabled()).toBe(true);
     page.ionViewWillEnter();
     await settle();

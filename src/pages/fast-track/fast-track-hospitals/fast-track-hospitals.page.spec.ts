@@ -245,7 +245,7 @@ describe('FastTrackHospitalsPage drawn', () => {
     await fixture.whenStable();
     const titles = [...element.querySelectorAll('.fast-track-hospital-title')].map((node) => node.textContent?.trim());
     expect(titles).toEqual([LONG_NAME, 'HOSPITAL VILA MARIANA', 'Nenhuma das opções']);
-    const disabled = () => (fixture.debugElement.query(By.directive(QelButtonComponent)).componentInstance as QelButtonComponent).isDisabled;
+    const disabled = () => (fixture.debugElement.query(By.directive(QelButtonComponent)).componentInstance as QelButtonComponent).isDisabled();
     expect(disabled()).toBe(true);
     page.setValueHospital(page.hospitalCardData()[1]);
     await fixture.whenStable();

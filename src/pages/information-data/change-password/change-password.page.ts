@@ -1,11 +1,8 @@
-import { Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, type ValidatorFn, Validators } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import eyeOffOutlineMarkup from 'ionicons-svg/eye-off-outline.svg';
-import eyeOutlineMarkup from 'ionicons-svg/eye-outline.svg';
 import { firstValueFrom } from 'rxjs';
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
@@ -22,10 +19,9 @@ import { TOKEN_CLEAR_TOPIC } from '../../../shared/topics';
 import { showSuccessAndGoBack } from '../information-data-shared';
 import { mergeInformationDataTexts } from '../information-data-texts';
 import { MustMatch, PASSWORD_MAX_LENGTH, PASSWORD_MIN_LENGTH, passwordRuleValidator } from './change-password.rules';
-import { ionGlyph } from '../../../components/icons/ion-glyph';
-
-const eyeOffOutline = ionGlyph(eyeOffOutlineMarkup);
-const eyeOutline = ionGlyph(eyeOutlineMarkup);
+import { eyeOutline } from '../../../components/icons/glyphs/eye-outline';
+import { eyeOffOutline } from '../../../components/icons/glyphs/eye-off-outline';
+import { registerQelIcons } from '../../../components/icons/qel-icons';
 
 export const CHANGE_PASSWORD_SCREEN_NAME = '/meus_dados_cadastrais/alterar_senha';
 const WRONG_CURRENT_PASSWORD_KEY = 'CHANGE_PASSWORD_PAGE.FORM.CURRENT_PASSWORD_DOESNT_MATCH';
@@ -41,6 +37,7 @@ type ChangePasswordForm = FormGroup<Record<PasswordField, FormControl<string>>>;
  * are dropped and the saved account takes the new one before the modal shows.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-change-password',
   imports: [IonContent, IonIcon, ReactiveFormsModule, TranslatePipe, TranslateMarkupPipe, QelHeaderComponent, QelButtonComponent],
   templateUrl: './change-password.page.html',
@@ -63,7 +60,7 @@ export class ChangePasswordPage extends BasePage {
   constructor() {
     super();
     mergeInformationDataTexts();
-    addIcons({ 'eye-outline': eyeOutline, 'eye-off-outline': eyeOffOutline });
+    registerQelIcons(eyeOutline, eyeOffOutline);
     this.analyticsService.logScreenName(CHANGE_PASSWORD_SCREEN_NAME);
     this.buildChangePasswordForm();
   }

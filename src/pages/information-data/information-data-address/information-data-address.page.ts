@@ -20,6 +20,7 @@ import { BrazilianStates } from '../../../shared/enums/brazilian-states.enum';
 import { QelConfirmationModalComponent } from '../../../components/modals/qel-confirmation-modal/qel-confirmation-modal.component';
 import { InformationDataModals } from '../../../providers/information-data/information-data.constants';
 import { mergeInformationDataTexts } from '../information-data-texts';
+import { presentPageModal } from '../../../core/overlays/page-modal';
 
 export const ADDRESS_SCREEN_NAMES = {
   member: 'dados_cadastrais/dados_pessoais/colocar_cep/editar_endereco',
@@ -160,18 +161,7 @@ export class InformationDataAddressPage extends BasePage implements OnInit, OnDe
 
   /** Back waits while it shows; its closing removes every postcode page and pops once for each. */
   async presentSuccessModal(): Promise<void> {
-    this.isShowingModal = true;
-    try {
-      const modal = await this.modalCtrl.create({
-        component: QelConfirmationModalComponent,
-        componentProps: { navParams: new NavParams({ confirmationModal: InformationDataModals.modalSuccess }) },
-        cssClass: this.global.theme,
-      });
-      await modal.present();
-      await modal.onDidDismiss();
-    } finally {
-      this.isShowingModal = false;
-    }
+    await presentPageModal(this, this.modalCtrl, QelConfirmationModalComponent, { confirmationModal: InformationDataModals.modalSuccess });
     const zipcodePages = (await this.navCtrl.getStack()).filter((name) => name === ZIPCODE_PAGE).length;
     await this.navCtrl.remove(ZIPCODE_PAGE);
     for (let index = 0; index < zipcodePages; index++) await this.navCtrl.pop();

@@ -6,8 +6,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe, type TranslationObject } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import helpCircleOutlineMarkup from 'ionicons-svg/help-circle-outline.svg';
 import { firstValueFrom, map, type Subscription } from 'rxjs';
 import { QelConfirmationModalComponent } from '../../../components/modals/qel-confirmation-modal/qel-confirmation-modal.component';
 import { QelPopoverComponent } from '../../../components/modals/qel-popover/qel-popover.component';
@@ -30,9 +28,8 @@ import { isRecord } from '../../../shared/values';
 import { BANK_SELECTED_TOPIC } from '../information-data-bank-list/bank-search';
 import { mergeInformationDataTexts } from '../information-data-texts';
 import { ACCOUNT_TYPE_VALUES, MAX_LENGTH_INPUT, buildBankForm, formatBankData, formatDateHour, type BankForm } from './bank-form.rules';
-import { ionGlyph } from '../../../components/icons/ion-glyph';
-
-const helpCircleOutline = ionGlyph(helpCircleOutlineMarkup);
+import { helpCircleOutline } from '../../../components/icons/glyphs/help-circle-outline';
+import { registerQelIcons } from '../../../components/icons/qel-icons';
 
 export const BANK_SCREEN_NAME = 'dados_cadastrais/dados_bancarios';
 const BANK_EVENT_AREA = 'alterou dados bancarios';
@@ -91,7 +88,7 @@ export class InformationDataBankPage extends BasePage implements OnInit, OnDestr
     mergeInformationDataTexts();
     // The choice dialog's buttons.
     mergeAreaTexts(selectButtonTexts as TranslationObject);
-    addIcons({ 'help-circle-outline': helpCircleOutline });
+    registerQelIcons(helpCircleOutline);
     this.screenName = BANK_SCREEN_NAME;
     this.selectOptions = { cssClass: this.global.theme };
   }

@@ -3,8 +3,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import createOutlineMarkup from 'ionicons-svg/create-outline.svg';
 import { firstValueFrom } from 'rxjs';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { BasePage } from '../../../core/base-page/base.page';
@@ -13,9 +11,8 @@ import { NavParams } from '../../../core/navigation/nav-params';
 import type { CompanyBillingData, CompanyCredentials } from '../../../providers/information-data/information-data.model';
 import { InformationDataProvider } from '../../../providers/information-data/information-data.provider';
 import { mergeInformationDataTexts } from '../information-data-texts';
-import { ionGlyph } from '../../../components/icons/ion-glyph';
-
-const createOutline = ionGlyph(createOutlineMarkup);
+import { createOutline } from '../../../components/icons/glyphs/create-outline';
+import { registerQelIcons } from '../../../components/icons/qel-icons';
 
 export const COMPANY_SCREEN_NAME = 'dados_cadastrais/empresa/dados';
 
@@ -50,7 +47,7 @@ export class InformationDataCompanyPage extends BasePage implements OnInit {
     super();
     mergeInformationDataTexts();
     this.screenName = COMPANY_SCREEN_NAME;
-    addIcons({ 'create-outline': createOutline });
+    registerQelIcons(createOutline);
   }
 
   ngOnInit(): void {

@@ -4,9 +4,6 @@ import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angula
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import eyeOffOutlineMarkup from 'ionicons-svg/eye-off-outline.svg';
-import eyeOutlineMarkup from 'ionicons-svg/eye-outline.svg';
 import { firstValueFrom, map } from 'rxjs';
 import { QelConfirmationModalComponent } from '../../../components/modals/qel-confirmation-modal/qel-confirmation-modal.component';
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
@@ -22,10 +19,10 @@ import type { CompanyCredentials } from '../../../providers/information-data/inf
 import { InformationDataProvider } from '../../../providers/information-data/information-data.provider';
 import { BrowserAdapter } from '../../../platform/browser/browser.adapter';
 import { mergeInformationDataTexts } from '../information-data-texts';
-import { ionGlyph } from '../../../components/icons/ion-glyph';
-
-const eyeOffOutline = ionGlyph(eyeOffOutlineMarkup);
-const eyeOutline = ionGlyph(eyeOutlineMarkup);
+import { eyeOutline } from '../../../components/icons/glyphs/eye-outline';
+import { eyeOffOutline } from '../../../components/icons/glyphs/eye-off-outline';
+import { registerQelIcons } from '../../../components/icons/qel-icons';
+import { presentPageModal } from '../../../core/overlays/page-modal';
 
 export const LOGIN_COMPANY_SCREEN_NAME = 'dados_cadastrais/login_empresa';
 export const MAX_LENGTH_COMPANY_CODE = 5;
@@ -64,7 +61,7 @@ export class InformationDataLoginCompanyPage extends BasePage {
   constructor() {
     super();
     mergeInformationDataTexts();
-    addIcons({ 'eye-outline': eyeOutline, 'eye-off-outline': eyeOffOutline });
+    registerQelIcons(eyeOutline, eyeOffOutline);
     this.screenName = LOGIN_COMPANY_SCREEN_NAME;
     this.buildLoginCompanyForm();
     this.loginForm = toSignal(this.loginCompanyForm.events.pipe(map(() => this.loginCompanyForm)), { initialValue: this.loginCompanyForm, equal: () => false });
@@ -135,19 +132,7 @@ export class InformationDataLoginCompanyPage extends BasePage {
 
   /** Back waits while it shows; only its confirm opens the portal, outside the app. */
   async openModal(): Promise<void> {
-    this.isShowingModal = true;
-    let result: unknown;
-    try {
-      const modal = await this.modalCtrl.create({
-        component: QelConfirmationModalComponent,
-        componentProps: { navParams: new NavParams({ confirmationModal: InformationDataModals.modalCompanyForgetPassword }) },
-        cssClass: this.global.theme,
-      });
-      await modal.present();
-      result = (await modal.onDidDismiss()).data;
-    } finally {
-      this.isShowingModal = false;
-    }
+    const result = await presentPageModal(this, this.modalCtrl, QelConfirmationModalComponent, { confirmationModal: InformationDataModals.modalCompanyForgetPassword });
     if (result === InformationDataModalEvent.confirm) await this.browser.open(this.environment.webLinkPortal);
   }
 }

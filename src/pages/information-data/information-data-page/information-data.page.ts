@@ -5,8 +5,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import createOutlineMarkup from 'ionicons-svg/create-outline.svg';
 import { firstValueFrom } from 'rxjs';
 import { QelBankInfoComponent } from '../../../components/cards/qel-bank-info/qel-bank-info.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
@@ -18,9 +16,8 @@ import { InformationDataProvider } from '../../../providers/information-data/inf
 import { mergeInformationDataTexts } from '../information-data-texts';
 import { formatValidity, waitingPeriodLine } from './information-data.rules';
 import type { PageName } from '../../../shared/page-names';
-import { ionGlyph } from '../../../components/icons/ion-glyph';
-
-const createOutline = ionGlyph(createOutlineMarkup);
+import { createOutline } from '../../../components/icons/glyphs/create-outline';
+import { registerQelIcons } from '../../../components/icons/qel-icons';
 
 export const INFORMATION_DATA_SCREEN_NAME = '/meus_dados_cadastrais';
 export const MY_PLAN_SCREEN_NAME = '/meus_dados_cadastrais/meu_plano';
@@ -60,7 +57,7 @@ export class InformationDataPage extends BasePage {
     mergeInformationDataTexts();
     this.screenName = INFORMATION_DATA_SCREEN_NAME;
     this.shouldDismissToLegacy = true;
-    addIcons({ 'create-outline': createOutline });
+    registerQelIcons(createOutline);
   }
 
   override onViewDidEnter(): void {

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -16,6 +16,7 @@ import { LabJourneyPage } from '../lab-journey.page-base';
 
 /** The collection address to confirm; meanwhile the places library the next page needs is loaded. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-laboratory-address-preview',
   imports: [IonContent, IonFooter, TranslatePipe, QelHeaderComponent, QelButtonComponent],
   templateUrl: './laboratory-address-preview.page.html',

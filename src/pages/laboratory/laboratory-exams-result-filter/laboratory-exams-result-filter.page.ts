@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnInit, inject, input, signal } from '@angular/core';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -28,6 +28,7 @@ type DateField = 'dateStart' | 'dateEnd';
 
 /** The results filter (a modal): the period and the laboratories; "FILTRAR" returns the criteria. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-laboratory-exams-result-filter',
   imports: [IonContent, IonCheckbox, TranslatePipe, QelHeaderComponent, QelButtonComponent, QelDatetimeComponent],
   templateUrl: './laboratory-exams-result-filter.page.html',

@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, ErrorHandler, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, inject, input, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { merge } from 'rxjs';
@@ -45,6 +45,7 @@ type MeasureField = 'weight' | 'heigth';
 
 /** The self-scheduling's clinical data: illness, medicines, weight, height and the dates the laboratory needs. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-laboratory-order-submission-data',
   imports: [IonContent, IonFooter, QelDatetimeComponent, NgTemplateOutlet, ReactiveFormsModule, TranslatePipe, QelHeaderComponent, QelButtonComponent],
   templateUrl: './laboratory-order-submission-data.page.html',

@@ -1,4 +1,4 @@
-import { Component, type OnDestroy, type OnInit, ViewChild, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnDestroy, type OnInit, inject, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -38,6 +38,7 @@ type Position = { geometry?: { lat?: number | string; lng?: number | string } };
 
 /** The self-scheduling's last page: the laboratory's free days of three months, the times of a day, and the booking. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-laboratory-schedule-slots-date',
   imports: [IonContent, IonFooter, TranslatePipe, QelHeaderComponent, QelButtonComponent, QelCalendarComponent, QelBulletButtonComponent],
   providers: [ScheduleSlotsDateConfirmationService, ...provideScheduleSlotsDateConfirmation()],
@@ -45,7 +46,7 @@ type Position = { geometry?: { lat?: number | string; lng?: number | string } };
   styleUrls: ['../laboratory-pages.scss', '../laboratory-form.scss', './laboratory-schedule-slots-date.page.scss'],
 })
 export class LaboratoryScheduleSlotsDatePage extends LabJourneyPage implements OnInit, OnDestroy {
-  @ViewChild(IonContent) content?: IonContent;
+  readonly content = viewChild(IonContent);
 
   readonly bulletConfig: BulletButtonConfig = { disableAutoSelected: true };
   readonly labelTimeSegSex = signal('');
@@ -155,7 +156,7 @@ export class LaboratoryScheduleSlotsDatePage extends LabJourneyPage implements O
       return;
     }
     this.slot.set({ code: chip.data.code, time: chip.label });
-    void this.content?.scrollToBottom(300);
+    void this.content()?.scrollToBottom(300);
   }
 
   /** Taps the page binds on each chip: the button reports the tap, the page keeps the selection. */

@@ -1,4 +1,4 @@
-import { Component, type OnDestroy, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnDestroy, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import { QelDatetimeComponent } from '../../../components/datetime/qel-datetime.component';
@@ -29,6 +29,7 @@ const BIRTH_WINDOW_MONTHS = 120 * 12;
 
 /** The self-scheduling's personal data: prefilled from the family record, completed by the member. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-laboratory-user-submission-data',
   imports: [IonContent, IonFooter, QelDatetimeComponent, ReactiveFormsModule, TranslatePipe, QelHeaderComponent, QelButtonComponent, PhoneMaskDirective],
   templateUrl: './laboratory-user-submission-data.page.html',

@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, ErrorHandler, type OnDestroy, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, type OnDestroy, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonSelect } from '@ionic/angular/ion-select';
@@ -31,6 +31,7 @@ const SHOOTING_AREA = 'lab_cep_pre_agend';
 
 /** The collection address: the postcode looked up at ViaCEP, then what the member completes. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-laboratory-zip-code',
   imports: [IonContent, IonFooter, IonSelect, IonSelectOption, TranslatePipe, QelHeaderComponent, QelButtonComponent, QelMaskDirective],
   templateUrl: './laboratory-zip-code.page.html',

@@ -11,8 +11,6 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import closeMarkup from 'ionicons-svg/close.svg';
 import { QelModalDrawerLoginComponent } from '../../../components/modals/qel-modal-drawer-login/qel-modal-drawer-login.component';
 import type { LoggedAccount } from '../../../shared/bridge-contract/qel-legacy-bridge.model';
 import { LoginConstants } from '../../../providers/login/login.constants';
@@ -20,9 +18,8 @@ import { NavParams } from '../../../core/navigation/nav-params';
 import { LOGIN_FOOTER_IMAGE, LOGIN_LOGO, TRASH_ICON } from '../shared/login-artwork';
 import type { PageName } from '../../../shared/page-names';
 import { SavedAccountPage } from '../shared/saved-account.page-base';
-import { ionGlyph } from '../../../components/icons/ion-glyph';
-
-const close = ionGlyph(closeMarkup);
+import { close } from '../../../components/icons/glyphs/close';
+import { registerQelIcons } from '../../../components/icons/qel-icons';
 
 const LOGGED_IN = '1';
 
@@ -39,10 +36,9 @@ export class LoginAccountListPage extends SavedAccountPage implements OnInit {
 
   readonly accounts = signal<LoggedAccount[]>([]);
 
-
   constructor() {
     super();
-    addIcons({ close });
+    registerQelIcons(close);
   }
 
   get artwork(): { logo: string; footer: string; trash: string } {

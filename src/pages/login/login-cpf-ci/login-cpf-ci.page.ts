@@ -1,13 +1,9 @@
 import { TitleCasePipe } from '@angular/common';
-import { Component, ErrorHandler, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import closeMarkup from 'ionicons-svg/close.svg';
-import eyeMarkup from 'ionicons-svg/eye.svg';
-import eyeOffMarkup from 'ionicons-svg/eye-off.svg';
 import { QelMaskDirective } from '../../../components/mask/qel-mask.directive';
 import type { QelMaskConfig } from '../../../components/mask/mask-format';
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
@@ -27,14 +23,13 @@ import { mergeLoginTexts } from '../shared/login-texts';
 import { presentLegacyOverPage } from '../shared/legacy-hand-over';
 import { LOGIN_FOOTER_IMAGE, LOGIN_LOGO } from '../shared/login-artwork';
 import { showLoginError } from '../shared/login-error-drawer';
-import { PageModal } from '../shared/page-modal';
+import { PageModal } from '../../../core/overlays/page-modal';
 import { releasesStoredPassword } from './stored-password';
 import { TITLE_BAR_SCREEN_PARTS } from '../../../components/title-bar-screen-parts';
-import { ionGlyph } from '../../../components/icons/ion-glyph';
-
-const close = ionGlyph(closeMarkup);
-const eye = ionGlyph(eyeMarkup);
-const eyeOff = ionGlyph(eyeOffMarkup);
+import { close } from '../../../components/icons/glyphs/close';
+import { eye } from '../../../components/icons/glyphs/eye';
+import { eyeOff } from '../../../components/icons/glyphs/eye-off';
+import { registerQelIcons } from '../../../components/icons/qel-icons';
 
 /** The server's exact text for a card login while the system is down. */
 export const MESSAGE_ERROR_CI =
@@ -90,6 +85,7 @@ function bodyOf(error: unknown): Record<string, unknown> | undefined {
  * the legacy screens.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-login-cpf-ci',
   imports: [
     ReactiveFormsModule,
@@ -141,7 +137,7 @@ export class LoginCpfCiPage extends BasePage implements OnInit, OnDestroy {
     super();
     mergeLoginTexts(this);
     this.modal = new PageModal(this, inject(LazyModalController));
-    addIcons({ close, eye, 'eye-off': eyeOff });
+    registerQelIcons(close, eye, eyeOff);
   }
 
   get artwork(): { logo: string; footer: string } {

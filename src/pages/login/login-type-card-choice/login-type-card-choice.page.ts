@@ -1,12 +1,10 @@
-import { Component, ErrorHandler, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, OnInit, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import chevronForwardMarkup from 'ionicons-svg/chevron-forward.svg';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { BasePage } from '../../../core/base-page/base.page';
 import { formatCiCode } from '../../../providers/login/login-helpers';
@@ -14,11 +12,10 @@ import type { CpfCardRecord, NavigationTarget } from '../../../providers/login/l
 import { LoginService } from '../../../providers/login/login.service';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { showLoginError } from '../shared/login-error-drawer';
-import { PageModal } from '../shared/page-modal';
+import { PageModal } from '../../../core/overlays/page-modal';
 import { mergeLoginTexts } from '../shared/login-texts';
-import { ionGlyph } from '../../../components/icons/ion-glyph';
-
-const chevronForward = ionGlyph(chevronForwardMarkup);
+import { chevronForward } from '../../../components/icons/glyphs/chevron-forward';
+import { registerQelIcons } from '../../../components/icons/qel-icons';
 
 const STATUS_CLASSES: Readonly<Record<string, string>> = {
   Ativo: 'card-status-active',
@@ -31,6 +28,7 @@ const STATUS_CLASSES: Readonly<Record<string, string>> = {
  * inactive; the chosen card logs in with the password already given.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-login-type-card-choice',
   imports: [IonContent, IonList, IonItem, IonIcon, TranslatePipe, QelHeaderComponent],
   templateUrl: './login-type-card-choice.page.html',
@@ -54,7 +52,7 @@ export class LoginTypeCardChoicePage extends BasePage implements OnInit {
     mergeLoginTexts(this);
     this.modal = new PageModal(this, inject(LazyModalController));
     this.screenName = '/escolha_plano';
-    addIcons({ 'chevron-forward': chevronForward });
+    registerQelIcons(chevronForward);
   }
 
   ngOnInit(): void {

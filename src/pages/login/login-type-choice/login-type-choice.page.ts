@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, OnInit, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -8,8 +8,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import closeMarkup from 'ionicons-svg/close.svg';
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
 import { BasePage } from '../../../core/base-page/base.page';
 import { LoginConstants } from '../../../providers/login/login.constants';
@@ -17,9 +15,8 @@ import { NavParams } from '../../../core/navigation/nav-params';
 import { mergeLoginTexts } from '../shared/login-texts';
 import { presentLegacyOverPage } from '../shared/legacy-hand-over';
 import { LOGIN_LOGO } from '../shared/login-artwork';
-import { ionGlyph } from '../../../components/icons/ion-glyph';
-
-const close = ionGlyph(closeMarkup);
+import { close } from '../../../components/icons/glyphs/close';
+import { registerQelIcons } from '../../../components/icons/qel-icons';
 
 /** The two identification choices; any other value ("FirstAccess") is a member without a password. */
 const EVENT_BY_LOGIN_TYPE: Readonly<Record<string, string>> = {
@@ -32,6 +29,7 @@ const EVENT_BY_LOGIN_TYPE: Readonly<Record<string, string>> = {
  * start the first access for a member who has no password yet.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-login-type-choice',
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonFooter, TranslatePipe, QelButtonComponent],
   templateUrl: './login-type-choice.page.html',
@@ -49,7 +47,7 @@ export class LoginTypeChoicePage extends BasePage implements OnInit {
     super();
     mergeLoginTexts(this);
     this.screenName = 'log_screen_inicio';
-    addIcons({ close });
+    registerQelIcons(close);
   }
 
   get logo(): string {

@@ -1,6 +1,6 @@
 import { QelModalDrawerLoginComponent } from '../../../components/modals/qel-modal-drawer-login/qel-modal-drawer-login.component';
 import type { LoginErrorTexts } from '../../../providers/login/login.model';
-import type { PageModal } from './page-modal';
+import type { PageModal } from '../../../core/overlays/page-modal';
 
 /**
  * The login pages' error drawer: title, message and one button that closes it. For a failure

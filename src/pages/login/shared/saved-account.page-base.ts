@@ -4,7 +4,7 @@ import { BasePage } from '../../../core/base-page/base.page';
 import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
 import { formatCiCode, getInitials } from '../../../providers/login/login-helpers';
 import { mergeLoginTexts } from './login-texts';
-import { PageModal } from './page-modal';
+import { PageModal } from '../../../core/overlays/page-modal';
 
 /** The pages that show saved accounts (the list, the last account): their texts, modal, screen and how a card reads. */
 @Directive()

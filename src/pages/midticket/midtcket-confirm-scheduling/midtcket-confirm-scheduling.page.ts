@@ -31,11 +31,11 @@ import type { MidticketBookingAnswer, MidticketProduct, MidticketProfessional, M
 import { MidticketProvider } from '../../../providers/midticket/midticket.provider';
 import { capitalizeAddress, capitalizeWords } from '../../../shared/helpers/names';
 import { REFRESH_UNITS_TOPIC } from '../midticket-choose-unit-date/midticket-choose-unit-date.page';
-import { closeShownModal, presentPageModal } from '../midticket-page-modals';
-import type { ModalHandle } from '../midticket-scheduling-modal';
+
 import { type BookingResultModal, bookingFailureModal, cpfLineOf } from './midtcket-confirm-scheduling.rules';
 import { registerQelIcons } from '../../../components/icons/qel-icons';
 import { qelCalendarError } from '../../../components/icons/glyphs/qel-calendar-error';
+import { closeShownModal, type ModalHandle, presentPageModal } from '../../../core/overlays/page-modal';
 
 const DOCTORS_PAGE = 'MidticketChooseDoctorTimePage';
 const EXAM_PHOTO = 'assets/icon/svgs/ic_exam_icon.svg';

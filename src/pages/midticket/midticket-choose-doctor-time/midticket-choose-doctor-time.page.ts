@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { ChangeDetectionStrategy, Component, ElementRef, type OnDestroy, type OnInit, ViewChild, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, type OnDestroy, type OnInit, inject, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import dayjs from 'dayjs/esm';
@@ -35,8 +35,8 @@ const CONFIRMATION_PAGE = 'MidtcketConfirmSchedulingPage';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MidticketChooseDoctorTimePage extends OlderRoadPage implements OnInit, OnDestroy {
-  @ViewChild(IonContent) content?: IonContent;
-  @ViewChild('days', { read: ElementRef }) days?: ElementRef<HTMLElement>;
+  readonly content = viewChild(IonContent);
+  readonly days = viewChild('days', { read: ElementRef });
 
   private readonly analytics = inject(AnalyticsService);
   private readonly loadingService = inject(QelLoadingService);
@@ -161,7 +161,7 @@ export class MidticketChooseDoctorTimePage extends OlderRoadPage implements OnIn
     if (this.targetDate === undefined) return;
     const title = (this.host.nativeElement as HTMLElement).querySelector<HTMLElement>(`[id="${generateId(this.targetDate)}"]`);
     if (!title) return;
-    void this.content?.scrollToPoint(0, title.offsetTop, 0);
+    void this.content()?.scrollToPoint(0, title.offsetTop, 0);
   }
 
   private push(params: Record<string, unknown>): void {

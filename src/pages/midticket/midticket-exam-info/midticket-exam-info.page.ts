@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, type OnDestroy, type OnInit, ViewChild, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, type OnDestroy, type OnInit, inject, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -31,7 +31,7 @@ const UNITS_PAGE = 'MidticketChooseUnitDatePage';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MidticketExamInfoPage extends OlderRoadPage implements OnInit, OnDestroy {
-  @ViewChild('preparationBox') preparationBox?: ElementRef<HTMLElement>;
+  readonly preparationBox = viewChild<ElementRef<HTMLElement>>('preparationBox');
 
   private readonly analytics = inject(AnalyticsService);
   private readonly loadingService = inject(QelLoadingService);
@@ -128,7 +128,7 @@ export class MidticketExamInfoPage extends OlderRoadPage implements OnInit, OnDe
   }
 
   checkPreparationExpansion(): void {
-    const box = this.preparationBox?.nativeElement;
+    const box = this.preparationBox()?.nativeElement;
     this.needExpansion.set(!!box && box.clientHeight < box.scrollHeight);
   }
 

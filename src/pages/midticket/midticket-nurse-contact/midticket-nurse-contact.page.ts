@@ -18,11 +18,12 @@ import { MIDTICKET_PAGES } from '../../../providers/midticket/midticket.constant
 import type { MidticketNurseContactOrigin } from '../../../providers/midticket/midticket.enums';
 import { MidticketNurseContactService } from '../../../providers/midticket/midticket-nurse-contact.service';
 import { EVENT_TO_WHATSAPP, MIDTICKET_MODAL_CLOSE, injectNurseChatServices, offerNurseChat } from '../midticket-nurse-chat';
-import type { ModalHandle } from '../midticket-scheduling-modal';
+
 import { coverHooksOfPage } from '../midticket-bridge-hooks';
-import { openDoctorOnCall, openMedicalOrientation, presentPageModal } from '../midticket-page-modals';
+import { openDoctorOnCall, openMedicalOrientation } from '../midticket-page-modals';
 import { labelsOf, nurseBackStep, primaryEvent, secondaryAction } from './midticket-nurse-contact.rules';
 import type { PageName } from '../../../shared/page-names';
+import { type ModalHandle, presentPageModal } from '../../../core/overlays/page-modal';
 
 const AREA = 'midticket';
 const CLICK = 'click';

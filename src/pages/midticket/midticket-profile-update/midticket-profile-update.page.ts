@@ -20,10 +20,11 @@ import { MIDTICKET_TRANSLATION_TABLE } from '../../../core/texts/midticket-trans
 import { MIDTICKET_PAGES } from '../../../providers/midticket/midticket.constants';
 import type { BeneficiaryProfileCard, MidticketHealthProfile, MidticketTriggerParams } from '../../../providers/midticket/midticket.model';
 import { MidticketHealthProvider } from '../../../providers/midticket/midticket-health.provider';
-import { closeShownModal, presentPageModal } from '../midticket-page-modals';
+
 import { HEIGHT_MASK } from '../../../components/mask/mask-format';
 import { WEIGHT_MASK, changedFigure, maySave, reformatWeight } from './midticket-profile-update.rules';
 import { MidticketProfileUpdateService } from './midticket-profile-update.service';
+import { closeShownModal, type ModalHandle, presentPageModal } from '../../../core/overlays/page-modal';
 
 const AREA = 'midticket';
 const CLICK = 'click';
@@ -39,10 +40,6 @@ export const MIDTICKET_PROFILE_UPDATE_MODAL: ConfirmationModalConfig = {
   hideButtonOne: false,
   hideButtonTwo: false,
 };
-
-interface ModalHandle {
-  dismiss(data?: unknown): Promise<boolean>;
-}
 
 const emptyProfile = (): MidticketHealthProfile => ({ myHealth: { height: null, weight: null, age: null, imc: null } });
 

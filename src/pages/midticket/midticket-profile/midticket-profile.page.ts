@@ -42,6 +42,7 @@ import type { MidticketProfileHost } from './midticket-profile-host';
 import { profileReads } from './midticket-profile-load';
 import { backSteps, freshExamRecord, healthInfoCards, opensTriggerPage, phoneSchedulingEntryOf } from './midticket-profile.rules';
 import type { PageName } from '../../../shared/page-names';
+import type { ModalHandle } from '../../../core/overlays/page-modal';
 
 const SCREEN_NAME = '/midticket-perfil';
 const PROFILE_AREA = 'perfil_midticket';
@@ -53,10 +54,6 @@ const ICONS = {
   telepsychology: 'assets/imgs/svg/midticket-telepsychology.svg',
   questionnaire: 'assets/imgs/svg/midticket-questionnaire.svg',
 };
-
-interface ModalHandle {
-  dismiss(data?: unknown): Promise<boolean>;
-}
 
 /**
  * The Ardeno member's health profile: whose profile (the holder and the under-age dependants),

@@ -14,10 +14,10 @@ import { MIDTICKET_PAGES } from '../../../providers/midticket/midticket.constant
 import { type MidticketCancelReason, MidticketCancelResult } from '../../../providers/midticket/midticket.enums';
 import type { ScheduledAppointment } from '../../../providers/midticket/midticket.model';
 import { CANCEL_RESULT_AREAS, askCancelReason, pushTeleRecommendations } from '../midticket-appointment-actions';
-import { closeShownModal, presentPageModal } from '../midticket-page-modals';
-import type { ModalHandle } from '../midticket-scheduling-modal';
+
 import { AppointmentDetailService } from './appointment-detail.service';
 import { type AppointmentDetailRow, appointmentDetailButtonOf, appointmentDetailRowsOf } from './appointment-detail.rows';
+import { closeShownModal, type ModalHandle, presentPageModal } from '../../../core/overlays/page-modal';
 
 export interface MidticketSchedulingAppointmentDetailParams {
   ciCode?: string;

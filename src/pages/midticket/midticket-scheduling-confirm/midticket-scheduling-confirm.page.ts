@@ -24,13 +24,9 @@ import type { MidticketBookingAnswer, ProfileSegmentAction } from '../../../prov
 import { capitalizeAddress, capitalizeWords } from '../../../shared/helpers/names';
 import { MidticketSchedulingConfirmService } from './midticket-scheduling-confirm.service';
 import { scheduledTriggerText, schedulingErrorOf } from './midticket-scheduling-confirm.rules';
-import { closeShownModal } from '../midticket-page-modals';
+
 import { formatOr, formatWeekdayDayMonthAtTime } from '../../../shared/helpers/dates';
-
-
-interface ModalHandle {
-  dismiss(data?: unknown): Promise<boolean>;
-}
+import { closeShownModal, type ModalHandle } from '../../../core/overlays/page-modal';
 
 type Booking = { ok: true; answer: MidticketBookingAnswer } | { ok: false; failure: unknown };
 

@@ -14,10 +14,10 @@ import { MIDTICKET_PAGES } from '../../../providers/midticket/midticket.constant
 import { MidticketCancelResult, MidticketHistoryFilter, MidticketProductKind } from '../../../providers/midticket/midticket.enums';
 import type { ScheduledAppointment } from '../../../providers/midticket/midticket.model';
 import { CANCEL_RESULT_AREAS, askCancelReason, pushTeleRecommendations } from '../midticket-appointment-actions';
-import { closeShownModal, presentPageModal } from '../midticket-page-modals';
-import type { ModalHandle } from '../midticket-scheduling-modal';
+
 import { type MidticketHistoryCardParams, appointmentForReport, buildHistoryCard } from './midticket-scheduling-history.cards';
 import { MidticketSchedulingHistoryService } from './midticket-scheduling-history.service';
+import { closeShownModal, type ModalHandle, presentPageModal } from '../../../core/overlays/page-modal';
 
 export interface MidticketSchedulingHistoryParams {
   ciCode?: string;

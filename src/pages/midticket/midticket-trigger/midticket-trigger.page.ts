@@ -27,7 +27,7 @@ import { MidticketHealthProvider } from '../../../providers/midticket/midticket-
 import { MidticketTriggerService } from '../../../providers/midticket/midticket-trigger.service';
 import { triggerAnalyticsExtras } from '../midticket-analytics';
 import { EVENT_TO_ATTENDANCE_CALL, injectSchedulingCallServices, offerSchedulingCall } from '../midticket-scheduling-modal';
-import { closeShownModal } from '../midticket-page-modals';
+
 import {
   isCareLine,
   pendingTriggerRecord,
@@ -38,16 +38,13 @@ import {
   triggerTitleKey,
 } from './midticket-trigger.rules';
 import type { PageName } from '../../../shared/page-names';
+import { closeShownModal, type ModalHandle } from '../../../core/overlays/page-modal';
 
 const SCREEN_NAME = '/midticket/gatilho';
 const AREA = 'midticket';
 const CLICK = 'click';
 const DEFAULT_PRIMARY_EVENT = 'midticket_gatilho_agendar';
 const PHONE_MODAL_EVENT = 'midticket_trigger_modal_central_ag';
-
-interface ModalHandle {
-  dismiss(data?: unknown): Promise<boolean>;
-}
 
 /**
  * One care-line trigger of a beneficiary of the account: what the plan offers for it, booking

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, ViewChild, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, inject, input, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
@@ -46,7 +46,7 @@ const OK = 'OK';
 export class NetworkAddressPage extends BasePage implements OnInit, OnDestroy {
   readonly navParams = input(new NavParams());
 
-  @ViewChild('searchInput') searchInput?: ElementRef<HTMLInputElement>;
+  readonly searchInput = viewChild<ElementRef<HTMLInputElement>>('searchInput');
 
   readonly title = signal(TITLE);
   readonly searchAddress = signal('');
@@ -212,7 +212,7 @@ export class NetworkAddressPage extends BasePage implements OnInit, OnDestroy {
   changeAddressUser(kind: AddressEditKind): void {
     this.changeAddress.set(true);
     this.title.set(EDIT_TITLES[kind]);
-    setTimeout(() => this.searchInput?.nativeElement.focus(), FOCUS_DELAY_MS);
+    setTimeout(() => this.searchInput()?.nativeElement.focus(), FOCUS_DELAY_MS);
   }
 
   selectAddressHistory(address: MapAddress): Promise<void> {

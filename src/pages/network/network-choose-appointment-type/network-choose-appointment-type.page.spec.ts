@@ -38,7 +38,7 @@ describe('NetworkChooseAppointmentTypePage', () => {
     const { fixture, element, page } = open(flow, Promise.resolve({ networkSpecialtyScreenData: '{"medicalAppoitmentAndTherapyText":{"label":"Consultas e Terapias"}}' }));
     await settle();
     await fixture.whenStable();
-    const cards = fixture.debugElement.queryAll(By.directive(QelCardFactoryComponent)).map((card) => [card.componentInstance.cardType, card.componentInstance.fromClick, card.componentInstance.additionalParams]);
+    const cards = fixture.debugElement.queryAll(By.directive(QelCardFactoryComponent)).map((card) => [card.componentInstance.cardType(), card.componentInstance.fromClick(), card.componentInstance.additionalParams()]);
     expect(cards).toEqual([
       ['NETWORK_MEDICAL_APPOINTMENT_AND_THERAPIES_TELE', area, undefined],
       ['NETWORK_MEDICAL_APPOINTMENT_AND_THERAPIES', area, undefined],

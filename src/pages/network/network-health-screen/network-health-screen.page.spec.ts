@@ -28,7 +28,7 @@ describe('NetworkHealthScreenPage', () => {
     await opened.fixture.whenStable();
     const cards = opened.fixture.debugElement.queryAll(By.directive(QelCardFactoryComponent)).map((card) => {
       const instance = card.componentInstance as QelCardFactoryComponent;
-      return [instance.cardType, instance.fromClick, instance.additionalParams];
+      return [instance.cardType(), instance.fromClick(), instance.additionalParams()];
     });
     return { ...opened, cards };
   }

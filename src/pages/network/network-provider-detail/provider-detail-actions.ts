@@ -3,7 +3,6 @@ import { firstValueFrom } from 'rxjs';
 import { QelConfirmationModalComponent } from '../../../components/modals/qel-confirmation-modal/qel-confirmation-modal.component';
 import { NETWORK_CONSTANTS } from '../../../core/constants/network.constants';
 import type { FailedRequest } from '../../../core/error/qel-error.service';
-import { NavParams } from '../../../core/navigation/nav-params';
 import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
 import { ENVIRONMENT } from '../../../core/rest/environment.token';
 import type { CopartJourney } from '../../../providers/network/copart.provider';
@@ -13,6 +12,7 @@ import { ShareAdapter } from '../../../platform/share/share.adapter';
 import { capitalizeWords } from '../../../shared/helpers/names';
 import type { ProviderDetailHost } from './provider-detail-host';
 import { type DetailRecord, capitalizedAddressLine, eventDistance, favoriteCategoryApplies, providerCode, specialtyIds } from './provider-detail-rules';
+import { presentPageModal } from '../../../core/overlays/page-modal';
 
 const CLASS_NAME = 'NetworkProviderDetailPage';
 const ERROR_AREA = NETWORK_CONSTANTS.NETWORK_ANALYTICS.triggerAreaNetwork;
@@ -332,19 +332,7 @@ export class ProviderDetailActions {
       await this.pushSpecialties();
       return;
     }
-    page.isShowingModal = true;
-    let role: unknown;
-    try {
-      const modal = await this.modalController.create({
-        component: QelConfirmationModalComponent,
-        componentProps: { navParams: new NavParams({ confirmationModal: NETWORK_CONSTANTS.NETWORK_MODALS.networkHonoraryInfo }) },
-        cssClass: page.global.theme,
-      });
-      await modal.present();
-      role = (await modal.onDidDismiss()).data;
-    } finally {
-      page.isShowingModal = false;
-    }
+    const role = await presentPageModal(page, this.modalController, QelConfirmationModalComponent, { confirmationModal: NETWORK_CONSTANTS.NETWORK_MODALS.networkHonoraryInfo });
     if (role === NETWORK_CONSTANTS.CONFIRMATION_EVENTS.confirm) await this.pushSpecialties();
   }
 

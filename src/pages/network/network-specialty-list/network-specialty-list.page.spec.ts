@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { vi } from 'vitest';
@@ -39,16 +39,18 @@ const FAMILY = entry('1015', 'MEDICINA DE FAMILIA E COMUNIDADE');
 const CLINIC = entry('110', 'CLINICA MEDICA', { priority: 1 });
 const LIST = [CARDIO, DERMATO, FAMILY, CLINIC];
 
-@Component({ selector: 'qel-card-factory', template: '<span class="banner">{{ cardType }}</span>' })
+@Component({ selector: 'qel-card-factory', template: '<span class="banner">{{ cardType() }}</span>' })
 class CardFactoryDouble {
-  @Input() cardType?: string | null;
-  @Input() fromClick?: string | null;
-  @Input() additionalParams?: unknown;
+  readonly cardType = input<string | null>();
+  readonly fromClick = input<string | null>();
+  readonly additionalParams = input<unknown>();
 }
 
-@Component({ selector: 'network-carroussel', template: '@for (card of cards; track $index) { <span class="slide">{{ card.cardType }}</span> }' })
+@Component({ selector: 'network-carroussel', template: '@for (card of cards(); track $index) { <span class="slide">{{ card.cardType }}</span> }' })
 class CarrousselDouble {
-  @Input() cards?: { cardType: string }[] | null;
+  readonly cards = input<{
+    cardType: string;
+}[] | null>();
 }
 
 describe('NetworkSpecialtyListPage', () => {

@@ -1,4 +1,4 @@
-import { Component, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
 import { QelOnboardingComponent } from '../../../components/onboarding/qel-onboarding/qel-onboarding.component';
 import { onboardingSlide } from '../../../components/onboarding/qel-onboarding/onboarding-slide.model';
 import { OnboardingScreenPage } from '../onboarding-screen.page-base';
@@ -14,6 +14,7 @@ const IMAGES = './../../assets/imgs/svg';
  * by a nurse. It stays on the stack under the page it opens.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-onboarding-doctor-screen',
   imports: [QelOnboardingComponent],
   templateUrl: './onboarding-doctor-screen.page.html',

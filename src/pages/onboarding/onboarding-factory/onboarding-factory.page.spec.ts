@@ -84,7 +84,7 @@ describe('OnboardingFactoryPage', () => {
     expect([data.configId, data.source, !!data.exit, !!data.closeAction, data.onboardingSlidesConfig!.length]).toEqual([configId, source, exit, closes, count]);
     // One level-1 heading: the bar's title, or the slide's title where the bar has none (no empty heading).
     expect([...element.querySelectorAll('[role="heading"][aria-level="1"]')].map((heading) => heading.textContent!.trim())).toEqual([title]);
-    expect([strip().pager, generic.getButtonCompleteLabel()]).toEqual([pager, label]);
+    expect([strip().pager(), generic.getButtonCompleteLabel()]).toEqual([pager, label]);
     // One slide: the complete button from the start; three: continue and skip until the last.
     expect(footer()).toEqual(count === 1 ? [label] : ['CONTINUAR', 'PULAR']);
     expect(bed.loading.calls).toEqual(['presentLoading', 'dismissLoading']);

@@ -1,4 +1,4 @@
-import { Component, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
 import { QelOnboardingComponent } from '../../../components/onboarding/qel-onboarding/qel-onboarding.component';
 import { onboardingSlide } from '../../../components/onboarding/qel-onboarding/onboarding-slide.model';
 import { OnboardingScreenPage } from '../onboarding-screen.page-base';
@@ -8,6 +8,7 @@ const IMAGES = './../../assets/imgs/svg';
 
 /** The introduction of the psychologist on screen, before the list of beneficiaries of the service. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-onboarding-psychology-screen',
   imports: [QelOnboardingComponent],
   templateUrl: './onboarding-psychology-screen.page.html',

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, type OnDestroy, ViewChild, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, type OnDestroy, inject, input, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { EMPTY, Subject, type Subscription, catchError, debounceTime, distinctUntilChanged, finalize, of, switchMap, tap } from 'rxjs';
@@ -35,7 +35,7 @@ const C = PHARMACY_CONSTANTS;
 export class PharmacyDrugsDiscountSearchPage extends BasePage implements OnDestroy {
   readonly navParams = input(new NavParams());
 
-  @ViewChild('searchInput') searchInput?: ElementRef<HTMLInputElement>;
+  readonly searchInput = viewChild<ElementRef<HTMLInputElement>>('searchInput');
 
   readonly searchBarValue = signal('');
   readonly userQuestionUpdate = new Subject<string>();
@@ -78,7 +78,7 @@ export class PharmacyDrugsDiscountSearchPage extends BasePage implements OnDestr
   override onViewDidEnter(): void {
     super.onViewDidEnter();
     clearTimeout(this.focusTimer);
-    this.focusTimer = setTimeout(() => this.searchInput?.nativeElement.focus(), FOCUS_DELAY_MS);
+    this.focusTimer = setTimeout(() => this.searchInput()?.nativeElement.focus(), FOCUS_DELAY_MS);
   }
 
   override onViewWillLeave(): void {

@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { QelFileSelectorComponent } from '../../../components/file-selector/qel-file-selector.component';
@@ -20,21 +20,21 @@ import { SAMPLE_NAME } from './sample-order';
 
 @Component({ selector: 'qel-header', template: '' })
 class FakeHeader {
-  @Input() title?: string;
-  @Input() isNewIcon?: unknown;
-  @Input() customEvent?: unknown;
-  @Input() customHome?: unknown;
+  readonly title = input<string>();
+  readonly isNewIcon = input<unknown>();
+  readonly customEvent = input<unknown>();
+  readonly customHome = input<unknown>();
 }
 
-@Component({ selector: 'qel-file-selector', template: '<span class="preview">{{ fileNameDisplay }}</span>' })
+@Component({ selector: 'qel-file-selector', template: '<span class="preview">{{ fileNameDisplay() }}</span>' })
 class FakeFileSelector {
-  @Input() customOptions?: unknown;
-  @Input() allowPdf?: unknown;
-  @Input() fileSizeLimit?: unknown;
-  @Input() base64File?: unknown;
-  @Input() fileNameDisplay?: string;
-  @Input() isPdf?: unknown;
-  @Input() index?: unknown;
+  readonly customOptions = input<unknown>();
+  readonly allowPdf = input<unknown>();
+  readonly fileSizeLimit = input<unknown>();
+  readonly base64File = input<unknown>();
+  readonly fileNameDisplay = input<string>();
+  readonly isPdf = input<unknown>();
+  readonly index = input<unknown>();
 }
 
 const pdfFile = (name: string) => ({ base64File: 'data:application/pdf;base64,JVBERi0x', fileNameDisplay: name, isPdf: true, blob: { size: 8, type: 'application/pdf' } as Blob });

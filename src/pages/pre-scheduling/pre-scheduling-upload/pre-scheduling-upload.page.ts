@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -36,6 +36,7 @@ interface SelectorPreview {
 
 /** The medical order: photos and PDF files, turned into one PDF and stored through a signed address. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-pre-scheduling-upload',
   imports: [IonContent, IonFooter, TranslatePipe, QelHeaderComponent, QelButtonComponent, QelFileSelectorComponent],
   providers: [PreSchedulingProvider],

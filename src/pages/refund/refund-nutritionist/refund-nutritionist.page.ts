@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { REFUND_NUTRITIONIST_ANALYTICS, REFUND_NUTRITIONIST_SCREENS } from '../../../providers/refund/refund.constants';
 import { RefundNutritionistService } from '../../../providers/refund/refund-nutritionist.service';
 import type { RefundBeneficiaryCard } from '../refund-therapy-rules';
@@ -22,6 +22,7 @@ const TRAITS: TherapyTraits = {
  * and sends the session request. Every document slot takes images only.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-refund-nutritionist',
   imports: THERAPY_VIEW_IMPORTS,
   templateUrl: '../refund-therapy.page.html',

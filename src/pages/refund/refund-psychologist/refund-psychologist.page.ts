@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { QelModalDocumentsInstructionsComponent } from '../../../components/modals/qel-modal-documents-instructions/qel-modal-documents-instructions.component';
 import { accountInfoOf } from '../../../core/account/account-info';
 import { CONFIRMATION_EVENTS } from '../../../core/constants/confirmation-modal.model';
@@ -37,6 +37,7 @@ const TRAITS: TherapyTraits = {
  * creates a refund request.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-refund-psychologist',
   imports: THERAPY_VIEW_IMPORTS,
   templateUrl: '../refund-therapy.page.html',

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ErrorHandler, OnInit, ViewChild, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, OnInit, inject, input, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonSelect } from '@ionic/angular/ion-select';
@@ -49,7 +49,7 @@ const MONTHS_AHEAD = 1;
 })
 export class IntegratedScheduleDateConfirmationPage implements OnInit {
   readonly navParams = input(new NavParams());
-  @ViewChild(IonContent) content?: IonContent;
+  readonly content = viewChild(IonContent);
 
   pageData!: {
     slotAppointmentDays: ReturnType<typeof sortSlotDays>;
@@ -140,7 +140,7 @@ export class IntegratedScheduleDateConfirmationPage implements OnInit {
 
   onSelectBullet(bullet?: Bullet): void {
     this.selection.selectBullet(bullet);
-    if (bullet) void this.content?.scrollToBottom(300);
+    if (bullet) void this.content()?.scrollToBottom(300);
   }
 
   /** On the very record received, so that the summary reads the choice with everything before it. */

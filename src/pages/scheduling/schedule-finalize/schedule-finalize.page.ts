@@ -1,4 +1,4 @@
-import { Component, ErrorHandler, type OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, type OnInit, inject, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -18,6 +18,7 @@ import { type FinalizePageData, type FinalizeRecord, buildFinalizePageData, fina
 
 /** The outcome of a booking of the newer road: sent, booked, or still being tried after a timeout. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-schedule-finalize',
   imports: [IonContent, IonFooter, TranslatePipe, QelHeaderComponent, QelButtonComponent, QelMessageComponent],
   templateUrl: './schedule-finalize.page.html',

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ErrorHandler, type OnDestroy, type OnInit, ViewChild, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, type OnDestroy, type OnInit, inject, input, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -62,7 +62,7 @@ interface RequestCalendarRecord {
 })
 export class ScheduleSlotsDateConfirmationPage implements OnInit, OnDestroy {
   readonly navParams = input(new NavParams());
-  @ViewChild(IonContent) content?: IonContent;
+  readonly content = viewChild(IonContent);
 
   viewModel!: DateConfirmationViewModel;
   readonly model = signal<DateConfirmationModel | undefined>(undefined);
@@ -200,7 +200,7 @@ export class ScheduleSlotsDateConfirmationPage implements OnInit, OnDestroy {
     for (const bullet of this.bullets()) if (bullet.data.horaInicial === data.horaInicial) bullet.selected = tapped.selected === true;
     const selected = this.bullets().filter((bullet) => bullet.selected).map((bullet) => ({ ...bullet.data }));
     this.viewModel.updateHoursSelected(selected, this.bullets().length);
-    void this.content?.scrollToBottom(300);
+    void this.content()?.scrollToBottom(300);
   }
 
   async goToNextPage(): Promise<void> {

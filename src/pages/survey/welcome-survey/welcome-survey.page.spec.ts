@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { Component, input, output } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { of, throwError } from 'rxjs';
 import { SurveyQuestionComponent } from '../../../components/survey/survey-question/survey-question.component';
@@ -10,14 +10,16 @@ import { SurveyProvider } from '../../../providers/survey/survey.provider';
 import { md5Hex } from '../../../shared/helpers/digests';
 import { WelcomeSurveyPage } from './welcome-survey.page';
 
-@Component({ selector: 'survey-question', template: '<span class="question">{{ question.name }}</span>' })
+@Component({ selector: 'survey-question', template: '<span class="question">{{ question().name }}</span>' })
 class FakeQuestion {
-  @Input() question!: { name: string };
+  readonly question = input.required<{
+    name: string;
+}>();
   // The names of the real question card.
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
-  @Output() readonly onError = new EventEmitter<unknown>();
+  readonly onError = output<unknown>();
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
-  @Output() readonly onSuccess = new EventEmitter<unknown>();
+  readonly onSuccess = output<unknown>();
 }
 
 const question = (identificador: string, tipo = 'number') => ({ identificador, pergunta: identificador, tipo, opcoes: identificador === 'Problema_Saude' ? [{ rotulo: 'Nenhum problema de saúde', valor: 'Nenhum problema de saúde' }, { rotulo: 'Diabetes', valor: '2' }] : [] });

@@ -3,8 +3,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import calendarOutlineMarkup from 'ionicons-svg/calendar-outline.svg';
 import { firstValueFrom } from 'rxjs';
 import { type CardData, ErrorCardType } from '../../../components/cards/card-data.model';
 import { QelErrorCardComponent } from '../../../components/cards/qel-error-card/qel-error-card.component';
@@ -34,9 +32,8 @@ import type { TeleHealthAttendance } from '../../../providers/telepsychology/tel
 import { TelepsychologyProvider } from '../../../providers/telepsychology/telepsychology.provider';
 import { type BookedAttendance, decideAfterSession, reasonForAnalytics, removalsOf } from './finish-appointment.rules';
 import type { PageName } from '../../../shared/page-names';
-import { ionGlyph } from '../../../components/icons/ion-glyph';
-
-const calendarOutline = ionGlyph(calendarOutlineMarkup);
+import { qelCalendarOutlineTele } from '../../../components/icons/glyphs/qel-calendar-outline-tele';
+import { registerQelIcons } from '../../../components/icons/qel-icons';
 
 export const FINISH_SCREEN = '/solicitar-atendimento/duzuvidod-od-ivaz/atendimento-finalizado';
 const EVENT = 'atendimento_encerrado';
@@ -106,7 +103,7 @@ export class TelepsychologyFinishAppointmentPage implements OnInit {
     // The tele-psychology header's title is the consent table's.
     mergeAreaTexts(consentTexts);
     mergeAreaTexts(telepsychologyTexts);
-    addIcons({ 'qel-calendar-outline-tele': calendarOutline });
+    registerQelIcons(qelCalendarOutlineTele);
   }
 
   async ngOnInit(): Promise<void> {

@@ -1,10 +1,7 @@
-import { ChangeDetectionStrategy, AfterViewInit, Component, ElementRef, ErrorHandler, OnDestroy, OnInit, ViewChild, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, AfterViewInit, Component, ElementRef, ErrorHandler, OnDestroy, OnInit, inject, input, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import cameraMarkup from 'ionicons-svg/camera.svg';
-import imageMarkup from 'ionicons-svg/image.svg';
 import type { Subscription } from 'rxjs';
 import { QelModalDrawerComponent } from '../../../components/modals/qel-modal-drawer/qel-modal-drawer.component';
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
@@ -35,10 +32,9 @@ import {
   type PictureSelected,
 } from './referral-picture';
 import type { PageName } from '../../../shared/page-names';
-import { ionGlyph } from '../../../components/icons/ion-glyph';
-
-const camera = ionGlyph(cameraMarkup);
-const image = ionGlyph(imageMarkup);
+import { image } from '../../../components/icons/glyphs/image';
+import { camera } from '../../../components/icons/glyphs/camera';
+import { registerQelIcons } from '../../../components/icons/qel-icons';
 
 const SCREEN_NAME = '/solicitar-atendimento/duzuvidod-od-ivaz/orientacoes-de-encaminhamento-medico';
 const EVENT_NAME = 'encaminhamento_medico';
@@ -70,8 +66,8 @@ interface ShownDrawer {
 export class TelepsychologyMedicalReferralInstructionsPage extends BasePage implements OnInit, AfterViewInit, OnDestroy {
   readonly navParams = input(new NavParams());
 
-  @ViewChild(SlidesStrip) slides?: SlidesStrip;
-  @ViewChild('fileInput') fileInput?: ElementRef<HTMLInputElement>;
+  readonly slides = viewChild(SlidesStrip);
+  readonly fileInput = viewChild<ElementRef<HTMLInputElement>>('fileInput');
 
   selectedUser?: TelepsychologySelectedUser;
   readonly pictureSelected = signal<PictureSelected>({});
@@ -103,7 +99,7 @@ export class TelepsychologyMedicalReferralInstructionsPage extends BasePage impl
     super();
     mergeAreaTexts(consentTexts);
     mergeAreaTexts(referralTexts);
-    addIcons({ image, camera });
+    registerQelIcons(image, camera);
     const platform = inject(Platform);
     this.isAndroid = platform.is('hybrid') && platform.is('android');
   }
@@ -174,7 +170,7 @@ export class TelepsychologyMedicalReferralInstructionsPage extends BasePage impl
   /** Android: its chooser; iOS and browsers: the hidden file input, whose choice arrives at `onFileSelected`. */
   async openGallery(): Promise<void> {
     if (this.isAndroid) await this.take(() => this.roads.fromAndroidChooser());
-    else this.fileInput?.nativeElement.click();
+    else this.fileInput()?.nativeElement.click();
   }
 
   async onFileSelected(event: Event): Promise<void> {
@@ -308,15 +304,15 @@ export class TelepsychologyMedicalReferralInstructionsPage extends BasePage impl
   private moveSlide(index: number): void {
     const target = Math.min(Math.max(index, 0), PREVIEW_SLIDE);
     this.lockSlides(false);
-    this.slides?.slideTo(target);
+    this.slides()?.slideTo(target);
     this.lockSlides(true);
     this.activeSlide.set(target);
   }
 
   /** The member cannot swipe between the slides; only the page moves them. */
   private lockSlides(locked: boolean): void {
-    this.slides?.lockSwipeToNext(locked);
-    this.slides?.lockSwipeToPrev(locked);
+    this.slides()?.lockSwipeToNext(locked);
+    this.slides()?.lockSwipeToPrev(locked);
   }
 
   private async leave(): Promise<void> {

@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnDestroy, OnInit, ViewChild, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, ViewChild, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -49,6 +49,7 @@ interface HourBullet extends Bullet {
 
 /** One psychologist's profile and calendar, where the member chooses the sessions of the cart. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-telepsychology-psychologist-schedule-bio',
   imports: [IonContent, IonFooter, IonIcon, TranslatePipe, TruncatePipe, QelHeaderComponent, QelButtonComponent, QelErrorCardComponent, QelCalendarComponent, QelBulletButtonComponent],
   providers: [TelepsychologyCommonService, TelepsychologyScheduleProvider],

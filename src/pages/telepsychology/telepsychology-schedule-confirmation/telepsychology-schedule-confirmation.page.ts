@@ -3,23 +3,17 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import calendarOutlineMarkup from 'ionicons-svg/calendar-outline.svg';
-import closeMarkup from 'ionicons-svg/close.svg';
-import informationCircleOutlineMarkup from 'ionicons-svg/information-circle-outline.svg';
-import personOutlineMarkup from 'ionicons-svg/person-outline.svg';
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import { QelBridgeProvider } from '../../../core/bridge/qel-bridge.provider';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import telepsychologyTexts from '../../../core/texts/telepsychology.pt.json';
-import { ionGlyph } from '../../../components/icons/ion-glyph';
-
-const calendarOutline = ionGlyph(calendarOutlineMarkup);
-const close = ionGlyph(closeMarkup);
-const informationCircleOutline = ionGlyph(informationCircleOutlineMarkup);
-const personOutline = ionGlyph(personOutlineMarkup);
+import { close } from '../../../components/icons/glyphs/close';
+import { calendarOutline } from '../../../components/icons/glyphs/calendar-outline';
+import { personOutline } from '../../../components/icons/glyphs/person-outline';
+import { informationCircleOutline } from '../../../components/icons/glyphs/information-circle-outline';
+import { registerQelIcons } from '../../../components/icons/qel-icons';
 
 export const SCHEDULE_CONFIRMATION_SCREEN = '/solicitar-atendimento/duzuvidod-od-ivaz/agendamento-confirmado';
 
@@ -135,7 +129,7 @@ export class TelepsychologyScheduleConfirmationPage implements OnInit {
 
   constructor() {
     mergeAreaTexts(telepsychologyTexts);
-    addIcons({ close, 'calendar-outline': calendarOutline, 'person-outline': personOutline, 'information-circle-outline': informationCircleOutline });
+    registerQelIcons(close, calendarOutline, personOutline, informationCircleOutline);
   }
 
   ngOnInit(): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnInit, ViewChild, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnInit, inject, input, signal, viewChild } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { registerQelIcons } from '../../../components/icons/qel-icons';
 import { close } from '../../../components/icons/glyphs/close';
@@ -45,7 +45,7 @@ const FAVORITES_PAGE = 'TelepsychologyFavoriteProfessionalsPage';
 export class TelepsychologySearchPsychologistPage extends BasePage implements OnInit {
   readonly navParams = input(new NavParams());
 
-  @ViewChild('specialtiesList') specialtiesList?: ElementRef<HTMLElement>;
+  readonly specialtiesList = viewChild<ElementRef<HTMLElement>>('specialtiesList');
 
   readonly specialtiesPageObject = signal<{ partner: string; itens: SpecialtyOption[] }>({ partner: '', itens: [] });
   /** Only the top specialties show; the sizer turns it in its timers. */
@@ -59,7 +59,7 @@ export class TelepsychologySearchPsychologistPage extends BasePage implements On
   readonly ftFavorite = signal(false);
   /** Off once a load-more reached the last page; a new search turns it on again. */
   readonly loadMoreOn = signal(true);
-  readonly sizer = new SpecialtyListSizer(() => this.specialtiesList?.nativeElement, this.topSpecialtiesOnly);
+  readonly sizer = new SpecialtyListSizer(() => this.specialtiesList()?.nativeElement, this.topSpecialtiesOnly);
 
   private specialtiesFailed = false;
   // In code rather than the template: a two-argument pipe there costs the start bundle a renderer instruction.

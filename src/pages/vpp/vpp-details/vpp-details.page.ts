@@ -2,8 +2,6 @@ import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } fro
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import mailOutlineMarkup from 'ionicons-svg/mail-outline.svg';
 import { firstValueFrom, forkJoin, map } from 'rxjs';
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
@@ -19,9 +17,8 @@ import { VppProvider } from '../../../providers/vpp/vpp.provider';
 import { vppAttachmentFallback, vppDetailValues } from '../vpp-rules';
 import { mergeVppTexts } from '../vpp-texts';
 import { VppService } from '../vpp.service';
-import { ionGlyph } from '../../../components/icons/ion-glyph';
-
-const mailOutline = ionGlyph(mailOutlineMarkup);
+import { vppMail } from '../../../components/icons/glyphs/vpp-mail';
+import { registerQelIcons } from '../../../components/icons/qel-icons';
 
 /** A signed link that is not https (nor the sandbox's loopback http) is never followed. */
 export class VppLinkRefusedError extends Error {}
@@ -57,7 +54,7 @@ export class VppDetailsPage extends BasePage implements OnInit {
   constructor() {
     super();
     mergeVppTexts();
-    addIcons({ 'vpp-mail': mailOutline });
+    registerQelIcons(vppMail);
   }
 
   ngOnInit(): void {

@@ -12,6 +12,7 @@ import { vppHasAuthorisation } from '../vpp-rules';
 import { mergeVppTexts } from '../vpp-texts';
 import { VppService, vppHistoryProtocol } from '../vpp.service';
 import { VppItemsComponent } from './vpp-items.component';
+import { presentPageModal } from '../../../core/overlays/page-modal';
 
 export const INCOMPLETE_AUTHORIZATION_MODAL: ConfirmationModalConfig = {
   titleText: 'MODAL_INCOMPLETE_AUTHORIZATION.TITLE',
@@ -74,17 +75,6 @@ export class VppListPage extends BasePage implements OnInit {
 
   /** The notice; the back key does nothing while it shows. */
   async openModal(): Promise<void> {
-    this.isShowingModal = true;
-    try {
-      const modal = await this.modalCtrl.create({
-        component: QelConfirmationModalComponent,
-        componentProps: { navParams: new NavParams({ confirmationModal: INCOMPLETE_AUTHORIZATION_MODAL }) },
-        cssClass: this.global.theme,
-      });
-      await modal.present();
-      await modal.onDidDismiss();
-    } finally {
-      this.isShowingModal = false;
-    }
+    await presentPageModal(this, this.modalCtrl, QelConfirmationModalComponent, { confirmationModal: INCOMPLETE_AUTHORIZATION_MODAL });
   }
 }

@@ -3,9 +3,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import chevronForwardOutlineMarkup from 'ionicons-svg/chevron-forward-outline.svg';
-import downloadOutlineMarkup from 'ionicons-svg/download-outline.svg';
 import { firstValueFrom } from 'rxjs';
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
@@ -19,10 +16,9 @@ import { safeDeviceFileName } from '../../../providers/vpp/vpp-files';
 import type { VppHistoryEntry, VppProcedureRequest } from '../../../providers/vpp/vpp.model';
 import { mergeVppTexts } from '../vpp-texts';
 import { VppService } from '../vpp.service';
-import { ionGlyph } from '../../../components/icons/ion-glyph';
-
-const chevronForwardOutline = ionGlyph(chevronForwardOutlineMarkup);
-const downloadOutline = ionGlyph(downloadOutlineMarkup);
+import { vppDownload } from '../../../components/icons/glyphs/vpp-download';
+import { vppForward } from '../../../components/icons/glyphs/vpp-forward';
+import { registerQelIcons } from '../../../components/icons/qel-icons';
 
 /** One request: its status, the timeline of its steps and, with a protocol, its guide as a PDF. */
 @Component({
@@ -50,7 +46,7 @@ export class VppStatusPage extends BasePage implements OnInit {
   constructor() {
     super();
     mergeVppTexts();
-    addIcons({ 'vpp-download': downloadOutline, 'vpp-forward': chevronForwardOutline });
+    registerQelIcons(vppDownload, vppForward);
   }
 
   ngOnInit(): void {

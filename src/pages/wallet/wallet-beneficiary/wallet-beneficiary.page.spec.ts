@@ -146,7 +146,7 @@ describe('WalletBeneficiaryPage', () => {
 
   it('once entered, a move of the data carousel moves the image carousel to the same card', () => {
     const { page, images, data } = open();
-    expect([page.slidesImage === images, page.slidesContent === data, images.count, data.count]).toEqual([true, true, 3, 3]);
+    expect([page.slidesImage() === images, page.slidesContent() === data, images.count, data.count]).toEqual([true, true, 3, 3]);
     data.swipeTo(1);
     expect(images.calls).toEqual([]);
     page.ionViewDidEnter();

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ViewChild, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -33,8 +33,8 @@ import { mergeWalletTexts } from '../../../providers/wallet/wallet-texts';
 export class WalletBeneficiaryPage extends BasePage {
   readonly navParams = input(new NavParams());
 
-  @ViewChild('slidesImage', { read: SlidesStrip }) slidesImage?: SlidesStrip;
-  @ViewChild('slidesContent', { read: SlidesStrip }) slidesContent?: SlidesStrip;
+  readonly slidesImage = viewChild('slidesImage', { read: SlidesStrip });
+  readonly slidesContent = viewChild('slidesContent', { read: SlidesStrip });
 
   readonly beneficiaryList = signal<WalletCard[]>([]);
   /** The card shown: only its picture and data are in the Tab order and read out. */
@@ -85,8 +85,10 @@ export class WalletBeneficiaryPage extends BasePage {
   showCard(index: number): void {
     if (index < 0 || index >= this.beneficiaryList().length) return;
     this.shown.set(index);
-    if (this.slidesImage?.getActiveIndex() !== index) this.slidesImage?.slideTo(index);
-    if (this.slidesContent?.getActiveIndex() !== index) this.slidesContent?.slideTo(index);
+    const slidesImage = this.slidesImage();
+    if (slidesImage?.getActiveIndex() !== index) slidesImage?.slideTo(index);
+    const slidesContent = this.slidesContent();
+    if (slidesContent?.getActiveIndex() !== index) slidesContent?.slideTo(index);
   }
 
   /** Whose card it is, for the names of its controls: the row "Nome", else the first row. */

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { registerQelIcons } from '../../../../components/icons/qel-icons';
 import { qelMicInput } from '../../../../components/icons/glyphs/qel-mic-input';
 import { qelRestartInput } from '../../../../components/icons/glyphs/qel-restart-input';
@@ -9,6 +9,7 @@ import { DOCTOR_SCREEN_COMPLAINT } from '../../../director-help/health-complaint
 
 /** The complaint inside the on-call video request; the closed questions come next, without a call here. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-doctor-screen-health-complaint-screen',
   imports: HEALTH_COMPLAINT_IMPORTS,
   templateUrl: '../../../director-help/health-complaint/health-complaint.page.html',

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ErrorHandler, OnDestroy, OnInit, ViewChild, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, OnDestroy, OnInit, inject, input, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { type Subscription, filter, firstValueFrom, forkJoin, take } from 'rxjs';
@@ -32,14 +32,11 @@ import type { InformationCard, MeuArdenoProfilePageState } from './meu-ardeno-pr
 import { INITIAL_PAGE_STATE } from './meu-ardeno-profile.cards';
 import { MeuArdenoProfileService } from './meu-ardeno-profile.service';
 import type { PageName } from '../../../../shared/page-names';
+import type { ModalHandle } from '../../../../core/overlays/page-modal';
 
 const AREA = 'meu-ardeno-profile';
 const PSC_ONBOARDING_PREFIX = 'pscOnboardingAlreadyShown';
 const UPDATE_APP_AREA = 'telepsicologia';
-
-interface ModalHandle {
-  dismiss(data?: unknown): Promise<boolean>;
-}
 
 /** The Meu Ardeno hub: whose hub, the information cards, the plan's scheduling and the help entries. */
 @Component({
@@ -64,7 +61,7 @@ interface ModalHandle {
 export class MeuArdenoProfilePage extends BasePage implements OnInit, OnDestroy {
   readonly navParams = input(new NavParams());
 
-  @ViewChild(SlidesStrip) informationSlides?: SlidesStrip;
+  readonly informationSlides = viewChild(SlidesStrip);
 
   readonly state = signal<MeuArdenoProfilePageState>({ ...INITIAL_PAGE_STATE });
   readonly cardButtonSlideDataList = signal<QelCardButtonSlideData[]>([]);
@@ -120,7 +117,7 @@ export class MeuArdenoProfilePage extends BasePage implements OnInit, OnDestroy 
         )
         .subscribe(() =>
           setTimeout(() => {
-            this.informationSlides?.setFreeMode(true);
+            this.informationSlides()?.setFreeMode(true);
             this.refreshSlides();
           }),
         ),
@@ -140,8 +137,8 @@ export class MeuArdenoProfilePage extends BasePage implements OnInit, OnDestroy 
   }
 
   private refreshSlides(): void {
-    this.informationSlides?.update();
-    this.informationSlides?.resize();
+    this.informationSlides()?.update();
+    this.informationSlides()?.resize();
   }
 
   private followLoading(loading: boolean): void {
@@ -185,7 +182,7 @@ export class MeuArdenoProfilePage extends BasePage implements OnInit, OnDestroy 
     this.analyticsService.logEvent('mid_btn_card_selecionar_beneficiario', AREA);
     this.meuArdenoProfileService.loadSelectedProfile(profile);
     this.meuArdenoProfileService.initInformationCards();
-    this.informationSlides?.slideTo(0);
+    this.informationSlides()?.slideTo(0);
     const opened = await firstValueFrom(this.meuArdenoProfileService.hasDependentProfileOnboardingBeenOpened()).catch(() => false);
     if (!opened) await this.pushPage(MIDTICKET_PAGES.midticketDependentProfileOnboardingPage);
   }

@@ -1,4 +1,5 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, ErrorHandler, OnDestroy, OnInit, QueryList, ViewChild, ViewChildren, type WritableSignal, inject, input, signal } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, ErrorHandler, OnDestroy, OnInit, type WritableSignal, inject, input, signal, viewChildren, viewChild } from '@angular/core';
+import { toObservable } from '@angular/core/rxjs-interop';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -33,8 +34,10 @@ const SCREEN = 'meu-ardeno-questionario';
 })
 export class MeuArdenoQuestionnairePage extends BasePage implements OnInit, AfterViewInit, OnDestroy {
   readonly navParams = input(new NavParams());
-  @ViewChildren(DynamicFormComponent) forms?: QueryList<DynamicFormComponent>;
-  @ViewChild('bottomAnchor') bottomAnchor?: ElementRef<HTMLElement>;
+  readonly forms = viewChildren(DynamicFormComponent);
+  // Each new list of forms, as the conversation adds one.
+  private readonly formsChanges = toObservable(this.forms);
+  readonly bottomAnchor = viewChild<ElementRef<HTMLElement>>('bottomAnchor');
 
   nextButtonType = NextButtonType.START;
   selectedBeneficiary?: Record<string, unknown>;
@@ -136,16 +139,14 @@ export class MeuArdenoQuestionnairePage extends BasePage implements OnInit, Afte
   }
 
   subscribeToFormsChanges(): void {
-    const forms = this.forms;
-    if (!forms) return;
     this.formsFollow?.unsubscribe();
-    this.formsFollow = forms.changes.subscribe(() => this.followForms());
+    this.formsFollow = this.formsChanges.subscribe(() => this.followForms());
     this.followForms();
   }
 
   /** Every form but the newest is read-only; the newest one's value drives the button. */
   private followForms(): void {
-    const list = this.forms?.toArray() ?? [];
+    const list = this.forms();
     this.lastFormFollow?.unsubscribe();
     this.lastFormFollow = undefined;
     // After the view has been checked: disabling changes what the older forms show.
@@ -260,6 +261,6 @@ export class MeuArdenoQuestionnairePage extends BasePage implements OnInit, Afte
   }
 
   private scrollToBottom(): void {
-    setTimeout(() => this.bottomAnchor?.nativeElement.scrollIntoView?.({ behavior: 'smooth', block: 'end' }), 0);
+    setTimeout(() => this.bottomAnchor()?.nativeElement.scrollIntoView?.({ behavior: 'smooth', block: 'end' }), 0);
   }
 }

@@ -50,7 +50,7 @@ describe('ScreeningQuestionnairePage', () => {
 
   const answer = async (fixture: ReturnType<typeof open>['fixture'], value: unknown) => {
     fixture.detectChanges();
-    fixture.componentInstance.form!.setValue(fixture.componentInstance.config()[0].name, value);
+    fixture.componentInstance.form()!.setValue(fixture.componentInstance.config()[0].name, value);
   };
   const events = (name: string) => bed.analytics.of('logEvent').filter((call) => call[0] === name);
 
@@ -91,7 +91,7 @@ describe('ScreeningQuestionnairePage', () => {
     await answer(fixture, 'Sim');
     saveFails = true;
     await page.forwardQuestion();
-    expect([bed.toasts, bed.modals.opened.length, page.form!.value]).toEqual([[{ status: 500 }], 0, { '1': 'Sim' }]);
+    expect([bed.toasts, bed.modals.opened.length, page.form()!.value]).toEqual([[{ status: 500 }], 0, { '1': 'Sim' }]);
     saveFails = false;
     bed.modals.results.push(2);
     await page.forwardQuestion();

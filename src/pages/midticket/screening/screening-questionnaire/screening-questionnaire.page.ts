@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ErrorHandler, OnDestroy, OnInit, ViewChild, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, OnDestroy, OnInit, inject, input, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -38,7 +38,7 @@ type ModalRef = Awaited<ReturnType<LazyModalController['create']>>;
 })
 export class ScreeningQuestionnairePage extends BasePage implements OnInit, OnDestroy {
   readonly navParams = input(new NavParams());
-  @ViewChild(DynamicFormComponent) form?: DynamicFormComponent;
+  readonly form = viewChild(DynamicFormComponent);
 
   readonly fromProfile = signal(false);
   readonly statusComplete = 'COMPLETO';
@@ -141,7 +141,7 @@ export class ScreeningQuestionnairePage extends BasePage implements OnInit, OnDe
 
   getQuestionnarieResponse(): string[] {
     const name = this.screeningQuestionnaire()?.fieldConfig?.name;
-    const value = name === undefined ? undefined : this.form?.value?.[name];
+    const value = name === undefined ? undefined : this.form()?.value?.[name];
     return answerAsList(value);
   }
 

@@ -1,7 +1,49 @@
 import type { Type } from '@angular/core';
-import type { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
-import { PAGE_BACK_BUTTON_PRIORITY, PageBackKey, type BasePage } from '../../../core/base-page/base.page';
-import { NavParams, type NavParamsData } from '../../../core/navigation/nav-params';
+import { PAGE_BACK_BUTTON_PRIORITY, PageBackKey, type BasePage } from '../base-page/base.page';
+import { NavParams, type NavParamsData } from '../navigation/nav-params';
+import type { LazyModalController } from './lazy-overlay-controllers';
+
+/** What a page keeps of the modal it shows: enough to close it from its back key. */
+export interface ModalHandle {
+  dismiss(data?: unknown): Promise<boolean>;
+}
+
+/** The page fields a modal of the page sets while it shows. */
+export interface PageModalHost {
+  isShowingModal: boolean;
+  modal?: ModalHandle;
+  readonly global: { theme: string };
+}
+
+/**
+ * Shows the modal with `navParams` in the theme's class (and `cssClass` beside it); the page's
+ * back does nothing meanwhile. Answers its close value.
+ */
+export async function presentPageModal(
+  host: PageModalHost,
+  modalController: Pick<LazyModalController, 'create'>,
+  component: Type<unknown>,
+  navParams: Record<string, unknown>,
+  cssClass?: string,
+): Promise<unknown> {
+  host.isShowingModal = true;
+  try {
+    const modal = await modalController.create({ component, componentProps: { navParams: new NavParams(navParams) }, cssClass: cssClass ? `${host.global.theme} ${cssClass}` : host.global.theme });
+    host.modal = modal;
+    await modal.present();
+    return (await modal.onDidDismiss()).data;
+  } finally {
+    host.isShowingModal = false;
+    host.modal = undefined;
+  }
+}
+
+/** While a page modal shows, the back closes it and answers true; otherwise the page's own back should run. */
+export function closeShownModal(host: Pick<PageModalHost, 'isShowingModal' | 'modal'>): boolean {
+  if (!host.isShowingModal) return false;
+  void host.modal?.dismiss();
+  return true;
+}
 
 /** Above the page's own action: while a modal shows, the back key closes only the modal. */
 export const MODAL_BACK_BUTTON_PRIORITY = PAGE_BACK_BUTTON_PRIORITY + 1;
