@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { ActivateDirective } from '../../directives/activate.directive';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -15,13 +15,13 @@ import type { CardData } from '../card-data.model';
   selector: 'qel-card-avatar',
   imports: [ActivateDirective, IonCard, IonIcon, TranslatePipe, QelInitialsAvatarComponent],
   template: `
-    @if (cardData) {
+    @if (cardData(); as card) {
       <ion-card
         class="qel-card-row qel-card-avatar"
-        (qelActivate)="insuredCardClick.emit(cardData)"
+        (qelActivate)="insuredCardClick.emit(card)"
       >
-        <qel-initials-avatar [name]="cardData.name" />
-        <h2 class="qel-card-row-texts qel-card-row-bold qel-card-avatar-name">{{ cardData.name | translate }}</h2>
+        <qel-initials-avatar [name]="card.name" />
+        <h2 class="qel-card-row-texts qel-card-row-bold qel-card-avatar-name">{{ card.name | translate }}</h2>
         @if (showArrow()) {
           <ion-icon class="qel-card-row-arrow" name="ios-arrow-forward-outline" aria-hidden="true"></ion-icon>
         }
@@ -37,7 +37,7 @@ import type { CardData } from '../card-data.model';
   `,
 })
 export class QelCardAvatarComponent {
-  @Input() cardData?: CardData | null;
+  readonly cardData = input<CardData | null>();
   readonly showArrow = input(true, { transform: flag });
   readonly insuredCardClick = output<CardData>();
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { Subject } from 'rxjs';
 import { outputFromObservable } from '@angular/core/rxjs-interop';
 import { ActivateDirective } from '../../directives/activate.directive';
@@ -16,20 +16,20 @@ import type { CardData } from '../card-data.model';
   selector: 'qel-card-beneficiary-status',
   imports: [ActivateDirective, IonCard, IonIcon],
   template: `
-    @if (cardData) {
-      <ion-card class="qel-card-row qel-card-beneficiary-status" [qelActivateIf]="insuredCardClickSource.observed" (qelActivate)="insuredCardClickSource.next(cardData)">
+    @if (cardData(); as card) {
+      <ion-card class="qel-card-row qel-card-beneficiary-status" [qelActivateIf]="insuredCardClickSource.observed" (qelActivate)="insuredCardClickSource.next(card)">
         <div class="qel-card-beneficiary-status-icon">
-          @if (cardData.icon) {
-            <img [src]="cardData.icon" alt="" />
+          @if (card.icon) {
+            <img [src]="card.icon" alt="" />
           }
         </div>
         <div class="qel-card-row-texts">
-          <div class="qel-card-row-bold">{{ cardData.name }}</div>
+          <div class="qel-card-row-bold">{{ card.name }}</div>
           <div class="qel-card-row-line qel-card-beneficiary-status-line">
-            @if (cardData.statusIcon) {
-              <img class="qel-card-beneficiary-status-status" [src]="cardData.statusIcon" alt="" />
+            @if (card.statusIcon) {
+              <img class="qel-card-beneficiary-status-status" [src]="card.statusIcon" alt="" />
             }
-            <span class="qel-card-beneficiary-status-card">Carteirinha: {{ formatCiCode(cardData.ciCode) }}</span>
+            <span class="qel-card-beneficiary-status-card">Carteirinha: {{ formatCiCode(card.ciCode) }}</span>
           </div>
         </div>
         @if (showArrow()) {
@@ -62,7 +62,7 @@ import type { CardData } from '../card-data.model';
   `,
 })
 export class QelCardBeneficiaryStatusComponent {
-  @Input() cardData?: CardData | null;
+  readonly cardData = input<CardData | null>();
   readonly showArrow = input(true, { transform: flag });
   // A subject behind the output, so the template can tell whether the host listens.
   protected readonly insuredCardClickSource = new Subject<CardData>();

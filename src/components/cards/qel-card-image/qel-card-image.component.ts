@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, output, input } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { CardData } from '../card-data.model';
@@ -13,22 +13,22 @@ import type { CardData } from '../card-data.model';
   imports: [IonCard, TranslatePipe],
   template: `
     <ion-card class="card-image">
-      @if (cardData) {
-        @if (cardData.image) {
-          <img class="card-image-picture" [src]="cardData.image" alt="" />
+      @if (cardData(); as card) {
+        @if (card.image) {
+          <img class="card-image-picture" [src]="card.image" alt="" />
         }
         <div class="card-image-titles">
-          <div class="card-image-title">{{ cardData.title | translate }}</div>
-          @if (cardData.subtitle) {
-            <div class="card-image-subtitle">{{ cardData.subtitle | translate }}</div>
+          <div class="card-image-title">{{ card.title | translate }}</div>
+          @if (card.subtitle) {
+            <div class="card-image-subtitle">{{ card.subtitle | translate }}</div>
           }
         </div>
       }
       <ng-content />
-      @if (cardData) {
-        <div class="card-image-description" [innerHTML]="cardData.description | translate"></div>
-        @if (cardData.button) {
-          <div class="card-image-button color-primary">{{ cardData.button | translate }}</div>
+      @if (cardData(); as card) {
+        <div class="card-image-description" [innerHTML]="card.description | translate"></div>
+        @if (card.button) {
+          <div class="card-image-button color-primary">{{ card.button | translate }}</div>
         }
       }
     </ion-card>
@@ -87,7 +87,7 @@ import type { CardData } from '../card-data.model';
   `,
 })
 export class QelCardImageComponent {
-  @Input() cardData?: CardData | null;
+  readonly cardData = input<CardData | null>();
   /** Kept for the pages' bindings; the card itself emits neither. */
   readonly insuredCardClick = output<CardData>();
   readonly insuredCardAdditionalClick = output<Event>();

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { Subject } from 'rxjs';
 import { outputFromObservable } from '@angular/core/rxjs-interop';
 import { ActivateDirective } from '../../directives/activate.directive';
@@ -15,11 +15,11 @@ import type { CardData } from '../card-data.model';
   selector: 'qel-card-refund-procedure',
   imports: [ActivateDirective, IonCard, IonIcon],
   template: `
-    @if (cardData) {
-      <ion-card class="qel-card-row qel-card-refund-procedure" [qelActivateIf]="insuredCardClickSource.observed" (qelActivate)="insuredCardClickSource.next(cardData)">
+    @if (cardData(); as card) {
+      <ion-card class="qel-card-row qel-card-refund-procedure" [qelActivateIf]="insuredCardClickSource.observed" (qelActivate)="insuredCardClickSource.next(card)">
         <div class="qel-card-row-texts">
-          <div class="qel-card-row-bold">{{ cardData.title }}</div>
-          <div class="qel-card-row-line">{{ cardData.description }}</div>
+          <div class="qel-card-row-bold">{{ card.title }}</div>
+          <div class="qel-card-row-line">{{ card.description }}</div>
         </div>
         <ion-icon class="qel-card-row-arrow" name="ios-arrow-forward-outline" aria-hidden="true"></ion-icon>
       </ion-card>
@@ -28,7 +28,7 @@ import type { CardData } from '../card-data.model';
   styleUrls: ['../card-row.scss'],
 })
 export class QelCardRefundProcedureComponent {
-  @Input() cardData?: CardData | null;
+  readonly cardData = input<CardData | null>();
   /** Accepted for the pages' bindings; the arrow always shows. */
   readonly showArrow = input(true, { transform: flag });
   // A subject behind the output, so the template can tell whether the host listens.

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -19,7 +19,7 @@ import cardTexts from '../../../core/texts/components/card.pt.json';
 })
 export class QelCardComponent {
   /** The card draws nothing without its record. */
-  @Input() cardData?: CardData | null;
+  readonly cardData = input<CardData | null>();
   readonly showArrow = input(true, { transform: flag });
   readonly showAdditionalInfo = input(false, { transform: flag });
   readonly showAdditionalButton = input(false, { transform: flag });
@@ -35,12 +35,12 @@ export class QelCardComponent {
 
   /** A disabled card only looks disabled: its tap still reaches the page. */
   onCardClick(): void {
-    this.insuredCardClick.emit(this.cardData);
+    this.insuredCardClick.emit(this.cardData());
   }
 
   onAdditionalClick(event: Event): void {
     const tap = event as CardAdditionalClickEvent;
-    tap.data = this.cardData?.popoverText;
+    tap.data = this.cardData()?.popoverText;
     this.insuredCardAdditionalClick.emit(tap);
   }
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, OnChanges, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnChanges, computed, inject, input } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
@@ -15,20 +15,15 @@ export const ERROR_CARD_EVENT = 'exibiu_erro';
   styleUrl: './qel-error-card.component.scss',
 })
 export class QelErrorCardComponent implements OnChanges {
-  @Input() cardData?: CardData | null;
+  readonly cardData = input<CardData | null>();
 
   private readonly analyticsService = inject(AnalyticsService);
 
-  get isInfo(): boolean {
-    return this.cardData?.type === 'info';
-  }
-
-  get image(): string {
-    return this.isInfo ? 'assets/imgs/svg/img_info_card.svg' : 'assets/imgs/svg/img_error_card.svg';
-  }
+  readonly isInfo = computed(() => this.cardData()?.type === 'info');
+  readonly image = computed(() => (this.isInfo() ? 'assets/imgs/svg/img_info_card.svg' : 'assets/imgs/svg/img_error_card.svg'));
 
   ngOnChanges(): void {
-    const card = this.cardData;
+    const card = this.cardData();
     if (card?.area && card.event) {
       this.analyticsService.logEvent(ERROR_CARD_EVENT, card.area, card.event, undefined, { caminho: card.path });
     }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, output, input } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import type { CardData } from '../card-data.model';
 
@@ -8,24 +8,24 @@ import type { CardData } from '../card-data.model';
   selector: 'qel-schedule-history-card',
   imports: [IonCard],
   template: `
-    @if (cardData) {
+    @if (cardData(); as card) {
       <ion-card class="qel-schedule-history-card">
         <div class="qel-schedule-history-doctor">
-          @if (cardData.doctor?.imageUrl) {
-            <img class="qel-schedule-history-photo" [src]="cardData.doctor?.imageUrl" alt="" />
+          @if (card.doctor?.imageUrl) {
+            <img class="qel-schedule-history-photo" [src]="card.doctor?.imageUrl" alt="" />
           }
           <div>
-            <div class="qel-schedule-history-name">{{ cardData.doctor?.name }}</div>
-            <div class="qel-schedule-history-line">CRP {{ cardData.doctor?.code }}</div>
-            <div class="qel-schedule-history-line">{{ cardData.doctor?.speciality }}</div>
+            <div class="qel-schedule-history-name">{{ card.doctor?.name }}</div>
+            <div class="qel-schedule-history-line">CRP {{ card.doctor?.code }}</div>
+            <div class="qel-schedule-history-line">{{ card.doctor?.speciality }}</div>
           </div>
         </div>
         <hr class="qel-schedule-history-divider" />
         <div class="qel-schedule-history-schedule">
-          <span class="qel-schedule-history-when">{{ cardData.schedule?.date }} às {{ cardData.schedule?.time }}</span>
+          <span class="qel-schedule-history-when">{{ card.schedule?.date }} às {{ card.schedule?.time }}</span>
           <span class="qel-schedule-history-status">
             <span class="qel-schedule-history-status-icon"></span>
-            {{ cardData.schedule?.status }}
+            {{ card.schedule?.status }}
           </span>
         </div>
       </ion-card>
@@ -89,7 +89,7 @@ import type { CardData } from '../card-data.model';
   `,
 })
 export class QelScheduleHistoryCardComponent {
-  @Input() cardData?: CardData | null;
+  readonly cardData = input<CardData | null>();
   /** Kept for the pages' bindings; the card itself emits neither. */
   readonly insuredCardClick = output<CardData>();
   readonly insuredCardAdditionalClick = output<Event>();

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, output, input } from '@angular/core';
 import type { CardData } from '../card-data.model';
 
 /** A banner picture; its page listens to a plain click on the element. */
@@ -6,8 +6,8 @@ import type { CardData } from '../card-data.model';
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'qel-simple-card-banner',
   template: `
-    @if (cardData) {
-      <img class="img-container" alt="Banner image" [src]="cardData.imgUrl" />
+    @if (cardData(); as card) {
+      <img class="img-container" alt="Banner image" [src]="card.imgUrl" />
     }
   `,
   styles: `
@@ -23,7 +23,7 @@ import type { CardData } from '../card-data.model';
   `,
 })
 export class QelSimpleCardBannerComponent {
-  @Input() cardData?: CardData | null;
+  readonly cardData = input<CardData | null>();
   /** Kept for the pages' bindings; the banner itself never emits it. */
   readonly cardClickEvent = output<void>();
 }

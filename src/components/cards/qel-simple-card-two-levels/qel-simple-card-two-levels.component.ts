@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { TranslatePipe } from '@ngx-translate/core';
 import { QelButtonComponent } from '../../qel-button/qel-button.component';
@@ -10,9 +10,9 @@ import type { CardData } from '../card-data.model';
   selector: 'qel-simple-card-two-levels',
   imports: [IonCard, TranslatePipe, QelButtonComponent],
   template: `
-    @if (cardData) {
+    @if (cardData(); as card) {
       <ion-card class="qel-two-levels">
-        @if (cardData.info; as info) {
+        @if (card.info; as info) {
           <div class="qel-two-levels-header">
             @if (info.icon?.src) {
               <img class="qel-two-levels-icon" [src]="info.icon?.src" [alt]="info.icon?.leg | translate" />
@@ -30,13 +30,13 @@ import type { CardData } from '../card-data.model';
             }
           </div>
         }
-        @if (cardData.subInfo; as subInfo) {
+        @if (card.subInfo; as subInfo) {
           <div class="qel-two-levels-sub-info">
             <h4 class="qel-two-levels-spotlight">{{ subInfo.spotlight | translate }}</h4>
             <div class="qel-two-levels-normal">{{ subInfo.normal | translate }}</div>
           </div>
         }
-        @if (cardData.actions; as actions) {
+        @if (card.actions; as actions) {
           <div class="qel-two-levels-footer">
             <qel-button [label]="actions.mainButton?.label" (qelButtonClick)="run(actions.mainButton?.action)" />
           </div>
@@ -105,7 +105,7 @@ import type { CardData } from '../card-data.model';
   `,
 })
 export class QelSimpleCardTwoLevelsComponent {
-  @Input() cardData?: CardData | null;
+  readonly cardData = input<CardData | null>();
 
   run(action: (() => void) | undefined): void {
     if (typeof action === 'function') action();

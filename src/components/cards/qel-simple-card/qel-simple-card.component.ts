@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { Subject } from 'rxjs';
 import { outputFromObservable } from '@angular/core/rxjs-interop';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -19,7 +19,7 @@ import type { CardData } from '../card-data.model';
   selector: 'qel-simple-card',
   imports: [IonCard, IonIcon, NgTemplateOutlet, TranslatePipe],
   template: `
-    @if (cardData) {
+    @if (cardData(); as card) {
       <ion-card class="qel-simple-card">
         @if (cardClickEventSource.observed) {
           <button type="button" class="qel-simple-card-action" (click)="cardClickEventSource.next()">
@@ -31,10 +31,10 @@ import type { CardData } from '../card-data.model';
       </ion-card>
       <ng-template #content>
         <div class="qel-simple-card-top">
-          <h2 class="qel-simple-card-title">{{ cardData.title | translate }}</h2>
+          <h2 class="qel-simple-card-title">{{ card.title | translate }}</h2>
           <ion-icon class="qel-simple-card-arrow" name="ios-arrow-forward-outline" aria-hidden="true"></ion-icon>
         </div>
-        <div class="qel-simple-card-bottom">{{ cardData.description | translate }}</div>
+        <div class="qel-simple-card-bottom">{{ card.description | translate }}</div>
       </ng-template>
     }
   `,
@@ -86,7 +86,7 @@ import type { CardData } from '../card-data.model';
   `,
 })
 export class QelSimpleCardComponent {
-  @Input() cardData?: CardData | null;
+  readonly cardData = input<CardData | null>();
   // A subject behind the output, so the template can tell whether the host listens.
   protected readonly cardClickEventSource = new Subject<void>();
   readonly cardClickEvent = outputFromObservable(this.cardClickEventSource);
