@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, output, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
@@ -17,7 +17,7 @@ import type { HistoryCardParams } from '../midticket-widgets.model';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class QelHistoryCardComponent {
-  @Input() params?: HistoryCardParams | null;
+  readonly params = input<HistoryCardParams | null>();
   // The history's template binds these names.
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
   readonly onHeader = output<unknown>();
@@ -36,10 +36,10 @@ export class QelHistoryCardComponent {
   }
 
   headerClick(): void {
-    this.onHeader.emit(this.params?.data);
+    this.onHeader.emit(this.params()?.data);
   }
 
   footerClick(): void {
-    this.onFooter.emit(this.params?.data);
+    this.onFooter.emit(this.params()?.data);
   }
 }

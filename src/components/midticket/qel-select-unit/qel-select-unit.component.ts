@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, output, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { MidticketUnit } from '../../../providers/midticket/midticket.model';
@@ -14,13 +14,13 @@ const SLOTS_SINGULAR = 'MIDTICKET_ATTENDANCE_MODE.SELECT_UNIT_COMPONENT.SLOTS_SI
   selector: 'qel-select-unit',
   imports: [IonIcon, TranslatePipe],
   template: `
-    @if (unit) {
-      <button type="button" class="qel-select-unit" (click)="selectClick.emit(unit)">
+    @if (unit(); as shown) {
+      <button type="button" class="qel-select-unit" (click)="selectClick.emit(shown)">
         <span class="qel-select-unit-texts">
-          <span class="qel-select-unit-name">{{ capitalize(unit.name) }}</span>
-          <span class="qel-select-unit-address">{{ capitalize(unit.address) }}</span>
+          <span class="qel-select-unit-name">{{ capitalize(shown.name) }}</span>
+          <span class="qel-select-unit-address">{{ capitalize(shown.address) }}</span>
         </span>
-        <span class="qel-select-unit-slots">{{ unit.availableSlots ?? 0 }}{{ slotsKey() | translate }}</span>
+        <span class="qel-select-unit-slots">{{ shown.availableSlots ?? 0 }}{{ slotsKey() | translate }}</span>
         <ion-icon name="ios-arrow-forward-outline" aria-hidden="true"></ion-icon>
       </button>
     }
@@ -69,7 +69,7 @@ const SLOTS_SINGULAR = 'MIDTICKET_ATTENDANCE_MODE.SELECT_UNIT_COMPONENT.SLOTS_SI
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class QelSelectUnitComponent {
-  @Input() unit?: MidticketUnit | null;
+  readonly unit = input<MidticketUnit | null>();
   readonly selectClick = output<MidticketUnit>();
 
   constructor() {
@@ -77,7 +77,7 @@ export class QelSelectUnitComponent {
   }
 
   slotsKey(): string {
-    return (this.unit?.availableSlots ?? 0) > 1 ? SLOTS : SLOTS_SINGULAR;
+    return (this.unit()?.availableSlots ?? 0) > 1 ? SLOTS : SLOTS_SINGULAR;
   }
 
   capitalize(text: string | undefined): string {

@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, Input, OnChanges, OnInit, SimpleChanges, inject, signal, input, output, viewChild } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, OnChanges, OnInit, SimpleChanges, inject, signal, input, output, viewChild } from '@angular/core';
 import type { MidticketTriggerCardData } from '../../../providers/midticket/midticket.model';
 import { QelSlideComponent } from '../../slides/qel-slide.component';
 import { QelSlidesComponent } from '../../slides/qel-slides.component';
@@ -35,7 +35,8 @@ export class QelTriggerCardSlideComponent implements OnInit, OnChanges, AfterVie
   readonly midticketTriggerCardData = input<MidticketTriggerCardData[]>([]);
   readonly slidesPerView = input(1);
   readonly spaceBetween = input(0);
-  @Input() animate = false;
+  /** Only a real `true` starts the nudge. */
+  readonly animate = input(false, { transform: (value: unknown) => value === true });
 
   // The pages bind this name.
   // eslint-disable-next-line @angular-eslint/no-output-native
@@ -58,7 +59,6 @@ export class QelTriggerCardSlideComponent implements OnInit, OnChanges, AfterVie
   ngOnChanges(changes: SimpleChanges): void {
     this.pager.set(this.hasPager());
     if (changes['animate']) {
-      this.animate = changes['animate'].currentValue === true;
       // The first change comes before the strip is drawn: that one is applied once it is.
       if (!changes['animate'].firstChange) this.applyAnimation();
     }
@@ -82,7 +82,7 @@ export class QelTriggerCardSlideComponent implements OnInit, OnChanges, AfterVie
   private applyAnimation(): void {
     const wrapper = this.host.nativeElement.querySelector(SLIDES_WRAPPER_CSS);
     if (!wrapper) throw new Error(`Missing expected element with css: ${SLIDES_WRAPPER_CSS}`);
-    wrapper.classList.toggle(SLIDING_ANIMATION_CLASS, this.animate && this.pager());
+    wrapper.classList.toggle(SLIDING_ANIMATION_CLASS, this.animate() && this.pager());
   }
 
   private refreshSlides(): void {
