@@ -15,7 +15,7 @@ describe('QelTypewriterEffectLabelComponent', () => {
     /** What is shown after each 50 ms step, until completion. */
     const steps = (count: number) =>
       Array.from({ length: count }, () => {
-        const shown = fixture.componentInstance.processedText;
+        const shown = fixture.componentInstance.processedText();
         vi.advanceTimersByTime(50);
         fixture.detectChanges();
         return shown;
@@ -62,9 +62,9 @@ describe('QelTypewriterEffectLabelComponent', () => {
     fixture.componentRef.setInput('text', 'xyz');
     vi.advanceTimersByTime(50);
     fixture.detectChanges();
-    expect(fixture.componentInstance.processedText).toBe('ab');
+    expect(fixture.componentInstance.processedText()).toBe('ab');
     fixture.destroy();
     vi.advanceTimersByTime(500);
-    expect([fixture.componentInstance.processedText, completed()]).toEqual(['ab', 0]);
+    expect([fixture.componentInstance.processedText(), completed()]).toEqual(['ab', 0]);
   });
 });

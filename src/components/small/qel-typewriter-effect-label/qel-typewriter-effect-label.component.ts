@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, Input, OnDestroy, Renderer2, inject, signal, input, output, viewChild } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, OnDestroy, Renderer2, inject, signal, input, output, viewChild, linkedSignal } from '@angular/core';
 
 /** A label that types its text out, a character (or a whole markup tag) every 50 ms. */
 @Component({
@@ -6,8 +6,8 @@ import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, Input, O
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="qel-typewriter">
-      <span #textPart class="qel-typewriter-text" [innerHTML]="processedText"></span>
-      @if (showCursor) {
+      <span #textPart class="qel-typewriter-text" [innerHTML]="processedText()"></span>
+      @if (cursorShown()) {
         <span #cursor class="blink"></span>
       }
     </div>
@@ -42,13 +42,7 @@ export class QelTypewriterEffectLabelComponent implements AfterViewInit, OnDestr
   readonly text = input('');
   readonly textColor = input('black');
   readonly fontSize = input('20px');
-  @Input()
-  set showCursor(value: boolean) {
-    this.cursorState.set(!!value);
-  }
-  get showCursor(): boolean {
-    return this.cursorState();
-  }
+  readonly showCursor = input(true, { transform: (value: boolean) => !!value });
 
   // The pages bind this name.
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
@@ -59,14 +53,13 @@ export class QelTypewriterEffectLabelComponent implements AfterViewInit, OnDestr
 
   private readonly renderer = inject(Renderer2);
   // Signals, since the first step runs while the view is being checked.
-  private readonly cursorState = signal(true);
-  private readonly typed = signal('');
+  /** The host's flag, until the typing ends and takes the cursor away. */
+  readonly cursorShown = linkedSignal(() => this.showCursor());
   private timer?: ReturnType<typeof setTimeout>;
   private destroyed = false;
 
-  get processedText(): string {
-    return this.typed();
-  }
+  private readonly typed = signal('');
+  readonly processedText = this.typed.asReadonly();
 
   ngAfterViewInit(): void {
     const text = this.textPart()?.nativeElement;
@@ -95,7 +88,7 @@ export class QelTypewriterEffectLabelComponent implements AfterViewInit, OnDestr
     if (this.destroyed) return;
     if (start >= characters.length) {
       this.onTypingComplete.emit();
-      this.showCursor = false;
+      this.cursorShown.set(false);
       return;
     }
     let end = start + 1;

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, Input, OnInit, inject, signal, input, output, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnInit, inject, signal, input, output, viewChild } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -27,12 +27,8 @@ import { chevronUpOutline } from '../../icons/glyphs/chevron-up-outline';
 })
 export class PsychologistCardComponent implements OnInit {
   readonly profile = input<PsychologistProfile>({});
-  @Input() set config(value: PsychologistCardConfig | null | undefined) {
-    this.cardConfig = value ?? {};
-  }
-  get config(): PsychologistCardConfig {
-    return this.cardConfig;
-  }
+  /** A missing configuration is an empty one. */
+  readonly config = input<PsychologistCardConfig, PsychologistCardConfig | null | undefined>({}, { transform: (value) => value ?? {} });
 
   readonly arrowClick = output<void>();
   readonly favoriteClick = output<void>();
@@ -45,7 +41,6 @@ export class PsychologistCardComponent implements OnInit {
   readonly tooltipSeen = signal(false);
   readonly photoFailed = signal(false);
 
-  private cardConfig: PsychologistCardConfig = {};
   private readonly telepsychologyService = inject(TelepsychologyService);
   private readonly loading = inject(QelLoadingService);
 
