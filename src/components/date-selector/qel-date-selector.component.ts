@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ErrorHandler, Input, OnChanges, inject, signal, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, OnChanges, inject, signal, input, output, linkedSignal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslateService } from '@ngx-translate/core';
 import dayjs, { type Dayjs } from 'dayjs/esm';
@@ -31,7 +31,9 @@ export class QelDateSelectorComponent implements OnChanges {
   private readonly translate = inject(TranslateService);
   private readonly errorHandler = inject(ErrorHandler);
 
-  @Input() selectedDate: Dayjs | null = null;
+  readonly selectedDate = input<Dayjs | null>(null);
+  /** The host's day, then each step of the member's until the host gives another. */
+  private readonly currentDate = linkedSignal(() => this.selectedDate());
   readonly availableDates = input<Dayjs[] | null>(null);
   /** The new day after a step by the member. */
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
@@ -53,26 +55,26 @@ export class QelDateSelectorComponent implements OnChanges {
   backward(): void {
     const availableDates = this.availableDates();
     if (!this.hasBackward() || !availableDates) return;
-    this.selectedDate = availableDates[this.position() - 1];
+    this.currentDate.set(availableDates[this.position() - 1]);
     this.update(true);
   }
 
   forward(): void {
     const availableDates = this.availableDates();
     if (!this.hasForward() || !availableDates) return;
-    this.selectedDate = availableDates[this.position() + 1];
+    this.currentDate.set(availableDates[this.position() + 1]);
     this.update(true);
   }
 
   private position(): number {
-    const selected = this.selectedDate;
+    const selected = this.currentDate();
     const availableDates = this.availableDates();
     if (!selected || !availableDates) return -1;
     return availableDates.findIndex((entry) => dayjs(entry).isSame(dayjs(selected)));
   }
 
   private update(withEvent: boolean): void {
-    const selected = this.selectedDate;
+    const selected = this.currentDate();
     const availableDates = this.availableDates();
     if (!selected || !availableDates) return;
     if (withEvent) this.onDateSelected.emit(selected);

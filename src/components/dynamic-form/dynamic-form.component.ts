@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, OnChanges, OnInit, SimpleChanges, input, linkedSignal, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnChanges, OnInit, input, linkedSignal, output } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import type { Observable } from 'rxjs';
 import { deepEqual } from './deep-equal';
@@ -16,7 +16,12 @@ export type DynamicFormValue = Record<string, any>;
   styleUrl: './dynamic-form.component.scss',
 })
 export class DynamicFormComponent implements OnChanges, OnInit {
-  @Input() config: FieldConfig[] = [];
+  readonly config = input<FieldConfig[]>([]);
+  /** The host's fields; a new list of the same content keeps the one drawn, and so every answer. */
+  readonly fields = linkedSignal<FieldConfig[], FieldConfig[]>({
+    source: this.config,
+    computation: (next, previous) => (previous && deepEqual(previous.value, next) ? previous.value : next),
+  });
   /** The form exists on screen only while true; its group and values stay either way. */
   readonly isVisible = input(true);
   /** As `isVisible` says, until `showForm` or `hideForm`, which pages call from their own code. */
@@ -26,9 +31,11 @@ export class DynamicFormComponent implements OnChanges, OnInit {
   readonly submit = output<DynamicFormValue>();
 
   form!: FormGroup;
+  /** The list the group's controls were made from. */
+  private builtFrom?: FieldConfig[];
 
   get controls(): FieldConfig[] {
-    return this.config;
+    return this.fields();
   }
 
   /** One value record on every change of any control; lasts across rebuilds. */
@@ -48,16 +55,12 @@ export class DynamicFormComponent implements OnChanges, OnInit {
     this.form = this.createGroup();
   }
 
-  ngOnChanges(changes: SimpleChanges): void {
-    const change = changes['config'];
-    if (!this.form || !change || change.firstChange) return;
-    if (deepEqual(change.previousValue, change.currentValue)) {
-      // Same content: the fields and every answer stay as they are.
-      this.config = change.previousValue;
-      return;
-    }
+  ngOnChanges(): void {
+    const fields = this.fields();
+    if (!this.form || fields === this.builtFrom) return;
     for (const name of Object.keys(this.form.controls)) this.form.removeControl(name);
-    for (const field of this.config) this.form.addControl(field.name, this.createControl(field));
+    for (const field of fields) this.form.addControl(field.name, this.createControl(field));
+    this.builtFrom = fields;
   }
 
   handleSubmit(event: Event): void {
@@ -74,7 +77,7 @@ export class DynamicFormComponent implements OnChanges, OnInit {
       else control.enable();
       return;
     }
-    const field = this.config.find((entry) => entry.name === name);
+    const field = this.fields().find((entry) => entry.name === name);
     if (field) field.disabled = disabled;
   }
 
@@ -94,7 +97,9 @@ export class DynamicFormComponent implements OnChanges, OnInit {
 
   createGroup(): FormGroup {
     const group = new FormGroup({});
-    for (const field of this.config) group.addControl(field.name, this.createControl(field));
+    const fields = this.fields();
+    for (const field of fields) group.addControl(field.name, this.createControl(field));
+    this.builtFrom = fields;
     return group;
   }
 
