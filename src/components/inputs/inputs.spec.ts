@@ -82,10 +82,10 @@ describe('inputs', () => {
       fixture.componentRef.setInput('maskValidators', []);
       fixture.detectChanges();
       expect(type('')).toEqual({ valid: false, value: '' });
-      const written: string[] = [];
-      fixture.componentInstance.valueChange.subscribe((value) => written.push(value));
+      const written: (string | null | undefined)[] = [];
+      fixture.componentInstance.value.subscribe((value) => written.push(value));
       type('1,75');
-      expect([fixture.componentInstance.value, written]).toEqual(['1,75', ['1,75']]);
+      expect([fixture.componentInstance.value(), written]).toEqual(['1,75', ['1,75']]);
     });
 
     it('applies its mask record and takes no edits while disabled', () => {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, OnInit, signal, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, signal, input, linkedSignal, output } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -28,7 +28,9 @@ const COMBINING_MARKS = /[\u0300-\u036f]/g;
   styleUrl: './qel-search-list.component.scss',
 })
 export class QelSearchListComponent implements OnInit {
-  @Input() list: SearchListItem[] = [];
+  readonly list = input<SearchListItem[]>([]);
+  /** What a search runs over: the bound list, or the one a host gave through `setList`. */
+  private readonly items = linkedSignal(() => this.list());
   /** Placeholder of the search bar, translated. */
   readonly placeholder = input<string | null>();
   readonly showItemDivider = input(true, { transform: flag });
@@ -50,7 +52,7 @@ export class QelSearchListComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    this.setOptions(this.list);
+    this.setOptions(this.items());
   }
 
   /** Whether the host listens for empty results: then its own content stands for the not-found text. */
@@ -70,7 +72,7 @@ export class QelSearchListComponent implements OnInit {
     }
     const query = this.normalize(text);
     // Each search starts from the whole list.
-    const found = this.list.filter(
+    const found = this.items().filter(
       (item) => this.normalize(item.label).includes(query) || this.normalize(item.synonymy).includes(query),
     );
     this.views.set(this.getViews(this.sortOptions(found)));
@@ -78,8 +80,8 @@ export class QelSearchListComponent implements OnInit {
 
   /** Sorts the given list and shows it; a host that changes its bound list after start calls it. */
   setList(list: SearchListItem[]): void {
-    this.list = this.sortOptions(list);
-    this.views.set(this.getViews(this.list));
+    this.items.set(this.sortOptions(list));
+    this.views.set(this.getViews(this.items()));
   }
 
   onItemSelected(item: SearchListItem): void {

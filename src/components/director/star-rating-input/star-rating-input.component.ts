@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, linkedSignal, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { mdStar } from '../../icons/glyphs/md-star';
 import { mdStarOutline } from '../../icons/glyphs/md-star-outline';
@@ -24,12 +24,12 @@ function registerStarIcons(): void {
           type="button"
           class="star"
           role="radio"
-          [attr.aria-checked]="value === rating"
+          [attr.aria-checked]="value === chosen()"
           [attr.aria-label]="value === 1 ? '1 estrela' : value + ' estrelas'"
           [disabled]="readonly()"
           (click)="choose(value)"
         >
-          <ion-icon aria-hidden="true" [name]="value <= rating ? 'md-star' : 'md-star-outline'" [style.font-size]="size()"></ion-icon>
+          <ion-icon aria-hidden="true" [name]="value <= chosen() ? 'md-star' : 'md-star-outline'" [style.font-size]="size()"></ion-icon>
         </button>
       }
     </div>
@@ -55,7 +55,9 @@ function registerStarIcons(): void {
   `,
 })
 export class StarRatingInputComponent {
-  @Input() rating = 0;
+  readonly rating = input(0);
+  /** The host's rating until the member taps a star; every tap is reported, the same star again too. */
+  readonly chosen = linkedSignal(() => this.rating());
   readonly readonly = input(false);
   readonly size = input('40px');
   readonly label = input('Avaliação');
@@ -69,7 +71,7 @@ export class StarRatingInputComponent {
 
   choose(value: number): void {
     if (this.readonly()) return;
-    this.rating = value;
+    this.chosen.set(value);
     this.ratingChange.emit(value);
   }
 }

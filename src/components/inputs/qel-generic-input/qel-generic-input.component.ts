@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, OnChanges, OnDestroy, OnInit, SimpleChanges, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnChanges, OnDestroy, OnInit, SimpleChanges, input, model, output } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, ValidatorFn } from '@angular/forms';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import type { Subscription } from 'rxjs';
@@ -25,15 +25,15 @@ export class QelGenericInputComponent implements OnInit, OnChanges, OnDestroy {
   readonly mask = input<QelMaskConfig | null>();
   /** Read once, when the input starts. */
   readonly maskValidators = input<ValidatorFn[]>([]);
-  @Input() icon = '';
-  @Input() value?: string | null;
+  readonly icon = input('');
+  /** The text; each edit is written back, so a host can bind it two-way. */
+  readonly value = model<string | null>();
   readonly type = input<InputType | `${InputType}`>(InputType.TEXT);
   readonly disable = input(false, { transform: flag });
 
   // The pages bind this name.
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
   readonly onChangeInput = output<InputChange>();
-  readonly valueChange = output<string>();
 
   formInput!: FormGroup<{ inputMask: FormControl<string> }>;
   inputControl!: FormControl<string>;
@@ -43,15 +43,17 @@ export class QelGenericInputComponent implements OnInit, OnChanges, OnDestroy {
   ngOnInit(): void {
     this.inputControl = new FormControl('', { nonNullable: true, validators: this.maskValidators() ?? [], updateOn: 'change' });
     this.formInput = new FormGroup({ inputMask: this.inputControl });
-    if (this.value !== undefined && this.value !== null) this.inputControl.setValue(this.value, { emitEvent: false });
+    const value = this.value();
+    if (value !== undefined && value !== null) this.inputControl.setValue(value, { emitEvent: false });
     this.applyDisable();
     this.subscription = this.inputControl.valueChanges.subscribe((text) => this.onInputChange(text));
   }
 
   ngOnChanges(changes: SimpleChanges): void {
     if (!this.inputControl) return;
-    if (changes['value'] && (this.value ?? '') !== this.inputControl.value) {
-      this.inputControl.setValue(this.value ?? '', { emitEvent: false });
+    const value = this.value() ?? '';
+    if (changes['value'] && value !== this.inputControl.value) {
+      this.inputControl.setValue(value, { emitEvent: false });
     }
     if (changes['disable']) this.applyDisable();
   }
@@ -62,8 +64,7 @@ export class QelGenericInputComponent implements OnInit, OnChanges, OnDestroy {
 
   /** A change of the text: the control has taken and validated it. */
   onInputChange(text: string): void {
-    this.value = text;
-    this.valueChange.emit(text);
+    this.value.set(text);
     this.onChangeInput.emit({ valid: this.inputControl.valid, value: text });
   }
 
