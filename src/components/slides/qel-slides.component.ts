@@ -2,13 +2,14 @@ import {
   ChangeDetectionStrategy,
   AfterViewInit,
   Component,
-  ContentChildren,
   ElementRef,
   OnChanges,
   OnDestroy,
-  QueryList,
   ViewEncapsulation,
-  viewChild
+  contentChildren,
+  effect,
+  untracked,
+  viewChild,
 } from '@angular/core';
 import Swiper from 'swiper';
 import { Autoplay, EffectFade, FreeMode, Pagination } from 'swiper/modules';
@@ -38,16 +39,24 @@ import { SlidesEffect, SlidesStrip } from './slides-strip';
 export class QelSlidesComponent extends SlidesStrip implements AfterViewInit, OnChanges, OnDestroy {
   private readonly container = viewChild.required<ElementRef<HTMLElement>>('container');
   private readonly pagination = viewChild.required<ElementRef<HTMLElement>>('pagination');
-  @ContentChildren(QelSlideComponent) private readonly slides?: QueryList<QelSlideComponent>;
+  private readonly slides = contentChildren(QelSlideComponent);
 
   private swiper?: Swiper;
   // Kept apart from the options: a rebuild must not lift a lock.
   private nextLocked = false;
   private prevLocked = false;
 
+  constructor() {
+    super();
+    // Slides added or removed after the start are taken in by the built strip.
+    effect(() => {
+      this.slides();
+      untracked(() => this.update());
+    });
+  }
+
   ngAfterViewInit(): void {
     this.build(0);
-    this.slides?.changes.subscribe(() => this.update());
   }
 
   ngOnChanges(): void {
@@ -91,13 +100,13 @@ export class QelSlidesComponent extends SlidesStrip implements AfterViewInit, On
   }
 
   setEffect(effect: SlidesEffect): void {
-    if (effect === this.effect) return;
-    this.effect = effect;
+    if (effect === this.currentEffect()) return;
+    this.currentEffect.set(effect);
     this.rebuild();
   }
 
   setAutoplay(delay: number): void {
-    this.autoplay = delay;
+    this.autoplayDelay.set(delay);
     const swiper = this.swiper;
     if (!swiper) return;
     swiper.autoplay.stop();
@@ -106,8 +115,8 @@ export class QelSlidesComponent extends SlidesStrip implements AfterViewInit, On
   }
 
   setFreeMode(enabled: boolean): void {
-    if (enabled === this.freeMode) return;
-    this.freeMode = enabled;
+    if (enabled === this.freeModeOn()) return;
+    this.freeModeOn.set(enabled);
     this.rebuild();
   }
 
@@ -127,20 +136,21 @@ export class QelSlidesComponent extends SlidesStrip implements AfterViewInit, On
 
   private build(initialSlide: number): void {
     this.swiper?.destroy(true, true);
+    const autoplay = this.autoplayDelay();
     const options: SwiperOptions = {
       modules: [Autoplay, EffectFade, FreeMode, Pagination],
       slidesPerView: this.slidesPerView(),
       spaceBetween: this.spaceBetween(),
       loop: this.loop(),
       speed: this.speed(),
-      effect: this.effect,
+      effect: this.currentEffect(),
       fadeEffect: { crossFade: true },
-      freeMode: { enabled: this.freeMode },
+      freeMode: { enabled: this.freeModeOn() },
       centeredSlides: this.centeredSlides(),
       initialSlide,
       allowSlideNext: !this.nextLocked,
       allowSlidePrev: !this.prevLocked,
-      autoplay: this.autoplay ? { delay: this.autoplay, disableOnInteraction: false } : false,
+      autoplay: autoplay ? { delay: autoplay, disableOnInteraction: false } : false,
       pagination: this.pager() ? { el: this.pagination().nativeElement, clickable: true } : false,
       on: { slideChange: () => this.slideChange.emit(this.getActiveIndex()) },
     };

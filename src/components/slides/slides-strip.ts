@@ -1,4 +1,4 @@
-import { Directive, Input, input, output } from '@angular/core';
+import { Directive, input, linkedSignal, output } from '@angular/core';
 import { flag } from '../flag';
 
 export type SlidesEffect = 'slide' | 'fade';
@@ -10,7 +10,7 @@ export type SlidesMode = 'md' | 'ios';
  * A horizontally swiped row of slides: its options as inputs, its operations, and a
  * `slideChange` event with the new active index after each change of slide. It is also the
  * token under which `qel-slides` (and its test fake) is found, so widgets query
- * `@ViewChild(SlidesStrip)` and tests swap the strip without touching them.
+ * `viewChild(SlidesStrip)` and tests swap the strip without touching them.
  */
 @Directive()
 export abstract class SlidesStrip {
@@ -19,16 +19,21 @@ export abstract class SlidesStrip {
   readonly loop = input(false, { transform: flag });
   readonly pager = input(false, { transform: flag });
   /** Delay of the automatic advance in ms; none when absent or 0. */
-  @Input() autoplay?: number | null;
+  readonly autoplay = input<number | null>();
   /** Transition time of a swipe or an advance, in ms. */
   readonly speed = input(300);
-  @Input() effect: SlidesEffect = 'slide';
+  readonly effect = input<SlidesEffect>('slide');
   /** Scrolling without snapping to a slide. */
-  @Input({ transform: flag }) freeMode = false;
+  readonly freeMode = input(false, { transform: flag });
   readonly centeredSlides = input(false, { transform: flag });
   readonly mode = input<SlidesMode>('md');
 
   readonly slideChange = output<number>();
+
+  /** The bound options, until `setAutoplay`, `setEffect` or `setFreeMode` sets another. */
+  protected readonly autoplayDelay = linkedSignal(() => this.autoplay());
+  protected readonly currentEffect = linkedSignal(() => this.effect());
+  protected readonly freeModeOn = linkedSignal(() => this.freeMode());
 
   /** Moves to the slide within `speed` ms (the strip's own speed when absent). */
   abstract slideTo(index: number, speed?: number): void;

@@ -38,7 +38,7 @@ describe('NetworkCarrousselComponent', () => {
     const { strip, element } = render([card('A'), card('B'), card('C')]);
     expect([...element.querySelectorAll('.card')].map((node) => node.textContent)).toEqual(['A', 'B', 'C']);
     const options = strip()!;
-    expect({ pager: options.pager(), centeredSlides: options.centeredSlides(), spaceBetween: options.spaceBetween(), speed: options.speed(), autoplay: options.autoplay }).toEqual({
+    expect({ pager: options.pager(), centeredSlides: options.centeredSlides(), spaceBetween: options.spaceBetween(), speed: options.speed(), autoplay: options.autoplay() }).toEqual({
       pager: true,
       centeredSlides: true,
       spaceBetween: 10,

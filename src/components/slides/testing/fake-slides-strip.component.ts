@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, AfterContentInit, Component, ContentChildren, QueryList } from '@angular/core';
+import { ChangeDetectionStrategy, Component, contentChildren, effect, untracked } from '@angular/core';
 import { QelSlideComponent } from '../qel-slide.component';
 import { SlidesEffect, SlidesStrip } from '../slides-strip';
 
@@ -13,20 +13,25 @@ import { SlidesEffect, SlidesStrip } from '../slides-strip';
   providers: [{ provide: SlidesStrip, useExisting: FakeSlidesStripComponent }],
   template: '<div class="fake-slides"><ng-content /></div>',
 })
-export class FakeSlidesStripComponent extends SlidesStrip implements AfterContentInit {
-  @ContentChildren(QelSlideComponent) private readonly slides?: QueryList<QelSlideComponent>;
+export class FakeSlidesStripComponent extends SlidesStrip {
+  private readonly slides = contentChildren(QelSlideComponent);
 
   activeIndex = 0;
   nextLocked = false;
   prevLocked = false;
   readonly calls: string[] = [];
 
-  ngAfterContentInit(): void {
-    this.slides?.changes.subscribe(() => (this.activeIndex = Math.min(this.activeIndex, Math.max(this.count - 1, 0))));
+  constructor() {
+    super();
+    // Removed slides pull the active one back onto the last that is left.
+    effect(() => {
+      const count = this.slides().length;
+      untracked(() => (this.activeIndex = Math.min(this.activeIndex, Math.max(count - 1, 0))));
+    });
   }
 
   get count(): number {
-    return this.slides?.length ?? 0;
+    return this.slides().length;
   }
 
   slideTo(index: number, speed?: number): void {
@@ -59,17 +64,17 @@ export class FakeSlidesStripComponent extends SlidesStrip implements AfterConten
   }
 
   setEffect(effect: SlidesEffect): void {
-    this.effect = effect;
+    this.currentEffect.set(effect);
     this.calls.push(`setEffect ${effect}`);
   }
 
   setAutoplay(delay: number): void {
-    this.autoplay = delay;
+    this.autoplayDelay.set(delay);
     this.calls.push(`setAutoplay ${delay}`);
   }
 
   setFreeMode(enabled: boolean): void {
-    this.freeMode = enabled;
+    this.freeModeOn.set(enabled);
     this.calls.push(`setFreeMode ${enabled}`);
   }
 
