@@ -244,6 +244,6 @@ describe('WelcomeKitPage', { timeout: 20_000 }, () => {
 
   it('the strip found by the page is the slides strip token', async () => {
     const { page } = await open();
-    expect(page.slides).toBeInstanceOf(SlidesStrip);
+    expect(page.slides()).toBeInstanceOf(SlidesStrip);
   });
 });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ErrorHandler, ViewChild, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, effect, inject, input, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
@@ -36,14 +36,7 @@ const NURSE_ORIGIN = 'nurse_onboarding';
 export class WelcomeKitPage extends BasePage {
   readonly navParams = input(new NavParams());
 
-  slides?: SlidesStrip;
-
-  /** The strip shows with the first kit: its locks are set once it has the slides. */
-  @ViewChild(SlidesStrip) set slidesStrip(strip: SlidesStrip | undefined) {
-    const appeared = !!strip && strip !== this.slides;
-    this.slides = strip;
-    if (appeared) setTimeout(() => this.showFirstSlide());
-  }
+  readonly slides = viewChild(SlidesStrip);
 
   readonly welcomeKit = signal<WelcomeKit | undefined>(undefined);
   /** The kit the strip has started at its first slide. */
@@ -77,6 +70,10 @@ export class WelcomeKitPage extends BasePage {
 
   constructor() {
     super();
+    // The strip shows with the first kit: its locks are set once it has the slides.
+    effect(() => {
+      if (this.slides()) setTimeout(() => this.showFirstSlide());
+    });
     mergeAreaTexts(welcomeKitTexts);
     mergeAreaTexts(MIDTICKET_TRANSLATION_TABLE);
   }
@@ -126,7 +123,7 @@ export class WelcomeKitPage extends BasePage {
    * and the kit's each ask, and a later ask must not take back a slide the member has moved to.
    */
   private showFirstSlide(): void {
-    const strip = this.slides;
+    const strip = this.slides();
     if (!strip || !this.welcomeKit()) return;
     if (this.startedKit !== this.welcomeKit()) {
       this.startedKit = this.welcomeKit();
@@ -165,7 +162,7 @@ export class WelcomeKitPage extends BasePage {
   }
 
   validateSlides(): void {
-    const strip = this.slides;
+    const strip = this.slides();
     if (!strip) return;
     strip.lockSwipeToNext(false);
     strip.lockSwipeToPrev(false);
@@ -176,7 +173,7 @@ export class WelcomeKitPage extends BasePage {
 
   /** Changes slides only; on the first slide it does nothing. */
   backButton(): void {
-    const strip = this.slides;
+    const strip = this.slides();
     if (!strip || this.isShowingModal) return;
     const active = strip.getActiveIndex();
     if (active > 0) strip.slideTo(active - 1);
@@ -207,14 +204,14 @@ export class WelcomeKitPage extends BasePage {
   next(): void {
     // Tapped as soon as the kit shows, before the strip took its slides: it takes them first.
     this.showFirstSlide();
-    const active = this.slides?.getActiveIndex() ?? 0;
+    const active = this.slides()?.getActiveIndex() ?? 0;
     this.analyticsService.logEvent(`mid_btn_proximo_pagina_${active + 1}`, this.labelArea);
-    this.slides?.slideTo(active + 1);
+    this.slides()?.slideTo(active + 1);
   }
 
   previous(): void {
-    const active = this.slides?.getActiveIndex() ?? 0;
-    this.slides?.slideTo(active - 1);
+    const active = this.slides()?.getActiveIndex() ?? 0;
+    this.slides()?.slideTo(active - 1);
   }
 
   async dismiss(name?: string, area?: string, action?: string): Promise<void> {
