@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import type { DayCell } from './calendar.model';
 import type { MonthGrid } from './month-grid';
 
@@ -13,7 +13,7 @@ const SWIPE_DISTANCE = 40;
   styleUrl: './qel-calendar-month.component.scss',
 })
 export class QelCalendarMonthComponent {
-  @Input({ required: true }) grid!: MonthGrid;
+  readonly grid = input.required<MonthGrid>();
   /** The twelve month names, for the grid's own title and month list. */
   readonly months = input<string[]>([]);
   monthPickerOpen = false;
@@ -21,18 +21,18 @@ export class QelCalendarMonthComponent {
 
   dayClasses(cell: DayCell): string {
     // Read in the template's reading of every cell: the view redraws with each change of the grid.
-    this.grid.revised();
+    this.grid().revised();
     const classes = ['days-btn', cell.cssClass];
     if (cell.isToday) classes.push('today');
     if (cell.isAdjacent) classes.push('adjacent');
-    if (this.grid.isSelected(cell)) classes.push('on-selected');
-    if (this.grid.isBetween(cell)) classes.push('between');
+    if (this.grid().isSelected(cell)) classes.push('on-selected');
+    if (this.grid().isBetween(cell)) classes.push('between');
     return classes.filter(Boolean).join(' ');
   }
 
   pickMonth(index: number): void {
     this.monthPickerOpen = false;
-    this.grid.showMonth(this.grid.showing.month(index));
+    this.grid().showMonth(this.grid().showing.month(index));
   }
 
   touchStart(event: TouchEvent): void {
@@ -44,6 +44,6 @@ export class QelCalendarMonthComponent {
     if (this.touchStartX === undefined || endX === undefined) return;
     const deltaX = endX - this.touchStartX;
     this.touchStartX = undefined;
-    if (Math.abs(deltaX) >= SWIPE_DISTANCE) this.grid.swipe(deltaX);
+    if (Math.abs(deltaX) >= SWIPE_DISTANCE) this.grid().swipe(deltaX);
   }
 }
