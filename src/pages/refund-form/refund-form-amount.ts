@@ -1,3 +1,4 @@
+import type { Signal } from '@angular/core';
 import { inject } from '@angular/core';
 import { BasePageProvider } from '../../core/base-page/base-page.provider';
 import { applyMoneyMask, valueMaskLength } from '../../providers/refund/refund-documents';
@@ -8,7 +9,7 @@ import { inRefundGroup, limitRefusal, serviceTypeOf, switchedHospitalId } from '
 /** What the amount field and the hospital toggle read and set on the form page. */
 export interface AmountHost {
   readonly formRefundRequest: RefundForm;
-  readonly refundParams: RefundParameters;
+  readonly refundParams: Signal<RefundParameters>;
   /** Its id follows the hospital toggle. */
   readonly refundType: RefundTypeCard;
   readonly showCurrency: boolean;
@@ -28,7 +29,7 @@ export class RefundAmountField {
 
   limitOfValueToRequest(): number {
     const host = this.host;
-    const type = serviceTypeOf(host.refundParams, host.refundType.id);
+    const type = serviceTypeOf(host.refundParams(), host.refundType.id);
     // Without the type's entry the field takes 15 characters and no limit is checked.
     if (!type) return 15;
     return valueMaskLength(type.limiteValor, inRefundGroup('FOREIGN', host.refundType.id));
@@ -47,13 +48,13 @@ export class RefundAmountField {
 
   isCorrectValueOfRefund(): boolean {
     const host = this.host;
-    const type = serviceTypeOf(host.refundParams, host.refundType.id);
+    const type = serviceTypeOf(host.refundParams(), host.refundType.id);
     if (type) host.valueMaxToRefund = Number(type.limiteValor).toFixed(2);
-    return !limitRefusal(host.refundParams, host.refundType.id, host.valueOfRefund);
+    return !limitRefusal(host.refundParams(), host.refundType.id, host.valueOfRefund);
   }
 
   showLimitToast(): void {
-    const refusal = limitRefusal(this.host.refundParams, this.host.refundType.id, this.host.valueOfRefund);
+    const refusal = limitRefusal(this.host.refundParams(), this.host.refundType.id, this.host.valueOfRefund);
     void this.base.toastProvider.showToast(refusal?.message ?? this.translate('ERROR.GENERIC_ERROR'));
   }
 
@@ -64,7 +65,7 @@ export class RefundAmountField {
     const host = this.host;
     host.refundType.id = switchedHospitalId(host.refundType.id, !!host.formRefundRequest.controls.hasSpendDrugs.value);
     // The switched type may allow a longer amount than the one the page opened with.
-    if (serviceTypeOf(host.refundParams, host.refundType.id)) host.valueMaskLength = this.limitOfValueToRequest();
+    if (serviceTypeOf(host.refundParams(), host.refundType.id)) host.valueMaskLength = this.limitOfValueToRequest();
   }
 
   labelOfToggle(): string | undefined {

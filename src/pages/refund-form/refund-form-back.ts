@@ -1,3 +1,4 @@
+import type { Signal } from '@angular/core';
 import { inject } from '@angular/core';
 import { PageBackKey } from '../../core/base-page/base.page';
 import { BasePageProvider } from '../../core/base-page/base-page.provider';
@@ -17,7 +18,7 @@ export interface BackHost extends PhysioStateHost {
   /** The modal shown, which the back key dismisses. */
   readonly modal?: HTMLIonModalElement;
   isSelectOpen: boolean;
-  readonly filesExaminationReport: DocumentFileEntry[];
+  readonly filesExaminationReport: Signal<DocumentFileEntry[]>;
   /** Back from the summary to the editable form. */
   confirmData(back?: boolean): void;
 }
@@ -72,12 +73,12 @@ export class RefundFormBack {
   private backButtonPhysio(): void {
     const host = this.host;
     if (this.dismissModal() || this.closeOpenSelect()) return;
-    const wasConfirmation = host.navigationScreen === SCREENS.CONFIRM_DATA_SCREEN;
+    const wasConfirmation = host.navigationScreen() === SCREENS.CONFIRM_DATA_SCREEN;
     if (!backPhysio(physioStateOf(host))) {
       void this.navCtrl.pop();
       return;
     }
-    if (wasConfirmation) host.filesExaminationReport.push(createNewFileComponent());
+    if (wasConfirmation) host.filesExaminationReport().push(createNewFileComponent());
     // Leaving the confirmation gives the member the form back.
     host.formRefundRequest.enable({ emitEvent: false });
   }

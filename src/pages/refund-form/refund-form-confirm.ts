@@ -1,3 +1,4 @@
+import type { WritableSignal } from '@angular/core';
 import { inject, type ElementRef, type Signal } from '@angular/core';
 import type { IonContent } from '@ionic/angular/ion-content';
 import { BasePageProvider } from '../../core/base-page/base-page.provider';
@@ -19,7 +20,7 @@ export interface ConfirmHost extends FilledFormState {
   readonly titleCategory: string;
   readonly isValidDate: boolean;
   isReadOnly: boolean;
-  files: DocumentFileEntry[];
+  readonly files: WritableSignal<DocumentFileEntry[]>;
   emptyFields: string;
   qelFileSelectorInvalid?: boolean;
   isThereOnePhoto(): boolean;
@@ -81,7 +82,7 @@ export class RefundFormConfirm {
         return refuse('CPF_CNPJ_errado');
       }
     }
-    host.files = filterPhotoNotUpload(host.files);
+    host.files.set(filterPhotoNotUpload(host.files()));
     if (!this.amount.isCorrectValueOfRefund()) {
       this.amount.showLimitToast();
       return;

@@ -1,3 +1,4 @@
+import type { WritableSignal } from '@angular/core';
 import { inject } from '@angular/core';
 import { BasePageProvider } from '../../core/base-page/base-page.provider';
 import { LazyModalController } from '../../core/overlays/lazy-overlay-controllers';
@@ -13,7 +14,7 @@ import { type ConsultFormData, specialtiesWithCatchAll } from './refund-form-rul
 export interface ConsultFieldsHost {
   readonly formRefundRequest: RefundForm;
   readonly consultForm: ConsultFormData;
-  refundParams: RefundParameters;
+  readonly refundParams: WritableSignal<RefundParameters>;
   readonly refundParamsDefault: RefundSpecialty;
   readonly refundType: Pick<RefundTypeCard, 'form'>;
   readonly selectOptions: { cssClass: string };
@@ -21,7 +22,7 @@ export interface ConsultFieldsHost {
   isShowingModal: boolean;
   isValidDate: boolean;
   /** The text key of the date check's refusal, shown at the date field until a valid date is chosen. */
-  dateRefusal: string | undefined;
+  readonly dateRefusal: WritableSignal<string | undefined>;
   documentTypeSelected: string;
   maskConfig: { mask: string; len: number };
   /** The modal shown, which the back key dismisses. */
@@ -75,7 +76,7 @@ export class RefundConsultFields {
   validateDate(): void {
     const check = checkDateRange(this.host.consultForm.dateDateSelected);
     this.host.isValidDate = check === 'ok';
-    this.host.dateRefusal = check === 'ok' ? undefined : check;
+    this.host.dateRefusal.set(check === 'ok' ? undefined : check);
     if (check !== 'ok') void this.base.toastProvider.showToast(String(this.base.translateService.instant(check)));
   }
 
@@ -104,7 +105,7 @@ export class RefundConsultFields {
     if (!this.isValidCnpjCpf()) return false;
     const host = this.host;
     void this.base.loadingService.presentLoading();
-    this.originalSpecialties ??= host.refundParams.especialidades ?? [];
+    this.originalSpecialties ??= host.refundParams().especialidades ?? [];
     this.refundProvider.getSpecialitiesRefund(host.consultForm.cpfCnpj).subscribe({
       next: (answer) => {
         const crm = answer?.prestador?.crm;
@@ -136,8 +137,8 @@ export class RefundConsultFields {
 
   /** The list goes into the shared parameters, as the other steps read it; set again, the page draws it. */
   private offer(specialties: RefundSpecialty[] | undefined): void {
-    const params = this.host.refundParams;
+    const params = this.host.refundParams();
     params.especialidades = specialties;
-    this.host.refundParams = params;
+    this.host.refundParams.set(params);
   }
 }

@@ -1,3 +1,4 @@
+import type { Signal } from '@angular/core';
 import { type AbstractControl, FormControl, FormGroup, type ValidationErrors, Validators } from '@angular/forms';
 import type { InsuredData } from '../../core/account/account.model';
 import { REFUND_FORM_SCREENS } from '../../providers/refund/refund.constants';
@@ -33,11 +34,11 @@ export type RefundForm = ReturnType<typeof createRefundForm>;
 export interface FilledFormState {
   readonly formRefundRequest: RefundForm;
   readonly valueOfRefund: string;
-  readonly files: readonly DocumentFileEntry[];
+  readonly files: Signal<readonly DocumentFileEntry[]>;
   readonly currencySelected?: { formattedName?: string };
   readonly consultForm: ConsultFormData;
   readonly documentTypeSelected: string;
-  readonly navigationScreen?: string;
+  readonly navigationScreen: Signal<string | undefined>;
   readonly isPhysio: boolean;
   readonly showCurrency: boolean;
   readonly showConsultForm: boolean;
@@ -46,7 +47,7 @@ export interface FilledFormState {
 /** Every field the category asks for is filled, the amount is above zero and every slot has its document. */
 export function isRequestComplete(state: FilledFormState): boolean {
   const amountAboveZero = Number(state.valueOfRefund.replace(/\D/g, '') || '0') > 0;
-  const common = !!state.formRefundRequest.controls.name.value && !!state.valueOfRefund && amountAboveZero && state.files.every((entry) => !!entry.fileNameDisplay);
+  const common = !!state.formRefundRequest.controls.name.value && !!state.valueOfRefund && amountAboveZero && state.files().every((entry) => !!entry.fileNameDisplay);
   const form = state.consultForm;
   const foreign = !!state.currencySelected && !!state.currencySelected.formattedName;
   const consult = !!form.cpfCnpj && !!form.crm && !!form.dateDateSelected && !!form.specialty && !!form.state;
@@ -55,7 +56,7 @@ export function isRequestComplete(state: FilledFormState): boolean {
 
 /** The controls the current screen shows, in screen order. */
 export function shownControls(state: FilledFormState): (keyof RefundForm['controls'])[] {
-  if (state.isPhysio) return state.navigationScreen === SCREENS.INPUT_RECEIPT_INVOICE_SCREEN ? ['name', 'value'] : [];
+  if (state.isPhysio) return state.navigationScreen() === SCREENS.INPUT_RECEIPT_INVOICE_SCREEN ? ['name', 'value'] : [];
   const names: (keyof RefundForm['controls'])[] = ['name'];
   if (state.showConsultForm) {
     names.push('dateOfConsult');

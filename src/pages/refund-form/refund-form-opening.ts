@@ -1,3 +1,4 @@
+import type { Signal, WritableSignal } from '@angular/core';
 import { inject } from '@angular/core';
 import { AccountManagerProvider } from '../../core/account/account-manager.provider';
 import type { InsuredData } from '../../core/account/account.model';
@@ -15,14 +16,14 @@ import { inRefundGroup } from './refund-form-rules';
 /** What the opening sets on the form page. */
 export interface OpeningHost {
   readonly formRefundRequest: RefundForm;
-  readonly filesMedicalOrder: DocumentFileEntry[];
-  readonly filesPhysioReport: DocumentFileEntry[];
-  readonly filesExaminationReport: DocumentFileEntry[];
+  readonly filesMedicalOrder: Signal<DocumentFileEntry[]>;
+  readonly filesPhysioReport: Signal<DocumentFileEntry[]>;
+  readonly filesExaminationReport: Signal<DocumentFileEntry[]>;
   selectOptions: { cssClass: string };
   limitOfFiles: number;
   insuredData: InsuredData[];
   refundType: RefundTypeCard;
-  refundParams: RefundParameters;
+  readonly refundParams: WritableSignal<RefundParameters>;
   isSelectOpen: boolean;
   insuredSelected: string;
   valueMaskLength: number;
@@ -32,7 +33,7 @@ export interface OpeningHost {
   showConsultForm: boolean;
   titleCategory: string;
   isPhysio: boolean;
-  navigationScreen?: string;
+  readonly navigationScreen: WritableSignal<string | undefined>;
   /** One empty slot for the receipts. */
   resfreshFileComponent(): void;
 }
@@ -60,8 +61,8 @@ export class RefundFormOpening {
     host.insuredData = this.accountManager.getAllInsuredData(true).map((insured) => ({ ...insured, insuredName: capitalizeWords(insured.insuredName ?? '') }));
     host.refundType = (params.get('refundType') as RefundTypeCard) ?? ({ id: 0, title: '', form: {} } as unknown as RefundTypeCard);
     const refundParams = params.get('refundParams');
-    host.refundParams = refundParams && typeof refundParams === 'object' ? (refundParams as RefundParameters) : {};
-    for (const entry of host.refundParams.especialidades ?? []) entry.dscEspecialidadeReemb = capitalizeWords(entry.dscEspecialidadeReemb ?? '');
+    host.refundParams.set(refundParams && typeof refundParams === 'object' ? (refundParams as RefundParameters) : {});
+    for (const entry of host.refundParams().especialidades ?? []) entry.dscEspecialidadeReemb = capitalizeWords(entry.dscEspecialidadeReemb ?? '');
     controls.name.valueChanges.subscribe((insured) => {
       host.isSelectOpen = false;
       host.insuredSelected = insured?.insuredName ?? '';
@@ -85,10 +86,10 @@ export class RefundFormOpening {
     host.titleCategory = this.getTitle();
     host.isPhysio = inRefundGroup('FISIO', id);
     if (host.isPhysio) {
-      host.navigationScreen = REFUND_FORM_SCREENS.NAVIGATION_SCREEN_NAME.INPUT_RECEIPT_INVOICE_SCREEN;
-      host.filesMedicalOrder.push(createNewFileComponent());
-      host.filesExaminationReport.push(createNewFileComponent());
-      host.filesPhysioReport.push(createNewFileComponent());
+      host.navigationScreen.set(REFUND_FORM_SCREENS.NAVIGATION_SCREEN_NAME.INPUT_RECEIPT_INVOICE_SCREEN);
+      host.filesMedicalOrder().push(createNewFileComponent());
+      host.filesExaminationReport().push(createNewFileComponent());
+      host.filesPhysioReport().push(createNewFileComponent());
     }
     host.resfreshFileComponent();
   }

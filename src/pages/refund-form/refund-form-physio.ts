@@ -1,3 +1,4 @@
+import type { Signal, WritableSignal } from '@angular/core';
 import { QelConfirmationModalComponent } from '../../components/modals/qel-confirmation-modal/qel-confirmation-modal.component';
 import { PHYSIO_EXAMINATIONS_REPORT_MODAL } from '../../core/constants/refund.constants';
 import { NavParams } from '../../core/navigation/nav-params';
@@ -20,10 +21,10 @@ export interface PhysioInputScreen {
 
 /** The four document lists of the physiotherapy path. */
 export interface PhysioLists {
-  readonly files: DocumentFileEntry[];
-  readonly filesMedicalOrder: DocumentFileEntry[];
-  readonly filesPhysioReport: DocumentFileEntry[];
-  readonly filesExaminationReport: DocumentFileEntry[];
+  readonly files: Signal<DocumentFileEntry[]>;
+  readonly filesMedicalOrder: Signal<DocumentFileEntry[]>;
+  readonly filesPhysioReport: Signal<DocumentFileEntry[]>;
+  readonly filesExaminationReport: Signal<DocumentFileEntry[]>;
 }
 
 /** The last slot of a list has no document yet. */
@@ -36,13 +37,13 @@ export function slotListOf(lists: PhysioLists, screen: string | undefined): Docu
   switch (screen) {
     case undefined:
     case SCREENS.INPUT_RECEIPT_INVOICE_SCREEN:
-      return lists.files;
+      return lists.files();
     case SCREENS.INPUT_MEDICAL_ORDER_SCREEN:
-      return lists.filesMedicalOrder;
+      return lists.filesMedicalOrder();
     case SCREENS.INPUT_PHYSIOTHERAPY_REPORT_SCREEN:
-      return lists.filesPhysioReport;
+      return lists.filesPhysioReport();
     case SCREENS.INPUT_EXAMINATIONS_REPORT:
-      return lists.filesExaminationReport;
+      return lists.filesExaminationReport();
     default:
       return undefined;
   }
@@ -54,22 +55,22 @@ export function physioInputScreen(lists: PhysioLists, screen: string | undefined
   switch (screen) {
     case SCREENS.INPUT_RECEIPT_INVOICE_SCREEN:
       return {
-        list: lists.files,
+        list: lists.files(),
         title: `${texts}FORM_TITLE.RECEIPT_INVOICE_DOCUMENTS`,
         text: `${texts}RECEIPT_INVOICE_DATA_FORM.RECEIPT_INVOICE_DOCUMENTS_DESCRIPTION`,
         disabled: receiptDisabled,
       };
     case SCREENS.INPUT_MEDICAL_ORDER_SCREEN:
-      return { list: lists.filesMedicalOrder, title: `${texts}FORM_TITLE.MEDICAL_ORDER`, text: `${texts}MEDICAL_ORDER_FORM.MEDICAL_ORDER_DESCRIPTION`, disabled: lastSlotEmpty(lists.filesMedicalOrder) };
+      return { list: lists.filesMedicalOrder(), title: `${texts}FORM_TITLE.MEDICAL_ORDER`, text: `${texts}MEDICAL_ORDER_FORM.MEDICAL_ORDER_DESCRIPTION`, disabled: lastSlotEmpty(lists.filesMedicalOrder()) };
     case SCREENS.INPUT_PHYSIOTHERAPY_REPORT_SCREEN:
       return {
-        list: lists.filesPhysioReport,
+        list: lists.filesPhysioReport(),
         title: `${texts}FORM_TITLE.PHYSIOTHERAPY_REPORT`,
         text: `${texts}PHYSIOTHERAPY_REPORT_FORM.PHYSIOTHERAPY_REPORT_DESCRIPTION`,
-        disabled: lastSlotEmpty(lists.filesPhysioReport),
+        disabled: lastSlotEmpty(lists.filesPhysioReport()),
       };
     case SCREENS.INPUT_EXAMINATIONS_REPORT:
-      return { list: lists.filesExaminationReport, title: `${texts}FORM_TITLE.INPUT_EXAMINATIONS_REPORT`, text: `${texts}EXAMINATIONS_REPORT_FORM.EXAMINATIONS_REPORT_DESCRIPTION`, disabled: false };
+      return { list: lists.filesExaminationReport(), title: `${texts}FORM_TITLE.INPUT_EXAMINATIONS_REPORT`, text: `${texts}EXAMINATIONS_REPORT_FORM.EXAMINATIONS_REPORT_DESCRIPTION`, disabled: false };
     default:
       return null;
   }
@@ -80,10 +81,10 @@ export function physioSections(lists: PhysioLists): { id: string; list: Document
   const edits = REFUND_FORM_SCREENS.EDIT_DATA_TYPE;
   const title = (key: string) => `REFUND_PHYSIOTHERAPY.FORM_TITLE.${key}`;
   const sections = [
-    { id: 'physioReceipts', list: lists.files, title: title('RECEIPT_INVOICE_DOCUMENTS'), edit: edits.RECEIPT_INVOICE_DOCUMENTS_FIELD },
-    { id: 'physioOrders', list: lists.filesMedicalOrder, title: title('MEDICAL_ORDER'), edit: edits.MEDICAL_ORDER_DOCUMENTS_FIELD },
-    { id: 'physioReports', list: lists.filesPhysioReport, title: title('PHYSIOTHERAPY_REPORT'), edit: edits.PHYSIOTHERAPY_REPORT_DOCUMENTS_FIELD },
-    { id: 'physioExams', list: lists.filesExaminationReport, title: title('INPUT_EXAMINATIONS_REPORT'), edit: edits.EXAMINATIONS_REPORT_DOCUMENTS_FIELD },
+    { id: 'physioReceipts', list: lists.files(), title: title('RECEIPT_INVOICE_DOCUMENTS'), edit: edits.RECEIPT_INVOICE_DOCUMENTS_FIELD },
+    { id: 'physioOrders', list: lists.filesMedicalOrder(), title: title('MEDICAL_ORDER'), edit: edits.MEDICAL_ORDER_DOCUMENTS_FIELD },
+    { id: 'physioReports', list: lists.filesPhysioReport(), title: title('PHYSIOTHERAPY_REPORT'), edit: edits.PHYSIOTHERAPY_REPORT_DOCUMENTS_FIELD },
+    { id: 'physioExams', list: lists.filesExaminationReport(), title: title('INPUT_EXAMINATIONS_REPORT'), edit: edits.EXAMINATIONS_REPORT_DOCUMENTS_FIELD },
   ];
   return sections.filter((section) => section.id !== 'physioExams' || section.list.length > 0);
 }
@@ -106,7 +107,7 @@ export async function confirmWithoutExaminations(modals: LazyModalController, th
 
 /** What the physiotherapy state reads and moves on the form page. */
 export interface PhysioStateHost {
-  navigationScreen?: string;
+  readonly navigationScreen: WritableSignal<string | undefined>;
   isReadOnly: boolean;
   isEditDataForm: boolean;
   readonly formRefundRequest: { readonly disabled: boolean; enable(options?: { emitEvent?: boolean }): void };
@@ -116,10 +117,10 @@ export interface PhysioStateHost {
 export function physioStateOf(page: PhysioStateHost): PhysioState {
   return {
     get navigationScreen() {
-      return page.navigationScreen ?? SCREENS.INPUT_RECEIPT_INVOICE_SCREEN;
+      return page.navigationScreen() ?? SCREENS.INPUT_RECEIPT_INVOICE_SCREEN;
     },
     set navigationScreen(screen: string) {
-      page.navigationScreen = screen;
+      page.navigationScreen.set(screen);
       if (screen !== SCREENS.CONFIRM_DATA_SCREEN && page.formRefundRequest.disabled) page.formRefundRequest.enable({ emitEvent: false });
     },
     get isReadOnly() {
@@ -139,10 +140,10 @@ export function physioStateOf(page: PhysioStateHost): PhysioState {
 
 /** What the physiotherapy screens read and move on the form page. */
 export interface PhysioScreensHost extends PhysioStateHost {
-  files: DocumentFileEntry[];
-  filesMedicalOrder: DocumentFileEntry[];
-  filesPhysioReport: DocumentFileEntry[];
-  filesExaminationReport: DocumentFileEntry[];
+  readonly files: WritableSignal<DocumentFileEntry[]>;
+  readonly filesMedicalOrder: WritableSignal<DocumentFileEntry[]>;
+  readonly filesPhysioReport: WritableSignal<DocumentFileEntry[]>;
+  readonly filesExaminationReport: WritableSignal<DocumentFileEntry[]>;
   isShowingModal: boolean;
   /** The modal shown, which the back key dismisses. */
   modal?: HTMLIonModalElement;
@@ -161,7 +162,7 @@ export class RefundPhysioScreens {
 
   /** The continue button of the input screen shown. */
   next(): void {
-    switch (this.host.navigationScreen) {
+    switch (this.host.navigationScreen()) {
       case SCREENS.INPUT_RECEIPT_INVOICE_SCREEN:
         return this.confirm('files');
       case SCREENS.INPUT_MEDICAL_ORDER_SCREEN:
@@ -176,15 +177,15 @@ export class RefundPhysioScreens {
 
   /** Drops the list's empty slots and goes on. */
   confirm(list: PhysioList): void {
-    this.host[list] = filterPhotoNotUpload(this.host[list]);
+    this.host[list].set(filterPhotoNotUpload(this.host[list]()));
     this.continue();
   }
 
   /** Without examination reports the member is asked first; "no" gives an empty slot back. */
   async examinationReportConfirm(): Promise<void> {
     const host = this.host;
-    host.filesExaminationReport = filterPhotoNotUpload(host.filesExaminationReport);
-    if (host.filesExaminationReport.length > 0) {
+    host.filesExaminationReport.set(filterPhotoNotUpload(host.filesExaminationReport()));
+    if (host.filesExaminationReport().length > 0) {
       this.continue();
       return;
     }
@@ -197,7 +198,7 @@ export class RefundPhysioScreens {
       host.isShowingModal = false;
     }
     if (confirmed) this.continue();
-    else host.filesExaminationReport = [...host.filesExaminationReport, createNewFileComponent()];
+    else host.filesExaminationReport.set([...host.filesExaminationReport(), createNewFileComponent()]);
   }
 
   edit(editId: string): void {

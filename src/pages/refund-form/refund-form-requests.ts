@@ -1,3 +1,4 @@
+import type { Signal } from '@angular/core';
 import { inject } from '@angular/core';
 import { AccountManagerProvider } from '../../core/account/account-manager.provider';
 import { accountInfoOf } from '../../core/account/account-info';
@@ -17,15 +18,15 @@ export interface RefundRequestHost {
   readonly formRefundRequest: { readonly controls: { readonly name: { readonly value: InsuredData | null } } };
   readonly consultForm: ConsultFormData;
   readonly valueOfRefund: string;
-  readonly refundParams: RefundParameters;
+  readonly refundParams: Signal<RefundParameters>;
   readonly refundType: RefundTypeCard;
   readonly titleCategory: string;
   readonly isPhysio: boolean;
   readonly currencySelected?: Currency;
-  readonly files: DocumentFileEntry[];
-  readonly filesMedicalOrder: DocumentFileEntry[];
-  readonly filesPhysioReport: DocumentFileEntry[];
-  readonly filesExaminationReport: DocumentFileEntry[];
+  readonly files: Signal<DocumentFileEntry[]>;
+  readonly filesMedicalOrder: Signal<DocumentFileEntry[]>;
+  readonly filesPhysioReport: Signal<DocumentFileEntry[]>;
+  readonly filesExaminationReport: Signal<DocumentFileEntry[]>;
   refundId?: PassThrough;
   uploadLinks: string[];
   /** Back from the summary to the editable form (after a refused send). */
@@ -63,9 +64,9 @@ export class RefundFormRequests {
       insured,
       consultForm: host.consultForm,
       valueOfRefund: host.valueOfRefund,
-      firstDocument: host.files[0],
+      firstDocument: host.files()[0],
       refundId: host.refundId,
-      scoreMin: serviceTypeOf(host.refundParams, host.refundType.id)?.score1,
+      scoreMin: serviceTypeOf(host.refundParams(), host.refundType.id)?.score1,
       final,
     });
     const analytics = this.base.analyticsService;
@@ -91,7 +92,7 @@ export class RefundFormRequests {
         if (answer?.erro) {
           finished('erro');
           host.confirmData(true);
-          void this.base.toastProvider.showToast(serverMessage(host.refundParams, answer.mensagemConfiguracao) ?? this.translate('ERROR.GENERIC_ERROR'));
+          void this.base.toastProvider.showToast(serverMessage(host.refundParams(), answer.mensagemConfiguracao) ?? this.translate('ERROR.GENERIC_ERROR'));
           return;
         }
         finished('sucesso');
@@ -117,7 +118,7 @@ export class RefundFormRequests {
   /** Every list the request carries, in upload order. */
   private requestLists(): DocumentFileEntry[][] {
     const host = this.host;
-    return host.isPhysio ? [host.files, host.filesMedicalOrder, host.filesPhysioReport, host.filesExaminationReport] : [host.files];
+    return host.isPhysio ? [host.files(), host.filesMedicalOrder(), host.filesPhysioReport(), host.filesExaminationReport()] : [host.files()];
   }
 
   makeGerericRefundRequest(): void {

@@ -102,8 +102,8 @@ describe('RefundFormPage', () => {
     it.each<[string, (page: RefundFormPage) => void, string, string | undefined]>([
       ['an empty value', (page) => setConsult(page, todayText(), '111.444.777-35'), 'value, ', undefined],
       ['no document', (page) => (fillValue(page, '100'), setConsult(page, todayText(), '111.444.777-35')), 'foto', undefined],
-      ['a future consult date', (page) => (fillValue(page, '100'), (page.files[0] = doc('a')), setConsult(page, '2999-01-01', '111.444.777-35')), 'data_invalida', 'ERROR.FUTURE_DATE'],
-      ['a partial CPF', (page) => (fillValue(page, '100'), (page.files[0] = doc('a')), setConsult(page, todayText(), '111.444.777-3')), 'CPF_CNPJ_errado', 'Favor preencher o campo CPF ou CNPJ corretamente.'],
+      ['a future consult date', (page) => (fillValue(page, '100'), (page.files()[0] = doc('a')), setConsult(page, '2999-01-01', '111.444.777-35')), 'data_invalida', 'ERROR.FUTURE_DATE'],
+      ['a partial CPF', (page) => (fillValue(page, '100'), (page.files()[0] = doc('a')), setConsult(page, todayText(), '111.444.777-3')), 'CPF_CNPJ_errado', 'Favor preencher o campo CPF ou CNPJ corretamente.'],
     ])('%s', (_label, prepare, campos, toastText) => {
       const page = create(1);
       page.receiveType('Recibo');
@@ -118,7 +118,7 @@ describe('RefundFormPage', () => {
     it('over the limit: the limit toast, nothing sent and no state change', () => {
       const page = create(2);
       fillValue(page, '500001');
-      page.files[0] = doc('a');
+      page.files()[0] = doc('a');
       page.confirmData();
       expect(toasts).toEqual(['Limite de R$ 5.000,00']);
       expect(page.isReadOnly).toBe(false);
@@ -128,9 +128,9 @@ describe('RefundFormPage', () => {
     it('the summary enters with the form disabled and leaves with it enabled again', () => {
       const page = create(2);
       fillValue(page, '100');
-      page.files = [doc('a'), { ...doc(''), base64File: null, fileNameDisplay: null }];
+      page.files.set([doc('a'), { ...doc(''), base64File: null, fileNameDisplay: null }]);
       page.confirmData();
-      expect([page.isReadOnly, page.formRefundRequest.disabled, page.files.length]).toEqual([true, true, 1]);
+      expect([page.isReadOnly, page.formRefundRequest.disabled, page.files().length]).toEqual([true, true, 1]);
       page.backButton();
       expect([page.isReadOnly, page.formRefundRequest.disabled]).toEqual([false, false]);
       expect(sentEvents()).toEqual([{ status: 'confirmado' }, { status: 'confirmado' }]);
@@ -260,7 +260,7 @@ describe('RefundFormPage', () => {
       const page = create(1);
       page.receiveType('Recibo');
       fillValue(page, '100');
-      page.files[0] = doc('QUJD');
+      page.files()[0] = doc('QUJD');
       setConsult(page, todayText(), '111.444.777-35');
       page.confirmData();
       page.confirmData(true);
@@ -278,7 +278,7 @@ describe('RefundFormPage', () => {
       const page = create(1);
       page.receiveType('Recibo');
       fillValue(page, '100');
-      page.files[0] = doc('QUJD');
+      page.files()[0] = doc('QUJD');
       setConsult(page, todayText(), '111.444.777-35');
       refund['updateRefund'] = () => of(answer);
       page.confirmData();
@@ -293,7 +293,7 @@ describe('RefundFormPage', () => {
     let events: EventBus;
     function toSummary(page: RefundFormPage, names: string[]): void {
       fillValue(page, '100');
-      page.files = names.map(doc);
+      page.files.set(names.map(doc));
       page.confirmData();
     }
     const linksAsked = () => calls.filter((call) => call.name === 'links').map((call) => call.args.slice(2));
@@ -308,7 +308,7 @@ describe('RefundFormPage', () => {
       events.publish(PACKAGE_PROCESSED_TOPIC, [null, 'failed'], 0);
       events.publish(PACKAGE_FINISHED_TOPIC);
       expect(toasts).toEqual(['Erro genérico']);
-      expect(page.files.map((entry) => [entry.pending, !!entry.error])).toEqual([[false, false], [true, true]]);
+      expect(page.files().map((entry) => [entry.pending, !!entry.error])).toEqual([[false, false], [true, true]]);
       expect(created()).toEqual([]);
 
       refund['getUploadLinks'] = (...args: unknown[]) => (calls.push({ name: 'links', args }), of({ items: ['L3'] }));
@@ -341,36 +341,36 @@ describe('RefundFormPage', () => {
   describe('physiotherapy', () => {
     it('leaving the confirmation by back or an edit gives the form back', () => {
       const page = create(13);
-      expect(page.navigationScreen).toBe(S.INPUT_RECEIPT_INVOICE_SCREEN);
+      expect(page.navigationScreen()).toBe(S.INPUT_RECEIPT_INVOICE_SCREEN);
       fillValue(page, '100');
-      page.files = [doc('a')];
+      page.files.set([doc('a')]);
       page.receiptInvoiceConfirm();
-      page.filesMedicalOrder = [doc('b')];
+      page.filesMedicalOrder.set([doc('b')]);
       page.medicalOrderConfirm();
-      page.filesPhysioReport = [doc('c')];
+      page.filesPhysioReport.set([doc('c')]);
       page.physioReportConfirm();
-      page.filesExaminationReport = [doc('d')];
+      page.filesExaminationReport.set([doc('d')]);
       void page.examinationReportConfirm();
-      expect([page.navigationScreen, page.isReadOnly, page.formRefundRequest.disabled]).toEqual([S.CONFIRM_DATA_SCREEN, true, true]);
+      expect([page.navigationScreen(), page.isReadOnly, page.formRefundRequest.disabled]).toEqual([S.CONFIRM_DATA_SCREEN, true, true]);
       page.backButton();
-      expect([page.navigationScreen, page.isReadOnly, page.formRefundRequest.disabled, page.filesExaminationReport.length]).toEqual([S.INPUT_EXAMINATIONS_REPORT, false, false, 2]);
-      page.filesExaminationReport = [doc('d')];
+      expect([page.navigationScreen(), page.isReadOnly, page.formRefundRequest.disabled, page.filesExaminationReport().length]).toEqual([S.INPUT_EXAMINATIONS_REPORT, false, false, 2]);
+      page.filesExaminationReport.set([doc('d')]);
       void page.examinationReportConfirm();
       page.editDataButton(REFUND_FORM_SCREENS.EDIT_DATA_TYPE.BENEFICIARY_FIELD);
-      expect([page.navigationScreen, page.formRefundRequest.disabled]).toEqual([S.INPUT_RECEIPT_INVOICE_SCREEN, false]);
+      expect([page.navigationScreen(), page.formRefundRequest.disabled]).toEqual([S.INPUT_RECEIPT_INVOICE_SCREEN, false]);
     });
 
     it('uploads receipts, then orders, then reports, then exam reports, and the request holds every link in order of receipt', () => {
       const page = create(13);
       const events = TestBed.inject(EventBus);
       fillValue(page, '100');
-      page.files = [doc('r1'), doc('r2')];
+      page.files.set([doc('r1'), doc('r2')]);
       page.receiptInvoiceConfirm();
-      page.filesMedicalOrder = [{ ...doc('o1.PDF'), isPdf: true }];
+      page.filesMedicalOrder.set([{ ...doc('o1.PDF'), isPdf: true }]);
       page.medicalOrderConfirm();
-      page.filesPhysioReport = [doc('p1'), doc('p2'), doc('p3')];
+      page.filesPhysioReport.set([doc('p1'), doc('p2'), doc('p3')]);
       page.physioReportConfirm();
-      page.filesExaminationReport = [doc('e1')];
+      page.filesExaminationReport.set([doc('e1')]);
       void page.examinationReportConfirm();
       const items = ['I1', 'I2', 'I3', 'I4', 'I5', 'I6', 'P1'];
       refund['getUploadLinks'] = (...args: unknown[]) => (calls.push({ name: 'links', args }), of({ items }));

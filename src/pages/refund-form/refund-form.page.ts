@@ -79,47 +79,24 @@ export class RefundFormPage implements OnInit, OnDestroy {
   readonly formRefundRequest = createRefundForm();
   /** The form as the view reads it, again on each of its events: a date picked or a currency chosen lands outside any listener. */
   private readonly form = toSignal(this.formRefundRequest.events.pipe(map(() => this.formRefundRequest)), { initialValue: this.formRefundRequest, equal: () => false });
-  // Signals under the fields' names: the specialties' answer and the physiotherapy notice land outside any listener too.
-  private readonly refundParamsState = signal<RefundParameters>({}, { equal: () => false });
-  private readonly navigationScreenState = signal<string | undefined>(undefined);
-  get refundParams(): RefundParameters {
-    return this.refundParamsState();
-  }
-  set refundParams(params: RefundParameters) {
-    this.refundParamsState.set(params);
-  }
-  get navigationScreen(): string | undefined {
-    return this.navigationScreenState();
-  }
-  set navigationScreen(screen: string | undefined) {
-    this.navigationScreenState.set(screen);
-  }
+  // Signals: the specialties' answer and the physiotherapy notice land outside any listener.
+  readonly refundParams = signal<RefundParameters>({}, { equal: () => false });
+  readonly navigationScreen = signal<string | undefined>(undefined);
   consultForm: ConsultFormData = { cpfCnpj: '', crm: '', dateDateSelected: '', specialty: '', state: '' };
   documentTypeSelected = '';
   maskConfig = { mask: '', len: 0 };
   isValidDate = false;
-  // A signal under the field's name: the refusal lands after the wheel's answer, outside any listener.
-  private readonly dateRefusalState = signal<string | undefined>(undefined);
-  get dateRefusal(): string | undefined {
-    return this.dateRefusalState();
-  }
-  set dateRefusal(key: string | undefined) {
-    this.dateRefusalState.set(key);
-  }
+  // A signal: the refusal lands after the wheel's answer, outside any listener.
+  readonly dateRefusal = signal<string | undefined>(undefined);
   refundId?: PassThrough;
   valueOfRefund = '';
   valueMaskLength = 15;
   valueMaxToRefund?: string;
-  // Signals under the lists' names: a slot given after a notice, or marked by an upload, draws itself.
-  private readonly slots = { files: signal<DocumentFileEntry[]>([]), medical: signal<DocumentFileEntry[]>([]), physio: signal<DocumentFileEntry[]>([]), exams: signal<DocumentFileEntry[]>([]) };
-  get files(): DocumentFileEntry[] { return this.slots.files(); }
-  set files(list: DocumentFileEntry[]) { this.slots.files.set(list); }
-  get filesMedicalOrder(): DocumentFileEntry[] { return this.slots.medical(); }
-  set filesMedicalOrder(list: DocumentFileEntry[]) { this.slots.medical.set(list); }
-  get filesPhysioReport(): DocumentFileEntry[] { return this.slots.physio(); }
-  set filesPhysioReport(list: DocumentFileEntry[]) { this.slots.physio.set(list); }
-  get filesExaminationReport(): DocumentFileEntry[] { return this.slots.exams(); }
-  set filesExaminationReport(list: DocumentFileEntry[]) { this.slots.exams.set(list); }
+  // Signals: a slot given after a notice, or marked by an upload, draws itself.
+  readonly files = signal<DocumentFileEntry[]>([]);
+  readonly filesMedicalOrder = signal<DocumentFileEntry[]>([]);
+  readonly filesPhysioReport = signal<DocumentFileEntry[]>([]);
+  readonly filesExaminationReport = signal<DocumentFileEntry[]>([]);
   readonly fileSizeLimit = 10_000_000;
   allowPdf = true;
   readonly fileSelectorPrefixId = 'fileSelector';
@@ -227,7 +204,8 @@ export class RefundFormPage implements OnInit, OnDestroy {
 
   /** The date field's message: the date check's refusal, else the required field's. */
   dateMessage(): { id: string; key: string } | undefined {
-    if (this.dateRefusal) return { id: 'refundDateRefused', key: this.dateRefusal };
+    const refusal = this.dateRefusal();
+    if (refusal) return { id: 'refundDateRefused', key: refusal };
     return this.isFieldInvalid('dateOfConsult') ? { id: 'refundDateRequired', key: 'REFUND.CONSULT_CARD.FORM.ERROR_MESSAGE' } : undefined;
   }
 
@@ -250,15 +228,15 @@ export class RefundFormPage implements OnInit, OnDestroy {
   }
 
   isThereOnePhoto(): boolean {
-    return !!this.files[0]?.base64File;
+    return !!this.files()[0]?.base64File;
   }
 
-  canAddFile(list: DocumentFileEntry[] = this.files): boolean {
+  canAddFile(list: DocumentFileEntry[] = this.files()): boolean {
     return canAddFile(list);
   }
 
   checkNavigationScreen(screen: string): boolean {
-    return this.navigationScreen === screen;
+    return this.navigationScreen() === screen;
   }
 
   // ------------------------------------------------------------------------------------------
@@ -327,27 +305,27 @@ export class RefundFormPage implements OnInit, OnDestroy {
   // Document slots
 
   resfreshFileComponent(): void {
-    this.files = [createNewFileComponent()];
+    this.files.set([createNewFileComponent()]);
   }
 
   /** The list the current screen's slots belong to. */
   currentList(): DocumentFileEntry[] | undefined {
-    return slotListOf(this, this.navigationScreen);
+    return slotListOf(this, this.navigationScreen());
   }
 
   /** Slots marked in place by an upload's outcome: the lists are given again, so that the view draws them. */
   slotsChanged(): void {
-    for (const list of Object.values(this.slots)) list.update((entries) => [...entries]);
+    for (const list of [this.files, this.filesMedicalOrder, this.filesPhysioReport, this.filesExaminationReport]) list.update((entries) => [...entries]);
   }
 
   addNewFileComponent(_redraw?: boolean): void {
     if (this.isPhysio) this.currentList()?.push(createNewFileComponent());
-    else this.files.push(createNewFileComponent());
+    else this.files().push(createNewFileComponent());
     // A new slot in place: the lists are given again, so the OnPush slots draw it.
     this.slotsChanged();
   }
 
-  deleteClick(event: { index?: number }, list: DocumentFileEntry[] = this.files): void {
+  deleteClick(event: { index?: number }, list: DocumentFileEntry[] = this.files()): void {
     deleteFileEntry(list, event?.index ?? -1);
     this.slotsChanged();
   }
@@ -380,12 +358,12 @@ export class RefundFormPage implements OnInit, OnDestroy {
   // Physiotherapy screens (refund-form-physio.ts)
 
   checkReceiptInvoiceConfirmButton(): boolean {
-    return !this.formRefundRequest.controls.name.value || !this.valueOfRefund || lastSlotEmpty(this.files);
+    return !this.formRefundRequest.controls.name.value || !this.valueOfRefund || lastSlotEmpty(this.files());
   }
 
   /** The input screen shown, with its list, texts and the state of its continue button. */
   physioInputScreen(): PhysioInputScreen | null {
-    return inputScreenOf(this, this.navigationScreen, this.checkReceiptInvoiceConfirmButton());
+    return inputScreenOf(this, this.navigationScreen(), this.checkReceiptInvoiceConfirmButton());
   }
 
   /** The document sections of the confirmation; the examination reports only when there are some. */

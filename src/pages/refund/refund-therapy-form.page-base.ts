@@ -26,14 +26,8 @@ import type { TherapyMove, TherapyScreens, TherapyTraits } from './refund-therap
 export abstract class RefundTherapyForm {
   refundType!: RefundTypeCard;
   refundParams: RefundParameters = {};
-  // A signal under the field's name: a screen reached after an answer or a notice draws itself.
-  private readonly navigationScreenState = signal('SELECT_BENEFICIARY_SCREEN');
-  get navigationScreen(): string {
-    return this.navigationScreenState();
-  }
-  set navigationScreen(screen: string) {
-    this.navigationScreenState.set(screen);
-  }
+  // A signal: a screen reached after an answer or a notice draws itself.
+  readonly navigationScreen = signal('SELECT_BENEFICIARY_SCREEN');
   documentTypeSelected = '';
   maskConfig = { mask: '', len: 0 };
   documentMessages = { label: '', error: '' };
@@ -43,26 +37,14 @@ export abstract class RefundTherapyForm {
   councilNumber?: string;
   valueOfRefund?: string;
   valueMaskLength = 15;
-  // Signals under the lists' names: a slot marked by an upload draws itself.
-  private readonly receiptSlots = signal<DocumentFileEntry[]>([]);
-  private readonly orderSlots = signal<DocumentFileEntry[]>([]);
-  get files(): DocumentFileEntry[] {
-    return this.receiptSlots();
-  }
-  set files(list: DocumentFileEntry[]) {
-    this.receiptSlots.set(list);
-  }
-  get filesMedicalOrder(): DocumentFileEntry[] {
-    return this.orderSlots();
-  }
-  set filesMedicalOrder(list: DocumentFileEntry[]) {
-    this.orderSlots.set(list);
-  }
+  // Signals: a slot marked by an upload draws itself.
+  readonly files = signal<DocumentFileEntry[]>([]);
+  readonly filesMedicalOrder = signal<DocumentFileEntry[]>([]);
 
   /** Slots marked in place by an upload's outcome: the lists are given again, so that the view draws them. */
   slotsChanged(): void {
-    this.files = [...this.files];
-    this.filesMedicalOrder = [...this.filesMedicalOrder];
+    this.files.set([...this.files()]);
+    this.filesMedicalOrder.set([...this.filesMedicalOrder()]);
   }
   readonly fileSizeLimit = 10_000_000;
   readonly customOptions: FileSelectorCustomOptions = { targetWidth: 1200, targetHeight: 1600, quality: 80, useCustomCamera: true };
@@ -116,7 +98,7 @@ export abstract class RefundTherapyForm {
   }
 
   checkNavigationScreen(screen: string | undefined): boolean {
-    return this.navigationScreen === screen;
+    return this.navigationScreen() === screen;
   }
 
   // ------------------------------------------------------------------------------------------
@@ -169,16 +151,16 @@ export abstract class RefundTherapyForm {
   }
 
   checkReceiptInvoiceConfirmButton(): boolean {
-    return this.lastSlotEmpty(this.files) || !this.valueOfRefund;
+    return this.lastSlotEmpty(this.files()) || !this.valueOfRefund;
   }
 
   receiptInvoiceConfirm(): void {
-    this.files = filterPhotoNotUpload(this.files);
+    this.files.set(filterPhotoNotUpload(this.files()));
     this.apply(this.continueMove());
   }
 
   checkMedicalOrderConfirmButton(): boolean {
-    return this.lastSlotEmpty(this.filesMedicalOrder);
+    return this.lastSlotEmpty(this.filesMedicalOrder());
   }
 
   medicalOrderConfirm(): void {
@@ -191,8 +173,8 @@ export abstract class RefundTherapyForm {
 
   /** The list of the screen shown; none on the other screens. */
   currentList(): DocumentFileEntry[] | undefined {
-    if (this.checkNavigationScreen(this.screens.INPUT_RECEIPT_INVOICE_SCREEN)) return this.files;
-    if (this.checkNavigationScreen(this.screens.INPUT_MEDICAL_ORDER_SCREEN)) return this.filesMedicalOrder;
+    if (this.checkNavigationScreen(this.screens.INPUT_RECEIPT_INVOICE_SCREEN)) return this.files();
+    if (this.checkNavigationScreen(this.screens.INPUT_MEDICAL_ORDER_SCREEN)) return this.filesMedicalOrder();
     return undefined;
   }
 

@@ -59,28 +59,10 @@ export abstract class RefundTherapyPage<Flow extends TherapyFlowState = TherapyF
   beneficiaryData?: RefundBeneficiaryCard;
   selectSessionsAmountValues: number[] = [];
   sessionsDateAmount?: number = 0;
-  // Signals under the fields' names: the header, the session dates and their button change after an answer or the date wheel.
-  private readonly headerTitleState = signal('');
-  private readonly sessionsDatesState = signal<SessionDateEntry[]>([]);
-  private readonly sessionsButtonState = signal(true);
-  get headerTitle(): string {
-    return this.headerTitleState();
-  }
-  set headerTitle(title: string) {
-    this.headerTitleState.set(title);
-  }
-  get sessionsDates(): SessionDateEntry[] {
-    return this.sessionsDatesState();
-  }
-  set sessionsDates(slots: SessionDateEntry[]) {
-    this.sessionsDatesState.set(slots);
-  }
-  get buttonSessionsDatesDisabled(): boolean {
-    return this.sessionsButtonState();
-  }
-  set buttonSessionsDatesDisabled(disabled: boolean) {
-    this.sessionsButtonState.set(disabled);
-  }
+  // Signals: the header, the session dates and their button change after an answer or the date wheel.
+  readonly headerTitle = signal('');
+  readonly sessionsDates = signal<SessionDateEntry[]>([]);
+  readonly buttonSessionsDatesDisabled = signal(true);
   /** The procedure chosen, on a page with the procedure step. */
   procedureData?: RefundProcedureCard;
   readonly PACKAGE_SIZE = 5;
@@ -110,15 +92,15 @@ export abstract class RefundTherapyPage<Flow extends TherapyFlowState = TherapyF
       tracker: this.tracker,
       packageSize: this.PACKAGE_SIZE,
       request: () => ({
-        files: this.files,
-        filesMedicalOrder: this.filesMedicalOrder,
+        files: this.files(),
+        filesMedicalOrder: this.filesMedicalOrder(),
         refundType: this.refundType,
         refundParams: this.refundParams,
         beneficiary: this.beneficiaryData,
         providerCpfCnpjData: this.providerCpfCnpjData,
         councilNumber: this.councilNumber,
         valueOfRefund: this.valueOfRefund,
-        sessionsDates: this.sessionsDates,
+        sessionsDates: this.sessionsDates(),
         tipo: this.sessionTipo(),
       }),
       showLoading: () => this.showLoading(),
@@ -165,14 +147,14 @@ export abstract class RefundTherapyPage<Flow extends TherapyFlowState = TherapyF
     this.valueMaskLength = therapyValueLength(this.refundParams, this.refundType.id);
     this.setHeader();
     this.refundBeneficiaryCards = beneficiaryCards(list, new Date());
-    this.sessionsDates = makeSessionSlots();
+    this.sessionsDates.set(makeSessionSlots());
     this.base.analyticsService.logScreenName(this.traits.analytics.SELECT_BENEFICIARY_SCREEN);
   }
 
   onViewDidLoad(): void {
     this.limitOfFiles = 10;
-    this.files = [createNewFileComponent()];
-    this.filesMedicalOrder = [createNewFileComponent()];
+    this.files.set([createNewFileComponent()]);
+    this.filesMedicalOrder.set([createNewFileComponent()]);
   }
 
   ionViewDidEnter(): void {
@@ -216,7 +198,7 @@ export abstract class RefundTherapyPage<Flow extends TherapyFlowState = TherapyF
   }
 
   protected apply(move: TherapyMove): void {
-    this.navigationScreen = this.flow.navigationScreen;
+    this.navigationScreen.set(this.flow.navigationScreen);
     this.isEditDataForm = this.flow.isEditDataForm;
     this.setHeader();
     if (move.resetSessions) this.updateSessionDates(undefined);
@@ -230,7 +212,7 @@ export abstract class RefundTherapyPage<Flow extends TherapyFlowState = TherapyF
   }
 
   private setHeader(): void {
-    this.headerTitle = this.translate(this.t(`HEADER.${this.flow.header}`));
+    this.headerTitle.set(this.translate(this.t(`HEADER.${this.flow.header}`)));
   }
 
   goToHome(): void {
@@ -254,7 +236,7 @@ export abstract class RefundTherapyPage<Flow extends TherapyFlowState = TherapyF
 
   updateSessionDates(count: number | null | undefined): void {
     this.sessionsDateAmount = count === null || count === undefined ? undefined : Number(count);
-    updateSessionSlots(this.sessionsDates, this.sessionsDateAmount);
+    updateSessionSlots(this.sessionsDates(), this.sessionsDateAmount);
     this.enableConfirmSessionsDatesBtn();
   }
 
@@ -275,7 +257,7 @@ export abstract class RefundTherapyPage<Flow extends TherapyFlowState = TherapyF
     if (!picked) return;
     slot.date = picked;
     // The slot changed in place: the list is given again, so that the view draws it.
-    this.sessionsDates = [...this.sessionsDates];
+    this.sessionsDates.set([...this.sessionsDates()]);
     this.validateDate(slot);
   }
 
@@ -286,7 +268,7 @@ export abstract class RefundTherapyPage<Flow extends TherapyFlowState = TherapyF
   }
 
   enableConfirmSessionsDatesBtn(): void {
-    this.buttonSessionsDatesDisabled = sessionsContinueDisabled(this.sessionsDates);
+    this.buttonSessionsDatesDisabled.set(sessionsContinueDisabled(this.sessionsDates()));
   }
 
   /** "Data da " + the slot's number + "ª sessão", one blank on each side of the number. */

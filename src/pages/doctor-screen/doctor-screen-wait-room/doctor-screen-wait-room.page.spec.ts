@@ -174,7 +174,7 @@ describe('DoctorScreenWaitRoomPage', () => {
       await Promise.all([page.initAttendance(), page.initAttendance()]);
       expect(calls.filter(([name]) => name === 'room')).toEqual([['room', 'dw-9500001', false]]);
       expect(calls.filter(([name]) => name === 'push')).toHaveLength(1);
-      expect([page.isDisableInitAttendance, page.pageModel?.attendance.token]).toEqual([false, 'segredo']);
+      expect([page.initDisabled(), page.pageModel?.attendance.token]).toEqual([false, 'segredo']);
       expect(JSON.stringify(analytics.calls)).not.toContain('segredo');
       page.ngOnDestroy();
     });
@@ -182,7 +182,7 @@ describe('DoctorScreenWaitRoomPage', () => {
     it('a failed room request only tells the member', async () => {
       const { page, calls } = await openRoom({ room: () => throwError(() => ({ status: 500 })) });
       await page.initAttendance();
-      expect([calls.some(([name]) => name === 'push'), calls.at(-1), page.isDisableInitAttendance]).toEqual([false, ['httpToast', { status: 500 }], true]);
+      expect([calls.some(([name]) => name === 'push'), calls.at(-1), page.initDisabled()]).toEqual([false, ['httpToast', { status: 500 }], true]);
       page.ngOnDestroy();
     });
   });

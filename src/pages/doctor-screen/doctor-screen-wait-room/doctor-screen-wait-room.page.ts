@@ -145,16 +145,6 @@ export class DoctorScreenWaitRoomPage implements OnInit, AfterViewInit, OnDestro
     return this.model()?.attendance.status === WaitRoomStatus.CHECK_IN;
   }
   readonly containsProfessional = computed(() => !!this.model()?.professional);
-  get isDisableInitAttendance(): boolean {
-    return this.disableBtnInitAttendance();
-  }
-  /** Every enabling is logged, also when the button already was enabled. */
-  set isDisableInitAttendance(disabled: boolean) {
-    this.disableBtnInitAttendance.set(disabled);
-    if (!disabled) {
-      this.logEvent('habilitou_btn_iniciar_atendimento', null, { external_id: this.pageModel?.attendance.externalId, id_enfermeiro_tela_pa: this.nurseRequestId });
-    }
-  }
   readonly showBtnCancel = computed(() => !this.loadFailed() && showBtnCancel(this.model(), this.toggleFiveMinutes()));
   readonly stages = computed(() => stageBars(this.model()?.attendance.status));
   readonly descriptionStage = computed(() => stageDescription(this.model()?.attendance.status, this.nurse()));
@@ -293,8 +283,10 @@ export class DoctorScreenWaitRoomPage implements OnInit, AfterViewInit, OnDestro
   }
 
   // The feed's host.
+  /** Every enabling is logged, also when the button already was enabled. */
   enableInitAttendance(): void {
-    this.isDisableInitAttendance = false;
+    this.disableBtnInitAttendance.set(false);
+    this.logEvent('habilitou_btn_iniciar_atendimento', null, { external_id: this.pageModel?.attendance.externalId, id_enfermeiro_tela_pa: this.nurseRequestId });
   }
   logEvent(action: string, subcategory: string | null, extras: Record<string, unknown>): void {
     this.analytics.logEvent(EVENT, this.triggerArea, action, subcategory, extras);

@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { NEVER, Observable, of } from 'rxjs';
 import { FeatureToggleName } from '../../../core/toggles/feature-toggle-name';
 import { FakeTeleHealthSocket, type FakeTeleHealthConnection } from '../../../platform/tele-health-socket/tele-health-socket.fake';
@@ -20,7 +21,7 @@ class HostDouble implements WaitRoomFeedHost {
   updateModel(step: (model: WaitRoomPageModel) => void) {
     step(this.pageModel);
   }
-  isDisableInitAttendance = true;
+  readonly initDisabled = signal(true);
   readonly log: [string, string | null, Record<string, unknown>][] = [];
   readonly calls: string[] = [];
   readonly requests: [string, boolean][] = [];
@@ -34,7 +35,7 @@ class HostDouble implements WaitRoomFeedHost {
     return this.pageModel.attendance.status === S.CHECK_IN;
   }
   enableInitAttendance() {
-    this.isDisableInitAttendance = false;
+    this.initDisabled.set(false);
     this.calls.push('enable');
   }
   logEvent(action: string, subcategory: string | null, extras: Record<string, unknown>) {
@@ -124,7 +125,7 @@ describe('the waiting room feed', () => {
       send('PROFESSIONAL_CONFIRM', { nome: 'Dra. Ana', crm: '123', crmUf: 'SP', bio: 'b' });
       send('CHECKIN', { nome_sala: 'sala-9', token_sala: 'segredo', professional: { name: 'Dra. Ana' } });
       expect(steps).toEqual([S.CREATE, S.CONFIRM, S.FIND_PROFESSIONAL, S.PROFESSIONAL_CONFIRM, S.CHECK_IN]);
-      expect([host.pageModel.attendance.roomName, host.pageModel.attendance.token, host.isDisableInitAttendance]).toEqual(['sala-9', 'segredo', false]);
+      expect([host.pageModel.attendance.roomName, host.pageModel.attendance.token, host.initDisabled()]).toEqual(['sala-9', 'segredo', false]);
       expect(host.actions('recebeu_evento_sala_de_espera').at(-1)![2]).toEqual({ external_id: 'dw-9500001', room_name: 'sala-9', id_enfermeiro_tela_pa: 'jornada-1' });
     });
   });
@@ -140,7 +141,7 @@ describe('the waiting room feed', () => {
       const { socket, host } = await startFeed();
       handshake(socket);
       socket.serverSends('CHECKIN', payload);
-      expect([host.isDisableInitAttendance, host.pageModel.attendance.roomName, host.pageModel.attendance.token]).toEqual([true, undefined, undefined]);
+      expect([host.initDisabled(), host.pageModel.attendance.roomName, host.pageModel.attendance.token]).toEqual([true, undefined, undefined]);
       expect(host.pageModel.attendance.status).not.toBe(S.CHECK_IN);
       expect(warn).toHaveBeenCalled();
       warn.mockRestore();
@@ -150,7 +151,7 @@ describe('the waiting room feed', () => {
       const { socket, host } = await startFeed();
       handshake(socket);
       socket.serverSends('CHECKIN', { externalId: 'dw-9500001', nome_sala: 'sala-9', token_sala: 'segredo' });
-      expect([host.isDisableInitAttendance, host.pageModel.attendance.roomName]).toEqual([false, 'sala-9']);
+      expect([host.initDisabled(), host.pageModel.attendance.roomName]).toEqual([false, 'sala-9']);
     });
 
     it('malformed texts are dropped or cut, and an object date changes nothing and throws nothing', async () => {
@@ -178,7 +179,7 @@ describe('the waiting room feed', () => {
       await vi.advanceTimersByTimeAsync(PULLING_INTERVAL_MS);
       expect(host.requests).toEqual([['dw-9500001', false]]);
       socket.serverSends('CHECKIN', { nome_sala: 'sala-9', token_sala: 'segredo' });
-      expect([host.isDisableInitAttendance, host.pageModel.attendance.roomName]).toEqual([false, 'sala-9']);
+      expect([host.initDisabled(), host.pageModel.attendance.roomName]).toEqual([false, 'sala-9']);
       feed.destroy();
     });
 
@@ -250,7 +251,7 @@ describe('the waiting room feed', () => {
       const { socket, host, feed } = await startFeed({ timeoutToggle: true });
       handshake(socket);
       socket.serverSends('CONFIRM_CONNECT', { diffToAttendance: 1000 });
-      host.isDisableInitAttendance = false;
+      host.initDisabled.set(false);
       await vi.advanceTimersByTimeAsync(601_000);
       expect([host.actions('iniciou_pulling').length, feed.typeArch]).toEqual([0, 'events']);
       feed.destroy();

@@ -1,3 +1,4 @@
+import type { Signal } from '@angular/core';
 import { type Observable, Subscription, switchMap, tap, timer } from 'rxjs';
 import { FeatureToggleName } from '../../../core/toggles/feature-toggle-name';
 import { DOCTOR_SCREEN_SERVICE_TYPE, DoctorScreenSocketEvent, ProductType, docwayStatusCode } from '../../../providers/doctor-screen/doctor-screen.constants';
@@ -20,7 +21,7 @@ export interface WaitRoomFeedHost {
   readonly nurseFlow: boolean;
   readonly nurseRequestId: unknown;
   readonly isCheckIn: boolean;
-  readonly isDisableInitAttendance: boolean;
+  readonly initDisabled: Signal<boolean>;
   /** Enables the start button (logged by the page). */
   enableInitAttendance(): void;
   /** An "atendimento_telessaude" event of the page's area. */
@@ -153,7 +154,7 @@ export class WaitRoomFeed {
 
   /** The professional has not checked in, the start button is still off and the toggle is on. */
   private lateWithoutCheckIn(toggleOn: boolean): boolean {
-    return !this.ended && toggleOn && !this.host.isCheckIn && this.host.isDisableInitAttendance;
+    return !this.ended && toggleOn && !this.host.isCheckIn && this.host.initDisabled();
   }
 
   private async serverTimedOut(): Promise<void> {

@@ -15,7 +15,8 @@ export interface WaitRoomPageHost {
   readonly destroyed: boolean;
   /** The modal the page shows now; the back key closes it first. */
   modal?: HTMLIonModalElement;
-  isDisableInitAttendance: boolean;
+  /** Enables the start button (logged by the page). */
+  enableInitAttendance(): void;
   /** An "atendimento_telessaude" event of the page's area. */
   logEvent(action: string, subcategory: string | null, extras: Record<string, unknown>): void;
   getProductType(): ProductType;

@@ -39,7 +39,7 @@ export class WaitRoomStart {
       await this.loading.dismissLoading();
       page.logEvent('nao_tinha_dados_twilio', null, { nome_sala: room.roomName, id_enfermeiro_tela_pa: page.nurseRequestId });
       page.feed?.stopPulling();
-      page.isDisableInitAttendance = false;
+      page.enableInitAttendance();
       page.updateModel((model) => Object.assign(model.attendance, { roomName: room.roomName, token: room.roomToken }));
       await this.goToPageStartAppointment();
     } catch (error) {

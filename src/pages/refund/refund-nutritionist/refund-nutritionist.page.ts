@@ -65,7 +65,7 @@ export class RefundNutritionistPage extends RefundTherapyPage<NutritionistFlowSt
 
   // The page's own names of the header title and the council number.
   get refundNutritionistHeaderTitle(): string {
-    return this.headerTitle;
+    return this.headerTitle();
   }
 
   /** The provider's CRN number as typed. */

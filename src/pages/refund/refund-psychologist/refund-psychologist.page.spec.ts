@@ -100,14 +100,14 @@ describe('therapy session pages', () => {
     page.selectBeneficiaryClick(page.refundBeneficiaryCards[0]);
     if (page instanceof RefundPsychologistPage) await page.onSelectProcedure(page.cardIndividualAdultSession);
     page.updateSessionDates(2);
-    page.sessionsDates[0].date = '2020-01-01';
-    page.sessionsDates[1].date = '2020-01-02';
+    page.sessionsDates()[0].date = '2020-01-01';
+    page.sessionsDates()[1].date = '2020-01-02';
     page.receiveType('Recibo');
     page.isFieldCpfCnpjInvalid('111.444.777-35');
     page.providerConfirm();
     page.valueOfRefund = 'R$ 150,00';
-    page.files = [doc('R1'), doc('R2')];
-    page.filesMedicalOrder = [doc('M1')];
+    page.files.set([doc('R1'), doc('R2')]);
+    page.filesMedicalOrder.set([doc('M1')]);
     page.editDataButton('MEDICAL_ORDER_DOCUMENTS_FIELD');
     page.medicalOrderConfirm();
   }
@@ -123,7 +123,7 @@ describe('therapy session pages', () => {
   const linksAsked = () => calls.filter((call) => call.name === 'links').map((call) => call.args.slice(2));
   const sessionBodies = () => calls.filter((call) => call.name === 'session').map((call) => call.args[1] as Record<string, unknown>);
   const finishEvents = () => analytics.of('logEvent').filter((call) => call[0] === 're_btn_concluiu_solicitacao').map((call) => [call[1], call[4]]);
-  const pendingOf = (page: Page) => [...page.files, ...page.filesMedicalOrder].map((entry) => entry.pending);
+  const pendingOf = (page: Page) => [...page.files(), ...page.filesMedicalOrder()].map((entry) => entry.pending);
 
 
   it('the procedures answer draws the procedure screen, with no check of the test\'s own', async () => {
@@ -136,7 +136,7 @@ describe('therapy session pages', () => {
     expect(element.querySelectorAll('.refund-therapy-procedure')).toHaveLength(0);
     procedures.next([{ codGuiaTipo: 19 }, { codGuiaTipo: 22 }]);
     await fixture!.whenStable();
-    expect(page.navigationScreen).toBe('SELECT_PROCEDURE_SCREEN');
+    expect(page.navigationScreen()).toBe('SELECT_PROCEDURE_SCREEN');
     expect(element.querySelectorAll('.refund-therapy-procedure').length).toBeGreaterThan(0);
   });
   it('splits the links by the document each went to: the medical order takes the first image link', async () => {
@@ -213,7 +213,7 @@ describe('therapy session pages', () => {
     linkAnswers = [['L0', 'L1', 'L2'], ['L2']];
     send(page, [[null, '<Error/>', null]]);
     expect([toasts, page.loadingScreenShowing, sessionBodies().length]).toEqual([['Erro genérico'], false, 0]);
-    expect(page.files.map((entry) => !!entry.error)).toEqual([false, true]);
+    expect(page.files().map((entry) => !!entry.error)).toEqual([false, true]);
     send(page, [[null]]);
     expect(linksAsked()).toEqual([[3, 0], [1, 0]]);
     expect(page.uploadLinks).toEqual(['L0', 'L1', 'L2']);
@@ -225,8 +225,8 @@ describe('therapy session pages', () => {
     page.selectBeneficiaryClick(page.refundBeneficiaryCards[0]);
     await page.onSelectProcedure(page.cardMultidisciplinaryTherapySession);
     page.valueOfRefund = 'R$ 200,00';
-    page.files = [{ ...doc('nota.PDF'), isPdf: true }];
-    page.filesMedicalOrder = [doc('M1')];
+    page.files.set([{ ...doc('nota.PDF'), isPdf: true }]);
+    page.filesMedicalOrder.set([doc('M1')]);
     linkAnswers = [['I0', 'P0']];
     send(page, [[null, null]]);
     const [created] = calls.filter((call) => call.name === 'create');
@@ -255,7 +255,7 @@ describe('therapy session pages', () => {
     const page = create(RefundPsychologistPage, 19);
     service['getProceduresByAge'] = (): Observable<never> => throwError(() => ({ status: 500 }));
     page.selectBeneficiaryClick(page.refundBeneficiaryCards[0]);
-    expect([page.navigationScreen, page.beneficiaryData?.name, toasts, page.loadingScreenShowing]).toEqual(['SELECT_BENEFICIARY_SCREEN', 'ANA LIMA', ['http'], false]);
+    expect([page.navigationScreen(), page.beneficiaryData?.name, toasts, page.loadingScreenShowing]).toEqual(['SELECT_BENEFICIARY_SCREEN', 'ANA LIMA', ['http'], false]);
     expect(page.procedureCards().some((procedure) => procedure.enable)).toBe(false);
   });
 });

@@ -53,7 +53,7 @@ export class RefundPsychologistPage extends RefundTherapyPage<PsychologistFlowSt
   protected readonly sessionService = inject(RefundPsychologistService);
 
   get refundPsychologistHeaderTitle(): string {
-    return this.headerTitle;
+    return this.headerTitle();
   }
 
   /** The provider's CRP number as typed. */
@@ -123,7 +123,7 @@ export class RefundPsychologistPage extends RefundTherapyPage<PsychologistFlowSt
 
   changeNextPageSelectProcedure(): void {
     const type = this.procedureData?.procedureType ?? 'ADULT';
-    const complete = sessionDataComplete(this.sessionsDateAmount, this.sessionsDates, this.providerCpfCnpj, this.councilNumber);
+    const complete = sessionDataComplete(this.sessionsDateAmount, this.sessionsDates(), this.providerCpfCnpj, this.councilNumber);
     this.apply(sessionProcedureChosen(this.flow, type, complete));
   }
 
@@ -160,7 +160,7 @@ export class RefundPsychologistPage extends RefundTherapyPage<PsychologistFlowSt
 
   // A refusal of this page's session request is logged with no area, "erro" and the header shown.
   protected override logRefused(): void {
-    this.base.analyticsService.logEvent(ANALYTICS.BUTTON_SUCCESS_REQUEST, '', '', '', { status: 'erro', titulo: this.headerTitle });
+    this.base.analyticsService.logEvent(ANALYTICS.BUTTON_SUCCESS_REQUEST, '', '', '', { status: 'erro', titulo: this.headerTitle() });
   }
 
   createRefundRequest(): void {
@@ -170,7 +170,7 @@ export class RefundPsychologistPage extends RefundTherapyPage<PsychologistFlowSt
       codPrefEmpresa: accountInfoOf(account).codPrefEmpresa,
       typeId: Number(this.procedureData?.id),
       valueOfRefund: this.valueOfRefund ?? '',
-      links: this.tracker.linksOf(this.files, this.filesMedicalOrder),
+      links: this.tracker.linksOf(this.files(), this.filesMedicalOrder()),
     });
     this.sessionService.createRefundRequest(String(account.ciCode ?? ''), String(account.password ?? ''), body).subscribe({
       next: (answer) => this.finish({ kind: 'success', srNumber: answer?.numSR ?? '', protocolNumber: answer?.protocoloAns ?? '' }),

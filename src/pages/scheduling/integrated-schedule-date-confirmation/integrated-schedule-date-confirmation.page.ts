@@ -80,14 +80,6 @@ export class IntegratedScheduleDateConfirmationPage implements OnInit {
     return this.selection.pageForm;
   }
 
-  get availablePeriods(): PeriodOption[] | null {
-    return this.selection.availablePeriods;
-  }
-
-  get availableTimes(): SlotBullet[] | null {
-    return this.selection.availableTimes;
-  }
-
   ngOnInit(): void {
     const now = new Date();
     const slotAppointmentDays = sortSlotDays(this.record.scheduleAttendanceModeData?.slotAppointmentDays);

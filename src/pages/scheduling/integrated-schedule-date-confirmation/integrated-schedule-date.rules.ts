@@ -114,34 +114,15 @@ export function getBullets(days: readonly SlotAppointmentDay[], day: string, per
  */
 export class IntegratedScheduleDateSelection {
   private readonly form: IntegratedScheduleDateForm = { date: null, period: null, slot: null };
-  /** Bumped by each choice, so that a view reading the choice follows it. */
+  /** Bumped by each choice of the form's own levels, so that a view reading the form follows it. */
   private readonly changes = signal(0);
-  private periods: PeriodOption[] | null = null;
-  private times: SlotBullet[] | null = null;
+  /** The periods of the day chosen, and the times of the period chosen. */
+  readonly availablePeriods = signal<PeriodOption[] | null>(null);
+  readonly availableTimes = signal<SlotBullet[] | null>(null);
 
   get pageForm(): IntegratedScheduleDateForm {
     this.changes();
     return this.form;
-  }
-
-  get availablePeriods(): PeriodOption[] | null {
-    this.changes();
-    return this.periods;
-  }
-
-  set availablePeriods(value: PeriodOption[] | null) {
-    this.periods = value;
-    this.changed();
-  }
-
-  get availableTimes(): SlotBullet[] | null {
-    this.changes();
-    return this.times;
-  }
-
-  set availableTimes(value: SlotBullet[] | null) {
-    this.times = value;
-    this.changed();
   }
 
   private changed(): void {
@@ -165,25 +146,27 @@ export class IntegratedScheduleDateSelection {
     this.form.date = date;
     this.form.period = null;
     this.form.slot = null;
-    this.availablePeriods = getAvailablePeriods(this.slotAppointmentDays, date, this.now(), this.translate);
-    this.availableTimes = null;
+    this.availablePeriods.set(getAvailablePeriods(this.slotAppointmentDays, date, this.now(), this.translate));
+    this.availableTimes.set(null);
+    this.changed();
   }
 
   /** A disabled or unknown period is not taken; clearing the period changes nothing else. */
   setPeriod(type: SchedulePeriod | null | undefined): void {
-    const option = this.availablePeriods?.find((entry) => entry.type === type && !entry.disabled) ?? null;
+    const option = this.availablePeriods()?.find((entry) => entry.type === type && !entry.disabled) ?? null;
     this.form.period = option;
     this.changed();
     if (!option || !this.form.date) return;
     this.form.slot = null;
-    this.availableTimes = getBullets(this.slotAppointmentDays, this.form.date, option.type, this.now());
+    this.availableTimes.set(getBullets(this.slotAppointmentDays, this.form.date, option.type, this.now()));
+    this.changed();
   }
 
   /** A tapped time is the only one selected; no bullet (the selected one tapped again) selects none. */
   selectBullet(bullet?: { label?: string; data?: unknown } | null): void {
     const code = (bullet?.data as { code?: ScheduleSlotCode } | undefined)?.code;
     const chosen = bullet && code !== undefined ? code : undefined;
-    this.availableTimes = (this.availableTimes ?? []).map((entry) => ({ ...entry, selected: chosen !== undefined && entry.data.code === chosen }));
+    this.availableTimes.update((times) => (times ?? []).map((entry) => ({ ...entry, selected: chosen !== undefined && entry.data.code === chosen })));
     this.form.slot = chosen !== undefined ? { code: chosen, time: bullet?.label ?? '' } : null;
     this.changed();
   }

@@ -102,41 +102,11 @@ export abstract class ScheduleHistoryDetailCore implements OnInit {
   isIntegratedEnabled = false;
   reschedulingData?: SchedulingReschedulingEntry[];
   engagedDoctorsProvider: unknown[] = [];
-  private readonly historyDetailState = signal<ScheduleHistoryDetailData | undefined>(undefined);
-  get historyDetail(): ScheduleHistoryDetailData | undefined {
-    return this.historyDetailState();
-  }
-  set historyDetail(value: ScheduleHistoryDetailData | undefined) {
-    this.historyDetailState.set(value);
-  }
-  private readonly networkProviderInfoState = signal<NetworkProviderDetails | undefined>(undefined);
-  get networkProviderInfo(): NetworkProviderDetails | undefined {
-    return this.networkProviderInfoState();
-  }
-  set networkProviderInfo(value: NetworkProviderDetails | undefined) {
-    this.networkProviderInfoState.set(value);
-  }
-  private readonly historyDetailButtonDataState = signal<HistoryDetailButtonData | undefined>(undefined);
-  get historyDetailButtonData(): HistoryDetailButtonData | undefined {
-    return this.historyDetailButtonDataState();
-  }
-  set historyDetailButtonData(value: HistoryDetailButtonData | undefined) {
-    this.historyDetailButtonDataState.set(value);
-  }
-  private readonly stepsState = signal<StepByStepItem[]>([]);
-  get steps(): StepByStepItem[] {
-    return this.stepsState();
-  }
-  set steps(value: StepByStepItem[]) {
-    this.stepsState.set(value);
-  }
-  private readonly warningCardState = signal<HistoryWarningCard | undefined>(undefined);
-  get warningCard(): HistoryWarningCard | undefined {
-    return this.warningCardState();
-  }
-  set warningCard(value: HistoryWarningCard | undefined) {
-    this.warningCardState.set(value);
-  }
+  readonly historyDetail = signal<ScheduleHistoryDetailData | undefined>(undefined);
+  readonly networkProviderInfo = signal<NetworkProviderDetails | undefined>(undefined);
+  readonly historyDetailButtonData = signal<HistoryDetailButtonData | undefined>(undefined);
+  readonly steps = signal<StepByStepItem[]>([]);
+  readonly warningCard = signal<HistoryWarningCard | undefined>(undefined);
 
   readonly scheduleHistoryDetailService = inject(ScheduleHistoryDetailService);
   protected readonly analytics = inject(AnalyticsService);
@@ -211,13 +181,13 @@ export abstract class ScheduleHistoryDetailCore implements OnInit {
     try {
       const bundle = await firstValueFrom(this.scheduleHistoryDetailService.getProviderDetail(this.appointmentRequestId, this.ciCode, this.scheduleModeType));
       await this.loading.dismissLoading();
-      this.networkProviderInfo = bundle.networkProviderInfo;
+      this.networkProviderInfo.set(bundle.networkProviderInfo);
       const detail = buildScheduleHistoryDetailData(bundle);
-      this.historyDetail = detail;
-      this.historyDetailButtonData = chooseButton(this.config.buttons, detail.status, this.scheduleModeType, this.isIntegratedEnabled);
+      this.historyDetail.set(detail);
+      this.historyDetailButtonData.set(chooseButton(this.config.buttons, detail.status, this.scheduleModeType, this.isIntegratedEnabled));
       if (this.config.withSteps) {
-        this.steps = buildSteps(detail.status, detail.cancelReason);
-        this.warningCard = warningCardOf(detail);
+        this.steps.set(buildSteps(detail.status, detail.cancelReason));
+        this.warningCard.set(warningCardOf(detail));
       }
     } catch (failure) {
       await this.loading.dismissLoading();
@@ -232,7 +202,7 @@ export abstract class ScheduleHistoryDetailCore implements OnInit {
       case HistoryDetailAction.CANCEL_APPOINTMENT:
         return this.openReasonsCancelModal(SchedulingConstants.APPOINTMENT_CANCEL_REASONS);
       case HistoryDetailAction.NEW_SEARCH: {
-        const detail = this.historyDetail;
+        const detail = this.historyDetail();
         if (detail?.scheduleModeType !== ScheduleModeType.DEFAULT) return;
         const specialty = { id: text(detail.specialtyId), name: text(detail.specialtyName) };
         return this.newSearch(specialty, AppointmentOrigin.REQUEST_RESCHEDULE_APPOINTMENT, detail.provider?.providerLocalId ?? null, detail.attendanceMode, detail.status);
@@ -334,7 +304,7 @@ export abstract class ScheduleHistoryDetailCore implements OnInit {
           params: {
             isFromShellPage: true,
             selectedService: APPOINTMENTS_SERVICE,
-            preSelectedSpecialty: this.historyDetail?.specialtyId,
+            preSelectedSpecialty: this.historyDetail()?.specialtyId,
             appointmentOrigin: origin,
             ...this.config.presentialExtras,
           },
@@ -383,9 +353,9 @@ export abstract class ScheduleHistoryDetailCore implements OnInit {
   }
 
   favoriteClickHandle(): void {
-    const provider = this.networkProviderInfo;
+    const provider = this.networkProviderInfo();
     if (!provider) return;
-    this.networkProviderInfo = { ...provider, isFavorite: this.scheduleHistoryDetailService.setFavorite(provider) };
+    this.networkProviderInfo.set({ ...provider, isFavorite: this.scheduleHistoryDetailService.setFavorite(provider) });
   }
 
   private async startPushSearch(): Promise<void> {
@@ -404,7 +374,7 @@ export abstract class ScheduleHistoryDetailCore implements OnInit {
 
   /** Catalogue values of the shown record, each left out when unset. */
   private detailEventFields(): Record<string, unknown> {
-    const detail = this.historyDetail;
+    const detail = this.historyDetail();
     const fields: Record<string, unknown> = {
       scheduleModeType: detail?.scheduleModeType,
       attendanceMode: detail?.attendanceMode,

@@ -144,7 +144,7 @@ describe('the appointment detail pages', () => {
       TestBed.resetTestingModule();
       setUp();
       const shown = await enter(ScheduleHistoryDetailPage);
-      expect(shown.page.historyDetail?.professional?.document).toBe('-');
+      expect(shown.page.historyDetail()?.professional?.document).toBe('-');
       expect(shown.element.querySelector('.history-detail-favorite')).toBeNull();
       expect(bed.toasts.calls).toEqual([]);
     });
@@ -379,12 +379,12 @@ describe('the appointment detail pages', () => {
       setUp({ record: providerRecord(over), favorites });
       const { page, element, fixture } = await enter(ScheduleHistoryDetailPage);
       const heart = () => element.querySelector<HTMLButtonElement>('.history-detail-favorite')!;
-      expect(page.networkProviderInfo?.isFavorite).toBe(!!favorites);
+      expect(page.networkProviderInfo()?.isFavorite).toBe(!!favorites);
       expect(heart().getAttribute('aria-pressed')).toBe(String(!!favorites));
       heart().click();
       await settle();
       await fixture.whenStable();
-      expect(page.networkProviderInfo?.isFavorite).toBe(after);
+      expect(page.networkProviderInfo()?.isFavorite).toBe(after);
       expect([heart().getAttribute('aria-pressed'), heart().classList.contains('is-favorite')]).toEqual([String(after), after]);
       expect(fakes.calls.filter((call) => String(call[0]).endsWith('Favorite'))).toEqual(stored);
     });
@@ -399,7 +399,7 @@ describe('the appointment detail pages', () => {
       await page.ionViewWillEnter();
       await settle();
       await fixture.whenStable();
-      expect(page.networkProviderInfo?.isFavorite).toBe(true);
+      expect(page.networkProviderInfo()?.isFavorite).toBe(true);
       expect([heart().getAttribute('aria-pressed'), heart().getAttribute('aria-label'), heart().classList.contains('is-favorite')]).toEqual([
         'true',
         'Remover dos favoritos',

@@ -38,6 +38,6 @@ export class ScheduleHistoryDetailIntegratedPage extends ScheduleHistoryDetailCo
   protected readonly config = INTEGRATED_DETAIL_CONFIG;
 
   get hasAppointment(): boolean {
-    return hasAppointment(this.historyDetail);
+    return hasAppointment(this.historyDetail());
   }
 }

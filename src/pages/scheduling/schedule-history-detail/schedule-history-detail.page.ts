@@ -36,12 +36,12 @@ export class ScheduleHistoryDetailPage extends ScheduleHistoryDetailCore {
   protected readonly config = REQUEST_DETAIL_CONFIG;
 
   get warningCardLook() {
-    return SchedulingConstants.WARNING_CARDS[this.warningCard?.color ?? 'BLUE'];
+    return SchedulingConstants.WARNING_CARDS[this.warningCard()?.color ?? 'BLUE'];
   }
 
   /** The message as markup: the SEARCHING_DOCTOR card ends with the expiry in bold. */
   get warningMessage(): string {
-    const card = this.warningCard;
+    const card = this.warningCard();
     if (!card) return '';
     const message = this.translate.instant(card.messageKey) as string;
     return card.emphasis === undefined ? message : `${message}<b>${card.emphasis}</b>`;

@@ -97,13 +97,13 @@ export function describeIntegratedCalendar(zone: string): void {
 
     it('moves day, period and time forward, each change clearing the levels below', () => {
       const selection = new IntegratedScheduleDateSelection(sortSlotDays(days()), () => now, translate);
-      expect([selection.availablePeriods, selection.availableTimes, selection.isComplete]).toEqual([null, null, false]);
+      expect([selection.availablePeriods(), selection.availableTimes(), selection.isComplete]).toEqual([null, null, false]);
 
       selection.setDate('2025-02-03');
       selection.setPeriod(SchedulePeriod.NIGHT);
-      expect(selection.availableTimes).toEqual([{ label: '17:30', data: { code: 'b' }, selected: false }]);
+      expect(selection.availableTimes()).toEqual([{ label: '17:30', data: { code: 'b' }, selected: false }]);
       selection.selectBullet({ label: '17:30', data: { code: 'b' } });
-      expect(selection.availableTimes?.map((bullet) => bullet.selected)).toEqual([true]);
+      expect(selection.availableTimes()?.map((bullet) => bullet.selected)).toEqual([true]);
       expect(selection.selection()).toEqual({ date: '2025-02-03', slotTime: '17:30', slotCode: 'b' });
 
       // The same day again keeps everything.
@@ -112,21 +112,21 @@ export function describeIntegratedCalendar(zone: string): void {
 
       // Another period clears the time; the selected time tapped again clears it too.
       selection.setPeriod(SchedulePeriod.MORNING);
-      expect([selection.pageForm.slot, selection.availableTimes?.map((bullet) => bullet.label)]).toEqual([null, ['09:00']]);
+      expect([selection.pageForm.slot, selection.availableTimes()?.map((bullet) => bullet.label)]).toEqual([null, ['09:00']]);
       selection.selectBullet({ label: '09:00', data: { code: 'a' } });
       selection.selectBullet();
-      expect([selection.pageForm.slot, selection.availableTimes?.map((bullet) => bullet.selected), selection.selection()]).toEqual([null, [false], null]);
+      expect([selection.pageForm.slot, selection.availableTimes()?.map((bullet) => bullet.selected), selection.selection()]).toEqual([null, [false], null]);
 
       // Another day clears the period and the time and hides the times.
       selection.setPeriod(SchedulePeriod.MORNING);
       selection.selectBullet({ label: '09:00', data: { code: 'a' } });
       selection.setDate('2025-02-28');
-      expect([selection.pageForm.period, selection.pageForm.slot, selection.availableTimes]).toEqual([null, null, null]);
-      expect(selection.availablePeriods?.map((option) => option.name)).toEqual(['Até as 12h - 1 horário(s)', '12h às 16h - 0 horário(s)', 'Após as 16h - 0 horário(s)']);
+      expect([selection.pageForm.period, selection.pageForm.slot, selection.availableTimes()]).toEqual([null, null, null]);
+      expect(selection.availablePeriods()?.map((option) => option.name)).toEqual(['Até as 12h - 1 horário(s)', '12h às 16h - 0 horário(s)', 'Após as 16h - 0 horário(s)']);
 
       // A disabled period is not taken.
       selection.setPeriod(SchedulePeriod.AFTERNOON);
-      expect([selection.pageForm.period, selection.availableTimes]).toEqual([null, null]);
+      expect([selection.pageForm.period, selection.availableTimes()]).toEqual([null, null]);
     });
   });
 }

@@ -1,3 +1,4 @@
+import type { WritableSignal } from '@angular/core';
 import type { PsychologistCardData } from '../../../components/telepsychology/psychologist-card/psychologist-card.model';
 import type { PsychologistSearchResult } from '../../../providers/telepsychology/telepsychology.model';
 
@@ -52,10 +53,10 @@ export function pageOutcome(result: PsychologistSearchResult, previous: Paginati
 }
 
 /** A further page: a failed one puts the page number back, so the next scroll asks it again. */
-export async function loadNextPage(holder: { paginationMetaData: PaginationMetaData }, load: () => Promise<boolean>): Promise<void> {
-  const before = holder.paginationMetaData.offset;
-  holder.paginationMetaData = { ...holder.paginationMetaData, offset: before + 1 };
-  if (!(await load())) holder.paginationMetaData = { ...holder.paginationMetaData, offset: before };
+export async function loadNextPage(holder: { readonly paginationMetaData: WritableSignal<PaginationMetaData> }, load: () => Promise<boolean>): Promise<void> {
+  const before = holder.paginationMetaData().offset;
+  holder.paginationMetaData.set({ ...holder.paginationMetaData(), offset: before + 1 });
+  if (!(await load())) holder.paginationMetaData.set({ ...holder.paginationMetaData(), offset: before });
 }
 
 /** The card of one result; built anew on every refresh, so its heart follows the item. */

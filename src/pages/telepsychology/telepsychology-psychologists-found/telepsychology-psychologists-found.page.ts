@@ -56,7 +56,7 @@ export class TelepsychologyPsychologistsFoundPage implements OnInit {
   readonly navParams = input(new NavParams());
 
   pageParams = { partner: '', specialtyId: '' as string | number };
-  paginationMetaData: PaginationMetaData = { ...FIRST_PAGE };
+  readonly paginationMetaData = signal<PaginationMetaData>({ ...FIRST_PAGE });
   readonly psychologistList = signal<PsychologistListItem[] | undefined>(undefined);
   readonly genderSelected = signal<PsychologistGenderFilter>(PsychologistGenderFilter.all);
   readonly filter = signal<{ gender: PsychologistGenderFilter }>({ gender: PsychologistGenderFilter.all });
@@ -161,14 +161,14 @@ export class TelepsychologyPsychologistsFoundPage implements OnInit {
         this.telepsychologyProvider.findPsychologist({
           partner: this.pageParams.partner,
           codSpecialty: this.pageParams.specialtyId,
-          limit: this.paginationMetaData.pageSize,
-          page: this.paginationMetaData.offset,
+          limit: this.paginationMetaData().pageSize,
+          page: this.paginationMetaData().offset,
           // The applied filter, never a choice left unapplied on the panel.
           gender: this.filter().gender,
         }),
       );
-      const { pagination, lastPage, list } = pageOutcome(result, this.paginationMetaData, this.psychologistList(), append);
-      this.paginationMetaData = pagination;
+      const { pagination, lastPage, list } = pageOutcome(result, this.paginationMetaData(), this.psychologistList(), append);
+      this.paginationMetaData.set(pagination);
       if (control && lastPage) this.loadMoreOn.set(false);
       await refreshFavorites(list, (id, ciCode) => this.telepsychologyService.isFavorite(id, ciCode), this.selectedUser.ciCode);
       this.psychologistList.set(list);
@@ -214,7 +214,7 @@ export class TelepsychologyPsychologistsFoundPage implements OnInit {
   /** A new filter is a new list: from page 1, with the load-more on again. */
   async applyChangesInFilter(): Promise<void> {
     this.filter.set({ gender: this.genderSelected() });
-    this.paginationMetaData = { ...this.paginationMetaData, offset: 1 };
+    this.paginationMetaData.set({ ...this.paginationMetaData(), offset: 1 });
     this.loadMoreOn.set(true);
     await this.loadPsychologist();
     this.goList();

@@ -55,7 +55,8 @@ export class TelepsychologySearchPsychologistPage extends BasePage implements On
   readonly focusInSearchPsychologistAndSpecialty = signal(false);
   readonly searchRequest = signal<PsychologistSearchRequest | undefined>(undefined);
   readonly filterPsychologistPageObject = signal<{ partner: string; psychologistList: PsychologistListItem[] } | undefined>(undefined);
-  private readonly pagination = signal<PaginationMetaData>({ ...FIRST_PAGE });
+  /** The paging helpers set it; the results' total draws from it. */
+  readonly paginationMetaData = signal<PaginationMetaData>({ ...FIRST_PAGE });
   readonly ftFavorite = signal(false);
   /** Off once a load-more reached the last page; a new search turns it on again. */
   readonly loadMoreOn = signal(true);
@@ -74,15 +75,6 @@ export class TelepsychologySearchPsychologistPage extends BasePage implements On
     mergeAreaTexts(consentTexts);
     mergeAreaTexts(telepsychologyTexts);
     registerQelIcons(close);
-  }
-
-  /** The paging helpers set it as a plain property; the results' total draws from it. */
-  get paginationMetaData(): PaginationMetaData {
-    return this.pagination();
-  }
-
-  set paginationMetaData(value: PaginationMetaData) {
-    this.pagination.set(value);
   }
 
   get selectedUser(): TelepsychologySelectedUser {
@@ -187,7 +179,7 @@ export class TelepsychologySearchPsychologistPage extends BasePage implements On
   /** Every typed search is a new list: from page 1, with the load-more on again. */
   async searchPsychologistByName(): Promise<void> {
     this.createFilterObject();
-    this.paginationMetaData = { ...this.paginationMetaData, offset: 1 };
+    this.paginationMetaData.set({ ...this.paginationMetaData(), offset: 1 });
     this.loadMoreOn.set(true);
     await this.findPsychologist();
   }
@@ -211,12 +203,12 @@ export class TelepsychologySearchPsychologistPage extends BasePage implements On
           partner: search.partner,
           codSpecialty: search.specialtyId,
           name: search.name,
-          limit: this.paginationMetaData.pageSize,
-          page: this.paginationMetaData.offset,
+          limit: this.paginationMetaData().pageSize,
+          page: this.paginationMetaData().offset,
         }),
       );
-      const { pagination, lastPage, list: psychologistList } = pageOutcome(result, this.paginationMetaData, this.filterPsychologistPageObject()?.psychologistList, append);
-      this.paginationMetaData = pagination;
+      const { pagination, lastPage, list: psychologistList } = pageOutcome(result, this.paginationMetaData(), this.filterPsychologistPageObject()?.psychologistList, append);
+      this.paginationMetaData.set(pagination);
       if (control && lastPage) this.loadMoreOn.set(false);
       this.filterPsychologistPageObject.set({ partner: this.specialtiesPageObject().partner, psychologistList });
       control?.complete();
