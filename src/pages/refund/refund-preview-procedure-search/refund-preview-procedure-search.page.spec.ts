@@ -144,7 +144,7 @@ describe('estimate procedure search', () => {
       searches[0].answer.next([{ codigo: '1', descricao: 'A', codigoServico: '1' }]);
       type(page, 'abc', 500);
       searches[1].answer.error({ status: 500 });
-      expect([toasts, page.refundPreviewList().length, page.isLoading]).toEqual([[{ status: 500 }], 1, false]);
+      expect([toasts, page.refundPreviewList().length, page.isLoading()]).toEqual([[{ status: 500 }], 1, false]);
     });
   });
 

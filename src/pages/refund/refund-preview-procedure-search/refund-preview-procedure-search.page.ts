@@ -50,7 +50,8 @@ export class RefundPreviewProcedureSearchPage extends BasePage implements OnDest
   readonly refundPreviewList = signal<RefundPreviewProcedure[]>([]);
   readonly showEmptySuggestionsMsg = signal(false);
   configManagerProperties: unknown[] = [];
-  isLoading = false;
+  /** The search's busy mark: written from the debounced search, so a signal the view follows. */
+  readonly isLoading = signal(false);
   readonly searchTextMinLength = 1;
   readonly userQuestionUpdate = new Subject<string>();
 
@@ -97,7 +98,7 @@ export class RefundPreviewProcedureSearchPage extends BasePage implements OnDest
   }
 
   searchRefundPreview(text: string) {
-    this.isLoading = true;
+    this.isLoading.set(true);
     return this.refundPreviewProcedure.getPreviewRefund(text).pipe(
       tap((list) => {
         this.showEmptySuggestionsMsg.set(list.length === 0);
@@ -107,7 +108,7 @@ export class RefundPreviewProcedureSearchPage extends BasePage implements OnDest
         void this.toastProvider.showToastHttpError(failure);
         return EMPTY;
       }),
-      finalize(() => (this.isLoading = false)),
+      finalize(() => this.isLoading.set(false)),
     );
   }
 
