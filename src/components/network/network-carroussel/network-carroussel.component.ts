@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, OnDestroy, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, input, viewChild } from '@angular/core';
 import { QelSlideComponent } from '../../slides/qel-slide.component';
 import { QelSlidesComponent } from '../../slides/qel-slides.component';
 import { SlidesStrip, type SlidesEffect } from '../../slides/slides-strip';
@@ -18,9 +18,9 @@ export const CARROUSSEL_SPEED_MS = 500;
   selector: 'network-carroussel',
   imports: [QelSlidesComponent, QelSlideComponent, QelCardFactoryComponent],
   template: `
-    @if (cards && cards.length > 0) {
+    @if (cards()?.length) {
       <qel-slides class="network-carroussel" pager="true" centeredSlides="true" [spaceBetween]="10" [speed]="speed" [autoplay]="delay" (slideChange)="slideDidChange()">
-        @for (card of cards; track card.cardType) {
+        @for (card of cards() ?? []; track card.cardType) {
           <qel-slide>
             <qel-card-factory [cardType]="card.cardType" [fromClick]="card.fromClick" [additionalParams]="card.additionalParams"></qel-card-factory>
           </qel-slide>
@@ -36,7 +36,7 @@ export const CARROUSSEL_SPEED_MS = 500;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NetworkCarrousselComponent implements OnDestroy {
-  @Input() cards?: NetworkBannerCard[] | null;
+  readonly cards = input<NetworkBannerCard[] | null>();
   readonly slides = viewChild(SlidesStrip);
 
   readonly delay = CARROUSSEL_DELAY_MS;

@@ -20,10 +20,10 @@ const ADDRESS_SCREEN = '/rede-referenciada/escolha-localizacao';
 
 /** The second field's page by service, and the parameters each one takes. */
 export const SECOND_FIELD_PAGES: readonly (readonly [ids: readonly number[], page: PageName, params: (page: NetworkMainHost) => Record<string, unknown>])[] = [
-  [[991, 995], 'NetworkProceduresPage', (page) => ({ selectedService: page.selectedService, mapAddress: page.mapAddress })],
-  [[992], 'NetworkSearchNamePage', (page) => ({ selectedService: page.selectedService })],
-  [[994], 'NetworkLabsExamsPage', (page) => ({ selectedService: page.selectedService })],
-  [[996, 997, 7], 'NetworkHospitalServicePage', (page) => ({ selectedService: page.selectedService })],
+  [[991, 995], 'NetworkProceduresPage', (page) => ({ selectedService: page.selectedService(), mapAddress: page.mapAddress() })],
+  [[992], 'NetworkSearchNamePage', (page) => ({ selectedService: page.selectedService() })],
+  [[994], 'NetworkLabsExamsPage', (page) => ({ selectedService: page.selectedService() })],
+  [[996, 997, 7], 'NetworkHospitalServicePage', (page) => ({ selectedService: page.selectedService() })],
 ];
 const SPECIALTY_LIST_SERVICES: readonly number[] = [1, 993];
 
@@ -47,8 +47,8 @@ export class NetworkMainActions {
     await page.loadingService.presentLoading();
     try {
       const target = await page.networkSearchEngineProvider.getInfoToSpecialtyListPage(
-        { additionalParams: { selectedAddress: page.mapAddress, selectedSpecialty: page.selectedSpecialty, selectedService: page.selectedService } },
-        page.selectedService as never,
+        { additionalParams: { selectedAddress: page.mapAddress(), selectedSpecialty: page.selectedSpecialty(), selectedService: page.selectedService() } },
+        page.selectedService() as never,
       );
       await page.navCtrl.push(target.page, target.params);
     } catch (error) {
@@ -61,7 +61,7 @@ export class NetworkMainActions {
   async choosePageToOpen(): Promise<void> {
     const page = this.page;
     await page.loadingService.presentLoading();
-    const id = Number(page.selectedService.id);
+    const id = Number(page.selectedService().id);
     if (SPECIALTY_LIST_SERVICES.includes(id)) {
       await this.goToSpecialtiesPage();
       return;
@@ -83,11 +83,11 @@ export class NetworkMainActions {
 
   async serviceChoosed(): Promise<void> {
     const page = this.page;
-    if (!page.mapAddress.formattedAddress) return;
+    if (!page.mapAddress().formattedAddress) return;
     await page.navCtrl.push('NetworkChooseServicePage', {
       isFromShellPage: page.isFromShellPage,
-      selectedService: page.selectedService,
-      selectedAddress: page.mapAddress,
+      selectedService: page.selectedService(),
+      selectedAddress: page.mapAddress(),
       isNetworkFlow: page.networkTriggerAreaProvider.isNetworkFlow(),
     });
   }
@@ -97,15 +97,15 @@ export class NetworkMainActions {
   async changeViewMapsList(): Promise<void> {
     const page = this.page;
     await page.loadingService.presentLoading();
-    if (page.viewMapsModeVertically) {
+    if (page.viewMapsModeVertically()) {
       page.previewCards?.show();
       page.listCards?.hide();
     } else {
       page.listCards?.show();
       page.previewCards?.hide();
     }
-    page.viewMapsModeVertically = !page.viewMapsModeVertically;
-    if (!page.mapCreated) await this.createMapComponent();
+    page.viewMapsModeVertically.set(!page.viewMapsModeVertically());
+    if (!page.mapCreated()) await this.createMapComponent();
     await page.loadingService.dismissLoading();
   }
 
@@ -121,8 +121,8 @@ export class NetworkMainActions {
       // As after a search's markers are set: the first provider's pin is the selected one.
       map.selectMakerById(0);
     }
-    map.showMyLocation(page.mapAddress.geometry);
-    page.mapCreated = true;
+    map.showMyLocation(page.mapAddress().geometry);
+    page.mapCreated.set(true);
     map.enableDragEnd();
   }
 
@@ -131,14 +131,14 @@ export class NetworkMainActions {
   }
 
   selectedPreviewChanged(provider: ResultProvider): void {
-    const index = this.page.providersList.indexOf(provider);
+    const index = this.page.providersList().indexOf(provider);
     this.page.map?.selectMakerById(index);
   }
 
   async setSearchedArea(radius: number): Promise<void> {
     const page = this.page;
     page.searchedByArea = true;
-    page.distanceRangeSelected = radius / NETWORK_CONSTANTS.METERS_PER_KM;
+    page.distanceRangeSelected.set(radius / NETWORK_CONSTANTS.METERS_PER_KM);
     if (!page.areAllFiltersFilled()) return;
     await page.loadingService.presentLoading();
     await page.getSearchProviders(radius, true);
@@ -146,16 +146,16 @@ export class NetworkMainActions {
 
   async setRadiusArea(radius: number): Promise<void> {
     const page = this.page;
-    page.distanceRangeSelected = radius / NETWORK_CONSTANTS.METERS_PER_KM;
+    page.distanceRangeSelected.set(radius / NETWORK_CONSTANTS.METERS_PER_KM);
     if (!page.areAllFiltersFilled()) return;
     await page.loadingService.presentLoading();
-    if (page.viewMapsModeVertically) await page.getSearchProviders(radius, true);
+    if (page.viewMapsModeVertically()) await page.getSearchProviders(radius, true);
     else page.map?.makeZoomFitRadius(radius);
   }
 
   viewMore(): void {
-    this.page.showingFilteredList = false;
-    this.page.providersList = this.page.defaultProvidersList;
+    this.page.showingFilteredList.set(false);
+    this.page.providersList.set(this.page.defaultProvidersList);
   }
 
   // Online scheduling
@@ -166,11 +166,11 @@ export class NetworkMainActions {
       return;
     }
     const page = this.page;
-    const specialty = page.selectedSpecialty;
+    const specialty = page.selectedSpecialty();
     await page.loadingService.presentLoading();
     let answer: string;
     try {
-      answer = await firstValueFrom(page.networkProvider.getCategorias(specialty?.id, page.mapAddress.geometry));
+      answer = await firstValueFrom(page.networkProvider.getCategorias(specialty?.id, page.mapAddress().geometry));
     } catch (error) {
       await page.loadingService.dismissLoading();
       await page.toastProvider.showToastHttpError(error as FailedRequest);
@@ -179,14 +179,14 @@ export class NetworkMainActions {
     await page.loadingService.dismissLoading();
     await page.navCtrl.push('ScheduleOnboardingPage', {
       historico: false,
-      enderecoBusca: page.mapAddress.formattedAddress,
-      codigoCategoria: page.selectedService.id,
+      enderecoBusca: page.mapAddress().formattedAddress,
+      codigoCategoria: page.selectedService().id,
       nomeEspecialidade: specialty?.name,
       codigoEspecialidade: specialty?.id,
       parametrosRedeRef: answer,
-      mapAddress: page.mapAddress,
-      selectedSpeciality: page.selectedSpecialty,
-      selectedServices: page.selectedService,
+      mapAddress: page.mapAddress(),
+      selectedSpeciality: page.selectedSpecialty(),
+      selectedServices: page.selectedService(),
     });
   }
 
@@ -223,14 +223,14 @@ export class NetworkMainActions {
     await page.navCtrl.push('NetworkProviderDetailPage', {
       isFromShellPage: true,
       providerNameToSearch: page.providerNameToSearch,
-      sourcePage: page.sourcePage,
-      selectedSpecialty: page.selectedSpecialty,
+      sourcePage: page.sourcePage(),
+      selectedSpecialty: page.selectedSpecialty(),
       provider,
-      selectedService: page.selectedService,
-      procedureSelected: page.procedureSelected,
+      selectedService: page.selectedService(),
+      procedureSelected: page.procedureSelected(),
       isExamAll: page.isExamAll,
-      viewTeleconsultationMode: page.viewTeleconsultationMode,
-      viewMapsModeVertically: page.viewMapsModeVertically,
+      viewTeleconsultationMode: page.viewTeleconsultationMode(),
+      viewMapsModeVertically: page.viewMapsModeVertically(),
       searchedByArea: page.searchedByArea,
       prioritizedByEngine: provider.prioritizedByEngine,
       appointmentOrigin: page.appointmentOrigin,
@@ -241,22 +241,22 @@ export class NetworkMainActions {
   /** The mark changes at once; a name or procedure favourite that cannot be filed is flipped back. */
   async favoriteProvider(provider: ResultProvider): Promise<void> {
     const page = this.page;
-    const byCategory = !page.providerNameToSearch && !(page.procedureSelected?.codServiceList?.length);
+    const byCategory = !page.providerNameToSearch && !(page.procedureSelected()?.codServiceList?.length);
     const wasFavorite = provider.isFavorite;
     this.markFavorite(provider, !wasFavorite);
     this.logProviderEvent('favoritou_prestador', provider, 'check');
-    const serviceId = page.selectedService.id as number;
+    const serviceId = page.selectedService().id as number;
     try {
       if (wasFavorite) {
         await this.networkFavoriteProvider.removeNetworkFavoriteCategory(provider.providerLocalId, byCategory ? serviceId : undefined);
         return;
       }
-      const copy = { ...provider, teleconsultationMode: page.viewTeleconsultationMode } as FavoriteProviderRecord;
+      const copy = { ...provider, teleconsultationMode: page.viewTeleconsultationMode() } as FavoriteProviderRecord;
       if (byCategory) {
         await this.networkFavoriteProvider.addNetworkFavoriteCategory(serviceId, copy);
         return;
       }
-      const detail = await firstValueFrom(page.networkProvider.getProviderDetails(page.selectedService as { id: number }, copy as never, true));
+      const detail = await firstValueFrom(page.networkProvider.getProviderDetails(page.selectedService() as { id: number }, copy as never, true));
       const category = detail?.specialtyList?.[0]?.category?.id;
       if (category === undefined || category === null) throw new Error('The provider detail names no specialty');
       await this.networkFavoriteProvider.addNetworkFavoriteCategory(category as number, copy);
@@ -272,7 +272,7 @@ export class NetworkMainActions {
 
   private markFavorite(provider: ResultProvider, favorite: boolean): void {
     provider.isFavorite = favorite;
-    for (const entry of this.page.providersList) {
+    for (const entry of this.page.providersList()) {
       if (entry.providerLocalId === provider.providerLocalId && entry.personId === provider.personId) entry.isFavorite = favorite;
     }
   }
@@ -282,7 +282,7 @@ export class NetworkMainActions {
   }
 
   analyticsLogSeenProvider(provider: ResultProvider): void {
-    const id = Number(this.page.selectedService.id);
+    const id = Number(this.page.selectedService().id);
     if (!NETWORK_CONSTANTS.NETWORK_SERVICES.some((service) => service.id === id)) return;
     this.logProviderEvent('vizualizou_resultado', provider, 'show');
   }
@@ -290,13 +290,13 @@ export class NetworkMainActions {
   private logProviderEvent(name: ProviderEventName, provider: ResultProvider, action: string): void {
     const page = this.page;
     const translate = (key: unknown) => (typeof key === 'string' && key !== '' ? String(page.translateService.instant(key)) : '');
-    const catalogue = NETWORK_CONSTANTS.NETWORK_SERVICES.find((service) => service.id === Number(page.selectedService.id));
-    const serviceName = name === 'vizualizou_resultado' ? translate(catalogue?.name) : translate(page.selectedService.name);
+    const catalogue = NETWORK_CONSTANTS.NETWORK_SERVICES.find((service) => service.id === Number(page.selectedService().id));
+    const serviceName = name === 'vizualizou_resultado' ? translate(catalogue?.name) : translate(page.selectedService().name);
     const params = providerEventParams(name, provider, {
       serviceName,
-      serviceId: page.selectedService.id,
-      specialty: page.selectedSpecialty,
-      viewTeleconsultationMode: page.viewTeleconsultationMode,
+      serviceId: page.selectedService().id,
+      specialty: page.selectedSpecialty(),
+      viewTeleconsultationMode: page.viewTeleconsultationMode(),
       searchedByArea: page.searchedByArea,
       isFromHealthScreen: page.isFromHealthScreen,
       showEnginePositions: page.showEnginePositions,
@@ -350,8 +350,8 @@ export class NetworkMainActions {
   async backToShellPageOrNetworkHome(): Promise<void> {
     const page = this.page;
     page.map?.mapDestroy();
-    if (page.doctorScreenEligibilities) {
-      await page.navCtrl.push('DoctorScreenHomePage', { elegibilitys: page.doctorScreenEligibilities });
+    if (page.doctorScreenEligibilities()) {
+      await page.navCtrl.push('DoctorScreenHomePage', { elegibilitys: page.doctorScreenEligibilities() });
     } else if (page.isLastPageFromNetwork) {
       await page.networkNavigationProvider.resetNavigation(page.navCtrl);
       await page.navCtrl.push('NetworkChooseServicePage', { isNetworkFlow: page.networkTriggerAreaProvider.isNetworkFlow() });

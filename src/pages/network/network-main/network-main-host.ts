@@ -1,4 +1,4 @@
-import type { ChangeDetectorRef, InputSignal } from '@angular/core';
+import type { ChangeDetectorRef, InputSignal, WritableSignal } from '@angular/core';
 import type { TranslateService } from '@ngx-translate/core';
 import type { AnalyticsService } from '../../../core/analytics/analytics.service';
 import type { QelBridgeProvider } from '../../../core/bridge/qel-bridge.provider';
@@ -28,8 +28,8 @@ export interface NetworkMainHost {
   areAllFiltersFilled(): boolean;
   readonly changeDetector: ChangeDetectorRef;
   defaultProvidersList: ResultProvider[];
-  distanceRangeSelected: number;
-  doctorScreenEligibilities?: unknown;
+  readonly distanceRangeSelected: WritableSignal<number>;
+  readonly doctorScreenEligibilities: WritableSignal<unknown>;
   getSearchProviders(radius?: number | null | undefined, isSearchThisArea?: boolean): Promise<void>;
   readonly global: Global;
   readonly hasResults: boolean;
@@ -41,8 +41,8 @@ export interface NetworkMainHost {
   listCards?: ResultsListView | undefined;
   readonly loadingService: QelLoadingService;
   map?: ResultsMapView | undefined;
-  mapAddress: MapAddress;
-  mapCreated: boolean;
+  readonly mapAddress: WritableSignal<MapAddress>;
+  readonly mapCreated: WritableSignal<boolean>;
   readonly modalManager: ModalManagerProvider;
   readonly nameClass: 'NetworkMainPage';
   readonly navCtrl: ShellNavService;
@@ -52,48 +52,48 @@ export interface NetworkMainHost {
   readonly networkSearchEngineProvider: NetworkSearchEngineProvider;
   readonly networkTriggerAreaProvider: NetworkTriggerAreaProvider;
   previewCards?: ResultsPreviewView | undefined;
-  procedureSelected?: NetworkProcedure | null | undefined;
+  readonly procedureSelected: WritableSignal<NetworkProcedure | null | undefined>;
   providerNameToSearch?: string | null | undefined;
-  providersList: ResultProvider[];
+  readonly providersList: WritableSignal<ResultProvider[]>;
   readonly qelBridgeProvider: QelBridgeProvider;
   resultsChanged(): void;
   scheduleSpecialties?: NetworkSpecialty[] | undefined;
   schedulingData: AgendamentoRapidoConfig;
   searchedByArea: boolean;
-  selectedService: MainService;
-  selectedSpecialty?: MainSpecialty | null | undefined;
+  readonly selectedService: WritableSignal<MainService>;
+  readonly selectedSpecialty: WritableSignal<MainSpecialty | null | undefined>;
   showEnginePositions: boolean;
-  showingFilteredList: boolean;
-  sourcePage?: string | undefined;
+  readonly showingFilteredList: WritableSignal<boolean>;
+  readonly sourcePage: WritableSignal<string | undefined>;
   readonly toastProvider: ToastProvider;
   readonly translateService: TranslateService;
   readonly triggerArea: string;
   updateMarkers(): Promise<void>;
-  viewMapsModeVertically: boolean;
-  viewTeleconsultationMode: boolean;
+  readonly viewMapsModeVertically: WritableSignal<boolean>;
+  readonly viewTeleconsultationMode: WritableSignal<boolean>;
 }
 
 /** The page's state that its entry set-up and its searches read and write. */
 export interface NetworkSearchHost extends NetworkMainHost {
   readonly actions: { goToSpecialtiesPage(): Promise<void>; goToAddressPage(): Promise<void> };
   cityIsAbleEntryDoor: boolean;
-  coparticipado: boolean;
+  readonly coparticipado: WritableSignal<boolean>;
   counterRequestSearchProviders: number;
   enableToggleAlteracoesCopart: boolean;
   filteredProvidersList: ResultProvider[];
   isDentistryTerm: boolean;
-  isExam: boolean;
+  readonly isExam: WritableSignal<boolean>;
   isFromFastTrack: boolean;
   isNetworkFlow: boolean;
   isTermNoCovarage: boolean;
-  isTheExamEligible: boolean;
+  readonly isTheExamEligible: WritableSignal<boolean>;
   lastAddress?: MapAddress | undefined;
   preSelectedProviderProgramId?: unknown;
   preSelectedSpecialty?: unknown;
-  scheduleButtonEnabled: boolean;
-  secondaryInputSelected?: string | undefined;
+  readonly scheduleButtonEnabled: WritableSignal<boolean>;
+  readonly secondaryInputSelected: WritableSignal<string | undefined>;
   selectedServiceParam?: MainService | undefined;
-  showRange: boolean;
+  readonly showRange: WritableSignal<boolean>;
   useCurrentLocation: boolean;
   valueThatDefinesThatThereWasAUserRequest: number;
 }

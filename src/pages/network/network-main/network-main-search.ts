@@ -15,7 +15,7 @@ import { NetworkProvider } from '../../../providers/network/network.provider';
 import { LatestSearch } from './latest-search';
 import { searchEventParams } from './network-main-analytics';
 import type { NetworkSearchHost, ResultProvider } from './network-main-host';
-import { areAllFiltersFilled, checkScheduleButton, examFlagsOf, hasValue, radiusCalculations, secondaryInputOf, type MainService, type MainSpecialty } from './network-main-rules';
+import { checkScheduleButton, examFlagsOf, hasValue, radiusCalculations, secondaryInputOf, type MainService, type MainSpecialty } from './network-main-rules';
 
 export const NETWORK_MAIN_CLASS = 'NetworkMainPage';
 export const CARE_DIRECTOR_AREA = 'direcionador_arco';
@@ -48,43 +48,48 @@ export class NetworkMainSearch {
 
   async fillSearchParametersAndGetProviders(service: MainService, specialty?: MainSpecialty | null, procedure?: NetworkProcedure | null, name?: string | null): Promise<void> {
     const page = this.page;
-    if (hasValue(page.selectedService.id) && service.id === page.selectedService.id && !specialty && !hasCodes(procedure) && !name) {
+    if (hasValue(page.selectedService().id) && service.id === page.selectedService().id && !specialty && !hasCodes(procedure) && !name) {
       await this.loadingService.dismissLoading();
       return;
     }
-    page.selectedSpecialty = specialty ?? undefined;
-    page.procedureSelected = procedure ?? undefined;
+    page.selectedSpecialty.set(specialty ?? undefined);
+    page.procedureSelected.set(procedure ?? undefined);
     this.setSecondaryInputSelected(service, specialty, procedure, name);
-    if (areAllFiltersFilled(page)) await this.getSearchProviders();
+    if (page.areAllFiltersFilled()) await this.getSearchProviders();
     else await this.loadingService.dismissLoading();
-    if (page.enableToggleAlteracoesCopart) Object.assign(page, examFlagsOf(service.id));
+    if (page.enableToggleAlteracoesCopart) {
+      const flags = examFlagsOf(service.id);
+      page.isExam.set(flags.isExam);
+      page.isExamAll = flags.isExamAll;
+    }
   }
 
   setSecondaryInputSelected(service: MainService, specialty?: MainSpecialty | null, procedure?: NetworkProcedure | null, name?: string | null): void {
     const page = this.page;
     page.providerNameToSearch = name ?? undefined;
-    page.secondaryInputSelected = secondaryInputOf(service, specialty, procedure, name);
-    page.selectedService = service;
-    if (service.id === BY_NAME_ID) page.showRange = false;
+    page.secondaryInputSelected.set(secondaryInputOf(service, specialty, procedure, name));
+    page.selectedService.set(service);
+    if (service.id === BY_NAME_ID) page.showRange.set(false);
   }
 
   async getSearchProviders(radius?: number | null, isSearchThisArea = false): Promise<void> {
     const page = this.page;
     const stillLatest = this.searches.start();
     await this.loadingService.presentLoading();
-    if (page.selectedService.id === BY_NAME_ID) page.distanceRangeSelected = NETWORK_CONSTANTS.NETWORK_RANGE.rangeToSearchByProviderName;
-    if (page.showRange) {
-      const bounded = radiusCalculations(radius, page.distanceRangeSelected);
+    if (page.selectedService().id === BY_NAME_ID) page.distanceRangeSelected.set(NETWORK_CONSTANTS.NETWORK_RANGE.rangeToSearchByProviderName);
+    if (page.showRange()) {
+      const bounded = radiusCalculations(radius, page.distanceRangeSelected());
       radius = bounded.radius;
-      page.distanceRangeSelected = bounded.range;
+      page.distanceRangeSelected.set(bounded.range);
     }
-    const codes = page.selectedService.id === EXAM_OR_PROCEDURE_ID && page.procedureSelected ? page.procedureSelected.codServiceList : undefined;
-    const name = page.selectedService.id === BY_NAME_ID && page.providerNameToSearch ? page.providerNameToSearch : undefined;
+    const procedure = page.procedureSelected();
+    const codes = page.selectedService().id === EXAM_OR_PROCEDURE_ID && procedure ? procedure.codServiceList : undefined;
+    const name = page.selectedService().id === BY_NAME_ID && page.providerNameToSearch ? page.providerNameToSearch : undefined;
     const programs = [hasValue(page.preSelectedProviderProgramId) ? page.preSelectedProviderProgramId : ''];
     let answer: ResultProvider[] | undefined;
     try {
       answer = await firstValueFrom(
-        this.networkProvider.searchProviders(page.mapAddress, page.selectedSpecialty, radius, codes, name, programs, page.selectedService as { id: number }, page.cityIsAbleEntryDoor),
+        this.networkProvider.searchProviders(page.mapAddress(), page.selectedSpecialty(), radius, codes, name, programs, page.selectedService() as { id: number }, page.cityIsAbleEntryDoor),
         { defaultValue: undefined },
       );
     } catch (error) {
@@ -104,34 +109,34 @@ export class NetworkMainSearch {
   private async handleAnswer(answer: ResultProvider[], radius: number | null | undefined, isSearchThisArea: boolean, stillLatest: () => boolean): Promise<void> {
     const page = this.page;
     this.countAnswer(answer.length > 0);
-    page.scheduleButtonEnabled = false;
+    page.scheduleButtonEnabled.set(false);
     this.logAnalyticsSearchProvider(radius, answer.length);
-    this.addressHistoryService.saveLastAddress(page.mapAddress);
+    this.addressHistoryService.saveLastAddress(page.mapAddress());
     if (answer.length === 0) {
-      page.providersList = [];
-      page.distanceRangeSelected = NETWORK_CONSTANTS.NETWORK_RANGE.initialRange;
+      page.providersList.set([]);
+      page.distanceRangeSelected.set(NETWORK_CONSTANTS.NETWORK_RANGE.initialRange);
       await this.setNoresultsLayoutAndShowIfneeded(await this.shouldShowNoResultTeleView());
       return;
     }
     const list = await firstValueFrom(
-      this.networkFavoriteService.fillInFavoriteProviderInfo(answer, page.selectedService as { id: number }, page.procedureSelected, page.providerNameToSearch),
+      this.networkFavoriteService.fillInFavoriteProviderInfo(answer, page.selectedService() as { id: number }, page.procedureSelected(), page.providerNameToSearch),
       { defaultValue: answer },
     ).catch(() => answer);
     if (!stillLatest()) return;
-    for (const provider of list) page.scheduleButtonEnabled = checkScheduleButton(page.scheduleButtonEnabled, page.schedulingData, page.selectedSpecialty, provider);
-    page.providersList = list;
+    for (const provider of list) page.scheduleButtonEnabled.set(checkScheduleButton(page.scheduleButtonEnabled(), page.schedulingData, page.selectedSpecialty(), provider));
+    page.providersList.set(list);
     if (page.map) page.map.hasProviderResults = true;
     const drawn = this.updateMarkers().then(async () => {
       if (!isSearchThisArea) page.map?.selectMakerById(0);
       await this.loadingService.dismissLoading();
     });
-    if (page.viewMapsModeVertically) await this.loadingService.dismissLoading();
+    if (page.viewMapsModeVertically()) await this.loadingService.dismissLoading();
     else await drawn;
   }
 
   updateMarkers(): Promise<void> {
     // A provider without a position has no pin; the others keep their place in the list as index.
-    const markers = this.page.providersList.flatMap((provider, index) => {
+    const markers = this.page.providersList().flatMap((provider, index) => {
       const { lat, lng } = provider.position ?? {};
       return typeof lat === 'number' && typeof lng === 'number' && Number.isFinite(lat) && Number.isFinite(lng) ? [{ lat, lng, index }] : [];
     });
@@ -142,10 +147,10 @@ export class NetworkMainSearch {
   private countAnswer(withProviders: boolean): void {
     const page = this.page;
     page.counterRequestSearchProviders += 1;
-    if (page.sourcePage !== CARE_DIRECTOR_AREA) return;
+    if (page.sourcePage() !== CARE_DIRECTOR_AREA) return;
     if (page.counterRequestSearchProviders === page.valueThatDefinesThatThereWasAUserRequest) {
       this.analyticsService.logEvent('alterou_parametro_busca_rede', CARE_DIRECTOR_AREA, 'click', undefined);
-      page.sourcePage = undefined;
+      page.sourcePage.set(undefined);
     } else if (page.counterRequestSearchProviders === 1 && withProviders) {
       page.valueThatDefinesThatThereWasAUserRequest = 2;
     }
@@ -155,16 +160,16 @@ export class NetworkMainSearch {
     const page = this.page;
     const translate = (key: unknown) => (typeof key === 'string' && key !== '' ? String(this.translateService.instant(key)) : '');
     const params = searchEventParams({
-      serviceName: translate(page.selectedService.name),
-      specialtyName: translate(page.selectedSpecialty?.name ?? ''),
-      procedureName: translate(page.procedureSelected?.description ?? ''),
-      providerName: page.selectedService.id === BY_NAME_ID ? page.providerNameToSearch : undefined,
+      serviceName: translate(page.selectedService().name),
+      specialtyName: translate(page.selectedSpecialty()?.name ?? ''),
+      procedureName: translate(page.procedureSelected()?.description ?? ''),
+      providerName: page.selectedService().id === BY_NAME_ID ? page.providerNameToSearch : undefined,
       searchedByArea: page.searchedByArea,
       radius,
       count,
-      mapAddress: page.mapAddress,
-      specialty: page.selectedSpecialty,
-      procedure: page.procedureSelected,
+      mapAddress: page.mapAddress(),
+      specialty: page.selectedSpecialty(),
+      procedure: page.procedureSelected(),
       isFromHealthScreen: page.isFromHealthScreen,
     });
     this.analyticsService.logEvent('buscou_prestador', page.triggerArea, 'click', undefined, params);
@@ -172,11 +177,11 @@ export class NetworkMainSearch {
 
   async setNoresultsLayoutAndShowIfneeded(teleFlag = false): Promise<void> {
     const page = this.page;
-    if (page.providersList.length > 0 && !page.isDentistryTerm) return;
+    if (page.providersList().length > 0 && !page.isDentistryTerm) return;
     const target = this.networkWithoutResultsProvider.getWithoutResultsLayout(
-      { selectedService: page.selectedService as never, isLastPageFromNetwork: page.isLastPageFromNetwork, isFromShellPage: page.isFromShellPage, triggerArea: page.triggerArea },
+      { selectedService: page.selectedService() as never, isLastPageFromNetwork: page.isLastPageFromNetwork, isFromShellPage: page.isFromShellPage, triggerArea: page.triggerArea },
       teleFlag,
-      page.selectedSpecialty as never,
+      page.selectedSpecialty() as never,
       page.isTermNoCovarage,
       page.isDentistryTerm,
     );
@@ -187,8 +192,8 @@ export class NetworkMainSearch {
 
   private async shouldShowNoResultTeleView(): Promise<boolean> {
     const page = this.page;
-    if (this.beneficiaryProvider.isArdenoEditionA() || page.selectedService.id !== APPOINTMENTS_ID) return false;
-    const specialtyId = page.selectedSpecialty?.id;
+    if (this.beneficiaryProvider.isArdenoEditionA() || page.selectedService().id !== APPOINTMENTS_ID) return false;
+    const specialtyId = page.selectedSpecialty()?.id;
     try {
       const specialties = await firstValueFrom(this.networkProvider.getSpecialties(APPOINTMENTS_ID, TELE_PROGRAM_ID, specialtyId));
       return specialties.length > 0 && (specialties[0]?.programs ?? []).some((program) => program.id === TELE_PROGRAM_ID);

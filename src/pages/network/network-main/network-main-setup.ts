@@ -46,20 +46,20 @@ export class NetworkMainSetup {
   async onViewDidLoad(): Promise<void> {
     const page = this.page;
     page.enableToggleAlteracoesCopart = await this.featureToggleProvider.check(FeatureToggleName.FT_ALTERACOES_COPART);
-    page.showRange = await this.featureToggleProvider.check(FeatureToggleName.FT_NETWORK_SHOW_RANGE);
+    page.showRange.set(await this.featureToggleProvider.check(FeatureToggleName.FT_NETWORK_SHOW_RANGE));
     page.showEnginePositions = await this.featureToggleProvider.check(FeatureToggleName.FT_ENABLE_LOG_EVENT);
     this.readParams();
     page.cityIsAbleEntryDoor = page.selectedServiceParam ? await this.entryDoorProvider.isElegible(page.selectedServiceParam as { id: number }).catch(() => false) : false;
     page.networkTriggerAreaProvider.setNetworkFlow(page.isNetworkFlow);
     this.checkCopartEligibility();
     if (page.isDentistryTerm) {
-      page.selectedService = { ...NETWORK_CONSTANTS.SERVICE_BY_NAME };
+      page.selectedService.set({ ...NETWORK_CONSTANTS.SERVICE_BY_NAME });
       await this.search.setNoresultsLayoutAndShowIfneeded();
       return;
     }
-    if (page.viewTeleconsultationMode) {
-      page.showingFilteredList = page.filteredProvidersList.length > 0;
-      page.providersList = page.showingFilteredList ? page.filteredProvidersList : page.defaultProvidersList;
+    if (page.viewTeleconsultationMode()) {
+      page.showingFilteredList.set(page.filteredProvidersList.length > 0);
+      page.providersList.set(page.showingFilteredList() ? page.filteredProvidersList : page.defaultProvidersList);
       await this.search.setNoresultsLayoutAndShowIfneeded();
       await this.loadingService.dismissLoading();
       return;
@@ -73,13 +73,13 @@ export class NetworkMainSetup {
     const flag = (key: string) => params.get(key) === true;
     page.selectedServiceParam = params.get('selectedService') ?? undefined;
     const serviceId = params.get('serviceId');
-    if (serviceId !== undefined && serviceId !== null) page.selectedService = { ...page.selectedService, id: serviceId };
+    if (serviceId !== undefined && serviceId !== null) page.selectedService.set({ ...page.selectedService(), id: serviceId });
     page.preSelectedSpecialty = params.get('preSelectedSpecialty');
-    page.procedureSelected = params.get('procedureSelected') ?? page.procedureSelected;
+    page.procedureSelected.set(params.get('procedureSelected') ?? page.procedureSelected());
     page.providerNameToSearch = params.get('providerNameToSearch') ?? page.providerNameToSearch;
     page.lastAddress = params.get('lastAddress');
     page.useCurrentLocation = flag('useCurrentLocation');
-    page.sourcePage = params.get('sourcePage');
+    page.sourcePage.set(params.get('sourcePage'));
     page.isFromLegacyPage = flag('isFromLegacyPage');
     page.isFromShellPage = flag('isFromShellPage');
     page.isLastPageFromNetwork = flag('isLastPageFromNetwork');
@@ -90,13 +90,13 @@ export class NetworkMainSetup {
     page.isFromHealthScreen = flag('isFromHealthScreen');
     page.isTermNoCovarage = flag('isTermNoCovarage');
     page.isDentistryTerm = flag('isDentistryTerm');
-    page.viewTeleconsultationMode = flag('viewTeleconsultationMode');
-    page.doctorScreenEligibilities = params.get('eligibilities');
-    if (page.viewTeleconsultationMode) {
+    page.viewTeleconsultationMode.set(flag('viewTeleconsultationMode'));
+    page.doctorScreenEligibilities.set(params.get('eligibilities'));
+    if (page.viewTeleconsultationMode()) {
       page.defaultProvidersList = listOf(params.get('providersList'));
       page.filteredProvidersList = listOf(params.get('filteredProvidersList'));
-      page.selectedSpecialty = params.get('selectedSpecialty');
-      if (page.selectedServiceParam) page.selectedService = page.selectedServiceParam;
+      page.selectedSpecialty.set(params.get('selectedSpecialty'));
+      if (page.selectedServiceParam) page.selectedService.set(page.selectedServiceParam);
     }
   }
 
@@ -106,13 +106,13 @@ export class NetworkMainSetup {
     const page = this.page;
     if (!copart) return;
     firstValueFrom(copart.getUserExamCopartEligibility()).then(
-      (answer) => (page.coparticipado = answer?.coparticipado === true),
+      (answer) => (page.coparticipado.set(answer?.coparticipado === true)),
       () => undefined,
     );
-    const code = page.procedureSelected?.codServiceList?.[0];
+    const code = page.procedureSelected()?.codServiceList?.[0];
     if (code === undefined || code === null || code === '') return;
     firstValueFrom(copart.getUserExamtEligibility(code)).then(
-      (answer) => (page.isTheExamEligible = answer?.elegivel === true),
+      (answer) => (page.isTheExamEligible.set(answer?.elegivel === true)),
       () => undefined,
     );
   }
@@ -123,7 +123,7 @@ export class NetworkMainSetup {
     if (!found) return;
     if (!page.selectedServiceParam) return;
     if (page.selectedServiceParam.id === APPOINTMENTS_ID && !page.preSelectedSpecialty) {
-      page.selectedService = page.selectedServiceParam;
+      page.selectedService.set(page.selectedServiceParam);
       await page.actions.goToSpecialtiesPage();
       return;
     }
@@ -137,7 +137,7 @@ export class NetworkMainSetup {
       return;
     }
     if (page.isFromFastTrack) await this.search.fillSearchParametersAndGetProviders(page.selectedServiceParam, specialty);
-    else await this.search.fillSearchParametersAndGetProviders(page.selectedServiceParam, specialty, page.procedureSelected, page.providerNameToSearch);
+    else await this.search.fillSearchParametersAndGetProviders(page.selectedServiceParam, specialty, page.procedureSelected(), page.providerNameToSearch);
   }
 
   /** The parameter's address, else the last search address; the device's when asked for or when none. */
@@ -158,16 +158,16 @@ export class NetworkMainSetup {
 
   setMapAddress(address: MapAddress): void {
     const page = this.page;
-    const merged: MapAddress = { ...page.mapAddress };
+    const merged: MapAddress = { ...page.mapAddress() };
     for (const key of ADDRESS_FIELDS) {
       if (address[key]) (merged as Record<string, unknown>)[key] = address[key];
     }
-    page.mapAddress = merged;
-    if (this.addressHistoryService.validateMapAddress(page.mapAddress)) {
-      this.addressHistoryService.addAddressToLocalStorage(page.mapAddress);
-      this.addressHistoryService.saveLastAddress(page.mapAddress);
+    page.mapAddress.set(merged);
+    if (this.addressHistoryService.validateMapAddress(page.mapAddress())) {
+      this.addressHistoryService.addAddressToLocalStorage(page.mapAddress());
+      this.addressHistoryService.saveLastAddress(page.mapAddress());
     }
-    if (page.mapCreated) page.map?.showMyLocation(page.mapAddress.geometry);
+    if (page.mapCreated()) page.map?.showMyLocation(page.mapAddress().geometry);
   }
 
   private async resolveSpecialty(): Promise<MainSpecialty | undefined> {

@@ -3,6 +3,7 @@ import { NETWORK_CONSTANTS } from '../../../core/constants/network.constants';
 import type { NetworkProviderDetails } from '../../../providers/network/network.model';
 import { NetworkScheduleInformationModalComponent } from '../../../components/network/network-schedule-information-modal/network-schedule-information-modal.component';
 import { ADDRESS, APPOINTMENTS, BY_NAME, EMERGENCY, EXAMS, FAMILY, LAB_LIST, failing, provider, renderMainPage, type MainBedOptions } from './testing/network-main-test-bed';
+import type { MainService } from './network-main-rules';
 
 const SEARCH = { selectedService: APPOINTMENTS, preSelectedSpecialty: FAMILY, lastAddress: ADDRESS };
 const RANGE_ON = ['FT_NETWORK_SHOW_RANGE'];
@@ -21,8 +22,8 @@ describe('NetworkMainPage', () => {
       const bed = await loaded({ params: SEARCH });
       expect(bed.searches).toHaveLength(1);
       expect(bed.searches[0]!.slice(0, 2)).toEqual([ADDRESS, FAMILY]);
-      expect(bed.page.providersList.map((entry) => entry.providerLocalId)).toEqual(['1-1', '2-1']);
-      expect(bed.page.secondaryInputSelected).toBe('MEDICINA DE FAMILIA');
+      expect(bed.page.providersList().map((entry) => entry.providerLocalId)).toEqual(['1-1', '2-1']);
+      expect(bed.page.secondaryInputSelected()).toBe('MEDICINA DE FAMILIA');
       expect(bed.loading.calls.at(-1)).toBe('dismissLoading');
       expect(bed.map.hasProviderResults).toBe(true);
       const search = bed.analytics.events.find((event) => event[0] === 'buscou_prestador')!;
@@ -36,7 +37,7 @@ describe('NetworkMainPage', () => {
       ['the device address when asked for', { lastAddress: ADDRESS, device: { ...ADDRESS, formattedAddress: 'Device' }, params: { useCurrentLocation: true } }, 'Device'],
     ])('resolves the address: %s', async (_label, options, expected) => {
       const bed = await loaded({ ...options, params: { selectedService: LAB_LIST, ...options.params } });
-      expect(bed.page.mapAddress.formattedAddress).toBe(expected);
+      expect(bed.page.mapAddress().formattedAddress).toBe(expected);
       expect(bed.searches).toHaveLength(1);
     });
 
@@ -95,7 +96,7 @@ describe('NetworkMainPage', () => {
     ])('%s', async (_label, options, radius, range) => {
       const bed = await loaded(options);
       expect(radiusOf(bed.searches[0]!)).toBe(radius);
-      expect(bed.page.distanceRangeSelected).toBe(range);
+      expect(bed.page.distanceRangeSelected()).toBe(range);
     });
 
     it('an area search wider than 120 km is sent as 120 000 m; the programme goes with the first search only', async () => {
@@ -105,7 +106,7 @@ describe('NetworkMainPage', () => {
         [5000, [1]],
         [120000, ['']],
       ]);
-      expect(bed.page.distanceRangeSelected).toBe(120);
+      expect(bed.page.distanceRangeSelected()).toBe(120);
       // An area search selects no marker afterwards.
       expect(bed.map.calls.filter(([call]) => call === 'selectMakerById')).toEqual([['selectMakerById', 0]]);
     });
@@ -120,7 +121,7 @@ describe('NetworkMainPage', () => {
       const bed = await loaded({ params: SEARCH, toggles: RANGE_ON, search: () => (fail ? failing(503)() : of([provider('1-1')])) });
       fail = true;
       await bed.page.actions.setRadiusArea(20000);
-      expect(bed.page.providersList).toHaveLength(1);
+      expect(bed.page.providersList()).toHaveLength(1);
       expect(bed.toasts).toEqual([{ status: 503 }]);
       expect(bed.analytics.errors[0]!.slice(1, 4)).toEqual(['NetworkMainPage', 'getSearchProviders', { radius: 20000, isSearchThisArea: true, isRetry: false }]);
       expect(bed.loading.calls.at(-1)).toBe('dismissLoading');
@@ -135,7 +136,7 @@ describe('NetworkMainPage', () => {
       const bed = await loaded({ ...options, params: SEARCH, search: () => of([]) });
       expect(bed.nav.resets).toBe(1);
       expect(bed.nav.pushed).toEqual([['NetworkWithoutResultsPage', expect.objectContaining({ layoutKey, selectedSpecialty: FAMILY, triggerArea: 'rede_ref_app_fluxo_externo' })]]);
-      expect(bed.page.distanceRangeSelected).toBe(5);
+      expect(bed.page.distanceRangeSelected()).toBe(5);
       expect(bed.specialtyQueries).toEqual(options.ardenoA ? [] : [[993, 3, 1015]]);
       expect(bed.analytics.errors.map((error) => error[2])).toEqual(errors);
     });
@@ -146,10 +147,10 @@ describe('NetworkMainPage', () => {
     ])('tele mode sends no search and shows %s', async (_label, filtered, all, shown) => {
       const bed = await loaded({ params: { viewTeleconsultationMode: true, selectedService: APPOINTMENTS, providersList: all, filteredProvidersList: filtered } });
       expect(bed.searches).toHaveLength(0);
-      expect(bed.page.providersList.map((entry) => entry.providerLocalId)).toEqual(shown);
-      expect(bed.page.showingFilteredList).toBe(filtered.length > 0);
+      expect(bed.page.providersList().map((entry) => entry.providerLocalId)).toEqual(shown);
+      expect(bed.page.showingFilteredList()).toBe(filtered.length > 0);
       bed.page.actions.viewMore();
-      expect(bed.page.providersList.map((entry) => entry.providerLocalId)).toEqual(['b', 'c']);
+      expect(bed.page.providersList().map((entry) => entry.providerLocalId)).toEqual(['b', 'c']);
     });
 
     it('tele mode without any list opens the no-results page', async () => {
@@ -197,8 +198,8 @@ describe('NetworkMainPage', () => {
     ])('two range changes answered out of order: the list and the range are the last search\'s; the earlier answer %s changes nothing', async (_label, staleAnswer) => {
       const { bed, answerOutOfOrder } = await twoRangeChanges();
       await answerOutOfOrder([provider('3-1'), provider('4-1')], staleAnswer);
-      expect(bed.page.providersList.map((entry) => entry.providerLocalId)).toEqual(['3-1', '4-1']);
-      expect(bed.page.distanceRangeSelected).toBe(25);
+      expect(bed.page.providersList().map((entry) => entry.providerLocalId)).toEqual(['3-1', '4-1']);
+      expect(bed.page.distanceRangeSelected()).toBe(25);
       expect(bed.nav.pushed).toEqual([]);
     });
 
@@ -206,7 +207,7 @@ describe('NetworkMainPage', () => {
       const { bed, answerOutOfOrder } = await twoRangeChanges();
       await answerOutOfOrder([provider('3-1')]);
       expect([bed.toasts, bed.analytics.errors]).toEqual([[], []]);
-      expect(bed.page.providersList.map((entry) => entry.providerLocalId)).toEqual(['3-1']);
+      expect(bed.page.providersList().map((entry) => entry.providerLocalId)).toEqual(['3-1']);
       expect(bed.loading.calls.at(-1)).toBe('dismissLoading');
     });
 
@@ -216,7 +217,7 @@ describe('NetworkMainPage', () => {
         params: { ...SEARCH, procedureSelected: { codServiceList: ['4030'] } },
         copart: { getUserExamCopartEligibility: () => of({ coparticipado: true }), getUserExamtEligibility: (code) => (codes.push(code), of({ elegivel: true })) },
       });
-      expect([bed.page.coparticipado, bed.page.isTheExamEligible, codes]).toEqual([true, true, ['4030']]);
+      expect([bed.page.coparticipado(), bed.page.isTheExamEligible(), codes]).toEqual([true, true, ['4030']]);
     });
 
     it.each<[string, MainBedOptions['copart']]>([
@@ -224,7 +225,7 @@ describe('NetworkMainPage', () => {
       ['when its requests fail', { getUserExamCopartEligibility: failing(), getUserExamtEligibility: failing() }],
     ])('the co-participation flags stay false %s', async (_label, copart) => {
       const bed = await loaded({ params: { ...SEARCH, procedureSelected: { codServiceList: ['4030'] } }, copart });
-      expect([bed.page.coparticipado, bed.page.isTheExamEligible, bed.toasts]).toEqual([false, false, []]);
+      expect([bed.page.coparticipado(), bed.page.isTheExamEligible(), bed.toasts]).toEqual([false, false, []]);
     });
   });
 
@@ -238,7 +239,8 @@ describe('NetworkMainPage', () => {
       ['1', EMERGENCY, 'NetworkSpecialtyListPage', { selectedService: EMERGENCY, selectedAddress: ADDRESS }],
     ])('the second field of %s opens its page', async (_label, service, page, params) => {
       const bed = renderMainPage();
-      Object.assign(bed.page, { selectedService: service, mapAddress: ADDRESS });
+      bed.page.selectedService.set(service as MainService);
+      bed.page.mapAddress.set(ADDRESS);
       await bed.page.actions.choosePageToOpen();
       expect(bed.nav.pushed).toEqual([[page, expect.objectContaining(params)]]);
       expect(bed.loading.calls).toEqual(['presentLoading', ...(page === 'NetworkSpecialtyListPage' ? ['presentLoading'] : []), 'dismissLoading']);
@@ -248,24 +250,24 @@ describe('NetworkMainPage', () => {
       const bed = renderMainPage();
       await bed.page.actions.serviceChoosed();
       expect(bed.nav.pushed).toEqual([]);
-      bed.page.mapAddress = ADDRESS;
+      bed.page.mapAddress.set(ADDRESS);
       bed.page.isFromShellPage = true;
       await bed.page.actions.serviceChoosed();
-      expect(bed.nav.pushed).toEqual([['NetworkChooseServicePage', { isFromShellPage: true, selectedService: bed.page.selectedService, selectedAddress: ADDRESS, isNetworkFlow: false }]]);
+      expect(bed.nav.pushed).toEqual([['NetworkChooseServicePage', { isFromShellPage: true, selectedService: bed.page.selectedService(), selectedAddress: ADDRESS, isNetworkFlow: false }]]);
     });
 
     it('a schedule record that arrives after the answer still enables the entry for the results shown', async () => {
       const bed = await loaded({ params: SEARCH, search: () => of([provider('1-1', { canSchedule: true })]) });
-      expect([bed.page.showScheduleButton, bed.page.scheduleButtonEnabled]).toEqual([false, false]);
+      expect([bed.page.showScheduleButton(), bed.page.scheduleButtonEnabled()]).toEqual([false, false]);
       bed.bridge.deliver({ agendamento_rapido: JSON.stringify({ produtos_elegiveis: ['1'], idEspecialidades: [1015], disponibilidade: { SP: [] } }) });
       await Promise.resolve();
       await Promise.resolve();
-      expect([bed.page.showScheduleButton, bed.page.scheduleButtonEnabled]).toEqual([true, true]);
+      expect([bed.page.showScheduleButton(), bed.page.scheduleButtonEnabled()]).toEqual([true, true]);
     });
 
     it('an unparsable schedule record changes nothing', async () => {
       const bed = await loaded({ params: SEARCH, scheduling: '{not json' });
-      expect([bed.page.showScheduleButton, bed.page.schedulingData]).toEqual([false, {}]);
+      expect([bed.page.showScheduleButton(), bed.page.schedulingData]).toEqual([false, {}]);
     });
 
     it('a disabled entry opens the information modal with the schedulable specialties, fetched once', async () => {
@@ -318,10 +320,10 @@ describe('NetworkMainPage', () => {
       ['by name: filed under the detail first specialty', { selectedService: BY_NAME, providerNameToSearch: 'Sol', lastAddress: ADDRESS }, false, [['getProviderDetails', BY_NAME, expect.anything(), true], ['add', 3, expect.anything()]]],
     ])('favourite %s', async (_label, params, stored, calls) => {
       const bed = await loaded({ params, search: () => of([provider('1-1'), provider('1-1'), provider('2-1')]), favorites: { stored: stored ? [{ providerLocalId: '1-1', personId: 7 }] : [] } });
-      const first = bed.page.providersList[0]!;
+      const first = bed.page.providersList()[0]!;
       await bed.page.actions.favoriteProvider(first);
       expect(bed.favoriteCalls).toEqual(calls);
-      expect(bed.page.providersList.map((entry) => entry.isFavorite)).toEqual([!stored, !stored, false]);
+      expect(bed.page.providersList().map((entry) => entry.isFavorite)).toEqual([!stored, !stored, false]);
       const event = bed.analytics.events.find((entry) => entry[0] === 'favoritou_prestador')!;
       expect(event[4]).toMatchObject({ favoritou: !stored });
     });
@@ -331,8 +333,8 @@ describe('NetworkMainPage', () => {
       ['names no specialty', () => of({ specialtyList: [] })],
     ])('a name favourite whose detail request %s flips back and shows the error toast', async (_label, details) => {
       const bed = await loaded({ params: { selectedService: BY_NAME, providerNameToSearch: 'Sol', lastAddress: ADDRESS }, details, search: () => of([provider('1-1'), provider('1-1')]) });
-      await bed.page.actions.favoriteProvider(bed.page.providersList[0]!);
-      expect(bed.page.providersList.map((entry) => entry.isFavorite)).toEqual([false, false]);
+      await bed.page.actions.favoriteProvider(bed.page.providersList()[0]!);
+      expect(bed.page.providersList().map((entry) => entry.isFavorite)).toEqual([false, false]);
       expect(bed.toasts).toHaveLength(1);
       expect(bed.favoriteCalls.filter(([call]) => call === 'add')).toEqual([]);
     });
@@ -342,14 +344,14 @@ describe('NetworkMainPage', () => {
       ['any other service logs nothing', 4242, []],
     ])('%s', async (_label, id, names) => {
       const bed = renderMainPage();
-      bed.page.selectedService = { ...APPOINTMENTS, id };
+      bed.page.selectedService.set({ ...APPOINTMENTS, id });
       bed.page.actions.analyticsLogSeenProvider({ ...provider('1-1'), detailFrom: 'lista' } as NetworkProviderDetails);
       expect(bed.analytics.events.map((event) => event[0])).toEqual(names);
     });
 
     it('a call logs "ligou_prestador" with the page area', async () => {
       const bed = await loaded({ params: SEARCH });
-      bed.page.actions.callProviderFromCard({ ...bed.page.providersList[0]!, index: 0 });
+      bed.page.actions.callProviderFromCard({ ...bed.page.providersList()[0]!, index: 0 });
       expect(bed.analytics.events.at(-1)!.slice(0, 3)).toEqual(['ligou_prestador', 'rede_ref_app_fluxo_externo', 'click']);
     });
 
@@ -358,7 +360,7 @@ describe('NetworkMainPage', () => {
       await bed.page.actions.changeViewMapsList();
       await bed.page.actions.changeViewMapsList();
       await bed.page.actions.changeViewMapsList();
-      expect(bed.page.viewMapsModeVertically).toBe(false);
+      expect(bed.page.viewMapsModeVertically()).toBe(false);
       expect(bed.map.calls.filter(([call]) => call === 'createMap')).toHaveLength(1);
       expect(bed.map.calls.slice(-5)).toEqual([['createMap'], ['updateMarkers', expect.any(Array)], ['selectMakerById', 0], ['showMyLocation', ADDRESS.geometry], ['enableDragEnd']]);
     });
@@ -373,11 +375,11 @@ describe('NetworkMainPage', () => {
 
     it('in map view a range change fits the map to the radius instead of searching', async () => {
       const bed = await loaded({ params: SEARCH, toggles: RANGE_ON });
-      bed.page.viewMapsModeVertically = false;
+      bed.page.viewMapsModeVertically.set(false);
       await bed.page.actions.setRadiusArea(25000);
       expect(bed.searches).toHaveLength(1);
       expect(bed.map.calls.at(-1)).toEqual(['makeZoomFitRadius', 25000]);
-      expect(bed.page.distanceRangeSelected).toBe(25);
+      expect(bed.page.distanceRangeSelected()).toBe(25);
     });
   });
 
@@ -391,7 +393,7 @@ describe('NetworkMainPage', () => {
     ])('hardware back %s', async (_label, params, results, outcome) => {
       const bed = renderMainPage({ params });
       bed.page.readParams();
-      if (results) bed.page.providersList = [provider('1-1')];
+      if (results) bed.page.providersList.set([provider('1-1')]);
       bed.page.onViewDidEnter();
       bed.backButton.press();
       await new Promise((resolve) => setTimeout(resolve));
@@ -419,7 +421,7 @@ describe('NetworkMainPage', () => {
     ])('confirmation: %s', async (_label, answer, shellTarget, outcome) => {
       const bed = renderMainPage({ params: { isFromShellPage: true } });
       bed.page.readParams();
-      bed.page.providersList = [provider('1-1')];
+      bed.page.providersList.set([provider('1-1')]);
       if (shellTarget) await bed.page.actions.backPage();
       else await bed.page.actions.backDirectHome();
       const [name, config] = bed.modals.created[0]!;
@@ -428,7 +430,7 @@ describe('NetworkMainPage', () => {
       await new Promise((resolve) => setTimeout(resolve));
       const seen = [...(bed.nav.popped ? ['pop'] : []), ...bed.bridge.calls.filter(([call]) => call === 'goBackToHome').map(([call]) => String(call))];
       expect(seen).toEqual(outcome);
-      expect(bed.page.providersList).toHaveLength(1);
+      expect(bed.page.providersList()).toHaveLength(1);
       expect(bed.map.calls.filter(([call]) => call === 'mapDestroy')).toHaveLength(outcome.length);
     });
 
@@ -447,7 +449,7 @@ describe('NetworkMainPage', () => {
       bed.page.onViewDidEnter();
       expect(bed.analytics.screens).toEqual(['/rede-referenciada']);
       expect(bed.backButton.count).toBe(1);
-      expect(bed.page.providersList.map((entry) => entry.isFavorite)).toEqual([false, true]);
+      expect(bed.page.providersList().map((entry) => entry.isFavorite)).toEqual([false, true]);
       expect(bed.bridge.calls.map(([call]) => call)).toEqual(['getPropertyConfigManager', 'shellUnregisterBackButton', 'shellPageRefresh']);
       const unregister = bed.bridge.calls[1]![1] as () => void;
       unregister();
@@ -455,7 +457,7 @@ describe('NetworkMainPage', () => {
       (bed.bridge.calls[2]![1] as () => void)();
       expect(bed.backButton.count).toBe(1);
       bed.page.onViewWillLeave();
-      expect([bed.backButton.count, bed.page.sourcePage]).toEqual([0, undefined]);
+      expect([bed.backButton.count, bed.page.sourcePage()]).toEqual([0, undefined]);
     });
 
     it('a page destroyed while it holds the back key lets it go', () => {

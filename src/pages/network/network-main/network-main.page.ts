@@ -168,11 +168,11 @@ export class NetworkMainPage extends NetworkMainViewState implements OnInit, OnD
 
   /** The page's area of analytics: the care director's while its flow lasts. */
   get triggerArea(): string {
-    return this.networkTriggerAreaProvider.getTriggerArea(this.sourcePage || NETWORK_CONSTANTS.NETWORK_ANALYTICS.triggerAreaNetwork);
+    return this.networkTriggerAreaProvider.getTriggerArea(this.sourcePage() || NETWORK_CONSTANTS.NETWORK_ANALYTICS.triggerAreaNetwork);
   }
 
   get hasResults(): boolean {
-    return this.providersList.length > 0;
+    return this.providersList().length > 0;
   }
 
   receiveSchedulingData(values: unknown): void {
@@ -180,9 +180,9 @@ export class NetworkMainPage extends NetworkMainViewState implements OnInit, OnD
     const config = parseSchedulingData(raw);
     if (!config) return;
     this.schedulingData = config;
-    this.showScheduleButton = this.schedulingProvider.isSchedulingElegible(config);
+    this.showScheduleButton.set(this.schedulingProvider.isSchedulingElegible(config));
     // A record that arrives after the answer still enables the entry for the results shown.
-    for (const provider of this.providersList) this.scheduleButtonEnabled = checkScheduleButton(this.scheduleButtonEnabled, this.schedulingData, this.selectedSpecialty, provider);
+    for (const provider of this.providersList()) this.scheduleButtonEnabled.set(checkScheduleButton(this.scheduleButtonEnabled(), this.schedulingData, this.selectedSpecialty(), provider));
   }
 
   onViewDidLoad(): Promise<void> {
@@ -198,7 +198,14 @@ export class NetworkMainPage extends NetworkMainViewState implements OnInit, OnD
   }
 
   areAllFiltersFilled(): boolean {
-    return areAllFiltersFilled(this);
+    return areAllFiltersFilled({
+      mapAddress: this.mapAddress(),
+      selectedService: this.selectedService(),
+      selectedSpecialty: this.selectedSpecialty(),
+      procedureSelected: this.procedureSelected(),
+      providerNameToSearch: this.providerNameToSearch,
+      secondaryInputSelected: this.secondaryInputSelected(),
+    });
   }
 
   getSearchProviders(radius?: number | null, isSearchThisArea = false): Promise<void> {
@@ -214,16 +221,16 @@ export class NetworkMainPage extends NetworkMainViewState implements OnInit, OnD
     this.registerBackButton();
     this.qelBridgeProvider.shellUnregisterBackButton(this.unregisterHook);
     this.qelBridgeProvider.shellPageRefresh(this.refreshHook);
-    if (this.providersList.length === 0) return;
+    if (this.providersList().length === 0) return;
     this.networkFavoriteService
-      .fillInFavoriteProviderInfo(this.providersList, this.selectedService as { id: number }, this.procedureSelected, this.providerNameToSearch)
+      .fillInFavoriteProviderInfo(this.providersList(), this.selectedService() as { id: number }, this.procedureSelected(), this.providerNameToSearch)
       // The marks are written into the shown records: the cards are drawn again with them.
       .subscribe({ next: () => this.resultsChanged(), error: () => undefined });
   }
 
   onViewWillLeave(): void {
     this.unregisterBackButton();
-    if (this.sourcePage !== CARE_DIRECTOR_AREA) this.sourcePage = undefined;
+    if (this.sourcePage() !== CARE_DIRECTOR_AREA) this.sourcePage.set(undefined);
   }
 
   registerBackButton(): void {

@@ -173,9 +173,9 @@ describe('NetworkProviderDetailPage', () => {
   describe('loading', () => {
     it('merges the loaded record over the incoming one, keeping the list distance and the incoming-only fields', async () => {
       const { page, params } = await open({ params: { sourcePage: 'favoritos_fluxo_externo', viewMapsModeVertically: true } });
-      expect(page.provider).toMatchObject({ providerName: 'HOSPITAL SANTA HELENA', distance: 1.25, index: 2, detailFrom: 'lista', isEngaged: true, personId: 720201 });
+      expect(page.provider()).toMatchObject({ providerName: 'HOSPITAL SANTA HELENA', distance: 1.25, index: 2, detailFrom: 'lista', isEngaged: true, personId: 720201 });
       expect(params.provider).toMatchObject({ providerName: 'HOSPITAL SANTA HELENA', distance: 1.25 });
-      expect(params.provider).not.toBe(page.provider);
+      expect(params.provider).not.toBe(page.provider());
       expect(detailRequests).toEqual([[{ id: 996 }, expect.objectContaining({ providerLocalId: '610100-1' }), false]]);
       expect(page.serviceName).toBe('Hospitais');
       expect(page.shouldDismissToLegacy).toBe(true);
@@ -222,8 +222,8 @@ describe('NetworkProviderDetailPage', () => {
       expect(errorMethods()).toEqual(['setupDetailsCard']);
       expect(bed.toasts.calls.map((call) => call[0])).toEqual(['showToastHttpError']);
       expect(bed.loading.calls).toEqual(['presentLoading', 'dismissLoading']);
-      expect(page.networkProviderDetails).toBeUndefined();
-      expect(page.provider).toEqual({ providerLocalId: '610100-1', distance: 1.25, index: 2, detailFrom: 'lista', isEngaged: true });
+      expect(page.networkProviderDetails()).toBeUndefined();
+      expect(page.provider()).toEqual({ providerLocalId: '610100-1', distance: 1.25, index: 2, detailFrom: 'lista', isEngaged: true });
       expect(events('visualizou_detalhe_prestador')).toEqual([]);
       expect(copartCalls).toEqual([]);
       expect(element.querySelector('schedule-button')).toBeNull();
@@ -243,7 +243,7 @@ describe('NetworkProviderDetailPage', () => {
       await settle();
       await fixture.whenStable();
       expect(detailRequests).toHaveLength(2);
-      expect(page.loadFailed).toBe(false);
+      expect(page.loadFailed()).toBe(false);
       expect(element.querySelector('.detail-load-failed')).toBeNull();
       expect(actions()).toEqual(['.detail-share', '.detail-favorite', '.detail-route-button', '.detail-call', '.detail-specialties', '.detail-social']);
     });
@@ -265,7 +265,7 @@ describe('NetworkProviderDetailPage', () => {
     it('a fresh eligible record: one evaluation, the row with "Novidade", and the device flag stored', async () => {
       const { page, element } = await open({ storage: fresh(true) });
       expect(copartCalls).toEqual([['list', '610100']]);
-      expect(page.provider.copartSpecialtyList).toEqual(COPART_LIST);
+      expect(page.provider().copartSpecialtyList).toEqual(COPART_LIST);
       expect(element.querySelector('.detail-copart .detail-row-tag')?.textContent).toBe('Novidade');
       expect(storage.get(NEW_LABEL_KEY)).toBe('true');
     });
@@ -279,7 +279,7 @@ describe('NetworkProviderDetailPage', () => {
     it('a stale record: evaluated at once without the row, again after the answer; the tag is not consumed unseen', async () => {
       const answer = new Subject<{ coparticipado?: boolean }>();
       const { page, fixture, element } = await open({ storage: fresh(true, 25), eligibility: () => answer });
-      expect(page.copartUserElegibility).toBe(false);
+      expect(page.copartUserElegibility()).toBe(false);
       expect(copartCalls).toEqual([['eligibility']]);
       answer.next({ coparticipado: true });
       await settle();
@@ -305,7 +305,7 @@ describe('NetworkProviderDetailPage', () => {
     ])('%s: no row', async (_label, setup, expectedErrors) => {
       const { page, element } = await open(setup);
       expect(element.querySelector('.detail-copart')).toBeNull();
-      expect(page.viewedCopartButton).toBe(true);
+      expect(page.viewedCopartButton()).toBe(true);
       expect(errorMethods()).toEqual(expectedErrors);
       if (!setup.storage) expect(storage.has(CACHE_KEY)).toBe(false);
     });
@@ -319,7 +319,7 @@ describe('NetworkProviderDetailPage', () => {
       expect(errorMethods()).toEqual(['getProviderCopartEligibility']);
       expect(bed.toasts.calls.map((call) => call[0])).toEqual(['showToastHttpError']);
       expect(element.querySelector('.detail-copart')).toBeNull();
-      expect(page.hasCoordinatedCareProgram && page.hasScheduleProgram).toBe(true);
+      expect(page.hasCoordinatedCareProgram() && page.hasScheduleProgram()).toBe(true);
       expect(params).toMatchObject({ hasCoordinatedCareProgram: true, hasScheduleProgram: true, hasTeleProgram: false });
       expect(bed.loading.calls.at(-1)).toBe('dismissLoading');
     });
@@ -398,7 +398,7 @@ describe('NetworkProviderDetailPage', () => {
       const { page } = await open(setup);
       await page.actions.favoriteClickHandle();
       expect(favoriteCalls).toEqual(calls);
-      expect(page.provider.isFavorite).toBe(favorite);
+      expect(page.provider().isFavorite).toBe(favorite);
       expect(events('favoritou_prestador')[0][4]).toMatchObject({ favoritou: favorite ? 'sim' : 'nao', local_onde_clicou: 'detalhe' });
     });
 
@@ -410,7 +410,7 @@ describe('NetworkProviderDetailPage', () => {
       const { page } = await open({ params: { providerNameToSearch: 'Santa' }, loaded: () => (calls++ === 0 ? of(loadedRecord()) : second()) });
       await page.actions.favoriteClickHandle();
       expect(favoriteCalls).toEqual([]);
-      expect(page.provider.isFavorite).toBe(false);
+      expect(page.provider().isFavorite).toBe(false);
       expect(events('favoritou_prestador')[0][4]).toMatchObject({ favoritou: 'sim' });
       expect(errorMethods()).toEqual(['favoriteClickHandle']);
       expect(bed.toasts.calls.map((call) => call[0])).toEqual(['showToastHttpError']);
@@ -433,7 +433,7 @@ describe('NetworkProviderDetailPage', () => {
       journeys[0].onDone();
       journeys[0].onNewTerm({ versao: 3 });
       await settle();
-      expect(bed.nav.entries.at(-1)).toMatchObject({ name: 'CopartAcceptanceTermPage', params: { term: { versao: 3 }, providerData: page.provider } });
+      expect(bed.nav.entries.at(-1)).toMatchObject({ name: 'CopartAcceptanceTermPage', params: { term: { versao: 3 }, providerData: page.provider() } });
 
       await page.actions.goToCopart();
       page.backButtonClick();

@@ -73,88 +73,32 @@ export class NetworkProviderDetailPage extends BasePage implements OnInit, OnDes
   override screenName = '/rede-referenciada/detalhes-prestador';
   readonly nameClass = CLASS_NAME;
 
-  private readonly providerState = signal<DetailRecord>({});
-  get provider(): DetailRecord {
-    // A reader of the record also follows its in-place changes (a favourite mark put back).
-    this.providerRevision();
-    return this.providerState();
-  }
-  private readonly providerRevision = signal(0);
+  // Every write notifies, so a mark changed in place on the same record is drawn too.
+  readonly provider = signal<DetailRecord>({}, { equal: () => false });
 
   /** The record changed in place: the page is drawn again. */
   providerChanged(): void {
-    this.providerRevision.update((revision) => revision + 1);
+    this.provider.set(this.provider());
   }
-  set provider(value: DetailRecord) {
-    this.providerState.set(value);
-  }
-  private readonly networkProviderDetailsState = signal<NetworkProviderDetails | undefined>(undefined);
-  get networkProviderDetails(): NetworkProviderDetails | undefined {
-    return this.networkProviderDetailsState();
-  }
-  set networkProviderDetails(value: NetworkProviderDetails | undefined) {
-    this.networkProviderDetailsState.set(value);
-  }
+  readonly networkProviderDetails = signal<NetworkProviderDetails | undefined>(undefined);
   /** The detail failed to load: the page offers a retry and no action on a provider it does not have. */
-  private readonly loadFailedState = signal<boolean>(false);
-  get loadFailed(): boolean {
-    return this.loadFailedState();
-  }
-  set loadFailed(value: boolean) {
-    this.loadFailedState.set(value);
-  }
+  readonly loadFailed = signal(false);
   readonly loadErrorCard = LOAD_ERROR_CARD;
   serviceName = '';
   loggedAccount: MainAccount = {};
-  private readonly hasCoordinatedCareProgramState = signal<boolean>(false);
-  get hasCoordinatedCareProgram(): boolean {
-    return this.hasCoordinatedCareProgramState();
-  }
-  set hasCoordinatedCareProgram(value: boolean) {
-    this.hasCoordinatedCareProgramState.set(value);
-  }
-  private readonly hasScheduleProgramState = signal<boolean>(false);
-  get hasScheduleProgram(): boolean {
-    return this.hasScheduleProgramState();
-  }
-  set hasScheduleProgram(value: boolean) {
-    this.hasScheduleProgramState.set(value);
-  }
-  private readonly hasTeleProgramState = signal<boolean>(false);
-  get hasTeleProgram(): boolean {
-    return this.hasTeleProgramState();
-  }
-  set hasTeleProgram(value: boolean) {
-    this.hasTeleProgramState.set(value);
-  }
+  readonly hasCoordinatedCareProgram = signal(false);
+  readonly hasScheduleProgram = signal(false);
+  readonly hasTeleProgram = signal(false);
   copartUserEligibilityCache: EligibilityCache | undefined;
-  private readonly copartUserElegibilityState = signal<boolean>(false);
-  get copartUserElegibility(): boolean {
-    return this.copartUserElegibilityState();
-  }
-  set copartUserElegibility(value: boolean) {
-    this.copartUserElegibilityState.set(value);
-  }
-  private readonly viewedCopartButtonState = signal<boolean>(false);
-  get viewedCopartButton(): boolean {
-    return this.viewedCopartButtonState();
-  }
-  set viewedCopartButton(value: boolean) {
-    this.viewedCopartButtonState.set(value);
-  }
+  readonly copartUserElegibility = signal(false);
+  readonly viewedCopartButton = signal(false);
   copartProviderCode = '';
 
   selectedService: { id?: unknown; name?: string } | undefined;
   selectedSpecialty: SelectedSpecialty | undefined;
   providerNameToSearch: unknown;
   procedureSelected: { codServiceList?: unknown[]; description?: string } | undefined;
-  private readonly viewTeleconsultationModeState = signal<boolean>(false);
-  get viewTeleconsultationMode(): boolean {
-    return this.viewTeleconsultationModeState();
-  }
-  set viewTeleconsultationMode(value: boolean) {
-    this.viewTeleconsultationModeState.set(value);
-  }
+  readonly viewTeleconsultationMode = signal(false);
 
   readonly networkProvider = inject(NetworkProvider);
   readonly networkFavoriteProvider = inject(NetworkFavoriteProvider);
@@ -183,19 +127,19 @@ export class NetworkProviderDetailPage extends BasePage implements OnInit, OnDes
   }
 
   get addressText(): string {
-    return capitalizedAddressLine(this.provider);
+    return capitalizedAddressLine(this.provider());
   }
 
   get callHref(): string {
-    return telAddress(this.provider.phoneNumber?.[0]?.phoneCall);
+    return telAddress(this.provider().phoneNumber?.[0]?.phoneCall);
   }
 
   get showsCnpj(): boolean {
-    return !!this.provider.document?.cpfCnpj && this.provider.personType === NETWORK_CONSTANTS.LEGAL_ENTITY;
+    return !!this.provider().document?.cpfCnpj && this.provider().personType === NETWORK_CONSTANTS.LEGAL_ENTITY;
   }
 
   get showsCopartRow(): boolean {
-    return this.copartUserElegibility && this.param('isExamAll') !== true;
+    return this.copartUserElegibility() && this.param('isExamAll') !== true;
   }
 
   param(key: string): any {
@@ -203,12 +147,12 @@ export class NetworkProviderDetailPage extends BasePage implements OnInit, OnDes
   }
 
   ngOnInit(): void {
-    this.provider = { ...((this.param('provider') as DetailRecord | undefined) ?? {}) };
+    this.provider.set({ ...((this.param('provider') as DetailRecord | undefined) ?? {}) });
     this.selectedService = this.param('selectedService');
     this.selectedSpecialty = this.param('selectedSpecialty');
     this.providerNameToSearch = this.param('providerNameToSearch');
     this.procedureSelected = this.param('procedureSelected');
-    this.viewTeleconsultationMode = this.param('viewTeleconsultationMode') === true;
+    this.viewTeleconsultationMode.set(this.param('viewTeleconsultationMode') === true);
     this.setServiceName();
     this.shouldDismissToLegacy = this.param('isFromShellPage') !== true;
     this.loggedAccount = this.copartProvider.getLoggedAccount();
@@ -244,8 +188,8 @@ export class NetworkProviderDetailPage extends BasePage implements OnInit, OnDes
 
   /** Steps until the merged record shows; a failure keeps the incoming record and stops there. */
   async setupDetailsCard(): Promise<void> {
-    const incoming = this.provider;
-    this.loadFailed = false;
+    const incoming = this.provider();
+    this.loadFailed.set(false);
     await this.loadingService.presentLoading();
     let loaded: NetworkProviderDetails;
     try {
@@ -259,23 +203,23 @@ export class NetworkProviderDetailPage extends BasePage implements OnInit, OnDes
       await firstValueFrom(this.scheduleButtonLoadData.initialize(loaded));
     } catch (error) {
       this.analyticsService.logWebViewError(ERROR_AREA, CLASS_NAME, 'setupDetailsCard', { provider: incoming }, error);
-      this.loadFailed = true;
+      this.loadFailed.set(true);
       await this.toastProvider.showToastHttpError(error as FailedRequest);
       await this.loadingService.dismissLoading();
       return;
     }
-    this.networkProviderDetails = loaded;
-    this.provider = mergeDetail(incoming, loaded);
-    this.navParams().data['provider'] = { ...this.provider };
+    this.networkProviderDetails.set(loaded);
+    this.provider.set(mergeDetail(incoming, loaded));
+    this.navParams().data['provider'] = { ...this.provider() };
     this.analyticsService.logEvent(
       'visualizou_detalhe_prestador',
       this.triggerArea,
       'click',
       undefined,
-      detailViewedParams(this.provider, {
+      detailViewedParams(this.provider(), {
         serviceName: this.serviceName,
         selectedSpecialty: this.selectedSpecialty,
-        viewTeleconsultationMode: this.viewTeleconsultationMode,
+        viewTeleconsultationMode: this.viewTeleconsultationMode(),
         prioritizedByEngine: this.param('prioritizedByEngine') === true,
         isFromHealthScreen: this.param('isFromHealthScreen') === true,
       }),
@@ -328,10 +272,10 @@ export class NetworkProviderDetailPage extends BasePage implements OnInit, OnDes
   private async evaluateOnce(): Promise<void> {
     let listAnswered = true;
     if (this.copartUserEligibilityCache?.eligible === true) {
-      this.copartProviderCode = providerCode(this.provider);
+      this.copartProviderCode = providerCode(this.provider());
       try {
         const list = await firstValueFrom(this.copartProvider.getProviderCopartEligibility(this.copartProviderCode));
-        this.provider.copartSpecialtyList = list;
+        this.provider().copartSpecialtyList = list;
       } catch (error) {
         // The programmes do not depend on co-participation: only the row stays hidden.
         listAnswered = false;
@@ -343,26 +287,28 @@ export class NetworkProviderDetailPage extends BasePage implements OnInit, OnDes
   }
 
   private async complete(listAnswered: boolean): Promise<void> {
-    const programmes = programmesOf(this.provider, this.selectedSpecialty);
-    Object.assign(this, programmes);
+    const programmes = programmesOf(this.provider(), this.selectedSpecialty);
+    this.hasCoordinatedCareProgram.set(programmes.hasCoordinatedCareProgram);
+    this.hasScheduleProgram.set(programmes.hasScheduleProgram);
+    this.hasTeleProgram.set(programmes.hasTeleProgram);
     await this.loadingService.dismissLoading();
-    const list = this.provider.copartSpecialtyList;
-    this.copartUserElegibility = listAnswered && this.copartUserEligibilityCache?.eligible === true && Array.isArray(list) && list.length > 0;
+    const list = this.provider().copartSpecialtyList;
+    this.copartUserElegibility.set(listAnswered && this.copartUserEligibilityCache?.eligible === true && Array.isArray(list) && list.length > 0);
     Object.assign(this.navParams().data, programmes);
     try {
       const seen = await firstValueFrom(this.localStorageProvider.getObject<boolean>(NEW_LABEL_KEY), { defaultValue: undefined });
       // Only the evaluation that shows the tag marks it seen on the device.
-      if (this.copartUserElegibility && !seen && !this.viewedCopartButton) {
+      if (this.copartUserElegibility() && !seen && !this.viewedCopartButton()) {
         await firstValueFrom(this.localStorageProvider.setObject(NEW_LABEL_KEY, true));
       } else {
-        this.viewedCopartButton = true;
+        this.viewedCopartButton.set(true);
       }
     } catch (error) {
       this.analyticsService.logWebViewError(
         ERROR_AREA,
         CLASS_NAME,
         'setupDetailsWithCoopartProvider',
-        { key: NEW_LABEL_KEY, copartUserElegibility: this.copartUserElegibility, ...programmes, viewedCopartButton: this.viewedCopartButton },
+        { key: NEW_LABEL_KEY, copartUserElegibility: this.copartUserElegibility(), ...programmes, viewedCopartButton: this.viewedCopartButton() },
         error,
       );
     }

@@ -71,7 +71,7 @@ export class ProviderDetailActions {
   }
 
   private get record(): DetailRecord {
-    return this.page.provider;
+    return this.page.provider();
   }
 
   private translate(key: string): string {
@@ -82,8 +82,8 @@ export class ProviderDetailActions {
     const page = this.page;
     return {
       id_prestador: providerCode(this.record),
-      cuidado_coordenado: yesNo(page.hasCoordinatedCareProgram),
-      tipo_atendimento: page.viewTeleconsultationMode ? 'especialista' : 'busca_endereco',
+      cuidado_coordenado: yesNo(page.hasCoordinatedCareProgram()),
+      tipo_atendimento: page.viewTeleconsultationMode() ? 'especialista' : 'busca_endereco',
       isFromHealthScreen: page.param('isFromHealthScreen') === true,
       servico_selecionado: page.serviceName,
       teleconsulta: yesNo(this.record.flgTeleconsulta),
@@ -203,7 +203,7 @@ export class ProviderDetailActions {
     if (wasFavorite) {
       filing = page.networkFavoriteProvider.removeNetworkFavoriteCategory(record.providerLocalId, hasFavoriteCategory ? serviceId : undefined);
     } else {
-      newFavoriteProvider = { ...record, teleconsultationMode: page.viewTeleconsultationMode } as unknown as FavoriteProviderRecord;
+      newFavoriteProvider = { ...record, teleconsultationMode: page.viewTeleconsultationMode() } as unknown as FavoriteProviderRecord;
       filing = hasFavoriteCategory
         ? page.networkFavoriteProvider.addNetworkFavoriteCategory(serviceId as number | string, newFavoriteProvider)
         : this.fileByDetailCategory(newFavoriteProvider);
@@ -352,7 +352,7 @@ export class ProviderDetailActions {
     const page = this.page;
     return {
       provider: this.record,
-      viewTeleconsultationMode: page.viewTeleconsultationMode,
+      viewTeleconsultationMode: page.viewTeleconsultationMode(),
       isFromHealthScreen: page.param('isFromHealthScreen'),
       serviceName: page.serviceName,
     };

@@ -29,7 +29,7 @@ describe('NetworkTermSensibilityPage', () => {
   function open(params: NavParamsData, scroll = { clientHeight: 500, scrollTop: 0, scrollHeight: 2000 }) {
     bed = setUpConsentPagesBed();
     const opened = openPage(bed, NetworkTermSensibilityPage, 'NetworkTermSensibilityPage', params);
-    opened.page.content = { getScrollElement: async () => scroll } as never;
+    vi.spyOn(opened.page.content()!, 'getScrollElement').mockResolvedValue(scroll as never);
     opened.page.ionViewDidEnter();
     return { ...opened, scroll };
   }
@@ -109,7 +109,7 @@ describe('NetworkTermSensibilityPage', () => {
     const opener = vi.fn();
     bed.backButton.subscribeWithPriority(0, opener);
     const { page } = openPage(bed, NetworkTermSensibilityPage, 'NetworkTermSensibilityPage', DESIGN_CALLER);
-    page.content = { getScrollElement: async () => ({ clientHeight: 1, scrollTop: 0, scrollHeight: 1 }) } as never;
+    vi.spyOn(page.content()!, 'getScrollElement').mockResolvedValue({ clientHeight: 1, scrollTop: 0, scrollHeight: 1 } as never);
     page.ionViewDidEnter();
     bed.backButton.press();
     expect(results()).toEqual([null]);

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnInit, ViewChild, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnInit, inject, input, signal, viewChild } from '@angular/core';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -48,7 +48,7 @@ export type NetworkTermSensibilityResult = boolean | CloseAndContinueResult | nu
 export class NetworkTermSensibilityPage implements OnInit {
   readonly navParams = input(new NavParams());
 
-  @ViewChild(IonContent) content?: IonContent;
+  readonly content = viewChild(IonContent);
 
   readonly termHTML = signal('');
   readonly titlePage = signal('');
@@ -102,8 +102,9 @@ export class NetworkTermSensibilityPage implements OnInit {
 
   /** Runs on each scroll event; once the end has been reached nothing changes any more. */
   async validationScreenEnd(): Promise<void> {
-    if (this.screenEnd() || !this.content) return;
-    const element = await this.content.getScrollElement();
+    const content = this.content();
+    if (this.screenEnd() || !content) return;
+    const element = await content.getScrollElement();
     const { clientHeight, scrollTop, scrollHeight } = element;
     if (this.screenEnd()) return;
     this.screenEnd.set(scrollHeight - (clientHeight + scrollTop) <= SCREEN_END_MARGIN_PX);
