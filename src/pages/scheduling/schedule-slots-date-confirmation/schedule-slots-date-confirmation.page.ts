@@ -197,7 +197,8 @@ export class ScheduleSlotsDateConfirmationPage implements OnInit, OnDestroy {
   bulletClicked(tapped: Bullet | undefined): void {
     const data = tapped?.data as HourBullet['data'] | undefined;
     if (!tapped || !data) return;
-    for (const bullet of this.bullets()) if (bullet.data.horaInicial === data.horaInicial) bullet.selected = tapped.selected === true;
+    // New records, so every chip of that hour redraws, not only the one tapped.
+    this.bullets.update((list) => list.map((bullet) => (bullet.data.horaInicial === data.horaInicial ? { ...bullet, selected: tapped.selected === true } : bullet)));
     const selected = this.bullets().filter((bullet) => bullet.selected).map((bullet) => ({ ...bullet.data }));
     this.viewModel.updateHoursSelected(selected, this.bullets().length);
     void this.content()?.scrollToBottom(300);
