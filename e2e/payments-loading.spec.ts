@@ -20,6 +20,8 @@ test('"Ver pagamentos": a loading line under the header until the history is dra
   const history = await individualHistoryFromHome(page, home);
   const loading = history.locator('#payLoading');
   await expect(loading).toHaveText('Carregando...', SLOW);
+  // Shown once the history's frame is whole.
+  await expect(loading).toBeVisible(SLOW);
   await expect(loading).toHaveAttribute('role', 'status');
   await expect(history.locator('#payContent')).toBeHidden();
   release();

@@ -2,6 +2,7 @@ import { recordOf, textOf } from '../../../shared/values';
 import type { LegacyWindow } from '../../infrastructure/veralta.model';
 import { textOfPage, trustedTexts } from '../../lib/page-texts';
 import { pageBridge } from '../../lib/page-bridge';
+import { markWhenFrameWhole } from '../../lib/frame-whole';
 import { unifiedParts, type PayHistoryRow } from './pay-history-rows';
 
 /** The payment templates the screens' bundles put on `Veralta.templates`. */
@@ -10,6 +11,7 @@ export type TemplateName = 'PayHistoryListItemTemplate' | 'PayHistoryDetailItemT
 /** Header "Pagamentos" with the back arrow; the arrow and the device's back key close the screen. */
 export function setUpPaymentsScreen(page: LegacyWindow): void {
   const flow = page.Veralta.plugins.flowManager;
+  markWhenFrameWhole(page);
   page.QELElement(page.document).makeHeader(textOfPage(page, 'informationDataPayHistory.title'), { class: 'backbutton', cb: () => flow.dismiss({}) }, { class: '' });
   trustedTexts(page, page.document);
   page.document.addEventListener('backbutton', () => flow.dismiss({}));
