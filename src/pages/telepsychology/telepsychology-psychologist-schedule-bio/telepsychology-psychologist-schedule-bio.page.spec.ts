@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { type Observable, Subject, of, throwError } from 'rxjs';
 import type { QelCalendarComponent } from '../../../components/calendar/qel-calendar.component';
@@ -35,13 +36,12 @@ class MemoryStore {
 }
 
 class FakeCalendar {
-  disabledAllDays?: boolean | null;
-  daysEnabled?: string[] | null;
-  selectedDate: unknown;
-  calendar = { value: null as unknown };
+  readonly disabledAllDays = signal<boolean | null | undefined>(undefined);
+  readonly daysEnabled = signal<string[] | null | undefined>(undefined);
   readonly calls: string[] = [];
-  updateView = () => void this.calls.push(`update ${String(this.disabledAllDays)} ${JSON.stringify(this.daysEnabled ?? null)}`);
+  updateView = () => void this.calls.push(`update ${String(this.disabledAllDays())} ${JSON.stringify(this.daysEnabled() ?? null)}`);
   markedRecentlyDate = () => void this.calls.push('marked');
+  clearSelection = () => void this.calls.push('cleared');
 }
 
 interface Setup {
@@ -304,6 +304,7 @@ describe('TelepsychologyPsychologistScheduleBioPage continue', () => {
     const [more] = (opened.drawers[0].modalData as { actionsBtn: { action: () => void }[] }).actionsBtn;
     more.action();
     expect(opened.page.selectedSchedule).toBeUndefined();
+    expect(opened.calendar.calls.at(-1)).toBe('cleared');
     expect(opened.drawers[0].dismissed).toBe(true);
     opened.page.onSelectedDate(new Date(2027, 4, 10));
     expect(opened.page.errorCard?.title).toBe('CARD_ERROR_TELEPSYCHOLOGY.NOT_ACCEPT_DATE.TITLE');

@@ -250,8 +250,8 @@ export class TelepsychologyPsychologistScheduleBioPage extends BasePage implemen
   updateCalender(disableAll: boolean, days?: string[]): void {
     const calendar = this.calendar;
     if (calendar) {
-      calendar.disabledAllDays = disableAll;
-      if (days) calendar.daysEnabled = days;
+      calendar.disabledAllDays.set(disableAll);
+      if (days) calendar.daysEnabled.set(days);
       calendar.updateView();
     }
     const model = this.pageModel;
@@ -336,10 +336,7 @@ export class TelepsychologyPsychologistScheduleBioPage extends BasePage implemen
     this.selectedDate = undefined;
     this.bullets = [];
     this.forgetChoice();
-    if (this.calendar) {
-      this.calendar.selectedDate = null;
-      if (this.calendar.calendar) this.calendar.calendar.value = null;
-    }
+    this.calendar?.clearSelection();
   }
 
   private forgetChoice(): void {
