@@ -43,14 +43,15 @@ export class MonthGrid {
     return this.cells.filter((cell): cell is DayCell => cell !== null);
   }
 
-  get value(): CalendarValue | null {
+  /** The chosen day ("single") or the full range ("range"); null while none. */
+  value(): CalendarValue | null {
     const { from, to } = this.selection;
     if (this.pickMode === 'single') return from;
     return from && to ? { from, to } : null;
   }
 
   /** Shows a selection given from outside; nothing, null or an invalid date clears it. */
-  set value(value: CalendarValue | CalendarDateInput | null | undefined) {
+  setValue(value: CalendarValue | CalendarDateInput | null | undefined): void {
     if (value === null || value === undefined) {
       this.selection = { from: null, to: null };
     } else if (typeof value === 'object' && 'from' in value && 'to' in value && !dayjs.isDayjs(value)) {

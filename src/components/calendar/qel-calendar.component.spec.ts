@@ -115,15 +115,15 @@ describe('QelCalendarComponent', () => {
   it('disables every day for disabledAllDays true and enables today and later again for false', () => {
     const { component, enabled } = render({ initDate: new Date(2024, 4, 1), showAdjacentMonthDay: false, disabledAllDays: true });
     expect(enabled()).toEqual([]);
-    component.disabledAllDays = false;
+    component.disabledAllDays.set(false);
     component.updateView();
     expect(enabled()[0]).toBe('15/05');
     expect(enabled().length).toBe(17);
     // A month without today: every day.
     component.nextMonth();
-    component.disabledAllDays = true;
+    component.disabledAllDays.set(true);
     component.updateView();
-    component.disabledAllDays = false;
+    component.disabledAllDays.set(false);
     component.updateView();
     expect(enabled().length).toBe(30);
   });
@@ -143,17 +143,17 @@ describe('QelCalendarComponent', () => {
     const { fixture, component, element } = render({ showAdjacentMonthDay: false, disabledAllDays: true });
     await fixture.whenStable();
     expect(drawnDays(element).enabled).toEqual([]);
-    // As the psychologist's page does once the free days answer: written directly, then updateView.
+    // As the psychologist's page does once the free days answer: set on the calendar it holds, then updateView.
     await Promise.resolve();
-    component.disabledAllDays = false;
-    component.daysEnabled = ['2024-05-20', '2024-05-23'];
+    component.disabledAllDays.set(false);
+    component.daysEnabled.set(['2024-05-20', '2024-05-23']);
     component.updateView();
     component.markedRecentlyDate();
     await fixture.whenStable();
     expect(drawnDays(element)).toEqual({ enabled: ['20', '23'], withSchedule: ['20', '23'], recent: ['20'] });
     // The session limit reached on a later answer.
     await Promise.resolve();
-    component.disabledAllDays = true;
+    component.disabledAllDays.set(true);
     component.updateView();
     await fixture.whenStable();
     expect(drawnDays(element).enabled).toEqual([]);
@@ -213,12 +213,28 @@ describe('QelCalendarComponent', () => {
   it('in single mode emits the day as a date value and shows a selection bound from outside', () => {
     const { fixture, component, element, refresh } = render();
     const selections: CalendarValue[] = [];
+    const changes: unknown[] = [];
     component.onSelect.subscribe((value) => selections.push(value));
+    // What a parent bound to `(selectedDateChange)` hears.
+    component.selectedDate.subscribe((value) => changes.push(value));
     (element.querySelector(`[data-time="${new Date(2024, 4, 16).getTime()}"]`) as HTMLButtonElement).click();
     refresh();
     expect(dayjs.isDayjs(selections[0]) && selections[0].format('YYYY-MM-DD')).toBe('2024-05-16');
+    expect(changes).toEqual(selections);
+    expect(component.selectedDate()).toBe(selections[0]);
     fixture.componentRef.setInput('selectedDate', undefined);
     refresh();
     expect(element.querySelectorAll('.on-selected').length).toBe(0);
+  });
+
+  it('a cleared selection is drawn without its chosen day, by the scheduler alone', async () => {
+    const { fixture, component, element } = render({ showAdjacentMonthDay: false });
+    await fixture.whenStable();
+    element.querySelector<HTMLButtonElement>(`[data-time="${new Date(2024, 4, 16).getTime()}"]`)!.click();
+    await fixture.whenStable();
+    expect(element.querySelectorAll('.on-selected').length).toBe(1);
+    component.clearSelection();
+    await fixture.whenStable();
+    expect([element.querySelectorAll('.on-selected').length, component.selectedDate(), component.calendar!.value()]).toEqual([0, null, null]);
   });
 });

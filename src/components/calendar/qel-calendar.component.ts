@@ -2,12 +2,12 @@ import {
   ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
-  Input,
   OnChanges,
   OnInit,
   SimpleChanges,
   inject,
   input,
+  model,
   output
 } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -47,12 +47,15 @@ export class QelCalendarComponent implements OnInit, OnChanges {
   readonly blockMonthAfter = input<number | string | null>();
   readonly showAdjacentMonthDay = input(true, { transform: flag });
   readonly disableWeeks = input<number[]>([]);
-  /** "YYYY-MM-DD" texts: when not empty, the only selectable days. */
-  @Input() daysEnabled?: string[] | null;
-  /** True disables every day shown; false enables today and later again. */
-  @Input() disabledAllDays?: boolean | null;
-  @Input() selectedDate?: CalendarValue | CalendarDateInput | null;
-  readonly selectedDateChange = output<CalendarValue>();
+  /**
+   * "YYYY-MM-DD" texts: when not empty, the only selectable days. Bound, or set by a page that
+   * holds the calendar and then calls `updateView`.
+   */
+  readonly daysEnabled = model<string[] | null>();
+  /** True disables every day shown; false enables today and later again. Bound or set as `daysEnabled`. */
+  readonly disabledAllDays = model<boolean | null>();
+  /** The day or range shown as chosen; a tap sets it and reports it on `selectedDateChange`. */
+  readonly selectedDate = model<CalendarValue | CalendarDateInput | null>();
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
   readonly onSelect = output<CalendarValue>();
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
@@ -98,7 +101,7 @@ export class QelCalendarComponent implements OnInit, OnChanges {
       selectStart: (cell) => this.onStart(cell),
       monthChange: (firstDay) => this.monthChanged(firstDay),
     });
-    this.calendar.value = this.selectedDate;
+    this.calendar.setValue(this.selectedDate());
     this.calendar.swipeHandler = (deltaX) => (deltaX < 0 ? this.nextMonth() : this.backMonth());
     // Bound values count from the start, as their later changes do.
     this.updateView();
@@ -106,16 +109,19 @@ export class QelCalendarComponent implements OnInit, OnChanges {
 
   ngOnChanges(changes: SimpleChanges): void {
     if (!this.calendar) return;
-    if (changes['selectedDate']) this.calendar.value = this.selectedDate;
-    if (changes['disabledAllDays'] && this.disabledAllDays !== undefined && this.disabledAllDays !== null) this.applyDisabledAllDays();
-    if (changes['daysEnabled'] && this.daysEnabled) this.applyDaysEnabled();
+    if (changes['selectedDate']) this.calendar.setValue(this.selectedDate());
+    const allDays = this.disabledAllDays();
+    if (changes['disabledAllDays'] && allDays !== undefined && allDays !== null) this.applyDisabledAllDays();
+    if (changes['daysEnabled'] && this.daysEnabled()) this.applyDaysEnabled();
     this.calendar.touch();
   }
 
   /** Applies `disabledAllDays` and then `daysEnabled` to the month shown; pages that write them directly call it. */
   updateView(): void {
-    if (this.disabledAllDays !== undefined && this.disabledAllDays !== null) this.applyDisabledAllDays();
-    if (this.daysEnabled !== undefined && this.daysEnabled !== null) this.applyDaysEnabled();
+    const allDays = this.disabledAllDays();
+    const enabled = this.daysEnabled();
+    if (allDays !== undefined && allDays !== null) this.applyDisabledAllDays();
+    if (enabled !== undefined && enabled !== null) this.applyDaysEnabled();
     // The grid's day cells are the month library's own mutable records; pages call this after an answer.
     this.calendar?.touch();
     this.changeDetector.markForCheck();
@@ -123,7 +129,7 @@ export class QelCalendarComponent implements OnInit, OnChanges {
 
   /** Marks the first entry of `daysEnabled` with "schedule-recently". */
   markedRecentlyDate(): void {
-    const first = this.daysEnabled?.[0];
+    const first = this.daysEnabled()?.[0];
     const cell = first === undefined ? undefined : this.calendar?.days.find((day) => dayjs(day.time).format(DAY_FORMAT) === first);
     if (cell) cell.cssClass = `${cell.cssClass} schedule-recently`;
     this.calendar?.touch();
@@ -157,11 +163,17 @@ export class QelCalendarComponent implements OnInit, OnChanges {
     this.canNextMonth = limit === undefined || limit === null || isZero(limit) || distance < Number(limit);
   }
 
+  /** Clears the chosen day or range, as a page does when the member starts a new choice. */
+  clearSelection(): void {
+    this.selectedDate.set(null);
+    this.calendar?.setValue(null);
+  }
+
   private onChange(value: CalendarValue): void {
-    this.selectedDate = value;
     this.calendar?.touch();
     this.changeDetector.markForCheck();
-    this.selectedDateChange.emit(value);
+    // Setting the model reports the value on `selectedDateChange`.
+    this.selectedDate.set(value);
     this.onSelect.emit(value);
   }
 
@@ -173,7 +185,7 @@ export class QelCalendarComponent implements OnInit, OnChanges {
 
   private applyDisabledAllDays(): void {
     const days = this.calendar?.days ?? [];
-    if (this.disabledAllDays) {
+    if (this.disabledAllDays()) {
       for (const day of days) day.disable = true;
       return;
     }
@@ -182,7 +194,7 @@ export class QelCalendarComponent implements OnInit, OnChanges {
   }
 
   private applyDaysEnabled(): void {
-    const enabled = this.daysEnabled ?? [];
+    const enabled = this.daysEnabled() ?? [];
     const days = this.calendar?.days ?? [];
     if (enabled.length === 0 || days.length === 0) return;
     for (const day of days) {

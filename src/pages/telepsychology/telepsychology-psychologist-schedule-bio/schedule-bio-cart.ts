@@ -24,18 +24,19 @@ export class ScheduleBioCart {
 
   async continuePage(): Promise<void> {
     const page = this.page;
-    const model = page.pageModel;
+    const model = page.pageModel();
     if (!page.hasSchedules || !model) return;
-    const slot = page.selectedSchedule;
+    const slot = page.selectedSchedule();
     if (!slot) return this.goToPageCheckout();
-    if (!page.schedulesInStorage) {
+    const stored = page.schedulesInStorage();
+    if (!stored) {
       const { id, name, crp, photo } = model.psychologist;
       await this.saveOrUpdateScheduleInStorage({ id, name, crp, photo, schedules: [slot] });
       const drawerShown = await this.scheduleProvider.checkShowScheduleDrawer(page.ciCode).catch(() => false);
       if (!drawerShown && model.limitAttendances > 1) return this.showDrawerMarkedMoreAttendance();
       return this.goToPageCheckout();
     }
-    page.schedulesInStorage.schedules = [...(page.schedulesInStorage.schedules ?? []), slot];
+    stored.schedules = [...(stored.schedules ?? []), slot];
     page.modelChanged();
     await this.saveOrUpdateScheduleInStorage();
     return this.goToPageCheckout();
@@ -44,15 +45,15 @@ export class ScheduleBioCart {
   /** Saving into the stored cart keeps one entry per slot; an edited slot replaced by another goes. */
   async saveOrUpdateScheduleInStorage(record?: ProfessionalSchedules): Promise<void> {
     const page = this.page;
-    const model = page.pageModel!;
-    const toSave = record ?? page.schedulesInStorage;
+    const model = page.pageModel()!;
+    const toSave = record ?? page.schedulesInStorage();
     if (toSave) await this.scheduleProvider.saveSchedulesInLocalStorage(page.ciCode, toSave);
     const edited = model.scheduleForEdit;
-    if (edited && String(edited.idHorario) !== String(page.selectedSchedule?.idHorario)) {
+    if (edited && String(edited.idHorario) !== String(page.selectedSchedule()?.idHorario)) {
       await this.scheduleProvider.deleteScheduleFromStorage(page.ciCode, edited.idHorario);
       model.scheduleForEdit = undefined;
     }
-    page.schedulesInStorage = await this.scheduleProvider.getSchedulesFromLocalStorage(page.ciCode);
+    page.schedulesInStorage.set(await this.scheduleProvider.getSchedulesFromLocalStorage(page.ciCode));
   }
 
   async showDrawerMarkedMoreAttendance(): Promise<void> {
@@ -96,7 +97,7 @@ export class ScheduleBioCart {
   async goToPageCheckout(): Promise<void> {
     const page = this.page;
     if ((await page.navCtrl.getStack()).includes(CHECKOUT_PAGE)) await page.navCtrl.remove(CHECKOUT_PAGE);
-    await page.navCtrl.push(CHECKOUT_PAGE, { ciCode: page.ciCode, pageModelForBio: page.pageModel });
+    await page.navCtrl.push(CHECKOUT_PAGE, { ciCode: page.ciCode, pageModelForBio: page.pageModel() });
     page.cleanPage();
   }
 }

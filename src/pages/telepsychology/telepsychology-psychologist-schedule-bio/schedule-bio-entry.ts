@@ -51,7 +51,7 @@ export class ScheduleBioEntry {
     const base: Pick<ScheduleBioPageModel, 'limitAttendances' | 'schedule' | 'animate'> = { limitAttendances: 0, schedule: [], animate: false };
     if (pageBio) {
       const { id, partner, hasAttendanceFinalized, favorite } = pageBio.psychologist;
-      page.pageModel = {
+      page.pageModel.set({
         ...base,
         beneficiary: { ciCode: pageBio.beneficiary.ciCode, name: pageBio.beneficiary.name },
         psychologist: { id, partner, hasAttendanceFinalized, favorite },
@@ -59,7 +59,7 @@ export class ScheduleBioEntry {
         isMarkedSchedule: pageBio.isMarkedSchedule,
         attendanceInProgress: pageBio.attendanceInProgress ?? [],
         isReschedule: pageBio.isReschedule,
-      };
+      });
       return true;
     }
     const push = page.pushParams;
@@ -70,20 +70,20 @@ export class ScheduleBioEntry {
         void page.toastProvider.showToastHttpError();
         return false;
       }
-      page.pageModel = {
+      page.pageModel.set({
         ...base,
         beneficiary: { ciCode: card, name: String(push.title ?? '') },
         psychologist: { id: String(push.id ?? ''), partner: String(push.partner ?? ''), hasAttendanceFinalized: finishedFlagOf(push.hasAttendanceFinalized), favorite: false },
         attendanceInProgress: [],
         isReschedule: false,
-      };
+      });
       await this.keepOnlyHomeAndThis();
       page.analyticsService.logEvent('agendamento_de_telepsicologia', SCHEDULE_BIO_AREA, 'veio_do_deeplink');
       return true;
     }
     const user = (params.get('selectedUser') ?? {}) as { ciCode?: unknown; title?: unknown };
     const psychologist = (params.get('psychologist') ?? {}) as { id?: string | number; partner?: string; hasAttendanceFinalized?: unknown };
-    page.pageModel = {
+    page.pageModel.set({
       ...base,
       beneficiary: { ciCode: String(user.ciCode ?? ''), name: String(user.title ?? '') },
       psychologist: {
@@ -95,7 +95,7 @@ export class ScheduleBioEntry {
       attendancesFromFinish: params.get('attendancesFromFinish') as AttendanceFromFinish[] | undefined,
       attendanceInProgress: (params.get('attendanceInProgress') as AttendanceInProgress[] | undefined) ?? [],
       isReschedule: params.get('isReschedule') as boolean | undefined,
-    };
+    });
     return true;
   }
 
@@ -109,7 +109,7 @@ export class ScheduleBioEntry {
 
   private async getPsychologist(): Promise<void> {
     const page = this.page;
-    const model = page.pageModel!;
+    const model = page.pageModel()!;
     void page.loadingService.presentLoading();
     try {
       const detail = await firstValueFrom(this.telepsychologyProvider.getPsychologist(model.psychologist.id, model.psychologist.partner));
@@ -136,7 +136,7 @@ export class ScheduleBioEntry {
 
   private async getScheduleByPsychologist(): Promise<void> {
     const page = this.page;
-    const model = page.pageModel!;
+    const model = page.pageModel()!;
     try {
       const answer = await firstValueFrom(this.telepsychologyProvider.getSchedulesbyPsychologist(model.psychologist.id, model.psychologist.partner), { defaultValue: [] });
       if (Array.isArray(answer) && answer.length > 0) {
@@ -146,30 +146,30 @@ export class ScheduleBioEntry {
       } else if (page.fromPush) {
         await this.goToProfessionalHistory();
       } else {
-        page.errorCard = errorCardOf('withoutSchedules');
+        page.errorCard.set(errorCardOf('withoutSchedules'));
         page.updateCalender(true);
       }
     } catch {
       void page.loadingService.dismissLoading();
       if (page.fromPush) await this.goToProfessionalHistory();
-      else page.errorCard = errorCardOf('schedules');
+      else page.errorCard.set(errorCardOf('schedules'));
     }
   }
 
   private async readCart(): Promise<void> {
     const page = this.page;
     try {
-      page.schedulesInStorage = await this.scheduleProvider.getSchedulesFromLocalStorage(page.ciCode);
+      page.schedulesInStorage.set(await this.scheduleProvider.getSchedulesFromLocalStorage(page.ciCode));
     } catch {
       void page.loadingService.dismissLoading();
-      page.schedulesInStorage = undefined;
+      page.schedulesInStorage.set(undefined);
     }
   }
 
   /** Only an unknown flag is looked up; ids are compared as texts, as pushes carry them so. */
   private async verifyAttendancesFinalized(): Promise<void> {
     const page = this.page;
-    const psychologist = page.pageModel!.psychologist;
+    const psychologist = page.pageModel()!.psychologist;
     if (psychologist.hasAttendanceFinalized !== null) return;
     try {
       const latest = await firstValueFrom(this.telepsychologyProvider.getLatestPsychologists(page.ciCode, COUNT_PSYCHOLOGIST), { defaultValue: [] });
@@ -182,7 +182,7 @@ export class ScheduleBioEntry {
 
   /** A failed configuration read counts as the base of 3, so the entry goes on. */
   private async adjustLimit(): Promise<void> {
-    const model = this.page.pageModel!;
+    const model = this.page.pageModel()!;
     let base: number;
     try {
       base = baseLimitOf(await this.bridge.getRemoteValue(LIMIT_KEY));
@@ -198,6 +198,6 @@ export class ScheduleBioEntry {
   private async goToProfessionalHistory(): Promise<void> {
     if (this.fallbackTaken) return;
     this.fallbackTaken = true;
-    await this.page.navCtrl.push(HISTORY_PAGE, { selectedUser: { ciCode: this.page.ciCode, title: this.page.pageModel?.beneficiary.name ?? '' }, isFromPush: true });
+    await this.page.navCtrl.push(HISTORY_PAGE, { selectedUser: { ciCode: this.page.ciCode, title: this.page.pageModel()?.beneficiary.name ?? '' }, isFromPush: true });
   }
 }

@@ -1,4 +1,4 @@
-import type { InputSignal } from '@angular/core';
+import type { InputSignal, Signal, WritableSignal } from '@angular/core';
 import type { TranslateService } from '@ngx-translate/core';
 import type { CardData } from '../../../components/cards/card-data.model';
 import type { AnalyticsService } from '../../../core/analytics/analytics.service';
@@ -26,18 +26,18 @@ export interface BioPushParams {
 export interface ScheduleBioHost {
   readonly analyticsService: AnalyticsService;
   readonly ciCode: string;
-  errorCard?: CardData;
+  readonly errorCard: WritableSignal<CardData | undefined>;
   readonly fromPush: boolean;
   readonly global: Global;
   readonly hasSchedules: boolean;
   readonly loadingService: QelLoadingService;
   readonly navCtrl: ShellNavService;
   readonly navParams: InputSignal<NavParams>;
-  pageModel?: ScheduleBioPageModel;
+  readonly pageModel: WritableSignal<ScheduleBioPageModel | undefined>;
   pushParams?: BioPushParams;
   readonly qelBridgeProvider: QelBridgeProvider;
-  schedulesInStorage?: ProfessionalSchedules | null;
-  selectedSchedule?: TeleHealthBooking;
+  readonly schedulesInStorage: WritableSignal<ProfessionalSchedules | null | undefined>;
+  readonly selectedSchedule: Signal<TeleHealthBooking | undefined>;
   readonly toastProvider: ToastProvider;
   readonly translateService: TranslateService;
   cleanPage(): void;

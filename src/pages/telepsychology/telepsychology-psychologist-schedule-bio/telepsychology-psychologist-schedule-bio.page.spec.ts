@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { type Observable, Subject, of, throwError } from 'rxjs';
 import type { QelCalendarComponent } from '../../../components/calendar/qel-calendar.component';
@@ -35,13 +36,12 @@ class MemoryStore {
 }
 
 class FakeCalendar {
-  disabledAllDays?: boolean | null;
-  daysEnabled?: string[] | null;
-  selectedDate: unknown;
-  calendar = { value: null as unknown };
+  readonly disabledAllDays = signal<boolean | null | undefined>(undefined);
+  readonly daysEnabled = signal<string[] | null | undefined>(undefined);
   readonly calls: string[] = [];
-  updateView = () => void this.calls.push(`update ${String(this.disabledAllDays)} ${JSON.stringify(this.daysEnabled ?? null)}`);
+  updateView = () => void this.calls.push(`update ${String(this.disabledAllDays())} ${JSON.stringify(this.daysEnabled() ?? null)}`);
   markedRecentlyDate = () => void this.calls.push('marked');
+  clearSelection = () => void this.calls.push('cleared');
 }
 
 interface Setup {
@@ -122,7 +122,8 @@ async function open(setup: Setup) {
   const calendar = new FakeCalendar();
   if (setup.drawn) await fixture.whenStable();
   else {
-    page.calendar = calendar as unknown as QelCalendarComponent;
+    // Not drawn: the page's calendar query answers with the recording double.
+    Object.assign(page, { calendar: () => calendar as unknown as QelCalendarComponent });
     await page.ngOnInit();
   }
   const cart = () => JSON.parse(store.values.get(CART_KEY) ?? 'null') as { schedules: TeleHealthBooking[] } | null;
@@ -154,7 +155,7 @@ describe('TelepsychologyPsychologistScheduleBioPage entry', () => {
     ['right above the end-of-session page: finished whatever was passed', { params: ORDINARY(false), stack: ['HomeBlankPage', 'TelepsychologyFinishAppointmentPage', 'TelepsychologyPsychologistScheduleBioPage'] }, 3],
   ])('%s', async (_label, setup, limit) => {
     const { page, steps } = await open(setup);
-    expect(page.pageModel?.limitAttendances).toBe(limit);
+    expect(page.pageModel()?.limitAttendances).toBe(limit);
     expect(steps.filter((step) => step.startsWith('latest'))).toEqual(setup.params['psychologist'] && (setup.params['psychologist'] as { hasAttendanceFinalized: unknown }).hasAttendanceFinalized === null ? [`latest ${CARD} 100`] : []);
   });
 
@@ -162,8 +163,8 @@ describe('TelepsychologyPsychologistScheduleBioPage entry', () => {
     const { page, analytics, calendar, steps } = await open({ params: ORDINARY(true) });
     expect(analytics.of('logScreenName')).toEqual([['solicitar-atendimento/telepsicologia/bio-agenda-psicologo']]);
     expect(steps.slice(0, 2)).toEqual([`profile 4370001 ${PARTNER}`, 'slots 4370001']);
-    expect(page.pageModel?.psychologist).toMatchObject({ id: '4370001', name: 'HELENA VASCONCELOS', crp: '06/43700', photo: 'https://f/1.jpg', bio: 'TCC', specialties: ['Ansiedade'], favorite: false });
-    expect(page.pageModel?.schedule.map((day) => day.date)).toEqual(['2027-05-10', '2027-05-11']);
+    expect(page.pageModel()?.psychologist).toMatchObject({ id: '4370001', name: 'HELENA VASCONCELOS', crp: '06/43700', photo: 'https://f/1.jpg', bio: 'TCC', specialties: ['Ansiedade'], favorite: false });
+    expect(page.pageModel()?.schedule.map((day) => day.date)).toEqual(['2027-05-10', '2027-05-11']);
     expect(calendar.calls).toEqual(['update false ["2027-05-10","2027-05-11"]', 'marked']);
     page.ngOnDestroy();
   });
@@ -173,7 +174,7 @@ describe('TelepsychologyPsychologistScheduleBioPage entry', () => {
     vi.setSystemTime(new Date(2027, 4, 3, 10, 0));
     const { page, fixture } = await open({ params: ORDINARY(true), drawn: true });
     const view = fixture.nativeElement as HTMLElement;
-    await vi.waitFor(() => expect(page.pageModel?.schedule).toHaveLength(2));
+    await vi.waitFor(() => expect(page.pageModel()?.schedule).toHaveLength(2));
     await fixture.whenStable();
     const days = [...view.querySelectorAll<HTMLButtonElement>('qel-calendar .days button')];
     const shown = (button: HTMLButtonElement) => button.textContent!.trim();
@@ -182,12 +183,34 @@ describe('TelepsychologyPsychologistScheduleBioPage entry', () => {
     page.ngOnDestroy();
   });
 
+  it('draws a long profile shortened and whole after each "show more", the heart, and the empty avatar when the photo fails', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2027, 4, 3, 10, 0));
+    const bio = 'Atendimento em terapia cognitivo-comportamental para adultos e adolescentes, com foco em ansiedade e em luto. '.repeat(2).trim();
+    const specialties = ['Ansiedade', 'Depressão', 'Luto', 'Estresse', 'Autoestima', 'Carreira'];
+    const { page, fixture } = await open({ params: ORDINARY(true), drawn: true, detail: () => of({ ...DETAIL, descricao: bio, especialidades: specialties }) });
+    const view = fixture.nativeElement as HTMLElement;
+    await vi.waitFor(() => expect(page.pageModel()?.psychologist.bio).toBe(bio));
+    await fixture.whenStable();
+    const text = (selector: string) => view.querySelector(selector)!.textContent!.trim();
+    expect([text('.bio-text'), text('.bio-specialties')]).toEqual([`${bio.substring(0, 140).trim()}...`, 'Ansiedade, Depressão, Luto, Estresse...']);
+    expect(view.querySelector('.bio-heart')).not.toBeNull();
+    view.querySelector<HTMLButtonElement>('#bio-more-text')!.click();
+    view.querySelector<HTMLButtonElement>('#bio-more-specialties')!.click();
+    await fixture.whenStable();
+    expect([text('.bio-text'), text('.bio-specialties'), text('#bio-more-text')]).toEqual([bio, specialties.join(', '), 'MOSTRAR MENOS']);
+    view.querySelector('.bio-photo')!.dispatchEvent(new Event('error'));
+    await fixture.whenStable();
+    expect(view.querySelector('.bio-photo')!.getAttribute('src')).toBe('../../../assets/imgs/svg/avatar-vazio.svg');
+    page.ngOnDestroy();
+  });
+
   it.each<[string, Setup, string, boolean]>([
     ['an empty slot list', { params: ORDINARY(true), slots: () => of([]) }, 'CARD_ERROR_TELEPSYCHOLOGY.WITHOUT_SCHEDULES_PSYCHOLOGIST.TITLE', true],
     ['a failed slot list', { params: ORDINARY(true), slots: () => throwError(() => ({ status: 500 })) }, 'CARD_ERROR_TELEPSYCHOLOGY.SCHEDULES_PSYCHOLOGIST.TITLE', false],
   ])('%s shows its card', async (_label, setup, title, disablesAll) => {
     const { page, calendar } = await open(setup);
-    expect(page.errorCard?.title).toBe(title);
+    expect(page.errorCard()?.title).toBe(title);
     expect(calendar.calls).toEqual(disablesAll ? ['update true null'] : []);
     page.ngOnDestroy();
   });
@@ -196,16 +219,16 @@ describe('TelepsychologyPsychologistScheduleBioPage entry', () => {
     const { page, calendar } = await open({ params: ORDINARY(false), storage: { [CART_KEY]: storedCart(['2027-05-11 14:00:00', 21]) } });
     expect(calendar.calls.at(-1)).toBe('update true ["2027-05-10","2027-05-11"]');
     page.onSelectedDate(new Date(2027, 4, 10));
-    expect(page.bullets).toHaveLength(2);
+    expect(page.bullets()).toHaveLength(2);
     page.verifyLimitAttendances();
-    expect(page.selectedDate).toBeUndefined();
-    expect(page.bullets).toEqual([]);
+    expect(page.selectedDate()).toBeUndefined();
+    expect(page.bullets()).toEqual([]);
     page.ngOnDestroy();
   });
 
   it('without a cart the limit never disables the calendar, even at 0', async () => {
     const { page, calendar } = await open({ params: ORDINARY(false, { attendanceInProgress: [{}] }) });
-    expect(page.pageModel?.limitAttendances).toBe(0);
+    expect(page.pageModel()?.limitAttendances).toBe(0);
     expect(calendar.calls).not.toContain('update true ["2027-05-10","2027-05-11"]');
     page.ngOnDestroy();
   });
@@ -218,7 +241,7 @@ describe('TelepsychologyPsychologistScheduleBioPage from a push', () => {
     const { page, steps, analytics } = await open({ params: push(CARD), stack: ['HomeBlankPage', 'Other', 'TelepsychologyPsychologistScheduleBioPage'], config: async () => '4' });
     expect(steps).toContain('removeIndex 1 Other');
     expect(analytics.of('logEvent')).toContainEqual(['agendamento_de_telepsicologia', 'telepsicologia', 'veio_do_deeplink']);
-    expect(page.pageModel?.limitAttendances).toBe(4);
+    expect(page.pageModel()?.limitAttendances).toBe(4);
     page.ngOnDestroy();
   });
 
@@ -246,12 +269,12 @@ describe('TelepsychologyPsychologistScheduleBioPage day and hour', () => {
   it('a taken day shows the card and no hours; the edited day is accepted', async () => {
     const opened = await open({ params: ORDINARY(true), storage: { [CART_KEY]: storedCart(['2027-05-10 09:00:00', 11]) } });
     opened.page.onSelectedDate(new Date(2027, 4, 10));
-    expect(opened.page.errorCard?.title).toBe('CARD_ERROR_TELEPSYCHOLOGY.NOT_ACCEPT_DATE.TITLE');
-    expect(opened.page.bullets).toEqual([]);
-    opened.page.pageModel!.scheduleForEdit = { data: '2027-05-10 09:00:00', idHorario: 11 } as TeleHealthBooking;
+    expect(opened.page.errorCard()?.title).toBe('CARD_ERROR_TELEPSYCHOLOGY.NOT_ACCEPT_DATE.TITLE');
+    expect(opened.page.bullets()).toEqual([]);
+    opened.page.pageModel()!.scheduleForEdit = { data: '2027-05-10 09:00:00', idHorario: 11 } as TeleHealthBooking;
     opened.page.onSelectedDate(new Date(2027, 4, 10));
-    expect(opened.page.errorCard).toBeUndefined();
-    expect(opened.page.bullets.map((bullet) => bullet.label)).toEqual(['09:00', '10:00']);
+    expect(opened.page.errorCard()).toBeUndefined();
+    expect(opened.page.bullets().map((bullet) => bullet.label)).toEqual(['09:00', '10:00']);
     opened.page.ngOnDestroy();
   });
 
@@ -262,13 +285,13 @@ describe('TelepsychologyPsychologistScheduleBioPage day and hour', () => {
   ])('%s', async (_label, vpp, refusal, card) => {
     const opened = await open({ params: ORDINARY(true), vpp, refusal, contact: { phone: '(11) 98765-4321', mail: 'h@e.com' } });
     opened.page.onSelectedDate(new Date(2027, 4, 10));
-    const [first] = opened.page.bullets;
+    const [first] = opened.page.bullets();
     await opened.page.onSelectedHour(first);
     expect(opened.vppAsked).toEqual([[CARD, 'psicologia', PARTNER, '2027-05-10 09:00:00']]);
-    expect(opened.page.errorCard?.title).toBe(card);
+    expect(opened.page.errorCard()?.title).toBe(card);
     expect(first.selected).toBe(true);
-    if (card === undefined && !refusal) expect(opened.page.selectedSchedule).toMatchObject({ idHorario: 11, data: '2027-05-10 09:00:00', telefoneBeneficiario: '11987654321', emailBeneficiario: 'h@e.com' });
-    else expect(opened.page.selectedSchedule).toBeUndefined();
+    if (card === undefined && !refusal) expect(opened.page.selectedSchedule()).toMatchObject({ idHorario: 11, data: '2027-05-10 09:00:00', telefoneBeneficiario: '11987654321', emailBeneficiario: 'h@e.com' });
+    else expect(opened.page.selectedSchedule()).toBeUndefined();
     expect(opened.loading.calls.at(-1)).toBe('dismissLoading');
     opened.page.ngOnDestroy();
   });
@@ -277,11 +300,11 @@ describe('TelepsychologyPsychologistScheduleBioPage day and hour', () => {
     let answer: Observable<unknown> = of({});
     const opened = await open({ params: ORDINARY(true), vpp: () => answer });
     opened.page.onSelectedDate(new Date(2027, 4, 10));
-    await opened.page.onSelectedHour(opened.page.bullets[0]);
+    await opened.page.onSelectedHour(opened.page.bullets()[0]);
     answer = throwError(() => ({ status: 503 }));
-    await opened.page.onSelectedHour(opened.page.bullets[1]);
-    expect(opened.page.selectedSchedule?.idHorario).toBe(11);
-    expect(opened.page.bullets.map((bullet) => bullet.selected)).toEqual([false, true]);
+    await opened.page.onSelectedHour(opened.page.bullets()[1]);
+    expect(opened.page.selectedSchedule()?.idHorario).toBe(11);
+    expect(opened.page.bullets().map((bullet) => bullet.selected)).toEqual([false, true]);
     expect(opened.page.hasSchedules).toBe(true);
     opened.page.ngOnDestroy();
   });
@@ -290,7 +313,7 @@ describe('TelepsychologyPsychologistScheduleBioPage day and hour', () => {
 describe('TelepsychologyPsychologistScheduleBioPage continue', () => {
   async function choose(opened: Awaited<ReturnType<typeof open>>, day: Date, index: number) {
     opened.page.onSelectedDate(day);
-    await opened.page.onSelectedHour(opened.page.bullets[index]);
+    await opened.page.onSelectedHour(opened.page.bullets()[index]);
   }
 
   it('the first continue with room for more shows the drawer once per card; more dates keeps the page, the next continue opens the checkout', async () => {
@@ -303,16 +326,17 @@ describe('TelepsychologyPsychologistScheduleBioPage continue', () => {
     expect(opened.pushed).toEqual([]);
     const [more] = (opened.drawers[0].modalData as { actionsBtn: { action: () => void }[] }).actionsBtn;
     more.action();
-    expect(opened.page.selectedSchedule).toBeUndefined();
+    expect(opened.page.selectedSchedule()).toBeUndefined();
+    expect(opened.calendar.calls.at(-1)).toBe('cleared');
     expect(opened.drawers[0].dismissed).toBe(true);
     opened.page.onSelectedDate(new Date(2027, 4, 10));
-    expect(opened.page.errorCard?.title).toBe('CARD_ERROR_TELEPSYCHOLOGY.NOT_ACCEPT_DATE.TITLE');
+    expect(opened.page.errorCard()?.title).toBe('CARD_ERROR_TELEPSYCHOLOGY.NOT_ACCEPT_DATE.TITLE');
     await choose(opened, new Date(2027, 4, 11), 0);
     await opened.page.continuePage();
     expect(opened.cart()?.schedules.map((entry) => entry.idHorario)).toEqual([11, 21]);
     expect(opened.drawers).toHaveLength(1);
     expect(opened.pushed.map(([name]) => name)).toEqual(['TelepsychologyCheckoutScheduleDataPage']);
-    expect(opened.pushed[0][1]).toEqual({ ciCode: CARD, pageModelForBio: opened.page.pageModel });
+    expect(opened.pushed[0][1]).toEqual({ ciCode: CARD, pageModelForBio: opened.page.pageModel() });
     opened.page.ngOnDestroy();
   });
 
@@ -349,7 +373,7 @@ describe('TelepsychologyPsychologistScheduleBioPage continue', () => {
     else await choose(opened, new Date(2027, 4, 10), 0);
     await opened.page.continuePage();
     expect(opened.cart()?.schedules.map((entry) => entry.idHorario)).toEqual(ids);
-    expect(opened.page.pageModel?.scheduleForEdit === undefined).toBe(chosen === 21);
+    expect(opened.page.pageModel()?.scheduleForEdit === undefined).toBe(chosen === 21);
     opened.page.ngOnDestroy();
   });
 

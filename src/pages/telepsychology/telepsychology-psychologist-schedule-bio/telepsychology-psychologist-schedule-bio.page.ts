@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, ViewChild, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, inject, input, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -59,112 +59,29 @@ interface HourBullet extends Bullet {
 export class TelepsychologyPsychologistScheduleBioPage extends BasePage implements OnInit, OnDestroy, ScheduleBioHost {
   readonly navParams = input(new NavParams());
 
-  @ViewChild(QelCalendarComponent) calendar?: QelCalendarComponent;
+  readonly calendar = viewChild(QelCalendarComponent);
 
   pushParams?: BioPushParams;
   bulletHourSelected?: HourBullet;
   /**
-   * The view state, in signals: the entry's and the cart's steps write it after their answers
-   * through the plain properties below, and the model and the cart also change in place
-   * (`modelChanged`), so their signals notify on every set.
+   * The view state. The entry's and the cart's steps write it after their answers, and the model
+   * and the cart also change in place (`modelChanged`), so their signals notify on every set.
    */
-  private readonly view = {
-    pageModel: signal<ScheduleBioPageModel | undefined>(undefined, { equal: () => false }),
-    schedulesInStorage: signal<ProfessionalSchedules | null | undefined>(undefined, { equal: () => false }),
-    selectedDate: signal<ScheduleBioDay | undefined>(undefined),
-    selectedSchedule: signal<TeleHealthBooking | undefined>(undefined),
-    errorCard: signal<CardData | undefined>(undefined),
-    ftFavorite: signal<boolean>(false),
-    bullets: signal<HourBullet[]>([]),
-    bioExpanded: signal<boolean>(false),
-    specialtiesExpanded: signal<boolean>(false),
-    photoFailed: signal<boolean>(false),
-  };
-
-  get pageModel(): ScheduleBioPageModel | undefined {
-    return this.view.pageModel();
-  }
-
-  set pageModel(value: ScheduleBioPageModel | undefined) {
-    this.view.pageModel.set(value);
-  }
-
-  get schedulesInStorage(): ProfessionalSchedules | null | undefined {
-    return this.view.schedulesInStorage();
-  }
-
-  set schedulesInStorage(value: ProfessionalSchedules | null | undefined) {
-    this.view.schedulesInStorage.set(value);
-  }
-
-  get selectedDate(): ScheduleBioDay | undefined {
-    return this.view.selectedDate();
-  }
-
-  set selectedDate(value: ScheduleBioDay | undefined) {
-    this.view.selectedDate.set(value);
-  }
-
-  get selectedSchedule(): TeleHealthBooking | undefined {
-    return this.view.selectedSchedule();
-  }
-
-  set selectedSchedule(value: TeleHealthBooking | undefined) {
-    this.view.selectedSchedule.set(value);
-  }
-
-  get errorCard(): CardData | undefined {
-    return this.view.errorCard();
-  }
-
-  set errorCard(value: CardData | undefined) {
-    this.view.errorCard.set(value);
-  }
-
-  get ftFavorite(): boolean {
-    return this.view.ftFavorite();
-  }
-
-  set ftFavorite(value: boolean) {
-    this.view.ftFavorite.set(value);
-  }
-
-  get bullets(): HourBullet[] {
-    return this.view.bullets();
-  }
-
-  set bullets(value: HourBullet[]) {
-    this.view.bullets.set(value);
-  }
-
-  get bioExpanded(): boolean {
-    return this.view.bioExpanded();
-  }
-
-  set bioExpanded(value: boolean) {
-    this.view.bioExpanded.set(value);
-  }
-
-  get specialtiesExpanded(): boolean {
-    return this.view.specialtiesExpanded();
-  }
-
-  set specialtiesExpanded(value: boolean) {
-    this.view.specialtiesExpanded.set(value);
-  }
-
-  get photoFailed(): boolean {
-    return this.view.photoFailed();
-  }
-
-  set photoFailed(value: boolean) {
-    this.view.photoFailed.set(value);
-  }
+  readonly pageModel = signal<ScheduleBioPageModel | undefined>(undefined, { equal: () => false });
+  readonly schedulesInStorage = signal<ProfessionalSchedules | null | undefined>(undefined, { equal: () => false });
+  readonly selectedDate = signal<ScheduleBioDay | undefined>(undefined);
+  readonly selectedSchedule = signal<TeleHealthBooking | undefined>(undefined);
+  readonly errorCard = signal<CardData | undefined>(undefined);
+  readonly ftFavorite = signal(false);
+  readonly bullets = signal<HourBullet[]>([]);
+  readonly bioExpanded = signal(false);
+  readonly specialtiesExpanded = signal(false);
+  readonly photoFailed = signal(false);
 
   /** The model or the cart changed in place: the view reads them again. */
   modelChanged(): void {
-    this.view.pageModel.set(this.view.pageModel());
-    this.view.schedulesInStorage.set(this.view.schedulesInStorage());
+    this.pageModel.set(this.pageModel());
+    this.schedulesInStorage.set(this.schedulesInStorage());
   }
   private autoDayTimer?: ReturnType<typeof setTimeout>;
   private destroyed = false;
@@ -185,7 +102,7 @@ export class TelepsychologyPsychologistScheduleBioPage extends BasePage implemen
   }
 
   get ciCode(): string {
-    return this.pageModel?.beneficiary.ciCode ?? '';
+    return this.pageModel()?.beneficiary.ciCode ?? '';
   }
 
   get fromPush(): boolean {
@@ -193,28 +110,28 @@ export class TelepsychologyPsychologistScheduleBioPage extends BasePage implemen
   }
 
   get limitSpecialty(): number {
-    return this.specialtiesExpanded ? Number.MAX_SAFE_INTEGER : SHORT_SPECIALTIES;
+    return this.specialtiesExpanded() ? Number.MAX_SAFE_INTEGER : SHORT_SPECIALTIES;
   }
 
   get limitCharsBio(): number {
-    return this.bioExpanded ? Number.MAX_SAFE_INTEGER : SHORT_BIO;
+    return this.bioExpanded() ? Number.MAX_SAFE_INTEGER : SHORT_BIO;
   }
 
   get showsSpecialtiesToggle(): boolean {
-    return (this.pageModel?.psychologist.specialties?.length ?? 0) > SHORT_SPECIALTIES;
+    return (this.pageModel()?.psychologist.specialties?.length ?? 0) > SHORT_SPECIALTIES;
   }
 
   get showsBioToggle(): boolean {
-    return (this.pageModel?.psychologist.bio?.length ?? 0) > SHORT_BIO;
+    return (this.pageModel()?.psychologist.bio?.length ?? 0) > SHORT_BIO;
   }
 
   get hasSchedules(): boolean {
-    return totalAttendances(this.schedulesInStorage, this.pageModel?.attendancesFromFinish) > 0 || !!this.selectedSchedule;
+    return totalAttendances(this.schedulesInStorage(), this.pageModel()?.attendancesFromFinish) > 0 || !!this.selectedSchedule();
   }
 
   async ngOnInit(): Promise<void> {
     void this.featureToggle.check(FeatureToggleName.FT_TELE_FAVORITE_PROFESSIONAL).then(
-      (on) => (this.ftFavorite = on === true),
+      (on) => this.ftFavorite.set(on === true),
       () => undefined,
     );
     this.analyticsService.logScreenName(PATH);
@@ -228,7 +145,7 @@ export class TelepsychologyPsychologistScheduleBioPage extends BasePage implemen
     const params = this.navParams().data;
     if (params[DROP_CART_COPY]) {
       delete params[DROP_CART_COPY];
-      this.schedulesInStorage = undefined;
+      this.schedulesInStorage.set(undefined);
     }
     this.verifyLimitAttendances();
   }
@@ -240,21 +157,22 @@ export class TelepsychologyPsychologistScheduleBioPage extends BasePage implemen
 
   /** At the limit the calendar closes, and a day or slot chosen before (by the automatic day) goes too. */
   verifyLimitAttendances(): void {
-    const model = this.pageModel;
-    if (!this.schedulesInStorage || !model || model.scheduleForEdit) return;
-    if (totalAttendances(this.schedulesInStorage, model.attendancesFromFinish) < model.limitAttendances) return;
+    const model = this.pageModel();
+    const stored = this.schedulesInStorage();
+    if (!stored || !model || model.scheduleForEdit) return;
+    if (totalAttendances(stored, model.attendancesFromFinish) < model.limitAttendances) return;
     this.updateCalender(true);
     this.forgetChoice();
   }
 
   updateCalender(disableAll: boolean, days?: string[]): void {
-    const calendar = this.calendar;
+    const calendar = this.calendar();
     if (calendar) {
-      calendar.disabledAllDays = disableAll;
-      if (days) calendar.daysEnabled = days;
+      calendar.disabledAllDays.set(disableAll);
+      if (days) calendar.daysEnabled.set(days);
       calendar.updateView();
     }
-    const model = this.pageModel;
+    const model = this.pageModel();
     if (model?.scheduleForEdit || model?.isMarkedSchedule) {
       void this.loadingService.dismissLoading();
       return;
@@ -272,36 +190,37 @@ export class TelepsychologyPsychologistScheduleBioPage extends BasePage implemen
 
   onSelectedDate(value: CalendarValue | Date): void {
     const day = value instanceof Date ? value : 'toDate' in value ? value.toDate() : value.from.toDate();
-    const model = this.pageModel;
-    this.errorCard = undefined;
-    this.selectedDate = undefined;
-    this.bullets = [];
+    const model = this.pageModel();
+    this.errorCard.set(undefined);
+    this.selectedDate.set(undefined);
+    this.bullets.set([]);
     if (!model) return;
-    const taken = isTakenDay(day, this.schedulesInStorage, model.attendanceInProgress, model.attendancesFromFinish);
+    const taken = isTakenDay(day, this.schedulesInStorage(), model.attendanceInProgress, model.attendancesFromFinish);
     if (taken && !isEditedDay(day, model.scheduleForEdit)) {
-      this.errorCard = errorCardOf('notAcceptDate');
+      this.errorCard.set(errorCardOf('notAcceptDate'));
       return;
     }
     const iso = isoDay(day);
-    this.selectedDate = model.schedule.find((entry) => entry.date === iso);
-    this.bullets = (this.selectedDate?.hours ?? []).map((hour) => ({ label: transformHour(hour.value), selected: false, data: hour }));
+    const chosenDay = model.schedule.find((entry) => entry.date === iso);
+    this.selectedDate.set(chosenDay);
+    this.bullets.set((chosenDay?.hours ?? []).map((hour) => ({ label: transformHour(hour.value), selected: false, data: hour })));
   }
 
   async onSelectedHour(bullet: Bullet): Promise<void> {
     const chosen = bullet as HourBullet;
-    this.errorCard = undefined;
+    this.errorCard.set(undefined);
     if (this.bulletHourSelected && this.bulletHourSelected !== chosen) this.bulletHourSelected.selected = false;
     this.bulletHourSelected = chosen;
     chosen.selected = true;
-    const day = this.selectedDate;
-    const model = this.pageModel;
+    const day = this.selectedDate();
+    const model = this.pageModel();
     if (!day || !model) return;
     void this.loadingService.presentLoading();
     try {
       await firstValueFrom(this.commonService.validateVPP(this.ciCode, 'psicologia', model.psychologist.partner, `${day.date} ${chosen.data.value}`), { defaultValue: undefined });
     } catch (failure) {
       const handled = await this.commonService.handleVppErrorAndClearBullet(failure, null, this.navCtrl, 'agendar');
-      if (!handled) this.errorCard = errorCardOf('schedule');
+      if (!handled) this.errorCard.set(errorCardOf('schedule'));
       void this.loadingService.dismissLoading();
       return;
     }
@@ -312,7 +231,7 @@ export class TelepsychologyPsychologistScheduleBioPage extends BasePage implemen
   private async createSchedule(model: ScheduleBioPageModel, day: ScheduleBioDay, bullet: HourBullet): Promise<void> {
     const contact = await firstValueFrom(this.contactInfo.read(this.ciCode), { defaultValue: undefined }).catch(() => undefined);
     if (this.bulletHourSelected !== bullet) return;
-    this.selectedSchedule = bookingOf(model, day, bullet.data, contact);
+    this.selectedSchedule.set(bookingOf(model, day, bullet.data, contact));
   }
 
   continuePage(): Promise<void> {
@@ -324,38 +243,35 @@ export class TelepsychologyPsychologistScheduleBioPage extends BasePage implemen
   }
 
   async toggleFavoriteProfessional(): Promise<void> {
-    const psychologist = this.pageModel?.psychologist;
+    const psychologist = this.pageModel()?.psychologist;
     if (!psychologist) return;
     const state = await this.telepsychologyService.toggleFavorite({ crp: psychologist.crp ?? '', id: psychologist.id, name: psychologist.name ?? '' }, this.ciCode);
     psychologist.favorite = state;
-    this.pageModel!.animate = state;
+    this.pageModel()!.animate = state;
     this.modelChanged();
   }
 
   cleanPage(): void {
-    this.selectedDate = undefined;
-    this.bullets = [];
+    this.selectedDate.set(undefined);
+    this.bullets.set([]);
     this.forgetChoice();
-    if (this.calendar) {
-      this.calendar.selectedDate = null;
-      if (this.calendar.calendar) this.calendar.calendar.value = null;
-    }
+    this.calendar()?.clearSelection();
   }
 
   private forgetChoice(): void {
-    this.selectedDate = undefined;
-    this.bullets = [];
-    this.selectedSchedule = undefined;
+    this.selectedDate.set(undefined);
+    this.bullets.set([]);
+    this.selectedSchedule.set(undefined);
     if (this.bulletHourSelected) this.bulletHourSelected.selected = false;
     this.bulletHourSelected = undefined;
   }
 
   toggleLimitSpecialty(): void {
-    this.specialtiesExpanded = !this.specialtiesExpanded;
+    this.specialtiesExpanded.update((expanded) => !expanded);
   }
 
   toggleLimitCharsBio(): void {
-    this.bioExpanded = !this.bioExpanded;
+    this.bioExpanded.update((expanded) => !expanded);
   }
 
   headerBack(): void {
