@@ -135,10 +135,10 @@ export class SpecialDrugsRequestPage extends SpecialDrugDocumentsPage implements
 
   setLimitOfFiles(): void {
     if (this.isRenovation()) {
-      this.documents.limitOfFiles = 10;
+      this.documents.limitOfFiles.set(10);
       this.base.analyticsService.logScreenName(RENEWAL_SCREEN_NAME);
     } else {
-      this.documents.limitOfFiles = this.isLastPage() ? 40 : 5;
+      this.documents.limitOfFiles.set(this.isLastPage() ? 40 : 5);
     }
   }
 
@@ -147,7 +147,7 @@ export class SpecialDrugsRequestPage extends SpecialDrugDocumentsPage implements
   }
 
   disableNextStep(): boolean {
-    const files = this.files;
+    const files = this.files();
     if (files.length === 0) return true;
     const lastFilled = !!files[files.length - 1]!.base64File;
     if (this.currentStep() !== 4 && !lastFilled) return true;

@@ -52,7 +52,7 @@ export class SpecialDrugsSicPage extends SpecialDrugDocumentsPage implements OnI
   }
 
   setLimitOfFiles(): void {
-    this.documents.limitOfFiles = 5;
+    this.documents.limitOfFiles.set(5);
   }
 
   /** "ENVIAR" waits for a document in the last slot. */
