@@ -132,7 +132,7 @@ export class RefundFormPage implements OnInit, OnDestroy {
   private readonly requests = new RefundFormRequests(this);
   private readonly consult = new RefundConsultFields(this);
   private readonly currency = new RefundCurrencyChoice(this);
-  private readonly physio = new RefundPhysioScreens(this, this.modalController, () => this.base.global.theme);
+  private readonly physio = new RefundPhysioScreens(this, this.modalController, () => this.base.global.theme());
   private readonly amount = new RefundAmountField(this);
   private readonly confirm = new RefundFormConfirm(this, this.amount, this.consult, this.requests);
   private readonly back = new RefundFormBack(this);

@@ -183,7 +183,7 @@ export class TherapySending {
       const modal = await this.modalController.create({
         component: component as never,
         componentProps: { navParams: new NavParams({ confirmationModal: config, hasCheck: false }) },
-        cssClass: this.base.global.theme,
+        cssClass: this.base.global.theme(),
         backdropDismiss: false,
       });
       if (notice?.ended) {

@@ -138,7 +138,7 @@ export abstract class RefundTherapyPage<Flow extends TherapyFlowState = TherapyF
     this.selectSessionsAmountValues = Array.from({ length: 10 }, (_, i) => i + 1);
     this.limitOfFiles = 10;
     const list = this.sessionService.load();
-    this.selectOptions = { cssClass: this.base.global.theme };
+    this.selectOptions = { cssClass: this.base.global.theme() };
     this.valueMaskLength = therapyValueLength(this.refundParams, this.refundType.id);
     this.setHeader();
     this.refundBeneficiaryCards = beneficiaryCards(list, new Date());

@@ -275,7 +275,7 @@ export class RequestAttendancePage extends BasePage implements OnInit {
 
   async showModalUpdateApp(area: string): Promise<void> {
     try {
-      const modal = await createUpdateAppModal(this.modalController, this.global.theme);
+      const modal = await createUpdateAppModal(this.modalController, this.global.theme());
       this.confirmation = modal;
       this.isShowingModal = true;
       await modal.present();

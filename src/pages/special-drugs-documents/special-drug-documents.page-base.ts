@@ -27,7 +27,7 @@ export abstract class SpecialDrugDocumentsPage extends SpecialDrugsStepPage {
     loading: this.base.loadingService,
     toast: this.base.toastProvider,
     translate: this.base.translateService,
-    confirm: (config) => confirmDrugsModal(this, this.modalCtrl, config, this.base.global.theme),
+    confirm: (config) => confirmDrugsModal(this, this.modalCtrl, config, this.base.global.theme()),
     insured: () => this.insuredCard(),
     complete: () => void this.documentsSent(),
   });

@@ -70,7 +70,7 @@ export class SpecialDrugsRequestPage extends SpecialDrugDocumentsPage implements
 
   private readonly document = inject(DOCUMENT);
   /** The state list's dialog takes the theme's style class. */
-  readonly selectOptions = { cssClass: this.base.global.theme };
+  readonly selectOptions = { cssClass: this.base.global.theme() };
 
   constructor() {
     super();
@@ -239,7 +239,7 @@ export class SpecialDrugsRequestPage extends SpecialDrugDocumentsPage implements
 
   /** A final modal: however it closes, the history below shows again. */
   async findViewController(config: ConfirmationModalConfig, contentTextData?: Record<string, unknown>): Promise<void> {
-    await confirmDrugsModal(this, this.modalCtrl, config, this.base.global.theme, contentTextData);
+    await confirmDrugsModal(this, this.modalCtrl, config, this.base.global.theme(), contentTextData);
     await returnToHistory(this.navCtrl, this.errorHandler, this.nameFirstPageOfStack);
   }
 
@@ -255,6 +255,6 @@ export class SpecialDrugsRequestPage extends SpecialDrugDocumentsPage implements
 
   async showBackPageConfirmation(): Promise<void> {
     const config = this.isRenovation() ? CONFIRMATION_MODALS.SpecialDrugsBackPageConfirmationResendPhotos : CONFIRMATION_MODALS.SpecialDrugsBackPageConfirmation;
-    await this.confirmBackPageModal(await confirmDrugsModal(this, this.modalCtrl, config, this.base.global.theme));
+    await this.confirmBackPageModal(await confirmDrugsModal(this, this.modalCtrl, config, this.base.global.theme()));
   }
 }

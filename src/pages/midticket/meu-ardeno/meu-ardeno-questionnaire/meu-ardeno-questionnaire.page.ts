@@ -225,7 +225,7 @@ export class MeuArdenoQuestionnairePage extends BasePage implements OnInit, Afte
       const alert = await this.alertController.create({
         subHeader: text('CLOSE_ALERT_TITLE'),
         message: text('CLOSE_ALERT_MESSAGE'),
-        cssClass: this.global.theme,
+        cssClass: this.global.theme(),
         buttons: [
           {
             text: text('CLOSE_ALERT_YES'),
