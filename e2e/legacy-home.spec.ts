@@ -161,7 +161,7 @@ test('"Sair" leaves the account and opens the last-account login with it', async
   await expect(last.locator('.login-account-name')).toHaveText('Beatriz Costa Moreira');
   await expect(page.locator('#iframeContainer')).toBeHidden();
   await expect.poll(async () => (await storedAccounts(page)).map((a) => [a['ciCode'], a['isLogged']])).toEqual([[homeMember['ciCode'], '0']]);
-  expect(await page.evaluate(() => window.QELLegacyBridge.shellGlobal?.theme)).toBe('theme-saude');
+  expect(await page.evaluate(() => window.QELLegacyBridge.shellGlobal?.theme())).toBe('theme-saude');
 });
 
 test('an inactive member sees the member-only tiles grey, and a tap on one opens nothing', async ({ page }) => {
@@ -251,7 +251,7 @@ test('a partner card gets the partner theme, sheets and icons, and no asset of t
     if (response.url().includes('/assets/legacy/') && response.status() >= 400) missing.push(response.url());
   });
   const home = await signedInHome(page, PARTNER);
-  await expect.poll(() => page.evaluate(() => window.QELLegacyBridge.shellGlobal?.theme)).toBe('theme-corvela');
+  await expect.poll(() => page.evaluate(() => window.QELLegacyBridge.shellGlobal?.theme())).toBe('theme-corvela');
   await expect(home.locator('head link[href="../resource/css/home_corvela.css"]')).toHaveCount(1);
   await expect(home.locator('.home-header')).toHaveCSS('background-color', 'rgb(200, 16, 46)');
   await expect(home.locator('#network-icon')).toHaveAttribute('src', '../resource/img/home_icon_network@3x_Corvela.svg');

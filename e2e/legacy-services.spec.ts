@@ -110,12 +110,12 @@ test('a partner card gets the partner sheet and the Corvela theme', async ({ pag
   expect((await sheet).status()).toBe(200);
   const links = await view.evaluate(() => Array.from(document.head.querySelectorAll('link[rel="stylesheet"]')).map((l) => l.getAttribute('href')));
   expect(links).toEqual(['../resource/css/page-library.css', '../resource/css/page-library_corvela.css']);
-  expect(await page.evaluate(() => window.QELLegacyBridge.shellGlobal?.theme)).toBe('theme-corvela');
+  expect(await page.evaluate(() => window.QELLegacyBridge.shellGlobal?.theme())).toBe('theme-corvela');
 });
 
 test('a card of no partner keeps the page sheets and gives the shell "theme-saude"', async ({ page }) => {
   const view = await openServicesView(page, OTHER_CARD);
   const links = await view.evaluate(() => Array.from(document.head.querySelectorAll('link[rel="stylesheet"]')).map((l) => l.getAttribute('href')));
   expect(links).toEqual(['../resource/css/page-library.css']);
-  expect(await page.evaluate(() => window.QELLegacyBridge.shellGlobal?.theme)).toBe('theme-saude');
+  expect(await page.evaluate(() => window.QELLegacyBridge.shellGlobal?.theme())).toBe('theme-saude');
 });

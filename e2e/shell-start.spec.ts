@@ -68,7 +68,7 @@ test.describe('top document and shell start', () => {
         setRoot: typeof bridge.shellSetRootPage,
         push: typeof bridge.shellPushPage,
         pop: typeof bridge.shellPopPage,
-        theme: bridge.shellGlobal?.theme,
+        theme: bridge.shellGlobal?.theme(),
         events: typeof bridge.shellEvents?.publish,
         isBrowser: bridge.isBrowser,
       };

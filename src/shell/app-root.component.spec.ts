@@ -452,7 +452,7 @@ describe('AppRootComponent view and menu', () => {
     expect(nav.classList).toContain('theme-saude');
 
     // The legacy side writes the theme from a frame, outside any template listener.
-    TestBed.inject(Global).theme = 'theme-corvela';
+    TestBed.inject(Global).theme.set('theme-corvela');
     await fixture.whenStable();
     expect(nav.classList).toContain('theme-corvela');
     expect(nav.classList).not.toContain('theme-saude');

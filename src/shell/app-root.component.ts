@@ -210,7 +210,7 @@ export class AppRootComponent implements OnInit {
   }
 
   private installNavigationMembers(bridge: QELLegacyBridge): void {
-    bridge.shellGlobal = this.global as unknown as BridgeShellGlobal;
+    bridge.shellGlobal = this.global satisfies BridgeShellGlobal;
     bridge.shellEvents = this.events;
     bridge.shellPushPage = (pageName, params, onDone, onError) =>
       this.shellPushPage(pageName, copyFromFrame(params), onDone, onError);

@@ -36,7 +36,7 @@ export class OutcomeRatingModalService {
       const modal = await this.modalController.create({
         component: DirectorHelpRatingComponent,
         componentProps: { navParams: new NavParams({ data: { additionalParams, backToServiceList } }) },
-        cssClass: `${this.global.theme} modal-overlay`,
+        cssClass: `${this.global.theme()} modal-overlay`,
         backdropDismiss: true,
       });
       void modal.onDidDismiss().then(({ data }) => finish((data ?? undefined) as OutcomeRatingResult | undefined));

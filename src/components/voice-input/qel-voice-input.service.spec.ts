@@ -139,7 +139,7 @@ describe('QelVoiceInputService', () => {
     speech.requestPermission = () => Promise.reject(failure);
     const { messages } = await open(service);
     const translate = TestBed.inject(TranslateService);
-    translate.use(TestBed.inject(Global).currentLang);
+    translate.use(TestBed.inject(Global).currentLang());
     expect(alerts.notices).toHaveLength(1);
     const [notice] = alerts.notices;
     expect(translate.instant(notice!.header)).toBe(title);

@@ -139,7 +139,7 @@ export class QelVoiceInputService {
       componentProps: { navParams: new NavParams({ data: event }) },
       showBackdrop: true,
       backdropDismiss: true,
-      cssClass: `${this.global.theme} modal-overlay`,
+      cssClass: `${this.global.theme()} modal-overlay`,
     });
     this.modal = modal;
     void modal.onWillDismiss().then(() => {

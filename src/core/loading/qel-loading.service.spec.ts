@@ -37,7 +37,7 @@ describe('QelLoadingService', () => {
     loadingCtrl = new FakeOverlayController();
     TestBed.configureTestingModule({ providers: [{ provide: LoadingController, useValue: loadingCtrl }] });
     service = TestBed.inject(QelLoadingService);
-    TestBed.inject(Global).theme = 'theme-corvela';
+    TestBed.inject(Global).theme.set('theme-corvela');
     const presented = loadingCtrl.nextPresented();
     await service.presentLoading();
     expect(service.isLoading()).toBe(true);

@@ -28,7 +28,7 @@ export class QelLoadingService {
     const typing = this.typingInField();
     // The framework's loading blurs the focused element to close the keyboard; while the member
     // types into a field (a page's start-up load right after it shows) the keys must keep going there.
-    const options = { spinner: 'crescent' as const, cssClass: `${this.global.theme} qel-loading`, ...(typing ? { keyboardClose: false } : {}) };
+    const options = { spinner: 'crescent' as const, cssClass: `${this.global.theme()} qel-loading`, ...(typing ? { keyboardClose: false } : {}) };
     const show: Show = { making: false, shown: Promise.resolve(undefined) };
     show.shown = this.loadingCtrl
       .ready()

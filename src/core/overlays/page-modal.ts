@@ -1,4 +1,4 @@
-import type { Type } from '@angular/core';
+import type { Signal, Type } from '@angular/core';
 import { PAGE_BACK_BUTTON_PRIORITY, PageBackKey, type BasePage } from '../base-page/base.page';
 import { NavParams, type NavParamsData } from '../navigation/nav-params';
 import type { LazyModalController } from './lazy-overlay-controllers';
@@ -12,7 +12,7 @@ export interface ModalHandle {
 export interface PageModalHost {
   isShowingModal: boolean;
   modal?: ModalHandle;
-  readonly global: { theme: string };
+  readonly global: { readonly theme: Signal<string> };
 }
 
 /**
@@ -28,7 +28,7 @@ export async function presentPageModal(
 ): Promise<unknown> {
   host.isShowingModal = true;
   try {
-    const modal = await modalController.create({ component, componentProps: { navParams: new NavParams(navParams) }, cssClass: cssClass ? `${host.global.theme} ${cssClass}` : host.global.theme });
+    const modal = await modalController.create({ component, componentProps: { navParams: new NavParams(navParams) }, cssClass: cssClass ? `${host.global.theme()} ${cssClass}` : host.global.theme() });
     host.modal = modal;
     await modal.present();
     return (await modal.onDidDismiss()).data;
@@ -73,7 +73,7 @@ export class PageModal {
       modal = await this.modalController.create({
         component,
         componentProps: { navParams: new NavParams(params) },
-        cssClass: page.global.theme,
+        cssClass: page.global.theme(),
       });
       this.modal = modal;
       closed = modal.onDidDismiss();

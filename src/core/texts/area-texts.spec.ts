@@ -22,7 +22,7 @@ describe('mergeAreaTexts', () => {
       ],
     });
     translate = TestBed.inject(TranslateService);
-    translate.use(TestBed.inject(Global).currentLang);
+    translate.use(TestBed.inject(Global).currentLang());
     translate.setTranslation('pt', { ERROR: { GENERIC_ERROR: 'Erro' }, SCHEDULING: { EXTRA: 'fica' } });
   });
 

@@ -16,7 +16,7 @@ const merged = new WeakMap<TranslateService, WeakMap<TranslationObject, Set<stri
  */
 export function mergeAreaTexts(table: TranslationObject): void {
   const translate = inject(TranslateService);
-  const lang = inject(Global).currentLang;
+  const lang = inject(Global).currentLang();
   let tables = merged.get(translate);
   if (!tables) merged.set(translate, (tables = new WeakMap()));
   let langs = tables.get(table);

@@ -95,7 +95,7 @@ describe('ToastProvider', () => {
   });
 
   it('follows the theme of the moment', async () => {
-    TestBed.inject(Global).theme = 'theme-corvela';
+    TestBed.inject(Global).theme.set('theme-corvela');
     await toasts.showToast('x');
     expect(toastCtrl.shown[0].options['cssClass']).toBe('theme-corvela toast-alert');
   });

@@ -39,7 +39,7 @@ export class ToastProvider {
     try {
       if (typeof message !== 'string' || (asNamed !== true && isDeveloperText(message))) message = await firstValueFrom(this.qelErrorService.memberText(String(message)));
       const toast = await this.toastCtrl.create({
-        cssClass: `${this.global.theme} toast-alert${noHeader === true ? ' no-header' : ''}`,
+        cssClass: `${this.global.theme()} toast-alert${noHeader === true ? ' no-header' : ''}`,
         duration: TOAST_DURATION_MS,
         message,
         position: 'top',

@@ -531,7 +531,7 @@ describe('legacy home', () => {
       expect(h.plugins.accountManager.addNewAccount.mock.calls[0].slice(0, 3)).toEqual([CARD, 'Nivora#2024', 'MARIANA SOUZA DA SILVA']);
       expect(h.bridge.restartApp).toHaveBeenCalledOnce();
       expect(h.bridge.presentShellPage).not.toHaveBeenCalled();
-      expect(h.bridge.shellGlobal.theme).toBe('theme-saude');
+      expect(h.bridge.shellGlobal.theme()).toBe('theme-saude');
       expect(h.values.has('money')).toBe(false);
     });
 

@@ -16,6 +16,7 @@ import { createCadastralMaintenanceService } from './cadastral-maintenance.servi
 import { installServices, type ClientInstaller } from './install-services';
 import { createLoginService } from './login.service';
 import { CONFIG, settle } from './testing/service-harness';
+import { fakeShellGlobal } from '../bridge/testing/fake-shell-global';
 
 const PASSPHRASE = 'nivora-test-passphrase';
 
@@ -31,7 +32,7 @@ describe('services of a legacy page', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     localStorage.clear();
     dispatch = createFakeDispatch({ mainAccount: { ciCode: '00012345678901234567' }, flowManagerDelayMs: 0 });
-    topWindow.QELLegacyBridge = { execute: vi.fn(dispatch.execute), shellGlobal: { theme: 'theme-saude' } } as unknown as Partial<QELLegacyBridge>;
+    topWindow.QELLegacyBridge = { execute: vi.fn(dispatch.execute), shellGlobal: fakeShellGlobal('theme-saude') } as unknown as Partial<QELLegacyBridge>;
     page = createTestFrame();
     installNativeHost(page.win, { nativeHttp: () => http, top: window });
     veralta = installRuntime(page.win, { aesEncrypt, aesDecrypt }, PASSPHRASE);
@@ -109,6 +110,6 @@ describe('services of a legacy page', () => {
   it('gives the shell the partner theme of the stored card', () => {
     veralta.localStorage.setItem('carteiraLogado', '88800680123456789012');
     expect(veralta.services.layoutCarteiraService.retornaBanco()).toEqual({ banco: 'Corvela', razaoSocial: '' });
-    expect(topWindow.QELLegacyBridge?.shellGlobal?.theme).toBe('theme-corvela');
+    expect(topWindow.QELLegacyBridge?.shellGlobal?.theme()).toBe('theme-corvela');
   });
 });

@@ -3,6 +3,7 @@ import type { BridgeShellGlobal } from '../../shared/bridge-contract/qel-legacy-
 import { createTestPage, type TestPage } from '../lib/testing/page-library.testing';
 import { bancos, createLayoutCarteiraService, partnerSheetAddress } from './layout-carteira.service';
 import type { LayoutCarteiraService } from './service.model';
+import { fakeShellGlobal } from '../bridge/testing/fake-shell-global';
 
 const PARTNER_CARD = '88800680123456789012';
 const OTHER_CARD = '88800686123456789012';
@@ -16,7 +17,7 @@ describe('partner-bank edition theming', () => {
   beforeEach(() => {
     page = createTestPage();
     card = PARTNER_CARD;
-    global = { theme: 'theme-saude' };
+    global = fakeShellGlobal('theme-saude');
     service = createLayoutCarteiraService({ document: () => page.doc, loggedCard: () => card, shellGlobal: () => global });
   });
   afterEach(() => page.remove());
@@ -34,17 +35,17 @@ describe('partner-bank edition theming', () => {
     ['letters where the code is', '888ab680123', false, 'theme-saude'],
   ])('retornaBanco with %s', (_label, stored, banco, theme) => {
     card = stored;
-    global = { theme: 'theme-outro' };
+    global = fakeShellGlobal('theme-outro');
     const row = service.retornaBanco();
     expect(row && row.banco).toBe(banco);
-    expect(global.theme).toBe(theme);
+    expect(global.theme()).toBe(theme);
   });
 
   it('sets the theme again at every call and does without a shell', () => {
     service.retornaBanco();
     card = OTHER_CARD;
     service.retornaBanco();
-    expect(global?.theme).toBe('theme-saude');
+    expect(global?.theme()).toBe('theme-saude');
     global = undefined;
     expect(service.retornaBanco()).toBe(false);
   });
@@ -73,7 +74,7 @@ describe('partner-bank edition theming', () => {
     const added = Array.from(page.doc.head.children).slice(before) as HTMLLinkElement[];
     expect(added.map((link) => link.getAttribute('href'))).toEqual(['a', 'b', 'c'].map((n) => `../resource/css/${n}_corvela.css`));
     expect(added.map((link) => [link.rel, link.type, link.media])).toEqual(Array(3).fill(['stylesheet', 'text/css', 'all']));
-    expect(global?.theme).toBe('theme-corvela');
+    expect(global?.theme()).toBe('theme-corvela');
   });
 
   it.each([

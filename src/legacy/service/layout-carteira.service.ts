@@ -80,7 +80,7 @@ export function createLayoutCarteiraService(deps: LayoutCarteiraDeps): LayoutCar
     const code = typeof card === 'string' || typeof card === 'number' ? companyCode(String(card)) : Number.NaN;
     const row = Object.hasOwn(bancos, code) ? bancos[code] : false;
     const global = deps.shellGlobal();
-    if (global) global.theme = row ? `theme-${row.banco.toLowerCase()}` : DEFAULT_THEME;
+    global?.theme.set(row ? `theme-${row.banco.toLowerCase()}` : DEFAULT_THEME);
     return row;
   };
 

@@ -7,5 +7,5 @@ export const CONFIGURATION_TRANSLATION_TABLE: TranslationObject = configurationT
 
 /** Merged when one of those pages is created, before it first shows. */
 export function mergeConfigurationTexts(page: BasePage): void {
-  page.translateService.setTranslation(page.global.currentLang, CONFIGURATION_TRANSLATION_TABLE, true);
+  page.translateService.setTranslation(page.global.currentLang(), CONFIGURATION_TRANSLATION_TABLE, true);
 }

@@ -49,7 +49,7 @@ export abstract class ConsentTermNewBase extends BasePage implements OnInit {
 
   constructor() {
     super();
-    this.translateService.setTranslation(this.global.currentLang, CONSENT_TERM_NEW_TEXTS, true);
+    this.translateService.setTranslation(this.global.currentLang(), CONSENT_TERM_NEW_TEXTS, true);
   }
 
   ngOnInit(): void {
@@ -119,7 +119,7 @@ export abstract class ConsentTermNewBase extends BasePage implements OnInit {
           pageOrigin: this.pageOrigin,
         }),
       },
-      cssClass: this.global.theme,
+      cssClass: this.global.theme(),
     });
     await modal.present();
     this.modalOpen = true;

@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { throwError, of, type Observable } from 'rxjs';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
@@ -31,7 +32,7 @@ describe('DoctorScreenPageBase.validateBeneficiaryElegibility', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: LazyModalController, useValue: modals },
-        { provide: Global, useValue: { theme: 'theme', modalFullscreen: 'full' } },
+        { provide: Global, useValue: { theme: signal('theme'), modalFullscreen: signal('full') } },
         { provide: QelBridgeProvider, useValue: { goBackToHome: () => void home++ } },
         { provide: AnalyticsService, useValue: { logEvent: (...args: unknown[]) => void events.push(args) } },
         { provide: DoctorScreenCommonService, useValue: { getElegibility: answer } },

@@ -78,7 +78,7 @@ export abstract class DoctorScreenPageBase {
     const modal = await this.modalCtrl.create({
       component: QelWarningModalComponent,
       componentProps: { navParams: new NavParams({ ...RESTRICTION_NOTICE }) },
-      cssClass: [this.global.theme, this.global.modalFullscreen],
+      cssClass: [this.global.theme(), this.global.modalFullscreen()],
     });
     this.modal = modal;
     // However it closes, the member ends on the legacy home.

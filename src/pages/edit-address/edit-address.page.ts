@@ -145,7 +145,7 @@ export class EditAddressPage implements OnDestroy {
       const modal = await this.modalCtrl.create({
         component: QelTouchModalComponent,
         componentProps: { navParams: new NavParams({ items, iconLink: 'assets/icon/svgs/ic_localizacao_form.svg', modalTemplate: 'ADDRESS_MODAL_SPECIAL_DRUGS' }) },
-        cssClass: this.base.global.theme,
+        cssClass: this.base.global.theme(),
       });
       this.backKey.modal = modal;
       await modal.present();

@@ -1,4 +1,4 @@
-import { ErrorHandler, inject } from '@angular/core';
+import { ErrorHandler, type Signal, inject } from '@angular/core';
 import type { Platform } from '@ionic/angular/platform';
 import { MidticketModalComponent } from '../../components/midticket/midticket-modal/midticket-modal.component';
 import type { AnalyticsService } from '../../core/analytics/analytics.service';
@@ -68,7 +68,7 @@ export interface SchedulingModalHost {
   modal?: ModalHandle;
   readonly platform: Pick<Platform, 'backButton'>;
   readonly analyticsService: Pick<AnalyticsService, 'logEvent'>;
-  readonly global: { theme: string };
+  readonly global: { readonly theme: Signal<string> };
 }
 
 export interface SchedulingCallServices {
@@ -96,7 +96,7 @@ export async function offerSchedulingCall(
   host.isShowingModal = true;
   let result: unknown;
   try {
-    result = await presentSchedulingModal(services.modalController, host.platform, host.global.theme, group, config?.officeHours, (modal) => (host.modal = modal));
+    result = await presentSchedulingModal(services.modalController, host.platform, host.global.theme(), group, config?.officeHours, (modal) => (host.modal = modal));
   } finally {
     host.isShowingModal = false;
     host.modal = undefined;

@@ -62,7 +62,7 @@ export class QelAcceptTermsPage extends BasePage implements OnInit {
 
   constructor() {
     super();
-    mergePrivacyTexts(this.translateService, this.global.currentLang);
+    mergePrivacyTexts(this.translateService, this.global.currentLang());
   }
 
   ngOnInit(): void {

@@ -41,7 +41,7 @@ export class QelPrivacyAndDataProtectionBeneficiariesPage implements OnInit {
   private readonly backKey = backKeyWhileShown(() => this.backButton(), this.platform);
 
   constructor() {
-    mergePrivacyTexts(this.translate, inject(Global).currentLang);
+    mergePrivacyTexts(this.translate, inject(Global).currentLang());
   }
 
   ngOnInit(): void {

@@ -69,7 +69,7 @@ export class QelPrivacyAndDataProtectionPage extends BasePage implements OnInit 
   constructor() {
     super();
     this.screenName = SCREEN_NAME;
-    mergePrivacyTexts(this.translateService, this.global.currentLang);
+    mergePrivacyTexts(this.translateService, this.global.currentLang());
   }
 
   ngOnInit(): void {

@@ -100,7 +100,7 @@ export class RefundAcceptTermsPage implements OnInit {
       const modal = await this.modalController.create({
         component: QelConfirmationModalComponent,
         componentProps: { navParams: new NavParams({ confirmationModal: CONFIRMATION_MODALS.refundDocsRequired, hasCheck: true }) },
-        cssClass: this.base.global.theme,
+        cssClass: this.base.global.theme(),
       });
       this.notice = modal;
       await modal.present();

@@ -145,7 +145,7 @@ export class RefundConfirmationPage extends BasePage implements OnInit {
       const modal = await this.modalController.create({
         component: component as never,
         componentProps: { navParams: new NavParams(params) },
-        cssClass: this.global.theme,
+        cssClass: this.global.theme(),
       });
       created?.(modal);
       await modal.present();

@@ -6,7 +6,7 @@ import { ShellNavService } from '../../core/navigation/shell-nav.service';
 import { REFUND_FORM_SCREENS } from '../../providers/refund/refund.constants';
 import type { DocumentFileEntry } from '../../providers/refund/refund.model';
 import { createNewFileComponent } from '../../providers/refund/refund-documents';
-import { type PhysioStateHost, physioStateOf } from './refund-form-physio';
+import { type PhysioStateHost, movePhysio } from './refund-form-physio';
 import { backPhysio } from './refund-physio-flow';
 
 const SCREENS = REFUND_FORM_SCREENS.NAVIGATION_SCREEN_NAME;
@@ -53,7 +53,7 @@ export class RefundFormBack {
       return;
     }
     if (this.dismissModal() || this.closeOpenSelect()) return;
-    if (host.isReadOnly) {
+    if (host.isReadOnly()) {
       host.confirmData(true);
       return;
     }
@@ -74,7 +74,7 @@ export class RefundFormBack {
     const host = this.host;
     if (this.dismissModal() || this.closeOpenSelect()) return;
     const wasConfirmation = host.navigationScreen() === SCREENS.CONFIRM_DATA_SCREEN;
-    if (!backPhysio(physioStateOf(host))) {
+    if (!movePhysio(host, backPhysio).result) {
       void this.navCtrl.pop();
       return;
     }

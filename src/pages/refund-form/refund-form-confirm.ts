@@ -19,7 +19,7 @@ export interface ConfirmHost extends FilledFormState {
   readonly formArea: Signal<ElementRef<HTMLElement> | undefined>;
   readonly titleCategory: string;
   readonly isValidDate: boolean;
-  isReadOnly: boolean;
+  readonly isReadOnly: WritableSignal<boolean>;
   readonly files: WritableSignal<DocumentFileEntry[]>;
   emptyFields: string;
   qelFileSelectorInvalid?: boolean;
@@ -65,7 +65,7 @@ export class RefundFormConfirm {
     const host = this.host;
     const analytics = this.base.analyticsService;
     const refuse = (campos: string) => analytics.logEvent(SENT_EVENT, '', '', '', { status: 'erro', campos });
-    if (!host.isReadOnly || !host.isPhysio) {
+    if (!host.isReadOnly() || !host.isPhysio) {
       if (this.validateAllFormFields()) return refuse(host.emptyFields);
       if (!host.isThereOnePhoto()) {
         this.scrollToField('files');
@@ -89,14 +89,14 @@ export class RefundFormConfirm {
     }
     if (host.formRefundRequest.disabled && back) host.formRefundRequest.enable({ emitEvent: false });
     else host.formRefundRequest.disable({ emitEvent: false });
-    if (host.isReadOnly && !back) {
+    if (host.isReadOnly() && !back) {
       if (host.showConsultForm) this.requests.makeConsultRefundRequest(true);
       else this.requests.makeGerericRefundRequest();
       return;
     }
-    if (host.isReadOnly) analytics.logScreenName(SUMMARY_SCREEN_PREFIX + host.titleCategory);
+    if (host.isReadOnly()) analytics.logScreenName(SUMMARY_SCREEN_PREFIX + host.titleCategory);
     void host.content()?.scrollToTop?.();
-    host.isReadOnly = !host.isReadOnly;
+    host.isReadOnly.update((readOnly) => !readOnly);
     analytics.logEvent(SENT_EVENT, '', '', '', { status: 'confirmado' });
     if (host.showConsultForm && !back) this.requests.makeConsultRefundRequest(false);
   }

@@ -1,4 +1,4 @@
-import type { WritableSignal } from '@angular/core';
+import type { Signal, WritableSignal } from '@angular/core';
 import { inject } from '@angular/core';
 import { BasePageProvider } from '../../core/base-page/base-page.provider';
 import { LazyModalController } from '../../core/overlays/lazy-overlay-controllers';
@@ -18,7 +18,7 @@ export interface ConsultFieldsHost {
   readonly refundParamsDefault: RefundSpecialty;
   readonly refundType: Pick<RefundTypeCard, 'form'>;
   readonly selectOptions: { cssClass: string };
-  readonly isReadOnly: boolean;
+  readonly isReadOnly: Signal<boolean>;
   isShowingModal: boolean;
   isValidDate: boolean;
   /** The text key of the date check's refusal, shown at the date field until a valid date is chosen. */
@@ -45,7 +45,7 @@ export class RefundConsultFields {
 
   async openDatePicker(): Promise<void> {
     const host = this.host;
-    if (host.isReadOnly || host.isShowingModal) return;
+    if (host.isReadOnly() || host.isShowingModal) return;
     host.isShowingModal = true;
     let picked: string | undefined;
     try {

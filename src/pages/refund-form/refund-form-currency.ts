@@ -1,4 +1,4 @@
-import { inject } from '@angular/core';
+import { type Signal, inject } from '@angular/core';
 import type { FormControl } from '@angular/forms';
 import { BasePageProvider } from '../../core/base-page/base-page.provider';
 import type { FailedRequest } from '../../core/error/qel-error.service';
@@ -8,7 +8,7 @@ import { RefundProvider } from '../../providers/refund/refund.provider';
 
 /** What the currency choice reads and sets on the form page. */
 export interface CurrencyHost {
-  readonly isReadOnly: boolean;
+  readonly isReadOnly: Signal<boolean>;
   readonly formRefundRequest: { readonly controls: { readonly currency: FormControl<string | null> } };
   currencies: Currency[];
   currencySelected?: Currency & { formattedName?: string };
@@ -35,7 +35,7 @@ export class RefundCurrencyChoice {
 
   async chooseCurrency(): Promise<void> {
     const host = this.host;
-    if (host.isReadOnly) return;
+    if (host.isReadOnly()) return;
     void this.base.loadingService.presentLoading();
     if (host.currencies.length > 0) {
       this.goToListCurrencyPage(host.currencies);

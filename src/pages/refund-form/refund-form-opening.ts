@@ -56,7 +56,7 @@ export class RefundFormOpening {
   open(params: NavParams): void {
     const host = this.host;
     const controls = host.formRefundRequest.controls;
-    host.selectOptions = { cssClass: this.base.global.theme };
+    host.selectOptions = { cssClass: this.base.global.theme() };
     host.limitOfFiles = 20;
     host.insuredData = this.accountManager.getAllInsuredData(true).map((insured) => ({ ...insured, insuredName: capitalizeWords(insured.insuredName ?? '') }));
     host.refundType = (params.get('refundType') as RefundTypeCard) ?? ({ id: 0, title: '', form: {} } as unknown as RefundTypeCard);

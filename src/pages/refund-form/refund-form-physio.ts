@@ -108,34 +108,29 @@ export async function confirmWithoutExaminations(modals: LazyModalController, th
 /** What the physiotherapy state reads and moves on the form page. */
 export interface PhysioStateHost {
   readonly navigationScreen: WritableSignal<string | undefined>;
-  isReadOnly: boolean;
-  isEditDataForm: boolean;
+  readonly isReadOnly: WritableSignal<boolean>;
+  readonly isEditDataForm: WritableSignal<boolean>;
   readonly formRefundRequest: { readonly disabled: boolean; enable(options?: { emitEvent?: boolean }): void };
 }
 
-/** The page's own fields, seen as the physiotherapy state the flow moves. */
-export function physioStateOf(page: PhysioStateHost): PhysioState {
-  return {
-    get navigationScreen() {
-      return page.navigationScreen() ?? SCREENS.INPUT_RECEIPT_INVOICE_SCREEN;
-    },
-    set navigationScreen(screen: string) {
-      page.navigationScreen.set(screen);
-      if (screen !== SCREENS.CONFIRM_DATA_SCREEN && page.formRefundRequest.disabled) page.formRefundRequest.enable({ emitEvent: false });
-    },
-    get isReadOnly() {
-      return page.isReadOnly;
-    },
-    set isReadOnly(value: boolean) {
-      page.isReadOnly = value;
-    },
-    get isEditDataForm() {
-      return page.isEditDataForm;
-    },
-    set isEditDataForm(value: boolean) {
-      page.isEditDataForm = value;
-    },
-  };
+/** Shows `screen`; any screen but the confirmation gives the member the form back. */
+export function showPhysioScreen(page: PhysioStateHost, screen: string): void {
+  page.navigationScreen.set(screen);
+  if (screen !== SCREENS.CONFIRM_DATA_SCREEN && page.formRefundRequest.disabled) page.formRefundRequest.enable({ emitEvent: false });
+}
+
+/**
+ * Runs one move of the physiotherapy flow over the page's state (no screen yet is the receipt
+ * screen) and writes back what it changed; returns the state after the move.
+ */
+export function movePhysio<R>(page: PhysioStateHost, move: (state: PhysioState) => R): { state: PhysioState; result: R } {
+  const screen = page.navigationScreen() ?? SCREENS.INPUT_RECEIPT_INVOICE_SCREEN;
+  const state: PhysioState = { navigationScreen: screen, isReadOnly: page.isReadOnly(), isEditDataForm: page.isEditDataForm() };
+  const result = move(state);
+  page.isReadOnly.set(state.isReadOnly);
+  page.isEditDataForm.set(state.isEditDataForm);
+  if (state.navigationScreen !== screen) showPhysioScreen(page, state.navigationScreen);
+  return { state, result };
 }
 
 /** What the physiotherapy screens read and move on the form page. */
@@ -202,12 +197,11 @@ export class RefundPhysioScreens {
   }
 
   edit(editId: string): void {
-    editPhysio(physioStateOf(this.host), editId);
+    movePhysio(this.host, (state) => editPhysio(state, editId));
   }
 
   private continue(): void {
-    const state = physioStateOf(this.host);
-    continuePhysio(state);
+    const { state } = movePhysio(this.host, continuePhysio);
     if (state.navigationScreen === SCREENS.CONFIRM_DATA_SCREEN) this.host.formRefundRequest.disable({ emitEvent: false });
   }
 }

@@ -110,7 +110,7 @@ describe('RefundFormPage', () => {
       prepare(page);
       page.confirmData();
       expect(sentEvents()).toEqual([{ status: 'erro', campos }]);
-      expect(page.isReadOnly).toBe(false);
+      expect(page.isReadOnly()).toBe(false);
       if (toastText) expect(toasts).toContain(toastText);
       expect(calls.filter((call) => call.name === 'new')).toEqual([]);
     });
@@ -121,7 +121,7 @@ describe('RefundFormPage', () => {
       page.files()[0] = doc('a');
       page.confirmData();
       expect(toasts).toEqual(['Limite de R$ 5.000,00']);
-      expect(page.isReadOnly).toBe(false);
+      expect(page.isReadOnly()).toBe(false);
       expect(sentEvents()).toEqual([]);
     });
 
@@ -130,9 +130,9 @@ describe('RefundFormPage', () => {
       fillValue(page, '100');
       page.files.set([doc('a'), { ...doc(''), base64File: null, fileNameDisplay: null }]);
       page.confirmData();
-      expect([page.isReadOnly, page.formRefundRequest.disabled, page.files().length]).toEqual([true, true, 1]);
+      expect([page.isReadOnly(), page.formRefundRequest.disabled, page.files().length]).toEqual([true, true, 1]);
       page.backButton();
-      expect([page.isReadOnly, page.formRefundRequest.disabled]).toEqual([false, false]);
+      expect([page.isReadOnly(), page.formRefundRequest.disabled]).toEqual([false, false]);
       expect(sentEvents()).toEqual([{ status: 'confirmado' }, { status: 'confirmado' }]);
     });
   });
@@ -284,7 +284,7 @@ describe('RefundFormPage', () => {
       page.confirmData();
       page.confirmData();
       expect(toasts).toContain(toastText);
-      expect(page.isReadOnly).toBe(readOnly);
+      expect(page.isReadOnly()).toBe(readOnly);
       expect(pushes).toEqual([]);
     });
   });
@@ -351,9 +351,9 @@ describe('RefundFormPage', () => {
       page.physioReportConfirm();
       page.filesExaminationReport.set([doc('d')]);
       void page.examinationReportConfirm();
-      expect([page.navigationScreen(), page.isReadOnly, page.formRefundRequest.disabled]).toEqual([S.CONFIRM_DATA_SCREEN, true, true]);
+      expect([page.navigationScreen(), page.isReadOnly(), page.formRefundRequest.disabled]).toEqual([S.CONFIRM_DATA_SCREEN, true, true]);
       page.backButton();
-      expect([page.navigationScreen(), page.isReadOnly, page.formRefundRequest.disabled, page.filesExaminationReport().length]).toEqual([S.INPUT_EXAMINATIONS_REPORT, false, false, 2]);
+      expect([page.navigationScreen(), page.isReadOnly(), page.formRefundRequest.disabled, page.filesExaminationReport().length]).toEqual([S.INPUT_EXAMINATIONS_REPORT, false, false, 2]);
       page.filesExaminationReport.set([doc('d')]);
       void page.examinationReportConfirm();
       page.editDataButton(REFUND_FORM_SCREENS.EDIT_DATA_TYPE.BENEFICIARY_FIELD);

@@ -103,10 +103,11 @@ export class RefundFormPage implements OnInit, OnDestroy {
   readonly customOptions: FileSelectorCustomOptions = { targetWidth: 1200, targetHeight: 1600, quality: 80, useCustomCamera: true };
   limitOfFiles = 20;
   uploadLinks: string[] = [];
-  isReadOnly = false;
+  // Signals: the summary and the physiotherapy screens turn them after a notice or a modal, too.
+  readonly isReadOnly = signal(false);
   isSelectOpen = false;
   isShowingModal = false;
-  isEditDataForm = false;
+  readonly isEditDataForm = signal(false);
   qelFileSelectorInvalid?: boolean;
   emptyFields = '';
   currencies: Currency[] = [];
@@ -131,7 +132,7 @@ export class RefundFormPage implements OnInit, OnDestroy {
   private readonly requests = new RefundFormRequests(this);
   private readonly consult = new RefundConsultFields(this);
   private readonly currency = new RefundCurrencyChoice(this);
-  private readonly physio = new RefundPhysioScreens(this, this.modalController, () => this.base.global.theme);
+  private readonly physio = new RefundPhysioScreens(this, this.modalController, () => this.base.global.theme());
   private readonly amount = new RefundAmountField(this);
   private readonly confirm = new RefundFormConfirm(this, this.amount, this.consult, this.requests);
   private readonly back = new RefundFormBack(this);
@@ -180,11 +181,11 @@ export class RefundFormPage implements OnInit, OnDestroy {
   // Texts and flags of the view
 
   titlePage(): string {
-    return this.isReadOnly ? 'REFUND.REFUND_CONFIRMATION_TITLE' : this.refundType?.title;
+    return this.isReadOnly() ? 'REFUND.REFUND_CONFIRMATION_TITLE' : this.refundType?.title;
   }
 
   btnConfirmLabel(): string {
-    if (this.isReadOnly) return 'REFUND.REFUND_FINISH_FORM';
+    if (this.isReadOnly()) return 'REFUND.REFUND_FINISH_FORM';
     return this.isPhysio ? 'REFUND.REFUND_PHYSIO_FORM' : 'REFUND.REFUND_CONFIRM_FORM';
   }
 

@@ -95,7 +95,7 @@ export class RefundTypeHomePage {
       const popover = await this.popoverController.create({
         component: QelPopoverComponent,
         componentProps: { navParams: new NavParams({ popoverInnerHtml: popoverText }) },
-        cssClass: `${this.base.global.theme} card-popover`,
+        cssClass: `${this.base.global.theme()} card-popover`,
         backdropDismiss: false,
         event,
         htmlAttributes: { role: 'dialog' },

@@ -1,4 +1,4 @@
-import { inject } from '@angular/core';
+import { type WritableSignal, inject } from '@angular/core';
 import { QelConfirmationModalComponent } from '../../components/modals/qel-confirmation-modal/qel-confirmation-modal.component';
 import { AccountManagerProvider } from '../../core/account/account-manager.provider';
 import { BasePageProvider } from '../../core/base-page/base-page.provider';
@@ -20,6 +20,8 @@ export interface TherapySendingHost {
   traits(): TherapyTraits;
   service(): TherapySessionService;
   readonly tracker: RefundUploadTracker;
+  /** The page's mark that one of its notices is up. */
+  readonly showingModal: WritableSignal<boolean>;
   readonly packageSize: number;
   /** The documents and fields of the request as they stand. */
   request(): {
@@ -57,8 +59,6 @@ interface WaitNotice {
  * page's injection context.
  */
 export class TherapySending {
-  isShowingModal = false;
-
   private readonly base = inject(BasePageProvider);
   private readonly navCtrl = inject(ShellNavService);
   private readonly accountManager = inject(AccountManagerProvider);
@@ -178,12 +178,12 @@ export class TherapySending {
 
   /** A notice given `notice` is never shown once its work has ended, and is closed when it ends. */
   async openModal(component: unknown, config: object, screenName: string, notice?: WaitNotice): Promise<unknown> {
-    this.isShowingModal = true;
+    this.host.showingModal.set(true);
     try {
       const modal = await this.modalController.create({
         component: component as never,
         componentProps: { navParams: new NavParams({ confirmationModal: config, hasCheck: false }) },
-        cssClass: this.base.global.theme,
+        cssClass: this.base.global.theme(),
         backdropDismiss: false,
       });
       if (notice?.ended) {
@@ -196,7 +196,7 @@ export class TherapySending {
       await modal.present();
       return (await modal.onDidDismiss()).data;
     } finally {
-      this.isShowingModal = false;
+      this.host.showingModal.set(false);
     }
   }
 

@@ -63,6 +63,8 @@ export abstract class RefundTherapyPage<Flow extends TherapyFlowState = TherapyF
   readonly headerTitle = signal('');
   readonly sessionsDates = signal<SessionDateEntry[]>([]);
   readonly buttonSessionsDatesDisabled = signal(true);
+  /** A notice or the date wheel is up (the back key then waits); the send's notices set it too. */
+  readonly isShowingModal = signal(false);
   /** The procedure chosen, on a page with the procedure step. */
   procedureData?: RefundProcedureCard;
   readonly PACKAGE_SIZE = 5;
@@ -90,6 +92,7 @@ export abstract class RefundTherapyPage<Flow extends TherapyFlowState = TherapyF
       traits: () => this.traits,
       service: () => this.sessionService,
       tracker: this.tracker,
+      showingModal: this.isShowingModal,
       packageSize: this.PACKAGE_SIZE,
       request: () => ({
         files: this.files(),
@@ -115,14 +118,6 @@ export abstract class RefundTherapyPage<Flow extends TherapyFlowState = TherapyF
     mergeAreaTexts(dateFieldsTexts as TranslationObject);
   }
 
-  /** A notice or the date wheel is up (the back key then waits). */
-  get isShowingModal(): boolean {
-    return this.sending.isShowingModal;
-  }
-  set isShowingModal(showing: boolean) {
-    this.sending.isShowingModal = showing;
-  }
-
   /** The links received for this request, in order of receipt. */
   get uploadLinks(): string[] {
     return this.tracker.uploadLinks;
@@ -143,7 +138,7 @@ export abstract class RefundTherapyPage<Flow extends TherapyFlowState = TherapyF
     this.selectSessionsAmountValues = Array.from({ length: 10 }, (_, i) => i + 1);
     this.limitOfFiles = 10;
     const list = this.sessionService.load();
-    this.selectOptions = { cssClass: this.base.global.theme };
+    this.selectOptions = { cssClass: this.base.global.theme() };
     this.valueMaskLength = therapyValueLength(this.refundParams, this.refundType.id);
     this.setHeader();
     this.refundBeneficiaryCards = beneficiaryCards(list, new Date());
@@ -241,8 +236,8 @@ export abstract class RefundTherapyPage<Flow extends TherapyFlowState = TherapyF
   }
 
   async pickSessionDate(slot: SessionDateEntry): Promise<void> {
-    if (this.isShowingModal) return;
-    this.isShowingModal = true;
+    if (this.isShowingModal()) return;
+    this.isShowingModal.set(true);
     let picked: string | undefined;
     try {
       picked = await pickRefundDate(this.modalController, {
@@ -252,7 +247,7 @@ export abstract class RefundTherapyPage<Flow extends TherapyFlowState = TherapyF
         id: `sessionDatePicker${slot.numberOrder}`,
       });
     } finally {
-      this.isShowingModal = false;
+      this.isShowingModal.set(false);
     }
     if (!picked) return;
     slot.date = picked;

@@ -23,7 +23,7 @@ describe('RefundTranslations', () => {
   it('merges into the language in use, keeping the app-wide keys, with blanks and periods as given', () => {
     TestBed.configureTestingModule({ providers: [provideTranslateService()] });
     const translate = TestBed.inject(TranslateService);
-    translate.use(TestBed.inject(Global).currentLang);
+    translate.use(TestBed.inject(Global).currentLang());
     translate.setTranslation('pt', { REFUND: { REFUND_TITLE: 'Reembolso' }, ERROR: { GENERIC_ERROR: 'Erro' } });
     expect(translate.instant('REFUND_NUTRITIONIST.HEADER.HEADER_NUTRITIONIST')).toBe('REFUND_NUTRITIONIST.HEADER.HEADER_NUTRITIONIST');
     TestBed.runInInjectionContext(() => mergeRefundTranslations());

@@ -1,5 +1,7 @@
+import type { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { HttpErrorResponse } from '@angular/common/http';
+import { IonSelect } from '@ionic/angular/ion-select';
 import { type Observable, of, throwError } from 'rxjs';
 import { AccountManagerProvider } from '../../core/account/account-manager.provider';
 import { FakeBackButton, RecordingAnalytics, RecordingLoading, basePageProviders } from '../../core/base-page/testing/base-page-test-bed';
@@ -49,7 +51,8 @@ describe('RequestAttendancePage', () => {
   let viewed: string[];
   let insured: { ciCode: string; insuredName: string; titular: boolean }[];
 
-  function create(params: Record<string, unknown> = {}) {
+  /** `view`: a piece of the page's view for a case of its controls; else nothing is drawn. */
+  function create(params: Record<string, unknown> = {}, view: Pick<Component, 'template' | 'imports'> = { template: '', imports: [] }) {
     eligibilityCalls = [];
     configReads = [];
     stored = new Map();
@@ -104,7 +107,7 @@ describe('RequestAttendancePage', () => {
         { provide: DoctorScreenBridge, useValue: { saveToStorage: async (key: string, text: string) => void stored.set(key, text), getFromStorage: async (key: string) => stored.get(key) ?? '' } },
       ],
     });
-    TestBed.overrideComponent(RequestAttendancePage, { set: { template: '', imports: [] } });
+    TestBed.overrideComponent(RequestAttendancePage, { set: view });
     const fixture = TestBed.createComponent(RequestAttendancePage);
     fixture.componentRef.setInput('navParams', new NavParams(params));
     return fixture;
@@ -118,8 +121,8 @@ describe('RequestAttendancePage', () => {
     consent = () => of({ aceite: { idcAceite: 'A' } });
   });
 
-  const started = async (params: Record<string, unknown> = {}) => {
-    const fixture = create(params);
+  const started = async (params: Record<string, unknown> = {}, view?: Parameters<typeof create>[1]) => {
+    const fixture = create(params, view);
     // The first check starts the page, as the stack does.
     fixture.detectChanges();
     await fixture.whenStable();
@@ -272,15 +275,18 @@ describe('RequestAttendancePage', () => {
     });
 
     it('an older Ardeno card with one member opens the next page at once; with more, the select opens', async () => {
-      const page = await started();
+      // The page's own select markup, with Ionic's select: the page finds it by its query.
+      const page = await started({}, { template: '<ion-select #insuredSelect interface="alert"></ion-select>', imports: [IonSelect] });
       await page.onSchedulingCardClick('midticketHistory');
       expect(pushed).toEqual([['MidticketSchedulesHistoryPage', { ciCode: CARD, patientName: 'Otavio Lemos' }]]);
-      const opened: unknown[] = [];
       page.insuredData = [...page.insuredData, { ciCode: '2', insuredName: 'Lia', titular: false }];
-      page.insuredSelect = { open: async () => void opened.push(true) } as unknown as typeof page.insuredSelect;
+      // Only the alert is not drawn here: the select's own open is watched.
+      const select = page.insuredSelect();
+      expect(select).toBeInstanceOf(IonSelect);
+      const open = vi.spyOn(select!, 'open').mockResolvedValue(undefined);
       await page.onSchedulingCardClick('midticketRequest');
       await page.onInsuredChosen(page.insuredData[1]);
-      expect(opened).toHaveLength(1);
+      expect(open).toHaveBeenCalledTimes(1);
       expect(pushed.at(-1)).toEqual(['MidticketListSpecialtiesPage', { ciCode: '2', patientName: 'Lia' }]);
       expect(page.insuredSelected).toBeNull();
     });

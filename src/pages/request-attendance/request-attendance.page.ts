@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ErrorHandler, type OnInit, ViewChild, inject, input, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, type OnInit, inject, input, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonSelect } from '@ionic/angular/ion-select';
@@ -99,7 +99,7 @@ export class RequestAttendancePage extends BasePage implements OnInit {
   goToMidTicketSchedulingHistory = false;
 
   readonly shortcutsArea = viewChild(AttendanceShortcutsComponent);
-  @ViewChild('insuredSelect') insuredSelect?: IonSelect;
+  readonly insuredSelect = viewChild<IonSelect>('insuredSelect');
 
   private telepsychologySummary?: DigitalServiceEligibilitySummary;
   private confirmation?: ModalHandle;
@@ -275,7 +275,7 @@ export class RequestAttendancePage extends BasePage implements OnInit {
 
   async showModalUpdateApp(area: string): Promise<void> {
     try {
-      const modal = await createUpdateAppModal(this.modalController, this.global.theme);
+      const modal = await createUpdateAppModal(this.modalController, this.global.theme());
       this.confirmation = modal;
       this.isShowingModal = true;
       await modal.present();
@@ -365,7 +365,7 @@ export class RequestAttendancePage extends BasePage implements OnInit {
   private async onMidticketCardClick(history: boolean): Promise<void> {
     this.goToMidTicketSchedulingHistory = history;
     if (this.insuredData.length === 1) return this.onInsuredChosen(this.insuredData[0]);
-    await this.insuredSelect?.open();
+    await this.insuredSelect()?.open();
   }
 
   /** The chosen member opens the next page; the selection clears so that the same one can be chosen again. */

@@ -62,7 +62,7 @@ export class SpecialDrugsChooseIsuredPage extends SpecialDrugsStepPage {
       const modal = await this.modalCtrl.create({
         component: QelConfirmationModalComponent,
         componentProps: { navParams: new NavParams({ confirmationModal: CONFIRMATION_MODALS.SpecialDrugsModal }) },
-        cssClass: `${this.base.global.theme} special-drugs`,
+        cssClass: `${this.base.global.theme()} special-drugs`,
       });
       this.backKey.modal = modal;
       await modal.present();

@@ -107,11 +107,11 @@ function setUp() {
     complete,
     now: () => clock,
   });
-  list.limitOfFiles = 40;
+  list.limitOfFiles.set(40);
   const fill = (count: number) => {
-    list.files = [];
+    list.files.set([]);
     for (let i = 0; i < count; i++) {
-      list.files.push(list.createNewFileComponent());
+      list.files().push(list.createNewFileComponent());
       list.indexFileEnd({ index: i, base64File: `data:image/jpeg;base64,A${i}`, fileNameDisplay: `f${i}`, isPdf: false, blob: new Blob() });
     }
   };
@@ -154,7 +154,7 @@ describe('SpecialDrugDocumentList upload', () => {
     t.storage.answerAll();
     expect(t.storage.maxInFlight).toBe(5);
     expect(links(t.list)).toEqual(Array.from({ length: 12 }, (_, i) => name(1000, i)));
-    expect(t.list.files.every((slot) => !slot.pending)).toBe(true);
+    expect(t.list.files().every((slot) => !slot.pending)).toBe(true);
     expect(t.complete).toHaveBeenCalledTimes(1);
     // The page's completion step dismisses the indicator, not the list.
     expect(t.loading).toEqual([...Array(12).fill('dismiss'), 'present']);
@@ -176,7 +176,7 @@ describe('SpecialDrugDocumentList upload', () => {
     expect(t.storage.open()).toEqual([]);
     expect(t.storage.chains).toHaveLength(10);
     expect(links(t.list)).toEqual([0, 1, 2, 3, 4].map((i) => name(1000, i)));
-    expect(t.list.files.slice(5).every((slot) => slot.pending)).toBe(true);
+    expect(t.list.files().slice(5).every((slot) => slot.pending)).toBe(true);
     expect(t.toasts).toEqual([{ error: { mensagem: 't:ERROR.TRY_AGAIN' } }]);
     expect(t.loading.at(-1)).toBe('dismiss');
     expect(t.complete).not.toHaveBeenCalled();
@@ -236,7 +236,7 @@ describe('SpecialDrugDocumentList records', () => {
 
   it.each([
     ['removed', async (t: Awaited<ReturnType<typeof uploaded>>) => t.list.deleteClick({ index: 1 }), 2],
-    ['emptied', async (t: Awaited<ReturnType<typeof uploaded>>) => t.list.cleanFileData(t.list.files[1]!), 3],
+    ['emptied', async (t: Awaited<ReturnType<typeof uploaded>>) => t.list.cleanFileData(t.list.files()[1]!), 3],
     [
       'refilled',
       async (t: Awaited<ReturnType<typeof uploaded>>) => t.list.indexFileEnd({ index: 1, base64File: 'data:application/pdf;base64,NEW', fileNameDisplay: 'n.pdf', isPdf: true, blob: new Blob() }),
@@ -245,7 +245,7 @@ describe('SpecialDrugDocumentList records', () => {
   ])('a slot %s on the current step loses its record', async (_how, act, slots) => {
     const t = await uploaded();
     await act(t);
-    expect(t.list.files).toHaveLength(slots);
+    expect(t.list.files()).toHaveLength(slots);
     expect(links(t.list)).toEqual([name(1000, 0), name(1000, 2)]);
   });
 
@@ -283,35 +283,35 @@ describe('SpecialDrugDocumentList slots', () => {
     [['x', 'x'], 2, true, true],
   ])('slots %j with limit %i: canAddFile %s, hideAddButton %s', (contents, limit, canAdd, hide) => {
     const t = setUp();
-    t.list.limitOfFiles = limit;
-    t.list.files = contents.map((content) => ({ ...t.list.createNewFileComponent(), base64File: content }));
+    t.list.limitOfFiles.set(limit);
+    t.list.files.set(contents.map((content) => ({ ...t.list.createNewFileComponent(), base64File: content })));
     expect([t.list.canAddFile(), t.list.hideAddButton()]).toEqual([canAdd, hide]);
   });
 
   it('adds an empty slot only while the last one has a document and the limit allows', () => {
     const t = setUp();
-    t.list.limitOfFiles = 2;
+    t.list.limitOfFiles.set(2);
     t.list.resfreshFileComponent();
     t.list.addNewFileComponent();
-    expect(t.list.files).toHaveLength(1);
+    expect(t.list.files()).toHaveLength(1);
     t.fill(1);
     t.list.addNewFileComponent();
-    t.list.files[1]!.base64File = 'x';
+    t.list.files()[1]!.base64File = 'x';
     t.list.addNewFileComponent();
-    expect(t.list.files).toHaveLength(2);
+    expect(t.list.files()).toHaveLength(2);
   });
 
   it('an empty slot goes without asking: the only one is emptied, another is removed', async () => {
     const t = setUp();
     t.list.resfreshFileComponent();
-    const only = t.list.files[0];
+    const only = t.list.files()[0];
     await t.list.deleteClick({ index: 0 });
-    expect(t.list.files).toHaveLength(1);
-    expect(t.list.files[0]).toBe(only);
+    expect(t.list.files()).toHaveLength(1);
+    expect(t.list.files()[0]).toBe(only);
     t.fill(1);
-    t.list.files.push(t.list.createNewFileComponent());
+    t.list.files().push(t.list.createNewFileComponent());
     await t.list.deleteClick({ index: 1 });
-    expect(t.list.files).toHaveLength(1);
+    expect(t.list.files()).toHaveLength(1);
     expect(t.confirm).not.toHaveBeenCalled();
   });
 
@@ -325,8 +325,8 @@ describe('SpecialDrugDocumentList slots', () => {
     t.confirm.mockResolvedValueOnce(answer);
     await t.list.deleteClick({ index: count - 1 });
     expect(t.confirm).toHaveBeenCalledWith(CONFIRMATION_MODALS.SpecialDrugsFileDeleteConfirmation);
-    expect(t.list.files).toHaveLength(Math.max(1, expected));
-    expect(t.list.files.filter((slot) => !!slot.base64File)).toHaveLength(expected);
+    expect(t.list.files()).toHaveLength(Math.max(1, expected));
+    expect(t.list.files().filter((slot) => !!slot.base64File)).toHaveLength(expected);
   });
 
   it("the selector's events: the loading indicator, the slot's content and the error toast", () => {
@@ -338,9 +338,9 @@ describe('SpecialDrugDocumentList slots', () => {
     t.list.indexFileError({ index: 0, error: new Error('') });
     t.list.indexFileError({ index: 0, error: 'cancelled' });
     expect(t.toasts).toEqual(['Tamanho do arquivo inválido, máximo de 10 MB']);
-    expect(t.list.files[0]!.base64File).toBeNull();
+    expect(t.list.files()[0]!.base64File).toBeNull();
     t.list.indexFileEnd({ index: 0, base64File: 'data:application/pdf;base64,P', fileNameDisplay: 'laudo.pdf', isPdf: true, blob: new Blob() });
-    expect(t.list.files[0]).toMatchObject({ base64File: 'data:application/pdf;base64,P', fileNameDisplay: 'laudo.pdf', isPdf: true, pending: true, error: null });
+    expect(t.list.files()[0]).toMatchObject({ base64File: 'data:application/pdf;base64,P', fileNameDisplay: 'laudo.pdf', isPdf: true, pending: true, error: null });
     expect(t.loading).toEqual(['present', 'dismiss', 'present', 'dismiss', 'dismiss', 'dismiss']);
   });
 });

@@ -43,22 +43,9 @@ export interface SpecialDrugDocumentListDeps {
  * slot it came from, so that a document removed or replaced on screen is never sent.
  */
 export class SpecialDrugDocumentList {
-  // Signals under the fields' names: a list changed after a modal or an upload redraws the views that read it.
-  private readonly slots = signal<DocumentFileEntry[]>([]);
-  private readonly limit = signal(0);
-
-  get files(): DocumentFileEntry[] {
-    return this.slots();
-  }
-  set files(slots: DocumentFileEntry[]) {
-    this.slots.set(slots);
-  }
-  get limitOfFiles(): number {
-    return this.limit();
-  }
-  set limitOfFiles(limit: number) {
-    this.limit.set(limit);
-  }
+  // Signals: a list changed after a modal or an upload redraws the views that read it.
+  readonly files = signal<DocumentFileEntry[]>([]);
+  readonly limitOfFiles = signal(0);
   readonly fileSizeLimit = 10_000_000;
   readonly allowPdf = true;
   readonly customOptions: FileSelectorCustomOptions = { targetWidth: 1200, targetHeight: 1600, quality: 80 };
@@ -76,24 +63,25 @@ export class SpecialDrugDocumentList {
   }
 
   resfreshFileComponent(): void {
-    this.files = [this.createNewFileComponent()];
+    this.files.set([this.createNewFileComponent()]);
   }
 
   addNewFileComponent(): void {
     if (!this.canAddFile() || this.hideAddButton()) return;
-    this.files = [...this.files, this.createNewFileComponent()];
+    this.files.set([...this.files(), this.createNewFileComponent()]);
   }
 
   canAddFile(): boolean {
-    return this.files.length > 0 && !!this.files[this.files.length - 1]!.base64File;
+    const slots = this.files();
+    return slots.length > 0 && !!slots[slots.length - 1]!.base64File;
   }
 
   hideAddButton(): boolean {
-    return this.files.length >= this.limitOfFiles;
+    return this.files().length >= this.limitOfFiles();
   }
 
   hasAnyContent(): boolean {
-    return this.files.some((slot) => !!slot.base64File);
+    return this.files().some((slot) => !!slot.base64File);
   }
 
   cleanFileData(slot: DocumentFileEntry): void {
@@ -111,7 +99,7 @@ export class SpecialDrugDocumentList {
   }
 
   indexFileEnd(result: FileSelectorResult): void {
-    const slot = this.files[result.index ?? -1];
+    const slot = this.files()[result.index ?? -1];
     if (slot) {
       // New content: the old upload's record no longer stands for what the slot shows.
       this.dropRecordOf(slot);
@@ -121,7 +109,7 @@ export class SpecialDrugDocumentList {
       slot.blob = result.blob;
       slot.error = null;
       slot.pending = true;
-      this.files = [...this.files];
+      this.files.set([...this.files()]);
     }
     void this.deps.loading.dismissLoading();
   }
@@ -134,7 +122,7 @@ export class SpecialDrugDocumentList {
 
   async deleteClick(event: FileSelectorProgress): Promise<void> {
     const index = event?.index ?? -1;
-    const slot = this.files[index];
+    const slot = this.files()[index];
     if (!slot) return;
     if (!slot.base64File) {
       this.removeOrEmpty(index);
@@ -144,10 +132,10 @@ export class SpecialDrugDocumentList {
   }
 
   async confirmFileDeleteModal(index: number): Promise<void> {
-    const slot = this.files[index];
+    const slot = this.files()[index];
     if (!(await this.deps.confirm(CONFIRMATION_MODALS.SpecialDrugsFileDeleteConfirmation))) return;
     // The list may have changed while the modal showed: remove the slot that was asked about.
-    const current = slot ? this.files.indexOf(slot) : -1;
+    const current = slot ? this.files().indexOf(slot) : -1;
     if (current >= 0) this.removeOrEmpty(current);
   }
 
@@ -168,7 +156,7 @@ export class SpecialDrugDocumentList {
   }
 
   formatFilesToSend(): void {
-    const streams = this.createSendFilesObservables(this.deps.provider.createPendingFiles(this.files));
+    const streams = this.createSendFilesObservables(this.deps.provider.createPendingFiles(this.files()));
     this.chuncksToSend = [];
     for (let start = 0; start < streams.length; start += UPLOAD_GROUP_SIZE) this.chuncksToSend.push(streams.slice(start, start + UPLOAD_GROUP_SIZE));
   }
@@ -197,7 +185,7 @@ export class SpecialDrugDocumentList {
   handleChunkUploadsRequests(results: SentDocument[], groupNumber: number): void {
     for (const { slot, content, result } of results) {
       // A slot emptied, refilled or removed meanwhile keeps no record of the old content.
-      if (!this.files.includes(slot) || slot.base64File !== content) continue;
+      if (!this.files().includes(slot) || slot.base64File !== content) continue;
       this.dropRecordOf(slot);
       slot.pending = false;
       slot.error = null;
@@ -233,13 +221,14 @@ export class SpecialDrugDocumentList {
   }
 
   private removeOrEmpty(index: number): void {
-    const slot = this.files[index]!;
-    if (this.files.length > 1) {
+    const slots = this.files();
+    const slot = slots[index]!;
+    if (slots.length > 1) {
       this.dropRecordOf(slot);
-      this.files = this.files.filter((_, position) => position !== index);
+      this.files.set(slots.filter((_, position) => position !== index));
     } else {
       this.cleanFileData(slot);
-      this.files = [...this.files];
+      this.files.set([...this.files()]);
     }
   }
 

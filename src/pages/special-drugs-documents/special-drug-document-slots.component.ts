@@ -10,7 +10,7 @@ import type { SpecialDrugDocumentList } from './special-drug-document-list';
     @let documents = list();
     <!-- By position: a selector draws its slot from the inputs alone, and each step starts on a new empty slot. -->
     <ul class="special-drug-slots">
-      @for (slot of documents.files; track $index; let position = $index) {
+      @for (slot of documents.files(); track $index; let position = $index) {
         <li class="special-drug-slot">
           <qel-file-selector
             [id]="documents.fileSelectorPrefixId + position"

@@ -27,10 +27,13 @@ export abstract class SpecialDrugDocumentsPage extends SpecialDrugsStepPage {
     loading: this.base.loadingService,
     toast: this.base.toastProvider,
     translate: this.base.translateService,
-    confirm: (config) => confirmDrugsModal(this, this.modalCtrl, config, this.base.global.theme),
+    confirm: (config) => confirmDrugsModal(this, this.modalCtrl, config, this.base.global.theme()),
     insured: () => this.insuredCard(),
     complete: () => void this.documentsSent(),
   });
+  /** The list's slots and their limit, under the page's names. */
+  readonly files = this.documents.files;
+  readonly limitOfFiles = this.documents.limitOfFiles;
 
   abstract customBackPage(): Promise<void>;
   /** The card the documents are sent for. */
@@ -72,12 +75,6 @@ export abstract class SpecialDrugDocumentsPage extends SpecialDrugsStepPage {
     this.backKey.leave();
   }
 
-  get files(): DocumentFileEntry[] {
-    return this.documents.files;
-  }
-  get limitOfFiles(): number {
-    return this.documents.limitOfFiles;
-  }
   get chuncksToSend(): Observable<SentDocument>[][] {
     return this.documents.chuncksToSend;
   }

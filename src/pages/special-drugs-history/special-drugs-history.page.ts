@@ -183,11 +183,11 @@ export class SpecialDrugsHistoryPage extends SpecialDrugsStepPage {
   }
 
   async drugPopover(event: Event): Promise<void> {
-    await showDrugsPopover(this, this.popoverCtrl, 'SPECIAL_DRUGS.RENOVATION_ONE_MONTH_MSG', `${this.base.global.theme} popover-ios`, event);
+    await showDrugsPopover(this, this.popoverCtrl, 'SPECIAL_DRUGS.RENOVATION_ONE_MONTH_MSG', `${this.base.global.theme()} popover-ios`, event);
   }
 
   private async confirm(config: object): Promise<boolean> {
-    return confirmDrugsModal(this, this.modalCtrl, config, this.base.global.theme);
+    return confirmDrugsModal(this, this.modalCtrl, config, this.base.global.theme());
   }
 
   /** A renewal: the how-it-works modal, then the term, then the contact step. */

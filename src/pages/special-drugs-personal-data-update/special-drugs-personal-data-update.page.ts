@@ -168,7 +168,7 @@ export class SpecialDrugsPersonalDataUpdatePage extends SpecialDrugsStepPage imp
       const popover = await this.popoverCtrl.create({
         component: QelPopoverComponent,
         componentProps: { navParams: new NavParams({ popoverInnerHtml: 'REQUEST_SPECIAL_DRUGS.POPOVER_MSG', hasIcon: true, iconName: 'ios-warning-outline' }) },
-        cssClass: `${this.base.global.theme} popover-ios medium`,
+        cssClass: `${this.base.global.theme()} popover-ios medium`,
         backdropDismiss: false,
         // Placed at the empty anchor of the address row.
         event: { target: this.anchor()?.nativeElement } as unknown as Event,

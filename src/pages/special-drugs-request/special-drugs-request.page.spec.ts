@@ -45,7 +45,7 @@ async function open(body: SpecialDrugsRequestBody) {
 describe('SpecialDrugsRequestPage steps', () => {
   afterEach(() => TestBed.resetTestingModule());
 
-  const stepOf = (page: SpecialDrugsRequestPage) => [page.pageTitle(), page.messageTop(), page.messageBottom(), page.imgSrc(), page.limitOfFiles, page.nextStepBtnText()];
+  const stepOf = (page: SpecialDrugsRequestPage) => [page.pageTitle(), page.messageTop(), page.messageBottom(), page.imgSrc(), page.limitOfFiles(), page.nextStepBtnText()];
 
   it.each([
     [
@@ -79,7 +79,7 @@ describe('SpecialDrugsRequestPage steps', () => {
         limit,
         `SPECIAL_DRUGS_REQUEST.${button}`,
       ]);
-      expect(t.page.files).toHaveLength(1);
+      expect(t.page.files()).toHaveLength(1);
       if (index < steps.length - 1) await t.send(1);
     }
     expect(t.analytics.of('logScreenName')).toEqual(steps.map((step) => [step[6]]));
@@ -87,7 +87,7 @@ describe('SpecialDrugsRequestPage steps', () => {
 
   it('a renewal is one screen of ten slots with "CONFIRMAR", logging its screen name once', async () => {
     const t = await open(renewalBody());
-    expect([t.page.isRenovation(), t.page.steps(), t.page.currentStep(), t.page.limitOfFiles, t.page.nextStepBtnText(), t.page.files.length]).toEqual([
+    expect([t.page.isRenovation(), t.page.steps(), t.page.currentStep(), t.page.limitOfFiles(), t.page.nextStepBtnText(), t.page.files().length]).toEqual([
       true,
       0,
       undefined,
@@ -100,7 +100,7 @@ describe('SpecialDrugsRequestPage steps', () => {
 
   it('a body of neither kind sets up nothing and keeps the button disabled', async () => {
     const t = await open({ identificacaoSegurado: 'x' });
-    expect([t.page.files.length, t.page.currentStep(), t.page.disableNextStep(), t.loading.calls]).toEqual([0, undefined, true, []]);
+    expect([t.page.files().length, t.page.currentStep(), t.page.disableNextStep(), t.loading.calls]).toEqual([0, undefined, true, []]);
   });
 });
 
@@ -125,7 +125,7 @@ describe('SpecialDrugsRequestPage main button', () => {
   ] as const)('step %i with slots %j and doctor data %s: disabled %s', async (step, slots, doctor, disabled) => {
     const t = await open(step === 0 ? renewalBody() : newBody(CHEMO));
     if (step) t.page.currentStep.set(step);
-    t.page.documents.files = slots.map((filled, i) => ({ ...t.page.createNewFileComponent(), base64File: filled ? `data:image/png;base64,${i}` : null }));
+    t.page.documents.files.set(slots.map((filled, i) => ({ ...t.page.createNewFileComponent(), base64File: filled ? `data:image/png;base64,${i}` : null })));
     if (doctor) t.doctor();
     expect(t.page.disableNextStep()).toBe(disabled);
   });
@@ -215,7 +215,7 @@ describe('SpecialDrugsRequestPage back', () => {
     ['step 1 untouched', newBody(), async () => undefined, undefined],
     ['a doctor field typed', newBody(), async (t: Awaited<ReturnType<typeof open>>) => t.page.formConfirmData.controls.crm.setValue('1'), 'SpecialDrugsBackPageConfirmation'],
     ['a document on step 1', newBody(), async (t: Awaited<ReturnType<typeof open>>) => t.fill(1), 'SpecialDrugsBackPageConfirmation'],
-    ['step 2 with no document', newBody(), async (t: Awaited<ReturnType<typeof open>>) => (t.doctor(), await t.send(1), t.page.cleanFileData(t.page.files[0]!)), 'SpecialDrugsBackPageConfirmation'],
+    ['step 2 with no document', newBody(), async (t: Awaited<ReturnType<typeof open>>) => (t.doctor(), await t.send(1), t.page.cleanFileData(t.page.files()[0]!)), 'SpecialDrugsBackPageConfirmation'],
     ['a renewal with a document', renewalBody(), async (t: Awaited<ReturnType<typeof open>>) => t.fill(1), 'SpecialDrugsBackPageConfirmationResendPhotos'],
   ] as const)('%s: %s', async (_case, body, arrange, modal) => {
     const t = await open(body);

@@ -70,7 +70,7 @@ export class SpecialDrugsRequestPage extends SpecialDrugDocumentsPage implements
 
   private readonly document = inject(DOCUMENT);
   /** The state list's dialog takes the theme's style class. */
-  readonly selectOptions = { cssClass: this.base.global.theme };
+  readonly selectOptions = { cssClass: this.base.global.theme() };
 
   constructor() {
     super();
@@ -135,10 +135,10 @@ export class SpecialDrugsRequestPage extends SpecialDrugDocumentsPage implements
 
   setLimitOfFiles(): void {
     if (this.isRenovation()) {
-      this.documents.limitOfFiles = 10;
+      this.documents.limitOfFiles.set(10);
       this.base.analyticsService.logScreenName(RENEWAL_SCREEN_NAME);
     } else {
-      this.documents.limitOfFiles = this.isLastPage() ? 40 : 5;
+      this.documents.limitOfFiles.set(this.isLastPage() ? 40 : 5);
     }
   }
 
@@ -147,7 +147,7 @@ export class SpecialDrugsRequestPage extends SpecialDrugDocumentsPage implements
   }
 
   disableNextStep(): boolean {
-    const files = this.files;
+    const files = this.files();
     if (files.length === 0) return true;
     const lastFilled = !!files[files.length - 1]!.base64File;
     if (this.currentStep() !== 4 && !lastFilled) return true;
@@ -239,7 +239,7 @@ export class SpecialDrugsRequestPage extends SpecialDrugDocumentsPage implements
 
   /** A final modal: however it closes, the history below shows again. */
   async findViewController(config: ConfirmationModalConfig, contentTextData?: Record<string, unknown>): Promise<void> {
-    await confirmDrugsModal(this, this.modalCtrl, config, this.base.global.theme, contentTextData);
+    await confirmDrugsModal(this, this.modalCtrl, config, this.base.global.theme(), contentTextData);
     await returnToHistory(this.navCtrl, this.errorHandler, this.nameFirstPageOfStack);
   }
 
@@ -255,6 +255,6 @@ export class SpecialDrugsRequestPage extends SpecialDrugDocumentsPage implements
 
   async showBackPageConfirmation(): Promise<void> {
     const config = this.isRenovation() ? CONFIRMATION_MODALS.SpecialDrugsBackPageConfirmationResendPhotos : CONFIRMATION_MODALS.SpecialDrugsBackPageConfirmation;
-    await this.confirmBackPageModal(await confirmDrugsModal(this, this.modalCtrl, config, this.base.global.theme));
+    await this.confirmBackPageModal(await confirmDrugsModal(this, this.modalCtrl, config, this.base.global.theme()));
   }
 }

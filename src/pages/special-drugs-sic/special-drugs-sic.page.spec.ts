@@ -30,11 +30,11 @@ describe('SpecialDrugsSicPage', () => {
 
   it('takes up to five documents; "ENVIAR" waits for the last slot', () => {
     const t = open();
-    expect([t.page.limitOfFiles, t.page.files.length, t.page.disableSend()]).toEqual([5, 1, true]);
+    expect([t.page.limitOfFiles(), t.page.files().length, t.page.disableSend()]).toEqual([5, 1, true]);
     t.fill(5);
     expect([t.page.hideAddButton(), t.page.disableSend()]).toEqual([true, false]);
     t.page.addNewFileComponent();
-    expect(t.page.files).toHaveLength(5);
+    expect(t.page.files()).toHaveLength(5);
   });
 
   it('uploads under the card, sends the status with the links in slot order, shows the protocol and returns to the history', async () => {
@@ -91,7 +91,7 @@ describe('SpecialDrugsSicPage', () => {
       expect(t.page.isShowingModal).toBe(true);
       close();
       await settle();
-      expect([t.page.isShowingModal, t.names().at(-1), t.page.files[0]!.base64File]).toEqual([false, 'SpecialDrugsSicPage', 'data:image/jpeg;base64,D0']);
+      expect([t.page.isShowingModal, t.names().at(-1), t.page.files()[0]!.base64File]).toEqual([false, 'SpecialDrugsSicPage', 'data:image/jpeg;base64,D0']);
     }
     void t.page.customBackPage();
     await settle();

@@ -52,7 +52,7 @@ export class SpecialDrugsSicPage extends SpecialDrugDocumentsPage implements OnI
   }
 
   setLimitOfFiles(): void {
-    this.documents.limitOfFiles = 5;
+    this.documents.limitOfFiles.set(5);
   }
 
   /** "ENVIAR" waits for a document in the last slot. */
@@ -75,7 +75,7 @@ export class SpecialDrugsSicPage extends SpecialDrugDocumentsPage implements OnI
 
   async newSpecialDrugRequestProtocolModal(): Promise<void> {
     const protocolNumber = String(this.solicitacao()?.protocolo ?? '');
-    await confirmDrugsModal(this, this.modalCtrl, CONFIRMATION_MODALS.SpecialDrugsProtocolConfirmation, this.base.global.theme, { protocolNumber });
+    await confirmDrugsModal(this, this.modalCtrl, CONFIRMATION_MODALS.SpecialDrugsProtocolConfirmation, this.base.global.theme(), { protocolNumber });
     await returnToHistory(this.navCtrl, this.errorHandler);
   }
 
@@ -85,7 +85,7 @@ export class SpecialDrugsSicPage extends SpecialDrugDocumentsPage implements OnI
   }
 
   async showBackPageConfirmation(): Promise<void> {
-    const confirmed = await confirmDrugsModal(this, this.modalCtrl, CONFIRMATION_MODALS.SpecialDrugsBackPageConfirmationResendPhotos, this.base.global.theme);
+    const confirmed = await confirmDrugsModal(this, this.modalCtrl, CONFIRMATION_MODALS.SpecialDrugsBackPageConfirmationResendPhotos, this.base.global.theme());
     await this.confirmBackPageModal(confirmed);
   }
 }

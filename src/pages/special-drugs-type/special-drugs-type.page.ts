@@ -61,13 +61,13 @@ export class SpecialDrugsTypePage extends SpecialDrugsStepPage {
   }
 
   async showPopover(event: CardAdditionalClickEvent | Event, popoverText: unknown): Promise<void> {
-    await showDrugsPopover(this, this.popoverCtrl, popoverText, `${this.base.global.theme} popover-ios card`, event);
+    await showDrugsPopover(this, this.popoverCtrl, popoverText, `${this.base.global.theme()} popover-ios card`, event);
   }
 
   async goToNewRequest(card: CardData | null | undefined): Promise<void> {
     const kind = card?.title ? KINDS[card.title as keyof typeof KINDS] : undefined;
     if (!kind) return;
-    const confirmed = await confirmDrugsModal(this, this.modalCtrl, kind.modal, this.base.global.theme);
+    const confirmed = await confirmDrugsModal(this, this.modalCtrl, kind.modal, this.base.global.theme());
     if (!confirmed) return;
     const body = this.navParams().get('specialDrugsNewRequestBody') as SpecialDrugsRequestBody | undefined;
     if (!body) return;

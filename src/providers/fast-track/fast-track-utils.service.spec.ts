@@ -25,7 +25,7 @@ describe('FastTrackUtils', () => {
         { provide: QelBridgeProvider, useValue: bridge },
       ],
     });
-    TestBed.inject(Global).theme = 'theme-banco';
+    TestBed.inject(Global).theme.set('theme-banco');
   });
 
   it.each<[string, unknown, number]>([

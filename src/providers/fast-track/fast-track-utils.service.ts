@@ -19,7 +19,7 @@ export class FastTrackUtils {
     const modal = await this.modalCtrl.create({
       component: QelConfirmationModalComponent,
       componentProps: { navParams: new NavParams({ confirmationModal: FAST_TRACK_CONFIRMATION_MODALS.fastTrackAbortedProcessAlert }) },
-      cssClass: this.global.theme,
+      cssClass: this.global.theme(),
     });
     await modal.present();
     const { data } = await modal.onDidDismiss();

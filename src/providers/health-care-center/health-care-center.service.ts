@@ -70,7 +70,7 @@ export class HealthCareCenterService {
     const modal = await this.modalCtrl.create({
       component: QelConfirmationModalComponent,
       componentProps: { navParams: new NavParams({ confirmationModal: this.backConfirmationModalOptions }) },
-      cssClass: this.global.theme,
+      cssClass: this.global.theme(),
     });
     this.modal = modal;
     void modal.onDidDismiss().then(({ data }) => {
@@ -88,7 +88,7 @@ export class HealthCareCenterService {
     const modal = await this.modalCtrl.create({
       component: QelConfirmationModalComponent,
       componentProps: { navParams: new NavParams({ confirmationModal: this.unavailable ?? unavailableModal(UNAVAILABLE_DEFAULT_TEXT) }) },
-      cssClass: this.global.theme,
+      cssClass: this.global.theme(),
     });
     this.modal = modal;
     await modal.present();

@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
@@ -26,7 +27,7 @@ function setUp(closeWith: unknown, bridgePush?: ReturnType<typeof vi.fn>) {
       { provide: AnalyticsService, useValue: analytics },
       { provide: QelBridgeProvider, useValue: bridge },
       { provide: ShellNavService, useValue: nav },
-      { provide: Global, useValue: { theme: 'theme-saude' } },
+      { provide: Global, useValue: { theme: signal('theme-saude') } },
       { provide: DOCUMENT, useValue: { defaultView: win } },
     ],
   });

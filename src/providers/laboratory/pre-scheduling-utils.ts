@@ -36,7 +36,7 @@ export class PreSchedulingUtils {
     const modal = await this.modalCtrl.create({
       component: QelConfirmationModalComponent,
       componentProps: { navParams: new NavParams({ confirmationModal: PRE_SCHEDULING_CONFIRMATION_MODALS.preSchedulingAlertChangeDiscard, hasCheck: false }) },
-      cssClass: this.global.theme,
+      cssClass: this.global.theme(),
     });
     await modal.present();
     const { data } = await modal.onDidDismiss();

@@ -75,7 +75,7 @@ export class TelepsychologyCommonService {
     return this.modalController.create({
       component: QelConfirmationModalComponent,
       componentProps: { navParams: new NavParams({ confirmationModal: TELEPSYCHOLOGY_CONFIRMATION_MODALS.telepsychologyErrorMessage }) },
-      cssClass: this.global.theme,
+      cssClass: this.global.theme(),
     });
   }
 

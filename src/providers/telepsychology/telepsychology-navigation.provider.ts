@@ -87,7 +87,7 @@ export class TelepsychologyNavigationProvider {
 
   /** "ATUALIZAR" opens the store page; any other way out does nothing. */
   async showModalUpdateApp(area: string): Promise<void> {
-    const modal = await createUpdateAppModal(this.modalController, this.global.theme);
+    const modal = await createUpdateAppModal(this.modalController, this.global.theme());
     void modal.onDidDismiss().then(({ data }) => {
       if (data !== CONFIRMATION_EVENTS.confirm) return;
       this.analytics.logEvent('abrir_loja_app', area, null, null);

@@ -116,7 +116,7 @@ export class TelepsychologyVideoProvider {
     const modal = await this.modalController.create({
       component: QelConfirmationModalComponent,
       componentProps: { navParams: new NavParams({ confirmationModal }) },
-      cssClass: this.global.theme,
+      cssClass: this.global.theme(),
     });
     await modal.present();
     if (confirmationModal === DEVICE_NOTICES.refused) return undefined;

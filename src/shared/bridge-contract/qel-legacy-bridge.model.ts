@@ -194,10 +194,15 @@ export interface BridgeEventBus {
   publish(topic: string, ...data: unknown[]): void;
 }
 
-/** The shell's global state (`Global`); legacy code changes `theme`. */
+/** A value of the shell's that a frame reads by calling it and changes with `set` (a signal on the shell's side). */
+export interface BridgeWritableValue<T> {
+  (): T;
+  set(value: T): void;
+}
+
+/** The shell's global state (`Global`); legacy code reads and changes `theme`. */
 export interface BridgeShellGlobal {
-  theme: string;
-  [key: string]: unknown;
+  readonly theme: BridgeWritableValue<string>;
 }
 
 export interface ShellNavigationMembers {

@@ -24,6 +24,6 @@ export function mergeStartTranslations(translate: TranslateService, lang: string
 
 export function provideStartTranslations(): EnvironmentProviders {
   return provideAppInitializer(() =>
-    mergeStartTranslations(inject(TranslateService), inject(Global).currentLang, inject(START_TRANSLATION_TABLES)),
+    mergeStartTranslations(inject(TranslateService), inject(Global).currentLang(), inject(START_TRANSLATION_TABLES)),
   );
 }

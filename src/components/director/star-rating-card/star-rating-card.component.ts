@@ -89,7 +89,7 @@ export class StarRatingCardComponent implements OnInit {
           onRatingChange: (result: RatingDetailResult) => this.updateRating(result),
         }),
       },
-      cssClass: `${this.global.theme} modal-overlay`,
+      cssClass: `${this.global.theme()} modal-overlay`,
       backdropDismiss: true,
     });
     void modal.onWillDismiss().then(() => this.hideSecondBackdrop());

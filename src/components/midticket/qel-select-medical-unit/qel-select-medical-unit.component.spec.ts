@@ -15,7 +15,7 @@ const unitsOf = (count: number, fields: Partial<MidticketUnit> = {}): MidticketU
 describe('QelSelectMedicalUnitComponent', () => {
   function render(unitsInDate: MidticketUnitsInDate, unitType = MidticketUnitType.SPECIALTIE) {
     TestBed.configureTestingModule({ providers: [provideTranslateService({ lang: 'pt' })] });
-    TestBed.inject(Global).currentLang = 'pt';
+    TestBed.inject(Global).currentLang.set('pt');
     const fixture = TestBed.createComponent(QelSelectMedicalUnitComponent);
     fixture.componentRef.setInput('unitsInDate', unitsInDate);
     fixture.componentRef.setInput('unitType', unitType);

@@ -82,7 +82,7 @@ export class NetworkAddressCardComponent implements OnInit {
   }
 
   async drugPopover(event: Event, kind: SavedAddressKind): Promise<void> {
-    const result = await askAddressMenu(this.popoverController, this.global.theme, event, kind, POPOVER_BUTTONS[kind]);
+    const result = await askAddressMenu(this.popoverController, this.global.theme(), event, kind, POPOVER_BUTTONS[kind]);
     if (result?.type === 'edit' && result.value) this.changeAddress(result.value as AddressEditKind);
     else if (result?.type === 'remove') await this.removeAddress(result.value === 'home' ? 'home' : 'work');
   }
@@ -92,7 +92,7 @@ export class NetworkAddressCardComponent implements OnInit {
     await confirmAddressRemoval({
       modals: this.modalController,
       toasts: this.toastProvider,
-      theme: this.global.theme,
+      theme: this.global.theme(),
       confirmation: NETWORK_CONSTANTS.NETWORK_MODALS.networkRemoveAddressConfirmation,
       confirmed: CONFIRM,
       remove: () => this.store.remove(kind),

@@ -82,7 +82,7 @@ export class NetworkListBanners {
     }
     if (this.showDomivoBanner) this.add({ cardType: DOMIVO_BANNER, fromClick: `domivo_${serviceWord(service?.name)}`, additionalParams: {} });
     if (this.showPsychologistScreenBanner) {
-      const cardType = this.global.theme === DEFAULT_THEME ? TELEPSYCHOLOGY_BANNER : TELEPSYCHOLOGY_BANNER_CORVELA;
+      const cardType = this.global.theme() === DEFAULT_THEME ? TELEPSYCHOLOGY_BANNER : TELEPSYCHOLOGY_BANNER_CORVELA;
       this.add({ cardType, fromClick: 'banner_tele_psychology_network_list_cards' });
     }
     for (const card of this.cards) {

@@ -111,7 +111,7 @@ describe('NetworkListCardsComponent', () => {
       add: { imports: [FakeProviderCardComponent, FakeCardFactoryComponent, FakeCarrousselComponent] },
     });
     useTestTexts(NETWORK_TRANSLATION_TABLE);
-    TestBed.inject(Global).theme = eligibility.theme ?? 'theme-saude';
+    TestBed.inject(Global).theme.set(eligibility.theme ?? 'theme-saude');
     const fixture = TestBed.createComponent(NetworkListCardsComponent);
     const list = fixture.componentInstance;
     const element = fixture.nativeElement as HTMLElement;

@@ -108,7 +108,7 @@ export class NetworkListCardsComponent implements OnInit {
   ngOnInit(): void {
     this.trace = this.pageParams?.get('selectedService') ?? undefined;
     this.selectedSort.set(this.sortProvider.getFirstSelected(this.trace));
-    this.path_svg.set(`../../../../assets/icon/svgs/${this.global.theme}/ic_sorting.svg`);
+    this.path_svg.set(`../../../../assets/icon/svgs/${this.global.theme()}/ic_sorting.svg`);
   }
 
   /** The banner rule for the service now bound; a failed check ends it quietly. */
@@ -131,7 +131,7 @@ export class NetworkListCardsComponent implements OnInit {
 
   async openSort(): Promise<void> {
     const { options, selectedSort, height } = await this.sortProvider.buildOptions(this.providersList(), this.trace, this.selectedSort(), this.viewTeleconsultationMode());
-    const theme = this.global.theme;
+    const theme = this.global.theme();
     await this.modalManager.create(
       SORT_MODAL,
       {

@@ -26,7 +26,7 @@ function setUp(theme = 'theme-saude') {
     ],
   });
   TestBed.inject(TranslateService).use('pt');
-  TestBed.inject(Global).theme = theme;
+  TestBed.inject(Global).theme.set(theme);
   const fixture = TestBed.createComponent(NetworkMapComponent);
   fixture.detectChanges();
   const component = fixture.componentInstance;

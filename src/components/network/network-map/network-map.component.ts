@@ -71,7 +71,7 @@ export class NetworkMapComponent implements OnDestroy {
     mergeAreaTexts(NETWORK_TRANSLATION_TABLE);
     mergeAreaTexts(networkResultsTexts);
     registerQelIcons(locate, qelFastSchedule);
-    this.markerSelected = inject(Global).theme === 'theme-corvela' ? MAP_ICONS.selectedCorvela : MAP_ICONS.selected;
+    this.markerSelected = inject(Global).theme() === 'theme-corvela' ? MAP_ICONS.selectedCorvela : MAP_ICONS.selected;
   }
 
   ngOnDestroy(): void {

@@ -84,7 +84,7 @@ function setUp(bed: Bed = {}) {
   providers.push({ provide: COPART_PROVIDER, useValue: bed.copart ?? null });
   TestBed.configureTestingModule({ providers: providers as never[] });
   TestBed.inject(TranslateService).use('pt');
-  TestBed.inject(Global).theme = 'theme-saude';
+  TestBed.inject(Global).theme.set('theme-saude');
   return { analytics, loading, toasts, alerts, modals, managed, presented, pushes, visibility, pageParams };
 }
 

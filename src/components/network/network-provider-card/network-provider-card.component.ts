@@ -237,7 +237,7 @@ export class NetworkProviderCardComponent implements OnInit, AfterViewInit, OnDe
     try {
       await this.modalManager.create(
         SCHEDULE_MODAL,
-        { component: QelModalScheduleComponent, data: { provider }, opts: { cssClass: this.global.theme } },
+        { component: QelModalScheduleComponent, data: { provider }, opts: { cssClass: this.global.theme() } },
         () => (this.isShowingModal = false),
       );
       await this.modalManager.present(SCHEDULE_MODAL);
@@ -313,13 +313,13 @@ export class NetworkProviderCardComponent implements OnInit, AfterViewInit, OnDe
           confirmationModal: NETWORK_CONSTANTS.NETWORK_MODALS.copartInfo,
         }),
       },
-      cssClass: this.global.theme,
+      cssClass: this.global.theme(),
     });
     await modal.present();
   }
 
   private async showCopartUnavailable(): Promise<void> {
-    const alert = await this.alertController.create({ cssClass: this.global.theme, subHeader: 'Valor indisponível.', buttons: ['OK'] });
+    const alert = await this.alertController.create({ cssClass: this.global.theme(), subHeader: 'Valor indisponível.', buttons: ['OK'] });
     await alert.present();
   }
 

@@ -115,7 +115,7 @@ export class QelAddressCardComponent implements OnInit {
   }
 
   async drugPopover(event: Event, kind: SavedKind): Promise<void> {
-    const result = await askAddressMenu(this.popoverController, this.global.theme, event, kind, POPOVER_BUTTONS[kind]);
+    const result = await askAddressMenu(this.popoverController, this.global.theme(), event, kind, POPOVER_BUTTONS[kind]);
     if (result?.type === 'edit' && (result.value === 'home-edit' || result.value === 'work-edit')) this.changeAddress(result.value);
     else if (result?.type === 'remove' && (result.value === 'home' || result.value === 'work')) await this.removeAddress(result.value);
   }
@@ -125,7 +125,7 @@ export class QelAddressCardComponent implements OnInit {
     await confirmAddressRemoval({
       modals: this.modalController,
       toasts: this.toastProvider,
-      theme: this.global.theme,
+      theme: this.global.theme(),
       confirmation: ADDRESS_CONSTANTS.ADDRESS_MODALS.removeAddressConfirmation,
       confirmed: ADDRESS_CONSTANTS.CONFIRM_EVENT,
       remove: () => firstValueFrom(this.storage.deleteFromStorage(this.savedKey(kind)), { defaultValue: undefined }),

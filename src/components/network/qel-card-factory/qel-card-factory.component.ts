@@ -87,7 +87,7 @@ export class QelCardFactoryComponent implements OnInit {
     const popover = await this.popoverController.create({
       component: QelPopoverComponent,
       componentProps: { navParams: new NavParams({ popoverInnerHtml: escapeHtml(text) }) },
-      cssClass: `${this.global.theme} card-popover`,
+      cssClass: `${this.global.theme()} card-popover`,
       event,
       htmlAttributes: { role: 'dialog' },
     });

@@ -215,7 +215,7 @@ export class QelSameSpecialtyAppointmentComponent implements OnInit {
     const modal = await this.modalController.create({
       component: QelConfirmationModalComponent,
       componentProps: { navParams: new NavParams({ confirmationModal }) },
-      cssClass: this.global.theme,
+      cssClass: this.global.theme(),
     });
     await modal.present();
     const { data } = await modal.onDidDismiss();

@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { type Observable, of, throwError } from 'rxjs';
@@ -51,7 +52,7 @@ async function render(bed: Bed = {}) {
       { provide: AnalyticsService, useValue: { logEvent: (...args: unknown[]) => calls.push(['event', ...args]) } },
       { provide: QelLoadingService, useValue: { presentLoading: async () => void calls.push(['loading']), dismissLoading: async () => void calls.push(['loaded']) } },
       { provide: ToastProvider, useValue: { showToastHttpError: async (error: unknown) => void calls.push(['toast', error]) } },
-      { provide: Global, useValue: { theme: 'theme-nivora', currentLang: 'pt' } },
+      { provide: Global, useValue: { theme: signal('theme-nivora'), currentLang: signal('pt') } },
       {
         provide: LazyModalController,
         useValue: {

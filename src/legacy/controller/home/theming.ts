@@ -4,8 +4,7 @@ import type { HomeContext } from './home-context';
 export const SHELL_THEME_DEFAULT = 'theme-saude';
 
 export function setShellTheme(ctx: HomeContext, theme: string): void {
-  const global = ctx.bridge().shellGlobal;
-  if (global) global.theme = theme;
+  ctx.bridge().shellGlobal?.theme.set(theme);
 }
 
 /** A partner bank's card gets its sheets and icons. */

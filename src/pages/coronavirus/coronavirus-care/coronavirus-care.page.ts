@@ -97,7 +97,7 @@ export class CoronavirusCarePage implements OnInit {
   }
 
   async openModal(): Promise<void> {
-    const modal = await presentDemandWarning(this.modalCtrl, this.global.theme);
+    const modal = await presentDemandWarning(this.modalCtrl, this.global.theme());
     this.modal = modal;
     this.isShowingModal = true;
     void modal.onDidDismiss().then(() => {

@@ -142,7 +142,7 @@ export class CoronavirusChooseBeneficiaryPage implements OnInit {
     const modal = await this.modalCtrl.create({
       component: QelConfirmationModalComponent,
       componentProps: { navParams: new NavParams({ confirmationModal: CoronavirusModals.coronavirusBeneficiary }) },
-      cssClass: this.global.theme,
+      cssClass: this.global.theme(),
     });
     await modal.present();
     const { data } = await modal.onDidDismiss();

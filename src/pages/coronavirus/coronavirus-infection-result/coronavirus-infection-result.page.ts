@@ -100,7 +100,7 @@ export class CoronavirusInfectionResultPage implements OnInit {
 
   /** The warning shows on every use; whichever way it closes, the card's action follows. */
   async openModalCoronavirus(target?: 'doctor'): Promise<void> {
-    const modal = await presentDemandWarning(this.modalCtrl, this.global.theme);
+    const modal = await presentDemandWarning(this.modalCtrl, this.global.theme());
     this.modal = modal;
     void modal.onDidDismiss().then(() => (target === 'doctor' ? this.startDoctorOnCall() : this.pushCentral()));
   }

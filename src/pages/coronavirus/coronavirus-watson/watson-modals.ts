@@ -21,7 +21,7 @@ export class WatsonModals {
     const modal = await this.modalCtrl.create({
       component: QelConfirmationModalComponent,
       componentProps: { navParams: new NavParams({ confirmationModal }) },
-      cssClass: this.global.theme,
+      cssClass: this.global.theme(),
     });
     return this.show(modal);
   }
@@ -32,7 +32,7 @@ export class WatsonModals {
       componentProps: {
         navParams: new NavParams({ termHTML: term?.aceite?.termo?.dscTermo, disableMandatoryScroll: true, pageOrigin: 'FastTrack', titlePage: 'Fast Track' }),
       },
-      cssClass: this.global.theme,
+      cssClass: this.global.theme(),
     });
     return this.show(modal);
   }

@@ -162,7 +162,7 @@ export class RecommendationScreenPage extends BasePage implements OnInit {
     const modal = await this.modalCtrl.create({
       component: QelConfirmationModalComponent,
       componentProps: { navParams: new NavParams({ confirmationModal: CONFIRMATION_MODALS.recommendationScreenConfirmationGoBack, hasCheck: false }) },
-      cssClass: this.global.theme,
+      cssClass: this.global.theme(),
     });
     await modal.present();
     const { data } = await modal.onDidDismiss();

@@ -166,7 +166,7 @@ export abstract class ContactDataPage extends DoctorScreenPageBase implements On
     const modal = await this.modalCtrl.create({
       component: DoctorScreenContactAddressPage,
       componentProps: { navParams: new NavParams(this.getAddressPageData()) },
-      cssClass: this.global.theme,
+      cssClass: this.global.theme(),
     });
     this.addressModal = modal;
     await modal.present();
@@ -200,7 +200,7 @@ export abstract class ContactDataPage extends DoctorScreenPageBase implements On
         line('OBS', { isNoHighlight: true }),
       ],
     };
-    const modal = await this.modalCtrl.create({ component: QelModalDrawerComponent, componentProps: { navParams: new NavParams({ modalData }) }, cssClass: this.global.theme });
+    const modal = await this.modalCtrl.create({ component: QelModalDrawerComponent, componentProps: { navParams: new NavParams({ modalData }) }, cssClass: this.global.theme() });
     this.aboutModal = modal;
     void modal.onDidDismiss().then(() => (this.aboutModal = undefined));
     await modal.present();
@@ -276,7 +276,7 @@ export abstract class ContactDataPage extends DoctorScreenPageBase implements On
       const modal = await this.modalCtrl.create({
         component: QelConfirmationModalComponent,
         componentProps: { navParams: new NavParams({ confirmationModal: { ...UNAVAILABLE_TIME_MODAL } }) },
-        cssClass: this.global.theme,
+        cssClass: this.global.theme(),
       });
       this.errorModal = modal;
       void modal.onDidDismiss().then(() => {

@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
@@ -83,7 +84,7 @@ describe('the doctor-screen beneficiary list', () => {
         },
         { provide: Platform, useValue: { backButton: { subscribeWithPriority: () => ({ unsubscribe: () => undefined }) } } },
         { provide: LazyModalController, useValue: { create: async () => ({ present: async () => undefined, onDidDismiss: () => new Promise(() => undefined) }) } },
-        { provide: Global, useValue: { theme: 'theme-saude', modalFullscreen: 'full' } },
+        { provide: Global, useValue: { theme: signal('theme-saude'), modalFullscreen: signal('full'), currentLang: signal('pt') } },
       ],
     });
     TestBed.overrideComponent(DoctorScreenBeneficiaryListPage, { set: { template: '', imports: [] } });

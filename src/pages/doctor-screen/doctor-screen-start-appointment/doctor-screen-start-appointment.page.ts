@@ -194,7 +194,7 @@ export class DoctorScreenStartAppointmentPage implements OnInit {
     const modal = await this.modalCtrl.create({
       component: QelConfirmationModalComponent,
       componentProps: { navParams: new NavParams({ confirmationModal }) },
-      cssClass: this.global.theme,
+      cssClass: this.global.theme(),
     });
     await modal.present();
     return (await modal.onDidDismiss()).data;

@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
@@ -55,7 +56,7 @@ async function openRoom(setup: Setup = {}) {
       { provide: Platform, useValue: { backButton } },
       { provide: AnalyticsService, useValue: analytics },
       { provide: QelLoadingService, useValue: loading },
-      { provide: Global, useValue: { theme: 'tema' } },
+      { provide: Global, useValue: { theme: signal('tema'), currentLang: signal('pt') } },
       {
         provide: ShellNavService,
         useValue: {
@@ -265,7 +266,7 @@ describe('DoctorScreenWaitRoomPage', () => {
       const server = sockets.last;
       server.open();
       const steps: [string, unknown, string, string | undefined][] = [
-        [DoctorScreenSocketEvent.ATTENDANCE_CONFIRM, {}, '.wait-room-request-status', 'DOCTOR_SCREEN_WAIT_ROOM.ATTENDANCE.STATUS_REQUEST.CONFIRM'],
+        [DoctorScreenSocketEvent.ATTENDANCE_CONFIRM, {}, '.wait-room-request-status', 'Confirmado'],
         [DoctorScreenSocketEvent.PROFESSIONAL_CONFIRM, { nome: 'Dra. Ana Lima', crm: '123', especialidade: 'Clínica' }, '.wait-room-professional-name', 'Dra. Ana Lima'],
       ];
       for (const [event, payload, selector, shown] of steps) {

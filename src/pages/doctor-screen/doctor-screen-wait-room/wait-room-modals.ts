@@ -112,7 +112,7 @@ export class WaitRoomModals {
 
   private async openModal(component: unknown, params: Record<string, unknown>): Promise<HTMLIonModalElement> {
     const page = this.page;
-    const modal = await this.modalCtrl.create({ component: component as never, componentProps: { navParams: new NavParams(params) }, cssClass: this.global.theme });
+    const modal = await this.modalCtrl.create({ component: component as never, componentProps: { navParams: new NavParams(params) }, cssClass: this.global.theme() });
     page.modal = modal;
     void modal.onDidDismiss().then(() => {
       if (page.modal === modal) page.modal = undefined;

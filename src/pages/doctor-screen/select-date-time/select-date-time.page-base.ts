@@ -270,7 +270,7 @@ export abstract class SelectDateTimePage extends DoctorScreenPageBase implements
     const modal = await this.modalCtrl.create({
       component: AppChooseTimeComponent,
       componentProps: { navParams: new NavParams({ date: dayMonthOf(this.dateSelected), availableHours: createHourOptions(this._availableHours) }) },
-      cssClass: [this.global.theme, this.global.modalFullscreen],
+      cssClass: [this.global.theme(), this.global.modalFullscreen()],
     });
     await modal.present();
     const { data } = await modal.onDidDismiss();

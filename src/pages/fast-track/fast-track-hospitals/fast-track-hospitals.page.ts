@@ -153,7 +153,7 @@ export class FastTrackHospitalsPage implements OnInit, OnDestroy {
     const modal = await this.modalCtrl.create({
       component: QelConfirmationModalComponent,
       componentProps: { navParams: new NavParams({ confirmationModal: isCities ? CONFIRMATION_MODALS.fastTrackCancelCitiesProcessAlert : CONFIRMATION_MODALS.fastTrackCancelHospitalsProcessAlert }) },
-      cssClass: this.global.theme,
+      cssClass: this.global.theme(),
     });
     this.alert = modal;
     this.setBackAction(() => void modal.dismiss(CONFIRMATION_EVENTS.confirm), ALERT_BACK_PRIORITY);

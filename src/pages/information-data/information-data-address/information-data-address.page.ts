@@ -89,7 +89,7 @@ export class InformationDataAddressPage extends BasePage implements OnInit, OnDe
     mergeInformationDataTexts();
     // The state dialog's buttons.
     mergeAreaTexts(selectButtonTexts as TranslationObject);
-    this.selectOptions = { cssClass: this.global.theme };
+    this.selectOptions = { cssClass: this.global.theme() };
   }
 
   ngOnInit(): void {

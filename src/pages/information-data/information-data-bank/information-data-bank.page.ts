@@ -90,7 +90,7 @@ export class InformationDataBankPage extends BasePage implements OnInit, OnDestr
     mergeAreaTexts(selectButtonTexts as TranslationObject);
     registerQelIcons(helpCircleOutline);
     this.screenName = BANK_SCREEN_NAME;
-    this.selectOptions = { cssClass: this.global.theme };
+    this.selectOptions = { cssClass: this.global.theme() };
   }
 
   ngOnInit(): void {
@@ -162,7 +162,7 @@ export class InformationDataBankPage extends BasePage implements OnInit, OnDestr
       const popover = await this.popoverCtrl.create({
         component: QelPopoverComponent,
         componentProps: { navParams: new NavParams({ popoverInnerHtml: 'INFORMATION_DATA_BANK.POPOVER_MSG', hasIcon: false }) },
-        cssClass: `${this.global.theme} popover-ios card`,
+        cssClass: `${this.global.theme()} popover-ios card`,
         backdropDismiss: false,
         event: { target } as unknown as Event,
         htmlAttributes: { role: 'dialog', 'aria-label': HINT_NAME },
@@ -260,7 +260,7 @@ export class InformationDataBankPage extends BasePage implements OnInit, OnDestr
   private async showModal(component: unknown, params: Record<string, unknown>): Promise<void> {
     this.isShowingModal = true;
     try {
-      const modal = await this.modalCtrl.create({ component: component as never, componentProps: { navParams: new NavParams(params) }, cssClass: this.global.theme });
+      const modal = await this.modalCtrl.create({ component: component as never, componentProps: { navParams: new NavParams(params) }, cssClass: this.global.theme() });
       await modal.present();
       await modal.onDidDismiss();
     } finally {

@@ -151,7 +151,7 @@ export class LaboratoryBeneficiaryListPage extends LabJourneyPage {
           origin: this.pageParams.isResultExams ? 'resultados_exames' : 'pre_agendamento',
         }),
       },
-      cssClass: this.base.global.theme,
+      cssClass: this.base.global.theme(),
     });
     await modal.present();
     await loading.dismissLoading();

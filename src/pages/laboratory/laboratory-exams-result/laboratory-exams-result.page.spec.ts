@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { type Observable, of, throwError } from 'rxjs';
@@ -28,7 +29,7 @@ describe('LaboratoryExamsResultPage', () => {
             platform: { backButton: { subscribeWithPriority: () => ({ unsubscribe: () => undefined }) } },
             loadingService: { presentLoading: async () => void loading.push('present'), dismissLoading: async () => void loading.push('dismiss') },
             toastProvider: { showToastHttpError: vi.fn() },
-            global: { theme: 'theme-saude', currentLang: 'pt' },
+            global: { theme: signal('theme-saude'), currentLang: signal('pt') },
           },
         },
         { provide: ShellNavService, useValue: { push: vi.fn(async () => true), pop: vi.fn(async () => true) } },

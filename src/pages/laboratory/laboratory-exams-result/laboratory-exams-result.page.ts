@@ -101,7 +101,7 @@ export class LaboratoryExamsResultPage extends LabJourneyPage {
     const modal = await this.modalCtrl.create({
       component: LaboratoryExamsResultFilterPage,
       componentProps: { navParams: new NavParams({ filter: this.filter(), listLaboratory }) },
-      cssClass: this.base.global.theme,
+      cssClass: this.base.global.theme(),
     });
     await modal.present();
     const { data } = await this.backKey.whileOverlay(() => void modal.dismiss(), modal.onDidDismiss());

@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { BasePageProvider } from '../../../core/base-page/base-page.provider';
@@ -93,7 +94,7 @@ describe('LaboratoryOrderSubmissionDataPage', () => {
       analyticsService: { logEvent: (...args: unknown[]) => events.push(args), logScreenName: vi.fn() },
       platform: { backButton: { subscribeWithPriority: () => ({ unsubscribe: () => undefined }) } },
       translateService: { instant: (key: string) => (key.includes('OPTIONS_1') ? 'Sim' : key.includes('OPTIONS_2') ? 'Não' : key) },
-      global: { theme: 'theme-saude' },
+      global: { theme: signal('theme-saude') },
     };
     TestBed.configureTestingModule({
       providers: [

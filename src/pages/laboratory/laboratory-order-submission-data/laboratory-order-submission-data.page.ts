@@ -171,7 +171,7 @@ export class LaboratoryOrderSubmissionDataPage {
           },
         }),
       },
-      cssClass: this.base.global.theme,
+      cssClass: this.base.global.theme(),
     });
     await modal.present();
     const { data } = await this.backKey.whileOverlay(() => void modal.dismiss(), modal.onDidDismiss());

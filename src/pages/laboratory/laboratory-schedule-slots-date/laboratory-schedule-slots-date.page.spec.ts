@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { TestBed, ComponentFixtureAutoDetect } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { Subject, type Observable, of, throwError } from 'rxjs';
@@ -120,7 +121,7 @@ describe('LaboratoryScheduleSlotsDatePage', () => {
       platform: { backButton: { subscribeWithPriority: () => ({ unsubscribe: () => undefined }) } },
       loadingService: { presentLoading: vi.fn(async () => undefined), dismissLoading: vi.fn(async () => undefined) },
       toastProvider: { showToastHttpError: (error: unknown) => toasts.push(error) },
-      global: { theme: 'theme-saude' },
+      global: { theme: signal('theme-saude') },
     };
     const model$ = new Subject<unknown>();
     const viewModel = { initialize: vi.fn((_s: unknown, _a: unknown, first: () => void) => model$.subscribe(() => first())), model$ };

@@ -190,14 +190,14 @@ export class LaboratoryScheduleSlotsDatePage extends LabJourneyPage implements O
   async modalInfo(): Promise<void> {
     this.base.analyticsService.logEvent('lab_btn_agend_digi_modal', 'lab_calen', 'modal_agenda', undefined, { click_hora_minuto: clickTime() });
     this.hideLoading();
-    const closed = await showRoadConfirmation(this.modalCtrl, this.base.global.theme, CONFIRMATION_MODALS.laboratoryWarningSchedule, this.backKey);
+    const closed = await showRoadConfirmation(this.modalCtrl, this.base.global.theme(), CONFIRMATION_MODALS.laboratoryWarningSchedule, this.backKey);
     if (closed === CONFIRMATION_EVENTS.confirm) await this.utils.openRede(this.place, AREA_CALENDAR, this.navCtrl);
   }
 
   /** The slot was taken meanwhile: the choice stays, nothing is asked again. */
   async modalNotFindTime(): Promise<void> {
     void this.base.loadingService.dismissLoading();
-    await showRoadConfirmation(this.modalCtrl, this.base.global.theme, CONFIRMATION_MODALS.laboratoryNotFindTimeSchedule, this.backKey);
+    await showRoadConfirmation(this.modalCtrl, this.base.global.theme(), CONFIRMATION_MODALS.laboratoryNotFindTimeSchedule, this.backKey);
   }
 
   showError(failure: unknown, method: string): void {

@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Subject, type Observable, of, throwError } from 'rxjs';
 import { TranslateService } from '@ngx-translate/core';
@@ -114,7 +115,7 @@ describe('LaboratoryUserSubmissionDataPage', () => {
       loadingService: { presentLoading: vi.fn(async () => undefined), dismissLoading: vi.fn(async () => undefined) },
       toastProvider: { showToastHttpError: (error: unknown) => toasts.push(error), showToast: (text: unknown) => toasts.push(text) },
       translateService: { instant: (key: string) => ({ 'LABORATORY.USER_SUBMISSION_DATA.MODAL_GENRE.OPTIONS_2.VALUE': 'Mulher trans', 'ERROR.GENERIC_ERROR': 'Erro genérico' })[key] ?? key },
-      global: { theme: 'theme-saude' },
+      global: { theme: signal('theme-saude') },
     };
     TestBed.configureTestingModule({
       providers: [

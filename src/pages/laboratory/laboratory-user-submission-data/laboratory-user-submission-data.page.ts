@@ -131,7 +131,7 @@ export class LaboratoryUserSubmissionDataPage extends LabJourneyPage implements 
           },
         }),
       },
-      cssClass: this.base.global.theme,
+      cssClass: this.base.global.theme(),
     });
     await modal.present();
     const { data } = await this.backKey.whileOverlay(() => void modal.dismiss(), modal.onDidDismiss());

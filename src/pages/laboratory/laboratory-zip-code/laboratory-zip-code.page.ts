@@ -64,7 +64,7 @@ export class LaboratoryZipCodePage implements OnDestroy {
     mergeLaboratoryTexts();
     // The state list's "Cancelar" and "Ok".
     mergeAreaTexts(dateFieldsTexts);
-    this.selectOptions.set({ cssClass: this.base.global.theme });
+    this.selectOptions.set({ cssClass: this.base.global.theme() });
     // Only the answer of the latest postcode counts: a changed field drops the pending look-up.
     this.lookups = zipLookups(this.zipCodes, (zip) => this.viaCep.getAddress(zip)).subscribe((lookup) => this.apply(lookup));
   }

@@ -71,7 +71,7 @@ export class LgpdPage implements OnDestroy {
   private readonly errorHandler = inject(ErrorHandler);
 
   constructor() {
-    mergePrivacyTexts(this.translate, inject(Global).currentLang);
+    mergePrivacyTexts(this.translate, inject(Global).currentLang());
   }
 
   ionViewDidEnter(): void {

@@ -7,5 +7,5 @@ export const LOGIN_TRANSLATION_TABLE: TranslationObject = loginTable;
 
 /** Merged when a login page is created, so its texts are there before it first shows. */
 export function mergeLoginTexts(page: BasePage): void {
-  page.translateService.setTranslation(page.global.currentLang, LOGIN_TRANSLATION_TABLE, true);
+  page.translateService.setTranslation(page.global.currentLang(), LOGIN_TRANSLATION_TABLE, true);
 }

@@ -168,7 +168,7 @@ export class MidticketExamInfoPage extends OlderRoadPage implements OnInit, OnDe
   async presentModal(name: Parameters<typeof showConfirmation>[1]): Promise<void> {
     this.isShowingModal = true;
     try {
-      await showConfirmation(this.modals, name, this.global.theme, (modal) => (this.modal = modal));
+      await showConfirmation(this.modals, name, this.global.theme(), (modal) => (this.modal = modal));
     } catch (failure) {
       this.errorHandler.handleError(failure);
     } finally {

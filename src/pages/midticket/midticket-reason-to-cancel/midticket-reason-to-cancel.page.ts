@@ -134,7 +134,7 @@ export class MidticketReasonToCancelPage extends OlderRoadPage implements OnInit
   private async showResult(name: ConfirmationModalName, contentTextData?: Record<string, unknown>): Promise<void> {
     this.isShowingModal = true;
     try {
-      await showConfirmation(this.modals, name, this.global.theme, (modal) => (this.modal = modal), contentTextData);
+      await showConfirmation(this.modals, name, this.global.theme(), (modal) => (this.modal = modal), contentTextData);
     } catch (failure) {
       this.errorHandler.handleError(failure);
     }

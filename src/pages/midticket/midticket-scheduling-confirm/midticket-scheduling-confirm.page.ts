@@ -183,7 +183,7 @@ export class MidticketSchedulingConfirmPage extends BasePage implements OnInit {
       const modal = await this.modalController.create({
         component: QelConfirmationModalComponent,
         componentProps: { navParams: new NavParams({ confirmationModal: config }) },
-        cssClass: this.global.theme,
+        cssClass: this.global.theme(),
       });
       this.modal = modal;
       await modal.present();

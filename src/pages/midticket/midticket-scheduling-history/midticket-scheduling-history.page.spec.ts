@@ -149,7 +149,7 @@ describe('MidticketSchedulingHistoryPage', () => {
     const { page, element } = await open();
     (element.querySelector('.qel-history-card-footer-button') as HTMLButtonElement).click();
     await settle();
-    expect(bed.modals.opened[0]).toMatchObject({ component: MidticketRadioModalComponent, cssClass: page.global.theme });
+    expect(bed.modals.opened[0]).toMatchObject({ component: MidticketRadioModalComponent, cssClass: page.global.theme() });
     expect(bed.modals.paramsOf(0)['title']).toBe('MIDTICKET_SCHEDULE_CANCEL_MODAL.TITLE');
     if (close === 'back') bed.backButton.press();
     else bed.modals.close(close);

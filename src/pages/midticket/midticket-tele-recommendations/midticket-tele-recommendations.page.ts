@@ -117,7 +117,7 @@ export class MidticketTeleRecommendationsPage extends BasePage implements OnInit
       const modal = await this.modalController.create({
         component: QelConfirmationModalComponent,
         componentProps: { navParams: new NavParams({ confirmationModal: CONFIRMATION_MODALS.MidticketSchedulingTeleReview }) },
-        cssClass: this.global.theme,
+        cssClass: this.global.theme(),
       });
       await modal.present();
       event = (await modal.onDidDismiss()).data;

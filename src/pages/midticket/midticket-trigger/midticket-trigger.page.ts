@@ -209,7 +209,7 @@ export class MidticketTriggerPage extends BasePage implements OnInit {
       const modal = await this.modalController.create({
         component: MidticketTriggerModalComponent,
         componentProps: { navParams: new NavParams() },
-        cssClass: this.global.theme,
+        cssClass: this.global.theme(),
       });
       this.modal = modal;
       await modal.present();

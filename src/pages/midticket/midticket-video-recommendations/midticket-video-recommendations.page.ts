@@ -87,7 +87,7 @@ export class MidticketVideoRecommendationsPage extends OlderRoadPage implements 
   async showModalReview(): Promise<void> {
     let result: unknown;
     try {
-      result = await showConfirmation(this.modals, 'MidticketSchedulingTeleReview', this.global.theme, () => undefined);
+      result = await showConfirmation(this.modals, 'MidticketSchedulingTeleReview', this.global.theme(), () => undefined);
     } catch (failure) {
       this.errorHandler.handleError(failure);
     }

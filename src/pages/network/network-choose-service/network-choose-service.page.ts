@@ -194,6 +194,6 @@ export class NetworkChooseServicePage extends BasePage implements OnInit {
   }
 
   getPathIconByTheme(iconName: string): string {
-    return `../../assets/icon/svgs/${this.global.theme}/${iconName}.svg`;
+    return `../../assets/icon/svgs/${this.global.theme()}/${iconName}.svg`;
   }
 }

@@ -201,7 +201,7 @@ export class NetworkMainActions {
       await page.toastProvider.showToastHttpError(error as FailedRequest);
       return;
     }
-    await page.modalManager.create(SCHEDULE_INFO_MODAL, { component: NetworkScheduleInformationModalComponent, data: { specialties }, opts: { cssClass: page.global.theme } });
+    await page.modalManager.create(SCHEDULE_INFO_MODAL, { component: NetworkScheduleInformationModalComponent, data: { specialties }, opts: { cssClass: page.global.theme() } });
     await page.modalManager.present(SCHEDULE_INFO_MODAL);
     await page.loadingService.dismissLoading();
   }
@@ -337,7 +337,7 @@ export class NetworkMainActions {
     const page = this.page;
     await page.modalManager.create(
       CONFIRMATION_MODAL,
-      { component: QelConfirmationModalComponent, data: { confirmationModal: NETWORK_CONSTANTS.NETWORK_MODALS.networkBackConfirmation }, opts: { cssClass: page.global.theme } },
+      { component: QelConfirmationModalComponent, data: { confirmationModal: NETWORK_CONSTANTS.NETWORK_MODALS.networkBackConfirmation }, opts: { cssClass: page.global.theme() } },
       (detail) => {
         if (detail.data !== LEAVE) return;
         if (toShellPage) void this.backToShellPageOrNetworkHome();

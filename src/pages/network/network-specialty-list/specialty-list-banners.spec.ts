@@ -87,7 +87,7 @@ describe('SpecialtyListBanners', () => {
       ],
     });
     TestBed.inject(NetworkTriggerAreaProvider).setNetworkFlow(setup.networkFlow ?? true);
-    TestBed.inject(Global).theme = setup.theme ?? 'theme-saude';
+    TestBed.inject(Global).theme.set(setup.theme ?? 'theme-saude');
     return TestBed.inject(SpecialtyListBanners);
   }
 

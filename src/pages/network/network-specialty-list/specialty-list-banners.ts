@@ -94,7 +94,7 @@ export class SpecialtyListBanners {
       const summary = summaries.find((entry) => entry.service === TELEPSYCHOLOGY_SERVICE_NAME);
       if (!summary || summary.ciCodes.length === 0) return;
       await this.telepsychologyEligibility.saveSummary(summary);
-      const cardType = this.global.theme === DEFAULT_THEME ? TELEPSYCHOLOGY_BANNER : TELEPSYCHOLOGY_BANNER_CORVELA;
+      const cardType = this.global.theme() === DEFAULT_THEME ? TELEPSYCHOLOGY_BANNER : TELEPSYCHOLOGY_BANNER_CORVELA;
       const fromClick = 'banner_tele_psychology_network_specialty_list';
       this.addBanner(cardType, fromClick);
       this.analyticsService.logEvent('visualizou_banner', AREA, SHOW, undefined, { cardType, fromClick });

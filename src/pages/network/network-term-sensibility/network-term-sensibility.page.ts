@@ -70,7 +70,7 @@ export class NetworkTermSensibilityPage implements OnInit {
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
   constructor() {
-    inject(TranslateService).setTranslation(inject(Global).currentLang, NETWORK_TRANSLATION_TABLE, true);
+    inject(TranslateService).setTranslation(inject(Global).currentLang(), NETWORK_TRANSLATION_TABLE, true);
   }
 
   ngOnInit(): void {

@@ -83,7 +83,7 @@ export class OnboardingFactoryPage extends BasePage implements OnInit {
 
   constructor() {
     super();
-    this.translateService.setTranslation(this.global.currentLang, ONBOARDING_FACTORY_TEXTS, true);
+    this.translateService.setTranslation(this.global.currentLang(), ONBOARDING_FACTORY_TEXTS, true);
   }
 
   ngOnInit(): void {

@@ -130,7 +130,7 @@ export class PharmacyDrugsDiscountSearchPage extends BasePage implements OnDestr
       const modal = await this.modalController.create({
         component: QelConfirmationModalComponent,
         componentProps: { navParams: new NavParams({ confirmationModal: C.modalConsultPharmacy }) },
-        cssClass: this.global.theme,
+        cssClass: this.global.theme(),
       });
       await modal.present();
       await modal.onDidDismiss();

@@ -154,7 +154,7 @@ export class PharmacyExtractListPage extends BasePage implements OnDestroy {
     const alert = await this.alertController.create({
       subHeader: this.translateService.instant('PHARMACY_DRUGS_DISCOUNT_SEARCH.NO_RESULTS') as string,
       buttons: [this.translateService.instant('MODAL_PHARMACY.BUTTON_OK') as string],
-      cssClass: this.global.theme,
+      cssClass: this.global.theme(),
     });
     await alert.present();
   }

@@ -83,7 +83,7 @@ export class PreSchedulingChoicePage extends LabJourneyPage {
   /** The network offer; from now on the page holds the hardware back (the modal's while it is open). */
   async showModal(): Promise<void> {
     this.backKey.take(() => void this.goBack());
-    const closed = await showRoadConfirmation(this.modalCtrl, this.base.global.theme, CONFIRMATION_MODALS.preSchedulingConfirmationRedirect, this.backKey);
+    const closed = await showRoadConfirmation(this.modalCtrl, this.base.global.theme(), CONFIRMATION_MODALS.preSchedulingConfirmationRedirect, this.backKey);
     if (closed !== CONFIRMATION_EVENTS.confirm) return;
     this.base.analyticsService.logEvent('lab_btn_modal_ir_para_rede', AREA, 'rede_referenciada', undefined, {
       cidade_cid: foldAccents(this.pageParams.address?.city ?? ''),

@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { Subject, type Observable, of, throwError } from 'rxjs';
@@ -76,7 +77,7 @@ describe('PreSchedulingDataPage', () => {
       platform: { backButton: { subscribeWithPriority: () => ({ unsubscribe: () => undefined }) } },
       loadingService: { presentLoading: vi.fn(async () => undefined), dismissLoading: vi.fn(async () => undefined) },
       toastProvider: { showToastHttpError: (error: unknown) => toasts.push(error) },
-      global: { theme: 'theme-saude' },
+      global: { theme: signal('theme-saude') },
     };
     TestBed.configureTestingModule({
       providers: [

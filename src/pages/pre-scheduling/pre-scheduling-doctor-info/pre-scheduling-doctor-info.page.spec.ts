@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { type Observable, of, throwError } from 'rxjs';
@@ -28,7 +29,7 @@ function setUp(answers: Answer[], modalidade = 'PRE_AGENDAMENTO', modalData?: un
     platform: { backButton: { subscribeWithPriority: () => ({ unsubscribe: () => undefined }) } },
     loadingService: { presentLoading: vi.fn(async () => undefined), dismissLoading: vi.fn(async () => undefined) },
     toastProvider: { showToastHttpError: (error: unknown) => toasts.push(error) },
-    global: { theme: 'theme-saude', currentLang: 'pt' },
+    global: { theme: signal('theme-saude'), currentLang: signal('pt') },
   };
   TestBed.configureTestingModule({
     providers: [

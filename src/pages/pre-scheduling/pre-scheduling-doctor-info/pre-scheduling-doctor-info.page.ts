@@ -117,7 +117,7 @@ export class PreSchedulingDoctorInfoPage extends LabJourneyPage {
           },
         }),
       },
-      cssClass: this.base.global.theme,
+      cssClass: this.base.global.theme(),
     });
     await modal.present();
     const { data } = await this.backKey.whileOverlay(() => void modal.dismiss(), modal.onDidDismiss());
@@ -158,7 +158,7 @@ export class PreSchedulingDoctorInfoPage extends LabJourneyPage {
     edit(this.crm, (field) => (field.missMarked = true));
     edit(this.uf, (field) => (field.missMarked = true));
     if (next === 'namePage') return this.push('PreSchedulingDoctorNamePage');
-    await showRoadConfirmation(this.modalCtrl, this.base.global.theme, CONFIRMATION_MODALS.preSchedulingAlertInvalidDoctorInfo, this.backKey);
+    await showRoadConfirmation(this.modalCtrl, this.base.global.theme(), CONFIRMATION_MODALS.preSchedulingAlertInvalidDoctorInfo, this.backKey);
   }
 
   private logContinue(): void {

@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { Component, input, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { QelFileSelectorComponent } from '../../../components/file-selector/qel-file-selector.component';
@@ -46,7 +46,7 @@ function setUp(options: { sample?: boolean; platform?: string; put?: () => unkno
     platform: { backButton: { subscribeWithPriority: () => ({ unsubscribe: () => undefined }) } },
     loadingService: { presentLoading: vi.fn(async () => undefined), dismissLoading: vi.fn(async () => undefined) },
     toastProvider: { showToastHttpError: vi.fn(), showToast: vi.fn() },
-    global: { theme: 'theme-saude', currentLang: 'pt' },
+    global: { theme: signal('theme-saude'), currentLang: signal('pt') },
     app: { getPlatform: () => options.platform ?? 'web' },
   };
   const storage = {

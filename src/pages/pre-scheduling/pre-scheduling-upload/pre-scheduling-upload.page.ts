@@ -87,7 +87,7 @@ export class PreSchedulingUploadPage extends LabJourneyPage {
       const outcome = await acceptFile(this.attachments, record, (body, format) => this.converter.convertToPdf(body, format));
       if (outcome.kind === 'refused') {
         await this.base.loadingService.dismissLoading();
-        await showRoadConfirmation(this.modalCtrl, this.base.global.theme, CONFIRMATION_MODALS.preSchedulingAlertInvalidSize, this.backKey);
+        await showRoadConfirmation(this.modalCtrl, this.base.global.theme(), CONFIRMATION_MODALS.preSchedulingAlertInvalidSize, this.backKey);
         return;
       }
       const { attachment } = outcome;
@@ -113,7 +113,7 @@ export class PreSchedulingUploadPage extends LabJourneyPage {
     const modal = await this.modalCtrl.create({
       component: PreSchedulingViewFilePage,
       componentProps: { navParams: new NavParams({ file: attachment, title: `Anexo ${attachment.index}` }) },
-      cssClass: this.base.global.theme,
+      cssClass: this.base.global.theme(),
     });
     await modal.present();
     const { data } = await this.backKey.whileOverlay(() => void modal.dismiss(false), modal.onDidDismiss());

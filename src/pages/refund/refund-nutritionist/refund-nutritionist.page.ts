@@ -43,7 +43,7 @@ export class RefundNutritionistPage extends RefundTherapyPage<NutritionistFlowSt
   }
 
   backButton(): void {
-    this.apply(backFrom(this.flow, this.loadingScreenShowing || this.isShowingModal));
+    this.apply(backFrom(this.flow, this.loadingScreenShowing || this.isShowingModal()));
   }
 
   sendRequest(): void {

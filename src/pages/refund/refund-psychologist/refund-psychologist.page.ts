@@ -132,7 +132,7 @@ export class RefundPsychologistPage extends RefundTherapyPage<PsychologistFlowSt
   }
 
   backButton(): void {
-    this.apply(backFrom(this.flow, this.procedureData?.procedureType, this.loadingScreenShowing || this.isShowingModal));
+    this.apply(backFrom(this.flow, this.procedureData?.procedureType, this.loadingScreenShowing || this.isShowingModal()));
   }
 
   sendRequest(): void {

@@ -88,7 +88,7 @@ export class IntegratedScheduleDateConfirmationPage implements OnInit {
       calendarInitDate: now,
       calendarOptions: { daysConfig: this.getDays(slotAppointmentDays, MONTHS_AHEAD) },
       calendarBlockMonthAfter: MONTHS_AHEAD,
-      selectOptions: { cssClass: this.global.theme },
+      selectOptions: { cssClass: this.global.theme() },
     };
     this.createForm();
     this.analytics.logScreenName(INTEGRATED_CALENDAR_SCREEN);

@@ -221,7 +221,7 @@ export abstract class ScheduleHistoryDetailCore implements OnInit {
     const modal = await this.modals.create({
       component: QelRadioConfirmationComponent,
       componentProps: { navParams: new NavParams({ radioConfirmationData }) },
-      cssClass: this.global.theme,
+      cssClass: this.global.theme(),
     });
     await modal.present();
     const { data } = await modal.onDidDismiss();
@@ -264,7 +264,7 @@ export abstract class ScheduleHistoryDetailCore implements OnInit {
     const modal = await this.modals.create({
       component: QelConfirmationModalComponent,
       componentProps: { navParams: new NavParams({ confirmationModal: SchedulingConstants.CANCEL_TIMEOUT_MODAL }) },
-      cssClass: this.global.theme,
+      cssClass: this.global.theme(),
       backdropDismiss: false,
     });
     await modal.present();

@@ -76,7 +76,7 @@ export class ScheduleOnboardingPage implements OnInit {
       const modal = await this.modalController.create({
         component: ScheduleOnBoardingModalComponent,
         componentProps: { navParams: new NavParams() },
-        cssClass: this.global.theme,
+        cssClass: this.global.theme(),
         backdropDismiss: false,
       });
       await modal.present();

@@ -197,7 +197,7 @@ export class ScheduleResumePage implements OnInit {
     const modal = await this.modals.create({
       component: QelConfirmationModalComponent,
       componentProps: { navParams: new NavParams({ confirmationModal: SchedulingConstants.INTEGRATED_SLOT_ERROR_MODAL }) },
-      cssClass: this.global.theme,
+      cssClass: this.global.theme(),
       backdropDismiss: false,
     });
     await modal.present();

@@ -112,7 +112,7 @@ export class WelcomeSurveyResultsPage extends BasePage implements OnInit {
     const modal = await this.modalCtrl.create({
       component: QelConfirmationModalComponent,
       componentProps: { navParams: new NavParams({ confirmationModal: SURVEY_CONSTANTS.RESULTS_PAGE.CONFIRMATION_MODAL }) },
-      cssClass: this.global.theme,
+      cssClass: this.global.theme(),
     });
     await modal.present();
     const { data } = await modal.onDidDismiss();

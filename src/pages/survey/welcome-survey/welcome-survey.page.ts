@@ -169,7 +169,7 @@ export class WelcomeSurveyPage extends BasePage implements OnInit, OnDestroy {
     const modal = await this.modalCtrl.create({
       component: QelConfirmationModalComponent,
       componentProps: { navParams: new NavParams({ confirmationModal: config }) },
-      cssClass: this.global.theme,
+      cssClass: this.global.theme(),
     });
     await modal.present();
     return (await modal.onDidDismiss()).data;

@@ -266,7 +266,7 @@ export class TelepsychologyActiveConsultationsPage extends BasePage implements O
   }
 
   private async openModal(component: unknown, params: Record<string, unknown>): Promise<unknown> {
-    const modal = await this.modalController.create({ component: component as never, componentProps: { navParams: new NavParams(params) }, cssClass: this.global.theme });
+    const modal = await this.modalController.create({ component: component as never, componentProps: { navParams: new NavParams(params) }, cssClass: this.global.theme() });
     this.isShowingModal = true;
     try {
       await modal.present();

@@ -101,7 +101,7 @@ export class TelepsychologyCheckoutScheduleDataPage extends BasePage implements 
 
   private async showDeletedToast(): Promise<void> {
     try {
-      const toast = await this.toastController.create({ message: this.deleteToastMessage, duration: this.DELETE_TOAST_DURATION, position: 'top', cssClass: `${this.global.theme} toast-alert` });
+      const toast = await this.toastController.create({ message: this.deleteToastMessage, duration: this.DELETE_TOAST_DURATION, position: 'top', cssClass: `${this.global.theme()} toast-alert` });
       await toast.present();
     } catch (failure) {
       console.warn('delete toast failed', failure);

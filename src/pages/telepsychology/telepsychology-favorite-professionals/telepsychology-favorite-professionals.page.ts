@@ -187,7 +187,7 @@ export class TelepsychologyFavoriteProfessionalsPage extends PsychologistCardsPa
       btnClose: { show: true, action: () => void this.drawer?.dismiss() },
       setMaxHeight: true,
     };
-    const drawer = await this.modalController.create({ component: QelModalDrawerComponent, componentProps: { navParams: new NavParams({ modalData }) }, cssClass: this.global.theme });
+    const drawer = await this.modalController.create({ component: QelModalDrawerComponent, componentProps: { navParams: new NavParams({ modalData }) }, cssClass: this.global.theme() });
     this.drawer = drawer;
     void drawer.onDidDismiss().then(() => {
       if (this.drawer === drawer) this.drawer = undefined;

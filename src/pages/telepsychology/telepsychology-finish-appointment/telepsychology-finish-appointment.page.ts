@@ -225,7 +225,7 @@ export class TelepsychologyFinishAppointmentPage implements OnInit {
     const modal = await this.modalCtrl.create({
       component: QelRadioConfirmationComponent,
       componentProps: { navParams: new NavParams({ [RADIO_CONFIRMATION_PARAM]: data }) },
-      cssClass: this.global.theme,
+      cssClass: this.global.theme(),
     });
     await modal.present();
     const { data: result } = await modal.onDidDismiss();

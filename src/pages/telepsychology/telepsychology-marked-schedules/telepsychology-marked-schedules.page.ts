@@ -223,7 +223,7 @@ export class TelepsychologyMarkedSchedulesPage implements OnInit {
       hideButtonOne: false,
       hideButtonTwo: true,
     };
-    const modal = await this.modalController.create({ component: QelConfirmationModalComponent, componentProps: { navParams: new NavParams({ confirmationModal }) }, cssClass: this.global.theme });
+    const modal = await this.modalController.create({ component: QelConfirmationModalComponent, componentProps: { navParams: new NavParams({ confirmationModal }) }, cssClass: this.global.theme() });
     this.modalWarningNotConfirmedAttendance = modal;
     void modal.onDidDismiss().then(() => {
       if (this.modalWarningNotConfirmedAttendance === modal) this.modalWarningNotConfirmedAttendance = undefined;

@@ -153,7 +153,7 @@ export class TelepsychologyMedicalReferralInstructionsPage extends BasePage impl
       header: this.isAndroid ? text('TITLE') : undefined,
       htmlAttributes: { 'aria-label': text('TITLE') },
       buttons,
-      cssClass: this.global.theme,
+      cssClass: this.global.theme(),
     });
     this.sheet = sheet;
     this.sheetGone = sheet.onDidDismiss();
@@ -351,7 +351,7 @@ export class TelepsychologyMedicalReferralInstructionsPage extends BasePage impl
     const element = await this.modalCtrl.create({
       component: QelModalDrawerComponent,
       componentProps: { navParams: new NavParams({ modalData }) },
-      cssClass: this.global.theme,
+      cssClass: this.global.theme(),
       backdropDismiss: !HELD_DRAWERS.includes(kind),
     });
     const shown: ShownDrawer = { kind, element, closedByPage: false };

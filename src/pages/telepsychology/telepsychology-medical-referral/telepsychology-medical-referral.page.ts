@@ -77,7 +77,7 @@ export class TelepsychologyMedicalReferralPage extends BasePage implements OnIni
     const drawer = await this.modalCtrl.create({
       component: QelModalDrawerComponent,
       componentProps: { navParams: new NavParams({ modalData }) },
-      cssClass: this.global.theme,
+      cssClass: this.global.theme(),
     });
     this.drawer = drawer;
     // However it closes: its control, the backdrop or the framework's back.

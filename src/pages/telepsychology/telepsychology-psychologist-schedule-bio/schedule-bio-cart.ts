@@ -84,7 +84,7 @@ export class ScheduleBioCart {
         },
       ],
     };
-    const drawer = await this.modalController.create({ component: QelModalDrawerComponent, componentProps: { navParams: new NavParams({ modalData }) }, cssClass: page.global.theme });
+    const drawer = await this.modalController.create({ component: QelModalDrawerComponent, componentProps: { navParams: new NavParams({ modalData }) }, cssClass: page.global.theme() });
     this.drawer = drawer;
     void drawer.onDidDismiss().then(() => {
       if (this.drawer === drawer) this.drawer = undefined;

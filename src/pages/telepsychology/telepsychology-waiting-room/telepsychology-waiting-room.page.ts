@@ -256,7 +256,7 @@ export class TelepsychologyWaitingRoomPage extends BasePage implements WaitingRo
     const modal = await this.modalCtrl.create({
       component: component as never,
       componentProps: { navParams: new NavParams(params ?? { confirmationModal: config }) },
-      cssClass: this.global.theme,
+      cssClass: this.global.theme(),
     });
     this.isShowingModal = true;
     try {

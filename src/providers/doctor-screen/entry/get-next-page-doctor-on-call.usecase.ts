@@ -124,7 +124,7 @@ export class GetNextPageDoctorOnCallUsecase {
       // A prompt never shown is not closed by its dismiss; it still has to leave the page.
       if (!closed) previous.remove();
     }
-    const modal = await createUpdateAppModal(this.modalController, this.global.theme);
+    const modal = await createUpdateAppModal(this.modalController, this.global.theme());
     void modal.onDidDismiss().then(({ data }) => {
       if (this.modal === modal) this.modal = null;
       if (data !== CONFIRMATION_EVENTS.confirm) return;

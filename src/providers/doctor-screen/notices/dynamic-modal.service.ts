@@ -81,7 +81,7 @@ export class DynamicModalService {
     const modal = await this.modalController.create({
       component: DynamicModalComponent,
       componentProps: { navParams: new NavParams({ ...this.dynamicModalPageModel }) },
-      cssClass: this.global.theme,
+      cssClass: this.global.theme(),
     });
     this.modal = modal;
     void modal.onDidDismiss().then(() => this.dismissCb?.());

@@ -135,7 +135,7 @@ export class CareCardActionsService {
       const load = this.injector.get(DOCTOR_SCREEN_SCHEDULING_PHONE_MODAL, null);
       if (!load) throw unbound('DoctorScreenSchedulingPhoneModal');
       const component = await load();
-      const modal = await this.modalController.create({ component, cssClass: this.global.theme });
+      const modal = await this.modalController.create({ component, cssClass: this.global.theme() });
       await modal.present();
     } catch (failure) {
       await this.fail(failure);
@@ -284,7 +284,7 @@ export class CareCardActionsService {
 
   async showModalUpdateApp(area: string): Promise<void> {
     try {
-      const modal = await createUpdateAppModal(this.modalController, this.global.theme);
+      const modal = await createUpdateAppModal(this.modalController, this.global.theme());
       await modal.present();
       const { data } = await modal.onDidDismiss();
       if (data !== CONFIRMATION_EVENTS.confirm) return;

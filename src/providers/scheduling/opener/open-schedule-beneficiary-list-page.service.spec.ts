@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
@@ -50,7 +51,7 @@ function setUp(options: { closeWith?: unknown; logFails?: boolean; networkFlow?:
         },
       },
       { provide: QelBridgeProvider, useValue: { openReviewApp: () => bridgeCalls.push('openReviewApp') } },
-      { provide: Global, useValue: { theme: 'theme-nivora', currentLang: 'pt' } },
+      { provide: Global, useValue: { theme: signal('theme-nivora'), currentLang: signal('pt') } },
       {
         provide: LazyModalController,
         useValue: {

@@ -59,7 +59,7 @@ export class OpenScheduleBeneficiaryListPageService {
 
   async openUpdateModal(): Promise<void> {
     this.analytics.logEvent('atualizar_app', UPDATE_AREA);
-    const modal = await createUpdateAppModal(this.modalController, this.global.theme);
+    const modal = await createUpdateAppModal(this.modalController, this.global.theme());
     await modal.present();
     const { data } = await modal.onDidDismiss();
     if (data !== CONFIRMATION_EVENTS.confirm) return;

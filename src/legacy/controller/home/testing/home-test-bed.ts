@@ -25,6 +25,7 @@ export const LOADED_MODULES: HomeModules = {
   markup: () => Promise.resolve(markup),
 };
 import type { InsuredDataRecord } from '../home-context';
+import { fakeShellGlobal } from '../../../bridge/testing/fake-shell-global';
 
 const VIEW = readFileSync(path.join(__dirname, '../../../view/home.html'), 'utf8');
 /** The view parsed once per spec file: each home gets a fresh copy, without parsing it again. */
@@ -104,7 +105,7 @@ export function createHome(options: { account?: TestAccount; properties?: Record
     logUserProperty: vi.fn(),
     encryptMD5: (text: string) => `digest-${text.length}`,
     loadAllEnabledFeatures: vi.fn(async () => undefined),
-    shellGlobal: { theme: 'theme-corvela' },
+    shellGlobal: fakeShellGlobal('theme-corvela'),
     pushToPageShowingOnboardingIfnotShown: vi.fn(async () => undefined),
     endMemberSession: vi.fn(),
     restartApp: vi.fn(),

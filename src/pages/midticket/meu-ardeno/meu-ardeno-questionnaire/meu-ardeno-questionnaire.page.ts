@@ -203,7 +203,7 @@ export class MeuArdenoQuestionnairePage extends BasePage implements OnInit, Afte
       this.service.error$.next(failure);
       return;
     }
-    await this.navCtrl.push(MEU_ARDENO_ROAD.conclusion, { ciCode: this.service.ciCode }).catch((failure: unknown) => this.errorHandler.handleError(failure));
+    await this.navCtrl.push(MEU_ARDENO_ROAD.conclusion, { ciCode: this.service.ciCode() }).catch((failure: unknown) => this.errorHandler.handleError(failure));
   }
 
   /** Once the questionnaire is known: before, there is no statement to ask for. */
@@ -225,7 +225,7 @@ export class MeuArdenoQuestionnairePage extends BasePage implements OnInit, Afte
       const alert = await this.alertController.create({
         subHeader: text('CLOSE_ALERT_TITLE'),
         message: text('CLOSE_ALERT_MESSAGE'),
-        cssClass: this.global.theme,
+        cssClass: this.global.theme(),
         buttons: [
           {
             text: text('CLOSE_ALERT_YES'),

@@ -61,7 +61,7 @@ describe('MeuArdenoQuestionnaireService', () => {
   ])('loads for %s: the term first, then the questions, with that card', (_, card, code, used) => {
     service.loadQuestionnaire(card);
     expect(calls.map(([name, ...args]) => [name, ...args].slice(0, 3))).toEqual([['list'], ['term', code, used], ['questions', code, used]]);
-    expect([service.pageState.isLoading, service.pageState.buttonType, service.ciCode]).toEqual([false, NextButtonType.START, used]);
+    expect([service.pageState.isLoading, service.pageState.buttonType, service.ciCode()]).toEqual([false, NextButtonType.START, used]);
   });
 
   it.each([

@@ -38,12 +38,9 @@ export class MeuArdenoQuestionnaireService {
   private loading?: Subscription;
   private ended = false;
 
-  /** Nothing set means the logged account's card. */
-  get ciCode(): string | undefined {
+  /** The card the questionnaire is answered for; none chosen yet means the logged account's card. */
+  ciCode(): string | undefined {
     return this.card ?? this.accountManager.getLoggedCiCode();
-  }
-  set ciCode(card: string | undefined) {
-    this.card = card;
   }
 
   /** The logged account's card, whoever answers. */
@@ -104,7 +101,7 @@ export class MeuArdenoQuestionnaireService {
         next: (questions) => {
           this.remainingQuestions = [...questions];
           this.questionnaireCode = used?.code;
-          this.ciCode = used?.card;
+          this.card = used?.card;
           this.setButtonType();
         },
         error: (failure: unknown) => this.error$.next(failure),
@@ -152,7 +149,7 @@ export class MeuArdenoQuestionnaireService {
   /** Sent every time, changed or not; `isLoading` covers the request. */
   saveAnswer(answers: string[]): Observable<unknown> {
     const question = this.currentQuestion;
-    const card = this.ciCode ?? '';
+    const card = this.ciCode() ?? '';
     this.setIsLoading(true);
     return this.meuArdenoProvider
       .saveAnswer({ codQuestionary: this.questionnaireCode, codQuestion: String(question?.questionCod ?? ''), ciCode: card }, { valorResposta: answers })
@@ -162,7 +159,7 @@ export class MeuArdenoQuestionnaireService {
   completeQuestionnaire(): Observable<unknown> {
     this.setIsLoading(true);
     return this.meuArdenoProvider
-      .completeQuestionnaire({ codQuestionary: this.questionnaireCode, ciCode: this.ciCode ?? '' }, { status: QuestionnaireStatus.complete })
+      .completeQuestionnaire({ codQuestionary: this.questionnaireCode, ciCode: this.ciCode() ?? '' }, { status: QuestionnaireStatus.complete })
       .pipe(finalize(() => this.setIsLoading(false)));
   }
 

@@ -260,7 +260,7 @@ export class ScreeningQuestionnairePage extends BasePage implements OnInit, OnDe
       const modal = await this.modalController.create({
         component: QelConfirmationModalComponent,
         componentProps: { navParams: new NavParams({ confirmationModal: config }) },
-        cssClass: this.global.theme,
+        cssClass: this.global.theme(),
       });
       this.modal = modal;
       await modal.present();

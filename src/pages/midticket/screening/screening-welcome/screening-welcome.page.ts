@@ -152,7 +152,7 @@ export class ScreeningWelcomePage extends BasePage implements OnInit {
       const modal = await this.modalController.create({
         component: QelConfirmationModalComponent,
         componentProps: { navParams: new NavParams({ confirmationModal: MIDTICKET_GSC_QUESTIONARY_MODALS.midticketOpenGSCQuestionary }) },
-        cssClass: this.global.theme,
+        cssClass: this.global.theme(),
       });
       this.gscModal = modal;
       await modal.present();

@@ -47,7 +47,7 @@ export abstract class OnboardingConfigBase {
     content.modalInstance = await this.modalCtrl.create({
       component: QelOnboardingModalComponent,
       componentProps: { navParams: new NavParams({ modalContent: content }) },
-      cssClass: `${this.global.theme} modal-overlay`,
+      cssClass: `${this.global.theme()} modal-overlay`,
     });
   }
 }

@@ -1,4 +1,4 @@
-import { type Provider } from '@angular/core';
+import { type Provider, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
 import { of, throwError } from 'rxjs';
@@ -125,7 +125,7 @@ export function setUpCareCardBed(providers: Provider[] = []): CareCardBed {
       { provide: LocalStorageProvider, useValue: bed.storage },
       { provide: Platform, useValue: { backButton: bed.backButton } },
       { provide: QelBridgeProvider, useValue: bed.bridge },
-      { provide: Global, useValue: { theme: 'theme-saude' } },
+      { provide: Global, useValue: { theme: signal('theme-saude') } },
       { provide: AccountManagerProvider, useValue: { getLoggedCiCode: () => LOGGED_CARD, getLoggedAccount: () => ({ ciCode: LOGGED_CARD }) } },
       {
         provide: BeneficiaryProvider,
