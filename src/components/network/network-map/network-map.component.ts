@@ -42,15 +42,8 @@ export class NetworkMapComponent implements OnDestroy {
   readonly setSearchedArea = output<number>();
   readonly openSchedulePage = output<boolean>();
 
-  /** Written by the page after each search. */
   /** The page sets it after each search; the buttons follow it. */
-  private readonly hasResults = signal(false);
-  get hasProviderResults(): boolean {
-    return this.hasResults();
-  }
-  set hasProviderResults(value: boolean) {
-    this.hasResults.set(value);
-  }
+  readonly hasProviderResults = signal(false);
 
   map?: NativeMap;
   mapMarkers: NetworkMapMarker[] = [];
@@ -89,15 +82,15 @@ export class NetworkMapComponent implements OnDestroy {
   }
 
   get hasCentralizeAndScheduleButton(): boolean {
-    return this.hasProviderResults && this.showScheduleButton();
+    return this.hasProviderResults() && this.showScheduleButton();
   }
 
   get hasCentralizeAndScheduleButtonOnInitialState(): boolean {
-    return !this.hasProviderResults && this.showScheduleButton();
+    return !this.hasProviderResults() && this.showScheduleButton();
   }
 
   get hasOnlyCentralizeButton(): boolean {
-    return this.hasProviderResults && !this.showScheduleButton();
+    return this.hasProviderResults() && !this.showScheduleButton();
   }
 
   /** Resolves once the map is ready, or at once when it cannot be created (the map stays absent). */

@@ -98,11 +98,11 @@ export class NetworkMainActions {
     const page = this.page;
     await page.loadingService.presentLoading();
     if (page.viewMapsModeVertically()) {
-      page.previewCards?.show();
-      page.listCards?.hide();
+      page.previewCards()?.show();
+      page.listCards()?.hide();
     } else {
-      page.listCards?.show();
-      page.previewCards?.hide();
+      page.listCards()?.show();
+      page.previewCards()?.hide();
     }
     page.viewMapsModeVertically.set(!page.viewMapsModeVertically());
     if (!page.mapCreated()) await this.createMapComponent();
@@ -111,7 +111,7 @@ export class NetworkMainActions {
 
   async createMapComponent(): Promise<void> {
     const page = this.page;
-    const map = page.map;
+    const map = page.map();
     if (!map) return;
     // The map's element must show at its size before the map is drawn into it.
     page.changeDetector.detectChanges();
@@ -127,12 +127,12 @@ export class NetworkMainActions {
   }
 
   markerClick(index: number): void {
-    this.page.previewCards?.selectPreviewByIndex(index);
+    this.page.previewCards()?.selectPreviewByIndex(index);
   }
 
   selectedPreviewChanged(provider: ResultProvider): void {
     const index = this.page.providersList().indexOf(provider);
-    this.page.map?.selectMakerById(index);
+    this.page.map()?.selectMakerById(index);
   }
 
   async setSearchedArea(radius: number): Promise<void> {
@@ -150,7 +150,7 @@ export class NetworkMainActions {
     if (!page.areAllFiltersFilled()) return;
     await page.loadingService.presentLoading();
     if (page.viewMapsModeVertically()) await page.getSearchProviders(radius, true);
-    else page.map?.makeZoomFitRadius(radius);
+    else page.map()?.makeZoomFitRadius(radius);
   }
 
   viewMore(): void {
@@ -319,7 +319,7 @@ export class NetworkMainActions {
   async backPage(): Promise<void> {
     const page = this.page;
     if (page.isFromLegacyPage) {
-      page.map?.mapDestroy();
+      page.map()?.mapDestroy();
       page.qelBridgeProvider.dismissLegacy(undefined, false);
       return;
     }
@@ -349,7 +349,7 @@ export class NetworkMainActions {
 
   async backToShellPageOrNetworkHome(): Promise<void> {
     const page = this.page;
-    page.map?.mapDestroy();
+    page.map()?.mapDestroy();
     if (page.doctorScreenEligibilities()) {
       await page.navCtrl.push('DoctorScreenHomePage', { elegibilitys: page.doctorScreenEligibilities() });
     } else if (page.isLastPageFromNetwork) {
@@ -361,7 +361,7 @@ export class NetworkMainActions {
   }
 
   goBackToHomeLegacy(): void {
-    this.page.map?.mapDestroy();
+    this.page.map()?.mapDestroy();
     this.page.qelBridgeProvider.goBackToHome();
   }
 }

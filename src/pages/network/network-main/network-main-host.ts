@@ -1,4 +1,4 @@
-import type { ChangeDetectorRef, InputSignal, WritableSignal } from '@angular/core';
+import type { ChangeDetectorRef, InputSignal, Signal, WritableSignal } from '@angular/core';
 import type { TranslateService } from '@ngx-translate/core';
 import type { AnalyticsService } from '../../../core/analytics/analytics.service';
 import type { QelBridgeProvider } from '../../../core/bridge/qel-bridge.provider';
@@ -38,9 +38,9 @@ export interface NetworkMainHost {
   isFromLegacyPage: boolean;
   isFromShellPage: boolean;
   isLastPageFromNetwork: boolean;
-  listCards?: ResultsListView | undefined;
+  readonly listCards: Signal<ResultsListView | undefined>;
   readonly loadingService: QelLoadingService;
-  map?: ResultsMapView | undefined;
+  readonly map: Signal<ResultsMapView | undefined>;
   readonly mapAddress: WritableSignal<MapAddress>;
   readonly mapCreated: WritableSignal<boolean>;
   readonly modalManager: ModalManagerProvider;
@@ -51,7 +51,7 @@ export interface NetworkMainHost {
   readonly networkProvider: NetworkProvider;
   readonly networkSearchEngineProvider: NetworkSearchEngineProvider;
   readonly networkTriggerAreaProvider: NetworkTriggerAreaProvider;
-  previewCards?: ResultsPreviewView | undefined;
+  readonly previewCards: Signal<ResultsPreviewView | undefined>;
   readonly procedureSelected: WritableSignal<NetworkProcedure | null | undefined>;
   providerNameToSearch?: string | null | undefined;
   readonly providersList: WritableSignal<ResultProvider[]>;

@@ -125,9 +125,9 @@ export class NetworkMainSearch {
     if (!stillLatest()) return;
     for (const provider of list) page.scheduleButtonEnabled.set(checkScheduleButton(page.scheduleButtonEnabled(), page.schedulingData, page.selectedSpecialty(), provider));
     page.providersList.set(list);
-    if (page.map) page.map.hasProviderResults = true;
+    page.map()?.hasProviderResults.set(true);
     const drawn = this.updateMarkers().then(async () => {
-      if (!isSearchThisArea) page.map?.selectMakerById(0);
+      if (!isSearchThisArea) page.map()?.selectMakerById(0);
       await this.loadingService.dismissLoading();
     });
     if (page.viewMapsModeVertically()) await this.loadingService.dismissLoading();
@@ -140,7 +140,7 @@ export class NetworkMainSearch {
       const { lat, lng } = provider.position ?? {};
       return typeof lat === 'number' && typeof lng === 'number' && Number.isFinite(lat) && Number.isFinite(lng) ? [{ lat, lng, index }] : [];
     });
-    return this.page.map ? this.page.map.updateMarkers(markers) : Promise.resolve();
+    return this.page.map()?.updateMarkers(markers) ?? Promise.resolve();
   }
 
   /** The care-director rule: the page's own first answer, then the member's first search. */

@@ -167,7 +167,7 @@ export class NetworkMainSetup {
       this.addressHistoryService.addAddressToLocalStorage(page.mapAddress());
       this.addressHistoryService.saveLastAddress(page.mapAddress());
     }
-    if (page.mapCreated()) page.map?.showMyLocation(page.mapAddress().geometry);
+    if (page.mapCreated()) page.map()?.showMyLocation(page.mapAddress().geometry);
   }
 
   private async resolveSpecialty(): Promise<MainSpecialty | undefined> {

@@ -25,7 +25,7 @@ describe('NetworkMainPage', () => {
       expect(bed.page.providersList().map((entry) => entry.providerLocalId)).toEqual(['1-1', '2-1']);
       expect(bed.page.secondaryInputSelected()).toBe('MEDICINA DE FAMILIA');
       expect(bed.loading.calls.at(-1)).toBe('dismissLoading');
-      expect(bed.map.hasProviderResults).toBe(true);
+      expect(bed.map.hasProviderResults()).toBe(true);
       const search = bed.analytics.events.find((event) => event[0] === 'buscou_prestador')!;
       expect(search.slice(1, 4)).toEqual(['rede_ref_app_fluxo_externo', 'click', undefined]);
       expect(search[4]).toMatchObject({ servico_selecionado: 'Consultas e Terapias', especialidade: 'MEDICINA DE FAMILIA', quantidade_resultados: 2 });

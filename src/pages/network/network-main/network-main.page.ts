@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, OnInit, ViewChild, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, OnInit, inject, input, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
@@ -93,9 +93,9 @@ export class NetworkMainPage extends NetworkMainViewState implements OnInit, OnD
   readonly pageParams = inject(NetworkPageParams);
   readonly changeDetector = inject(ChangeDetectorRef);
 
-  @ViewChild('networkMap') map?: ResultsMapView;
-  @ViewChild('previewCards') previewCards?: ResultsPreviewView;
-  @ViewChild('listCards') listCards?: ResultsListView;
+  readonly map = viewChild<ResultsMapView>('networkMap');
+  readonly previewCards = viewChild<ResultsPreviewView>('previewCards');
+  readonly listCards = viewChild<ResultsListView>('listCards');
 
   readonly nameClass = NETWORK_MAIN_CLASS;
   selectedServiceParam?: MainService;
