@@ -243,15 +243,16 @@ export class NetworkMainActions {
     const page = this.page;
     const byCategory = !page.providerNameToSearch && !(page.procedureSelected()?.codServiceList?.length);
     const wasFavorite = provider.isFavorite;
+    const marked = { ...provider, isFavorite: !wasFavorite };
     this.markFavorite(provider, !wasFavorite);
-    this.logProviderEvent('favoritou_prestador', provider, 'check');
+    this.logProviderEvent('favoritou_prestador', marked, 'check');
     const serviceId = page.selectedService().id as number;
     try {
       if (wasFavorite) {
         await this.networkFavoriteProvider.removeNetworkFavoriteCategory(provider.providerLocalId, byCategory ? serviceId : undefined);
         return;
       }
-      const copy = { ...provider, teleconsultationMode: page.viewTeleconsultationMode() } as FavoriteProviderRecord;
+      const copy = { ...marked, teleconsultationMode: page.viewTeleconsultationMode() } as FavoriteProviderRecord;
       if (byCategory) {
         await this.networkFavoriteProvider.addNetworkFavoriteCategory(serviceId, copy);
         return;
@@ -264,17 +265,16 @@ export class NetworkMainActions {
       // The member must not believe a favourite was kept that is not stored.
       if (!byCategory && !wasFavorite) {
         this.markFavorite(provider, false);
-        page.resultsChanged();
         await page.toastProvider.showToastHttpError(error as FailedRequest);
       }
     }
   }
 
+  /** Every record of the provider, in every list, becomes a new record with the mark. */
   private markFavorite(provider: ResultProvider, favorite: boolean): void {
-    provider.isFavorite = favorite;
-    for (const entry of this.page.providersList()) {
-      if (entry.providerLocalId === provider.providerLocalId && entry.personId === provider.personId) entry.isFavorite = favorite;
-    }
+    this.page.replaceResults((entry) =>
+      entry.providerLocalId === provider.providerLocalId && entry.personId === provider.personId ? { ...entry, isFavorite: favorite } : entry,
+    );
   }
 
   callProviderFromCard(provider: ResultProvider): void {

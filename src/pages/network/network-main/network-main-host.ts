@@ -28,6 +28,7 @@ export interface NetworkMainHost {
   areAllFiltersFilled(): boolean;
   readonly changeDetector: ChangeDetectorRef;
   defaultProvidersList: ResultProvider[];
+  filteredProvidersList: ResultProvider[];
   readonly distanceRangeSelected: WritableSignal<number>;
   readonly doctorScreenEligibilities: WritableSignal<unknown>;
   getSearchProviders(radius?: number | null | undefined, isSearchThisArea?: boolean): Promise<void>;
@@ -56,7 +57,7 @@ export interface NetworkMainHost {
   providerNameToSearch?: string | null | undefined;
   readonly providersList: WritableSignal<ResultProvider[]>;
   readonly qelBridgeProvider: QelBridgeProvider;
-  resultsChanged(): void;
+  replaceResults(change: (record: ResultProvider) => ResultProvider): void;
   scheduleSpecialties?: NetworkSpecialty[] | undefined;
   schedulingData: AgendamentoRapidoConfig;
   searchedByArea: boolean;
@@ -80,7 +81,6 @@ export interface NetworkSearchHost extends NetworkMainHost {
   readonly coparticipado: WritableSignal<boolean>;
   counterRequestSearchProviders: number;
   enableToggleAlteracoesCopart: boolean;
-  filteredProvidersList: ResultProvider[];
   isDentistryTerm: boolean;
   readonly isExam: WritableSignal<boolean>;
   isFromFastTrack: boolean;

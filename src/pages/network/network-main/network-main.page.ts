@@ -34,7 +34,7 @@ import { SchedulingProvider } from '../../../providers/scheduling/scheduling.pro
 import { NetworkMainActions } from './network-main-actions';
 import type { ResultsListView, ResultsMapView, ResultsPreviewView } from './network-main-views';
 import { areAllFiltersFilled, checkScheduleButton, parseSchedulingData, type MainService } from './network-main-rules';
-import type { NetworkSearchHost, ResultProvider } from './network-main-host';
+import type { NetworkSearchHost } from './network-main-host';
 import { CARE_DIRECTOR_AREA, NETWORK_MAIN_CLASS, NetworkMainSearch } from './network-main-search';
 import { NetworkMainSetup } from './network-main-setup';
 import { NetworkMainViewState } from './network-main-view-state.page-base';
@@ -100,8 +100,6 @@ export class NetworkMainPage extends NetworkMainViewState implements OnInit, OnD
   readonly nameClass = NETWORK_MAIN_CLASS;
   selectedServiceParam?: MainService;
   providerNameToSearch?: string | null = '';
-  defaultProvidersList: ResultProvider[] = [];
-  filteredProvidersList: ResultProvider[] = [];
   searchedByArea = false;
   isTermNoCovarage = false;
   isDentistryTerm = false;
@@ -222,10 +220,18 @@ export class NetworkMainPage extends NetworkMainViewState implements OnInit, OnD
     this.qelBridgeProvider.shellUnregisterBackButton(this.unregisterHook);
     this.qelBridgeProvider.shellPageRefresh(this.refreshHook);
     if (this.providersList().length === 0) return;
+    // The marks go into new records (the detail page may have changed the shown ones), so every card is drawn again.
+    const shown = this.providersList();
+    const marked = shown.map((record) => ({ ...record }));
     this.networkFavoriteService
-      .fillInFavoriteProviderInfo(this.providersList(), this.selectedService() as { id: number }, this.procedureSelected(), this.providerNameToSearch)
-      // The marks are written into the shown records: the cards are drawn again with them.
-      .subscribe({ next: () => this.resultsChanged(), error: () => undefined });
+      .fillInFavoriteProviderInfo(marked, this.selectedService() as { id: number }, this.procedureSelected(), this.providerNameToSearch)
+      .subscribe({
+        next: () => {
+          const byRecord = new Map(shown.map((record, index) => [record, marked[index]!]));
+          this.replaceResults((record) => byRecord.get(record) ?? record);
+        },
+        error: () => undefined,
+      });
   }
 
   onViewWillLeave(): void {
