@@ -52,7 +52,7 @@ export class NetworkMainActions {
       );
       await page.navCtrl.push(target.page, target.params);
     } catch (error) {
-      page.analyticsService.logWebViewError(page.triggerArea, page.nameClass, 'goToSpecialtiesPage', undefined, error);
+      page.analyticsService.logWebViewError(page.triggerArea(), page.nameClass, 'goToSpecialtiesPage', undefined, error);
       await page.toastProvider.showToastHttpError(error as FailedRequest);
     }
     await page.loadingService.dismissLoading();
@@ -116,7 +116,7 @@ export class NetworkMainActions {
     // The map's element must show at its size before the map is drawn into it.
     page.changeDetector.detectChanges();
     await map.createMap();
-    if (page.hasResults) {
+    if (page.hasResults()) {
       await page.updateMarkers();
       // As after a search's markers are set: the first provider's pin is the selected one.
       map.selectMakerById(0);
@@ -301,7 +301,7 @@ export class NetworkMainActions {
       isFromHealthScreen: page.isFromHealthScreen,
       showEnginePositions: page.showEnginePositions,
     });
-    page.analyticsService.logEvent(name, page.triggerArea, action, undefined, params);
+    page.analyticsService.logEvent(name, page.triggerArea(), action, undefined, params);
   }
 
   // The way back
@@ -323,13 +323,13 @@ export class NetworkMainActions {
       page.qelBridgeProvider.dismissLegacy(undefined, false);
       return;
     }
-    if (page.hasResults) await this.confirmBackModal(page.isFromShellPage);
+    if (page.hasResults()) await this.confirmBackModal(page.isFromShellPage);
     else if (page.isFromShellPage) await this.backToShellPageOrNetworkHome();
     else this.goBackToHomeLegacy();
   }
 
   async backDirectHome(): Promise<void> {
-    if (this.page.hasResults) await this.confirmBackModal(false);
+    if (this.page.hasResults()) await this.confirmBackModal(false);
     else this.goBackToHomeLegacy();
   }
 

@@ -33,7 +33,7 @@ export interface NetworkMainHost {
   readonly doctorScreenEligibilities: WritableSignal<unknown>;
   getSearchProviders(radius?: number | null | undefined, isSearchThisArea?: boolean): Promise<void>;
   readonly global: Global;
-  readonly hasResults: boolean;
+  readonly hasResults: Signal<boolean>;
   isExamAll: boolean;
   isFromHealthScreen: boolean;
   isFromLegacyPage: boolean;
@@ -68,7 +68,7 @@ export interface NetworkMainHost {
   readonly sourcePage: WritableSignal<string | undefined>;
   readonly toastProvider: ToastProvider;
   readonly translateService: TranslateService;
-  readonly triggerArea: string;
+  readonly triggerArea: Signal<string>;
   updateMarkers(): Promise<void>;
   readonly viewMapsModeVertically: WritableSignal<boolean>;
   readonly viewTeleconsultationMode: WritableSignal<boolean>;

@@ -96,7 +96,7 @@ export class NetworkMainSearch {
       // A later search owns the screen and its loading indicator.
       if (!stillLatest()) return;
       page.preSelectedProviderProgramId = undefined;
-      this.analyticsService.logWebViewError(page.triggerArea, NETWORK_MAIN_CLASS, 'getSearchProviders', { radius, isSearchThisArea, isRetry: false }, error);
+      this.analyticsService.logWebViewError(page.triggerArea(), NETWORK_MAIN_CLASS, 'getSearchProviders', { radius, isSearchThisArea, isRetry: false }, error);
       await this.toastProvider.showToastHttpError(error as FailedRequest);
       await this.loadingService.dismissLoading();
       return;
@@ -172,14 +172,14 @@ export class NetworkMainSearch {
       procedure: page.procedureSelected(),
       isFromHealthScreen: page.isFromHealthScreen,
     });
-    this.analyticsService.logEvent('buscou_prestador', page.triggerArea, 'click', undefined, params);
+    this.analyticsService.logEvent('buscou_prestador', page.triggerArea(), 'click', undefined, params);
   }
 
   async setNoresultsLayoutAndShowIfneeded(teleFlag = false): Promise<void> {
     const page = this.page;
     if (page.providersList().length > 0 && !page.isDentistryTerm) return;
     const target = this.networkWithoutResultsProvider.getWithoutResultsLayout(
-      { selectedService: page.selectedService() as never, isLastPageFromNetwork: page.isLastPageFromNetwork, isFromShellPage: page.isFromShellPage, triggerArea: page.triggerArea },
+      { selectedService: page.selectedService() as never, isLastPageFromNetwork: page.isLastPageFromNetwork, isFromShellPage: page.isFromShellPage, triggerArea: page.triggerArea() },
       teleFlag,
       page.selectedSpecialty() as never,
       page.isTermNoCovarage,
@@ -199,7 +199,7 @@ export class NetworkMainSearch {
       return specialties.length > 0 && (specialties[0]?.programs ?? []).some((program) => program.id === TELE_PROGRAM_ID);
     } catch (error) {
       console.error(`Error on searching for specialties with networkTypeId: ${APPOINTMENTS_ID}, providerProgramId: ${TELE_PROGRAM_ID} and specialtyId: ${String(specialtyId)}`, error);
-      this.analyticsService.logWebViewError(page.triggerArea, NETWORK_MAIN_CLASS, 'shouldShowNoResultTeleView', undefined, error);
+      this.analyticsService.logWebViewError(page.triggerArea(), NETWORK_MAIN_CLASS, 'shouldShowNoResultTeleView', undefined, error);
       return false;
     }
   }

@@ -133,7 +133,7 @@ export class NetworkMainSetup {
     } catch (error) {
       await this.loadingService.dismissLoading();
       await this.toastProvider.showToastHttpError(error as FailedRequest);
-      this.analyticsService.logWebViewError(page.triggerArea, NETWORK_MAIN_CLASS, 'networkSearchSetup', undefined, error);
+      this.analyticsService.logWebViewError(page.triggerArea(), NETWORK_MAIN_CLASS, 'networkSearchSetup', undefined, error);
       return;
     }
     if (page.isFromFastTrack) await this.search.fillSearchParametersAndGetProviders(page.selectedServiceParam, specialty);

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, OnInit, inject, input, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, OnInit, computed, inject, input, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
@@ -165,13 +165,9 @@ export class NetworkMainPage extends NetworkMainViewState implements OnInit, OnD
   }
 
   /** The page's area of analytics: the care director's while its flow lasts. */
-  get triggerArea(): string {
-    return this.networkTriggerAreaProvider.getTriggerArea(this.sourcePage() || NETWORK_CONSTANTS.NETWORK_ANALYTICS.triggerAreaNetwork);
-  }
+  readonly triggerArea = computed(() => this.networkTriggerAreaProvider.getTriggerArea(this.sourcePage() || NETWORK_CONSTANTS.NETWORK_ANALYTICS.triggerAreaNetwork));
 
-  get hasResults(): boolean {
-    return this.providersList().length > 0;
-  }
+  readonly hasResults = computed(() => this.providersList().length > 0);
 
   receiveSchedulingData(values: unknown): void {
     const raw = values && typeof values === 'object' ? (values as Record<string, unknown>)[SCHEDULING_PROPERTY] : undefined;
