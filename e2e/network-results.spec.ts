@@ -105,6 +105,13 @@ test('map: pins and the address dot, a pin selects its card, an area search afte
   await expect(strip).toBeVisible();
   await expect(results.locator('network-list-cards .network-list-cards')).toHaveCount(0);
 
+  // A heart tapped on a strip card turns on there at once (and on that provider's list card, below).
+  const stripCard = strip.locator('network-provider-card-template').first();
+  const favourite = (await stripCard.locator('.provider-card-title').textContent())!.trim();
+  await expect(stripCard.locator('.provider-card-favorite')).toHaveAttribute('aria-pressed', 'false');
+  await stripCard.locator('.provider-card-favorite').click();
+  await expect(stripCard.locator('.provider-card-favorite')).toHaveAttribute('aria-pressed', 'true');
+
   // A tapped pin brings its card into the strip (the pin may lie under the header, off the camera's centre).
   await pins.nth(1).dispatchEvent('click');
   await expect(pins.nth(1)).toHaveAttribute('src', /selected/);
@@ -135,6 +142,8 @@ test('map: pins and the address dot, a pin selects its card, an area search afte
   await results.locator('network-filters .filter-switch').click();
   await expect(results.locator('network-list-cards network-provider-card-template')).toHaveCount(3);
   await expect(strip).toBeHidden();
+  const listed = results.locator('network-list-cards network-provider-card-template').filter({ has: page.locator('.provider-card-title', { hasText: favourite }) });
+  await expect(listed.locator('.provider-card-favorite')).toHaveAttribute('aria-pressed', 'true');
 });
 
 test('favourite and leaving: the heart stays after re-entering; back asks first, "FICAR" stays, home and "SAIR" leave', async ({ page }) => {

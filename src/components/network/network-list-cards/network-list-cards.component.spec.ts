@@ -253,6 +253,21 @@ describe('NetworkListCardsComponent', () => {
       expect(sent).toEqual([metres]);
     });
 
+    it('a range the page sets after the member moved the slider is the one shown and sent', async () => {
+      const { list, element, set, settle } = render();
+      await set({ showRange: true, distanceRangeSelected: 40 });
+      const slider = element.querySelector<HTMLInputElement>('input[type=range]')!;
+      slider.value = '70';
+      slider.dispatchEvent(new Event('input'));
+      await settle();
+      await set({ distanceRangeSelected: 25 });
+      expect([slider.value, element.querySelector('.network-list-cards__range-value')?.textContent]).toEqual(['25', '25 KM']);
+      const sent: number[] = [];
+      list.setSearchedArea.subscribe((radius) => sent.push(radius));
+      slider.dispatchEvent(new Event('change'));
+      expect(sent).toEqual([25000]);
+    });
+
     it('shows the distance and the request card outside tele mode; a disabled card still emits false', async () => {
       const { element, list, set } = render();
       await set({ showRange: true, showScheduleButton: true, scheduleButtonEnabled: false, distanceRangeSelected: 35 });

@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, inject, signal, type WritableSignal, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, effect, inject, input, linkedSignal, output, signal, untracked, type WritableSignal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 import type { NetworkSortOption } from '../../../core/constants/network-sort.constants';
@@ -28,7 +28,6 @@ const LIST_VIEW = NETWORK_CONSTANTS.NETWORK_VIEW_NAMES.list;
  * the sort button, the banner area and, in tele mode, the link to the whole list. The page owns
  * the results and every action; the list reports taps with the card's place in the sorted list.
  */
-// eslint-disable-next-line @angular-eslint/prefer-on-push-component-change-detection -- the page changes its result records in place (a favourite, a distance); until they are signals, the cards are checked with the page.
 @Component({
   selector: 'network-list-cards',
   imports: [
@@ -42,11 +41,14 @@ const LIST_VIEW = NETWORK_CONSTANTS.NETWORK_VIEW_NAMES.list;
   providers: [NetworkListBanners],
   templateUrl: './network-list-cards.component.html',
   styleUrl: './network-list-cards.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NetworkListCardsComponent implements OnInit {
   readonly providersList = input<NetworkProviderDetails[] | null>();
   readonly viewMapsModeVertically = input(true);
-  @Input() distanceRangeSelected: number = NETWORK_CONSTANTS.NETWORK_RANGE.initialRange;
+  readonly distanceRangeSelected = input<number>(NETWORK_CONSTANTS.NETWORK_RANGE.initialRange);
+  /** The slider's km: the page's range, then where the member moves it. */
+  readonly rangeKm = linkedSignal(() => this.distanceRangeSelected());
   readonly showScheduleButton = input(false);
   readonly scheduleButtonEnabled = input(false);
   readonly viewTeleconsultationMode = input(false);
@@ -56,19 +58,10 @@ export class NetworkListCardsComponent implements OnInit {
   readonly serviceProcedure = input<NetworkProcedure | null>();
   readonly showingFilteredList = input(false);
   readonly isTheExamEligible = input(false);
-  /** Bound last: each new service runs the banner rule. */
-  @Input() set selectedService(service: NetworkService | null | undefined) {
-    this.service = service ?? undefined;
-    void this.setElegibilities();
-  }
-  get selectedService(): NetworkService | undefined {
-    return this.service;
-  }
-
+  /** Each new service runs the banner rule. */
+  readonly selectedService = input<NetworkService | null>();
   /** The service as the cards take it. */
-  get searchService(): NetworkSearchService | undefined {
-    return this.service as NetworkSearchService | undefined;
-  }
+  readonly searchService = computed(() => (this.selectedService() ?? undefined) as NetworkSearchService | undefined);
 
   readonly setSearchedArea = output<number>();
   readonly requestAppointmentClick = output<boolean>();
@@ -93,7 +86,6 @@ export class NetworkListCardsComponent implements OnInit {
   /** The latest list published; the banner area shows it. */
   readonly publishedCards = signal<NetworkBannerCard[]>([]);
 
-  private service?: NetworkService;
   private readonly banners = inject(NetworkListBanners);
   private readonly sortProvider = inject(NetworkSortProvider);
   private readonly modalManager = inject(ModalManagerProvider);
@@ -103,6 +95,10 @@ export class NetworkListCardsComponent implements OnInit {
   constructor() {
     registerQelIcons(qelFastSchedule);
     this.selectedSort = signal(this.sortProvider.getFirstSelected(undefined));
+    effect(() => {
+      const service = this.selectedService() ?? undefined;
+      untracked(() => void this.setElegibilities(service));
+    });
   }
 
   ngOnInit(): void {
@@ -112,8 +108,8 @@ export class NetworkListCardsComponent implements OnInit {
   }
 
   /** The banner rule for the service now bound; a failed check ends it quietly. */
-  async setElegibilities(): Promise<void> {
-    const cards = await this.banners.run(this.service, this.serviceProcedure(), this.pageParams);
+  async setElegibilities(service = this.selectedService() ?? undefined): Promise<void> {
+    const cards = await this.banners.run(service, this.serviceProcedure(), this.pageParams);
     if (!cards) return;
     this.publishedCards.set(cards);
     this.cards$.next(cards);
@@ -148,12 +144,12 @@ export class NetworkListCardsComponent implements OnInit {
   }
 
   radiusChange(): void {
-    this.setSearchedArea.emit(NETWORK_CONSTANTS.METERS_PER_KM * this.distanceRangeSelected);
+    this.setSearchedArea.emit(NETWORK_CONSTANTS.METERS_PER_KM * this.rangeKm());
   }
 
   rangeMoved(value: unknown): void {
     const km = Number(value);
-    if (Number.isFinite(km)) this.distanceRangeSelected = km;
+    if (Number.isFinite(km)) this.rangeKm.set(km);
   }
 
   requestAppointment(enabled: unknown): void {

@@ -210,6 +210,19 @@ describe('NetworkMapComponent', () => {
     expect(element.querySelector('.map-fast-schedule') !== null).toBe(schedule);
   });
 
+  it('the results the page writes after a search move the centralize and schedule buttons to their results place', async () => {
+    const { fixture, component, element } = setUp();
+    fixture.componentRef.setInput('showScheduleButton', true);
+    await fixture.whenStable();
+    const centralize = () => element.querySelector('.map-centralize')!.classList;
+    expect(centralize()).toContain('has-centralize-and-schedule-initial');
+    component.hasProviderResults.set(true);
+    await fixture.whenStable();
+    expect(centralize()).toContain('has-centralize-and-schedule');
+    expect(centralize()).not.toContain('has-centralize-and-schedule-initial');
+    expect(element.querySelector('.map-fast-schedule')!.classList).toContain('map-fast-schedule-results');
+  });
+
   it('the fast-scheduling button drawn as disabled still emits its state', async () => {
     const { fixture, element, emitted } = setUp();
     fixture.componentRef.setInput('showScheduleButton', true);

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, type OnDestroy, inject, signal, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnDestroy, computed, inject, input, output, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom, type Subscription } from 'rxjs';
@@ -42,15 +42,8 @@ export class NetworkMapComponent implements OnDestroy {
   readonly setSearchedArea = output<number>();
   readonly openSchedulePage = output<boolean>();
 
-  /** Written by the page after each search. */
   /** The page sets it after each search; the buttons follow it. */
-  private readonly hasResults = signal(false);
-  get hasProviderResults(): boolean {
-    return this.hasResults();
-  }
-  set hasProviderResults(value: boolean) {
-    this.hasResults.set(value);
-  }
+  readonly hasProviderResults = signal(false);
 
   map?: NativeMap;
   mapMarkers: NetworkMapMarker[] = [];
@@ -80,25 +73,15 @@ export class NetworkMapComponent implements OnDestroy {
     void this.mapDestroy();
   }
 
-  get showSearchButton(): boolean {
+  /** A call, not a computed: the page's filters test also reads plain fields. */
+  showSearchButton(): boolean {
     return this.showButtonSearchThisArea() && !this.mapCompact() && this.isFiltersFilled()();
   }
 
-  get showMapButtons(): boolean {
-    return !this.mapCompact() && !this.viewMapsModeVertically();
-  }
-
-  get hasCentralizeAndScheduleButton(): boolean {
-    return this.hasProviderResults && this.showScheduleButton();
-  }
-
-  get hasCentralizeAndScheduleButtonOnInitialState(): boolean {
-    return !this.hasProviderResults && this.showScheduleButton();
-  }
-
-  get hasOnlyCentralizeButton(): boolean {
-    return this.hasProviderResults && !this.showScheduleButton();
-  }
+  readonly showMapButtons = computed(() => !this.mapCompact() && !this.viewMapsModeVertically());
+  readonly hasCentralizeAndScheduleButton = computed(() => this.hasProviderResults() && this.showScheduleButton());
+  readonly hasCentralizeAndScheduleButtonOnInitialState = computed(() => !this.hasProviderResults() && this.showScheduleButton());
+  readonly hasOnlyCentralizeButton = computed(() => this.hasProviderResults() && !this.showScheduleButton());
 
   /** Resolves once the map is ready, or at once when it cannot be created (the map stays absent). */
   async createMap(): Promise<void> {

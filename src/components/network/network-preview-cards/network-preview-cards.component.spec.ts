@@ -69,6 +69,16 @@ describe('NetworkPreviewCardsComponent', () => {
     expect(strip.hidden).toBe(true);
   });
 
+  it('a new list in which one provider is a new record with the heart redraws that card in the strip', async () => {
+    vi.useRealTimers();
+    const { element, fixture } = render();
+    const hearts = () => [...element.querySelectorAll('.provider-card-favorite')].map((heart) => heart.getAttribute('aria-pressed'));
+    expect(hearts()).toEqual(['false', 'false', 'false']);
+    fixture.componentRef.setInput('providersList', providers.map((entry, i) => (i === 1 ? { ...entry, isFavorite: true } : entry)));
+    await fixture.whenStable();
+    expect(hearts()).toEqual(['false', 'true', 'false']);
+  });
+
   it('scrolls a selected card into place and sets it again a second later if it drifted', async () => {
     const { component, writes, scrollTo } = render();
     vi.stubGlobal('innerWidth', 400);

@@ -1,4 +1,4 @@
-import { Component, ElementRef, type OnDestroy, inject, signal, input, output, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, type OnDestroy, inject, signal, input, output, viewChild } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { NETWORK_CONSTANTS } from '../../../core/constants/network.constants';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
@@ -28,12 +28,12 @@ export function selectionTarget(cardWidth: number, index: number, windowWidth: n
  * The strip of provider cards over the map, in the order of the page's list. It follows the pin
  * selected on the map and, once a swipe settles, reports the card it stopped at.
  */
-// eslint-disable-next-line @angular-eslint/prefer-on-push-component-change-detection -- the page changes its result records in place (a favourite, a distance); until they are signals, the cards are checked with the page.
 @Component({
   selector: 'network-preview-cards',
   imports: [TranslatePipe, NetworkProviderCardComponent],
   templateUrl: './network-preview-cards.component.html',
   styleUrl: './network-preview-cards.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NetworkPreviewCardsComponent implements OnDestroy {
   readonly providersList = input<NetworkProviderDetails[]>([]);

@@ -106,6 +106,17 @@ async function render(provider: NetworkProviderDetails, inputs: Record<string, u
 
 describe('NetworkProviderCardComponent', () => {
   describe('what it shows', () => {
+    it('a new record of the provider redraws its heart and its distance', async () => {
+      setUp();
+      const provider = providerRecord({ distance: '2.46', isFavorite: false });
+      const { fixture, element } = await render(provider);
+      const heart = () => element.querySelector('.provider-card-favorite')!.getAttribute('aria-pressed');
+      expect([heart(), textsOf(element, '.provider-card-distance')]).toEqual(['false', ['2,5 KM']]);
+      fixture.componentRef.setInput('provider', { ...provider, isFavorite: true, distance: 4 });
+      await fixture.whenStable();
+      expect([heart(), textsOf(element, '.provider-card-distance')]).toEqual(['true', ['4,0 KM']]);
+    });
+
     it('shows the distance, names, address and the call and detail actions of a plain provider', async () => {
       setUp();
       const { element } = await render(providerRecord({ distance: '2.46' }), { viewMapsModeVertically: true });
@@ -200,7 +211,7 @@ describe('NetworkProviderCardComponent', () => {
       expect(seen).toHaveLength(0);
       visibility.send(element, { isIntersecting: true, visibleFraction: 0.5 });
       visibility.send(element, { isIntersecting: true, visibleFraction: 1 });
-      expect(seen).toEqual([fixture.componentInstance.provider]);
+      expect(seen).toEqual([fixture.componentInstance.provider()]);
       expect(visibility.watches[0].stopped).toBe(true);
     });
   });
@@ -382,7 +393,7 @@ describe('NetworkProviderCardComponent', () => {
     ])('%s keeps the row as it was', async (_case, copart, alerts) => {
       const bed = setUp({ copart });
       const { card, element } = await render(providerRecord(), { ...inputs, viewMapsModeVertically: false });
-      await card.clickedCopart(card.provider);
+      await card.clickedCopart(card.provider());
       expect(bed.alerts).toEqual(Array(alerts).fill({ cssClass: 'theme-saude', subHeader: 'Valor indisponível.', buttons: ['OK'] }));
       expect(bed.modals).toHaveLength(0);
       expect(bed.loading.calls).toEqual(['dismissLoading']);

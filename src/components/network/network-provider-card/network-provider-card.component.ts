@@ -1,4 +1,4 @@
-import { Component, ElementRef, Injector, Input, type AfterViewInit, type OnDestroy, type OnInit, inject, signal, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, Injector, type AfterViewInit, type OnDestroy, type OnInit, computed, inject, input, linkedSignal, output, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -56,20 +56,23 @@ function isAnswer(value: unknown): value is CopartSimulation {
  * value, the call or schedule action and the detail. The host reacts to its four outputs; the
  * schedule, call and co-participation actions are the card's own.
  */
-// eslint-disable-next-line @angular-eslint/prefer-on-push-component-change-detection -- the page changes its result records in place (a favourite, a distance); until they are signals, the cards are checked with the page.
 @Component({
   selector: 'network-provider-card-template',
   imports: [IonIcon, TranslatePipe, QelQualificationsIconsComponent],
   templateUrl: './network-provider-card.component.html',
   styleUrl: './network-provider-card.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NetworkProviderCardComponent implements OnInit, AfterViewInit, OnDestroy {
-  @Input() provider!: NetworkProviderDetails;
+  /** A changed provider (a heart, a distance) comes as a new record. */
+  readonly provider = input.required<NetworkProviderDetails>();
   readonly coparticipado = input(false, { transform: flag });
   readonly isExam = input(false, { transform: flag });
   readonly isTheExamEligible = input(false, { transform: flag });
   readonly serviceProcedure = input<NetworkProcedure | null>();
-  @Input() selectedService?: NetworkSearchService | null;
+  readonly selectedService = input<NetworkSearchService | null>();
+  /** The host's service, replaced on creation by the one of the page's parameters. */
+  readonly service = linkedSignal(() => this.selectedService());
   readonly viewMapsModeVertically = input(false, { transform: flag });
   readonly viewTeleconsultationMode = input(false, { transform: flag });
   /** Accepted from the list; the card does not read it. */
@@ -89,7 +92,10 @@ export class NetworkProviderCardComponent implements OnInit, AfterViewInit, OnDe
   readonly exibeCoparticipacao = signal(false);
   readonly coparticipacao = signal<CopartSimulation | undefined>(undefined);
   wasEmmited = false;
-  readonly photoSource = signal<string | undefined>(undefined);
+  readonly photoSource = computed(() => {
+    const miniBio = this.provider().miniBio;
+    return miniBio ? this.formatBase64Image(miniBio.photo) : undefined;
+  });
 
   private stopWatching?: () => void;
   private readonly pageParams = inject(NetworkPageParams, { optional: true }) ?? new NetworkPageParams();
@@ -117,15 +123,14 @@ export class NetworkProviderCardComponent implements OnInit, AfterViewInit, OnDe
     void this.featureToggle.check('FT_AGEND_SHOW_INTEGRATED_BUTTON').then((on) => this.isIntegratedButtonToggleActive.set(on));
     const params = this.pageParams;
     this.selectedSpecialty = params.get('preSelectedSpecialty') || params.get('selectedSpecialty');
-    this.selectedService = params.get('selectedService');
+    this.service.set(params.get('selectedService'));
     this.isViewTeleconsultationMode = params.get('viewTeleconsultationMode');
     this.appointmentOrigin = params.get('appointmentOrigin') ?? DEFAULT_APPOINTMENT_ORIGIN;
-    this.photoSource.set(this.provider?.miniBio ? this.formatBase64Image(this.provider.miniBio.photo) : undefined);
     void this.checkOffer();
   }
 
   ngAfterViewInit(): void {
-    this.stopWatching = this.visibility.observe(this.host.nativeElement, [SEEN_FRACTION], (report) => this.onIntersection(report, this.provider));
+    this.stopWatching = this.visibility.observe(this.host.nativeElement, [SEEN_FRACTION], (report) => this.onIntersection(report, this.provider()));
   }
 
   ngOnDestroy(): void {
@@ -138,48 +143,36 @@ export class NetworkProviderCardComponent implements OnInit, AfterViewInit, OnDe
     if (!eligibility) return;
     let offered = false;
     try {
-      offered = (await eligibility.isEligible(this.selectedService, this.provider)) === true;
+      offered = (await eligibility.isEligible(this.service(), this.provider())) === true;
     } catch (error) {
       console.warn('The schedule offer could not be checked', error);
     }
     this.isEligibleScheduler.set(offered);
     if (offered) {
-      this.analyticsService.logEvent('exibiu_botao_agendar', AREA, NETWORK_ANALYTICS.event.show, undefined, { providerId: this.provider.providerLocalId });
+      this.analyticsService.logEvent('exibiu_botao_agendar', AREA, NETWORK_ANALYTICS.event.show, undefined, { providerId: this.provider().providerLocalId });
     }
   }
 
-  get distanceText(): string {
-    return formatDistance(this.provider?.distance);
-  }
-
-  get hasQualifications(): boolean {
-    return Array.isArray(this.provider?.qualifications) && this.provider.qualifications.length > 0;
-  }
-
-  get hasMoreQualifications(): boolean {
-    return this.hasQualifications && this.provider.qualifications.length > 3;
-  }
-
-  get showCopart(): boolean {
-    return this.isExam() && this.coparticipado() && this.isTheExamEligible();
-  }
-
-  get copartValue(): string {
+  readonly distanceText = computed(() => formatDistance(this.provider().distance));
+  readonly hasQualifications = computed(() => {
+    const qualifications = this.provider().qualifications;
+    return Array.isArray(qualifications) && qualifications.length > 0;
+  });
+  readonly hasMoreQualifications = computed(() => this.hasQualifications() && this.provider().qualifications.length > 3);
+  readonly showCopart = computed(() => this.isExam() && this.coparticipado() && this.isTheExamEligible());
+  readonly copartValue = computed(() => {
     const value = this.coparticipacao()?.valorCopartCalculado;
     return value === undefined || value === null ? '' : String(value);
-  }
-
-  get callHref(): string {
-    return telAddress(this.provider?.phoneNumber?.[0]?.phoneCall);
-  }
-
-  get title(): string {
-    return capitalizeWords(this.hasName(this.provider) ? this.provider.personName : (this.provider?.providerName ?? ''));
-  }
-
-  get subtitle(): string {
-    return this.hasName(this.provider) ? capitalizeWords(this.provider.providerName ?? '') : '';
-  }
+  });
+  readonly callHref = computed(() => telAddress(this.provider().phoneNumber?.[0]?.phoneCall));
+  readonly title = computed(() => {
+    const provider = this.provider();
+    return capitalizeWords(this.hasName(provider) ? provider.personName : (provider.providerName ?? ''));
+  });
+  readonly subtitle = computed(() => {
+    const provider = this.provider();
+    return this.hasName(provider) ? capitalizeWords(provider.providerName ?? '') : '';
+  });
 
   hasName(provider: Pick<NetworkProviderDetails, 'personName'> | undefined): boolean {
     return typeof provider?.personName === 'string' && provider.personName !== '';
@@ -227,7 +220,7 @@ export class NetworkProviderCardComponent implements OnInit, AfterViewInit, OnDe
     try {
       const eligibility = this.injector.get(NETWORK_SCHEDULE_BUTTON_ELEGIBILITY_PROVIDER, null);
       if (!eligibility) throw new Error('NetworkScheduleButtonElegibilityProvider is not available');
-      allowed = await eligibility.enableScheduleButton(this.selectedService, provider, this.isViewTeleconsultationMode, this.selectedSpecialty);
+      allowed = await eligibility.enableScheduleButton(this.service(), provider, this.isViewTeleconsultationMode, this.selectedSpecialty);
       if (typeof allowed !== 'boolean') throw new Error(`The schedule check answered ${String(allowed)}`);
     } catch (error) {
       return this.failSchedule('clickSchedule', error);
@@ -273,7 +266,7 @@ export class NetworkProviderCardComponent implements OnInit, AfterViewInit, OnDe
   private async failSchedule(method: string, error: unknown): Promise<void> {
     this.isShowingModal = false;
     await this.loading.dismissLoading();
-    this.analyticsService.logWebViewError(AREA, NAME_CLASS, method, { providerId: this.provider?.providerLocalId }, error);
+    this.analyticsService.logWebViewError(AREA, NAME_CLASS, method, { providerId: this.provider().providerLocalId }, error);
     await this.toast.showToastHttpError(error as never);
   }
 
@@ -284,7 +277,7 @@ export class NetworkProviderCardComponent implements OnInit, AfterViewInit, OnDe
       servico_selecionado: this.translate.instant(SERVICE_LABS_EXAMS.name),
       procedimento_exame: procedure?.description,
       nome_prestador: provider.providerName,
-      especialidade_caminho: this.selectedService?.['name'],
+      especialidade_caminho: this.service()?.['name'],
       especialidade_clicada: '',
       valor_visao: this.viewMapsModeVertically() ? NETWORK_VIEW_NAMES.list : NETWORK_VIEW_NAMES.map,
     });

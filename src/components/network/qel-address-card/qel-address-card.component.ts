@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, linkedSignal, output, signal } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { AccountManagerProvider } from '../../../core/account/account-manager.provider';
@@ -39,21 +39,11 @@ const FIRST_ADDRESS_EVENTS: Readonly<Record<SavedKind, Record<string, unknown>>>
 })
 export class QelAddressCardComponent implements OnInit {
   /** Read from storage on creation; a value the host sets replaces the one shown. */
-  @Input() set homeAddress(value: SearchAddress | undefined) {
-    this.home.set(value);
-  }
-  get homeAddress(): SearchAddress | undefined {
-    return this.home();
-  }
-  @Input() set workAddress(value: SearchAddress | undefined) {
-    this.work.set(value);
-  }
-  get workAddress(): SearchAddress | undefined {
-    return this.work();
-  }
+  readonly homeAddress = input<SearchAddress>();
+  readonly workAddress = input<SearchAddress>();
   /** The host's value or, once read, the saved one; the card writes it after the storage answers. */
-  private readonly home = signal<SearchAddress | undefined>(undefined);
-  private readonly work = signal<SearchAddress | undefined>(undefined);
+  readonly home = linkedSignal(() => this.homeAddress());
+  readonly work = linkedSignal(() => this.workAddress());
   /** Suffix of the host's analytics area. */
   readonly nameShootField = input<string>();
   /** Nothing: use the device position; an address: use it. */
@@ -87,11 +77,11 @@ export class QelAddressCardComponent implements OnInit {
   async getAddress(): Promise<void> {
     const [home, work] = await Promise.all([this.readSaved('home'), this.readSaved('work')]);
     if (home) {
-      this.homeAddress = home;
+      this.home.set(home);
       this.hasHomeAddress.set(true);
     }
     if (work) {
-      this.workAddress = work;
+      this.work.set(work);
       this.hasWorkAddress.set(true);
     }
   }

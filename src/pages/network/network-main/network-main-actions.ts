@@ -52,7 +52,7 @@ export class NetworkMainActions {
       );
       await page.navCtrl.push(target.page, target.params);
     } catch (error) {
-      page.analyticsService.logWebViewError(page.triggerArea, page.nameClass, 'goToSpecialtiesPage', undefined, error);
+      page.analyticsService.logWebViewError(page.triggerArea(), page.nameClass, 'goToSpecialtiesPage', undefined, error);
       await page.toastProvider.showToastHttpError(error as FailedRequest);
     }
     await page.loadingService.dismissLoading();
@@ -98,11 +98,11 @@ export class NetworkMainActions {
     const page = this.page;
     await page.loadingService.presentLoading();
     if (page.viewMapsModeVertically()) {
-      page.previewCards?.show();
-      page.listCards?.hide();
+      page.previewCards()?.show();
+      page.listCards()?.hide();
     } else {
-      page.listCards?.show();
-      page.previewCards?.hide();
+      page.listCards()?.show();
+      page.previewCards()?.hide();
     }
     page.viewMapsModeVertically.set(!page.viewMapsModeVertically());
     if (!page.mapCreated()) await this.createMapComponent();
@@ -111,12 +111,12 @@ export class NetworkMainActions {
 
   async createMapComponent(): Promise<void> {
     const page = this.page;
-    const map = page.map;
+    const map = page.map();
     if (!map) return;
     // The map's element must show at its size before the map is drawn into it.
     page.changeDetector.detectChanges();
     await map.createMap();
-    if (page.hasResults) {
+    if (page.hasResults()) {
       await page.updateMarkers();
       // As after a search's markers are set: the first provider's pin is the selected one.
       map.selectMakerById(0);
@@ -127,12 +127,12 @@ export class NetworkMainActions {
   }
 
   markerClick(index: number): void {
-    this.page.previewCards?.selectPreviewByIndex(index);
+    this.page.previewCards()?.selectPreviewByIndex(index);
   }
 
   selectedPreviewChanged(provider: ResultProvider): void {
     const index = this.page.providersList().indexOf(provider);
-    this.page.map?.selectMakerById(index);
+    this.page.map()?.selectMakerById(index);
   }
 
   async setSearchedArea(radius: number): Promise<void> {
@@ -150,7 +150,7 @@ export class NetworkMainActions {
     if (!page.areAllFiltersFilled()) return;
     await page.loadingService.presentLoading();
     if (page.viewMapsModeVertically()) await page.getSearchProviders(radius, true);
-    else page.map?.makeZoomFitRadius(radius);
+    else page.map()?.makeZoomFitRadius(radius);
   }
 
   viewMore(): void {
@@ -243,15 +243,16 @@ export class NetworkMainActions {
     const page = this.page;
     const byCategory = !page.providerNameToSearch && !(page.procedureSelected()?.codServiceList?.length);
     const wasFavorite = provider.isFavorite;
+    const marked = { ...provider, isFavorite: !wasFavorite };
     this.markFavorite(provider, !wasFavorite);
-    this.logProviderEvent('favoritou_prestador', provider, 'check');
+    this.logProviderEvent('favoritou_prestador', marked, 'check');
     const serviceId = page.selectedService().id as number;
     try {
       if (wasFavorite) {
         await this.networkFavoriteProvider.removeNetworkFavoriteCategory(provider.providerLocalId, byCategory ? serviceId : undefined);
         return;
       }
-      const copy = { ...provider, teleconsultationMode: page.viewTeleconsultationMode() } as FavoriteProviderRecord;
+      const copy = { ...marked, teleconsultationMode: page.viewTeleconsultationMode() } as FavoriteProviderRecord;
       if (byCategory) {
         await this.networkFavoriteProvider.addNetworkFavoriteCategory(serviceId, copy);
         return;
@@ -264,17 +265,16 @@ export class NetworkMainActions {
       // The member must not believe a favourite was kept that is not stored.
       if (!byCategory && !wasFavorite) {
         this.markFavorite(provider, false);
-        page.resultsChanged();
         await page.toastProvider.showToastHttpError(error as FailedRequest);
       }
     }
   }
 
+  /** Every record of the provider, in every list, becomes a new record with the mark. */
   private markFavorite(provider: ResultProvider, favorite: boolean): void {
-    provider.isFavorite = favorite;
-    for (const entry of this.page.providersList()) {
-      if (entry.providerLocalId === provider.providerLocalId && entry.personId === provider.personId) entry.isFavorite = favorite;
-    }
+    this.page.replaceResults((entry) =>
+      entry.providerLocalId === provider.providerLocalId && entry.personId === provider.personId ? { ...entry, isFavorite: favorite } : entry,
+    );
   }
 
   callProviderFromCard(provider: ResultProvider): void {
@@ -301,7 +301,7 @@ export class NetworkMainActions {
       isFromHealthScreen: page.isFromHealthScreen,
       showEnginePositions: page.showEnginePositions,
     });
-    page.analyticsService.logEvent(name, page.triggerArea, action, undefined, params);
+    page.analyticsService.logEvent(name, page.triggerArea(), action, undefined, params);
   }
 
   // The way back
@@ -319,17 +319,17 @@ export class NetworkMainActions {
   async backPage(): Promise<void> {
     const page = this.page;
     if (page.isFromLegacyPage) {
-      page.map?.mapDestroy();
+      page.map()?.mapDestroy();
       page.qelBridgeProvider.dismissLegacy(undefined, false);
       return;
     }
-    if (page.hasResults) await this.confirmBackModal(page.isFromShellPage);
+    if (page.hasResults()) await this.confirmBackModal(page.isFromShellPage);
     else if (page.isFromShellPage) await this.backToShellPageOrNetworkHome();
     else this.goBackToHomeLegacy();
   }
 
   async backDirectHome(): Promise<void> {
-    if (this.page.hasResults) await this.confirmBackModal(false);
+    if (this.page.hasResults()) await this.confirmBackModal(false);
     else this.goBackToHomeLegacy();
   }
 
@@ -349,7 +349,7 @@ export class NetworkMainActions {
 
   async backToShellPageOrNetworkHome(): Promise<void> {
     const page = this.page;
-    page.map?.mapDestroy();
+    page.map()?.mapDestroy();
     if (page.doctorScreenEligibilities()) {
       await page.navCtrl.push('DoctorScreenHomePage', { elegibilitys: page.doctorScreenEligibilities() });
     } else if (page.isLastPageFromNetwork) {
@@ -361,7 +361,7 @@ export class NetworkMainActions {
   }
 
   goBackToHomeLegacy(): void {
-    this.page.map?.mapDestroy();
+    this.page.map()?.mapDestroy();
     this.page.qelBridgeProvider.goBackToHome();
   }
 }

@@ -96,7 +96,7 @@ export class NetworkMainSearch {
       // A later search owns the screen and its loading indicator.
       if (!stillLatest()) return;
       page.preSelectedProviderProgramId = undefined;
-      this.analyticsService.logWebViewError(page.triggerArea, NETWORK_MAIN_CLASS, 'getSearchProviders', { radius, isSearchThisArea, isRetry: false }, error);
+      this.analyticsService.logWebViewError(page.triggerArea(), NETWORK_MAIN_CLASS, 'getSearchProviders', { radius, isSearchThisArea, isRetry: false }, error);
       await this.toastProvider.showToastHttpError(error as FailedRequest);
       await this.loadingService.dismissLoading();
       return;
@@ -125,9 +125,9 @@ export class NetworkMainSearch {
     if (!stillLatest()) return;
     for (const provider of list) page.scheduleButtonEnabled.set(checkScheduleButton(page.scheduleButtonEnabled(), page.schedulingData, page.selectedSpecialty(), provider));
     page.providersList.set(list);
-    if (page.map) page.map.hasProviderResults = true;
+    page.map()?.hasProviderResults.set(true);
     const drawn = this.updateMarkers().then(async () => {
-      if (!isSearchThisArea) page.map?.selectMakerById(0);
+      if (!isSearchThisArea) page.map()?.selectMakerById(0);
       await this.loadingService.dismissLoading();
     });
     if (page.viewMapsModeVertically()) await this.loadingService.dismissLoading();
@@ -140,7 +140,7 @@ export class NetworkMainSearch {
       const { lat, lng } = provider.position ?? {};
       return typeof lat === 'number' && typeof lng === 'number' && Number.isFinite(lat) && Number.isFinite(lng) ? [{ lat, lng, index }] : [];
     });
-    return this.page.map ? this.page.map.updateMarkers(markers) : Promise.resolve();
+    return this.page.map()?.updateMarkers(markers) ?? Promise.resolve();
   }
 
   /** The care-director rule: the page's own first answer, then the member's first search. */
@@ -172,14 +172,14 @@ export class NetworkMainSearch {
       procedure: page.procedureSelected(),
       isFromHealthScreen: page.isFromHealthScreen,
     });
-    this.analyticsService.logEvent('buscou_prestador', page.triggerArea, 'click', undefined, params);
+    this.analyticsService.logEvent('buscou_prestador', page.triggerArea(), 'click', undefined, params);
   }
 
   async setNoresultsLayoutAndShowIfneeded(teleFlag = false): Promise<void> {
     const page = this.page;
     if (page.providersList().length > 0 && !page.isDentistryTerm) return;
     const target = this.networkWithoutResultsProvider.getWithoutResultsLayout(
-      { selectedService: page.selectedService() as never, isLastPageFromNetwork: page.isLastPageFromNetwork, isFromShellPage: page.isFromShellPage, triggerArea: page.triggerArea },
+      { selectedService: page.selectedService() as never, isLastPageFromNetwork: page.isLastPageFromNetwork, isFromShellPage: page.isFromShellPage, triggerArea: page.triggerArea() },
       teleFlag,
       page.selectedSpecialty() as never,
       page.isTermNoCovarage,
@@ -199,7 +199,7 @@ export class NetworkMainSearch {
       return specialties.length > 0 && (specialties[0]?.programs ?? []).some((program) => program.id === TELE_PROGRAM_ID);
     } catch (error) {
       console.error(`Error on searching for specialties with networkTypeId: ${APPOINTMENTS_ID}, providerProgramId: ${TELE_PROGRAM_ID} and specialtyId: ${String(specialtyId)}`, error);
-      this.analyticsService.logWebViewError(page.triggerArea, NETWORK_MAIN_CLASS, 'shouldShowNoResultTeleView', undefined, error);
+      this.analyticsService.logWebViewError(page.triggerArea(), NETWORK_MAIN_CLASS, 'shouldShowNoResultTeleView', undefined, error);
       return false;
     }
   }

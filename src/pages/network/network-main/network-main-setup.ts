@@ -133,7 +133,7 @@ export class NetworkMainSetup {
     } catch (error) {
       await this.loadingService.dismissLoading();
       await this.toastProvider.showToastHttpError(error as FailedRequest);
-      this.analyticsService.logWebViewError(page.triggerArea, NETWORK_MAIN_CLASS, 'networkSearchSetup', undefined, error);
+      this.analyticsService.logWebViewError(page.triggerArea(), NETWORK_MAIN_CLASS, 'networkSearchSetup', undefined, error);
       return;
     }
     if (page.isFromFastTrack) await this.search.fillSearchParametersAndGetProviders(page.selectedServiceParam, specialty);
@@ -167,7 +167,7 @@ export class NetworkMainSetup {
       this.addressHistoryService.addAddressToLocalStorage(page.mapAddress());
       this.addressHistoryService.saveLastAddress(page.mapAddress());
     }
-    if (page.mapCreated()) page.map?.showMyLocation(page.mapAddress().geometry);
+    if (page.mapCreated()) page.map()?.showMyLocation(page.mapAddress().geometry);
   }
 
   private async resolveSpecialty(): Promise<MainSpecialty | undefined> {

@@ -26,7 +26,10 @@ export abstract class NetworkMainViewState {
   readonly procedureSelected = signal<NetworkProcedure | null | undefined>(emptyProcedure());
   readonly secondaryInputSelected = signal<string | undefined>(undefined);
   readonly mapAddress = signal<MapAddress>({ formattedAddress: '' });
+  /** The records shown; in tele mode the whole list and its engaged part, which it is one of. */
   readonly providersList = signal<ResultProvider[]>([]);
+  defaultProvidersList: ResultProvider[] = [];
+  filteredProvidersList: ResultProvider[] = [];
   readonly showingFilteredList = signal(false);
   readonly distanceRangeSelected = signal<number>(NETWORK_CONSTANTS.NETWORK_RANGE.initialRange);
   readonly viewMapsModeVertically = signal(true);
@@ -41,9 +44,23 @@ export abstract class NetworkMainViewState {
   readonly doctorScreenEligibilities = signal<unknown>(undefined);
   readonly sourcePage = signal<string | undefined>(undefined);
 
-  /** A result record changed in place: the page and its cards are drawn again. */
-  resultsChanged(): void {
-    // A new list, so the view and the cards it feeds take the records' new marks.
-    this.providersList.update((list) => [...list]);
+  /**
+   * Replaces records by the new ones the change returns, in every list the page holds, never in
+   * place: a card redraws its provider only when it is handed a new record. A record held in
+   * several lists becomes the same new record in each.
+   */
+  replaceResults(change: (record: ResultProvider) => ResultProvider): void {
+    const replaced = new Map<ResultProvider, ResultProvider>();
+    const next = (record: ResultProvider): ResultProvider => {
+      let value = replaced.get(record);
+      if (!value) {
+        value = change(record);
+        replaced.set(record, value);
+      }
+      return value;
+    };
+    this.defaultProvidersList = this.defaultProvidersList.map(next);
+    this.filteredProvidersList = this.filteredProvidersList.map(next);
+    this.providersList.update((list) => list.map(next));
   }
 }

@@ -1,3 +1,4 @@
+import type { WritableSignal } from '@angular/core';
 import type { GeoPoint } from '../../../providers/network/address.model';
 
 /** One pin of the map: the provider's position and its place in the results. */
@@ -9,7 +10,7 @@ export interface ResultsMarker {
 
 /** What the page calls on the map; every call does nothing while no map is built. */
 export interface ResultsMapView {
-  hasProviderResults: boolean;
+  readonly hasProviderResults: WritableSignal<boolean>;
   createMap(): Promise<void>;
   updateMarkers(markers: ResultsMarker[]): Promise<void>;
   selectMakerById(index: number): void;

@@ -25,7 +25,7 @@ describe('NetworkMainPage', () => {
       expect(bed.page.providersList().map((entry) => entry.providerLocalId)).toEqual(['1-1', '2-1']);
       expect(bed.page.secondaryInputSelected()).toBe('MEDICINA DE FAMILIA');
       expect(bed.loading.calls.at(-1)).toBe('dismissLoading');
-      expect(bed.map.hasProviderResults).toBe(true);
+      expect(bed.map.hasProviderResults()).toBe(true);
       const search = bed.analytics.events.find((event) => event[0] === 'buscou_prestador')!;
       expect(search.slice(1, 4)).toEqual(['rede_ref_app_fluxo_externo', 'click', undefined]);
       expect(search[4]).toMatchObject({ servico_selecionado: 'Consultas e Terapias', especialidade: 'MEDICINA DE FAMILIA', quantidade_resultados: 2 });
@@ -326,6 +326,30 @@ describe('NetworkMainPage', () => {
       expect(bed.page.providersList().map((entry) => entry.isFavorite)).toEqual([!stored, !stored, false]);
       const event = bed.analytics.events.find((entry) => entry[0] === 'favoritou_prestador')!;
       expect(event[4]).toMatchObject({ favoritou: !stored });
+    });
+
+    it('a tele favourite puts new records with the heart into the shown list and the whole one; the tapped record is left as it was', async () => {
+      const engaged = provider('b');
+      const bed = await loaded({ params: { viewTeleconsultationMode: true, selectedService: APPOINTMENTS, providersList: [provider('a'), engaged], filteredProvidersList: [engaged] } });
+      const [tapped] = bed.page.providersList();
+      await bed.page.actions.favoriteProvider(tapped!);
+      expect(tapped!.isFavorite).toBe(false);
+      const [shown] = bed.page.providersList();
+      expect([shown !== tapped, shown!.isFavorite]).toEqual([true, true]);
+      bed.page.actions.viewMore();
+      expect(bed.page.providersList().map((entry) => [entry.providerLocalId, entry.isFavorite])).toEqual([['a', false], ['b', true]]);
+      expect(bed.page.providersList()[1]).toBe(shown);
+    });
+
+    it('entering again draws every shown provider from a new record with its stored heart', async () => {
+      const bed = await loaded({ params: SEARCH });
+      const before = bed.page.providersList();
+      // The detail page flips the heart on the record it was handed.
+      before[1]!.isFavorite = true;
+      bed.page.onViewDidEnter();
+      const after = bed.page.providersList();
+      expect(after.map((entry, index) => entry !== before[index])).toEqual([true, true]);
+      expect(after.map((entry) => entry.isFavorite)).toEqual([false, false]);
     });
 
     it.each<[string, MainBedOptions['details']]>([

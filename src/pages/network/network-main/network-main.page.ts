@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, OnInit, ViewChild, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnDestroy, OnInit, computed, inject, input, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
@@ -34,7 +34,7 @@ import { SchedulingProvider } from '../../../providers/scheduling/scheduling.pro
 import { NetworkMainActions } from './network-main-actions';
 import type { ResultsListView, ResultsMapView, ResultsPreviewView } from './network-main-views';
 import { areAllFiltersFilled, checkScheduleButton, parseSchedulingData, type MainService } from './network-main-rules';
-import type { NetworkSearchHost, ResultProvider } from './network-main-host';
+import type { NetworkSearchHost } from './network-main-host';
 import { CARE_DIRECTOR_AREA, NETWORK_MAIN_CLASS, NetworkMainSearch } from './network-main-search';
 import { NetworkMainSetup } from './network-main-setup';
 import { NetworkMainViewState } from './network-main-view-state.page-base';
@@ -93,15 +93,13 @@ export class NetworkMainPage extends NetworkMainViewState implements OnInit, OnD
   readonly pageParams = inject(NetworkPageParams);
   readonly changeDetector = inject(ChangeDetectorRef);
 
-  @ViewChild('networkMap') map?: ResultsMapView;
-  @ViewChild('previewCards') previewCards?: ResultsPreviewView;
-  @ViewChild('listCards') listCards?: ResultsListView;
+  readonly map = viewChild<ResultsMapView>('networkMap');
+  readonly previewCards = viewChild<ResultsPreviewView>('previewCards');
+  readonly listCards = viewChild<ResultsListView>('listCards');
 
   readonly nameClass = NETWORK_MAIN_CLASS;
   selectedServiceParam?: MainService;
   providerNameToSearch?: string | null = '';
-  defaultProvidersList: ResultProvider[] = [];
-  filteredProvidersList: ResultProvider[] = [];
   searchedByArea = false;
   isTermNoCovarage = false;
   isDentistryTerm = false;
@@ -167,13 +165,9 @@ export class NetworkMainPage extends NetworkMainViewState implements OnInit, OnD
   }
 
   /** The page's area of analytics: the care director's while its flow lasts. */
-  get triggerArea(): string {
-    return this.networkTriggerAreaProvider.getTriggerArea(this.sourcePage() || NETWORK_CONSTANTS.NETWORK_ANALYTICS.triggerAreaNetwork);
-  }
+  readonly triggerArea = computed(() => this.networkTriggerAreaProvider.getTriggerArea(this.sourcePage() || NETWORK_CONSTANTS.NETWORK_ANALYTICS.triggerAreaNetwork));
 
-  get hasResults(): boolean {
-    return this.providersList().length > 0;
-  }
+  readonly hasResults = computed(() => this.providersList().length > 0);
 
   receiveSchedulingData(values: unknown): void {
     const raw = values && typeof values === 'object' ? (values as Record<string, unknown>)[SCHEDULING_PROPERTY] : undefined;
@@ -222,10 +216,18 @@ export class NetworkMainPage extends NetworkMainViewState implements OnInit, OnD
     this.qelBridgeProvider.shellUnregisterBackButton(this.unregisterHook);
     this.qelBridgeProvider.shellPageRefresh(this.refreshHook);
     if (this.providersList().length === 0) return;
+    // The marks go into new records (the detail page may have changed the shown ones), so every card is drawn again.
+    const shown = this.providersList();
+    const marked = shown.map((record) => ({ ...record }));
     this.networkFavoriteService
-      .fillInFavoriteProviderInfo(this.providersList(), this.selectedService() as { id: number }, this.procedureSelected(), this.providerNameToSearch)
-      // The marks are written into the shown records: the cards are drawn again with them.
-      .subscribe({ next: () => this.resultsChanged(), error: () => undefined });
+      .fillInFavoriteProviderInfo(marked, this.selectedService() as { id: number }, this.procedureSelected(), this.providerNameToSearch)
+      .subscribe({
+        next: () => {
+          const byRecord = new Map(shown.map((record, index) => [record, marked[index]!]));
+          this.replaceResults((record) => byRecord.get(record) ?? record);
+        },
+        error: () => undefined,
+      });
   }
 
   onViewWillLeave(): void {

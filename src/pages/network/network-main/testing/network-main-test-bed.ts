@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { ComponentFixtureAutoDetect, TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -65,7 +66,7 @@ export function provider(id: string, fields: Partial<NetworkProviderDetails> = {
 /** The map as the page sees it: every call recorded. */
 export class FakeMap implements ResultsMapView {
   readonly calls: unknown[][] = [];
-  hasProviderResults = false;
+  readonly hasProviderResults = signal(false);
   createMap = async () => void this.calls.push(['createMap']);
   updateMarkers = async (markers: ResultsMarker[]) => void this.calls.push(['updateMarkers', markers]);
   selectMakerById = (index: number) => void this.calls.push(['selectMakerById', index]);
@@ -259,8 +260,8 @@ export function renderMainPage(options: MainBedOptions = {}): MainBed {
   const fixture = TestBed.createComponent(NetworkMainPage);
   fixture.componentRef.setInput('navParams', new NavParams(options.params ?? {}));
   const page = fixture.componentInstance;
-  // The template is left out, so the view query would clear the map on a change detection.
-  Object.defineProperty(page, 'map', { get: () => map, set: () => undefined });
+  // The template is left out, so the view query would find no map.
+  Object.defineProperty(page, 'map', { value: () => map });
   if (options.scheduling !== undefined) deliverScheduling({ agendamento_rapido: options.scheduling });
   return {
     page,
