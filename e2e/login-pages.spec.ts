@@ -145,6 +145,22 @@ test.describe('login, account and settings pages', () => {
     expect(await storedAccounts(page)).toEqual([]);
   });
 
+  test("another account's type choice shows its close button with the package's glyph, and the close goes back to the list", async ({ page }) => {
+    await seedLogin(page, [MARIANA, JOAO]);
+    await page.goto('/');
+    await shellPage(page, 'page-login-last-account').locator('#other-account').click();
+    const list = shellPage(page, 'page-login-account-list');
+    await list.locator('#add-new-account-button').click();
+    const choice = shellPage(page, 'page-login-type-choice');
+    const close = choice.locator('ion-toolbar > ion-buttons[slot="start"] > ion-button.login-close');
+    // Ionic hands the label to the button inside its element.
+    await expect(close.getByRole('button', { name: 'Fechar' })).toBeVisible();
+    await expect.poll(() => drawnGlyph(close.locator('ion-icon'))).toEqual(packageGlyph('close'));
+    await close.click();
+    await expect.poll(() => shellStack(page)).toEqual(['page-login-last-account', 'page-login-account-list']);
+    await expect(list.locator('.login-account-name')).toHaveText(['Mariana Souza Da Silva', 'Joao Pereira']);
+  });
+
   test('settings: the WhatsApp toggle shows the sandbox state, sends the answer and goes back on a failure', async ({ page, request }) => {
     // The server's error, not the offline message: the device is online.
     await reportOnline(page);

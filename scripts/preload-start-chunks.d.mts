@@ -5,6 +5,7 @@ export function withPreloads(html: string, files: string[]): string;
 export function main(argv?: string[]): void;
 export const COMPILE_HINT: string;
 export function withCompileHint(code: string): string;
+export function withFlatImports(code: string, files: string[]): string;
 export function mainBundle(html: string): string;
 export const BRIDGE_SCRIPT: string;
 export function bridgeScript(html: string): string;

@@ -53,6 +53,18 @@ export function startChunks(stats, html, sources = START_SOURCES) {
   return chunks;
 }
 
+/**
+ * `code` of a first page's file with a bare import of each of `files` (the files its static imports
+ * reach) it does not name itself, after its own code: the browser asks for them all once it has this
+ * file, where it found each only when the file importing it had come, a wave of requests per level
+ * of the graph before the page could run. Each is reached through the file's own imports first, so
+ * the order the modules run in stays the same. Once only: a second run adds none.
+ */
+export function withFlatImports(code, files) {
+  const missing = files.filter((file) => !code.includes(`"./${file}"`));
+  return missing.length ? `${code}\n${missing.map((file) => `import"./${file}";`).join('')}\n` : code;
+}
+
 /** V8's compile hint: every function of the file is compiled with it, not on its first call. */
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
@@ -105,6 +117,10 @@ export function main(argv = process.argv.slice(2)) {
   // Every preloaded file is hinted too.
   for (const file of hinted) if (!existsSync(join(out, 'browser', file))) throw new Error(`${file} is not in ${out}/browser`);
   writeFileSync(indexPath, withPreloads(html, files));
+  const [firstPage, ...reached] = startChunks(stats, html, FIRST_PAGE_SOURCES);
+  const named = new Set(stats.outputs[firstPage].imports?.map((i) => i.path));
+  const firstPagePath = join(out, 'browser', firstPage);
+  writeFileSync(firstPagePath, withFlatImports(readFileSync(firstPagePath, 'utf8'), reached.filter((file) => !named.has(file))));
   for (const file of hinted) writeFileSync(join(out, 'browser', file), withCompileHint(readFileSync(join(out, 'browser', file), 'utf8')));
   console.log(`start preloads: ${files.join(', ')}; compile hint: ${hinted.length} files (${hinted.slice(0, 2).join(', ')}, ...)`);
 }

@@ -3,7 +3,7 @@ import { mkdtempSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { BRIDGE_SCRIPT, COMPILE_HINT, FIRST_PAGE_SOURCES, START_SOURCES, bridgeScript, main, mainBundle, startChunks, withCompileHint, withPreloads } from './preload-start-chunks.mjs';
+import { BRIDGE_SCRIPT, COMPILE_HINT, FIRST_PAGE_SOURCES, START_SOURCES, bridgeScript, main, mainBundle, startChunks, withCompileHint, withFlatImports, withPreloads } from './preload-start-chunks.mjs';
 
 const HTML =
   '<html><head><link rel="stylesheet" href="styles-A.css"></head><body>' +
@@ -35,7 +35,8 @@ const STATS = {
         { path: 'chunk-LATER.js', kind: 'dynamic-import' },
       ],
     },
-    'chunk-ICON.js': { inputs: { 'node_modules/@ionic/core/components/ion-icon.js': {} }, imports: [] },
+    'chunk-ICON.js': { inputs: { 'node_modules/@ionic/core/components/ion-icon.js': {} }, imports: [{ path: 'chunk-DEEP.js', kind: 'import-statement' }] },
+    'chunk-DEEP.js': { inputs: { 'src/components/flag.ts': {} }, imports: [] },
     'chunk-LATER.js': { inputs: { 'src/pages/login/login-cpf-ci/login-cpf-ci.page.ts': {} }, imports: [] },
     'styles-A.css': { inputs: { 'src/global.scss': {} }, imports: [] },
   },
@@ -68,7 +69,7 @@ describe('start preloads', () => {
     writeFileSync(join(out, 'browser', 'main-M.js'), 'export const m = 1;');
     writeFileSync(join(out, 'browser', 'chunk-REG.js'), '');
     writeFileSync(join(out, 'browser', 'chunk-SHARED.js'), '');
-    for (const file of ['chunk-PAGE.js', 'chunk-ICON.js', 'chunk-LATER.js', 'chunk-TABLE.js']) writeFileSync(join(out, 'browser', file), `export const ${file.slice(6, -3).toLowerCase()} = 1;`);
+    for (const file of ['chunk-PAGE.js', 'chunk-ICON.js', 'chunk-DEEP.js', 'chunk-LATER.js', 'chunk-TABLE.js']) writeFileSync(join(out, 'browser', file), `export const ${file.slice(6, -3).toLowerCase()} = 1;`);
     const bridge = join(out, 'browser', BRIDGE_SCRIPT);
     for (const [missing, made] of [
       ['chunk-SHARED.js', () => writeFileSync(join(out, 'browser', 'chunk-SHARED.js'), '')],
@@ -89,8 +90,10 @@ describe('start preloads', () => {
     expect(readFileSync(join(out, 'browser', 'main-M.js'), 'utf8')).toBe(`${COMPILE_HINT}export const m = 1;`);
     expect(readFileSync(bridge, 'utf8')).toBe(`${COMPILE_HINT}(function(){})();`);
     // The first page's files get the hint, not its later pages nor the page table; none is preloaded.
+    // The page's own file names the one it reaches only through another, once.
     const read = (file: string) => readFileSync(join(out, 'browser', file), 'utf8');
-    expect(read('chunk-PAGE.js')).toBe(`${COMPILE_HINT}export const page = 1;`);
+    expect(read('chunk-PAGE.js')).toBe(`${COMPILE_HINT}export const page = 1;\nimport"./chunk-DEEP.js";\n`);
+    expect(read('chunk-DEEP.js')).toBe(`${COMPILE_HINT}export const deep = 1;`);
     expect(read('chunk-ICON.js')).toBe(`${COMPILE_HINT}export const icon = 1;`);
     expect(read('chunk-SHARED.js')).toBe(COMPILE_HINT);
     expect(read('chunk-LATER.js')).toBe('export const later = 1;');
@@ -98,7 +101,15 @@ describe('start preloads', () => {
   });
 
   it('finds the first page\'s files: its own and its static imports', () => {
-    expect(startChunks(STATS, HTML, FIRST_PAGE_SOURCES)).toEqual(['chunk-PAGE.js', 'chunk-SHARED.js', 'chunk-ICON.js']);
+    expect(startChunks(STATS, HTML, FIRST_PAGE_SOURCES)).toEqual(['chunk-PAGE.js', 'chunk-SHARED.js', 'chunk-ICON.js', 'chunk-DEEP.js']);
+  });
+
+  it.each([
+    ['adds the files it does not name after its code', 'import"./chunk-A.js";x();', ['chunk-A.js', 'chunk-B.js', 'chunk-C.js'], 'import"./chunk-A.js";x();\nimport"./chunk-B.js";import"./chunk-C.js";\n'],
+    ['adds nothing when it names them all', 'import{a}from"./chunk-A.js";', ['chunk-A.js'], 'import{a}from"./chunk-A.js";'],
+    ['adds nothing a second time', 'x();\nimport"./chunk-B.js";\n', ['chunk-B.js'], 'x();\nimport"./chunk-B.js";\n'],
+  ])('flat imports of the first page: %s', (_case, code, files, written) => {
+    expect(withFlatImports(code, files)).toBe(written);
   });
 
   it('finds the bridge script among the classic scripts, and refuses a document without it', () => {

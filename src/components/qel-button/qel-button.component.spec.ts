@@ -3,14 +3,16 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { QelButtonComponent } from './qel-button.component';
 
 describe('QelButtonComponent', () => {
-  function render(inputs: Record<string, unknown>) {
-    TestBed.configureTestingModule({ providers: [provideTranslateService()] });
+  async function render(inputs: Record<string, unknown>) {
+    // The glyphs are deferred blocks: their icon element loads with the first button that shows one.
+    await TestBed.configureTestingModule({ imports: [QelButtonComponent], providers: [provideTranslateService()] }).compileComponents();
     const translate = TestBed.inject(TranslateService);
     translate.setTranslation('pt', { COMMON: { CONTINUE: 'Continuar' } });
     translate.use('pt');
     const fixture = TestBed.createComponent(QelButtonComponent);
     for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
     fixture.detectChanges();
+    await fixture.whenStable();
     const element = fixture.nativeElement as HTMLElement;
     const button = element.querySelector('ion-button') as HTMLElement;
     const label = element.querySelector('.qel-button--label') as HTMLElement;
@@ -30,8 +32,8 @@ describe('QelButtonComponent', () => {
     ['outline and rounded', { isOutline: true, isBorderRadius: true }, ['border-primary', 'qel-button-outline', 'qel-button-radius', 'border-radius-primary'], ['qel-button--label', 'color-new-primary', 'normal-case']],
     ['no border, capitals, own layout', { noBorder: 'true', isUpperCase: 1, isCustomLayout: true }, ['qel-button', 'bg-primary', 'no-border', 'separator'], ['qel-button--label', 'color-white', 'upper-case']],
     ['flags holding no true value', { isOutline: false, isBorderRadius: '', isUpperCase: 0 }, ['qel-button', 'bg-primary'], ['qel-button--label', 'color-white', 'normal-case']],
-  ])('%s', (_case, inputs, buttonClasses, labelClasses) => {
-    const { button, label } = render(inputs);
+  ])('%s', async (_case, inputs, buttonClasses, labelClasses) => {
+    const { button, label } = await render(inputs);
     expect(present(button, BUTTON_CLASSES)).toEqual(buttonClasses);
     expect(present(label, LABEL_CLASSES)).toEqual(labelClasses);
   });
@@ -40,15 +42,15 @@ describe('QelButtonComponent', () => {
     ['a translation key', 'COMMON.CONTINUE', 'Continuar'],
     ['plain text', 'Próximo', 'Próximo'],
     ['no label', undefined, ''],
-  ])('shows %s translated', (_case, labelText, shown) => {
-    const { label, button, clicks } = render({ label: labelText });
+  ])('shows %s translated', async (_case, labelText, shown) => {
+    const { label, button, clicks } = await render({ label: labelText });
     expect(label.textContent!.trim()).toBe(shown);
     button.click();
     expect(clicks).toEqual([1]);
   });
 
-  it('emits nothing while disabled and emits again once enabled', () => {
-    const { fixture, button, clicks } = render({ isDisabled: true });
+  it('emits nothing while disabled and emits again once enabled', async () => {
+    const { fixture, button, clicks } = await render({ isDisabled: true });
     expect((button as HTMLElement & { disabled: boolean }).disabled).toBe(true);
     button.click();
     expect(clicks).toEqual([]);
@@ -75,7 +77,7 @@ describe('QelButtonComponent', () => {
     ['a glyph on the right', { iconToShow: 'ios-arrow-down', ionIcon: 'true', isPositionIconRight: true }, ['label', 'glyph:ios-arrow-down']],
     ['"false" as ionIcon still names a glyph', { iconToShow: 'close', ionIcon: 'false' }, ['glyph:close', 'label']],
     ['"false" as ionIcon without an icon', { ionIcon: 'false' }, ['label']],
-  ])('icon cells: %s', (_case, inputs, expected) => {
-    expect(cells(render(inputs).element)).toEqual(expected);
+  ])('icon cells: %s', async (_case, inputs, expected) => {
+    expect(cells((await render(inputs)).element)).toEqual(expected);
   });
 });

@@ -8,6 +8,8 @@ import { flag } from '../flag';
 /** The shell's push button: a translated label, an optional icon and a few looks chosen by flags. */
 @Component({
   selector: 'qel-button',
+  // The glyph's icon element loads with the first button that shows one: most buttons, the first
+  // screen's among them, draw none.
   imports: [NgClass, IonButton, IonIcon, TranslatePipe],
   templateUrl: './qel-button.component.html',
   styleUrl: './qel-button.component.scss',

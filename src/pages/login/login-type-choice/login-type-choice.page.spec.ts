@@ -1,3 +1,4 @@
+import { TestBed } from '@angular/core/testing';
 import type { NavParamsData } from '../../../core/navigation/nav-params';
 import { openPage, settle, setUpPageTestBed, type PageTestBed } from '../testing/page-test-bed';
 import { LoginTypeChoicePage } from './login-type-choice.page';
@@ -5,10 +6,13 @@ import { LoginTypeChoicePage } from './login-type-choice.page';
 describe('LoginTypeChoicePage', () => {
   let bed: PageTestBed;
 
-  function open(params: NavParamsData = {}) {
+  async function open(params: NavParamsData = {}) {
+    // The close button is a deferred block: its parts load when the page shows it.
+    await TestBed.configureTestingModule({ imports: [LoginTypeChoicePage] }).compileComponents();
     bed = setUpPageTestBed({ stack: ['LoginAccountListPage', 'LoginTypeChoicePage'] });
     const opened = openPage(LoginTypeChoicePage, params);
     opened.page.ionViewDidEnter();
+    await opened.fixture.whenStable();
     return opened;
   }
 
@@ -28,7 +32,7 @@ describe('LoginTypeChoicePage', () => {
       [['shellPresentLegacyPage', 'LoginCpfNewPassword', { passwordActionType: 'RECUPERAR', loginType: 1, fromShell: true }]],
     ],
   ])('%s: one event, then on', async (_case, selector, event, navigation, legacy) => {
-    const { element } = open();
+    const { element } = await open();
     click(element, selector);
     await settle();
     expect(bed.analytics.of('logEvent')).toEqual([[event, 'screen_inicial', 'click']]);
@@ -41,7 +45,7 @@ describe('LoginTypeChoicePage', () => {
     ['from the account list', { fromListAccount: true }, true],
     ['as the root at start-up, other parameters ignored', { fromListAccount: 'true', typeLogin: 'x', shouldDismissToLegacy: true }, false],
   ])('%s: close icon shown %s; the back key pops the page', async (_case, params, closeIcon) => {
-    const { element, page } = open(params);
+    const { element, page } = await open(params);
     expect(!!element.querySelector('.login-close')).toBe(closeIcon);
     expect(page.shouldDismissToLegacy).toBe(false);
     expect(bed.analytics.of('logScreenName')).toEqual([['log_screen_inicio']]);
@@ -49,5 +53,15 @@ describe('LoginTypeChoicePage', () => {
     await settle();
     expect(bed.nav.calls).toEqual(['pop']);
     expect(element.querySelector('.login-type-choice-image')!.getAttribute('src')).toBe('../../../assets/imgs/png/saude_login_ios.svg');
+  });
+
+  it('from the account list the close button, first in the header, pops the page', async () => {
+    const { element } = await open({ fromListAccount: true });
+    const close = element.querySelector('ion-toolbar > ion-buttons[slot="start"] > .login-close') as HTMLElement;
+    expect(close.getAttribute('aria-label')).toBe('Fechar');
+    expect(close.querySelector('ion-icon')!.getAttribute('name')).toBe('close');
+    close.click();
+    await settle();
+    expect(bed.nav.calls).toEqual(['pop']);
   });
 });

@@ -15,8 +15,7 @@ import { NavParams } from '../../../core/navigation/nav-params';
 import { mergeLoginTexts } from '../shared/login-texts';
 import { presentLegacyOverPage } from '../shared/legacy-hand-over';
 import { LOGIN_LOGO } from '../shared/login-artwork';
-import { close } from '../../../components/icons/glyphs/close';
-import { registerQelIcons } from '../../../components/icons/qel-icons';
+import { LoginCloseGlyphDirective } from './login-close-glyph.directive';
 
 /** The two identification choices; any other value ("FirstAccess") is a member without a password. */
 const EVENT_BY_LOGIN_TYPE: Readonly<Record<string, string>> = {
@@ -31,7 +30,8 @@ const EVENT_BY_LOGIN_TYPE: Readonly<Record<string, string>> = {
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-login-type-choice',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonFooter, TranslatePipe, QelButtonComponent],
+  // The close button's parts load with it (only the type choice opened from the account list shows it).
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, LoginCloseGlyphDirective, IonTitle, IonContent, IonFooter, TranslatePipe, QelButtonComponent],
   templateUrl: './login-type-choice.page.html',
   styleUrl: './login-type-choice.page.scss',
 })
@@ -47,7 +47,6 @@ export class LoginTypeChoicePage extends BasePage implements OnInit {
     super();
     mergeLoginTexts(this);
     this.screenName = 'log_screen_inicio';
-    registerQelIcons(close);
   }
 
   get logo(): string {
