@@ -2644,7 +2644,11 @@ test.describe('one layer at a time, with the keyboard', () => {
     await expect(cpf).toHaveCSS('outline-style', 'solid');
     await expect(cpf).toHaveCSS('outline-width', '3px');
 
-    await menu.evaluate((element) => (element as HTMLIonMenuElement).open());
+    // The menu's element is defined once its lazy part has come, which on a slow start may be after the login shows.
+    await menu.evaluate(async (element) => {
+      await customElements.whenDefined('ion-menu');
+      await (element as HTMLIonMenuElement).open();
+    });
     await expect(menu).not.toHaveAttribute('inert', '');
     await expect.poll(() => menu.evaluate((element) => element.contains(document.activeElement))).toBe(true);
     await page.keyboard.press('Escape');

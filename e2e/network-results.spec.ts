@@ -14,11 +14,12 @@ const PROVIDERS_PATH = '/saude/prestador/api/v1/prestadores';
 /** Opening the app and its first search take longer while many specs run beside this one. */
 const SLOW = { timeout: 15000 };
 
-async function openResults(page: Page, params: Record<string, unknown>) {
+async function openResults(page: Page, params: Record<string, unknown>, { stays = true } = {}) {
   await signIn(page, homeMember);
   await presentShellPage(page, 'NetworkMainPage', params);
   const results = shellPage(page, 'page-network-main');
-  await expect(results.locator('qel-header')).toContainText('Rede Referenciada', SLOW);
+  // A page that leaves on its answer may be gone before its header is seen.
+  if (stays) await expect(results.locator('qel-header')).toContainText('Rede Referenciada', SLOW);
   return results;
 }
 
@@ -266,7 +267,7 @@ test('an empty answer resets the search and opens the no-results page', async ({
   const refused = refusedPages(page);
   const ADDRESS = addressAt(-23.5615);
   await nameCardOnRequests(page, pointTag(ADDRESS));
-  await openResults(page, { selectedService: APPOINTMENTS, preSelectedSpecialty: { id: 9999, name: 'SEM PRESTADORES' }, lastAddress: ADDRESS, isFromShellPage: true });
+  await openResults(page, { selectedService: APPOINTMENTS, preSelectedSpecialty: { id: 9999, name: 'SEM PRESTADORES' }, lastAddress: ADDRESS, isFromShellPage: true }, { stays: false });
   await expect(shellPage(page, 'page-network-without-results').locator('network-phone-button-factory').first()).toBeVisible({ timeout: 15_000 });
   expect(refused).toEqual([]);
   // The results page left the stack before the push.
