@@ -16,27 +16,28 @@ export class QelHistoryDetailAppointmentRequestComponent extends HistoryDetailBl
   private readonly translate = inject(TranslateService);
 
   get showsReason(): boolean {
-    return this.detail?.status === AppointmentStatus.REQUEST_CANCELED;
+    return this.historyDetailData()?.status === AppointmentStatus.REQUEST_CANCELED;
   }
 
   getReason(): string {
-    return reasonKey(this.detail);
+    return reasonKey(this.historyDetailData());
   }
 
   /** "Solicitada em: " and the creation time while the request waits, else the status text. */
   getStatus(): string {
-    if (this.detail?.status === AppointmentStatus.SEARCHING_DOCTOR) {
-      return this.translate.instant('SCHEDULING.HISTORY_DETAILS.STATUS.REQUESTED_AT') + (this.detail.appointmentRequest?.creationDateTime ?? '');
+    const detail = this.historyDetailData();
+    if (detail?.status === AppointmentStatus.SEARCHING_DOCTOR) {
+      return this.translate.instant('SCHEDULING.HISTORY_DETAILS.STATUS.REQUESTED_AT') + (detail.appointmentRequest?.creationDateTime ?? '');
     }
-    const key = statusKey(this.detail?.status);
+    const key = statusKey(detail?.status);
     return key === '-' ? key : this.translate.instant(key);
   }
 
   getAttendanceMode(): string {
-    return attendanceModeKey(this.detail);
+    return attendanceModeKey(this.historyDetailData());
   }
 
   getScheduleMode(): string {
-    return scheduleModeKey(this.detail);
+    return scheduleModeKey(this.historyDetailData());
   }
 }

@@ -17,13 +17,13 @@ import { HistoryDetailToolsComponent } from '../qel-history-detail/history-detai
 })
 export class QelHistoryDetailAppointmentComponent extends HistoryDetailProviderBlock {
   get statusKey(): string {
-    return statusKey(this.detail?.status);
+    return statusKey(this.historyDetailData()?.status);
   }
   get showsReason(): boolean {
-    return this.detail?.status === AppointmentStatus.APPOINTMENT_CANCELED;
+    return this.historyDetailData()?.status === AppointmentStatus.APPOINTMENT_CANCELED;
   }
 
   getReason(): string {
-    return reasonKey(this.detail);
+    return reasonKey(this.historyDetailData());
   }
 }

@@ -16,11 +16,8 @@ export abstract class HistoryDetailBlock {
     mergeAreaTexts(SCHEDULING_HISTORY_DETAIL_TEXTS);
   }
 
-  get detail(): ScheduleHistoryDetailData | undefined {
-    return this.historyDetailData();
-  }
   get professionalName(): string | undefined {
-    return professionalNameOf(this.detail);
+    return professionalNameOf(this.historyDetailData());
   }
 }
 
@@ -33,13 +30,14 @@ export abstract class HistoryDetailProviderBlock extends HistoryDetailBlock {
   private readonly actions = inject(HistoryDetailActions);
 
   get showsHeart(): boolean {
-    return showsHeart(this.detail, this.networkProviderInfo());
+    return showsHeart(this.historyDetailData(), this.networkProviderInfo());
   }
   get showsLocation(): boolean {
-    return !!this.detail?.provider && !isTele(this.detail);
+    const detail = this.historyDetailData();
+    return !!detail?.provider && !isTele(detail);
   }
   get attendanceModeKey(): string {
-    return attendanceModeKey(this.detail);
+    return attendanceModeKey(this.historyDetailData());
   }
 
   /** Only a phone with digits becomes a link. */
@@ -48,11 +46,11 @@ export abstract class HistoryDetailProviderBlock extends HistoryDetailBlock {
   }
 
   share(): Promise<void> {
-    return this.actions.share(this.detail);
+    return this.actions.share(this.historyDetailData());
   }
 
   route(): Promise<void> {
-    return this.actions.route(this.detail);
+    return this.actions.route(this.historyDetailData());
   }
 
   favoriteClickHandle(): void {

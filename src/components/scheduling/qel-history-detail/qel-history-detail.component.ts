@@ -17,15 +17,16 @@ import { HistoryDetailToolsComponent } from './history-detail-tools.component';
 })
 export class QelHistoryDetailComponent extends HistoryDetailProviderBlock {
   get showsDateRow(): boolean {
-    return showsDateRow(this.detail);
+    return showsDateRow(this.historyDetailData());
   }
   get dateTitleKey(): string {
-    return dateTitleKey(this.detail);
+    return dateTitleKey(this.historyDetailData());
   }
   get showsRequestDates(): boolean {
-    return !!this.detail?.appointmentRequest && !this.detail.appointment;
+    const detail = this.historyDetailData();
+    return !!detail?.appointmentRequest && !detail.appointment;
   }
   get isTele(): boolean {
-    return isTele(this.detail);
+    return isTele(this.historyDetailData());
   }
 }
