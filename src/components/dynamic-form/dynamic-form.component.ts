@@ -34,10 +34,6 @@ export class DynamicFormComponent implements OnChanges, OnInit {
   /** The list the group's controls were made from. */
   private builtFrom?: FieldConfig[];
 
-  get controls(): FieldConfig[] {
-    return this.fields();
-  }
-
   /** One value record on every change of any control; lasts across rebuilds. */
   get changes(): Observable<DynamicFormValue> {
     return this.form.valueChanges;

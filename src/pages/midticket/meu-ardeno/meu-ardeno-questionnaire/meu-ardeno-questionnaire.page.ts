@@ -151,10 +151,10 @@ export class MeuArdenoQuestionnairePage extends BasePage implements OnInit, Afte
     this.lastFormFollow = undefined;
     // After the view has been checked: disabling changes what the older forms show.
     void Promise.resolve().then(() => {
-      for (const form of list.slice(0, -1)) for (const field of form.controls) form.setDisabled(field.name, true);
+      for (const form of list.slice(0, -1)) for (const field of form.fields()) form.setDisabled(field.name, true);
     });
     const last = list.at(-1);
-    const name = last?.controls[0]?.name;
+    const name = last?.fields()[0]?.name;
     if (!last?.form || name === undefined) return;
     this.lastFormFollow = last.changes.subscribe((value) => {
       const answer = value?.[name];
