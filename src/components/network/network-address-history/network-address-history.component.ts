@@ -20,10 +20,6 @@ export class NetworkAddressHistoryComponent {
 
   private readonly analyticsService = inject(AnalyticsService);
 
-  get addresses(): MapAddress[] {
-    return this.listAddressHistory();
-  }
-
   selectAddressHistoryEvent(address: MapAddress): void {
     this.selectAddressHistory.emit(address);
     this.analyticsService.logEvent('selecionou_endereco', this.triggerArea(), 'click', undefined, { local: 'historico' });

@@ -31,10 +31,6 @@ export class QelAddressHistoryComponent {
     mergeAreaTexts(searchAddressTexts);
   }
 
-  get addresses(): SearchAddress[] {
-    return this.listAddressHistory();
-  }
-
   selectAddressHistoryEvent(address: SearchAddress): void {
     this.selectAddressHistory.emit(address);
     this.field = this.searchAddressService.updateNameLocalStorageAndAnalytics(ADDRESS_CONSTANTS.SEARCH_ADDRESS_AREA, this.nameShootField());
