@@ -63,11 +63,6 @@ export class RefundNutritionistPage extends RefundTherapyPage<NutritionistFlowSt
     return Number(this.refundType.id);
   }
 
-  // The page's own names of the header title and the council number.
-  get refundNutritionistHeaderTitle(): string {
-    return this.headerTitle();
-  }
-
   /** The provider's CRN number as typed. */
   get providerCrn(): string | undefined {
     return this.councilNumber;

@@ -52,10 +52,6 @@ export class RefundPsychologistPage extends RefundTherapyPage<PsychologistFlowSt
   protected readonly traits = TRAITS;
   protected readonly sessionService = inject(RefundPsychologistService);
 
-  get refundPsychologistHeaderTitle(): string {
-    return this.headerTitle();
-  }
-
   /** The provider's CRP number as typed. */
   get providerCrp(): string | undefined {
     return this.councilNumber;
