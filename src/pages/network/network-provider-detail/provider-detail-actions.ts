@@ -70,10 +70,6 @@ export class ProviderDetailActions {
     this.page = page;
   }
 
-  private get record(): DetailRecord {
-    return this.page.provider();
-  }
-
   private translate(key: string): string {
     return String(this.page.translateService.instant(key));
   }
@@ -81,12 +77,12 @@ export class ProviderDetailActions {
   private baseParams(): Record<string, unknown> {
     const page = this.page;
     return {
-      id_prestador: providerCode(this.record),
+      id_prestador: providerCode(this.page.provider()),
       cuidado_coordenado: yesNo(page.hasCoordinatedCareProgram()),
       tipo_atendimento: page.viewTeleconsultationMode() ? 'especialista' : 'busca_endereco',
       isFromHealthScreen: page.param('isFromHealthScreen') === true,
       servico_selecionado: page.serviceName,
-      teleconsulta: yesNo(this.record.flgTeleconsulta),
+      teleconsulta: yesNo(this.page.provider().flgTeleconsulta),
       especialidade: page.selectedSpecialty?.name ?? '',
     };
   }
@@ -95,12 +91,12 @@ export class ProviderDetailActions {
   private recordParams(): Record<string, unknown> {
     const page = this.page;
     return {
-      cuidado_coordenado: yesNo(this.record.coordinatedCare),
-      agendamento: this.record.canSchedule,
-      distancia: eventDistance(this.record.distance),
-      posicao_lista: this.record.index,
-      prestador_especialidades: specialtyIds(this.record),
-      flgMinibio: !!this.record.miniBio,
+      cuidado_coordenado: yesNo(this.page.provider().coordinatedCare),
+      agendamento: this.page.provider().canSchedule,
+      distancia: eventDistance(this.page.provider().distance),
+      posicao_lista: this.page.provider().index,
+      prestador_especialidades: specialtyIds(this.page.provider()),
+      flgMinibio: !!this.page.provider().miniBio,
       priorizado_motor: yesNo(page.param('prioritizedByEngine') === true),
     };
   }
@@ -108,7 +104,7 @@ export class ProviderDetailActions {
   async shareProvider(): Promise<void> {
     const page = this.page;
     await page.loadingService.presentLoading();
-    const text = shareMessage(this.record, {
+    const text = shareMessage(this.page.provider(), {
       cnpj: this.translate(`${KEYS}.CNPJ`),
       phone: this.translate(`${KEYS}.PHONE_LABEL`),
       address: this.translate(`${KEYS}.ADDRESS_LABEL`),
@@ -130,8 +126,8 @@ export class ProviderDetailActions {
       servico_selecionado,
       teleconsulta,
       especialidade,
-      distancia: eventDistance(this.record.distance),
-      posicao_lista: this.record.index,
+      distancia: eventDistance(this.page.provider().distance),
+      posicao_lista: this.page.provider().index,
     });
   }
 
@@ -144,8 +140,8 @@ export class ProviderDetailActions {
     try {
       const appSelectionTitle = this.translate(dialogHeaderText);
       const cancelText = this.translate(cancelButtonText);
-      const position = this.record.position;
-      const address = capitalizedAddressLine(this.record).trim();
+      const position = this.page.provider().position;
+      const address = capitalizedAddressLine(this.page.provider()).trim();
       if (position || address) {
         this.launcher
           .navigate({
@@ -193,7 +189,7 @@ export class ProviderDetailActions {
   /** The heart flips at once; a favourite that could not be filed flips back. */
   async favoriteClickHandle(): Promise<void> {
     const page = this.page;
-    const record = this.record;
+    const record = this.page.provider();
     record.favoritedFrom = NETWORK_CONSTANTS.NETWORK_VIEW_NAMES.detail;
     const hasFavoriteCategory = favoriteCategoryApplies(page.providerNameToSearch, page.procedureSelected);
     const serviceId = page.selectedService?.id as number | string | undefined;
@@ -272,7 +268,7 @@ export class ProviderDetailActions {
     return {
       servico_selecionado: hospitalGroup ? servicoSelecionadoHospital : servicoSelecionado,
       procedimento_exame: undefined,
-      nome_prestador: this.record.providerName,
+      nome_prestador: this.page.provider().providerName,
       especialidade_caminho: hospitalGroup ? servicoSelecionado : page.selectedSpecialty?.name,
       especialidade_clicada: undefined,
       valor_visao: page.param('viewMapsModeVertically') === true ? 'lista' : 'mapa',
@@ -291,7 +287,7 @@ export class ProviderDetailActions {
       especialidade_caminho,
       valor_visao,
     });
-    const providerData = this.record;
+    const providerData = this.page.provider();
     const service = NETWORK_CONSTANTS.NETWORK_SERVICES.find((entry) => entry.id === Number(page.selectedService?.id));
     const finish = () => {
       this.journey = undefined;
@@ -328,7 +324,7 @@ export class ProviderDetailActions {
 
   async openSpecialties(): Promise<void> {
     const page = this.page;
-    if (!this.record.honorary) {
+    if (!this.page.provider().honorary) {
       await this.pushSpecialties();
       return;
     }
@@ -351,7 +347,7 @@ export class ProviderDetailActions {
   private subpageParams(): Record<string, unknown> {
     const page = this.page;
     return {
-      provider: this.record,
+      provider: this.page.provider(),
       viewTeleconsultationMode: page.viewTeleconsultationMode(),
       isFromHealthScreen: page.param('isFromHealthScreen'),
       serviceName: page.serviceName,
