@@ -44,7 +44,7 @@ describe('the order attachments', () => {
     expect(await acceptFile(list, pdf('a.pdf', FILE_MAX_SIZE - 10), never)).toMatchObject({ kind: 'attached' });
     expect(await acceptFile(list, pdf('b.pdf', 10), never)).toMatchObject({ kind: 'attached' });
     expect(await acceptFile(list, pdf('c.pdf', 1), never)).toEqual({ kind: 'refused' });
-    expect([list.allocatedMemory, list.filesOrder.length, list.pdfList.length]).toEqual([FILE_MAX_SIZE, 2, 2]);
+    expect([list.allocatedMemory, list.orders().length, list.pdfList.length]).toEqual([FILE_MAX_SIZE, 2, 2]);
   });
 
   it('a PDF is attached with its payload; a picture goes through the conversion with its format and counts its own size', async () => {
@@ -57,7 +57,7 @@ describe('the order attachments', () => {
       { Name: 'order.pdf', Data: 'UERG' },
       { Name: 'scan.2024.pdf', Data: 'Q09OVg==' },
     ]);
-    expect(list.filesOrder.map((a) => a.index)).toEqual([1, 2]);
+    expect(list.orders().map((a) => a.index)).toEqual([1, 2]);
     expect(list.allocatedMemory).toBe(50);
   });
 
@@ -67,7 +67,7 @@ describe('the order attachments', () => {
   ])('a conversion that %s neither attaches nor counts', async (_name, convert) => {
     const list = new OrderAttachments();
     await expect(acceptFile(list, photo('a.jpg'), convert as never)).rejects.toMatchObject({ method: 'convertToPdf' });
-    expect([list.allocatedMemory, list.filesOrder.length, list.pdfList.length]).toEqual([0, 0, 0]);
+    expect([list.allocatedMemory, list.orders().length, list.pdfList.length]).toEqual([0, 0, 0]);
   });
 
   it.each<[string, number[], number[], number]>([
@@ -77,8 +77,8 @@ describe('the order attachments', () => {
   ])('numbers after removing %s', async (_name, removed, left, next) => {
     const list = new OrderAttachments();
     for (const name of ['a.pdf', 'b.pdf', 'c.pdf']) await acceptFile(list, pdf(name), never);
-    for (const index of removed) list.remove(list.filesOrder.find((a) => a.index === index)!);
-    expect(list.filesOrder.map((a) => a.index)).toEqual(left);
+    for (const index of removed) list.remove(list.orders().find((a) => a.index === index)!);
+    expect(list.orders().map((a) => a.index)).toEqual(left);
     expect(list.nextIndex()).toBe(next);
   });
 
@@ -87,8 +87,8 @@ describe('the order attachments', () => {
     await acceptFile(list, photo('photo.jpg', 100), () => converted('photo.pdf'));
     await acceptFile(list, photo('photo.jpg', 7), () => of({ Files: [{ FileName: 'photo.pdf', FileData: 'U0VDT05E' }] }));
     await acceptFile(list, pdf('photo.final.pdf', 3), never);
-    list.remove(list.filesOrder[0]!);
-    expect(list.filesOrder.map((a) => [a.index, a.fileNameDisplay])).toEqual([
+    list.remove(list.orders()[0]!);
+    expect(list.orders().map((a) => [a.index, a.fileNameDisplay])).toEqual([
       [2, 'photo.jpg'],
       [3, 'photo.final.pdf'],
     ]);

@@ -78,13 +78,10 @@ export function pdfBlobOf(base64: string): Blob {
 /** The attachments of the order, their documents for the merge, and the bytes they use. */
 export class OrderAttachments {
   allocatedMemory = 0;
+  private readonly list = signal<OrderAttachment[]>([]);
   /** A signal, so a page that lists the attachments redraws when they change. */
-  private readonly orders = signal<OrderAttachment[]>([]);
+  readonly orders = this.list.asReadonly();
   private documents: OwnedMergeFile[] = [];
-
-  get filesOrder(): OrderAttachment[] {
-    return this.orders();
-  }
 
   /** Whether a file of that size still fits; exactly the limit does. */
   fits(size: number): boolean {
@@ -93,7 +90,7 @@ export class OrderAttachments {
 
   /** One more than the last attachment's number, or 1. */
   nextIndex(): number {
-    return (this.filesOrder.at(-1)?.index ?? 0) + 1;
+    return (this.orders().at(-1)?.index ?? 0) + 1;
   }
 
   /** Adds the attachment with its document and its size (the selector's file, not the converted one). */
@@ -101,21 +98,21 @@ export class OrderAttachments {
     const attachment: OrderAttachment = { ...record, index: this.nextIndex() };
     this.allocatedMemory += record.blob?.size ?? 0;
     this.documents.push({ ...document, owner: attachment.index });
-    this.orders.update((list) => [...list, attachment]);
+    this.list.update((list) => [...list, attachment]);
     return attachment;
   }
 
   /** Takes out exactly this attachment, its own document and its own size. */
   remove(attachment: OrderAttachment): void {
-    if (!this.filesOrder.includes(attachment)) return;
-    this.orders.update((list) => list.filter((entry) => entry !== attachment));
+    if (!this.orders().includes(attachment)) return;
+    this.list.update((list) => list.filter((entry) => entry !== attachment));
     this.documents = this.documents.filter((entry) => entry.owner !== attachment.index);
     this.allocatedMemory = Math.max(0, this.allocatedMemory - (attachment.blob?.size ?? 0));
   }
 
   /** Both lists replaced by one sample document, counted in no total. */
   replaceBySample(sample: OrderAttachment, document: MergeFile): void {
-    this.orders.set([sample]);
+    this.list.set([sample]);
     this.documents = [{ ...document, owner: sample.index }];
   }
 

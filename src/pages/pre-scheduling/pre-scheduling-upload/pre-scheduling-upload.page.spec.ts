@@ -89,7 +89,7 @@ describe('PreSchedulingUploadPage', () => {
   ])('the sample order with %s', (_name, sample, platform, names) => {
     const { page } = setUp({ sample, platform });
     page.ionViewWillEnter();
-    expect(page.filesOrder.map((file) => file.fileNameDisplay)).toEqual(names);
+    expect(page.attachments.orders().map((file) => file.fileNameDisplay)).toEqual(names);
     expect(page.attachments.allocatedMemory).toBe(0);
   });
 
@@ -110,7 +110,7 @@ describe('PreSchedulingUploadPage', () => {
     await page.continue();
     expect(scheduling.fileName).toBe('old.pdf');
     expect(pushed).toEqual([]);
-    expect(page.filesOrder).toHaveLength(1);
+    expect(page.attachments.orders()).toHaveLength(1);
     expect(base.toastProvider.showToastHttpError).toHaveBeenCalledTimes(1);
     expect(base.analyticsService.logEvent).toHaveBeenCalledWith('lab_digital_erro', 'PreSchedulingUploadPage', 'erro_request', undefined, { method: 'updateFilesURL', error: 'refused', status: 403 });
   });
@@ -120,7 +120,7 @@ describe('PreSchedulingUploadPage', () => {
     await page.fileEnd(pdfFile('a.pdf'));
     page.clearPreview();
     expect(page.file().base64File).toBeNull();
-    expect(page.filesOrder).toHaveLength(1);
+    expect(page.attachments.orders()).toHaveLength(1);
     expect(page.attachments.pdfList).toHaveLength(1);
   });
 

@@ -61,10 +61,6 @@ export class PreSchedulingUploadPage extends LabJourneyPage {
     mergePreSchedulingTexts();
   }
 
-  get filesOrder(): OrderAttachment[] {
-    return this.attachments.filesOrder;
-  }
-
   ionViewWillEnter(): void {
     this.base.analyticsService.logScreenName('lab_digital/upload');
     this.backKey.take(() => void this.goBack());
@@ -124,7 +120,7 @@ export class PreSchedulingUploadPage extends LabJourneyPage {
 
   async continue(): Promise<void> {
     const files = this.attachments.pdfList;
-    if (this.filesOrder.length === 0 || files.length === 0) return;
+    if (this.attachments.orders().length === 0 || files.length === 0) return;
     await this.base.loadingService.presentLoading();
     const laboratory = laboratoryCodeFor(this.digitalScheduling.modalidade, this.pageParams.typeScheduling);
     let fileName: string;
