@@ -128,7 +128,7 @@ describe('DoctorScreenWaitRoomPage', () => {
       const { page, calls, sockets, analytics } = await openRoom();
       expect(calls.filter(([name]) => name === 'remove').map(([, page]) => page)).toContain('DoctorScreenContactDataPage');
       expect(calls.find(([name]) => name === 'history')).toEqual(['history', CARD, false, 2, 7, 1]);
-      expect(page.pageModel?.attendance).toEqual(
+      expect(page.model()?.attendance).toEqual(
         expect.objectContaining({ status: WaitRoomStatus.CREATE, attendanceId: '9500001', externalId: 'dw-9500001', benefitName: 'RAFAEL SANTOS VIEIRA' }),
       );
       expect([page.title(), page.informativeList(), sockets.last.connects]).toEqual(['Pronto atendimento por vídeo', ['Um', '', 'Três'], 1]);
@@ -143,7 +143,7 @@ describe('DoctorScreenWaitRoomPage', () => {
       ['a failure also tells the member', () => throwError(() => ({ status: 502 })), '9500001', true],
     ])('%s: the load-error card, no socket', async (_label, history, attendanceCode, toast) => {
       const { page, calls, sockets, loading } = await openRoom({ history, attendanceCode });
-      expect([page.loadFailed(), page.pageModel, sockets.connections.length, page.showBtnCancel()]).toEqual([true, undefined, 0, false]);
+      expect([page.loadFailed(), page.model(), sockets.connections.length, page.showBtnCancel()]).toEqual([true, undefined, 0, false]);
       expect(calls.some(([name]) => name === 'httpToast')).toBe(toast);
       expect(loading.calls.at(-1)).toBe('dismissLoading');
     });
@@ -175,7 +175,7 @@ describe('DoctorScreenWaitRoomPage', () => {
       await Promise.all([page.initAttendance(), page.initAttendance()]);
       expect(calls.filter(([name]) => name === 'room')).toEqual([['room', 'dw-9500001', false]]);
       expect(calls.filter(([name]) => name === 'push')).toHaveLength(1);
-      expect([page.initDisabled(), page.pageModel?.attendance.token]).toEqual([false, 'segredo']);
+      expect([page.initDisabled(), page.model()?.attendance.token]).toEqual([false, 'segredo']);
       expect(JSON.stringify(analytics.calls)).not.toContain('segredo');
       page.ngOnDestroy();
     });
@@ -221,7 +221,7 @@ describe('DoctorScreenWaitRoomPage', () => {
       } else {
         await vi.waitFor(() => expect(calls.at(-1)).toEqual(['httpToast', failure]));
       }
-      expect(page.pageModel?.attendance.status).toBe(WaitRoomStatus.CREATE);
+      expect(page.model()?.attendance.status).toBe(WaitRoomStatus.CREATE);
       page.ngOnDestroy();
     });
 

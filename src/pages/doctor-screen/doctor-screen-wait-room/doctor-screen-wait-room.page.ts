@@ -123,12 +123,6 @@ export class DoctorScreenWaitRoomPage implements OnInit, AfterViewInit, OnDestro
     mergeAreaTexts(doctorScreenTexts);
   }
 
-  get pageModel(): WaitRoomPageModel | undefined {
-    return this.model();
-  }
-  get nurseFlow(): boolean {
-    return this.nurse();
-  }
   /** The steps change the model in place: they work on a copy, which then replaces it. */
   updateModel(step: (model: WaitRoomPageModel) => void): void {
     const current = this.model();
@@ -173,7 +167,7 @@ export class DoctorScreenWaitRoomPage implements OnInit, AfterViewInit, OnDestro
     this.ciCode = String(params.get('ciCode') ?? '');
     this.nurse.set(params.get('nurseFlow') === true);
     this.nurseRequestId = params.get('id_enfermeiro_tela_pa');
-    this.triggerArea = this.nurseFlow ? NURSE_AREA : DOCTOR_AREA;
+    this.triggerArea = this.nurse() ? NURSE_AREA : DOCTOR_AREA;
 
     this.toggleFiveMinutes.set(await this.featureToggle.check(FeatureToggleName.FT_TELE_ENABLE_FIVE_MINUTES_TO_CANCEL));
     this.pullingToggle = await this.featureToggle.check(FeatureToggleName.FT_TELE_ACTIVATE_PULLING_MNT);
@@ -187,7 +181,7 @@ export class DoctorScreenWaitRoomPage implements OnInit, AfterViewInit, OnDestro
     await removePagesByName(this.nav, this.bridge, REQUEST_PAGES);
     await this.createPageModel();
     if (this.destroyed) return;
-    if (this.pageModel) this.initEventsSocket();
+    if (this.model()) this.initEventsSocket();
   }
 
   /** The key is the room's while it is shown: never under the call's pages above it. */
@@ -225,7 +219,7 @@ export class DoctorScreenWaitRoomPage implements OnInit, AfterViewInit, OnDestro
   }
 
   async setTitle(): Promise<void> {
-    if (this.nurseFlow) {
+    if (this.nurse()) {
       this.title.set(this.translate.instant('NURSE_SCREEN.TITLE') as string);
       return;
     }
@@ -286,7 +280,7 @@ export class DoctorScreenWaitRoomPage implements OnInit, AfterViewInit, OnDestro
   /** Every enabling is logged, also when the button already was enabled. */
   enableInitAttendance(): void {
     this.disableBtnInitAttendance.set(false);
-    this.logEvent('habilitou_btn_iniciar_atendimento', null, { external_id: this.pageModel?.attendance.externalId, id_enfermeiro_tela_pa: this.nurseRequestId });
+    this.logEvent('habilitou_btn_iniciar_atendimento', null, { external_id: this.model()?.attendance.externalId, id_enfermeiro_tela_pa: this.nurseRequestId });
   }
   logEvent(action: string, subcategory: string | null, extras: Record<string, unknown>): void {
     this.analytics.logEvent(EVENT, this.triggerArea, action, subcategory, extras);
@@ -320,7 +314,7 @@ export class DoctorScreenWaitRoomPage implements OnInit, AfterViewInit, OnDestro
   }
 
   getProductType(): ProductType {
-    return this.nurseFlow ? ProductType.ENT : ProductType.MNT;
+    return this.nurse() ? ProductType.ENT : ProductType.MNT;
   }
 
   showModalErrorInCancelAttendance(): Promise<void> {
@@ -347,7 +341,7 @@ export class DoctorScreenWaitRoomPage implements OnInit, AfterViewInit, OnDestro
   }
 
   onPhotoError(): void {
-    this.failedPhoto.set(this.pageModel?.professional?.photo ?? undefined);
+    this.failedPhoto.set(this.model()?.professional?.photo ?? undefined);
   }
 
 }

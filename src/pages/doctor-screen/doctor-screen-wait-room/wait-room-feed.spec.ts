@@ -1,4 +1,4 @@
-import { signal } from '@angular/core';
+import { type Signal, signal } from '@angular/core';
 import { NEVER, Observable, of } from 'rxjs';
 import { FeatureToggleName } from '../../../core/toggles/feature-toggle-name';
 import { FakeTeleHealthSocket, type FakeTeleHealthConnection } from '../../../platform/tele-health-socket/tele-health-socket.fake';
@@ -17,22 +17,25 @@ interface Options {
 
 /** A page stand-in recording what the feed asks of it. */
 class HostDouble implements WaitRoomFeedHost {
-  pageModel: WaitRoomPageModel = waitRoomModel();
+  readonly model = signal<WaitRoomPageModel>(waitRoomModel());
   updateModel(step: (model: WaitRoomPageModel) => void) {
-    step(this.pageModel);
+    step(this.model());
   }
   readonly initDisabled = signal(true);
   readonly log: [string, string | null, Record<string, unknown>][] = [];
   readonly calls: string[] = [];
   readonly requests: [string, boolean][] = [];
+  readonly nurse: Signal<boolean>;
   constructor(
-    readonly nurseFlow: boolean,
+    nurseFlow: boolean,
     private readonly timeoutToggle: boolean,
     private readonly answers: () => Observable<DocwayAppointment>,
-  ) {}
+  ) {
+    this.nurse = signal(nurseFlow);
+  }
   readonly nurseRequestId = 'jornada-1';
   get isCheckIn() {
-    return this.pageModel.attendance.status === S.CHECK_IN;
+    return this.model().attendance.status === S.CHECK_IN;
   }
   enableInitAttendance() {
     this.initDisabled.set(false);
@@ -117,7 +120,7 @@ describe('the waiting room feed', () => {
       const steps: S[] = [];
       const send = (event: string, payload?: unknown) => {
         socket.serverSends(event, payload);
-        steps.push(host.pageModel.attendance.status);
+        steps.push(host.model().attendance.status);
       };
       send('ATTENDANCE_CREATED');
       send('ATTENDANCE_CONFIRM');
@@ -125,7 +128,7 @@ describe('the waiting room feed', () => {
       send('PROFESSIONAL_CONFIRM', { nome: 'Dra. Ana', crm: '123', crmUf: 'SP', bio: 'b' });
       send('CHECKIN', { nome_sala: 'sala-9', token_sala: 'segredo', professional: { name: 'Dra. Ana' } });
       expect(steps).toEqual([S.CREATE, S.CONFIRM, S.FIND_PROFESSIONAL, S.PROFESSIONAL_CONFIRM, S.CHECK_IN]);
-      expect([host.pageModel.attendance.roomName, host.pageModel.attendance.token, host.initDisabled()]).toEqual(['sala-9', 'segredo', false]);
+      expect([host.model().attendance.roomName, host.model().attendance.token, host.initDisabled()]).toEqual(['sala-9', 'segredo', false]);
       expect(host.actions('recebeu_evento_sala_de_espera').at(-1)![2]).toEqual({ external_id: 'dw-9500001', room_name: 'sala-9', id_enfermeiro_tela_pa: 'jornada-1' });
     });
   });
@@ -141,8 +144,8 @@ describe('the waiting room feed', () => {
       const { socket, host } = await startFeed();
       handshake(socket);
       socket.serverSends('CHECKIN', payload);
-      expect([host.initDisabled(), host.pageModel.attendance.roomName, host.pageModel.attendance.token]).toEqual([true, undefined, undefined]);
-      expect(host.pageModel.attendance.status).not.toBe(S.CHECK_IN);
+      expect([host.initDisabled(), host.model().attendance.roomName, host.model().attendance.token]).toEqual([true, undefined, undefined]);
+      expect(host.model().attendance.status).not.toBe(S.CHECK_IN);
       expect(warn).toHaveBeenCalled();
       warn.mockRestore();
     });
@@ -151,18 +154,18 @@ describe('the waiting room feed', () => {
       const { socket, host } = await startFeed();
       handshake(socket);
       socket.serverSends('CHECKIN', { externalId: 'dw-9500001', nome_sala: 'sala-9', token_sala: 'segredo' });
-      expect([host.initDisabled(), host.pageModel.attendance.roomName]).toEqual([false, 'sala-9']);
+      expect([host.initDisabled(), host.model().attendance.roomName]).toEqual([false, 'sala-9']);
     });
 
     it('malformed texts are dropped or cut, and an object date changes nothing and throws nothing', async () => {
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       const { socket, host } = await startFeed();
       handshake(socket);
-      const before = host.pageModel.attendance.dateTime;
+      const before = host.model().attendance.dateTime;
       expect(() => socket.serverSends('FIVE_MINUTES_FOR_ATTENDANCE', { dateTimeAttendance: Object.create(null) })).not.toThrow();
-      expect(host.pageModel.attendance.dateTime).toBe(before);
+      expect(host.model().attendance.dateTime).toBe(before);
       socket.serverSends('PROFESSIONAL_CONFIRM', { nome: { first: 'Ana' }, especialidade: 'x'.repeat(200_000), crm: '123', bio: 'b'.repeat(5000) });
-      const professional = host.pageModel.professional!;
+      const professional = host.model().professional!;
       expect(professional.name).toBeUndefined();
       expect(String(professional.specialty).length).toBe(120);
       expect(String(professional.bio).length).toBe(2000);
@@ -179,7 +182,7 @@ describe('the waiting room feed', () => {
       await vi.advanceTimersByTimeAsync(PULLING_INTERVAL_MS);
       expect(host.requests).toEqual([['dw-9500001', false]]);
       socket.serverSends('CHECKIN', { nome_sala: 'sala-9', token_sala: 'segredo' });
-      expect([host.initDisabled(), host.pageModel.attendance.roomName]).toEqual([false, 'sala-9']);
+      expect([host.initDisabled(), host.model().attendance.roomName]).toEqual([false, 'sala-9']);
       feed.destroy();
     });
 
@@ -284,7 +287,7 @@ describe('the waiting room feed', () => {
       ['an answer with an error', appointment(6, { error: { message: 'x' } }), S.CREATE, 'polling', []],
     ] as const)('%s: step %s, polling %s', async (_label, answer, step, polling, calls) => {
       const { host, feed } = await pollingWith(answer);
-      expect(host.pageModel.attendance.status).toBe(step);
+      expect(host.model().attendance.status).toBe(step);
       expect(host.calls.filter((call) => call === 'enable' || call === 'home')).toEqual(calls);
       await vi.advanceTimersByTimeAsync(PULLING_INTERVAL_MS);
       expect(host.requests.length).toBe(polling === 'polling' ? 2 : 1);
@@ -293,7 +296,7 @@ describe('the waiting room feed', () => {
 
     it('an appointment for now shows its own date-time', async () => {
       const { host, feed } = await pollingWith(appointment(1, { dateAppointment: '2030-05-09T13:04:00Z' }));
-      expect(host.pageModel.attendance.dateTime.formated).toBe('09/05/2030 às 10:04');
+      expect(host.model().attendance.dateTime.formated).toBe('09/05/2030 às 10:04');
       feed.destroy();
     });
 
@@ -302,7 +305,7 @@ describe('the waiting room feed', () => {
       ['a nurse', appointment(6, { nurse: { name: 'Enf. Rui', corenNumber: '55', corenUf: 'MG', bio: 'n' } }), true, { name: 'Enf. Rui', code: '55', codeUf: 'MG', bio: 'n', photo: null, specialty: 'Enfermagem' }],
     ])('EM_ANDAMENTO with %s shows the professional, on the path of the flow', async (_label, answer, nurse, professional) => {
       const { host, feed } = await pollingWith(answer, nurse);
-      expect([host.pageModel.professional, host.requests[0]]).toEqual([professional, ['dw-9500001', nurse]]);
+      expect([host.model().professional, host.requests[0]]).toEqual([professional, ['dw-9500001', nurse]]);
       expect(host.actions('analisando_atendimento_por_pulling')[0][2]).toEqual({ external_id: 'dw-9500001', status: 6, id_enfermeiro_tela_pa: 'jornada-1' });
       feed.destroy();
     });

@@ -15,10 +15,10 @@ const NO_CHECK_IN_MARGIN_MS = 10 * 60 * 1000;
 
 /** What the feed reads of the page and asks of it. */
 export interface WaitRoomFeedHost {
-  readonly pageModel?: WaitRoomPageModel;
+  readonly model: Signal<WaitRoomPageModel | undefined>;
   /** Applies a step to the page's model, so that the room redraws it. */
   updateModel(step: (model: WaitRoomPageModel) => void): void;
-  readonly nurseFlow: boolean;
+  readonly nurse: Signal<boolean>;
   readonly nurseRequestId: unknown;
   readonly isCheckIn: boolean;
   readonly initDisabled: Signal<boolean>;
@@ -60,7 +60,7 @@ export class WaitRoomFeed {
   }
 
   private get model(): WaitRoomPageModel {
-    return this.host.pageModel as WaitRoomPageModel;
+    return this.host.model() as WaitRoomPageModel;
   }
 
   private get externalId(): string {
@@ -135,7 +135,7 @@ export class WaitRoomFeed {
       ciCode: attendance.ciCode,
       attendanceDateTime: attendance.dateTime.value.toISOString(),
       attendanceType: String(DOCTOR_SCREEN_SERVICE_TYPE),
-      productType: this.host.nurseFlow ? ProductType.ENT : ProductType.MNT,
+      productType: this.host.nurse() ? ProductType.ENT : ProductType.MNT,
     });
   }
 
@@ -189,7 +189,7 @@ export class WaitRoomFeed {
       .pipe(
         tap(() => this.log('fazendo_request_pulling', null)),
         // A new tick drops the request still pending.
-        switchMap(() => this.host.getAttendanceByExternalCode(this.externalId, this.host.nurseFlow)),
+        switchMap(() => this.host.getAttendanceByExternalCode(this.externalId, this.host.nurse())),
       )
       .subscribe((answer) => this.analyseAnswer(answer));
   }

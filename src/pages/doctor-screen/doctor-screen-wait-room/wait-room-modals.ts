@@ -66,7 +66,7 @@ export class WaitRoomModals {
 
   private async cancelAttendance(reason: string): Promise<void> {
     const page = this.page;
-    const attendance = page.pageModel?.attendance;
+    const attendance = page.model()?.attendance;
     if (!attendance) return;
     void this.loading.presentLoading();
     page.modal = undefined;
@@ -102,8 +102,8 @@ export class WaitRoomModals {
     await this.closeModal();
     const modalData: ModalDrawerData = {
       type: ModalDrawerType.information,
-      title: this.translate.instant(page.nurseFlow ? 'DOCTOR_SCREEN_WAIT_ROOM.PROFESSIONAL.TITLE_BIO_NURSE' : 'DOCTOR_SCREEN_WAIT_ROOM.PROFESSIONAL.TITLE_BIO') as string,
-      descriptions: [{ text: escapeHtml(String(page.pageModel?.professional?.bio ?? '')) }],
+      title: this.translate.instant(page.nurse() ? 'DOCTOR_SCREEN_WAIT_ROOM.PROFESSIONAL.TITLE_BIO_NURSE' : 'DOCTOR_SCREEN_WAIT_ROOM.PROFESSIONAL.TITLE_BIO') as string,
+      descriptions: [{ text: escapeHtml(String(page.model()?.professional?.bio ?? '')) }],
       setMaxHeight: true,
       btnClose: { show: true, action: () => void this.closeModal() },
     };

@@ -1,13 +1,14 @@
+import type { Signal } from '@angular/core';
 import type { WaitRoomFeed } from './wait-room-feed';
 import type { WaitRoomPageModel } from './wait-room.model';
 import type { ProductType } from '../../../providers/doctor-screen/doctor-screen.constants';
 
 /** What the room's start and its modals read and call on the page; the page implements it. */
 export interface WaitRoomPageHost {
-  readonly pageModel?: WaitRoomPageModel;
+  readonly model: Signal<WaitRoomPageModel | undefined>;
   /** Applies a step to the model, so that the room redraws it. */
   updateModel(step: (model: WaitRoomPageModel) => void): void;
-  readonly nurseFlow: boolean;
+  readonly nurse: Signal<boolean>;
   readonly nurseRequestId: unknown;
   readonly triggerArea: string;
   readonly feed?: WaitRoomFeed;

@@ -25,7 +25,7 @@ export class WaitRoomStart {
   /** The start button: straight on with the room of the check-in, else the room is fetched first. */
   async initAttendance(): Promise<void> {
     const page = this.page;
-    const attendance = page.pageModel?.attendance;
+    const attendance = page.model()?.attendance;
     if (!attendance || this.starting) return;
     this.analytics.logEvent(EVENT, page.triggerArea, 'orientacao_medica', DOCTOR_AREA, { detalhe: 'iniciar-chamada', id_enfermeiro_tela_pa: page.nurseRequestId });
     if (attendance.roomName && attendance.token) {
@@ -35,7 +35,7 @@ export class WaitRoomStart {
     this.starting = true;
     void this.loading.presentLoading();
     try {
-      const room = await firstValueFrom(this.common.getTokenByExternalCode(attendance.externalId, page.nurseFlow));
+      const room = await firstValueFrom(this.common.getTokenByExternalCode(attendance.externalId, page.nurse()));
       await this.loading.dismissLoading();
       page.logEvent('nao_tinha_dados_twilio', null, { nome_sala: room.roomName, id_enfermeiro_tela_pa: page.nurseRequestId });
       page.feed?.stopPulling();
@@ -52,7 +52,7 @@ export class WaitRoomStart {
 
   async goToPageStartAppointment(): Promise<void> {
     const page = this.page;
-    const attendance = page.pageModel!.attendance;
+    const attendance = page.model()!.attendance;
     page.logEvent('clicou_iniciar_atendimento', page.feed?.typeArch ?? 'events', {
       room_name: attendance.roomName,
       external_id: attendance.externalId,
@@ -62,7 +62,7 @@ export class WaitRoomStart {
       room: { token: attendance.token, roomName: attendance.roomName },
       benefitName: attendance.benefitName,
       benefitCard: attendance.ciCode,
-      nurseFlow: page.nurseFlow,
+      nurseFlow: page.nurse(),
       id_enfermeiro_tela_pa: page.nurseRequestId,
     });
   }
