@@ -15,7 +15,8 @@ const PROVIDERS_PATH = '/saude/prestador/api/v1/prestadores';
 const SLOW = { timeout: 15000 };
 
 async function openResults(page: Page, params: Record<string, unknown>, { stays = true } = {}) {
-  await signIn(page, homeMember);
+  // The range slider is a toggle's.
+  await signIn(page, homeMember, { toggles: true });
   await presentShellPage(page, 'NetworkMainPage', params);
   const results = shellPage(page, 'page-network-main');
   // A page that leaves on its answer may be gone before its header is seen.

@@ -6,7 +6,6 @@ import { signIn } from './members';
 // HELENA of sandbox/fixtures/members/members-director.json, whose legacy home answers "direcionador_arco".
 export const DIRECTOR_CARD = '51500074000100000101';
 export const DIRECTOR_MEMBER = signedInAccount(DIRECTOR_CARD, 'HELENA DUARTE VIANA', 'Direciona#2027');
-const SLOW = { timeout: 20_000 };
 const RECOMMENDATION = `/recomendacoes/v1/beneficiarios/${DIRECTOR_CARD}/recomendacoes-servicos`;
 
 /**
@@ -36,8 +35,7 @@ export async function openClosedQuestions(page: Page, pageName: string, complain
       await route.fulfill({ response: answer, json: [...enabled, ...toggles] });
     });
   }
-  await signIn(page, DIRECTOR_MEMBER);
-  await expect.poll(() => page.evaluate(() => window.QELLegacyBridge?.shellGetFromStorage?.('FEATURE_TOGGLE_STORAGE_KEY')), SLOW).toBeTruthy();
+  await signIn(page, DIRECTOR_MEMBER, { toggles: true });
   await page.evaluate(
     async ([text, card]) => {
       const save = window.QELLegacyBridge.shellSaveToStorage;

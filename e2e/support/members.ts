@@ -75,6 +75,11 @@ export interface SignInOptions {
    */
   eligibility?: 'read' | 'eligible';
   /**
+   * Waits until the home has stored the feature list. Screens read their toggles from the stored
+   * list alone, so a screen opened before it is stored draws with every toggle off.
+   */
+  toggles?: boolean;
+  /**
    * Further storage records seeded beside the account, enciphered as the app writes them: a
    * returning member's cached member data, a screen's "already seen" flag.
    */
@@ -93,7 +98,7 @@ export interface SignInOptions {
  */
 export async function signIn(page: Page, account: Record<string, unknown> | undefined, options: SignInOptions & { ready: false }): Promise<void>;
 export async function signIn(page: Page, account?: Record<string, unknown>, options?: SignInOptions & { ready?: true }): Promise<Frame>;
-export async function signIn(page: Page, account: Record<string, unknown> = homeMember, { nameCard, socketCard, eligibility, seeded = {}, ready = true }: SignInOptions = {}): Promise<Frame | void> {
+export async function signIn(page: Page, account: Record<string, unknown> = homeMember, { nameCard, socketCard, eligibility, toggles, seeded = {}, ready = true }: SignInOptions = {}): Promise<Frame | void> {
   const card = String(account['ciCode']);
   if (nameCard) await nameCardOnRequests(page, nameCard === true ? card : nameCard);
   if (socketCard) await page.context().addCookies([{ name: 'sandbox-card', value: card, url: SANDBOX }]);
@@ -105,6 +110,9 @@ export async function signIn(page: Page, account: Record<string, unknown> = home
   if (eligibility) {
     const stored = expect.poll(() => page.evaluate((key) => window.QELLegacyBridge?.shellGetFromStorage?.(key), `isEligibilityTelemedicina_${card}`), { timeout: 20_000 });
     await (eligibility === 'eligible' ? stored.toBe('true') : stored.not.toBe(''));
+  }
+  if (toggles) {
+    await expect.poll(() => page.evaluate(() => window.QELLegacyBridge?.shellGetFromStorage?.('FEATURE_TOGGLE_STORAGE_KEY')), { timeout: 20_000 }).toBeTruthy();
   }
   return home;
 }
