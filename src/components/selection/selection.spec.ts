@@ -153,20 +153,22 @@ describe('qel-step-by-step', () => {
 });
 
 describe('qel-accordion', () => {
-  it('opens to 300 px and closes to 0 with important styles, the arrow following', () => {
+  it('opens to 300 px and closes to 0 with important styles, the arrow following', async () => {
     const { fixture, element } = render(QelAccordionComponent, { accordionTitle: 'Central de Relacionamento' });
+    // The button's glyph is a deferred block: it is drawn once its part has loaded.
+    await fixture.whenStable();
     const wrapper = element.querySelector('.qel-accordion-content') as HTMLElement;
-    const arrow = () => (element.querySelector('qel-button ion-icon') as HTMLElement & { name: string }).name;
+    const arrow = () => (element.querySelector('qel-button ion-icon') as (HTMLElement & { name: string }) | null)?.name;
     const look = () => [wrapper.classList.contains('collapsed'), wrapper.style.getPropertyValue('max-height'), wrapper.style.getPropertyValue('padding'), wrapper.style.getPropertyPriority('max-height'), arrow()];
     expect(look()).toEqual([true, '', '', '', 'ios-arrow-down']);
-    const tap = () => {
+    const tap = async () => {
       (element.querySelector('qel-button ion-button') as HTMLElement).click();
-      fixture.detectChanges();
+      await fixture.whenStable();
     };
-    tap();
+    await tap();
     expect(look()).toEqual([false, '300px', '0px 30px 30px', 'important', 'ios-arrow-up']);
     expect((element.querySelector('qel-button') as HTMLElement).style.getPropertyValue('transition')).toBe('1s');
-    tap();
+    await tap();
     expect(look()).toEqual([true, '0px', '0px 30px', 'important', 'ios-arrow-down']);
   });
 
