@@ -8,13 +8,13 @@ import {
 } from '@angular/core';
 import type { IonicConfig } from '@ionic/core';
 import { isPlatform } from '@ionic/core/components';
-import { provideTranslateService } from '@ngx-translate/core';
-import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { providePlatformAdapters } from '../platform/provide-platform-adapters';
 import { AppErrorHandler } from './error/app-error-handler';
 import { provideShellIonic } from './ionic/provide-shell-ionic';
 import { providePageLookup } from './navigation/provide-page-lookup';
 import { provideShellStartHooks } from './start/shell-start-hooks';
+import { TextFileLoader } from './translations/text-file-loader';
 import { provideStartTranslations } from './translations/start-translations';
 import { provideTokenInterceptors } from '../core/auth/provide-token-interceptors';
 import { provideSessionBoundNativeHttp } from '../core/auth/session-bound-native-http';
@@ -52,7 +52,7 @@ export const appConfig: ApplicationConfig = {
     provideTokenInterceptors(),
     provideTranslateService({
       // Text files skip the interceptors; "pt" is registered before use, so this loads nothing at start.
-      loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json', useHttpBackend: true, failOnError: true }),
+      loader: provideTranslateLoader(TextFileLoader),
     }),
     // Device facilities, crash reports included: native inside the container, web elsewhere.
     providePlatformAdapters(),

@@ -10,7 +10,7 @@ import type {
 } from '../../shared/bridge-contract/qel-legacy-bridge.model';
 import { cipherLibraryReady, findLegacyBridge } from '../bridge/legacy-bridge-lookup';
 import { QelBridgeProvider } from '../bridge/qel-bridge.provider';
-import { capitalizeName } from '../../shared/helpers/names';
+import { capitalizeName } from '../../shared/helpers/name-case';
 import { LocalStorageProvider } from '../storage/local-storage.provider';
 import type { InsuredData, TemporaryAccountToLogin } from './account.model';
 import { RELOAD_DOCUMENT } from './reload-document.token';

@@ -1,9 +1,7 @@
 import { BrazilianStates } from '../enums/brazilian-states.enum';
+import { LOCALE, type Text, capitalizeWords } from './name-case';
 
-const LOCALE = 'pt-BR';
-const CONNECTING_WORDS = new Set(['de', 'da', 'do', 'das', 'dos', 'e']);
-
-type Text = string | null | undefined;
+export { capitalizeName, capitalizeWords } from './name-case';
 
 function capitalizeFirst(word: string): string {
   return word.charAt(0).toLocaleUpperCase(LOCALE) + word.slice(1);
@@ -18,18 +16,6 @@ export function removeAccents(text: string): string {
 export function holdsIgnoringAccents(text: Text, term: Text): boolean {
   const fold = (value: Text) => removeAccents(String(value ?? '')).toLocaleUpperCase(LOCALE);
   return fold(text).includes(fold(term));
-}
-
-/** Lower case, then a capital at the start and after every white space (tabs and breaks too). */
-export function capitalizeWords(text: string): string;
-export function capitalizeWords(text: Text): Text;
-export function capitalizeWords(text: Text): Text {
-  if (!text) {
-    return text;
-  }
-  return text
-    .toLocaleLowerCase(LOCALE)
-    .replace(/(^|\s)(\S)/g, (_, before: string, first: string) => before + first.toLocaleUpperCase(LOCALE));
 }
 
 /** The federation units' codes, as addresses close with them. */
@@ -57,16 +43,6 @@ export function capitalizeLongWords(text: string): string {
     .toLocaleLowerCase(LOCALE)
     .split(' ')
     .map((word) => (word.length > 3 ? capitalizeFirst(word) : word))
-    .join(' ')
-    .trim();
-}
-
-/** A person's name: every word capitalised except the connecting "de", "da", "do", "das", "dos", "e". */
-export function capitalizeName(text: string): string {
-  return text
-    .toLocaleLowerCase(LOCALE)
-    .split(' ')
-    .map((word) => (CONNECTING_WORDS.has(word) ? word : capitalizeWords(word)))
     .join(' ')
     .trim();
 }

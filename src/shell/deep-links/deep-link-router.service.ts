@@ -3,7 +3,7 @@ import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { redactSecrets } from '../../shared/redaction';
 import { DeepLinksAdapter } from '../../platform/deep-links/deep-links.adapter';
 import { LEGACY_BRIDGE } from '../start/legacy-bridge.token';
-import { asPageName } from '../../shared/page-names';
+import type { PageName } from '../../shared/page-names';
 
 /**
  * Opens the screen a link from outside the app names: a legacy screen above the legacy stack or
@@ -46,6 +46,6 @@ export class DeepLinkRouter {
     }
     // A member the bridge lacks is skipped, as every call between the halves.
     if (LEGACY_DEEP_LINK_TARGETS.has(target)) this.bridge.shellPresentLegacyPage?.(target);
-    else this.bridge.presentShellPage?.({ shellPageName: asPageName(target) });
+    else this.bridge.presentShellPage?.({ shellPageName: target as PageName });
   }
 }

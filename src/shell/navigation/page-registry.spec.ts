@@ -82,14 +82,14 @@ describe('page registry', () => {
   });
 
   describe('start-up part', () => {
-    it('lists the table\'s names, in its order, and gives each the table\'s segment', () => {
+    it('lists the table\'s names, in its order, and gives each the table\'s segment', async () => {
       expect(PAGE_NAMES).toEqual(PAGE_REGISTRY.map((e) => e.name));
-      for (const { name, segment } of PAGE_REGISTRY) expect(segmentOfPage(name), name).toBe(segment);
+      for (const { name, segment } of PAGE_REGISTRY) expect(await segmentOfPage(name), name).toBe(segment);
     });
 
-    it.each(['homeblankpage', 'HomeBlank', 'constructor', 'toString', ''])('lists no page "%s" and gives it no segment', (name) => {
-      expect(isListedPage(name)).toBe(false);
-      expect(segmentOfPage(name)).toBeUndefined();
+    it.each(['homeblankpage', 'HomeBlank', 'constructor', 'toString', ''])('lists no page "%s" and gives it no segment', async (name) => {
+      expect(await isListedPage(name)).toBe(false);
+      expect(await segmentOfPage(name)).toBeUndefined();
     });
 
     it('finds each listed page\'s very table entry, and nothing for another name', async () => {

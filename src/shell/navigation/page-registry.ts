@@ -2,23 +2,28 @@ import type { PageRegistryEntry } from '../../core/navigation/page-registry.mode
 import { segmentForPageName } from '../../core/navigation/page-naming';
 import { loadOnce } from '../../shared/helpers/load-once';
 import { whenIdle } from '../../shared/helpers/when-idle';
-import { PAGE_NAMES } from '../../shared/page-names';
 import { pageEntry } from './page-entry';
 import { TEST_PAGES } from './test-pages';
 
 export type { PageLoader, PageRegistryEntry } from '../../core/navigation/page-registry.model';
 
 const testPages = new Map(TEST_PAGES.map((entry) => [entry.name, entry]));
-const listed = new Set<string>([...PAGE_NAMES, ...testPages.keys()]);
+/**
+ * The names the registry lists, loaded with the first lookup of a page other than a start's first
+ * page: the start does not carry them. A failed load is tried again by the next lookup.
+ */
+const loadListed = loadOnce(() =>
+  import('../../shared/page-names').then(({ PAGE_NAMES }) => new Set<string>([...PAGE_NAMES, ...testPages.keys()])),
+);
 
 /** Whether the registry lists a page of exactly that name (letter case included). */
-export function isListedPage(name: string): boolean {
-  return listed.has(name);
+export async function isListedPage(name: string): Promise<boolean> {
+  return (await loadListed()).has(name);
 }
 
 /** The address segment of a listed page; nothing for any other name. */
-export function segmentOfPage(name: string): string | undefined {
-  if (!listed.has(name)) return undefined;
+export async function segmentOfPage(name: string): Promise<string | undefined> {
+  if (!(await isListedPage(name))) return undefined;
   return testPages.get(name)?.segment ?? segmentForPageName(name);
 }
 
@@ -57,7 +62,9 @@ export function startPageEntry(name: string): PageRegistryEntry | undefined {
  * table.
  */
 export async function findPage(name: string): Promise<PageRegistryEntry | undefined> {
-  if (!listed.has(name)) return undefined;
+  // A start's first page is listed: its early entry answers without the names.
   const early = table ? undefined : startPageEntry(name);
-  return testPages.get(name) ?? early ?? keepTable(await loadPageTable()).findPageByName(name);
+  if (early) return early;
+  if (!(await isListedPage(name))) return undefined;
+  return testPages.get(name) ?? keepTable(await loadPageTable()).findPageByName(name);
 }

@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { ModalNames, nameModal, nameRadioGroup } from './modal-names';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ModalNames } from './modal-names';
+import { nameModal, nameRadioGroup } from './modal-naming';
 
 /** An ion-modal as Ionic draws it: the dialog in its shadow root, the content in the page. */
 function modal(inner: string, attributes = ''): { host: HTMLElement; dialog: HTMLElement } {
@@ -19,11 +20,18 @@ describe('ModalNames', () => {
     ['a heading of the content', '<ion-content><h2>Atenção</h2><p>Texto</p></ion-content>', 'Atenção'],
     ['an element of a title class, its blanks folded', '<div class="modal-title">Cancelar\n   solicitação</div>', 'Cancelar solicitação'],
     ['the first title with text, not an empty or hidden one', '<h2></h2><h2 aria-hidden="true">Oculto</h2><h3>Visível</h3>', 'Visível'],
-  ])('names the dialog after %s as it presents', (_case, inner, expected) => {
-    new ModalNames(document);
+  ])('names the dialog after %s as it presents', async (_case, inner, expected) => {
+    await new ModalNames(document).preload();
     const { host, dialog } = modal(inner);
     host.dispatchEvent(new CustomEvent('ionModalWillPresent', { bubbles: true }));
     expect(dialog.getAttribute('aria-label')).toBe(expected);
+  });
+
+  it('names a modal that presents before the naming has loaded, once it has come', async () => {
+    new ModalNames(document);
+    const { host, dialog } = modal('<ion-title>Filtrar</ion-title>');
+    host.dispatchEvent(new CustomEvent('ionModalWillPresent', { bubbles: true }));
+    await vi.waitFor(() => expect(dialog.getAttribute('aria-label')).toBe('Filtrar'));
   });
 
   it('keeps the name an opener gave, on the modal or on its dialog', () => {
@@ -67,8 +75,8 @@ describe('nameRadioGroup', () => {
   it.each([
     ['an alert\'s group, by the header Ionic labels its dialog with', ALERT, 'ionAlertWillPresent', 'aria-labelledby', 'alert-3-hdr'],
     ['a popover\'s group, by the name its opener gave the dialog', POPOVER, 'ionPopoverDidPresent', 'aria-label', 'Estado'],
-  ])('names %s as the overlay presents', (_case, markup, event, attribute, expected) => {
-    new ModalNames(document);
+  ])('names %s as the overlay presents', async (_case, markup, event, attribute, expected) => {
+    await new ModalNames(document).preload();
     const host = overlay(markup);
     host.dispatchEvent(new CustomEvent(event, { bubbles: true }));
     expect(host.querySelector('[role="radiogroup"]')!.getAttribute(attribute)).toBe(expected);

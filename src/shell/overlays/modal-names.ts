@@ -1,5 +1,4 @@
-/** What may title a modal, most specific first: its header's title, then a heading of its content. */
-const TITLE_SELECTORS = ['ion-title', '[role="heading"]', 'h1', 'h2', 'h3', 'h4', '[class*="title"]'];
+type Naming = typeof import('./modal-naming');
 
 /**
  * Names every Ionic modal's dialog after its own title as it presents (and the radio group of an
@@ -7,61 +6,46 @@ const TITLE_SELECTORS = ['ion-title', '[role="heading"]', 'h1', 'h2', 'h3', 'h4'
  * what opened. The dialog element lies in the modal's shadow root, where an id of the page cannot be
  * referred to, so it takes the title's text as its label. A modal named by its opener keeps that
  * name; one with no title stays as it is.
+ * The naming itself (`modal-naming.ts`) loads once the shell's first page is drawn (`preload`), or
+ * with the first overlay, which it names once it has come: no overlay shows on the first screen.
  */
 export class ModalNames {
+  private naming?: Naming;
+  private loading?: Promise<Naming>;
+
   constructor(document: Document) {
-    const name = (event: Event) => nameModal(event.target);
+    const name = ({ target }: Event) => this.apply((naming) => naming.nameModal(target));
     // Before the dialog takes the focus, and once more when its content has drawn.
     document.addEventListener('ionModalWillPresent', name);
     document.addEventListener('ionModalDidPresent', name);
-    const group = (event: Event) => nameRadioGroup(event.target);
+    const group = ({ target }: Event) => this.apply((naming) => naming.nameRadioGroup(target));
     for (const overlay of ['ionAlert', 'ionPopover']) {
       document.addEventListener(`${overlay}WillPresent`, group);
       document.addEventListener(`${overlay}DidPresent`, group);
     }
   }
-}
 
-/**
- * The radio group of a select's alert or popover is named as its dialog is: by the alert's own
- * header (the id Ionic labels the dialog with) or by the name the opener gave the dialog. Ionic
- * draws the group with no name of its own, so a screen reader entering it announces a nameless
- * group. A group already named keeps its name.
- */
-export function nameRadioGroup(target: EventTarget | null): void {
-  if (!(target instanceof HTMLElement) || (target.localName !== 'ion-alert' && target.localName !== 'ion-popover')) return;
-  const group = target.querySelector('[role="radiogroup"]');
-  if (!group || isNamed(group)) return;
-  const dialog = target.matches('[role="dialog"], [role="alertdialog"]') ? target : target.querySelector('[role="dialog"], [role="alertdialog"]');
-  if (!dialog) return;
-  const ids = dialog.getAttribute('aria-labelledby');
-  const label = dialog.getAttribute('aria-label');
-  if (ids) group.setAttribute('aria-labelledby', ids);
-  else if (label) group.setAttribute('aria-label', label);
-}
-
-export function nameModal(target: EventTarget | null): void {
-  if (!(target instanceof HTMLElement) || target.localName !== 'ion-modal') return;
-  const dialog = dialogOf(target);
-  if (!dialog || isNamed(dialog) || isNamed(target)) return;
-  const title = titleOf(target);
-  if (title) dialog.setAttribute('aria-label', title);
-}
-
-const isNamed = (element: Element): boolean => element.hasAttribute('aria-label') || element.hasAttribute('aria-labelledby');
-
-function dialogOf(modal: HTMLElement): Element | null {
-  return modal.getAttribute('role') === 'dialog' ? modal : (modal.shadowRoot?.querySelector('[role="dialog"]') ?? null);
-}
-
-function titleOf(modal: HTMLElement): string | undefined {
-  for (const selector of TITLE_SELECTORS) {
-    for (const candidate of modal.querySelectorAll<HTMLElement>(selector)) {
-      // A nested modal names itself.
-      if (candidate.closest('[aria-hidden="true"]') || candidate.closest('ion-modal') !== modal) continue;
-      const text = candidate.textContent?.replace(/\s+/g, ' ').trim();
-      if (text) return text;
-    }
+  /** Loads the naming ahead of the first overlay; a failed load is tried again by the first one. */
+  preload(): Promise<void> {
+    return this.load().then(
+      () => undefined,
+      () => undefined,
+    );
   }
-  return undefined;
+
+  private apply(act: (naming: Naming) => void): void {
+    if (this.naming) act(this.naming);
+    else this.load().then(act, () => undefined);
+  }
+
+  private load(): Promise<Naming> {
+    this.loading ??= import('./modal-naming').then(
+      (naming) => (this.naming = naming),
+      (failure: unknown) => {
+        this.loading = undefined;
+        throw failure;
+      },
+    );
+    return this.loading;
+  }
 }

@@ -2,14 +2,14 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ApplicationInitStatus } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { TranslateService, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { SCHEDULING_TRANSLATION_TABLE } from '../../core/texts/scheduling-translation-table';
 import { MIDTICKET_TRANSLATION_TABLE } from '../../core/texts/midticket-translation-table';
 import { MAIN_TRANSLATION_TABLE } from '../../core/texts/translation-tables';
 import calendarTable from '../../core/texts/components/calendar.pt.json';
 import doctorScreenTable from '../../core/texts/doctor-screen.pt.json';
 import { setUpLanguage } from './language-setup';
+import { TextFileLoader } from './text-file-loader';
 import { START_TRANSLATION_TABLES, mergeStartTranslations, provideStartTranslations } from './start-translations';
 
 describe('language set-up', () => {
@@ -19,7 +19,7 @@ describe('language set-up', () => {
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
-        provideTranslateService({ loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }) }),
+        provideTranslateService({ loader: provideTranslateLoader(TextFileLoader) }),
         provideStartTranslations(),
         tables ? [{ provide: START_TRANSLATION_TABLES, useValue: tables }] : [],
       ],
