@@ -106,7 +106,7 @@ describe('the shell\'s start set', () => {
     ['the token families, their interceptor and grants, loaded with the first request that may need a token', /src\/core\/auth\/(token-families|token\.interceptor|access-token\.service)\.ts$/],
     ['the page names, loaded with the first look-up of a page other than a start\'s first page', /src\/shared\/page-names\.ts$/],
     ['the texts files\' HTTP loader, loaded with the first file a language asks for', /node_modules\/@ngx-translate\/http-loader\//],
-    ['the overlays\' naming, loaded once the first page is drawn', /src\/shell\/overlays\/modal-naming\.ts$/],
+    ['the overlays\' naming, loaded once the first screen is drawn', /src\/shell\/overlays\/modal-naming\.ts$/],
     ['the name helpers but a person\'s name\'s case, and the states\' table with them', /src\/shared\/(helpers\/names|enums\/brazilian-states\.enum)\.ts$/],
   ])('leaves out %s', (_what, module) => {
     expect(build.start.filter((file) => module.test(file))).toEqual([]);

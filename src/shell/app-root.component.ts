@@ -121,7 +121,7 @@ export class AppRootComponent implements OnInit {
         (failure: unknown) => this.errorHandler.handleError(failure),
       ),
     );
-    this.firstScreen.afterShellDrawn(() => void this.modalNames.preload());
+    this.firstScreen.afterDrawn(() => void this.modalNames.preload());
     // The shell's store and its cipher's unit, which no first screen reads, are built before a
     // later page or a legacy screen asks for them; so is the cipher library of a new device.
     this.firstScreen.afterShellDrawn(() => this.injector.get(LocalStorageProvider));

@@ -6,7 +6,7 @@ type Naming = typeof import('./modal-naming');
  * what opened. The dialog element lies in the modal's shadow root, where an id of the page cannot be
  * referred to, so it takes the title's text as its label. A modal named by its opener keeps that
  * name; one with no title stays as it is.
- * The naming itself (`modal-naming.ts`) loads once the shell's first page is drawn (`preload`), or
+ * The naming itself (`modal-naming.ts`) loads once the first screen is drawn (`preload`), or
  * with the first overlay, which it names once it has come: no overlay shows on the first screen.
  */
 export class ModalNames {
