@@ -43,7 +43,12 @@ const START_PAGES = new Map(
 );
 
 function tableLoadedAfter<T>(page: T): T {
-  if (typeof window !== 'undefined') whenIdle(() => void loadPageTable().then(keepTable, () => undefined));
+  // The names come at the same idle moment, so a first tap finds both.
+  if (typeof window !== 'undefined')
+    whenIdle(() => {
+      void loadListed().catch(() => undefined);
+      void loadPageTable().then(keepTable, () => undefined);
+    });
   return page;
 }
 
