@@ -9,8 +9,9 @@ export type { PageLoader, PageRegistryEntry } from '../../core/navigation/page-r
 
 const testPages = new Map(TEST_PAGES.map((entry) => [entry.name, entry]));
 /**
- * The names the registry lists, loaded with the first lookup of a page other than a start's first
- * page: the start does not carry them. A failed load is tried again by the next lookup.
+ * The names the registry lists, loaded at the first idle moment after a start's first page (or by
+ * an earlier lookup of another page): the start does not carry them. A failed load is tried again
+ * by the next lookup.
  */
 const loadListed = loadOnce(() =>
   import('../../shared/page-names').then(({ PAGE_NAMES }) => new Set<string>([...PAGE_NAMES, ...testPages.keys()])),
