@@ -1,3 +1,5 @@
+import { loadOnce } from '../../shared/helpers/load-once';
+
 type Naming = typeof import('./modal-naming');
 
 /**
@@ -11,7 +13,7 @@ type Naming = typeof import('./modal-naming');
  */
 export class ModalNames {
   private naming?: Naming;
-  private loading?: Promise<Naming>;
+  private readonly load = loadOnce(() => import('./modal-naming').then((naming) => (this.naming = naming)));
 
   constructor(document: Document) {
     const name = ({ target }: Event) => this.apply((naming) => naming.nameModal(target));
@@ -36,16 +38,5 @@ export class ModalNames {
   private apply(act: (naming: Naming) => void): void {
     if (this.naming) act(this.naming);
     else this.load().then(act, () => undefined);
-  }
-
-  private load(): Promise<Naming> {
-    this.loading ??= import('./modal-naming').then(
-      (naming) => (this.naming = naming),
-      (failure: unknown) => {
-        this.loading = undefined;
-        throw failure;
-      },
-    );
-    return this.loading;
   }
 }

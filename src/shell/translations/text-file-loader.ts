@@ -2,6 +2,7 @@ import { EnvironmentInjector, Injectable, createEnvironmentInjector, inject } fr
 import { TranslateLoader, type TranslationObject } from '@ngx-translate/core';
 import type { TranslateHttpLoaderConfig } from '@ngx-translate/http-loader';
 import { type Observable, defer, from, switchMap } from 'rxjs';
+import { loadOnce } from '../../shared/helpers/load-once';
 
 /** A language's texts file: around the interceptors (its own HTTP backend), a missing file a failure. */
 export const TEXT_FILES: Partial<TranslateHttpLoaderConfig> = { prefix: './assets/i18n/', suffix: '.json', useHttpBackend: true, failOnError: true };
@@ -14,20 +15,13 @@ export const TEXT_FILES: Partial<TranslateHttpLoaderConfig> = { prefix: './asset
 @Injectable()
 export class TextFileLoader extends TranslateLoader {
   private readonly injector = inject(EnvironmentInjector);
-  private loader?: Promise<TranslateLoader>;
+  private readonly httpLoader = loadOnce(() =>
+    import('@ngx-translate/http-loader').then(({ provideTranslateHttpLoader }) =>
+      createEnvironmentInjector([provideTranslateHttpLoader(TEXT_FILES)], this.injector).get(TranslateLoader),
+    ),
+  );
 
   getTranslation(lang: string): Observable<TranslationObject> {
     return defer(() => from(this.httpLoader())).pipe(switchMap((loader) => loader.getTranslation(lang)));
-  }
-
-  private httpLoader(): Promise<TranslateLoader> {
-    this.loader ??= import('@ngx-translate/http-loader').then(
-      ({ provideTranslateHttpLoader }) => createEnvironmentInjector([provideTranslateHttpLoader(TEXT_FILES)], this.injector).get(TranslateLoader),
-      (failure: unknown) => {
-        this.loader = undefined;
-        throw failure;
-      },
-    );
-    return this.loader;
   }
 }
