@@ -1,7 +1,8 @@
-export const START_SOURCES: string[];
 export const FIRST_PAGE_SOURCES: string[];
-export function startChunks(stats: { outputs?: Record<string, { inputs?: Record<string, unknown>; imports?: { path: string; kind: string; external?: boolean }[] }> }, html: string, sources?: string[]): string[];
+export function startChunks(stats: { outputs?: Record<string, { inputs?: Record<string, unknown>; imports?: { path: string; kind: string; external?: boolean }[] }> }, html: string, sources: string[]): string[];
 export function withPreloads(html: string, files: string[]): string;
+export function classicScripts(html: string): string[];
+export function withScriptPreloads(html: string): string;
 export function main(argv?: string[]): void;
 export const COMPILE_HINT: string;
 export function withCompileHint(code: string): string;

@@ -1,10 +1,10 @@
-// After `ng build`: names in the built index.html, as module preloads, the shell's main bundle and
-// the lazy files that every start loads before its first page (the page registry, with its static
-// imports), and marks for V8 as ones whose functions all run at load the main bundle, the bridge
-// script, those files and the files of a new device's first page.
-// The browser's preload scanner fetches them while the document's classic scripts run, so the
-// shell's `import()` of them finds them fetched: started from the bundle's evaluation, each such
-// load cost that task its fetch set-up, and the first page waited for the file after it. The main
+// After `ng build`: names in the built index.html's head the document's classic scripts as script
+// preloads and the shell's main bundle as a module preload, and marks for V8 as ones whose
+// functions all run at load the main bundle, the bridge script and the files of a new device's
+// first page.
+// Named only at the body's end, the classic scripts were asked for at a low priority, the bridge
+// script some 30 ms after the head's files (CPU 4× slower), and the shell's bundle, which runs
+// after them, waited for it. The main
 // bundle, fetched that early, is compiled on the thread that streams it in, whole with the mark:
 // without it each function was compiled on the main thread when first called, which took about
 // as long as running them. The bridge script, a classic script the document runs before the shell,
@@ -17,9 +17,6 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-/** The sources whose files every start loads before its first page (the page table loads after it). */
-export const START_SOURCES = ['src/shell/navigation/page-registry.ts'];
-
 /**
  * The first page of a new device: all of its files run for the first screen, so they get the
  * compile hint too (they are not preloaded: see scripts/README.md).
@@ -29,13 +26,22 @@ export const FIRST_PAGE_SOURCES = ['src/pages/login/login-type-choice/login-type
 /** The files the document loads itself: never preloaded again. */
 const initialFiles = (html) => new Set([...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]));
 
+/** The document's classic scripts, in their order. */
+export function classicScripts(html) {
+  return [...html.matchAll(/<script\b[^>]*>/g)]
+    .map((m) => m[0])
+    .filter((tag) => !/\btype="module"/.test(tag))
+    .map((tag) => /\bsrc="([^"]+)"/.exec(tag)?.[1])
+    .filter((src) => !!src);
+}
+
 /**
  * The output files (in load order: each source's file, then its static imports) that hold the
  * `sources`, from the build's esbuild metafile `stats`; the document's own scripts are left out.
  * A source that no output holds is an error: a renamed or merged file would lose its preload
  * without a word.
  */
-export function startChunks(stats, html, sources = START_SOURCES) {
+export function startChunks(stats, html, sources) {
   const outputs = Object.entries(stats.outputs ?? {}).filter(([file]) => file.endsWith('.js'));
   const skip = initialFiles(html);
   const chunks = [];
@@ -95,10 +101,16 @@ export function bridgeScript(html) {
 
 /** `html` with a module preload of each file before its head's end (once: a second run adds none). */
 export function withPreloads(html, files) {
-  const links = files
-    .filter((file) => !html.includes(`<link rel="modulepreload" href="${file}">`))
-    .map((file) => `<link rel="modulepreload" href="${file}">`)
-    .join('');
+  return withLinks(html, files.map((file) => `<link rel="modulepreload" href="${file}">`));
+}
+
+/** `html` with a script preload of each of its classic scripts before its head's end (once). */
+export function withScriptPreloads(html) {
+  return withLinks(html, classicScripts(html).map((file) => `<link rel="preload" href="${file}" as="script">`));
+}
+
+function withLinks(html, tags) {
+  const links = tags.filter((tag) => !html.includes(tag)).join('');
   if (!links) return html;
   if (!html.includes('</head>')) throw new Error('index.html has no </head>');
   return html.replace('</head>', `${links}</head>`);
@@ -112,17 +124,15 @@ export function main(argv = process.argv.slice(2)) {
   const html = readFileSync(indexPath, 'utf8');
   const main = mainBundle(html);
   const stats = JSON.parse(readFileSync(statsPath, 'utf8'));
-  const files = [main, ...startChunks(stats, html)];
-  const hinted = [...new Set([...files, bridgeScript(html), ...startChunks(stats, html, FIRST_PAGE_SOURCES)])];
-  // Every preloaded file is hinted too.
-  for (const file of hinted) if (!existsSync(join(out, 'browser', file))) throw new Error(`${file} is not in ${out}/browser`);
-  writeFileSync(indexPath, withPreloads(html, files));
+  const hinted = [...new Set([main, bridgeScript(html), ...startChunks(stats, html, FIRST_PAGE_SOURCES)])];
+  for (const file of [...hinted, ...classicScripts(html)]) if (!existsSync(join(out, 'browser', file))) throw new Error(`${file} is not in ${out}/browser`);
+  writeFileSync(indexPath, withPreloads(withScriptPreloads(html), [main]));
   const [firstPage, ...reached] = startChunks(stats, html, FIRST_PAGE_SOURCES);
   const named = new Set(stats.outputs[firstPage].imports?.map((i) => i.path));
   const firstPagePath = join(out, 'browser', firstPage);
   writeFileSync(firstPagePath, withFlatImports(readFileSync(firstPagePath, 'utf8'), reached.filter((file) => !named.has(file))));
   for (const file of hinted) writeFileSync(join(out, 'browser', file), withCompileHint(readFileSync(join(out, 'browser', file), 'utf8')));
-  console.log(`start preloads: ${files.join(', ')}; compile hint: ${hinted.length} files (${hinted.slice(0, 2).join(', ')}, ...)`);
+  console.log(`start preloads: ${[...classicScripts(html), main].join(', ')}; compile hint: ${hinted.length} files (${hinted.slice(0, 2).join(', ')}, ...)`);
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {

@@ -3,7 +3,7 @@ import { mkdtempSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { BRIDGE_SCRIPT, COMPILE_HINT, FIRST_PAGE_SOURCES, START_SOURCES, bridgeScript, main, mainBundle, startChunks, withCompileHint, withFlatImports, withPreloads } from './preload-start-chunks.mjs';
+import { BRIDGE_SCRIPT, COMPILE_HINT, FIRST_PAGE_SOURCES, bridgeScript, classicScripts, main, mainBundle, startChunks, withCompileHint, withFlatImports, withPreloads, withScriptPreloads } from './preload-start-chunks.mjs';
 
 const HTML =
   '<html><head><link rel="stylesheet" href="styles-A.css"></head><body>' +
@@ -43,14 +43,15 @@ const STATS = {
 };
 
 describe('start preloads', () => {
-  it('takes the registry\'s files with their static imports, not the page table (the first pages need none of it), the document\'s scripts nor later pages', () => {
-    expect(startChunks(STATS, HTML)).toEqual(['chunk-REG.js', 'chunk-SHARED.js']);
-    expect(startChunks(STATS, HTML, [...START_SOURCES, 'src/shell/navigation/page-table.ts'])).toEqual(['chunk-REG.js', 'chunk-SHARED.js', 'chunk-TABLE.js']);
+  it('takes a source\'s file with its static imports, not what it imports with import() nor the document\'s scripts', () => {
+    const registry = 'src/shell/navigation/page-registry.ts';
+    expect(startChunks(STATS, HTML, [registry])).toEqual(['chunk-REG.js', 'chunk-SHARED.js']);
+    expect(startChunks(STATS, HTML, [registry, 'src/shell/navigation/page-table.ts'])).toEqual(['chunk-REG.js', 'chunk-SHARED.js', 'chunk-TABLE.js']);
   });
 
   it('fails when no output holds one of the sources, instead of losing its preload', () => {
     const outputs = Object.fromEntries(Object.entries(STATS.outputs).filter(([file]) => file !== 'chunk-TABLE.js'));
-    expect(() => startChunks({ outputs }, HTML, [...START_SOURCES, 'src/shell/navigation/page-table.ts'])).toThrow('no output file holds src/shell/navigation/page-table.ts');
+    expect(() => startChunks({ outputs }, HTML, ['src/shell/navigation/page-registry.ts', 'src/shell/navigation/page-table.ts'])).toThrow('no output file holds src/shell/navigation/page-table.ts');
   });
 
   it('names each file once before the head\'s end, and a second run adds nothing', () => {
@@ -61,7 +62,7 @@ describe('start preloads', () => {
     expect(withPreloads(once, ['chunk-REG.js', 'chunk-TABLE.js'])).toBe(once);
   });
 
-  it('writes the preloads, the main bundle first, into a built folder\'s index.html and the hint into the bundle and the bridge script, and refuses a file missing from it', () => {
+  it('writes the preloads, the classic scripts\' and the main bundle\'s, into a built folder\'s index.html and the hint into the bundle and the bridge script, and refuses a file missing from it', () => {
     const out = mkdtempSync(join(tmpdir(), 'preload-'));
     mkdirSync(join(out, 'browser', 'assets', 'legacy'), { recursive: true });
     writeFileSync(join(out, 'stats.json'), JSON.stringify(STATS));
@@ -72,8 +73,8 @@ describe('start preloads', () => {
     for (const file of ['chunk-PAGE.js', 'chunk-ICON.js', 'chunk-DEEP.js', 'chunk-LATER.js', 'chunk-TABLE.js']) writeFileSync(join(out, 'browser', file), `export const ${file.slice(6, -3).toLowerCase()} = 1;`);
     const bridge = join(out, 'browser', BRIDGE_SCRIPT);
     for (const [missing, made] of [
-      ['chunk-SHARED.js', () => writeFileSync(join(out, 'browser', 'chunk-SHARED.js'), '')],
       [BRIDGE_SCRIPT, () => writeFileSync(bridge, '(function(){})();')],
+      ['chunk-SHARED.js', () => writeFileSync(join(out, 'browser', 'chunk-SHARED.js'), '')],
       ['chunk-ICON.js', () => writeFileSync(join(out, 'browser', 'chunk-ICON.js'), 'export const icon = 1;')],
     ] as const) {
       rmSync(join(out, 'browser', missing), { force: true });
@@ -86,16 +87,21 @@ describe('start preloads', () => {
     main([out]);
     main([out]);
     const written = readFileSync(join(out, 'browser', 'index.html'), 'utf8');
-    expect([...written.matchAll(/rel="modulepreload" href="([^"]+)"/g)].map((m) => m[1])).toEqual(['main-M.js', 'chunk-REG.js', 'chunk-SHARED.js']);
+    expect(written).toContain(
+      `<link rel="stylesheet" href="styles-A.css"><link rel="preload" href="${BRIDGE_SCRIPT}" as="script"><link rel="modulepreload" href="main-M.js"></head>`,
+    );
+    expect([...written.matchAll(/rel="(?:module)?preload" href="([^"]+)"/g)].map((m) => m[1])).toEqual([BRIDGE_SCRIPT, 'main-M.js']);
     expect(readFileSync(join(out, 'browser', 'main-M.js'), 'utf8')).toBe(`${COMPILE_HINT}export const m = 1;`);
     expect(readFileSync(bridge, 'utf8')).toBe(`${COMPILE_HINT}(function(){})();`);
-    // The first page's files get the hint, not its later pages nor the page table; none is preloaded.
+    // The first page's files get the hint, not its later pages, the page table nor a file only a
+    // later page imports; none is preloaded.
     // The page's own file names the one it reaches only through another, once.
     const read = (file: string) => readFileSync(join(out, 'browser', file), 'utf8');
     expect(read('chunk-PAGE.js')).toBe(`${COMPILE_HINT}export const page = 1;\nimport"./chunk-DEEP.js";\n`);
     expect(read('chunk-DEEP.js')).toBe(`${COMPILE_HINT}export const deep = 1;`);
     expect(read('chunk-ICON.js')).toBe(`${COMPILE_HINT}export const icon = 1;`);
     expect(read('chunk-SHARED.js')).toBe(COMPILE_HINT);
+    expect(read('chunk-REG.js')).toBe('');
     expect(read('chunk-LATER.js')).toBe('export const later = 1;');
     expect(read('chunk-TABLE.js')).toBe('export const table = 1;');
   });
@@ -110,6 +116,15 @@ describe('start preloads', () => {
     ['adds nothing a second time', 'x();\nimport"./chunk-B.js";\n', ['chunk-B.js'], 'x();\nimport"./chunk-B.js";\n'],
   ])('flat imports of the first page: %s', (_case, code, files, written) => {
     expect(withFlatImports(code, files)).toBe(written);
+  });
+
+  it('takes the document\'s classic scripts in their order, not its module scripts, and names each once as a script preload', () => {
+    const html = '<html><head></head><body><script src="a.js"></script><script type="module" src="m.js"></script><script defer src="b.js"></script><script>inline()</script></body></html>';
+    expect(classicScripts(html)).toEqual(['a.js', 'b.js']);
+    const once = withScriptPreloads(html);
+    expect(once).toContain('<link rel="preload" href="a.js" as="script"><link rel="preload" href="b.js" as="script"></head>');
+    expect(withScriptPreloads(once)).toBe(once);
+    expect(withScriptPreloads('<html><head></head><body><script type="module" src="m.js"></script></body></html>')).toBe('<html><head></head><body><script type="module" src="m.js"></script></body></html>');
   });
 
   it('finds the bridge script among the classic scripts, and refuses a document without it', () => {

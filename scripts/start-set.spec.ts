@@ -112,10 +112,9 @@ describe('the shell\'s start set', () => {
     expect(build.start.filter((file) => module.test(file))).toEqual([]);
   });
 
-  it('loads no page names with the page registry, which every start loads beside the bootstrap', () => {
-    const registry = build.graphOf('src/shell/navigation/page-registry.ts');
-    expect(registry).toContain('src/shell/navigation/page-registry.ts');
-    expect(registry.filter((file) => file.endsWith('src/shared/page-names.ts'))).toEqual([]);
+  it('holds the page registry, so a start\'s first look-up waits for no file, but not its table', () => {
+    expect(build.start).toContain('src/shell/navigation/page-registry.ts');
+    expect(build.start.filter((file) => file.endsWith('src/shell/navigation/page-table.ts'))).toEqual([]);
   });
 
   it('carries the icon index in no unit: each page brings the glyph files it draws', () => {

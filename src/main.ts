@@ -3,12 +3,7 @@ import localePt from '@angular/common/locales/pt';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { AppRootComponent } from './shell/app-root.component';
 import { appConfig } from './shell/app.config';
-import { loadPageRegistryAhead } from './shell/navigation/provide-page-lookup';
 
-// Every start opens its first page by name: the page registry and its table load beside the
-// bootstrap, not after it (the built page names their files as module preloads, so these loads
-// find them fetched).
-void loadPageRegistryAhead();
 // Dates, numbers and currency of the app's locale "pt-BR" come from the "pt" data.
 registerLocaleData(localePt, 'pt');
 // No enableProdMode(): the optimised builds (production, e2e) define ngDevMode false, and the
