@@ -84,6 +84,24 @@ describe('AnalyticsService crash lines', () => {
     log.mockRestore();
   });
 
+  it('readies its masking at the first idle moment, sending and writing nothing', async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (task: () => void) => idle.push(task));
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      create();
+      ready();
+      await settle();
+      expect(idle.length).toBeGreaterThan(0);
+      for (const task of idle) task();
+      expect(tracker.calls).toEqual([]);
+      expect(log).not.toHaveBeenCalled();
+    } finally {
+      log.mockRestore();
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('does not fail when the crash plug-in does', async () => {
     const analytics = create();
     ready();

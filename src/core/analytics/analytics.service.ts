@@ -5,6 +5,7 @@ import { md5Hex, saltedBase64 } from '../../shared/helpers/digests';
 import { redactForAnalytics, redactSecrets, redactValue } from '../../shared/redaction';
 import { buildEventParams } from '../../shared/analytics/analytics-event';
 import { getErrorString } from '../../shared/analytics/error-text';
+import { whenIdle } from '../../shared/helpers/when-idle';
 
 /** An event handed over whole, name and parameters, with nothing added. */
 export interface AnalyticsEventObject {
@@ -26,6 +27,9 @@ export class AnalyticsService {
   private tracker: AnalyticsAdapter | null = null;
 
   constructor() {
+    // The masking rules' expressions compile on their first use: at an idle moment, not in the
+    // first screen's event on the way to its first frame.
+    whenIdle(() => redactForAnalytics(''));
     void inject(AppAdapter)
       .ready()
       .then(() => {
