@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import type { NavParamsData } from '../../../core/navigation/nav-params';
 import { openPage, settle, setUpPageTestBed, type PageTestBed } from '../testing/page-test-bed';
+import { TITLE_HEADING } from '../../../shared/helpers/title-focus';
 import { LoginTypeChoicePage } from './login-type-choice.page';
 
 describe('LoginTypeChoicePage', () => {
@@ -53,6 +54,14 @@ describe('LoginTypeChoicePage', () => {
     await settle();
     expect(bed.nav.calls).toEqual(['pop']);
     expect(element.querySelector('.login-type-choice-image')!.getAttribute('src')).toBe('../../../assets/imgs/png/saude_login_ios.svg');
+  });
+
+  it('titles the page with the brand logo and keeps the three controls in the footer, in order', async () => {
+    const { element } = await open();
+    const title = element.querySelector(TITLE_HEADING)!;
+    expect(title.closest('ion-header')).not.toBeNull();
+    expect(title.querySelector('img')!.getAttribute('alt')).toBe('Nivora');
+    expect([...element.querySelectorAll('footer > [id]')].map((control) => control.id)).toEqual(['loginTypeCPF', 'loginTypeCI', 'noPassword']);
   });
 
   it('from the account list the close button, first in the header, pops the page', async () => {

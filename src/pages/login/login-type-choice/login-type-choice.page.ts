@@ -2,10 +2,8 @@ import { ChangeDetectionStrategy, Component, ErrorHandler, OnInit, inject, input
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
@@ -31,7 +29,9 @@ const EVENT_BY_LOGIN_TYPE: Readonly<Record<string, string>> = {
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-login-type-choice',
   // The close button's parts load with it (only the type choice opened from the account list shows it).
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, LoginCloseGlyphDirective, IonTitle, IonContent, IonFooter, TranslatePipe, QelButtonComponent],
+  // The logo's heading and the footer are plain markup: the first screen of a new device builds no
+  // more of Ionic's elements than the ones it needs.
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, LoginCloseGlyphDirective, IonContent, TranslatePipe, QelButtonComponent],
   templateUrl: './login-type-choice.page.html',
   styleUrl: './login-type-choice.page.scss',
 })
