@@ -4,13 +4,13 @@
 // first page.
 // Named only at the body's end, the classic scripts were asked for at a low priority, the bridge
 // script some 30 ms after the head's files (CPU 4× slower), and the shell's bundle, which runs
-// after them, waited for it. The main
-// bundle, fetched that early, is compiled on the thread that streams it in, whole with the mark:
-// without it each function was compiled on the main thread when first called, which took about
-// as long as running them. The bridge script, a classic script the document runs before the shell,
-// is streamed and compiled off the main thread with the mark too. The first page's files, small
-// ones compiled on the main thread, are compiled once each with the mark, not pre-parsed first
-// and then compiled again function by function as the page's render calls them.
+// after them, waited for it. The main bundle, fetched that early, is compiled on the thread that
+// streams it in, whole with the mark: without it each function was compiled on the main thread
+// when first called, which took about as long as running them. The bridge script, a classic
+// script the document runs before the shell, is streamed and compiled off the main thread with
+// the mark too. The first page's files, small ones compiled on the main thread, are compiled once
+// each with the mark, not pre-parsed first and then compiled again function by function as the
+// page's render calls them.
 //
 //   node scripts/preload-start-chunks.mjs dist/app     (the folder holding stats.json and browser/)
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
@@ -124,15 +124,17 @@ export function main(argv = process.argv.slice(2)) {
   const html = readFileSync(indexPath, 'utf8');
   const main = mainBundle(html);
   const stats = JSON.parse(readFileSync(statsPath, 'utf8'));
-  const hinted = [...new Set([main, bridgeScript(html), ...startChunks(stats, html, FIRST_PAGE_SOURCES)])];
-  for (const file of [...hinted, ...classicScripts(html)]) if (!existsSync(join(out, 'browser', file))) throw new Error(`${file} is not in ${out}/browser`);
+  const classic = classicScripts(html);
+  const pageFiles = startChunks(stats, html, FIRST_PAGE_SOURCES);
+  const hinted = [...new Set([main, bridgeScript(html), ...pageFiles])];
+  for (const file of [...hinted, ...classic]) if (!existsSync(join(out, 'browser', file))) throw new Error(`${file} is not in ${out}/browser`);
   writeFileSync(indexPath, withPreloads(withScriptPreloads(html), [main]));
-  const [firstPage, ...reached] = startChunks(stats, html, FIRST_PAGE_SOURCES);
+  const [firstPage, ...reached] = pageFiles;
   const named = new Set(stats.outputs[firstPage].imports?.map((i) => i.path));
   const firstPagePath = join(out, 'browser', firstPage);
   writeFileSync(firstPagePath, withFlatImports(readFileSync(firstPagePath, 'utf8'), reached.filter((file) => !named.has(file))));
   for (const file of hinted) writeFileSync(join(out, 'browser', file), withCompileHint(readFileSync(join(out, 'browser', file), 'utf8')));
-  console.log(`start preloads: ${[...classicScripts(html), main].join(', ')}; compile hint: ${hinted.length} files (${hinted.slice(0, 2).join(', ')}, ...)`);
+  console.log(`start preloads: ${[...classic, main].join(', ')}; compile hint: ${hinted.length} files (${hinted.slice(0, 2).join(', ')}, ...)`);
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
