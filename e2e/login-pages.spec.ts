@@ -198,3 +198,26 @@ test.describe('login, account and settings pages', () => {
     await expect(toggle).toHaveJSProperty('checked', false);
   });
 });
+
+test.describe('on an iPhone', () => {
+  test.use({ userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1' });
+
+  test('the type choice\'s logo stands in the middle of the bar beside the close button, which the tap still reaches', async ({ page }) => {
+    await seedLogin(page, [MARIANA, JOAO]);
+    await page.goto('/');
+    await shellPage(page, 'page-login-last-account').locator('#other-account').click();
+    await shellPage(page, 'page-login-account-list').locator('#add-new-account-button').click();
+    const choice = shellPage(page, 'page-login-type-choice');
+    await expect(page.locator('html')).toHaveClass(/\bios\b/);
+    const close = choice.locator('.login-close');
+    await expect(close).toBeVisible();
+    const middle = async (selector: string) => {
+      const box = (await choice.locator(selector).boundingBox())!;
+      return box.x + box.width / 2;
+    };
+    await expect.poll(async () => Math.abs((await middle('.login-logo img')) - (await middle('ion-toolbar')))).toBeLessThan(1);
+    const box = (await close.boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await expect.poll(() => shellStack(page)).toEqual(['page-login-last-account', 'page-login-account-list']);
+  });
+});
