@@ -1,5 +1,7 @@
-// Start-up size bench: what the top document loads before the first screen, and apart from it
-// what the hidden legacy page loads at start. It builds nothing: run `npm run build` first.
+// Start-up size bench: what the top document loads before the first screen, the files of a new
+// device's first page that the first screen needs as well (asked for at the registry's first
+// look-up), and apart what the hidden legacy page loads after the first screen. It builds
+// nothing: run `npm run build` first.
 //
 //   npm run bench:size               the two sets, file by file, raw and gzip -9
 //   npm run bench:size -- --modules  also the source modules that fill the shell's files
@@ -15,6 +17,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join, posix } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
+import { FIRST_PAGE_SOURCES, startChunks } from './preload-start-chunks.mjs';
 
 const withoutComments = (html) => html.replace(/<!--[\s\S]*?-->/g, '');
 
@@ -122,6 +125,22 @@ export function eagerSet(root, page, { stats, baseHref } = {}) {
 /** Files the bridge script loads at once where the store holds records, none on a new device. */
 export const LOADED_WITH_RECORDS = ['assets/lib/crypto-js.js'];
 
+/**
+ * The files of a new device's first page (its own and its static imports, less the document's
+ * own), which the first screen waits for: an `import()` of the registry's, so not in the
+ * document's set. Without the build's stats they are not known (`known: false`).
+ */
+export function firstPageSet(root, page, rawStats) {
+  if (!rawStats) return { page, files: [], frames: [], missing: [], known: false };
+  const html = readFileSync(join(root, page), 'utf8');
+  try {
+    const files = startChunks(rawStats, html, FIRST_PAGE_SOURCES).map((file) => ({ file, kind: 'page' }));
+    return { page: FIRST_PAGE_SOURCES.join(', '), files: files.filter((f) => existsSync(join(root, f.file))), frames: [], missing: files.filter((f) => !existsSync(join(root, f.file))).map((f) => f.file), known: true };
+  } catch (e) {
+    return { page: FIRST_PAGE_SOURCES.join(', '), files: [], frames: [], missing: [], known: true, problem: e.message };
+  }
+}
+
 /** The files of `LOADED_WITH_RECORDS` the build holds, as an eager set of their own. */
 export function withRecordsSet(root, page) {
   const files = LOADED_WITH_RECORDS.filter((file) => existsSync(join(root, file))).map((file) => ({ file, kind: 'bridge' }));
@@ -156,8 +175,9 @@ export function modulesOf(stats, files, byFile = false) {
 }
 
 /** Why a run measured nothing worth a figure: no eager file, no hidden page, an empty page, a file the build lacks. */
-export function problemsOf(top, hidden) {
+export function problemsOf(top, hidden, first) {
   const problems = [];
+  if (first?.problem) problems.push(`the first page: ${first.problem}`);
   if (top.rows.length === 0) problems.push(`${top.page} loads no script`);
   if (hidden.length === 0) problems.push(`${top.page} names no hidden page (an iframe with "src" or "data-src")`);
   for (const h of hidden) if (h.rows.length === 0) problems.push(`hidden page ${h.page} loads no script`);
@@ -189,10 +209,11 @@ function commitOf(cwd) {
 }
 
 /** The line the build notes quote, with the commit it was measured at, so a stale figure shows. */
-export function docLine(top, hidden, commit) {
+export function docLine(top, hidden, commit, first) {
   const set = (m) => `${m.rows.length} files, ${kB(m.total.raw)} raw, ${kB(m.total.gzip)} gzip`;
-  const pages = hidden.map((h) => `; the hidden start page's, ${set(h)}`).join('');
-  return `Measured at ${commit}: the top document's set, **${set(top)}**${pages}.`;
+  const firstPage = first ? `; the first page's, ${set(first)}` : '';
+  const pages = hidden.map((h) => `; the hidden start page's, after the first screen, ${set(h)}`).join('');
+  return `Measured at ${commit}: the top document's set, **${set(top)}**${firstPage}${pages}.`;
 }
 
 export function main(argv = process.argv.slice(2), cwd = process.cwd()) {
@@ -202,21 +223,25 @@ export function main(argv = process.argv.slice(2), cwd = process.cwd()) {
     console.error(`No build in ${root}: run \`npm run build\` first.`);
     return 1;
   }
-  const stats = readStats(join(outDir, 'stats.json'));
+  const statsPath = join(outDir, 'stats.json');
+  const stats = readStats(statsPath);
   const top = eagerSet(root, 'index.html', { stats });
+  const firstSet = firstPageSet(root, 'index.html', stats ? JSON.parse(readFileSync(statsPath, 'utf8')) : undefined);
+  const first = { ...sizesOf(root, firstSet), known: firstSet.known, problem: firstSet.problem };
   const hidden = top.frames.map((page) =>
     existsSync(join(root, page)) ? sizesOf(root, eagerSet(root, page, { stats })) : { page, rows: [], total: { raw: 0, gzip: 0 }, missing: [page] },
   );
   const topSizes = sizesOf(root, top);
   const withRecords = sizesOf(root, withRecordsSet(root, 'index.html'));
-  const problems = problemsOf(topSizes, hidden);
+  const problems = problemsOf(topSizes, hidden, first);
   if (argv.includes('--json')) {
     const record = (m) => ({ page: m.page, files: m.rows, total: m.total, missing: m.missing });
-    console.log(JSON.stringify({ top: record(topSizes), withRecords: record(withRecords), hidden: hidden.map(record), problems }, null, 2));
+    const firstPage = first.known ? record(first) : null;
+    console.log(JSON.stringify({ top: record(topSizes), firstPage, withRecords: record(withRecords), hidden: hidden.map(record), problems }, null, 2));
     return problems.length ? 1 : 0;
   }
   if (argv.includes('--doc')) {
-    console.log(docLine(topSizes, hidden, commitOf(cwd)));
+    console.log(docLine(topSizes, hidden, commitOf(cwd), first.known ? first : undefined));
     return problems.length ? 1 : 0;
   }
   if (!stats) console.log('(no dist/app/stats.json: imports read from the files themselves)');
@@ -225,7 +250,11 @@ export function main(argv = process.argv.slice(2), cwd = process.cwd()) {
     printSet('Top document, also at a start whose store holds records (a returning member)', withRecords);
     console.log(`  ${'then'.padEnd(8)} ${`${topSizes.rows.length + withRecords.rows.length} files`.padEnd(40)} ${kB(topSizes.total.raw + withRecords.total.raw).padStart(11)} ${kB(topSizes.total.gzip + withRecords.total.gzip).padStart(11)}`);
   }
-  for (const h of hidden) printSet('Hidden page, at start', h);
+  if (first.known) {
+    printSet('First page of a new device, asked for at the first look-up (the first screen waits for it)', first);
+    console.log(`  ${'then'.padEnd(8)} ${`${topSizes.rows.length + first.rows.length} files`.padEnd(40)} ${kB(topSizes.total.raw + first.total.raw).padStart(11)} ${kB(topSizes.total.gzip + first.total.gzip).padStart(11)}`);
+  } else console.log('(no stats.json: the first page\'s files are not counted)');
+  for (const h of hidden) printSet('Hidden page, after the first screen', h);
   const modules = argv.find((a) => a === '--modules' || a === '--modules=files');
   if (modules && stats) {
     console.log('\nShell files of the top document by source module (minified bytes):');

@@ -158,6 +158,39 @@ describe('a bench run', () => {
     expect(record.withRecords.files.map((f: { file: string }) => f.file)).toEqual(apart);
   });
 
+  it.each([
+    [
+      'the first page\'s own file and its static imports, less what the document loads itself',
+      { 'chunk-page.js': 'import"./chunk-ui.js";', 'chunk-ui.js': 'import"./main.js";', 'chunk-other.js': 'var x;' },
+      {
+        'main.js': { imports: [{ path: 'chunk-page.js', kind: 'dynamic-import' }], inputs: { 'src/main.ts': {} } },
+        'chunk-page.js': { imports: [{ path: 'chunk-ui.js', kind: 'import-statement' }], inputs: { 'src/pages/login/login-type-choice/login-type-choice.page.ts': {} } },
+        'chunk-ui.js': { imports: [{ path: 'main.js', kind: 'import-statement' }], inputs: { 'node_modules/@ionic/core/x.js': {} } },
+        'chunk-other.js': { imports: [], inputs: { 'src/pages/other.page.ts': {} } },
+      },
+      ['chunk-page.js', 'chunk-ui.js'],
+      [],
+    ],
+    ['a build whose stats hold no first page is refused, naming it', {}, { 'main.js': { imports: [], inputs: { 'src/main.ts': {} } } }, [], [/the first page: no output file holds src\/pages\/login\/login-type-choice/]],
+  ])('with the build\'s stats, %s', (_case, extra, outputs, firstFiles, problems) => {
+    const root = build({ ...base, ...extra, 'index.html': top('<iframe data-src="assets/legacy/view/hidden.html"></iframe>'), 'assets/legacy/view/hidden.html': HIDDEN }, { outputs });
+    const lines: string[] = [];
+    const saved = [console.log, console.error];
+    console.log = console.error = (...parts: unknown[]) => void lines.push(parts.join(' '));
+    let code: number;
+    try {
+      code = main(['--json', '--dist=.'], join(root, '..')) as number;
+    } finally {
+      [console.log, console.error] = saved;
+    }
+    const record = JSON.parse(lines.join('\n'));
+    expect(record.top.files.map((f: { file: string }) => f.file)).toEqual(['main.js']);
+    expect(record.firstPage.files.map((f: { file: string }) => f.file)).toEqual(firstFiles);
+    expect(record.problems).toHaveLength(problems.length);
+    problems.forEach((p, i) => expect(record.problems[i]).toMatch(p));
+    expect(code).toBe(problems.length ? 1 : 0);
+  });
+
   it('prints the line the build notes quote, with the commit it was measured at', () => {
     const root = build({ ...base, 'index.html': top('<iframe data-src="assets/legacy/view/hidden.html"></iframe>'), 'assets/legacy/view/hidden.html': HIDDEN });
     const lines: string[] = [];
@@ -170,7 +203,7 @@ describe('a bench run', () => {
     }
     // The fixture build sits outside any checkout, so its commit is unknown.
     expect(lines).toEqual([
-      `Measured at unknown: the top document's set, **1 files, 0.0 kB raw, 0.0 kB gzip**; the hidden start page's, 1 files, 0.0 kB raw, 0.0 kB gzip.`,
+      `Measured at unknown: the top document's set, **1 files, 0.0 kB raw, 0.0 kB gzip**; the hidden start page's, after the first screen, 1 files, 0.0 kB raw, 0.0 kB gzip.`,
     ]);
   });
 

@@ -12,7 +12,7 @@
 //                                       ratios with its 95 % interval, and a verdict
 //
 // The machine's load average is printed at the start and the end: figures of a loaded machine
-// are no figures of a quiet one.
+// are no figures of a quiet one, so above half the cores the comparison gives no verdict.
 //
 // First screen (a new device): time until `page-login-type-choice` shows its content (seen by an
 // observer in the page, as the tiles below), the requests and script files before it, the main
@@ -26,7 +26,7 @@
 // tile until the wallet page's card picture shows, and the requests and script files between.
 import { spawn } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
-import { loadavg } from 'node:os';
+import { availableParallelism, loadavg } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
@@ -118,6 +118,17 @@ export function pairRatios(runs, base) {
 /** The machine's load average over 1, 5 and 15 minutes, as `uptime` prints it. */
 export function loadLine(averages = loadavg()) {
   return `load average ${averages.map((a) => a.toFixed(2)).join(', ')}`;
+}
+
+/**
+ * Why the runs' ratios give no verdict, or undefined: a one-minute load average, before or after
+ * the runs, above half the cores. Other work then takes the cores the browser and servers wait
+ * for, and the pairs' ratios measure it as much as the builds.
+ */
+export function loadedMachine(averages, cores = availableParallelism()) {
+  const highest = Math.max(...averages.filter((a) => Array.isArray(a)).map((a) => a[0]));
+  if (!(highest > cores / 2)) return undefined;
+  return `the machine was loaded (a one-minute load average of ${highest.toFixed(2)} on ${cores} cores): no verdict, run again on a quiet machine`;
 }
 
 /** The runs (pairs) and traced runs asked: 15 and 3 by default. */
@@ -236,24 +247,26 @@ function lines(group, figures) {
     });
 }
 
-function ratioLines(group, ratios) {
+function ratioLines(group, ratios, noVerdict) {
   return group
     .filter(([key]) => ratios[key])
     .map(([key, label]) => {
       const { median: mid, interval } = ratios[key];
       const range = interval ? `[${interval.low.toFixed(2)} – ${interval.high.toFixed(2)}] ${Math.floor(interval.level * 1000) / 10} %:  ` : '';
-      return `  ${label.padEnd(28)}${mid.toFixed(2).padStart(9)}   ${range}${verdict(interval)}`;
+      return `  ${label.padEnd(28)}${mid.toFixed(2).padStart(9)}   ${range}${noVerdict ? 'no verdict' : verdict(interval)}`;
     });
 }
 
 /**
  * The report of one build (`builds[0]`) or of two compared: per start, the median of each figure
  * with its spread; when compared, the other build's figures and the median of the paired runs'
- * ratios with its interval and what it shows. `load` is the load average before and after.
+ * ratios with its interval and what it shows. `load` is the load average before and after, and
+ * `loaded` why no verdict holds (`loadedMachine`): the ratios are printed without one.
  */
 export function formatReport(builds, runs, load = {}) {
   const out = [`Start bench: ${runs} runs each, 390×844, CPU slowed ${CPU_SLOWDOWN}×; median (lowest – highest run)`];
   if (load.before) out.push(`Before the runs: ${load.before}; after them: ${load.after ?? '?'}`);
+  if (load.loaded && builds.length > 1) out.push(`Not a figure: ${load.loaded}.`);
   const starts = [
     ['First screen (new device)', 'first', FIGURES.first],
     ['First screen, traced runs (tracing slows them: apart from the timed runs)', 'traced', FIGURES.traced],
@@ -270,7 +283,7 @@ export function formatReport(builds, runs, load = {}) {
     }
     if (builds.length > 1) {
       out.push(` ratio ${builds[0].name} / ${builds[1].name}: median of the pairs, its distribution-free interval`);
-      out.push(...ratioLines(group, pairRatios(builds[0].figures[key], builds[1].figures[key])));
+      out.push(...ratioLines(group, pairRatios(builds[0].figures[key], builds[1].figures[key]), !!load.loaded));
     }
   }
   return out.join('\n');
@@ -695,7 +708,8 @@ async function main() {
       args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
     });
     const saved = { [ACCOUNTS_KEY]: accounts };
-    const load = { before: loadLine() };
+    const averagesBefore = loadavg();
+    const load = { before: loadLine(averagesBefore) };
     console.error(`Before the runs: ${load.before}`);
     for (const b of builds) {
       b.app = `http://127.0.0.1:${b.port}`;
@@ -717,7 +731,9 @@ async function main() {
     };
     for (const { build, start } of schedule(builds, runs, traces)) build.figures[start].push(await measured(() => starts[start](build)));
     await browser.close();
-    load.after = loadLine();
+    const averagesAfter = loadavg();
+    load.after = loadLine(averagesAfter);
+    load.loaded = loadedMachine([averagesBefore, averagesAfter]);
     if (json) {
       const record = (b) => ({
         firstScreen: spreads(b.figures.first),

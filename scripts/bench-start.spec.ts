@@ -6,6 +6,7 @@ import {
   countBetween,
   formatReport,
   loadLine,
+  loadedMachine,
   measured,
   median,
   medianInterval,
@@ -173,6 +174,27 @@ describe('bench-start figures', () => {
 
   it('says the load average as uptime does', () => {
     expect(loadLine([23.17, 32.5, 20.456])).toBe('load average 23.17, 32.50, 20.46');
+  });
+
+  it.each([
+    ['quiet before and after', [[1.5, 1, 1], [1.65, 1.2, 1]], undefined],
+    ['at half the cores', [[4, 1, 1], [2, 1, 1]], undefined],
+    ['loaded before the runs', [[145, 90, 60], [3, 2, 1]], 145],
+    ['loaded by the end', [[1.5, 1, 1], [4.01, 2, 1]], 4.01],
+  ])('on 8 cores, %s: %s', (_case, averages, highest) => {
+    const reason = loadedMachine(averages as number[][], 8);
+    if (highest === undefined) expect(reason).toBeUndefined();
+    else expect(reason).toContain(`a one-minute load average of ${highest.toFixed(2)} on 8 cores`);
+  });
+
+  it('gives the ratios of a loaded machine without a verdict and says why', () => {
+    const figures = (t: number) => ({ first: [t, t, t, t, t, t].map((firstScreen) => ({ firstScreen })) });
+    const builds = [{ name: 'this build', figures: figures(600) }, { name: 'base', figures: figures(800) }];
+    const loaded = loadedMachine([[150, 100, 50]], 8);
+    const report = formatReport(builds, 6, { before: 'load average 150.00, 100.00, 50.00', after: 'load average 150.00, 100.00, 50.00', loaded });
+    expect(report).toContain(`Not a figure: ${loaded}.`);
+    expect(report).toMatch(/first screen visible +0\.75 +\[0\.75 – 0\.75\] 96\.8 %: {2}no verdict/);
+    expect(report).not.toMatch(/lower|higher|no difference shown/);
   });
 });
 
