@@ -122,8 +122,9 @@ export class AppRootComponent implements OnInit {
       ),
     );
     this.firstScreen.afterDrawn(() => void this.modalNames.preload());
-    // The shell's store and its cipher's unit, which no first screen reads, are built before a
-    // later page or a legacy screen asks for them; so is the cipher library of a new device.
+    // The shell's store, which no first screen reads, is built before a later page or a legacy
+    // screen asks for it (its cipher's unit comes with its first operation); so is the cipher
+    // library of a new device.
     this.firstScreen.afterShellDrawn(() => this.injector.get(LocalStorageProvider));
     this.firstScreen.afterDrawn(() => this.loadCipherLibrary());
     // Neither the hidden start page nor the side menu shows on the first screen; the loading
