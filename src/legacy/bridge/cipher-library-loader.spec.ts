@@ -204,7 +204,7 @@ describe('the script that brings the library', () => {
   const wait: CipherLibraryWait = {
     ms: DEFAULT_TIMEOUT_MS,
     clock: {
-      setTimeout: ((run: () => void, ms: number) => setTimeout(run, ms)) as Window['setTimeout'],
+      setTimeout: ((run: () => void, ms: number) => setTimeout(run, ms)) as unknown as Window['setTimeout'],
       clearTimeout: (id?: number) => clearTimeout(id),
     },
   };
