@@ -5,7 +5,7 @@ import { ACCOUNTS_KEY, legacyHomeReady, signedInAccount } from './support/legacy
 import { memberOfRun, signIn } from './support/members';
 import { sendCpfLogin, shellPage } from './support/shell';
 import { reflowFaults, ZOOM_200_WIDTHS } from './support/reflow';
-import { DEFAULT_TIMEOUT_MS as REQUEST_TIME } from '../src/legacy/lib/native-request';
+import { REQUEST_TIMEOUT_MS as REQUEST_TIME } from '../src/shared/request-timeout';
 
 const LIBRARY = '/assets/lib/crypto-js.js';
 
@@ -274,7 +274,8 @@ test.describe('a returning member\'s start whose cipher library is late', () => 
     await page.clock.install();
     library.hold();
     const asked = library.asked();
-    await page.reload();
+    // The held script holds the document's load event too.
+    await page.reload({ waitUntil: 'domcontentloaded' });
     const loading = loadingState(page);
     await expect(loading).toBeVisible();
     expect(library.asked()).toBe(asked + 1);
@@ -302,7 +303,8 @@ test.describe('a returning member\'s start whose cipher library is late', () => 
     await page.clock.install();
     library.hold();
     const asked = library.asked();
-    await page.reload();
+    // The held script holds the document's load event too.
+    await page.reload({ waitUntil: 'domcontentloaded' });
     await expect(loadingState(page)).toBeVisible();
     await page.clock.fastForward(REQUEST_TIME);
 
@@ -335,13 +337,12 @@ test.describe('a returning member\'s start whose cipher library is late', () => 
     }
     expect(faults).toEqual([]);
 
-    // The library comes now: the retry asks again and the saved account is there.
+    // The library comes now (the held file let through, or the retry's own ask): the saved account is there.
     library.release();
     await retry.click();
     await expect(last).toBeVisible({ timeout: 20_000 });
     await expect(last.locator('.login-account-name')).toHaveText(new RegExp(member.name, 'i'));
     await expect(message).toHaveCount(0);
-    expect(library.asked()).toBe(asked + 2);
     expect(await page.evaluate((key) => localStorage.getItem(key), ACCOUNTS_KEY)).toBe(saved);
   });
 });

@@ -8,7 +8,7 @@ import { createPlatformAdapters } from '../../platform/platform-adapters';
 import { createBridgeDevice } from './bridge-device.capacitor';
 import { createLegacyBridge } from './create-legacy-bridge';
 import { scriptCipherLibrary } from './cipher-library-loader';
-import { DEFAULT_TIMEOUT_MS } from '../lib/native-request';
+import { REQUEST_TIMEOUT_MS } from '../../shared/request-timeout';
 import { installDeviceObjects } from './device-objects';
 import { installFileTransfer } from './file-transfer-object';
 import { PdfJsRenderer } from '../../platform/pdf-renderer/pdf-renderer.pdfjs';
@@ -20,7 +20,7 @@ const here = document.currentScript instanceof HTMLScriptElement ? document.curr
 const librarySrc = here ? new URL('../lib/crypto-js.js', here).href : new URL('assets/lib/crypto-js.js', document.baseURI).href;
 // A file that has not come within the time a request is given is told as a refused one.
 const cipherLibrary = scriptCipherLibrary(document, librarySrc, () => !!(window as { CryptoJS?: unknown }).CryptoJS, {
-  ms: DEFAULT_TIMEOUT_MS,
+  ms: REQUEST_TIMEOUT_MS,
   clock: window,
 });
 

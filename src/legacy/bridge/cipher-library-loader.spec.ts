@@ -3,7 +3,7 @@ import { aesDecrypt, aesEncrypt, md5Hex, saltedBase64 } from '../../shared/helpe
 import { CipherLibraryMissing, isCipherLibraryMissing } from '../../shared/helpers/cipher-library-missing';
 import type { BridgeCipher } from './bridge-cipher';
 import { type CipherLibraryGate, type CipherLibraryWait, holdsLegacyRecords, scriptCipherLibrary } from './cipher-library-loader';
-import { DEFAULT_TIMEOUT_MS } from '../lib/native-request';
+import { REQUEST_TIMEOUT_MS } from '../../shared/request-timeout';
 import { createBridgeFixture, TEST_PASSPHRASE } from './testing/bridge-fixture';
 
 const ACCOUNTS = 'QELLegacyBridge.AccountManager.accounts';
@@ -202,7 +202,7 @@ describe('the script that brings the library', () => {
   let present = false;
   // The globals as they are when called, so the fake timers of a case measure the wait.
   const wait: CipherLibraryWait = {
-    ms: DEFAULT_TIMEOUT_MS,
+    ms: REQUEST_TIMEOUT_MS,
     clock: {
       setTimeout: ((run: () => void, ms: number) => setTimeout(run, ms)) as unknown as Window['setTimeout'],
       clearTimeout: (id?: number) => clearTimeout(id),
@@ -259,7 +259,7 @@ describe('the script that brings the library', () => {
       (failure: unknown) => (outcome = failure),
     );
     const late = scripts()[0];
-    await vi.advanceTimersByTimeAsync(DEFAULT_TIMEOUT_MS - 1);
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
     expect(outcome).toBeUndefined();
     expect(late.isConnected).toBe(true);
 
@@ -273,7 +273,7 @@ describe('the script that brings the library', () => {
     const again = gate.load();
     expect(scripts()).toHaveLength(1);
     expect(scripts()[0]).not.toBe(late);
-    await vi.advanceTimersByTimeAsync(DEFAULT_TIMEOUT_MS - 1);
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
     present = true;
     scripts()[0].dispatchEvent(new Event('load'));
     await expect(again).resolves.toBeUndefined();
