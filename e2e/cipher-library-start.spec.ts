@@ -306,6 +306,7 @@ test.describe('a returning member\'s start whose cipher library is late', () => 
     // The held script holds the document's load event too.
     await page.reload({ waitUntil: 'domcontentloaded' });
     await expect(loadingState(page)).toBeVisible();
+    expect(library.asked()).toBe(asked + 1);
     await page.clock.fastForward(REQUEST_TIME);
 
     const message = unreadable(page);
