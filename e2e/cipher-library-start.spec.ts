@@ -4,6 +4,8 @@ import { storedAccounts } from './fixtures/login/login-seed';
 import { ACCOUNTS_KEY, legacyHomeReady, signedInAccount } from './support/legacy';
 import { memberOfRun, signIn } from './support/members';
 import { sendCpfLogin, shellPage } from './support/shell';
+import { reflowFaults, ZOOM_200_WIDTHS } from './support/reflow';
+import { REQUEST_TIMEOUT_MS as REQUEST_TIME } from '../src/shared/request-timeout';
 
 const LIBRARY = '/assets/lib/crypto-js.js';
 
@@ -119,6 +121,8 @@ const LATE = [cipherMember(1, '13400152773', 'RENATA FARIAS LOPES'), cipherMembe
 const REFUSED_THEN_LATE = [cipherMember(3, '13400352780', 'SILVIA PRADO MATOS'), cipherMember(4, '13400452734', 'HEITOR CAMPOS REIS')];
 const REFUSED = [cipherMember(5, '13400552798', 'LIVIA TEIXEIRA GOMES'), cipherMember(6, '13400652741', 'DANIEL MOURA SALES')];
 const RETURNING = [cipherMember(7, '13400752703', 'CECILIA ROCHA VIEIRA'), cipherMember(8, '13400852759', 'FABIO LIMA PORTELA')];
+const LATE_AT_START = [cipherMember(11, '13401152718', 'HELENA CASTRO PINTO'), cipherMember(12, '13401252771', 'MARCOS SOUZA FREITAS')];
+const TOO_LATE_AT_START = [cipherMember(13, '13401352725', 'BEATRIZ ALVES CORREIA'), cipherMember(14, '13401452789', 'RAFAEL DIAS MONTEIRO')];
 
 const INVALID_CREDENTIALS = 'Credenciais Inválidas';
 
@@ -139,8 +143,10 @@ test.describe('a CPF sign-in on a new device whose cipher library comes late', (
 
       // The member signs in at once.
       await sendCpfLogin(page, member.cpf, member.password);
-      const loading = page.locator('ion-loading');
+      // The overlay is a dialog with a name, which holds the focus while the library is late.
+      const loading = page.getByRole('dialog', { name: 'Carregando' });
       await expect(loading).toBeVisible();
+      await expect.poll(() => page.evaluate(() => !!document.activeElement?.closest('ion-loading'))).toBe(true);
       // A refused library is asked for again by the sign-in itself.
       await expect.poll(() => library.asked()).toBe(first === 'refuse' ? 2 : 1);
       // The overlay stays while the library is held; nothing of the sign-in has gone without it.
@@ -205,9 +211,11 @@ test.describe('a CPF sign-in on a new device whose cipher library comes late', (
   });
 });
 
-test('a returning member whose cipher library is refused at the start: a message with a retry that asks again; the saved account stays and comes back once the library loads', async ({ page }, testInfo) => {
-  const member = memberOfRun(RETURNING, testInfo.repeatEachIndex);
-  const library = await routeLibrary(page, 'pass');
+/**
+ * The member signs in on the real home and leaves with "Sair": a returning member's device, on
+ * the last-account login. Hands back that page and the saved accounts as the store keeps them.
+ */
+async function signInAndLeave(page: Page, member: (typeof RETURNING)[number]) {
   const home = await signIn(page, signedInAccount(member.card, member.name, member.password));
   await home.locator('.moreActions').click();
   await expect(home.locator('body')).toHaveClass(/snapjs-left/);
@@ -216,6 +224,13 @@ test('a returning member whose cipher library is refused at the start: a message
   await expect(last).toBeVisible({ timeout: 20_000 });
   const saved = await page.evaluate((key) => localStorage.getItem(key), ACCOUNTS_KEY);
   expect(saved).not.toBeNull();
+  return { last, saved };
+}
+
+test('a returning member whose cipher library is refused at the start: a message with a retry that asks again; the saved account stays and comes back once the library loads', async ({ page }, testInfo) => {
+  const member = memberOfRun(RETURNING, testInfo.repeatEachIndex);
+  const library = await routeLibrary(page, 'pass');
+  const { last, saved } = await signInAndLeave(page, member);
 
   library.refuse();
   const asked = library.asked();
@@ -244,4 +259,91 @@ test('a returning member whose cipher library is refused at the start: a message
   await expect(page.getByRole('alert').filter({ hasText: 'Não foi possível abrir o aplicativo' })).toHaveCount(0);
   expect(library.asked()).toBe(asked + 3);
   expect((await storedAccounts(page)).map((a) => [a['ciCode'], a['isLogged']])).toEqual([[member.card, '0']]);
+});
+
+test.describe('a returning member\'s start whose cipher library is late', () => {
+  const FIRST_SCREENS = 'page-login-last-account, page-login-type-choice, page-home-blank';
+  const loadingState = (page: Page) => page.getByRole('status').filter({ hasText: 'Carregando…' });
+  const unreadable = (page: Page) => page.getByRole('alert').filter({ hasText: 'Não foi possível abrir o aplicativo' });
+
+  test('held short of a request\'s time: the start says it is loading, and once the library comes the saved account is there', async ({ page }, testInfo) => {
+    const member = memberOfRun(LATE_AT_START, testInfo.repeatEachIndex);
+    const library = await routeLibrary(page, 'pass');
+    const { last, saved } = await signInAndLeave(page, member);
+
+    await page.clock.install();
+    library.hold();
+    const asked = library.asked();
+    // The held script holds the document's load event too.
+    await page.reload({ waitUntil: 'domcontentloaded' });
+    const loading = loadingState(page);
+    await expect(loading).toBeVisible();
+    expect(library.asked()).toBe(asked + 1);
+    await expect(page.locator(FIRST_SCREENS)).toHaveCount(0);
+
+    // Half a request's time later: still loading, nothing refused, no first screen without the account.
+    await page.clock.fastForward(REQUEST_TIME / 2);
+    await expect(loading).toBeVisible();
+    await expect(unreadable(page)).toHaveCount(0);
+    await expect(page.locator(FIRST_SCREENS)).toHaveCount(0);
+
+    library.release();
+    await expect(last).toBeVisible({ timeout: 20_000 });
+    await expect(last.locator('.login-account-name')).toHaveText(new RegExp(member.name, 'i'));
+    await expect(loading).toHaveCount(0);
+    expect(library.asked()).toBe(asked + 1);
+    expect(await page.evaluate((key) => localStorage.getItem(key), ACCOUNTS_KEY)).toBe(saved);
+  });
+
+  test('held past a request\'s time: told as a refused library, whole and reachable at every width of a phone at 200 %, and its retry reads the saved account', async ({ page }, testInfo) => {
+    const member = memberOfRun(TOO_LATE_AT_START, testInfo.repeatEachIndex);
+    const library = await routeLibrary(page, 'pass');
+    const { last, saved } = await signInAndLeave(page, member);
+
+    await page.clock.install();
+    library.hold();
+    const asked = library.asked();
+    // The held script holds the document's load event too.
+    await page.reload({ waitUntil: 'domcontentloaded' });
+    await expect(loadingState(page)).toBeVisible();
+    expect(library.asked()).toBe(asked + 1);
+    await page.clock.fastForward(REQUEST_TIME);
+
+    const message = unreadable(page);
+    await expect(message).toBeVisible();
+    await expect(loadingState(page)).toHaveCount(0);
+    await expect(message).toContainText('Suas contas salvas continuam neste aparelho.');
+    const title = message.getByRole('heading', { name: 'Não foi possível abrir o aplicativo' });
+    const retry = message.getByRole('button', { name: 'Tentar novamente' });
+    await expect(title).toBeFocused();
+    await expect(page.locator(FIRST_SCREENS)).toHaveCount(0);
+
+    // At every width, 422 px high (a 320-412 px phone at 200 %): from its top the title is in
+    // view, nothing runs sideways or is cut, and the retry the focus reaches by Tab is in view.
+    const faults: string[] = [];
+    for (const width of ZOOM_200_WIDTHS) {
+      await page.setViewportSize({ width, height: 422 });
+      await title.focus();
+      await message.evaluate((section) => section.scrollTo(0, 0));
+      await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+      const titleBox = (await title.boundingBox())!;
+      if (titleBox.y < 0) faults.push(`at ${width} px: the title starts above the screen (y ${Math.round(titleBox.y)})`);
+      for (const fault of await reflowFaults(page, '.store-unreadable')) faults.push(`at ${width} px: ${fault.kind}: ${fault.where} (${fault.text})`);
+      await page.keyboard.press('Tab');
+      await expect(retry).toBeFocused();
+      const box = (await retry.boundingBox())!;
+      if (box.y < 0 || box.y + box.height > 422 || box.x < 0 || box.x + box.width > width) {
+        faults.push(`at ${width} px: the focused retry is out of view (${Math.round(box.x)},${Math.round(box.y)} ${Math.round(box.width)}×${Math.round(box.height)})`);
+      }
+    }
+    expect(faults).toEqual([]);
+
+    // The library comes now (the held file let through, or the retry's own ask): the saved account is there.
+    library.release();
+    await retry.click();
+    await expect(last).toBeVisible({ timeout: 20_000 });
+    await expect(last.locator('.login-account-name')).toHaveText(new RegExp(member.name, 'i'));
+    await expect(message).toHaveCount(0);
+    expect(await page.evaluate((key) => localStorage.getItem(key), ACCOUNTS_KEY)).toBe(saved);
+  });
 });

@@ -182,33 +182,61 @@ describe('AppRootComponent start sequence', () => {
     expect(harness.component.pages()).toBeUndefined();
   });
 
-  it('waits for the bridge to read the store the start reads, and starts once it can read it', async () => {
+  it('waits for the bridge to read the store the start reads, saying it is loading, and starts once it can read it', async () => {
     let settleStore: (() => void) | undefined;
+    const hides: string[] = [];
     const harness = await start({
       bridge: (target) => {
         const held = new Promise<void>((resolve) => (settleStore = resolve));
         target['storeReady'] = () => held;
+        target['hideIframeContainer'] = () => hides.push('hideIframeContainer');
       },
     });
+    await harness.fixture.whenStable();
+    const root = harness.fixture.nativeElement as HTMLElement;
+    const loading = () => root.querySelector<HTMLElement>('.store-loading[role="status"]');
+    expect(loading()?.textContent?.trim()).toBe('Carregando…');
+    expect(loading()?.querySelector('.store-loading-spinner')?.getAttribute('aria-hidden')).toBe('true');
+    expect(root.querySelector('[role="alert"]')).toBeNull();
+    expect(hides).toEqual(['hideIframeContainer']);
     expect(harness.log).not.toContain('initLegacy with 0 arguments');
+
     settleStore!();
     await settle();
+    await harness.fixture.whenStable();
+    expect(loading()).toBeNull();
     expect(harness.log.slice(-3)).toEqual(['initLegacy with 0 arguments', 'deep links', 'city list']);
     expect(harness.handleError).not.toHaveBeenCalled();
+  });
+
+  it('draws no loading state when the store is readable at once', async () => {
+    const drawn: string[] = [];
+    const seen = new MutationObserver((records) =>
+      records.forEach((record) => record.addedNodes.forEach((node) => node instanceof HTMLElement && node.matches('.store-unreadable') && drawn.push(node.className))),
+    );
+    seen.observe(document.body, { childList: true, subtree: true });
+    const harness = await start({ bridge: (target) => (target['storeReady'] = () => Promise.resolve()) });
+    await harness.fixture.whenStable();
+    seen.disconnect();
+    expect(drawn).toEqual([]);
+    expect(harness.log.slice(-3)).toEqual(['initLegacy with 0 arguments', 'deep links', 'city list']);
   });
 
   it('when the library did not load: reports it, shows the message with its retry over nothing, and starts only once a retry has read the store', async () => {
     const failure = new Error('the cipher library did not load');
     const loads: { resolve(): void; reject(failure: unknown): void }[] = [];
+    const hides: string[] = [];
     const harness = await start({
       bridge: (target) => {
         target['storeReady'] = () => new Promise<void>((resolve, reject) => loads.push({ resolve, reject }));
-        target['hideIframeContainer'] = () => harness.log.push('hideIframeContainer');
+        target['hideIframeContainer'] = () => hides.push('hideIframeContainer');
       },
     });
     const root = harness.fixture.nativeElement as HTMLElement;
     const message = () => root.querySelector<HTMLElement>('.store-unreadable[role="alert"]');
     const retry = () => message()!.querySelector<HTMLButtonElement>('button')!;
+    await harness.fixture.whenStable();
+    expect(root.querySelector('.store-loading')).not.toBeNull();
 
     loads[0].reject(failure);
     await settle();
@@ -216,8 +244,10 @@ describe('AppRootComponent start sequence', () => {
     expect(harness.handleError.mock.calls).toEqual([[failure]]);
     expect(message()?.querySelector('h1')?.textContent).toBe('Não foi possível abrir o aplicativo');
     expect(message()?.textContent).toContain('Suas contas salvas continuam neste aparelho.');
+    expect(root.querySelector('.store-loading')).toBeNull();
     expect(root.ownerDocument.activeElement).toBe(message()!.querySelector('h1'));
-    expect(harness.log).toContain('hideIframeContainer');
+    // Hidden for the loading state, then for the message.
+    expect(hides).toEqual(['hideIframeContainer', 'hideIframeContainer']);
     expect(harness.splash.hideCalls).toBe(1);
     expect(harness.log).not.toContain('initLegacy with 0 arguments');
 
@@ -227,6 +257,8 @@ describe('AppRootComponent start sequence', () => {
     await harness.fixture.whenStable();
     expect(loads).toHaveLength(2);
     expect([retry().disabled, retry().textContent?.trim()]).toEqual([true, 'Carregando…']);
+    // A retry keeps its message: no loading state in its place.
+    expect(root.querySelector('.store-loading')).toBeNull();
     loads[1].reject(failure);
     await settle();
     await harness.fixture.whenStable();

@@ -72,10 +72,11 @@ export class AppRootComponent implements OnInit {
   /** Set by the menu's first opening; with the first entry it brings in the menu's content. */
   readonly menuContentWanted = signal(false);
   /**
-   * The saved accounts cannot be read (the cipher library did not load): the start waits, and
-   * says so with a retry, instead of drawing nothing. 'retrying' while the retry's load runs.
+   * The saved accounts cannot be read yet: 'loading' while the bridge loads the cipher library
+   * they need, 'failed' when it did not load (or not in time) with a retry, 'retrying' while the
+   * retry's load runs. The start waits, and says so, instead of drawing nothing.
    */
-  readonly storeUnreadable = signal<'failed' | 'retrying' | undefined>(undefined);
+  readonly storeState = signal<'loading' | 'failed' | 'retrying' | undefined>(undefined);
   readonly storeUnreadableTexts = STORE_UNREADABLE_TEXTS;
   private readonly storeUnreadableTitle = viewChild<ElementRef<HTMLElement>>('storeUnreadableTitle');
   /** The retry's tap, while the message shows. */
@@ -122,8 +123,9 @@ export class AppRootComponent implements OnInit {
       ),
     );
     this.firstScreen.afterDrawn(() => void this.modalNames.preload());
-    // The shell's store and its cipher's unit, which no first screen reads, are built before a
-    // later page or a legacy screen asks for them; so is the cipher library of a new device.
+    // The shell's store, which no first screen reads, is built before a later page or a legacy
+    // screen asks for it (its cipher's unit comes with its first operation); so is the cipher
+    // library of a new device.
     this.firstScreen.afterShellDrawn(() => this.injector.get(LocalStorageProvider));
     this.firstScreen.afterDrawn(() => this.loadCipherLibrary());
     // Neither the hidden start page nor the side menu shows on the first screen; the loading
@@ -145,17 +147,31 @@ export class AppRootComponent implements OnInit {
   private storeReady(): Promise<void> {
     const ready = (this.bridge as Partial<QELLegacyBridge>).storeReady;
     if (typeof ready !== 'function') return Promise.resolve();
-    return ready.call(this.bridge).then(
-      () => this.storeUnreadable.set(undefined),
+    let answered = false;
+    const read = ready.call(this.bridge).then(
+      () => {
+        answered = true;
+        this.storeState.set(undefined);
+      },
       (failure: unknown) => {
+        answered = true;
         this.errorHandler.handleError(failure);
         return this.afterStoreRetry();
       },
     );
+    // The first wait shows the loading state, unless the store is readable at once (no flash
+    // before the first screen); a retry keeps its message.
+    void Promise.resolve().then(() => {
+      if (answered || this.storeState() !== undefined) return;
+      this.storeState.set('loading');
+      // The legacy frames' empty sheet would cover it (the start hides it in any case).
+      this.callBridge('hideIframeContainer');
+    });
+    return read;
   }
 
   private afterStoreRetry(): Promise<void> {
-    this.storeUnreadable.set('failed');
+    this.storeState.set('failed');
     // Nothing else is drawn yet: neither the splash nor the legacy frames' empty sheet may cover the message.
     this.splashScreen.hide().catch((failure: unknown) => this.errorHandler.handleError(failure));
     this.callBridge('hideIframeContainer');
@@ -163,7 +179,7 @@ export class AppRootComponent implements OnInit {
     return new Promise<void>((resolve) => {
       this.retryStore = () => {
         this.retryStore = undefined;
-        this.storeUnreadable.set('retrying');
+        this.storeState.set('retrying');
         void this.storeReady().then(resolve);
       };
     });

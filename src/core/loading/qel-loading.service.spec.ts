@@ -43,7 +43,7 @@ describe('QelLoadingService', () => {
     expect(service.isLoading()).toBe(true);
     await presented;
     await nextTask();
-    expect(loadingCtrl.shown.map((o) => o.options)).toEqual([{ spinner: 'crescent', cssClass: 'theme-corvela qel-loading' }]);
+    expect(loadingCtrl.shown.map((o) => o.options)).toEqual([{ spinner: 'crescent', cssClass: 'theme-corvela qel-loading', htmlAttributes: { 'aria-label': 'Carregando' } }]);
     expect(service.loading).toBe(loadingCtrl.shown[0]);
     await service.dismissLoading();
     expect([loadingCtrl.shown, service.isLoading(), service.loading]).toEqual([[], false, undefined]);
@@ -63,7 +63,7 @@ describe('QelLoadingService', () => {
       mount(markup).focus();
       await service.presentLoading();
       await nextTask();
-      expect(loadingCtrl.shown.map((o) => o.options)).toEqual([{ spinner: 'crescent', cssClass: expect.any(String), ...extra }]);
+      expect(loadingCtrl.shown.map((o) => o.options)).toEqual([{ spinner: 'crescent', cssClass: expect.any(String), htmlAttributes: { 'aria-label': 'Carregando' }, ...extra }]);
     });
 
     it.each<[string, (s: QelLoadingService) => Promise<unknown>, number, number]>([
@@ -252,7 +252,7 @@ describe('QelLoadingService', () => {
       expect(document.activeElement).toBe(field);
       factory.code.release();
       await nextTask();
-      expect(factory.calls.map((call) => call.options)).toEqual([{ spinner: 'crescent', cssClass: expect.any(String), keyboardClose: false }]);
+      expect(factory.calls.map((call) => call.options)).toEqual([{ spinner: 'crescent', cssClass: expect.any(String), htmlAttributes: { 'aria-label': 'Carregando' }, keyboardClose: false }]);
       factory.calls[0].creation.release();
       await nextTask();
       // The framework blurs the field as it starts to present.

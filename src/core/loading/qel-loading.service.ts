@@ -3,6 +3,9 @@ import { Injectable, inject, signal } from '@angular/core';
 import { LazyLoadingController } from '../overlays/lazy-overlay-controllers';
 import { Global } from '../global/global.service';
 
+/** The indicator's name: the framework names its dialog only after a message, which it has none of. */
+export const LOADING_NAME = 'Carregando';
+
 /**
  * One blocking loading indicator for the whole app. It is not counted: a second show while one
  * is up does nothing, and one hide removes it, whoever showed it. A show resolves as soon as it is
@@ -28,7 +31,12 @@ export class QelLoadingService {
     const typing = this.typingInField();
     // The framework's loading blurs the focused element to close the keyboard; while the member
     // types into a field (a page's start-up load right after it shows) the keys must keep going there.
-    const options = { spinner: 'crescent' as const, cssClass: `${this.global.theme()} qel-loading`, ...(typing ? { keyboardClose: false } : {}) };
+    const options = {
+      spinner: 'crescent' as const,
+      cssClass: `${this.global.theme()} qel-loading`,
+      htmlAttributes: { 'aria-label': LOADING_NAME },
+      ...(typing ? { keyboardClose: false } : {}),
+    };
     const show: Show = { making: false, shown: Promise.resolve(undefined) };
     show.shown = this.loadingCtrl
       .ready()

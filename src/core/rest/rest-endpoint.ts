@@ -1,7 +1,8 @@
 import type { RequestOptions } from './request-options.model';
+import { REQUEST_TIMEOUT_MS } from '../../shared/request-timeout';
 
 /** Every request of the shell, a token grant before it included, must answer within this time. */
-export const REST_TIMEOUT_MS = 30_000;
+export const REST_TIMEOUT_MS = REQUEST_TIMEOUT_MS;
 
 /**
  * Base and endpoint joined as they are, each `{name}` replaced by its value percent-encoded, so

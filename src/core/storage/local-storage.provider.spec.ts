@@ -4,7 +4,7 @@ import { firstValueFrom } from 'rxjs';
 import { AnalyticsService } from '../analytics/analytics.service';
 import { aesDecrypt } from '../../shared/helpers/cipher';
 import { LegacyStorageProvider } from './legacy-storage.provider';
-import { LocalStorageProvider } from './local-storage.provider';
+import { LocalStorageProvider, VALUE_CIPHER_LOADER } from './local-storage.provider';
 import { STORAGE_ENGINE, STORAGE_PASSPHRASE, type StorageEngine } from './storage-engine';
 import {
   type LegacyPage,
@@ -250,5 +250,62 @@ describe('LocalStorageProvider and the cipher library the bridge loads', () => {
     expect(await firstValueFrom(storage.getItem('last_arco_inputs'))).toBe('Olá');
     expect(aesDecrypt(shellEntry('last_arco_inputs') as string, TEST_STORAGE_PASSPHRASE)).toBe('Olá');
     page.close();
+  });
+});
+
+describe('LocalStorageProvider and the cipher\'s unit', () => {
+  /** The real unit, handed out only when a test lets it: the first ask can be refused. */
+  function heldUnit() {
+    const asks: { give(): void; refuse(): void }[] = [];
+    const load = () =>
+      new Promise<typeof import('../../shared/helpers/cipher')>((resolve, reject) =>
+        asks.push({
+          give: () => void import('../../shared/helpers/cipher').then(resolve),
+          refuse: () => reject(new Error('Failed to fetch dynamically imported module')),
+        }),
+      );
+    return { load, asks };
+  }
+
+  let page: LegacyPage;
+  beforeEach(() => {
+    localStorage.clear();
+    page = openLegacyPage();
+    installBridge({ AccountManager: { getLegacyLocalStorageInstance: () => page.storage } });
+  });
+  afterEach(() => {
+    page.close();
+    installBridge(undefined);
+  });
+
+  it.each<[string, (storage: LocalStorageProvider) => Promise<unknown>]>([
+    ['a write', (storage) => firstValueFrom(storage.setItem('last_arco_inputs', 'Olá'))],
+    ['a read', (storage) => firstValueFrom(storage.getItem('last_arco_inputs'))],
+    ['an encryption', (storage) => firstValueFrom(storage.encrypt('Olá'))],
+  ])('is not asked for by building the store, only by %s; a refused load fails it, and the next need asks anew', async (_label, use) => {
+    const unit = heldUnit();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: STORAGE_PASSPHRASE, useValue: TEST_STORAGE_PASSPHRASE },
+        { provide: VALUE_CIPHER_LOADER, useValue: unit.load },
+      ],
+    });
+    const storage = TestBed.inject(LocalStorageProvider);
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(unit.asks).toHaveLength(0);
+
+    const refused = use(storage);
+    await vi.waitFor(() => expect(unit.asks).toHaveLength(1));
+    unit.asks[0].refuse();
+    await expect(refused).rejects.toThrow('Failed to fetch dynamically imported module');
+
+    const again = use(storage);
+    await vi.waitFor(() => expect(unit.asks).toHaveLength(2));
+    unit.asks[1].give();
+    await again;
+    // Once there, it is never asked for again.
+    await firstValueFrom(storage.setItem('last_arco_inputs', 'Olá'));
+    expect(await firstValueFrom(storage.getItem('last_arco_inputs'))).toBe('Olá');
+    expect(unit.asks).toHaveLength(2);
   });
 });

@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import { type Observable, from } from 'rxjs';
 import { LegacyStorageProvider } from './legacy-storage.provider';
 import { cipherLibraryReady } from '../bridge/legacy-bridge-lookup';
@@ -11,6 +11,12 @@ type CardNumber = string | number | null | undefined;
 /** The value cipher, in a unit of its own: AES is not needed before the first screen. */
 const loadValueCipher = () => import('../../shared/helpers/cipher');
 type ValueCipher = Awaited<ReturnType<typeof loadValueCipher>>;
+
+/** Brings the value cipher's unit; tests hand their own to see when it is asked for. */
+export const VALUE_CIPHER_LOADER = new InjectionToken<() => Promise<ValueCipher>>('VALUE_CIPHER_LOADER', {
+  providedIn: 'root',
+  factory: () => loadValueCipher,
+});
 
 /** Starts the work at once and hands its one result, or its failure, to every subscriber. */
 function oneShot<T>(work: () => Promise<T>): Observable<T> {
@@ -30,15 +36,14 @@ export class LocalStorageProvider {
   private readonly passphrase = inject(STORAGE_PASSPHRASE);
   private readonly legacyStorageProvider = inject(LegacyStorageProvider);
   private readonly document = inject(DOCUMENT);
+  private readonly loadCipher = inject(VALUE_CIPHER_LOADER);
   /** The engine is created with the first read or write, not with the provider. */
   private created?: Promise<unknown>;
   private cipher?: ValueCipher;
+  /** The cipher's unit, asked for with the first operation that needs it (never by building the provider). */
+  private cipherLoad?: Promise<ValueCipher>;
   /** Throws for a key the key table does not declare, where keys are checked. */
   private checkKey: (key: string) => void = () => undefined;
-  // The cipher's unit starts loading with the provider, so the first read seldom waits for it.
-  private readonly cipherLoaded = loadValueCipher().then((cipher) => {
-    this.cipher = cipher;
-  });
 
   /** Writes the text enciphered; the empty text is written as it is. */
   setItem(key: string, text: string): Observable<void> {
@@ -78,8 +83,20 @@ export class LocalStorageProvider {
 
   /** The cipher's unit, once the library it reads (loaded by the bridge on first need) is there. */
   private async valueCipher(): Promise<ValueCipher> {
-    const [cipher] = await Promise.all([loadValueCipher(), cipherLibraryReady(this.document.defaultView)]);
+    const [cipher] = await Promise.all([this.cipherUnit(), cipherLibraryReady(this.document.defaultView)]);
     return cipher;
+  }
+
+  /** Loads the cipher's unit once; a failed load is asked for anew by the next need. */
+  private cipherUnit(): Promise<ValueCipher> {
+    this.cipherLoad ??= this.loadCipher().then(
+      (cipher) => (this.cipher = cipher),
+      (failure: unknown) => {
+        this.cipherLoad = undefined;
+        throw failure;
+      },
+    );
+    return this.cipherLoad;
   }
 
   /** The parsed JSON value of the member's entry; nothing when it is missing or empty. */
@@ -119,8 +136,8 @@ export class LocalStorageProvider {
   }
 
   private ready(): Promise<unknown> {
-    // A failed start (the cipher library did not load) is tried again by the next operation.
-    this.created ??= Promise.all([this.engine.create(), this.cipherLoaded, cipherLibraryReady(this.document.defaultView), this.loadKeyCheck()]).catch((failure: unknown) => {
+    // A failed start (the cipher library or the cipher's unit did not load) is tried again by the next operation.
+    this.created ??= Promise.all([this.engine.create(), this.cipherUnit(), cipherLibraryReady(this.document.defaultView), this.loadKeyCheck()]).catch((failure: unknown) => {
       this.created = undefined;
       throw failure;
     });

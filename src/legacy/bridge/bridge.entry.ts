@@ -8,6 +8,7 @@ import { createPlatformAdapters } from '../../platform/platform-adapters';
 import { createBridgeDevice } from './bridge-device.capacitor';
 import { createLegacyBridge } from './create-legacy-bridge';
 import { scriptCipherLibrary } from './cipher-library-loader';
+import { REQUEST_TIMEOUT_MS } from '../../shared/request-timeout';
 import { installDeviceObjects } from './device-objects';
 import { installFileTransfer } from './file-transfer-object';
 import { PdfJsRenderer } from '../../platform/pdf-renderer/pdf-renderer.pdfjs';
@@ -17,7 +18,11 @@ const adapters = createPlatformAdapters();
 // The cipher library is the app's file in the folder beside this script's (assets/lib/, assets/legacy/).
 const here = document.currentScript instanceof HTMLScriptElement ? document.currentScript.src : '';
 const librarySrc = here ? new URL('../lib/crypto-js.js', here).href : new URL('assets/lib/crypto-js.js', document.baseURI).href;
-const cipherLibrary = scriptCipherLibrary(document, librarySrc, () => !!(window as { CryptoJS?: unknown }).CryptoJS);
+// A file that has not come within the time a request is given is told as a refused one.
+const cipherLibrary = scriptCipherLibrary(document, librarySrc, () => !!(window as { CryptoJS?: unknown }).CryptoJS, {
+  ms: REQUEST_TIMEOUT_MS,
+  clock: window,
+});
 
 createLegacyBridge({
   window,

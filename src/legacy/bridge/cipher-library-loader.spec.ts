@@ -1,8 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { aesDecrypt, aesEncrypt, md5Hex, saltedBase64 } from '../../shared/helpers/cipher';
 import { CipherLibraryMissing, isCipherLibraryMissing } from '../../shared/helpers/cipher-library-missing';
 import type { BridgeCipher } from './bridge-cipher';
-import { type CipherLibraryGate, holdsLegacyRecords, scriptCipherLibrary } from './cipher-library-loader';
+import { type CipherLibraryGate, type CipherLibraryWait, holdsLegacyRecords, scriptCipherLibrary } from './cipher-library-loader';
+import { REQUEST_TIMEOUT_MS } from '../../shared/request-timeout';
 import { createBridgeFixture, TEST_PASSPHRASE } from './testing/bridge-fixture';
 
 const ACCOUNTS = 'QELLegacyBridge.AccountManager.accounts';
@@ -199,13 +200,22 @@ describe('the script that brings the library', () => {
   const SRC = 'http://localhost/assets/lib/crypto-js.js';
   const scripts = () => Array.from(document.querySelectorAll<HTMLScriptElement>('script')).filter((s) => s.src === SRC);
   let present = false;
+  // The globals as they are when called, so the fake timers of a case measure the wait.
+  const wait: CipherLibraryWait = {
+    ms: REQUEST_TIMEOUT_MS,
+    clock: {
+      setTimeout: ((run: () => void, ms: number) => setTimeout(run, ms)) as unknown as Window['setTimeout'],
+      clearTimeout: (id?: number) => clearTimeout(id),
+    },
+  };
   afterEach(() => {
     scripts().forEach((s) => s.remove());
     present = false;
+    vi.useRealTimers();
   });
 
   it('is added once for every need until it has loaded; once there, nothing more is added', async () => {
-    const gate = scriptCipherLibrary(document, SRC, () => present);
+    const gate = scriptCipherLibrary(document, SRC, () => present, wait);
     const first = gate.load();
     const second = gate.load();
     expect(scripts()).toHaveLength(1);
@@ -223,7 +233,7 @@ describe('the script that brings the library', () => {
     ['fails to load', 'error', /did not load/],
     ['loads but defines no library', 'load', /defined no cipher library/],
   ])('that %s fails the need, and the next need adds it anew', async (_label, event, message) => {
-    const gate = scriptCipherLibrary(document, SRC, () => present);
+    const gate = scriptCipherLibrary(document, SRC, () => present, wait);
     const first = gate.load();
     const failed = scripts()[0];
     failed.dispatchEvent(new Event(event));
@@ -238,5 +248,36 @@ describe('the script that brings the library', () => {
     present = true;
     scripts()[0].dispatchEvent(new Event('load'));
     await expect(again).resolves.toBeUndefined();
+  });
+
+  it('that has not come within the time a request is given fails the need as a refused one, and the next need adds it anew', async () => {
+    vi.useFakeTimers();
+    const gate = scriptCipherLibrary(document, SRC, () => present, wait);
+    let outcome: unknown;
+    const first = gate.load().then(
+      () => (outcome = 'loaded'),
+      (failure: unknown) => (outcome = failure),
+    );
+    const late = scripts()[0];
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+    expect(outcome).toBeUndefined();
+    expect(late.isConnected).toBe(true);
+
+    await vi.advanceTimersByTimeAsync(1);
+    await first;
+    expect(outcome).toSatisfy(isCipherLibraryMissing);
+    expect((outcome as Error).message).toMatch(/did not come within 30 s/);
+    expect(late.isConnected).toBe(false);
+
+    // The next need adds the script anew and has its own time; one that loads in time clears it.
+    const again = gate.load();
+    expect(scripts()).toHaveLength(1);
+    expect(scripts()[0]).not.toBe(late);
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+    present = true;
+    scripts()[0].dispatchEvent(new Event('load'));
+    await expect(again).resolves.toBeUndefined();
+    expect(vi.getTimerCount()).toBe(0);
+    expect(gate.loaded()).toBe(true);
   });
 });

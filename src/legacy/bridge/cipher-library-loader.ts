@@ -32,21 +32,44 @@ export function holdsLegacyRecords(store: Pick<Storage, 'length' | 'key'> | unde
   return false;
 }
 
+/** How long a load may take before it is told as failed, and the timer that measures it. */
+export interface CipherLibraryWait {
+  ms: number;
+  clock: Pick<Window, 'setTimeout' | 'clearTimeout'>;
+}
+
 /**
  * Loads the library as a classic script of the document (the app's own file, as the
  * content-security policy asks), which defines its global; `present` tells whether it is there.
+ * A file that has not come within `wait.ms` fails the load as a refused one does: the member gets
+ * the failure's message and retry instead of waiting with nothing said.
  */
-export function scriptCipherLibrary(document: Document, src: string, present: () => boolean): CipherLibraryGate {
+export function scriptCipherLibrary(document: Document, src: string, present: () => boolean, wait: CipherLibraryWait): CipherLibraryGate {
   let pending: Promise<void> | undefined;
   const inject = (): Promise<void> =>
     new Promise<void>((resolve, reject) => {
       const script = document.createElement('script');
       script.src = src;
+      let settled = false;
+      const timer = wait.clock.setTimeout(() => failed(`the cipher library did not come within ${wait.ms / 1000} s`), wait.ms);
       const failed = (why: string) => {
+        if (settled) return;
+        settled = true;
+        wait.clock.clearTimeout(timer);
         script.remove(); // the next need adds it anew
         reject(new CipherLibraryMissing('QELLegacyBridge', `${why} (${src})`));
       };
-      script.addEventListener('load', () => (present() ? resolve() : failed('the script defined no cipher library')), { once: true });
+      script.addEventListener(
+        'load',
+        () => {
+          if (present()) {
+            settled = true;
+            wait.clock.clearTimeout(timer);
+            resolve();
+          } else failed('the script defined no cipher library');
+        },
+        { once: true },
+      );
       script.addEventListener('error', () => failed('the cipher library did not load'), { once: true });
       (document.head ?? document.documentElement).appendChild(script);
     });

@@ -2,8 +2,9 @@ import type { NativeHttpRequest } from '../../shared/native-http.model';
 import type { AjaxRequest } from './ajax.model';
 import { encodeAddress } from './address-encoding';
 import { parseFormText } from './form-text';
+import { REQUEST_TIMEOUT_MS } from '../../shared/request-timeout';
 
-export const DEFAULT_TIMEOUT_MS = 30000;
+export const DEFAULT_TIMEOUT_MS = REQUEST_TIMEOUT_MS;
 
 /** What the page's AJAX call hands to the native HTTP client; the body is read as text. */
 export type NativeRequestOptions = NativeHttpRequest & {
