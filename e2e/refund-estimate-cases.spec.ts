@@ -118,6 +118,19 @@ test.describe('surgical procedure', () => {
     expect(fileNames(named(sent, 'PUT', UPLOAD))).toEqual(['anexo_1.jpg', 'anexo_2.pdf']);
   });
 
+  test('a .jpg whose JPEG header hides a program is refused with the type text; a real picture then fills the slot', async ({ page }) => {
+    const form = await surgicalAttachmentsOf(page, FABIO);
+    const program = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.from('MZ\x90\x00\x03\x00\x00\x00', 'latin1'), Buffer.alloc(512, 0)]);
+    await form.locator('#fileUploadBox1 .refund-file-input').setInputFiles({ name: 'laudo.jpg', mimeType: 'image/jpeg', buffer: program });
+    await expect(form.locator('#alert')).toContainText('Selecione um dos tipos válidos de arquivo: pdf, jpg, jpeg, png, gif ou bmp.', { timeout: 15_000 });
+    await expect(form.locator('#fileUploadBox1 .refund-file-picture')).toHaveAttribute('src', /area-foto\.svg$/);
+    await expect(form.locator('#send')).toBeDisabled();
+    await form.locator('#alert').click();
+    await form.locator('#fileUploadBox1 .refund-file-input').setInputFiles(ATTACHMENTS.png);
+    await expect(form.locator('#fileUploadBox1 .refund-file-picture')).toHaveAttribute('src', /^data:image\/jpeg;base64,/, { timeout: 15_000 });
+    await expect(form.locator('#send')).toBeEnabled();
+  });
+
   test('a failed second attachment shows the error; a new send continues the same case with it alone', async ({ page }) => {
     const form = await surgicalAttachmentsOf(page, EVA);
     await form.locator('#fileUploadBox1 .refund-file-input').setInputFiles(ATTACHMENTS.pdf);

@@ -117,13 +117,23 @@ test.describe('request list', () => {
     await list.locator('#srButton').click();
     await expect(list.locator('#alert')).toContainText('O número da SR está incorreto. Por favor, digite novamente.');
     await expect(list.locator('#srButton')).toHaveClass(/\berase\b/);
-    await list.locator('#srButton').click();
+    // The open alert leaves the field and its mark uncovered: the mark is what a tap at its centre
+    // reaches, and it empties the field while the alert is still shown (it hides after 7 s).
+    const mark = list.locator('#srButton');
+    await expect.poll(() => mark.evaluate((button) => {
+      const box = button.getBoundingClientRect();
+      return button.ownerDocument.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2) === button;
+    }), { timeout: 2_000 }).toBe(true);
+    await mark.click({ timeout: 2_000 });
     await expect(list.locator('#srNumber')).toHaveValue('');
+    await expect(list.locator('#alert')).toBeVisible();
 
-    // A gateway 503 without an errorMessage of the back end.
+    // A gateway 503 without an errorMessage of the back end; the number typed after the erase goes out alone.
     await page.context().route(/\/solicitacoes-reembolso\/1001\?/, (route) => route.fulfill({ status: 503, contentType: 'text/plain', body: 'Service Unavailable' }));
-    await list.locator('#srNumber').fill('1001');
-    await list.locator('#srButton').click();
+    const sent = page.waitForRequest(/\/solicitacoes-reembolso\/\d+\?/);
+    await list.locator('#srNumber').pressSequentially('1001');
+    await list.locator('#srButton').click({ timeout: 2_000 });
+    expect((await sent).url()).toMatch(/\/solicitacoes-reembolso\/1001\?/);
     await expect(list.locator('#alert')).toContainText('Desculpe! Identificamos um problema técnico e estamos trabalhando para resolvê-lo.');
     await expect(list.locator('#srButton')).toHaveClass(/\berase\b/);
   });

@@ -73,11 +73,46 @@ export function nestsDeeperThan(text: string, limit = MAX_JSON_DEPTH): boolean {
   return false;
 }
 
-/** The value of a JSON text, or undefined when it is no JSON or nests deeper than the sandbox reads. */
+const COERCION_KEYS = ['toString', 'valueOf'];
+
+/**
+ * Where a sent value holds a record with an own `toString` or `valueOf` that is no function (JSON
+ * and forms can set them to anything), as a path ("" for the value itself, "a.b[0]"); undefined
+ * when there is none. `String()`, a template or `+` on such a record, or on a list holding one,
+ * throws, so no route may be handed one.
+ */
+export function uncoercibleAt(value: unknown, path = '', depth = 0): string | undefined {
+  if (typeof value !== 'object' || value === null || Buffer.isBuffer(value) || depth > MAX_JSON_DEPTH) return undefined;
+  if (Array.isArray(value)) {
+    for (let at = 0; at < value.length; at++) {
+      const found = uncoercibleAt(value[at], `${path}[${at}]`, depth + 1);
+      if (found !== undefined) return found;
+    }
+    return undefined;
+  }
+  if (COERCION_KEYS.some((key) => Object.hasOwn(value, key) && typeof (value as Record<string, unknown>)[key] !== 'function')) return path;
+  for (const [key, entry] of Object.entries(value)) {
+    const found = uncoercibleAt(entry, path === '' ? key : `${path}.${key}`, depth + 1);
+    if (found !== undefined) return found;
+  }
+  return undefined;
+}
+
+/** The refusal of a value found by `uncoercibleAt`, naming where it is. */
+export function uncoercibleRefusal(path: string): string {
+  const where = path === '' ? 'the body' : `"${path.length > 80 ? `${path.slice(0, 80)}…` : path}"`;
+  return `${where} must be a text, a number or a record that can become a text (its "toString" or "valueOf" is not a function)`;
+}
+
+/**
+ * The value of a JSON text, or undefined when it is no JSON, nests deeper than the sandbox reads,
+ * or holds a record that cannot become text.
+ */
 export function jsonValueOf(text: string): { value: unknown } | undefined {
   if (nestsDeeperThan(text)) return undefined;
   try {
-    return { value: JSON.parse(text) as unknown };
+    const value = JSON.parse(text) as unknown;
+    return uncoercibleAt(value) === undefined ? { value } : undefined;
   } catch {
     return undefined;
   }

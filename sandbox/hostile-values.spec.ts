@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { io as connectSocket, type Socket } from 'socket.io-client';
-import { MAX_JSON_DEPTH } from './control-body';
+import { MAX_JSON_DEPTH, uncoercibleRefusal } from './control-body';
 import { buildSandbox, controlRoutesOf, serviceRoutesOf } from './server';
 import { loadSandboxSettings } from './settings';
 import { loadVaultCredentials } from './routes/vault';
@@ -380,6 +380,113 @@ describe('a sandbox process sent hostile values', () => {
       const res = await send(url, 'POST', headers, body);
       expect(res.status, res.reason).toBe(status);
       if (status === 400) expect(res.reason).not.toBe('');
+      expect(await own.sandbox.health()).toBe('ok');
+    });
+  });
+
+  // `String()`, a template or `+` on a record whose own toString/valueOf is no function throws; a
+  // route that did so answered 500. Every body is refused with where such a record lies.
+  describe('records that cannot become text, at every route that takes a body', () => {
+    const own = ownProcess();
+    const settings = loadSandboxSettings(SETTINGS);
+    const RECORDS: [string, unknown][] = [
+      ['{"toString":1}', { toString: 1 }],
+      ['{"toString":null,"valueOf":null}', { toString: null, valueOf: null }],
+      ['{"toString":{}}', { toString: {} }],
+      ['{"valueOf":"x"}', { valueOf: 'x' }],
+    ];
+    const nested = (value: unknown, levels: number): unknown => (levels === 0 ? value : { n: nested(value, levels - 1) });
+    const PLACES: [string, (value: unknown) => unknown, string][] = [
+      ['as the body', (value) => value, ''],
+      ['as a field of a member', (value) => ({ card: MEMBER, campo: value }), 'campo'],
+      ['two records down', (value) => ({ a: { b: value } }), 'a.b'],
+      ['in a list of a field', (value) => ({ itens: ['x', 1, value] }), 'itens[2]'],
+      ['in a list as the body', (value) => [value], '[0]'],
+      [`${MAX_JSON_DEPTH - 4} records down`, (value) => nested(value, MAX_JSON_DEPTH - 4), Array(MAX_JSON_DEPTH - 4).fill('n').join('.')],
+    ];
+    const send = (url: string, method: string, headers: Record<string, string>, body: string) =>
+      fetch(`${own.sandbox.base}${url}`, { method, headers, body, signal: AbortSignal.timeout(10_000) }).then(
+        async (res) => ({ status: res.status, reason: reasonOf(await res.text()) }),
+        (err: unknown) => ({ status: 0, reason: String(err) }),
+      );
+
+    it('refuses each with a 400 naming where it lies, as JSON and as a form, and goes on answering', { timeout: 240_000 }, async () => {
+      const app = buildSandbox({ settings });
+      await app.ready();
+      const routes = [...serviceRoutesOf(app), ...controlRoutesOf(app)].filter((route) => !['GET', 'HEAD', 'OPTIONS'].includes(route.method));
+      await app.close();
+      expect(routes.length).toBeGreaterThan(120);
+      const failures: string[] = [];
+      for (const { method, url } of routes) {
+        const target = url.replace(/:\w+/g, MEMBER).replace(/\*/g, 'x');
+        const cases = RECORDS.flatMap(([name, record]) =>
+          PLACES.map(([place, put, at]): [string, string, string, string] => [`${name} ${place}`, 'application/json', JSON.stringify(put(record)), uncoercibleRefusal(at)]),
+        );
+        cases.push(['a form field "toString"', 'application/x-www-form-urlencoded', 'toString=1&valueOf=2', uncoercibleRefusal('')]);
+        await Promise.all(
+          cases.map(async ([name, type, body, reason]) => {
+            const res = await send(target, method, { 'content-type': type }, body);
+            if (res.status !== 400 || res.reason !== reason) failures.push(`${method} ${url} with ${name}: ${res.status} ${res.reason.slice(0, 120)}`);
+          }),
+        );
+      }
+      expect(failures).toEqual([]);
+      expect(await own.sandbox.health()).toBe('ok');
+    });
+
+    // Past a real member grant, where the laboratory read the scheduling's fields with String().
+    it('refuses them in every field the laboratory scheduling reads as text, and as the body of the signed address, for a granted member', async () => {
+      const holder = { ciCode: '88800081000900000801', password: 'Exames#2026' };
+      const clientId = String(settings.environment['clientId']);
+      const grant = await fetch(`${own.sandbox.base}/laboratorio/beneficiarios/v1/oauth/access-token`, {
+        method: 'POST',
+        headers: { authorization: String(settings.environment['basicAuthorization']), client_id: clientId, 'x-authorization': Buffer.from(`${holder.ciCode}:${holder.password}`).toString('base64'), 'content-type': 'application/json' },
+        body: JSON.stringify({ grant_type: 'client_credentials' }),
+      });
+      expect(grant.status).toBe(200);
+      const { access_token } = (await grant.json()) as { access_token: string };
+      const headers = { access_token, client_id: clientId, 'content-type': 'application/json' };
+      const base = `/laboratorio/beneficiarios/v1/beneficiarios/${holder.ciCode}`;
+      const auto = {
+        modalidade: 'AUTO_AGENDAMENTO',
+        medicoSolicitante: { nome: 'Ana', tipoConselho: 'CRM', ufConselho: 'SP', numeroConselho: '1' },
+        dataPedido: null,
+        contato: '11987650601',
+        email: 'a@b.com',
+        fileName: 'pedido.pdf',
+        enderecoColeta: { cep: '01310-100' },
+        origem: 'APP',
+        laboratorioDesignado: { id: 12, laboratorio: 'LAB-APLUS-SP' },
+        horarioContato: 'ND',
+        dadosCadastrais: { nome: 'Bruna', cpf: '05299822472', dataNascimento: '1991-02-03' },
+        informacoesAdicionais: { genero: 'MULHER', possuiDoencaCronica: 'Sim', descricaoDoencaCronica: 'x', utilizaMedicamento: 'Nao', descricaoMedicamento: '', peso: 72.5, altura: 1.7, dataUltimaMenstruacao: '' },
+        dadosAgendamento: { idSlot: 8101, dataHora: '2027-02-01T07:30:00' },
+      };
+      const FIELDS: [keyof typeof auto, string][] = [
+        ['dadosCadastrais', 'cpf'],
+        ['dadosCadastrais', 'dataNascimento'],
+        ['informacoesAdicionais', 'genero'],
+        ['informacoesAdicionais', 'possuiDoencaCronica'],
+        ['informacoesAdicionais', 'utilizaMedicamento'],
+        ['informacoesAdicionais', 'dataUltimaMenstruacao'],
+        ['dadosAgendamento', 'dataHora'],
+      ];
+      const answers: [string, number, string][] = [];
+      for (const [record, field] of FIELDS) {
+        const body = { ...auto, [record]: { ...(auto[record] as object), [field]: { toString: 1 } } };
+        const res = await send(`${base}/agendamentos`, 'POST', headers, JSON.stringify(body));
+        answers.push([`${record}.${field}`, res.status, res.reason]);
+      }
+      const signed = await send(`${base}/pedidos-exames/url-assinada`, 'POST', { ...headers, laboratorio: 'LAB-APLUS-SP', 'extensao-arquivo': '.pdf' }, JSON.stringify({ toString: 1 }));
+      answers.push(['url-assinada', signed.status, signed.reason]);
+      expect(answers).toEqual([
+        ...FIELDS.map(([record, field]): [string, number, string] => [
+          `${record}.${field}`,
+          400,
+          `"${record}.${field}" must be a text, a number or a record that can become a text (its "toString" or "valueOf" is not a function)`,
+        ]),
+        ['url-assinada', 400, 'the body must be a text, a number or a record that can become a text (its "toString" or "valueOf" is not a function)'],
+      ]);
       expect(await own.sandbox.health()).toBe('ok');
     });
   });

@@ -178,7 +178,7 @@ function schedulingRoutes(app: Parameters<SandboxArea>[0], target: (request: Fas
     const laboratory = request.headers['laboratorio'];
     if (request.headers['extensao-arquivo'] !== '.pdf') return refuse(reply, 400, 'extensao-arquivo must be .pdf');
     if (typeof laboratory !== 'string' || laboratory === '') return refuse(reply, 400, 'laboratorio is required');
-    if (request.body !== undefined && request.body !== null && String(request.body) !== '') return refuse(reply, 400, 'no body is taken');
+    if (!isEmptyBody(request.body)) return refuse(reply, 400, 'no body is taken');
     const name = `pedido-${laboratory}-${++uploads}.pdf`;
     // Percent-encoded as the storage signs it: the app decodes the whole address, so the blank and
     // the tilde arrive plain while the escaped slashes of the credential stay escaped.
@@ -212,6 +212,10 @@ interface CalendarFixture {
   withoutAgenda: string[];
   takenSlots: number[];
 }
+
+/** No body, or one with nothing in it (an empty text, buffer or list). */
+const isEmptyBody = (body: unknown): boolean =>
+  body === undefined || body === null || body === '' || ((Buffer.isBuffer(body) || Array.isArray(body)) && body.length === 0);
 
 const GENDERS = ['MULHER', 'MULHER_TRANS', 'HOMEM', 'HOMEM_TRANS'];
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
@@ -249,20 +253,20 @@ export function schedulingBodyFaults(body: unknown): string[] {
     need(body['horarioContato'] === 'MANHA' || body['horarioContato'] === 'TARDE', 'horarioContato must be MANHA or TARDE');
   } else if (body['modalidade'] === 'AUTO_AGENDAMENTO') {
     const personal = body['dadosCadastrais'];
-    need(isRecord(personal) && filledText(personal['nome']) && /^\d{11}$/.test(String(personal['cpf'])) && DAY.test(String(personal['dataNascimento'])), 'dadosCadastrais needs nome, cpf (11 digits) and dataNascimento');
+    need(isRecord(personal) && filledText(personal['nome']) && /^\d{11}$/.test((textOf(personal['cpf']) ?? '')) && DAY.test((textOf(personal['dataNascimento']) ?? '')), 'dadosCadastrais needs nome, cpf (11 digits) and dataNascimento');
     const clinical = body['informacoesAdicionais'];
     need(
       isRecord(clinical) &&
-        GENDERS.includes(String(clinical['genero'])) &&
-        ['Sim', 'Nao'].includes(String(clinical['possuiDoencaCronica'])) &&
-        ['Sim', 'Nao'].includes(String(clinical['utilizaMedicamento'])) &&
+        GENDERS.includes((textOf(clinical['genero']) ?? '')) &&
+        ['Sim', 'Nao'].includes((textOf(clinical['possuiDoencaCronica']) ?? '')) &&
+        ['Sim', 'Nao'].includes((textOf(clinical['utilizaMedicamento']) ?? '')) &&
         typeof clinical['peso'] === 'number' &&
         typeof clinical['altura'] === 'number' &&
-        (clinical['dataUltimaMenstruacao'] === '' || DAY.test(String(clinical['dataUltimaMenstruacao']))),
+        (clinical['dataUltimaMenstruacao'] === '' || DAY.test((textOf(clinical['dataUltimaMenstruacao']) ?? ''))),
       'informacoesAdicionais is incomplete',
     );
     const slot = body['dadosAgendamento'];
-    need(isRecord(slot) && typeof slot['idSlot'] === 'number' && /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:00$/.test(String(slot['dataHora'])), 'dadosAgendamento needs idSlot and dataHora');
+    need(isRecord(slot) && typeof slot['idSlot'] === 'number' && /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:00$/.test((textOf(slot['dataHora']) ?? '')), 'dadosAgendamento needs idSlot and dataHora');
     need(body['horarioContato'] === 'ND', 'horarioContato must be ND');
   } else {
     faults.push('modalidade must be PRE_AGENDAMENTO or AUTO_AGENDAMENTO');

@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { SandboxArea } from '../context';
 import { readFixture } from '../fixtures';
+import { parse as parseForm } from 'node:querystring';
+import { checkedBody } from '../body-parsers';
 import { jsonValueOf, textOf } from '../control-body';
 
 const FORM = 'application/x-www-form-urlencoded';
@@ -24,10 +26,17 @@ function readBody(body: unknown): Record<string, unknown> {
   return Object.fromEntries(new URLSearchParams(body));
 }
 
-/** The gateway's form parser would turn the JSON text into a key and its "+" into blanks: this scope keeps the raw text. */
+/**
+ * The gateway's form parser would turn the JSON text into a key and its "+" into blanks: this scope
+ * keeps the raw text. A real form whose fields cannot become text is refused as everywhere else.
+ */
 function acceptFormText(app: FastifyInstance): void {
   if (app.hasContentTypeParser(FORM)) app.removeContentTypeParser(FORM);
-  app.addContentTypeParser(FORM, { parseAs: 'string' }, (_request, body, done) => done(null, body));
+  app.addContentTypeParser(FORM, { parseAs: 'string' }, (_request, body, done) => {
+    const text = body as string;
+    const [refusal] = jsonValueOf(text) === undefined ? checkedBody({ ...parseForm(text) }) : [null];
+    done(refusal, refusal ? undefined : text);
+  });
 }
 
 export const vaultRoutes: SandboxArea = (app, { settings }) => {

@@ -3,7 +3,6 @@ import {
   ApplicationConfig,
   ErrorHandler,
   LOCALE_ID,
-  provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
 import type { IonicConfig } from '@ionic/core';
@@ -11,6 +10,7 @@ import { isPlatform } from '@ionic/core/components';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { providePlatformAdapters } from '../platform/provide-platform-adapters';
 import { AppErrorHandler } from './error/app-error-handler';
+import { provideUncaughtReports } from './error/uncaught-reports';
 import { provideShellIonic } from './ionic/provide-shell-ionic';
 import { providePageLookup } from './navigation/provide-page-lookup';
 import { provideShellStartHooks } from './start/shell-start-hooks';
@@ -39,7 +39,8 @@ export function ionicConfig(win: Window = window): IonicConfig & { useSetInputAP
 
 export const appConfig: ApplicationConfig = {
   providers: [
-    provideBrowserGlobalErrorListeners(),
+    // The bridge reports the top window's script errors, the error handler its rejections.
+    provideUncaughtReports(),
     // Views redraw on signals, markForCheck, the async pipe and template listeners.
     provideZonelessChangeDetection(),
     provideShellIonic(ionicConfig()),

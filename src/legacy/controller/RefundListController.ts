@@ -192,7 +192,10 @@ export class RefundListController {
     const end = fieldDate(this.el<HTMLInputElement>('endDate').value);
     if (!start || !end) return;
     const refusal = periodRefusal(start, end, this.now());
-    if (refusal) return this.screen.alert(refusal);
+    if (refusal) {
+      this.screen.alert(refusal);
+      return this.makeRoomForAlert();
+    }
     this.setStatusField('');
     this.getSrByPeriod(PERIOD, this.page.getYMDFromDate(start), this.page.getYMDFromDate(end));
   }
@@ -300,6 +303,17 @@ export class RefundListController {
     this.getSrForDetails(field.value.replace(/\s/g, ''));
   }
 
+  /**
+   * The alert band settles below the header, where the SR field and its mark are: while it is
+   * open the page moves down by its height (refund.css), so the mark can still be tapped and
+   * nothing typed lands in a field the member cannot see.
+   */
+  private makeRoomForAlert(): void {
+    const band = this.screen.doc.getElementById('alert');
+    const main = this.screen.doc.querySelector<HTMLElement>('.refund-list-page');
+    if (band && main) main.style.setProperty('--refund-alert-height', `${band.offsetHeight}px`);
+  }
+
   tappedSR(position: number): void {
     if (this.page.ClickManager?.didScroll()) return;
     const entry = this.srDetailsViewList[this.tabIdentifier === RECENTS ? 'recents' : 'period'][position];
@@ -326,6 +340,7 @@ export class RefundListController {
         const outcome = srLoadFailure(failureOf(first, second));
         if ('alert' in outcome) this.screen.alert(outcome.alert);
         else this.page.Veralta.services._handleGeneralErrors(outcome.general);
+        this.makeRoomForAlert();
       },
     );
   }

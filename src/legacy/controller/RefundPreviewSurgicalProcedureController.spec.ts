@@ -189,6 +189,27 @@ describe('RefundPreviewSurgicalProcedure', () => {
     expect(alert).toHaveBeenCalledWith('Selecione um dos tipos válidos de arquivo: pdf, jpg, jpeg, png, gif ou bmp.');
   });
 
+  it('a picked picture the resizer cannot decode says which types are valid; a camera photo that fails says nothing', async () => {
+    for (const [road, fill, alerts] of [
+      ['Android gallery', (id: number) => (document.querySelector(`#fileUploadBox${id} .refund-gallery-button`) as HTMLElement).click(), 1],
+      ['camera', (id: number) => (document.querySelector(`#fileUploadBox${id} .refund-camera-button`) as HTMLElement).click(), 0],
+    ] as const) {
+      const page = open({ android: true });
+      const alert = vi.spyOn(page.page.Popup.window, 'alert');
+      page.picker.openFilePicker.mockImplementation((ok: (uri: string) => void) => ok('content://docs/1'));
+      page.resizer.resizeImage.mockImplementation((_ok: unknown, fail: (e: unknown) => void) => fail(new Error('The picture could not be decoded')));
+      fill(1);
+      await vi.runAllTimersAsync();
+      expect([road, page.controller.slots.fileUploadList, page.controller.slots.fileUploadInProgress, alert.mock.calls]).toEqual([
+        road,
+        [{ id: 1 }],
+        undefined,
+        alerts ? [['Selecione um dos tipos válidos de arquivo: pdf, jpg, jpeg, png, gif ou bmp.']] : [],
+      ]);
+      closeHelpScreen();
+    }
+  });
+
   it('on Android the gallery asks storage, takes the native picker and resizes the picture from Base64', async () => {
     const page = open({ android: true });
     expect(document.querySelector('#fileUploadBox1 .refund-file-input')).toBeNull();

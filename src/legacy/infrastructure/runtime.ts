@@ -16,7 +16,7 @@ import { installConfigManager } from './config-manager/install-config-manager';
 import type { StoreCipher } from './legacy-store.model';
 import { createLocalStorageUtils } from './local-storage-utils';
 import { installLegacyTexts } from './resources/resources';
-import { reportPageRejections } from './page-rejections';
+import { reportPageErrors, reportPageRejections } from './page-rejections';
 import { installEncryptedStorage } from './storage-view';
 import type { LegacyPageGlobals, VeraltaNamespace, VeraltaPlugins } from './veralta.model';
 
@@ -68,6 +68,7 @@ export function installRuntime(win: Window & typeof globalThis, cipher: StoreCip
   page.GAPlugin = createGAPlugin(context);
   trackPageErrors(win, page.GAPlugin);
   reportPageRejections(win);
+  reportPageErrors(win);
   // The screen's password fields: what the member types there is masked in the top window's reports.
   watchTypedPasswords(pageDocument, readSafely(() => win.top) ?? win);
   page.Keyboard = createKeyboardPlugin(context);

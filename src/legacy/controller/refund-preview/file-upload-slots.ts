@@ -184,7 +184,7 @@ export class FileUploadSlots {
         (uri) => {
           if (!uri) return;
           this.showPicture(id, EMPTY_PICTURE);
-          this.resizeImage(textOf(uri), this.device.ImageResizer?.IMAGE_DATA_TYPE_URL ?? 'urlImage');
+          this.resizeImage(textOf(uri), this.device.ImageResizer?.IMAGE_DATA_TYPE_URL ?? 'urlImage', false);
         },
         () => this.done(),
         { quality: 80, destinationType: 1, sourceType: 1, encodingType: 0, targetWidth: 1600, targetHeight: 1200, cameraDirection: 0, correctOrientation: true },
@@ -224,7 +224,7 @@ export class FileUploadSlots {
       this.done();
       return this.alert('fileTypeMessage');
     }
-    if (file.type !== PDF_TYPE) return this.resizeImage(base64Bytes(bytes), this.device.ImageResizer?.IMAGE_DATA_TYPE_BASE64 ?? 'base64Image');
+    if (file.type !== PDF_TYPE) return this.resizeImage(base64Bytes(bytes), this.device.ImageResizer?.IMAGE_DATA_TYPE_BASE64 ?? 'base64Image', true);
     this.overlay('addingFile');
     this.generatePdfPreview(bytes);
   }
@@ -266,7 +266,7 @@ export class FileUploadSlots {
     const written = (entry: unknown) =>
       (entry as FileEntryLike).createWriter((writer) => {
         const w = writer as { onwriteend?: Callback; onerror?: Callback; write(data: Blob): void };
-        w.onwriteend = () => this.resizeImage((entry as FileEntryLike).toURL(), this.device.ImageResizer?.IMAGE_DATA_TYPE_URL ?? 'urlImage');
+        w.onwriteend = () => this.resizeImage((entry as FileEntryLike).toURL(), this.device.ImageResizer?.IMAGE_DATA_TYPE_URL ?? 'urlImage', true);
         w.onerror = failed;
         w.write(new Blob([bytes], { type: 'image/jpg' }));
       }, failed);
@@ -282,11 +282,16 @@ export class FileUploadSlots {
     );
   }
 
-  resizeImage(image: string, imageDataType: string): void {
+  /**
+   * A picked file that starts as a picture but does not decode as one (a program behind a JPEG
+   * header) is refused with the type text, as any other refused file; a camera photo is not.
+   */
+  resizeImage(image: string, imageDataType: string, picked: boolean): void {
     const resizer = this.device.ImageResizer;
     const failed = () => {
       this.hideOverlay();
       this.done();
+      if (picked) this.alert('fileTypeMessage');
     };
     if (!resizer) return failed();
     resizer.resizeImage(
