@@ -2,11 +2,12 @@ import { NoListInAnswerError, answerRecord, listInAnswer } from './list-answer';
 
 describe('a list answer', () => {
   const rows = [{ id: 1 }];
+  const none: unknown[] = [];
   it.each<[string, unknown, string | undefined, unknown[]]>([
     ['a list', rows, undefined, rows],
-    ['an empty list', [], undefined, []],
+    ['an empty list', none, undefined, none],
     ['a field holding a list', { data: rows }, 'data', rows],
-    ['a field holding an empty list', { data: [] }, 'data', []],
+    ['a field holding an empty list', { data: none }, 'data', none],
   ])('%s is read as it is', (_case, answer, field, list) => {
     expect(listInAnswer(answer, field)).toBe(list);
   });
