@@ -8,6 +8,7 @@ import { reportOnline } from './support/network';
 import { shellPage } from './support/shell';
 import { memberOfRun, signIn } from './support/members';
 import { expectNoSeriousViolations } from './support/axe';
+import { recordFocusMoves } from './support/focus';
 
 // A failed list and its "Tentar novamente", entered as a member does, each list with members of its
 // own in sandbox/fixtures/members/members-failures.json (one per repetition), whose faults no other
@@ -69,11 +70,18 @@ test.describe('special drugs from the side menu', () => {
       await expectNoSeriousViolations(page);
 
       // The fault was for one request: the answer now says this member has no request.
-      await failure.getByRole('button', { name: 'Tentar novamente' }).click();
+      // From the retry on: where the focus went on the failure's way in is not this test's.
+      const retry = failure.getByRole('button', { name: 'Tentar novamente' });
+      await retry.focus();
+      const moves = await recordFocusMoves(page);
+      await retry.click();
       const empty = history(page).locator('.special-drugs-empty-text');
       await expect(empty).toHaveText(NO_DRUGS, SLOW);
-      await expect(empty).toBeFocused();
       await expect(history(page).getByRole('alert')).toHaveCount(0);
+      await expect(page.locator('ion-loading')).toHaveCount(0, SLOW);
+      // The reader is on the new text, and never went by the page's title on the way.
+      await expect(empty).toBeFocused();
+      expect((await moves()).filter((move) => move.inHeader)).toEqual([]);
     });
   }
 });

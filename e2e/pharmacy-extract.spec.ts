@@ -22,6 +22,7 @@ import {
 import { shellStack } from './support/shell';
 import { reportOnline } from './support/network';
 import { recordToasts } from './support/toast-record';
+import { recordFocusMoves } from './support/focus';
 
 // The purchase extract against the sandbox (routes/pharmacy.ts, fixtures/pharmacy/extratos.json)
 // with the browser clock on 10 March 2027, 14:00 in São Paulo.
@@ -234,7 +235,7 @@ test.describe('a failed extract is told with its retry, never as an empty extrac
     ['the grant answer is malformed', { path: GRANT_PATH, malformed: true }],
   ];
   for (const [index, [name, fault]] of CASES.entries()) {
-    test(`${name}: the error with its retry in place of the history, and the retry draws the extract`, async ({ page, request }) => {
+    test(`${name}: the error with its retry in place of the history, and the retry draws the extract, its first row focused`, async ({ page, request }) => {
       const session = sessionOf(index);
       await reportOnline(page);
       await nameCardOnRequests(page, session);
@@ -254,10 +255,18 @@ test.describe('a failed extract is told with its retry, never as an empty extrac
         await clearCardFaults(request, session);
       }
 
-      await failure.getByRole('button', { name: 'Tentar novamente' }).click();
+      // From the retry on: where the focus went on the failure's way in is not this test's.
+      const retry = failure.getByRole('button', { name: 'Tentar novamente' });
+      await retry.focus();
+      const moves = await recordFocusMoves(page);
+      await retry.click();
       await expect(extractList(page).locator('.extract-spent')).toHaveText(/^R\$\s2\.034,10$/, { timeout: 20_000 });
       await expect(extractList(page).locator('.extract-row')).toHaveCount(12);
       await expect(failure).toHaveCount(0);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      // The reader is on the first purchase, and never went by the page's title.
+      await expect(extractList(page).locator('.extract-row').first()).toBeFocused();
+      expect((await moves()).filter((move) => move.inHeader)).toEqual([]);
       // The failure was told by the page alone, and the retry drew the extract: no toast came up.
       expect(await toasts()).toEqual([]);
     });
