@@ -86,6 +86,35 @@ test.describe('special drugs from the side menu', () => {
   }
 });
 
+test('special drugs from the side menu: after one failure the retry\'s first insured person takes the focus, never the page\'s title', async ({ page, request }) => {
+  // A family with requests; its requests name a session of this test's own, so the fault reaches no other test.
+  const HOLDER = '88800091000900000101';
+  const session = `8880009100090099${String(test.info().repeatEachIndex).padStart(2, '0')}`;
+  await reportOnline(page);
+  await nameCardOnRequests(page, session);
+  const home = await signIn(page, signedInAccount(HOLDER, 'MARTA SOUZA REMEDIOS', 'Remedio#2026'));
+  const history = shellPage(page, 'page-special-drugs-history');
+  try {
+    await setCardFault(request, session, { path: `/medicamentos/api/v2/beneficiarios/${HOLDER}/solicitacoes`, status: 500, times: 1 });
+    await home.locator('.moreActions').click();
+    await home.locator('#special-drugs-menu').click();
+    const failure = history.getByRole('alert');
+    await expect(failure).toContainText(TECHNICAL, SLOW);
+    await expect(page.locator('ion-loading')).toHaveCount(0, SLOW);
+    const retry = failure.getByRole('button', { name: 'Tentar novamente' });
+    await retry.focus();
+    const moves = await recordFocusMoves(page);
+    await retry.click();
+    const first = history.locator('.special-drugs-name').first();
+    await expect(first).toHaveText('MARTA SOUZA REMEDIOS', SLOW);
+    await expect(page.locator('ion-loading')).toHaveCount(0, SLOW);
+    await expect(first).toBeFocused();
+    expect((await moves()).filter((move) => move.inHeader)).toEqual([]);
+  } finally {
+    await clearCardFaults(request, session);
+  }
+});
+
 test.describe('a legacy list\'s retry puts the focus on what came', () => {
   test('payments from the home\'s tile: after one failure the retry\'s "no history" text takes the focus', async ({ page, request }) => {
     const { card, home } = await homeOf(page, TEO, 'TEO FALHA BOLETO', 'Falha#2027h');
