@@ -1,4 +1,3 @@
-import { NoListInAnswerError } from '../../../shared/list-answer';
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { of, Subject, throwError, type Observable } from 'rxjs';
@@ -104,23 +103,6 @@ describe('MidticketSchedulingHistoryPage', () => {
     expect(bed.toasts).toEqual([service.failure]);
     expect(page.shownCards().map((card) => card.data.appointmentId)).toEqual(['F1']);
     expect(bed.loading.calls.at(-1)).toBe('dismissLoading');
-  });
-
-  it('a failed first load, an answer without a list among them, is told with its retry, never as an empty tab; the retry lists', async () => {
-    service.failure = new NoListInAnswerError('data');
-    const { page, fixture } = await open();
-    await settle();
-    await fixture.whenStable();
-    const element = fixture.nativeElement as HTMLElement;
-    expect(element.querySelector('.qel-list-failure[role="alert"] .qel-list-retry')?.textContent?.trim()).toBe('Tentar novamente');
-    expect(element.querySelector('.midticket-scheduling-history-empty')).toBeNull();
-    expect(bed.toasts).toEqual([]);
-    service.failure = undefined;
-    service.future = [item('F1')];
-    await page.retryHistory();
-    await fixture.whenStable();
-    expect(element.querySelector('.qel-list-failure')).toBeNull();
-    expect(page.shownCards().map((card) => card.data.appointmentId)).toEqual(['F1']);
   });
 
   it('a page left during the load drops the request', async () => {

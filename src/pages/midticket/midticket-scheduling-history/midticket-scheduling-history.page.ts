@@ -1,14 +1,12 @@
-import { ChangeDetectionStrategy, Component, ErrorHandler, Injector, type OnDestroy, type OnInit, inject, input, runInInjectionContext, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, type OnDestroy, type OnInit, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { type Subscription, concatMap, firstValueFrom, map } from 'rxjs';
 import { MidticketCancellationInformationModalComponent } from '../../../components/midticket/midticket-cancellation-information-modal/midticket-cancellation-information-modal.component';
 import { QelHistoryCardComponent } from '../../../components/midticket/qel-history-card/qel-history-card.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
-import { focusAfterRetry } from '../../../components/slides/focus-after-retry';
 import { BasePage } from '../../../core/base-page/base.page';
 import { NavParams } from '../../../core/navigation/nav-params';
-import { type ListLoad, listFailed } from '../../../core/toast/list-failure';
 import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import { MIDTICKET_TRANSLATION_TABLE } from '../../../core/texts/midticket-translation-table';
@@ -55,7 +53,6 @@ export class MidticketSchedulingHistoryPage extends BasePage implements OnInit, 
   private readonly historyService = inject(MidticketSchedulingHistoryService);
   private readonly modalController = inject(LazyModalController);
   private readonly errorHandler = inject(ErrorHandler);
-  private readonly injector = inject(Injector);
 
   /** The very record the opener passed: the detail page writes `changeToPass` into it. */
   params: MidticketSchedulingHistoryParams = {};
@@ -65,8 +62,6 @@ export class MidticketSchedulingHistoryPage extends BasePage implements OnInit, 
   pastCards: MidticketHistoryCardParams[] = [];
   readonly shownCards = signal<MidticketHistoryCardParams[]>([]);
   readonly emptyText = signal<string | undefined>(undefined);
-  /** A failed first load is told with its retry, never as an empty tab. */
-  readonly historyLoad = signal<ListLoad>('loading');
   modal?: ModalHandle;
   private loading?: Subscription;
 
@@ -84,52 +79,39 @@ export class MidticketSchedulingHistoryPage extends BasePage implements OnInit, 
 
   override onViewDidEnter(): void {
     super.onViewDidEnter();
-    void this.loadScheduledApponitments(this.params.changeToPass === true);
+    this.loadScheduledApponitments(this.params.changeToPass === true);
   }
 
   ngOnDestroy(): void {
     this.loading?.unsubscribe();
   }
 
-  /** Resolves once the answer or the failure has been taken. */
-  loadScheduledApponitments(toPast: boolean): Promise<void> {
+  loadScheduledApponitments(toPast: boolean): void {
     const { ciCode, scheduleType } = this.params;
     this.loading?.unsubscribe();
     void this.loadingService.presentLoading();
     // The second read replays the first one's answer: one request serves both tabs.
-    return new Promise<void>((taken) => {
-      this.loading = this.historyService
-        .searchScheduledAppointments(ciCode, MidticketHistoryFilter.SCHEDULED, scheduleType, true)
-        .pipe(
-          concatMap((future) =>
-            this.historyService.searchScheduledAppointments(ciCode, MidticketHistoryFilter.PREVIOUS, scheduleType).pipe(map((past) => ({ future, past }))),
-          ),
-        )
-        .subscribe({
-          next: ({ future, past }) => {
-            this.futureCards = future.map((appointment) => buildHistoryCard(appointment, this.historyService));
-            this.pastCards = past.map((appointment) => buildHistoryCard(appointment, this.historyService));
-            this.historyLoad.set('answered');
-            void this.loadingService.dismissLoading();
-            const showPast = toPast || (this.pastCards.length > 0 && this.futureCards.length === 0);
-            this.load(showPast ? this.STATE_PAST : this.STATE_FUTURE);
-            taken();
-          },
-          error: (failure: unknown) => {
-            void this.loadingService.dismissLoading();
-            // Nothing shown yet: the page tells it with its retry; lists shown stay, under the toast.
-            this.historyLoad.set(listFailed(this.historyLoad(), failure, this.toastProvider));
-            this.errorHandler.handleError(failure);
-            taken();
-          },
-        });
-    });
-  }
-
-  /** "Tentar novamente": the focus goes to what came, the tab's first card or empty text, or the retry again. */
-  async retryHistory(): Promise<void> {
-    await this.loadScheduledApponitments(false);
-    await runInInjectionContext(this.injector, () => focusAfterRetry())(['.qel-list-failure .qel-list-retry', 'qel-history-card .qel-history-card-title', '.midticket-scheduling-history-empty']);
+    this.loading = this.historyService
+      .searchScheduledAppointments(ciCode, MidticketHistoryFilter.SCHEDULED, scheduleType, true)
+      .pipe(
+        concatMap((future) =>
+          this.historyService.searchScheduledAppointments(ciCode, MidticketHistoryFilter.PREVIOUS, scheduleType).pipe(map((past) => ({ future, past }))),
+        ),
+      )
+      .subscribe({
+        next: ({ future, past }) => {
+          this.futureCards = future.map((appointment) => buildHistoryCard(appointment, this.historyService));
+          this.pastCards = past.map((appointment) => buildHistoryCard(appointment, this.historyService));
+          void this.loadingService.dismissLoading();
+          const showPast = toPast || (this.pastCards.length > 0 && this.futureCards.length === 0);
+          this.load(showPast ? this.STATE_PAST : this.STATE_FUTURE);
+        },
+        error: (failure: unknown) => {
+          void this.loadingService.dismissLoading();
+          void this.toastProvider.showToastHttpError(failure as never);
+          this.errorHandler.handleError(failure);
+        },
+      });
   }
 
   load(state: string): void {
@@ -172,7 +154,7 @@ export class MidticketSchedulingHistoryPage extends BasePage implements OnInit, 
     await this.loadingService.dismissLoading();
     const closed = presentPageModal(this, this.modalController, MidticketCancellationInformationModalComponent, { params: result });
     // The result and the reload start together.
-    if (result === MidticketCancelResult.SUCCESS) void this.loadScheduledApponitments(true);
+    if (result === MidticketCancelResult.SUCCESS) this.loadScheduledApponitments(true);
     await closed;
     this.logEvent(CANCEL_RESULT_AREAS[result]);
   }
