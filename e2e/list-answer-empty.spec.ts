@@ -16,20 +16,20 @@ test.describe.configure({ timeout: 120_000 });
 const TECHNICAL = 'Desculpe! Identificamos um problema técnico e estamos trabalhando para resolvê-lo.';
 const SLOW = { timeout: 20_000 };
 
-/** Answers the first GET whose address matches with a 200 and no body; the others go on. */
-async function firstAnswerEmpty(page: Page, address: RegExp): Promise<() => number> {
+/** Answers the first `times` GETs whose address matches with a 200 and no body; the others go on. */
+async function firstAnswersEmpty(page: Page, address: RegExp, times = 1): Promise<() => number> {
   let emptied = 0;
   await page.route(address, (route) => {
-    if (route.request().method() !== 'GET' || emptied > 0) return route.fallback();
+    if (route.request().method() !== 'GET' || emptied >= times) return route.fallback();
     emptied += 1;
     return route.fulfill({ status: 200, body: '' });
   });
   return () => emptied;
 }
 
-test('the refund list from the home\'s tile: an empty answer is told as a failure with its retry, never "no requests found"; the retry lists, its first row focused', async ({ page }) => {
+test('the refund list from the home\'s tile: an empty answer is told as a failure with its retry, never "no requests found"; a retry that fails again is back on the retry, the next lists with its first row focused', async ({ page }) => {
   await reportOnline(page);
-  const emptied = await firstAnswerEmpty(page, /\/solicitacoes-reembolso\?/);
+  const emptied = await firstAnswersEmpty(page, /\/solicitacoes-reembolso\?/, 2);
   const refundHome = await refundHomeOf(page, CLARA);
   await refundHome.locator('#refundList').click();
   const list = legacyScreen(page, 'refundList');
@@ -43,6 +43,12 @@ test('the refund list from the home\'s tile: an empty answer is told as a failur
   await retry.focus();
   const moves = await recordFocusMoves(page);
   await retry.click();
+  await expect.poll(emptied, SLOW).toBe(2);
+  await expect(failure).toContainText(TECHNICAL);
+  await expect(retry).toBeFocused(SLOW);
+  await expect(list.locator('#srEmpty')).toBeHidden();
+
+  await retry.click();
   const rows = list.locator('#srListRecent .refund-row');
   await expect(rows).toHaveCount(3, SLOW);
   await expect(rows.first()).toBeFocused();
@@ -54,7 +60,7 @@ test('the refund list from the home\'s tile: an empty answer is told as a failur
 const ARDENO_HISTORY = /\/appointments(\?|$)|\/usuarios?\/\d+\/agendas?(\?|$)|\/beneficiarios\/\d+\/agendamentos(\?|$)/;
 
 test('the Ardeno history from the history choice: an empty answer is told by the failure\'s toast, with no "no appointments" text', async ({ page, request }) => {
-  const emptied = await firstAnswerEmpty(page, ARDENO_HISTORY);
+  const emptied = await firstAnswersEmpty(page, ARDENO_HISTORY);
   await openOverHomeDouble(page, request, HELENA, 'MidticketChooseHistoryPage', { ciCode: HELENA.ciCode, patientName: HELENA.userName });
   const choice = shellPage(page, 'page-midticket-choose-history');
   await expect(page.locator('ion-loading')).toHaveCount(0, SLOW);
@@ -68,7 +74,7 @@ test('the Ardeno history from the history choice: an empty answer is told by the
 });
 
 test('the older Ardeno history: an empty answer is told by the failure\'s toast before the empty state', async ({ page, request }) => {
-  const emptied = await firstAnswerEmpty(page, ARDENO_HISTORY);
+  const emptied = await firstAnswersEmpty(page, ARDENO_HISTORY);
   const screens: string[] = [];
   page.on('console', (message) => {
     if (message.text().startsWith('logScreenName ')) screens.push(message.text());

@@ -273,6 +273,34 @@ test.describe('a failed extract is told with its retry, never as an empty extrac
   }
 });
 
+test('a retry that fails again puts the focus back on the new retry, never the page\'s title; the next retry draws the extract, its first row focused', async ({ page }) => {
+  await reportOnline(page);
+  // The first two reads of the extract fail, by routing: no sandbox state is touched.
+  let failed = 0;
+  await page.route((address) => address.pathname.endsWith(EXTRACT_PATH), (route) => {
+    if (failed >= 2) return route.fallback();
+    failed += 1;
+    return route.fulfill({ status: 500, contentType: 'application/json', body: '{}' });
+  });
+  await pharmacyHomeFromMenu(page, BUYER);
+  await pharmacyHome(page).locator('qel-card.card-consult-extract').click();
+  const failure = extractList(page).locator('.qel-list-failure');
+  await expect(failure).toContainText(TECHNICAL, { timeout: 20_000 });
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  const retry = failure.getByRole('button', { name: 'Tentar novamente' });
+  await retry.focus();
+  const moves = await recordFocusMoves(page);
+  await retry.click();
+  await expect.poll(() => failed, { timeout: 20_000 }).toBe(2);
+  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 20_000 });
+  await expect(retry).toBeFocused();
+  await retry.click();
+  await expect(extractList(page).locator('.extract-row')).toHaveCount(12, { timeout: 20_000 });
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(extractList(page).locator('.extract-row').first()).toBeFocused();
+  expect((await moves()).filter((move) => move.inHeader)).toEqual([]);
+});
+
 test('entered from the menu, the extract\'s answer is drawn by itself after the card\'s tap: no other input, the totals and rows as they arrive', async ({ page }) => {
   // Every input the page receives after the card's tap is counted; none may be needed to draw the answer.
   await page.addInitScript(() => {
