@@ -8,6 +8,7 @@ import { reportOnline } from './support/network';
 import { shellPage } from './support/shell';
 import { memberOfRun, signIn } from './support/members';
 import { expectNoSeriousViolations } from './support/axe';
+import { recordFocusMoves } from './support/focus';
 
 // A failed list and its "Tentar novamente", entered as a member does, each list with members of its
 // own in sandbox/fixtures/members/members-failures.json (one per repetition), whose faults no other
@@ -69,12 +70,48 @@ test.describe('special drugs from the side menu', () => {
       await expectNoSeriousViolations(page);
 
       // The fault was for one request: the answer now says this member has no request.
-      await failure.getByRole('button', { name: 'Tentar novamente' }).click();
+      // From the retry on: where the focus went on the failure's way in is not this test's.
+      const retry = failure.getByRole('button', { name: 'Tentar novamente' });
+      await retry.focus();
+      const moves = await recordFocusMoves(page);
+      await retry.click();
       const empty = history(page).locator('.special-drugs-empty-text');
       await expect(empty).toHaveText(NO_DRUGS, SLOW);
-      await expect(empty).toBeFocused();
       await expect(history(page).getByRole('alert')).toHaveCount(0);
+      await expect(page.locator('ion-loading')).toHaveCount(0, SLOW);
+      // The reader is on the new text, and never went by the page's title on the way.
+      await expect(empty).toBeFocused();
+      expect((await moves()).filter((move) => move.inHeader)).toEqual([]);
     });
+  }
+});
+
+test('special drugs from the side menu: after one failure the retry\'s first insured person takes the focus, never the page\'s title', async ({ page, request }) => {
+  // A family with requests; its requests name a session of this test's own, so the fault reaches no other test.
+  const HOLDER = '88800091000900000101';
+  const session = `8880009100090099${String(test.info().repeatEachIndex).padStart(2, '0')}`;
+  await reportOnline(page);
+  await nameCardOnRequests(page, session);
+  const home = await signIn(page, signedInAccount(HOLDER, 'MARTA SOUZA REMEDIOS', 'Remedio#2026'));
+  const history = shellPage(page, 'page-special-drugs-history');
+  try {
+    await setCardFault(request, session, { path: `/medicamentos/api/v2/beneficiarios/${HOLDER}/solicitacoes`, status: 500, times: 1 });
+    await home.locator('.moreActions').click();
+    await home.locator('#special-drugs-menu').click();
+    const failure = history.getByRole('alert');
+    await expect(failure).toContainText(TECHNICAL, SLOW);
+    await expect(page.locator('ion-loading')).toHaveCount(0, SLOW);
+    const retry = failure.getByRole('button', { name: 'Tentar novamente' });
+    await retry.focus();
+    const moves = await recordFocusMoves(page);
+    await retry.click();
+    const first = history.locator('.special-drugs-name').first();
+    await expect(first).toHaveText('MARTA SOUZA REMEDIOS', SLOW);
+    await expect(page.locator('ion-loading')).toHaveCount(0, SLOW);
+    await expect(first).toBeFocused();
+    expect((await moves()).filter((move) => move.inHeader)).toEqual([]);
+  } finally {
+    await clearCardFaults(request, session);
   }
 });
 

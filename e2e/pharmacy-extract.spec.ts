@@ -22,6 +22,7 @@ import {
 import { shellStack } from './support/shell';
 import { reportOnline } from './support/network';
 import { recordToasts } from './support/toast-record';
+import { recordFocusMoves } from './support/focus';
 
 // The purchase extract against the sandbox (routes/pharmacy.ts, fixtures/pharmacy/extratos.json)
 // with the browser clock on 10 March 2027, 14:00 in São Paulo.
@@ -234,7 +235,7 @@ test.describe('a failed extract is told with its retry, never as an empty extrac
     ['the grant answer is malformed', { path: GRANT_PATH, malformed: true }],
   ];
   for (const [index, [name, fault]] of CASES.entries()) {
-    test(`${name}: the error with its retry in place of the history, and the retry draws the extract`, async ({ page, request }) => {
+    test(`${name}: the error with its retry in place of the history, and the retry draws the extract, its first row focused`, async ({ page, request }) => {
       const session = sessionOf(index);
       await reportOnline(page);
       await nameCardOnRequests(page, session);
@@ -254,14 +255,50 @@ test.describe('a failed extract is told with its retry, never as an empty extrac
         await clearCardFaults(request, session);
       }
 
-      await failure.getByRole('button', { name: 'Tentar novamente' }).click();
+      // From the retry on: where the focus went on the failure's way in is not this test's.
+      const retry = failure.getByRole('button', { name: 'Tentar novamente' });
+      await retry.focus();
+      const moves = await recordFocusMoves(page);
+      await retry.click();
       await expect(extractList(page).locator('.extract-spent')).toHaveText(/^R\$\s2\.034,10$/, { timeout: 20_000 });
       await expect(extractList(page).locator('.extract-row')).toHaveCount(12);
       await expect(failure).toHaveCount(0);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      // The reader is on the first purchase, and never went by the page's title.
+      await expect(extractList(page).locator('.extract-row').first()).toBeFocused();
+      expect((await moves()).filter((move) => move.inHeader)).toEqual([]);
       // The failure was told by the page alone, and the retry drew the extract: no toast came up.
       expect(await toasts()).toEqual([]);
     });
   }
+});
+
+test('a retry that fails again puts the focus back on the new retry, never the page\'s title; the next retry draws the extract, its first row focused', async ({ page }) => {
+  await reportOnline(page);
+  // The first two reads of the extract fail, by routing: no sandbox state is touched.
+  let failed = 0;
+  await page.route((address) => address.pathname.endsWith(EXTRACT_PATH), (route) => {
+    if (failed >= 2) return route.fallback();
+    failed += 1;
+    return route.fulfill({ status: 500, contentType: 'application/json', body: '{}' });
+  });
+  await pharmacyHomeFromMenu(page, BUYER);
+  await pharmacyHome(page).locator('qel-card.card-consult-extract').click();
+  const failure = extractList(page).locator('.qel-list-failure');
+  await expect(failure).toContainText(TECHNICAL, { timeout: 20_000 });
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  const retry = failure.getByRole('button', { name: 'Tentar novamente' });
+  await retry.focus();
+  const moves = await recordFocusMoves(page);
+  await retry.click();
+  await expect.poll(() => failed, { timeout: 20_000 }).toBe(2);
+  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 20_000 });
+  await expect(retry).toBeFocused();
+  await retry.click();
+  await expect(extractList(page).locator('.extract-row')).toHaveCount(12, { timeout: 20_000 });
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(extractList(page).locator('.extract-row').first()).toBeFocused();
+  expect((await moves()).filter((move) => move.inHeader)).toEqual([]);
 });
 
 test('entered from the menu, the extract\'s answer is drawn by itself after the card\'s tap: no other input, the totals and rows as they arrive', async ({ page }) => {

@@ -4,6 +4,7 @@ import { reportOnline } from './support/network';
 import { clearCardFaults, setCardFault } from './support/sandbox';
 import { shellPage } from './support/shell';
 import { recordToasts } from './support/toast-record';
+import { recordFocusMoves } from './support/focus';
 import { signIn } from './support/members';
 
 // The specialists' history of a member whose faults no other spec sets
@@ -16,7 +17,7 @@ const SLOW = { timeout: 20_000 };
 
 test.afterEach(async ({ request }) => clearCardFaults(request, CARD));
 
-test('a failed specialists\' history from the home shows its own error alone, with "Tentar novamente" and no toast; the retry lists', async ({ page, request }) => {
+test('a failed specialists\' history from the home shows its own error alone, with "Tentar novamente" and no toast; the retry lists, the focus on what came', async ({ page, request }) => {
   // The server's failure, not the offline one: the device is online.
   await reportOnline(page);
   const toasts = await recordToasts(page);
@@ -44,11 +45,18 @@ test('a failed specialists\' history from the home shows its own error alone, wi
   await expect(sections).toHaveCount(0);
   await history.locator('ion-segment-button[value="future"]').click();
 
-  await failure.getByRole('button', { name: 'Tentar novamente' }).click();
+  // From the retry on: where the focus went on the failure's way in is not this test's.
+  const retry = failure.getByRole('button', { name: 'Tentar novamente' });
+  await retry.focus();
+  const moves = await recordFocusMoves(page);
+  await retry.click();
   await expect(history.locator('#nextAppointments qel-scheduling-history-card, #openRequests qel-scheduling-history-card').first()).toBeVisible(SLOW);
   await expect(history.getByRole('heading', { level: 2 })).toHaveText(['Agendadas', 'Solicitações abertas']);
   await expect(failure).toHaveCount(0);
   await expect(page.locator('ion-loading')).toHaveCount(0, SLOW);
+  // The reader is on what came, the first section's heading, and never went by the page's title.
+  await expect(history.getByRole('heading', { level: 2, name: 'Agendadas' })).toBeFocused(SLOW);
+  expect((await moves()).filter((move) => move.inHeader)).toEqual([]);
   // Both answers are in: neither the failure nor the retry put a toast over the page.
   expect(await toasts()).toEqual([]);
 });

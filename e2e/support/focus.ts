@@ -201,3 +201,26 @@ export async function expectFocusPlaced(page: Page): Promise<FocusState> {
     .toBe(true);
   return state!;
 }
+
+/**
+ * Records, from now on, every element of the top document that takes the focus (`where`: element,
+ * classes and text; `inHeader`: inside the page's title bar), so that a test sees a passing stop
+ * too, such as the title the focus goes through before it lands.
+ */
+export async function recordFocusMoves(page: Page): Promise<() => Promise<{ where: string; inHeader: boolean }[]>> {
+  await page.evaluate(() => {
+    const seen: { where: string; inHeader: boolean }[] = [];
+    (window as unknown as { focusMoves: typeof seen }).focusMoves = seen;
+    document.addEventListener(
+      'focusin',
+      ({ target }) => {
+        if (!(target instanceof Element)) return;
+        const classes = [...target.classList].slice(0, 2).join('.');
+        const text = (target.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 30);
+        seen.push({ where: `${target.localName}${classes ? `.${classes}` : ''} "${text}"`, inHeader: !!target.closest('qel-header, ion-header') });
+      },
+      true,
+    );
+  });
+  return () => page.evaluate(() => (window as unknown as { focusMoves: { where: string; inHeader: boolean }[] }).focusMoves);
+}

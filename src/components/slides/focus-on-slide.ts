@@ -14,16 +14,18 @@ export function focusOnSlide(): (selector: string) => void {
     afterNextRender(
       () => {
         const found = host.querySelector<HTMLElement>(selector);
-        if (!found) return;
-        // A button drawn just now renders its native button a moment later.
-        const drawn = (found as HTMLElement & { componentOnReady?: () => Promise<unknown> }).componentOnReady?.() ?? Promise.resolve();
-        void drawn.then(() => {
-          const target = found.shadowRoot?.querySelector<HTMLElement>('button') ?? found;
-          // A heading: focusable by script only, never a stop of the Tab key.
-          if (!target.matches('a[href], button, input, select, textarea, [tabindex]')) target.tabIndex = -1;
-          target.focus({ preventScroll: true });
-        });
+        if (found) void focusElement(found);
       },
       { injector },
     );
+}
+
+/** Focuses the element, on its native button when it is an Ionic one, once that is drawn. */
+export async function focusElement(found: HTMLElement): Promise<void> {
+  // A button drawn just now renders its native button a moment later.
+  await ((found as HTMLElement & { componentOnReady?: () => Promise<unknown> }).componentOnReady?.() ?? Promise.resolve());
+  const target = found.shadowRoot?.querySelector<HTMLElement>('button') ?? found;
+  // A heading: focusable by script only, never a stop of the Tab key.
+  if (!target.matches('a[href], button, input, select, textarea, [tabindex]')) target.tabIndex = -1;
+  target.focus({ preventScroll: true });
 }

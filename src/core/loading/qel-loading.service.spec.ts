@@ -132,6 +132,24 @@ describe('QelLoadingService', () => {
       expect([indicator.presented, indicator.dismissed, indicator.removed]).toEqual([true, true, false]);
     });
 
+    it('whenGone resolves at once while none leaves, and after a hide only once its indicator has gone, also for a hide not waited for', async () => {
+      let gone = false;
+      await service.whenGone();
+      await service.presentLoading();
+      await nextTask();
+      const [indicator] = loadingCtrl.created;
+      let finish!: () => void;
+      const dismiss = indicator.dismiss.bind(indicator);
+      indicator.dismiss = () => new Promise<boolean>((resolve) => (finish = () => void dismiss().then(resolve)));
+      void service.dismissLoading();
+      const waiting = service.whenGone().then(() => (gone = true));
+      await nextTask();
+      expect(gone).toBe(false);
+      finish();
+      await waiting;
+      expect([gone, indicator.dismissed]).toEqual([true, true]);
+    });
+
     it.each<[string, string, boolean]>([
       ['a text field', '<input type="search" />', false],
       ['a button', '<button type="button">OK</button>', true],

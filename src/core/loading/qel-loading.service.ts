@@ -23,6 +23,8 @@ export class QelLoadingService {
   loading?: HTMLIonLoadingElement;
   /** The last show, until a hide takes it. */
   private showing?: Show;
+  /** The last hide, until its indicator has gone. */
+  private leaving: Promise<void> = Promise.resolve();
 
   presentLoading(): Promise<void> {
     if (this.isLoading()) return Promise.resolve();
@@ -99,7 +101,7 @@ export class QelLoadingService {
     // Nothing made yet: the show, once its code is here, makes nothing, and the caller goes on now.
     if (!show?.making) return Promise.resolve();
     // A hide right after a show must not leave the indicator behind once it appears.
-    return show.shown.then(async (loading) => {
+    this.leaving = show.shown.then(async (loading) => {
       if (!loading) return;
       if (this.loading === loading) this.loading = undefined;
       // The framework blurs the focused field as the indicator leaves, as it does when it comes: a
@@ -107,6 +109,16 @@ export class QelLoadingService {
       if (this.typingInField()) loading.keyboardClose = false;
       await loading.dismiss().catch((failure: unknown) => console.warn('dismissLoading failed', failure));
     });
+    return this.leaving;
+  }
+
+  /**
+   * Resolves once the last hidden indicator has gone (at once when none is leaving). While one
+   * shows it holds the focus, and as it goes the page beneath takes it: what a page focuses after
+   * its answer waits for this.
+   */
+  whenGone(): Promise<void> {
+    return this.leaving;
   }
 }
 

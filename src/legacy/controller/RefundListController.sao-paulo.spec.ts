@@ -142,6 +142,21 @@ describe('RefundList', () => {
     expect(screen.el('srEmpty').hidden).toBe(true);
   });
 
+  // The request core hands an empty body on as an empty record: no list, so no "no requests found".
+  it.each<[string, unknown]>([
+    ['an empty body', {}],
+    ['a record without a list', { solicitacoes: [] }],
+    ['a text', 'ok'],
+  ])('a recents answer with %s is told as a failure with its retry, never as "no requests found"; the retry\'s empty list shows the empty message', (_name, answer) => {
+    const screen = openList({ history: [{ ok: answer }, { ok: [] }] });
+    expect(screen.el('srEmpty').hidden).toBe(true);
+    expect(failureShown()).toBe('Tentar novamente');
+    expect(document.querySelector('.list-failure-text')?.textContent).toBe('Desculpe! Identificamos um problema técnico e estamos trabalhando para resolvê-lo.');
+    (document.querySelector('.list-failure-retry') as HTMLElement).click();
+    expect(failureShown()).toBeNull();
+    expect(screen.el('srEmpty').hidden).toBe(false);
+  });
+
   it('the period search: refusals first, then the window; choices filter the rows and stay over tab switches', () => {
     const period = [
       { numSr: 21, datInclusao: '05/02/2026', status: 'PAGO' },

@@ -1,5 +1,6 @@
 import type { LegacyWindow } from '../infrastructure/veralta.model';
 import { textOf } from '../../shared/values';
+import { listInAnswer } from '../../shared/list-answer';
 import { ListState } from '../lib/list-state';
 import { onActivate } from '../lib/touch';
 import { RefundPage } from './refund/refund-page';
@@ -137,7 +138,15 @@ export class RefundListController {
       api.operationIdentifiers.historicoSr,
       { ciCode: this.screen.card(), dataInicial, dataFinal },
       (answer: unknown) => {
-        const records = (Array.isArray(answer) ? answer : []).filter((record): record is RefundSrSummary => typeof record === 'object' && record !== null);
+        let list: unknown[];
+        try {
+          list = listInAnswer(answer);
+        } catch {
+          // An answer with no list (an empty body) says nothing of the requests: told as a failure.
+          this.errorServiceSR(tab, [{ status: 200, responseJSON: null }]);
+          return;
+        }
+        const records = list.filter((record): record is RefundSrSummary => typeof record === 'object' && record !== null);
         if (tab === PERIOD) this.rendleStatusFilter(records);
         this.srDatailsRawList[key] = records;
         for (const record of records) this.addSrDetailToList(tab, record);

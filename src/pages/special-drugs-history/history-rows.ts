@@ -1,4 +1,5 @@
 import { SPECIAL_DRUG_STATUS } from '../../core/constants/special-drugs.constants';
+import { answerRecord, listInAnswer } from '../../shared/list-answer';
 import { isRecord } from '../../shared/values';
 import type { SpecialDrugInsured, SpecialDrugRequest, SpecialDrugsListAnswer } from '../../providers/special-drugs/special-drugs.model';
 
@@ -32,24 +33,14 @@ export function deliveryRow(request: SpecialDrugRequest): { show: boolean; date?
   return { show: totals || date !== undefined, date, totals, lineBreak: totals && date !== undefined };
 }
 
-/** An answer that is no list record: a failure to tell, never "no drugs". */
-export class MalformedDrugsListError extends Error {
-  constructor() {
-    super('Malformed special-drugs list answer');
-    this.name = 'MalformedDrugsListError';
-  }
-}
-
 /**
  * The entries that carry a request list (an empty one too), in the server's order; none when the
  * answer has no `segurados`. An answer that is no record, or whose `segurados` is no list, throws.
  */
 export function insuredWithRequests(answer: SpecialDrugsListAnswer | null | undefined): SpecialDrugInsured[] | undefined {
-  if (!isRecord(answer)) throw new MalformedDrugsListError();
-  const segurados: unknown = answer['segurados'];
+  const segurados: unknown = answerRecord(answer, 'segurados')['segurados'];
   if (segurados === undefined || segurados === null) return undefined;
-  if (!Array.isArray(segurados)) throw new MalformedDrugsListError();
-  return segurados.filter((entry): entry is SpecialDrugInsured => isRecord(entry) && Array.isArray(entry['solicitacoes']));
+  return listInAnswer(answer, 'segurados').filter((entry): entry is SpecialDrugInsured => isRecord(entry) && Array.isArray(entry['solicitacoes']));
 }
 
 /** The contact button shows only for a non-empty text. */

@@ -140,8 +140,11 @@ describe('SpecialDrugsHistoryPage', () => {
       this.calls.push('dismissLoading');
       return new Promise<undefined>((resolve) => (this.release = () => resolve(undefined)));
     };
+    override whenGone = () => new Promise<undefined>((resolve) => (this.left = () => resolve(undefined)));
+    private left?: () => void;
     gone(): void {
       this.release?.();
+      this.left?.();
     }
   }
   const NO_DRUGS = 'Você não possui medicamentos solicitados.';
@@ -172,6 +175,27 @@ describe('SpecialDrugsHistoryPage', () => {
     await t.fixture!.whenStable();
     expect(drawn()).toEqual(expected);
     expect(t.toasts.shown).toEqual([]);
+  });
+
+  it('after "Tentar novamente" the focus waits for the indicator, which holds it while it shows, to go', async () => {
+    const loading = new SlowLoading();
+    const t = setUp(() => throwError(() => failure(500, 'x')), true, loading);
+    await settle();
+    loading.gone();
+    await settle();
+    await t.fixture!.whenStable();
+    const element = t.fixture!.nativeElement as HTMLElement;
+    document.body.append(element);
+    t.drugs.getSpecialDrugsList.mockImplementation(() => of(LIST));
+    const retried = t.page.retryList();
+    await settle();
+    await t.fixture!.whenStable();
+    expect(element.querySelector('.special-drugs-name')?.textContent).toBe('MARTA');
+    expect(document.activeElement).toBe(document.body);
+    loading.gone();
+    await retried;
+    expect(document.activeElement?.textContent).toBe('MARTA');
+    element.remove();
   });
 
   it('"Tentar novamente" asks again and puts the focus on what came: the empty text, or the first insured person', async () => {

@@ -6,7 +6,7 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { QelHeaderComponent } from '../../components/qel-header/qel-header.component';
-import { focusOnSlide } from '../../components/slides/focus-on-slide';
+import { focusAfterRetry } from '../../components/slides/focus-after-retry';
 import { accountInfoOf } from '../../core/account/account-info';
 import { SPECIAL_DRUGS_CONFIRMATION_MODALS as CONFIRMATION_MODALS } from '../../providers/special-drugs/special-drugs-modals';
 import { SPECIAL_DRUGS_TERM_CODES } from '../../core/constants/special-drugs.constants';
@@ -103,9 +103,8 @@ export class SpecialDrugsHistoryPage extends SpecialDrugsStepPage {
    */
   async retryList(): Promise<void> {
     await this.loadPage();
-    const focusOn = runInInjectionContext(this.injector, () => focusOnSlide());
-    if (this.specialDrugsPayload()?.length) focusOn('.special-drugs-name');
-    else focusOn(this.requestFailed() ? '.special-drugs-failure .qel-list-retry' : '.special-drugs-empty-text');
+    const focusWhatCame = runInInjectionContext(this.injector, () => focusAfterRetry());
+    await focusWhatCame(['.special-drugs-name', '.special-drugs-failure .qel-list-retry', '.special-drugs-empty-text']);
   }
 
   async loadPage(): Promise<void> {

@@ -59,6 +59,7 @@ export class RecordingLoading {
   readonly calls: string[] = [];
   presentLoading = async () => void this.calls.push('presentLoading');
   dismissLoading = async () => void this.calls.push('dismissLoading');
+  whenGone = async () => undefined;
 }
 
 /** The fakes a base page's services are bound to. */

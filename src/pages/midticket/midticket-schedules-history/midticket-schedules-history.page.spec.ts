@@ -149,6 +149,9 @@ describe('MidticketSchedulesHistoryPage', () => {
   it.each([
     ['an empty answer', () => of({ data: [] }), [['Midticket/Agendamento-Historico-de-agendamento-Historico'], ['Midticket/Agendamento-Historico-de-agendamento-Nao-tem-consulta-agendada']], 0],
     ['a failed read', () => throwError(() => new HttpErrorResponse({ status: 500 })), [['Midticket/Agendamento-Historico-de-agendamento-Historico']], 1],
+    // No list is no answer: told by the toast of a failed read, without the second screen name.
+    ['an empty body', () => of(null), [['Midticket/Agendamento-Historico-de-agendamento-Historico']], 1],
+    ['an answer without data', () => of({}), [['Midticket/Agendamento-Historico-de-agendamento-Historico']], 1],
   ])('%s shows the empty state', async (_case, answer, screens, toasts) => {
     oldHistory = answer;
     const { element } = await open();

@@ -14,9 +14,10 @@ import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import { QelLoadingService } from '../../../core/loading/qel-loading.service';
 import { ToastProvider } from '../../../core/toast/toast.provider';
 import { MIDTICKET_CLOCK } from '../../../providers/midticket/midticket-clock';
-import type { ScheduledAppointment, ScheduledAppointmentsInDate } from '../../../providers/midticket/midticket.model';
+import type { MidticketHistoryGroupAnswer, ScheduledAppointment, ScheduledAppointmentsInDate } from '../../../providers/midticket/midticket.model';
 import { MidticketProvider } from '../../../providers/midticket/midticket.provider';
 import { capitalizeWords } from '../../../shared/helpers/names';
+import { listInAnswer } from '../../../shared/list-answer';
 import { OlderRoadPage } from '../older-road.page-base';
 import { backToLegacyRoot, olderRoadBack } from '../older-road-home';
 import {
@@ -122,13 +123,14 @@ export class MidticketSchedulesHistoryPage extends OlderRoadPage implements OnIn
   }
 
   getOldScheduledAppointments(patient?: string, logged?: string): Observable<ScheduledAppointmentsInDate[]> {
-    return this.midTicketProvider.getScheduleHistory(patient, logged).pipe(map((answer) => (Array.isArray(answer?.data) ? answer.data : [])));
+    // An answer with no list (an empty body) is no "no appointments": the read fails, and is told so.
+    return this.midTicketProvider.getScheduleHistory(patient, logged).pipe(map((answer) => listInAnswer(answer, 'data') as ScheduledAppointmentsInDate[]));
   }
 
   getNewScheduledAppointments(patient?: string, logged?: string): Observable<ScheduledAppointmentsInDate[]> {
     return this.midTicketProvider
       .getScheduledAppointmentHistory(patient, logged)
-      .pipe(map((answer) => this.midTicketProvider.convertToScheduledAppointment(answer?.data, this.patientName)));
+      .pipe(map((answer) => this.midTicketProvider.convertToScheduledAppointment(listInAnswer(answer, 'data') as MidticketHistoryGroupAnswer[], this.patientName)));
   }
 
   filterScheduleType(groups: ScheduledAppointmentsInDate[]): ScheduledAppointmentsInDate[] {

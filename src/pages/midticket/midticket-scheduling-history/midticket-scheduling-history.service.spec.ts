@@ -1,3 +1,4 @@
+import { NoListInAnswerError } from '../../../shared/list-answer';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, lastValueFrom, of, Subject } from 'rxjs';
 import { useTimeZone } from '../../../legacy/lib/testing/date-cases';
@@ -128,6 +129,18 @@ for (const zone of ['America/Sao_Paulo', 'Europe/Berlin']) {
       expect([requests.length, ids(past)]).toEqual([1, ['N3', 'N4']]);
       await firstValueFrom(service.searchScheduledAppointments(PATIENT, MidticketHistoryFilter.PREVIOUS, undefined, true));
       expect(requests).toHaveLength(2);
+    });
+
+    it.each([
+      ['an empty body, older', 'false', null],
+      ['an empty body, new', 'true', null],
+      ['an answer without data', 'false', {}],
+      ['a data that is no list', 'true', { data: 'x' }],
+    ])('%s: no list, so the load fails rather than say there is nothing', async (_case, switched, answer) => {
+      bed.configManager.answers = [switched, switched];
+      vi.mocked(provider.getScheduleHistory).mockImplementation(() => of(answer) as never);
+      vi.mocked(provider.getScheduledAppointmentHistory).mockImplementation(() => of(answer) as never);
+      await expect(firstValueFrom(service.searchScheduledAppointments(PATIENT, MidticketHistoryFilter.SCHEDULED, undefined, true))).rejects.toThrow(NoListInAnswerError);
     });
 
     it('a failed switch read fails the load without a request', async () => {

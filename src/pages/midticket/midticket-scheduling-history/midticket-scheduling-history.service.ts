@@ -4,6 +4,7 @@ import { type Observable, map, shareReplay, switchMap } from 'rxjs';
 import { ScheduleStatus } from '../../../core/enums/schedule-status.enum';
 import { MidticketAppointmentService } from '../../../providers/midticket/midticket-appointment.service';
 import { MidticketHistoryFilter, type MidticketProductKind } from '../../../providers/midticket/midticket.enums';
+import { listInAnswer } from '../../../shared/list-answer';
 import type { MidticketHistoryGroupAnswer, MidticketListAnswer, ScheduledAppointment, ScheduledAppointmentsInDate } from '../../../providers/midticket/midticket.model';
 
 /** The answers replayed to later readers: the last one only (an unanswered request ends with its last reader). */
@@ -57,7 +58,8 @@ export class MidticketSchedulingHistoryService extends MidticketAppointmentServi
   }
 
   filterSchedule(ciCode: string | undefined, history: HistoryAnswer, filter: MidticketHistoryFilter, scheduleType?: string): ScheduledAppointment[] {
-    const data = Array.isArray(history.answer?.data) ? history.answer.data : [];
+    // An answer with no list (an empty body) is no "no appointments": the load fails.
+    const data = listInAnswer(history.answer, 'data');
     const groups = history.isSchedulingMidticket
       ? this.midticketProvider.convertToScheduledAppointment(data as MidticketHistoryGroupAnswer[], this.beneficiaryProvider.getBeneficiaryByCiCode(ciCode)?.name)
       : (data as ScheduledAppointmentsInDate[]);

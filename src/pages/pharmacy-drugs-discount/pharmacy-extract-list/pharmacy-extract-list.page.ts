@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, type OnDestroy, computed, inject, signal, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, type OnDestroy, computed, inject, input, runInInjectionContext, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -10,6 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { Subscription } from 'rxjs';
 import { registerQelIcons } from '../../../components/icons/qel-icons';
+import { focusAfterRetry } from '../../../components/slides/focus-after-retry';
 import { arrowBack } from '../../../components/icons/glyphs/arrow-back';
 import { BasePage } from '../../../core/base-page/base.page';
 import type { FailedRequest } from '../../../core/error/qel-error.service';
@@ -64,6 +65,7 @@ export class PharmacyExtractListPage extends BasePage implements OnDestroy {
 
   private readonly provider = inject(PharmacyDrugsDiscountProvider);
   private readonly alertController = inject(AlertController);
+  private readonly injector = inject(Injector);
   private extractRequest?: Subscription;
   private detailRequest?: Subscription;
 
@@ -71,7 +73,7 @@ export class PharmacyExtractListPage extends BasePage implements OnDestroy {
     super();
     mergePharmacyTexts();
     registerQelIcons(arrowBack);
-    this.listPharmacyextractitem();
+    void this.listPharmacyextractitem();
   }
 
   ngOnDestroy(): void {
@@ -80,32 +82,43 @@ export class PharmacyExtractListPage extends BasePage implements OnDestroy {
     this.unregisterBackButton?.();
   }
 
-  listPharmacyextractitem(): void {
+  /** Resolves once the answer or the failure has been taken. */
+  listPharmacyextractitem(): Promise<void> {
     this.extractLoad.set('loading');
     this.extractRequest?.unsubscribe();
     void this.loadingService.presentLoading();
     const now = new Date();
     const start = extractRequestDate(monthsBack(now, EXTRACT_MONTHS));
     const end = extractRequestDate(now);
-    this.extractRequest = getWholeExtract((offset) => this.provider.getExtractList(start, end, offset)).subscribe({
-      next: (answer) => {
-        const list = Array.isArray(answer?.compras) ? answer.compras : [];
-        this.extractLoad.set('answered');
-        if (list.length > 0) {
-          this.compras.set(list);
-          this.sumValues(answer);
+    return new Promise<void>((taken) => {
+      this.extractRequest = getWholeExtract((offset) => this.provider.getExtractList(start, end, offset)).subscribe({
+        next: (answer) => {
+          const list = Array.isArray(answer?.compras) ? answer.compras : [];
+          this.extractLoad.set('answered');
+          if (list.length > 0) {
+            this.compras.set(list);
+            this.sumValues(answer);
+            void this.loadingService.dismissLoading();
+            return taken();
+          }
+          void this.presentAlert();
           void this.loadingService.dismissLoading();
-          return;
-        }
-        void this.presentAlert();
-        void this.loadingService.dismissLoading();
-        this.navCtrl.pop().catch((failure: unknown) => this.analyticsService.logError(this.analyticsService.getErrorString(failure)));
-      },
-      error: (error: FailedRequest) => {
-        this.extractLoad.set(listFailed(this.extractLoad(), error, this.toastProvider));
-        void this.loadingService.dismissLoading();
-      },
+          this.navCtrl.pop().catch((failure: unknown) => this.analyticsService.logError(this.analyticsService.getErrorString(failure)));
+          taken();
+        },
+        error: (error: FailedRequest) => {
+          this.extractLoad.set(listFailed(this.extractLoad(), error, this.toastProvider));
+          void this.loadingService.dismissLoading();
+          taken();
+        },
+      });
     });
+  }
+
+  /** "Tentar novamente": the focus goes to what came, the first purchase or the retry again. */
+  async retryExtract(): Promise<void> {
+    await this.listPharmacyextractitem();
+    await runInInjectionContext(this.injector, () => focusAfterRetry())(['.qel-list-failure .qel-list-retry', '.extract-row']);
   }
 
   sumValues(extract: DiscountExtract): void {

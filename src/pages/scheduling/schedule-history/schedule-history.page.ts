@@ -1,10 +1,11 @@
-import { ChangeDetectionStrategy, Component, ErrorHandler, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, Injector, inject, input, runInInjectionContext, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
+import { focusAfterRetry } from '../../../components/slides/focus-after-retry';
 import { QelSchedulingHistoryCardComponent } from '../../../components/scheduling/qel-scheduling-history-card/qel-scheduling-history-card.component';
 import { provideSchedulingComponents } from '../../../components/scheduling/scheduling-components.providers';
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
@@ -67,6 +68,7 @@ export class ScheduleHistoryPage {
   private readonly toggles = inject(FeatureToggleProvider);
   private readonly nav = inject(ShellNavService);
   private readonly errorHandler = inject(ErrorHandler);
+  private readonly injector = inject(Injector);
   private readonly back = new SchedulingPageBack();
 
   constructor() {
@@ -152,12 +154,20 @@ export class ScheduleHistoryPage {
     this.historyLoad.set('loading');
     await this.loading.presentLoading();
     await this.getAppointmentsHistoryData(this.beneficiary);
+    // The tab's first section heading, else its first card or empty text, or the retry again.
+    await this.focusWhatCame(['.qel-list-failure .qel-list-retry', '.schedule-history-title', 'qel-scheduling-history-card ion-card', '.schedule-history-empty']);
   }
 
   /** "Tentar novamente" of failed prescriptions. */
-  retryPrescriptions(): Promise<void> {
+  async retryPrescriptions(): Promise<void> {
     this.prescriptionsLoad.set('loading');
-    return this.getPrescriptionCards();
+    await this.getPrescriptionCards();
+    await this.focusWhatCame(['#prescriptions .qel-list-retry', '#prescriptions qel-scheduling-history-card ion-card', '#prescriptions .schedule-history-empty']);
+  }
+
+  /** Made when first needed: a page made outside a view has nothing to focus. */
+  private focusWhatCame(selectors: readonly string[]): Promise<void> {
+    return runInInjectionContext(this.injector, () => focusAfterRetry())(selectors);
   }
 
   viewMore(): void {
