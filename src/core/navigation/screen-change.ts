@@ -32,3 +32,28 @@ export async function screenChangesSettled(doc: Document): Promise<void> {
     await Promise.all([...changes]);
   }
 }
+
+const pageChanges = new WeakMap<Document, number>();
+
+/**
+ * Counts a change of the shell's page stack from the moment it is asked for (before its page's code
+ * has loaded) until it settles or the limit passes. Meanwhile the focus is the entering page's to
+ * take: nothing gives it back to a control of the page being left.
+ */
+export function pageChangeUnderWay(doc: Document, work: Promise<unknown>): void {
+  pageChanges.set(doc, (pageChanges.get(doc) ?? 0) + 1);
+  const view = doc.defaultView;
+  let ended = false;
+  const end = () => {
+    if (ended) return;
+    ended = true;
+    pageChanges.set(doc, Math.max(0, (pageChanges.get(doc) ?? 1) - 1));
+  };
+  view?.setTimeout(end, SCREEN_CHANGE_LIMIT_MS);
+  work.then(end, end);
+}
+
+/** Whether a change of the page stack is under way. */
+export function pageChanging(doc: Document): boolean {
+  return (pageChanges.get(doc) ?? 0) > 0;
+}
