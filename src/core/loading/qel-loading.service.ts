@@ -3,7 +3,7 @@ import { Injectable, inject, signal } from '@angular/core';
 import { LazyLoadingController } from '../overlays/lazy-overlay-controllers';
 import { Global } from '../global/global.service';
 import { pageChanging } from '../navigation/screen-change';
-import { focusControl, shows } from '../../shared/helpers/layer-focus';
+import { focusControl, inertAround } from '../../shared/helpers/layer-focus';
 
 /**
  * One blocking loading indicator for the whole app. It is not counted: a second show while one
@@ -107,7 +107,7 @@ export class QelLoadingService {
     const active = this.document.activeElement;
     if (active && active !== this.document.body && active.isConnected) return;
     if (pageChanging(this.document)) return;
-    if (!opener.isConnected || !shows(opener)) return;
+    if (!opener.isConnected || opener.closest('.ion-page-hidden, [hidden], [aria-hidden="true"]') || inertAround(opener)) return;
     focusControl(opener);
   }
 
