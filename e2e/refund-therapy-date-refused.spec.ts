@@ -6,8 +6,8 @@ import { THERAPY_MEMBERS } from './support/roads';
 // A session date the psychology or nutritionist refund refuses keeps its mark at the field once
 // the toast has gone, as the consultation form's date does: "Data inválida" and why, tied to the
 // field, which says it is invalid, until a valid date is picked. Entered from the home's refund
-// tile by a therapy road member, who only reads here: nothing is sent. The nutritionist refund
-// shows the same view and its date check (its card is offered to no road member).
+// tile by a therapy road member (the nutritionist card is on for him alone), who only reads here:
+// nothing is sent.
 test.describe.configure({ timeout: 120_000 });
 
 const SLOW = { timeout: 20_000 };
@@ -39,6 +39,7 @@ const ROADS: Road[] = [
       await expect(notice).toHaveCount(0, SLOW);
     },
   },
+  { name: 'nutritionist', card: 'Nutricionista', selector: 'page-refund-nutritionist', toSessions: async () => undefined },
 ];
 
 const wheel = (page: Page, slot: number) => page.locator(`ion-modal #sessionDatePicker${slot}`);
