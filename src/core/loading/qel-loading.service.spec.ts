@@ -89,8 +89,9 @@ describe('QelLoadingService', () => {
 
     it.each<[string, (button: HTMLElement) => void, boolean]>([
       ['the caller goes on without a page change: the button has the focus back', () => undefined, true],
-      ['the caller pushes a page right after the hide: the focus waits for the new title', () => pageChangeUnderWay(document, new Promise(() => undefined)), false],
+      ['the caller pushes a page right after the hide: the focus waits for the new title', () => pageChangeUnderWay(document, new Promise((resolve) => onTestFinished(() => resolve(undefined)))), false],
       ['the button\'s page was left meanwhile: the layer beneath takes it, not the button', (button) => (button.hidden = true), false],
+      ['a page change that the caller asked for settles without leaving the button\'s page: the button has it back then', () => pageChangeUnderWay(document, Promise.resolve()), true],
     ])('the indicator over a button goes and %s', async (_case, next, back) => {
       // As the framework dismisses: its event on the element, then the dismissal resolves.
       const create = loadingCtrl.create.bind(loadingCtrl);

@@ -2,7 +2,7 @@ import { DOCUMENT } from '@angular/common';
 import { Injectable, inject, signal } from '@angular/core';
 import { LazyLoadingController } from '../overlays/lazy-overlay-controllers';
 import { Global } from '../global/global.service';
-import { pageChanging } from '../navigation/screen-change';
+import { pageChangesSettled, pageChanging } from '../navigation/screen-change';
 import { focusControl, inertAround } from '../../shared/helpers/layer-focus';
 
 /**
@@ -106,8 +106,9 @@ export class QelLoadingService {
   private giveBack(opener: HTMLElement): void {
     const active = this.document.activeElement;
     if (active && active !== this.document.body && active.isConnected) return;
-    if (pageChanging(this.document)) return;
-    if (!opener.isConnected || opener.closest('.ion-page-hidden, [hidden], [aria-hidden="true"]') || inertAround(opener)) return;
+    // Asked again once the change has settled: one that only took a page from beneath brought no title.
+    if (pageChanging(this.document)) return void pageChangesSettled(this.document).then(() => this.giveBack(opener));
+    if (!opener.isConnected || opener.closest('.ion-page-hidden, [hidden], [aria-hidden="true"]') || inertAround(opener) || underPageAbove(opener)) return;
     focusControl(opener);
   }
 
@@ -133,6 +134,15 @@ export class QelLoadingService {
       await loading.dismiss().catch((failure: unknown) => console.warn('dismissLoading failed', failure));
     });
   }
+}
+
+/** Whether the control's page of the stack has another page shown above it (one that entered meanwhile). */
+function underPageAbove(control: Element): boolean {
+  const page = control.closest('ion-nav > .ion-page');
+  for (let above = page?.nextElementSibling; above; above = above.nextElementSibling) {
+    if (above.classList.contains('ion-page') && !above.classList.contains('ion-page-hidden')) return true;
+  }
+  return false;
 }
 
 /** One show: whether its indicator is being made, and the indicator once up (none when hidden first or failed). */

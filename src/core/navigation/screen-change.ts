@@ -33,7 +33,7 @@ export async function screenChangesSettled(doc: Document): Promise<void> {
   }
 }
 
-const pageChanges = new WeakMap<Document, number>();
+const pageChanges = new WeakMap<Document, Set<Promise<void>>>();
 
 /**
  * Counts a change of the shell's page stack from the moment it is asked for (before its page's code
@@ -41,19 +41,23 @@ const pageChanges = new WeakMap<Document, number>();
  * take: nothing gives it back to a control of the page being left.
  */
 export function pageChangeUnderWay(doc: Document, work: Promise<unknown>): void {
-  pageChanges.set(doc, (pageChanges.get(doc) ?? 0) + 1);
   const view = doc.defaultView;
-  let ended = false;
-  const end = () => {
-    if (ended) return;
-    ended = true;
-    pageChanges.set(doc, Math.max(0, (pageChanges.get(doc) ?? 1) - 1));
-  };
-  view?.setTimeout(end, SCREEN_CHANGE_LIMIT_MS);
-  work.then(end, end);
+  let changes = pageChanges.get(doc);
+  if (!changes) pageChanges.set(doc, (changes = new Set()));
+  const limit = new Promise<void>((resolve) => view?.setTimeout(resolve, SCREEN_CHANGE_LIMIT_MS));
+  const ended = Promise.race([work.then(() => undefined, () => undefined), ...(view ? [limit] : [])]);
+  changes.add(ended);
+  void ended.then(() => changes.delete(ended));
 }
 
 /** Whether a change of the page stack is under way. */
 export function pageChanging(doc: Document): boolean {
-  return (pageChanges.get(doc) ?? 0) > 0;
+  return (pageChanges.get(doc)?.size ?? 0) > 0;
+}
+
+/** Resolves once no change of the page stack is under way (one that only took a page from beneath shows nothing new). */
+export async function pageChangesSettled(doc: Document): Promise<void> {
+  for (let changes = pageChanges.get(doc); changes && changes.size > 0; changes = pageChanges.get(doc)) {
+    await Promise.all([...changes]);
+  }
 }
