@@ -337,6 +337,18 @@ test.describe('from the home\'s side menu', () => {
       else await screenTitled(page, view!, title);
     });
   }
+
+  test('#member-accounts opens "Contas Cadastradas" with its title focused, the bar still showing the brand\'s logo alone', async ({ page }) => {
+    const home = await homeOf(page);
+    await openMenu(home);
+    await home.locator('#member-accounts').click();
+    const list = shellPage(page, 'page-login-account-list');
+    await shellTitled(list, 'Contas Cadastradas');
+    const logo = list.locator('ion-title img');
+    await expect(logo).toBeVisible();
+    expect((await logo.boundingBox())!.width).toBeGreaterThan(20);
+    await expect(list.getByRole('heading', { level: 1 })).toHaveAccessibleName('Contas Cadastradas');
+  });
 });
 
 /** Whether the control, or an element inside it, has the focus of its document (into shadow roots). */

@@ -200,4 +200,49 @@ test.describe('partner-care by keyboard, from the home', () => {
     await expect(city).toHaveAttribute('aria-expanded', 'false');
     await expect(city).toHaveValue(cities.at(-1)!);
   });
+
+  test('the address page\'s comboboxes, by keys: Home and End on the closed field open the list on its first and last option; Tab with the list open chooses the active option and moves on', async ({ page }) => {
+    await homeWithTheBanner(page);
+    const address = await addressPage(page);
+    await expect(address.locator('#search-button')).toBeVisible(SLOW);
+    const uf = address.getByRole('combobox', { name: 'UF' });
+    const ufList = address.getByRole('listbox', { name: 'UF' });
+    const active = async (field: Locator) => address.locator(`#${await field.getAttribute('aria-activedescendant')}`);
+    await tabTo(page, uf);
+    // Closed, Home and End open the list on its first and last option.
+    for (const [key, at] of [['End', -1], ['Home', 0]] as const) {
+      await page.keyboard.press(key);
+      await expect(ufList).toBeVisible();
+      await expect(uf).toHaveAttribute('aria-expanded', 'true');
+      const states = await ufList.getByRole('option').allTextContents();
+      await expect(await active(uf)).toHaveText(states.at(at)!);
+      await expect(uf).toBeFocused();
+      await page.keyboard.press('Escape');
+      await expect(ufList).toBeHidden();
+    }
+    // Tab with the list open: the active option is chosen, the list closes, the focus goes on.
+    await page.keyboard.press('Home');
+    for (let typed = 0; typed < 10 && (await (await active(uf)).textContent()) !== 'SP'; typed++) await page.keyboard.press('s');
+    await expect(await active(uf)).toHaveText('SP');
+    await page.keyboard.press('Tab');
+    await expect(ufList).toBeHidden();
+    await expect(uf).toHaveAttribute('aria-expanded', 'false');
+    await expect(uf).toHaveValue('SP');
+    await expect(uf).not.toBeFocused();
+
+    // The city field the same way: End opens on the last city, Shift+Tab chooses it too.
+    const city = address.getByRole('combobox', { name: 'Cidade' });
+    const cityList = address.getByRole('listbox', { name: 'Cidade' });
+    await tabTo(page, city);
+    await page.keyboard.press('End');
+    await expect(cityList).toBeVisible();
+    const cities = await cityList.getByRole('option').allTextContents();
+    await expect(await active(city)).toHaveText(cities.at(-1)!);
+    await page.keyboard.press('Home');
+    await expect(await active(city)).toHaveText(cities[0]);
+    await page.keyboard.press('Shift+Tab');
+    await expect(cityList).toBeHidden();
+    await expect(city).toHaveValue(cities[0]);
+    await expect(city).not.toBeFocused();
+  });
 });

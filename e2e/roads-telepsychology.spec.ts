@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { signedInAccount } from './support/legacy';
 import { shellPageSettled } from './support/roads';
@@ -54,6 +54,40 @@ async function enterTelepsychology(page: Page, road: RoadMember): Promise<void> 
   await expect(memberCard(page, road)).toBeVisible(SLOW);
 }
 
+const inNav = (page: string) => `ion-nav#main-content > ${page}`;
+
+/**
+ * Taps a control whose page pushes the next one under the loading indicator, recording every focus
+ * change of the top document from the tap until the entering page's title has the focus: after the
+ * tap's own focus on the control, none lands on the page being left (the framework's return of the
+ * focus to the opener, a moment before the new title takes it, would be heard).
+ */
+async function tapLeavingFocusBehind(page: Page, control: Locator, leaving: string, entering: string): Promise<void> {
+  const record = await page.evaluateHandle((selector) => {
+    const left = document.querySelector(selector);
+    const landed: { left: boolean; where: string }[] = [];
+    const heard = ({ target }: FocusEvent) => {
+      const element = target as Element;
+      landed.push({ left: !!left?.contains(element), where: `${element.localName}${element.id ? '#' + element.id : ''} "${(element.textContent ?? '').trim().slice(0, 40)}"` });
+    };
+    document.addEventListener('focusin', heard);
+    return { landed, stop: () => document.removeEventListener('focusin', heard) };
+  }, inNav(leaving));
+  await control.click();
+  const titleFocused = () =>
+    page.evaluate((selector) => {
+      const active = document.activeElement;
+      return !!active && !!document.querySelector(selector)?.contains(active) && active.matches('h1:not([aria-level]), h1[aria-level="1"], [role="heading"][aria-level="1"]');
+    }, inNav(entering));
+  await expect.poll(titleFocused, SLOW).toBe(true);
+  const landed = await record.evaluate((one) => {
+    one.stop();
+    return one.landed;
+  });
+  const afterTap = landed.slice(Math.max(0, landed.findIndex((one) => !one.left)));
+  expect(afterTap.filter((one) => one.left).map((one) => one.where), `focus changes: ${landed.map((one) => one.where).join(' → ')}`).toEqual([]);
+}
+
 /** One hardware back, which must lead somewhere else than where it was pressed. */
 async function backLeadsTo(page: Page, expected: () => Promise<boolean>): Promise<void> {
   // A back pressed while a page still enters is dropped.
@@ -75,9 +109,10 @@ async function bookFromHome(page: Page, road: RoadMember): Promise<string> {
   // The first entry shows the onboarding once; "PULAR" goes on to the member list.
   await home(page).locator('#pediatra-em-casa').click();
   await menu(page).locator('#telepsychology-card button').first().click();
+  // Each push under the loading indicator leaves the focus off the page being left until the new title takes it.
   const onboarding = shellPage(page, 'page-onboarding-psychology-screen');
-  await onboarding.getByRole('button', { name: 'PULAR' }).click();
-  await list(page).locator('qel-card', { hasText: `Carteirinha: ${road.card}` }).click();
+  await tapLeavingFocusBehind(page, onboarding.getByRole('button', { name: 'PULAR' }), 'page-onboarding-psychology-screen', 'page-beneficiary-list');
+  await tapLeavingFocusBehind(page, list(page).locator('qel-card', { hasText: `Carteirinha: ${road.card}` }), 'page-beneficiary-list', 'page-telepsychology-contact-information');
 
   // Use term accepted and a referral on file: the contact page, then the search.
   await expect(contact(page).locator('#contact-info-phone')).toBeVisible(SLOW);
@@ -116,7 +151,7 @@ async function bookFromHome(page: Page, road: RoadMember): Promise<string> {
 
   // The checkout books the one slot; the confirmation goes home.
   await expect(checkout(page).locator('.checkout-date')).toHaveText([`${shownDay(first.dia)} ${road.hour}`], SLOW);
-  await button(checkout(page), 'checkout-confirm').click();
+  await tapLeavingFocusBehind(page, button(checkout(page), 'checkout-confirm'), 'page-telepsychology-checkout-schedule-data', 'page-telepsychology-schedule-confirmation');
   await expect(confirmation(page)).toContainText(`${shownDay(first.dia)} - ${road.hour}`, SLOW);
   await expect(confirmation(page)).toContainText('OTAVIO RAMALHO');
   await button(confirmation(page), 'schedule-confirmation-ok').click();

@@ -18,9 +18,9 @@ const SLOW = { timeout: 20_000 };
 export const overlayPresented = (page: Page, event: string) =>
   page.evaluate((name) => new Promise<void>((resolve) => document.addEventListener(name, () => resolve(), { once: true })), event);
 
-/** From the home's refund tile through the notice, the terms and the bank details to the consultation's form. */
-export async function refundConsultFormFromHome(page: Page): Promise<Locator> {
-  const home = await roadHomeOf(page, VILMA);
+/** From the home's refund tile through the notice, the terms and the bank details to the category page. */
+export async function refundCategoriesFromHome(page: Page, member = VILMA): Promise<Locator> {
+  const home = await roadHomeOf(page, member);
   await home.locator('#item-home-reimbursement').click();
   await legacyScreen(page, 'refundHome').locator('#refund').click(SLOW);
   const notice = page.locator('ion-modal qel-confirmation-modal');
@@ -33,7 +33,13 @@ export async function refundConsultFormFromHome(page: Page): Promise<Locator> {
   const bank = shellPage(page, 'page-refund-bank-info');
   await expect(bank.locator('qel-bank-info')).toBeVisible(SLOW);
   await tap(bank, '#refundBankConfirm');
-  await shellPage(page, 'page-refund-type-home').locator('.qel-card-main').filter({ hasText: 'Consultas' }).first().click(SLOW);
+  return shellPage(page, 'page-refund-type-home');
+}
+
+/** From the home's refund tile to the consultation's form. */
+export async function refundConsultFormFromHome(page: Page): Promise<Locator> {
+  const categories = await refundCategoriesFromHome(page);
+  await categories.locator('.qel-card-main').filter({ hasText: 'Consultas' }).first().click(SLOW);
   return shellPage(page, 'page-refund-form');
 }
 

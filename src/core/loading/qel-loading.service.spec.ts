@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { Global } from '../global/global.service';
 import { LazyLoadingController } from '../overlays/lazy-overlay-controllers';
+import { pageChangeUnderWay } from '../navigation/screen-change';
 import { QelLoadingService } from './qel-loading.service';
 import { FakeOverlayController } from './testing/fake-overlay-controller';
 import { HeldOverlayController, nextTask } from './testing/held-overlay-controller';
@@ -84,6 +85,35 @@ describe('QelLoadingService', () => {
       expect(loadingCtrl.created.length).toBe(created);
       expect(loadingCtrl.shown.length).toBe(shown);
       expect(service.isLoading()).toBe(shown > 0);
+    });
+
+    it.each<[string, (button: HTMLElement) => void, boolean]>([
+      ['the caller goes on without a page change: the button has the focus back', () => undefined, true],
+      ['the caller pushes a page right after the hide: the focus waits for the new title', () => pageChangeUnderWay(document, new Promise((resolve) => onTestFinished(() => resolve(undefined)))), false],
+      ['the button\'s page was left meanwhile: the layer beneath takes it, not the button', (button) => (button.hidden = true), false],
+      ['a page change that the caller asked for settles without leaving the button\'s page: the button has it back then', () => pageChangeUnderWay(document, Promise.resolve()), true],
+    ])('the indicator over a button goes and %s', async (_case, next, back) => {
+      // As the framework dismisses: its event on the element, then the dismissal resolves.
+      const create = loadingCtrl.create.bind(loadingCtrl);
+      loadingCtrl.create = async (options) => {
+        const overlay = await create(options);
+        const dismiss = overlay.dismiss.bind(overlay);
+        overlay.dismiss = async () => {
+          overlay.dispatchEvent(new CustomEvent('ionLoadingDidDismiss'));
+          return dismiss();
+        };
+        return overlay;
+      };
+      const button = mount('<button type="button">CONFIRMAR</button>');
+      button.focus();
+      await service.presentLoading();
+      await nextTask();
+      // Blurred before the framework presents, so its own return finds nothing to give back.
+      expect(document.activeElement).toBe(document.body);
+      await service.dismissLoading();
+      next(button);
+      await nextTask();
+      expect(document.activeElement === button).toBe(back);
     });
 
     it.each<[string, string]>([

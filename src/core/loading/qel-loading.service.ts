@@ -2,6 +2,8 @@ import { DOCUMENT } from '@angular/common';
 import { Injectable, inject, signal } from '@angular/core';
 import { LazyLoadingController } from '../overlays/lazy-overlay-controllers';
 import { Global } from '../global/global.service';
+import { pageChangesSettled, pageChanging } from '../navigation/screen-change';
+import { focusControl, inertAround } from '../../shared/helpers/layer-focus';
 
 /** The indicator's name: the framework names its dialog only after a message, which it has none of. */
 export const LOADING_NAME = 'Carregando';
@@ -62,6 +64,16 @@ export class QelLoadingService {
         // keyboard: the field takes the focus straight back, before the indicator can trap it.
         const keepField = () => this.refocus(field);
         if (field) this.document.addEventListener('ionLoadingWillPresent', keepField, { once: true });
+        const opener = typing ? null : this.focusedControl();
+        if (opener) {
+          // The framework gives the focus back to what it found focused as soon as the indicator
+          // has gone, before the caller's next step: a page pushed then would let a reader hear the
+          // button of the page being left again. So it finds nothing, and the return is decided
+          // once the caller has gone on (\`giveBack\`). Heard first on the element, before the shell's
+          // overlay layer, which gives the layer beneath the focus when nothing took it.
+          loading.addEventListener('ionLoadingDidDismiss', () => this.document.defaultView?.setTimeout(() => this.giveBack(opener)), { once: true });
+          opener.blur();
+        }
         try {
           await loading.present();
         } finally {
@@ -86,6 +98,28 @@ export class QelLoadingService {
     if (active === field) return;
     if (active && active !== this.document.body && !active.closest('ion-loading')) return;
     field.focus({ preventScroll: true });
+  }
+
+  /** The control focused before the indicator came, if any. */
+  private focusedControl(): HTMLElement | null {
+    const active = this.document.activeElement;
+    if (!active || active === this.document.body || active === this.document.documentElement || active.closest('ion-loading')) return null;
+    return 'focus' in active ? (active as HTMLElement) : null;
+  }
+
+  /**
+   * The indicator has gone and its caller has gone on: the control it came over takes the focus
+   * back, unless the focus was taken meanwhile, a page is coming (its title takes it as it
+   * enters), or the control's page has been left or the control has gone (the layer beneath then
+   * takes it, from the shell's overlay layer).
+   */
+  private giveBack(opener: HTMLElement): void {
+    const active = this.document.activeElement;
+    if (active && active !== this.document.body && active.isConnected) return;
+    // Asked again once the change has settled: one that only took a page from beneath brought no title.
+    if (pageChanging(this.document)) return void pageChangesSettled(this.document).then(() => this.giveBack(opener));
+    if (!opener.isConnected || opener.closest('.ion-page-hidden, [hidden], [aria-hidden="true"]') || inertAround(opener) || underPageAbove(opener)) return;
+    focusControl(opener);
   }
 
   private typingInField(): boolean {
@@ -120,6 +154,15 @@ export class QelLoadingService {
   whenGone(): Promise<void> {
     return this.leaving;
   }
+}
+
+/** Whether the control's page of the stack has another page shown above it (one that entered meanwhile). */
+function underPageAbove(control: Element): boolean {
+  const page = control.closest('ion-nav > .ion-page');
+  for (let above = page?.nextElementSibling; above; above = above.nextElementSibling) {
+    if (above.classList.contains('ion-page') && !above.classList.contains('ion-page-hidden')) return true;
+  }
+  return false;
 }
 
 /** One show: whether its indicator is being made, and the indicator once up (none when hidden first or failed). */

@@ -32,3 +32,32 @@ export async function screenChangesSettled(doc: Document): Promise<void> {
     await Promise.all([...changes]);
   }
 }
+
+const pageChanges = new WeakMap<Document, Set<Promise<void>>>();
+
+/**
+ * Counts a change of the shell's page stack from the moment it is asked for (before its page's code
+ * has loaded) until it settles or the limit passes. Meanwhile the focus is the entering page's to
+ * take: nothing gives it back to a control of the page being left.
+ */
+export function pageChangeUnderWay(doc: Document, work: Promise<unknown>): void {
+  const view = doc.defaultView;
+  let changes = pageChanges.get(doc);
+  if (!changes) pageChanges.set(doc, (changes = new Set()));
+  const limit = new Promise<void>((resolve) => view?.setTimeout(resolve, SCREEN_CHANGE_LIMIT_MS));
+  const ended = Promise.race([work.then(() => undefined, () => undefined), ...(view ? [limit] : [])]);
+  changes.add(ended);
+  void ended.then(() => changes.delete(ended));
+}
+
+/** Whether a change of the page stack is under way. */
+export function pageChanging(doc: Document): boolean {
+  return (pageChanges.get(doc)?.size ?? 0) > 0;
+}
+
+/** Resolves once no change of the page stack is under way (one that only took a page from beneath shows nothing new). */
+export async function pageChangesSettled(doc: Document): Promise<void> {
+  for (let changes = pageChanges.get(doc); changes && changes.size > 0; changes = pageChanges.get(doc)) {
+    await Promise.all([...changes]);
+  }
+}

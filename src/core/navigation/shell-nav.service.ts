@@ -5,6 +5,7 @@ import { Platform } from '@ionic/angular/platform';
 import { NavParams, NavParamsData } from './nav-params';
 import { PAGE_LOOKUP } from './page-lookup.token';
 import { UnknownPageError } from './unknown-page.error';
+import { pageChangeUnderWay } from './screen-change';
 import type { PageName } from '../../shared/page-names';
 
 /** A view of the navigation stack, as the outlet reports it. */
@@ -92,11 +93,11 @@ export class ShellNavService {
   }
 
   push(pageName: PageName, params?: NavParamsData | null, opts?: NavOptions): Promise<boolean> {
-    return this.run(async (outlet) => outlet.push(await this.resolve(pageName), pagePropsOf(params), opts));
+    return this.change(async (outlet) => outlet.push(await this.resolve(pageName), pagePropsOf(params), opts));
   }
 
   setRoot(pageName: PageName, params?: NavParamsData | null, opts?: NavOptions): Promise<boolean> {
-    return this.run(async (outlet) => outlet.setRoot(await this.resolve(pageName), pagePropsOf(params), opts));
+    return this.change(async (outlet) => outlet.setRoot(await this.resolve(pageName), pagePropsOf(params), opts));
   }
 
   /**
@@ -105,7 +106,7 @@ export class ShellNavService {
    * empty the stack. Such a pop does nothing and answers false.
    */
   pop(opts?: NavOptions): Promise<boolean> {
-    return this.run(async (outlet) => {
+    return this.change(async (outlet) => {
       const length = await outlet.getLength();
       if (length - this.pendingPops < 2) return false;
       this.pendingPops++;
@@ -118,12 +119,12 @@ export class ShellNavService {
   }
 
   popToRoot(opts?: NavOptions): Promise<boolean> {
-    return this.run((outlet) => outlet.popToRoot(opts));
+    return this.change((outlet) => outlet.popToRoot(opts));
   }
 
   /** Pops back to the topmost page of that name; fails when none is on the stack. */
   popTo(pageName: PageName, opts?: NavOptions): Promise<boolean> {
-    return this.run(async (outlet) => {
+    return this.change(async (outlet) => {
       const index = (await this.stackOf(outlet)).lastIndexOf(pageName);
       if (index < 0) throw new Error(`Page not on the stack: "${pageName}"`);
       return outlet.popTo(index, opts);
@@ -132,7 +133,7 @@ export class ShellNavService {
 
   /** Removes every page of that name from the stack, wherever it stands; answers whether any was. */
   remove(pageName: PageName, opts?: NavOptions): Promise<boolean> {
-    return this.run(async (outlet) => {
+    return this.change(async (outlet) => {
       const stack = await this.stackOf(outlet);
       const indexes = stack.flatMap((name, index) => (name === pageName ? [index] : [])).reverse();
       // From the top down, so that each index still points at the same page when its turn comes.
@@ -147,7 +148,7 @@ export class ShellNavService {
    * the answer of the one above it is there before that one can write into it.
    */
   insertPages(pages: readonly { page: PageName; params?: NavParamsData | null }[], opts?: NavOptions): Promise<boolean> {
-    return this.run(async (outlet) => {
+    return this.change(async (outlet) => {
       const components = await Promise.all(
         pages.map(async ({ page, params }) => ({ component: await this.resolve(page), componentProps: pagePropsOf(params) })),
       );
@@ -157,7 +158,7 @@ export class ShellNavService {
 
   /** Removes `count` pages from `startIndex` on (the root is 0). */
   removeIndex(startIndex: number, count = 1, opts?: NavOptions): Promise<boolean> {
-    return this.run((outlet) => outlet.removeIndex(startIndex, count, opts));
+    return this.change((outlet) => outlet.removeIndex(startIndex, count, opts));
   }
 
   /** Whether a page of that name is built, so that opening it can succeed. */
@@ -186,6 +187,13 @@ export class ShellNavService {
   async getActiveName(): Promise<string | undefined> {
     const view = await this.outlet?.getActive();
     return view ? this.namesByPage.get(view.component) : undefined;
+  }
+
+  /** A change of the stack: counted as under way from now, while its page's code may still be loading. */
+  private change<T>(operation: (outlet: NavOutlet) => Promise<T>): Promise<T> {
+    const work = this.run(operation);
+    pageChangeUnderWay(this.document, work);
+    return work;
   }
 
   private run<T>(operation: (outlet: NavOutlet) => Promise<T>): Promise<T> {

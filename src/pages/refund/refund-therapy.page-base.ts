@@ -63,6 +63,8 @@ export abstract class RefundTherapyPage<Flow extends TherapyFlowState = TherapyF
   readonly headerTitle = signal('');
   readonly sessionsDates = signal<SessionDateEntry[]>([]);
   readonly buttonSessionsDatesDisabled = signal(true);
+  /** Why each refused session date was refused (the toast's text key), by the slot's number, until a valid one is picked. */
+  readonly sessionRefusals = signal<Readonly<Record<number, string>>>({});
   /** A notice or the date wheel is up (the back key then waits); the send's notices set it too. */
   readonly isShowingModal = signal(false);
   /** The procedure chosen, on a page with the procedure step. */
@@ -143,6 +145,7 @@ export abstract class RefundTherapyPage<Flow extends TherapyFlowState = TherapyF
     this.setHeader();
     this.refundBeneficiaryCards = beneficiaryCards(list, new Date());
     this.sessionsDates.set(makeSessionSlots());
+    this.sessionRefusals.set({});
     this.base.analyticsService.logScreenName(this.traits.analytics.SELECT_BENEFICIARY_SCREEN);
   }
 
@@ -258,6 +261,9 @@ export abstract class RefundTherapyPage<Flow extends TherapyFlowState = TherapyF
 
   validateDate(slot: SessionDateEntry): void {
     const refusal = validateSessionDate(slot);
+    // The toast goes; the reason stays under the field, tied to it, as long as it is refused.
+    const { [slot.numberOrder]: _gone, ...others } = this.sessionRefusals();
+    this.sessionRefusals.set(refusal ? { ...others, [slot.numberOrder]: refusal } : others);
     if (refusal) void this.base.toastProvider.showToast(this.translate(refusal));
     this.enableConfirmSessionsDatesBtn();
   }

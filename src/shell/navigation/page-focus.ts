@@ -21,6 +21,8 @@ export class PageFocus {
     this.Observer = nav.ownerDocument.defaultView?.MutationObserver;
     nav.addEventListener('ionViewDidEnter', (event) => this.entered(event.target), true);
     if (this.Observer) new this.Observer(() => this.tryFocus()).observe(nav, { attributes: true, attributeFilter: ['inert'] });
+    // A loading indicator holds the focus while it shows: the page that entered under it takes it once it has gone.
+    nav.ownerDocument.addEventListener('ionLoadingDidDismiss', () => nav.ownerDocument.defaultView?.setTimeout(() => this.tryFocus()));
     // Made after the start: a page already shown (it entered before) is announced now.
     const shown = nav.lastElementChild;
     if (shown?.classList.contains('ion-page') && !shown.classList.contains('ion-page-hidden')) this.entered(shown);

@@ -1,3 +1,4 @@
+import { pageChangesSettled, pageChanging } from '../../core/navigation/screen-change';
 import { claimInert, elementsAround, focusControl, focusTitleOrFirstControl, inertAround, keepTabInside, releaseInert, shows } from '../../shared/helpers/layer-focus';
 
 /** Shown above everything and never in the way: they stay operable whatever layer holds the page. */
@@ -89,6 +90,9 @@ export class OverlayFocus {
 
   private giveFocusBack(opener: HTMLElement | null): void {
     if (!this.focusLost()) return;
+    // A page is coming: its title takes the focus as it enters, never a control of the page left;
+    // asked again once the change has settled, for one that brought no page of its own.
+    if (pageChanging(this.document)) return void pageChangesSettled(this.document).then(() => this.giveFocusBack(opener));
     if (opener && this.focusOpener(opener)) return;
     const beneath = this.layerBeneath();
     if (beneath) focusLayer(beneath);

@@ -84,9 +84,18 @@ export class ChoiceListKeys {
     const last = options.length - 1;
     let next: number | undefined;
     if (!this.isOpen) {
-      if (event.key !== 'ArrowDown' && event.key !== 'ArrowUp') return;
+      if (!['ArrowDown', 'ArrowUp', 'Home', 'End'].includes(event.key)) return;
       event.preventDefault();
       this.opener();
+      // The page may refuse to open it (no state chosen yet for the cities).
+      if (this.isOpen && event.key === 'Home') this.activate(0);
+      else if (this.isOpen && event.key === 'End') this.activate(this.options().length - 1);
+      return;
+    }
+    if (event.key === 'Tab') {
+      // The focus moves on as usual; the option it leaves active counts as chosen, unless it already is.
+      const option = options[this.active];
+      if (option && option.textContent !== this.field.value) option.click();
       return;
     }
     if (event.key === 'ArrowDown') next = Math.min(this.active + 1, last);
