@@ -90,11 +90,14 @@ describe('qel-expansive-profile', () => {
     setUp(false);
     const profile: PsychologistProfile = { name: 'Ana', favorite };
     const fixture = await profileCard(profile, { btnFavorite: true });
-    const clicks: unknown[] = [];
-    fixture.componentInstance.favoriteClick.subscribe(() => clicks.push(profile.animate));
+    let clicks = 0;
+    fixture.componentInstance.favoriteClick.subscribe(() => clicks++);
     (fixture.nativeElement.querySelector('.expansive-profile-favorite') as HTMLElement).click();
-    expect(clicks).toEqual([animate]);
-    expect(profile.favorite).toBe(favorite);
+    await fixture.whenStable();
+    expect(clicks).toBe(1);
+    expect(fixture.nativeElement.querySelector('.expansive-profile-favorite ion-icon')?.classList.contains('favoriteAnimation')).toBe(animate);
+    // The page's record is left as it was: the page gives the card a new one.
+    expect(profile).toEqual({ name: 'Ana', favorite });
   });
 
   it('a photo that fails to load gives the default picture', async () => {
