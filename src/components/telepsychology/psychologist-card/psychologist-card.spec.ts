@@ -158,10 +158,11 @@ describe('qel-person-data', () => {
     expect(element.querySelectorAll('.person-data-expanded')).toHaveLength(1);
   });
 
-  it('a missing configuration becomes an empty one', async () => {
+  it('a missing configuration reads as an empty one, the page\'s record left as it was', async () => {
     const data: PsychologistCardData = { profile: { name: 'Ana' } };
     const fixture = await host(data);
-    expect(data.config).toEqual({});
+    expect(data).toEqual({ profile: { name: 'Ana' } });
+    expect(fixture.nativeElement.querySelector('.person-data-link')?.textContent).toBe('');
     expect(fixture.nativeElement.querySelectorAll('.expansive-profile-favorite, .expansive-profile-arrow, .person-data-expanded')).toHaveLength(0);
   });
 });
