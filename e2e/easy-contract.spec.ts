@@ -98,6 +98,25 @@ test('the holder and the active adult dependant are listed; a tap registers the 
   expect(await shellStack(page)).toEqual(['page-home-blank']);
 });
 
+test('each status is drawn as it answers: the dependant\'s mark goes while the holder\'s answer is still held', async ({ page }) => {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(`**${PARTICIPANTS}`, async (route) => {
+    if (route.request().method() === 'POST' && (route.request().postData() ?? '').includes(HOLDER_CARD)) await released;
+    await route.fallback();
+  });
+  await openOffer(page);
+  await expect(rows(page)).toHaveCount(2);
+  // The home's list marks both; ANA's own answer (no finished simulation) takes hers away at once.
+  await expect(row(page, 'ANA VIEIRA SALES').locator('.easy-contract-check')).toHaveCount(0);
+  // Until every status has answered the rows take no tap.
+  await expect(row(page, 'MARCOS VIEIRA SALES')).toBeDisabled();
+  release();
+  await expect(row(page, 'MARCOS VIEIRA SALES')).toBeEnabled();
+  await expect(row(page, 'MARCOS VIEIRA SALES').locator('.easy-contract-check')).toBeVisible();
+  await expect(row(page, 'ANA VIEIRA SALES').locator('.easy-contract-check')).toHaveCount(0);
+});
+
 test('a failed participant request after a tap shows the error, which "Tentar novamente" closes', async ({ page, request }) => {
   await openOffer(page);
   await expect(row(page, 'ANA VIEIRA SALES')).toBeVisible();

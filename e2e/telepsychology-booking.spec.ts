@@ -409,6 +409,32 @@ test.describe('a push for the profile page', () => {
     await expect.poll(() => shellStack(page)).toEqual(['page-home-blank', 'page-telepsychology-psychologist-schedule-bio']);
   });
 
+  test('a profile that cannot be read opens the professional history, whose heart is drawn when the store answers', async ({ page }) => {
+    const ciCode = card(6);
+    const history = shellPage(page, 'page-telepsychology-professional-history');
+    const heart = history.locator('qel-person-data').first().locator('.expansive-profile-favorite');
+    await page.route(`**/psicologo/${PSYCHOLOGIST}?*`, (route) => (route.request().method() === 'GET' ? route.fulfill({ status: 503, body: '' }) : route.fallback()));
+    await startOnHomeDouble(page, { [ACCOUNTS_KEY]: encipheredAccounts([signedInAccount(ciCode, 'WAGNER CASTRO DIAS', 'Agenda#0601')]) });
+    await bridgeReady(page);
+    await page.evaluate(
+      ([name, text]) => window.QELLegacyBridge!.shellSaveToStorage!(name, text),
+      ['FEATURE_TOGGLE_STORAGE_KEY', JSON.stringify({ lastUpdate: new Date().toISOString(), features: ['FT_TELE_FAVORITE_PROFESSIONAL'] })] as const,
+    );
+    await page.evaluate(() => window.QELLegacyBridge.PushNotification?.initPushwoosh?.());
+    await page.evaluate(() => {
+      const push = window.QELLegacyBridge.PushNotification;
+      if (push && !push.callbackLegacyHomeCalled) push.callbackLegacyHome?.();
+    });
+    const userData = { type: 'Page', pageName: 'TelepsychologyPsychologistScheduleBioPage', ciCode, title: 'WAGNER CASTRO DIAS', id: PSYCHOLOGIST, partner: PARTNER, hasAttendanceFinalized: 'true' };
+    await page.evaluate((data) => (window as unknown as { nivoraTestPush: { deliverTap: (d: unknown) => void } }).nivoraTestPush.deliverTap(data), userData);
+    await expect(history.locator('qel-person-data')).toHaveCount(2, SLOW);
+    await expect(heart).toHaveAttribute('aria-pressed', 'false');
+    await heart.click();
+    await expect(heart).toHaveAttribute('aria-pressed', 'true', SLOW);
+    await heart.click();
+    await expect(heart).toHaveAttribute('aria-pressed', 'false', SLOW);
+  });
+
   test('a foreign card: nothing is asked, the legacy home with the toast', async ({ page, request }) => {
     const tag = '42000000000000000099';
     await nameCardOnRequests(page, tag);

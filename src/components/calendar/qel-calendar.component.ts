@@ -1,6 +1,5 @@
 import {
   ChangeDetectionStrategy,
-  ChangeDetectorRef,
   Component,
   OnChanges,
   OnInit,
@@ -37,8 +36,6 @@ function isZero(value: number | string | null | undefined): boolean {
   styleUrl: './qel-calendar.component.scss',
 })
 export class QelCalendarComponent implements OnInit, OnChanges {
-  private readonly changeDetector = inject(ChangeDetectorRef);
-
   readonly pickMode = input<PickMode>('single');
   /** The page's own grid options; the component's options win over them. */
   readonly calendarOptions = input<CalendarOptions | null>();
@@ -75,6 +72,12 @@ export class QelCalendarComponent implements OnInit, OnChanges {
     const translate = inject(TranslateService);
     translate.get('COMPONENT.QEL_CALENDAR.WEEKDAY').subscribe((names) => (this.weekdays = Object.values(names ?? {}) as string[]));
     translate.get('COMPONENT.QEL_CALENDAR.MONTH').subscribe((names) => (this.months = Object.values(names ?? {}) as string[]));
+  }
+
+  /** The header's month, read with the grid's revision: every change of the grid draws the header again. */
+  get title(): string {
+    this.calendar?.revised();
+    return `${this.month} ${this.year}`;
   }
 
   private get start(): Dayjs {
@@ -124,7 +127,6 @@ export class QelCalendarComponent implements OnInit, OnChanges {
     if (enabled !== undefined && enabled !== null) this.applyDaysEnabled();
     // The grid's day cells are the month library's own mutable records; pages call this after an answer.
     this.calendar?.touch();
-    this.changeDetector.markForCheck();
   }
 
   /** Marks the first entry of `daysEnabled` with "schedule-recently". */
@@ -149,8 +151,6 @@ export class QelCalendarComponent implements OnInit, OnChanges {
 
   private afterMove(): void {
     this.updateView();
-    this.calendar?.touch();
-    this.changeDetector.markForCheck();
   }
 
   private monthChanged(firstDay: Dayjs): void {
@@ -171,7 +171,6 @@ export class QelCalendarComponent implements OnInit, OnChanges {
 
   private onChange(value: CalendarValue): void {
     this.calendar?.touch();
-    this.changeDetector.markForCheck();
     // Setting the model reports the value on `selectedDateChange`.
     this.selectedDate.set(value);
     this.onSelect.emit(value);
@@ -179,7 +178,6 @@ export class QelCalendarComponent implements OnInit, OnChanges {
 
   private onStart(cell: DayCell): void {
     this.calendar?.touch();
-    this.changeDetector.markForCheck();
     this.onSelectStart.emit(cell);
   }
 

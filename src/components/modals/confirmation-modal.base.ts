@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Directive, ElementRef, OnInit, inject, input, viewChild } from '@angular/core';
+import { Directive, ElementRef, OnInit, inject, input, signal, viewChild } from '@angular/core';
 import { LazyModalController } from '../../core/overlays/lazy-overlay-controllers';
 import type { ConfirmationCheckResult, ConfirmationEvent, ConfirmationModalConfig } from '../../core/constants/confirmation-modal.model';
 import type { TextParams } from '../../shared/texts/markup-escape';
@@ -25,13 +25,13 @@ export abstract class ConfirmationModalBase implements OnInit {
   /** Translation parameters of the body; an empty record counts as given. */
   contentTextData?: TextParams;
   hasCheck = false;
-  checkStatus = false;
+  /** The tick of the check box, drawn by the label's class at once. */
+  readonly checkStatus = signal(false);
 
   readonly confirmationModalButtonsRow = viewChild('confirmationModalButtonsRow', { read: ElementRef });
 
   private readonly modalController = inject(LazyModalController);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
-  private readonly changeDetector = inject(ChangeDetectorRef);
 
   ngOnInit(): void {
     const params = this.navParams();
@@ -48,13 +48,11 @@ export abstract class ConfirmationModalBase implements OnInit {
   }
 
   dismiss(event: ConfirmationEvent): void {
-    const result: ConfirmationEvent | ConfirmationCheckResult = this.hasCheck ? { event, check: this.checkStatus } : event;
+    const result: ConfirmationEvent | ConfirmationCheckResult = this.hasCheck ? { event, check: this.checkStatus() } : event;
     void dismissOwnOverlay(this.modalController, this.host.nativeElement, result);
   }
 
   checkChanged(): void {
-    this.checkStatus = !this.checkStatus;
-    // The label's class follows the tick at once, also when the tap came from outside a change cycle.
-    this.changeDetector.detectChanges();
+    this.checkStatus.update((checked) => !checked);
   }
 }

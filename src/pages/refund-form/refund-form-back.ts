@@ -1,4 +1,4 @@
-import type { Signal } from '@angular/core';
+import type { WritableSignal } from '@angular/core';
 import { inject } from '@angular/core';
 import { PageBackKey } from '../../core/base-page/base.page';
 import { BasePageProvider } from '../../core/base-page/base-page.provider';
@@ -18,7 +18,7 @@ export interface BackHost extends PhysioStateHost {
   /** The modal shown, which the back key dismisses. */
   readonly modal?: HTMLIonModalElement;
   isSelectOpen: boolean;
-  readonly filesExaminationReport: Signal<DocumentFileEntry[]>;
+  readonly filesExaminationReport: WritableSignal<DocumentFileEntry[]>;
   /** Back from the summary to the editable form. */
   confirmData(back?: boolean): void;
 }
@@ -78,7 +78,7 @@ export class RefundFormBack {
       void this.navCtrl.pop();
       return;
     }
-    if (wasConfirmation) host.filesExaminationReport().push(createNewFileComponent());
+    if (wasConfirmation) host.filesExaminationReport.update((entries) => [...entries, createNewFileComponent()]);
     // Leaving the confirmation gives the member the form back.
     host.formRefundRequest.enable({ emitEvent: false });
   }

@@ -40,6 +40,8 @@ export class RefundConsultFields {
   private readonly modalController = inject(LazyModalController);
   /** The parameters' own specialty list, put back when the page goes away. */
   private originalSpecialties?: RefundSpecialty[];
+  /** The parameters' record as the opener handed it. */
+  private shared?: RefundParameters;
 
   constructor(private readonly host: ConsultFieldsHost) {}
 
@@ -135,10 +137,13 @@ export class RefundConsultFields {
     if (this.originalSpecialties) this.offer(this.originalSpecialties);
   }
 
-  /** The list goes into the shared parameters, as the other steps read it; set again, the page draws it. */
+  /**
+   * The list goes into the request's parameters, the record its pages share by reference, and
+   * the view is given a new record of them.
+   */
   private offer(specialties: RefundSpecialty[] | undefined): void {
-    const params = this.host.refundParams();
-    params.especialidades = specialties;
-    this.host.refundParams.set(params);
+    this.shared ??= this.host.refundParams();
+    this.shared.especialidades = specialties;
+    this.host.refundParams.set({ ...this.shared });
   }
 }

@@ -1,4 +1,4 @@
-import type { Signal, WritableSignal } from '@angular/core';
+import type { WritableSignal } from '@angular/core';
 import { inject } from '@angular/core';
 import { AccountManagerProvider } from '../../core/account/account-manager.provider';
 import type { InsuredData } from '../../core/account/account.model';
@@ -16,9 +16,9 @@ import { inRefundGroup } from './refund-form-rules';
 /** What the opening sets on the form page. */
 export interface OpeningHost {
   readonly formRefundRequest: RefundForm;
-  readonly filesMedicalOrder: Signal<DocumentFileEntry[]>;
-  readonly filesPhysioReport: Signal<DocumentFileEntry[]>;
-  readonly filesExaminationReport: Signal<DocumentFileEntry[]>;
+  readonly filesMedicalOrder: WritableSignal<DocumentFileEntry[]>;
+  readonly filesPhysioReport: WritableSignal<DocumentFileEntry[]>;
+  readonly filesExaminationReport: WritableSignal<DocumentFileEntry[]>;
   selectOptions: { cssClass: string };
   limitOfFiles: number;
   insuredData: InsuredData[];
@@ -87,9 +87,7 @@ export class RefundFormOpening {
     host.isPhysio = inRefundGroup('FISIO', id);
     if (host.isPhysio) {
       host.navigationScreen.set(REFUND_FORM_SCREENS.NAVIGATION_SCREEN_NAME.INPUT_RECEIPT_INVOICE_SCREEN);
-      host.filesMedicalOrder().push(createNewFileComponent());
-      host.filesExaminationReport().push(createNewFileComponent());
-      host.filesPhysioReport().push(createNewFileComponent());
+      for (const slots of [host.filesMedicalOrder, host.filesExaminationReport, host.filesPhysioReport]) slots.update((entries) => [...entries, createNewFileComponent()]);
     }
     host.resfreshFileComponent();
   }

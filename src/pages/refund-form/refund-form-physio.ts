@@ -32,18 +32,18 @@ export function lastSlotEmpty(list: DocumentFileEntry[]): boolean {
   return list.length > 0 && !list[list.length - 1].base64File;
 }
 
-/** The list whose slots the screen `screen` shows. */
-export function slotListOf(lists: PhysioLists, screen: string | undefined): DocumentFileEntry[] | undefined {
+/** The list whose slots the screen `screen` shows, as the signal that holds it. */
+export function slotListOf<L>(lists: Record<keyof PhysioLists, L>, screen: string | undefined): L | undefined {
   switch (screen) {
     case undefined:
     case SCREENS.INPUT_RECEIPT_INVOICE_SCREEN:
-      return lists.files();
+      return lists.files;
     case SCREENS.INPUT_MEDICAL_ORDER_SCREEN:
-      return lists.filesMedicalOrder();
+      return lists.filesMedicalOrder;
     case SCREENS.INPUT_PHYSIOTHERAPY_REPORT_SCREEN:
-      return lists.filesPhysioReport();
+      return lists.filesPhysioReport;
     case SCREENS.INPUT_EXAMINATIONS_REPORT:
-      return lists.filesExaminationReport();
+      return lists.filesExaminationReport;
     default:
       return undefined;
   }

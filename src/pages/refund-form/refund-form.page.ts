@@ -1,7 +1,7 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, inject, input, signal, viewChild } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { map } from 'rxjs';
+import { scan } from 'rxjs';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonToggle } from '@ionic/angular/ion-toggle';
@@ -77,10 +77,11 @@ export class RefundFormPage implements OnInit, OnDestroy {
   insuredData: InsuredData[] = [];
   insuredSelected = '';
   readonly formRefundRequest = createRefundForm();
-  /** The form as the view reads it, again on each of its events: a date picked or a currency chosen lands outside any listener. */
-  private readonly form = toSignal(this.formRefundRequest.events.pipe(map(() => this.formRefundRequest)), { initialValue: this.formRefundRequest, equal: () => false });
+  /** The form as the view reads it, with a count of its events: a date picked or a currency chosen lands outside any listener. */
+  private readonly formRevision = toSignal(this.formRefundRequest.events.pipe(scan((count) => count + 1, 0)), { initialValue: 0 });
+  private readonly form = () => (this.formRevision(), this.formRefundRequest);
   // Signals: the specialties' answer and the physiotherapy notice land outside any listener.
-  readonly refundParams = signal<RefundParameters>({}, { equal: () => false });
+  readonly refundParams = signal<RefundParameters>({});
   readonly navigationScreen = signal<string | undefined>(undefined);
   consultForm: ConsultFormData = { cpfCnpj: '', crm: '', dateDateSelected: '', specialty: '', state: '' };
   documentTypeSelected = '';
@@ -311,7 +312,7 @@ export class RefundFormPage implements OnInit, OnDestroy {
 
   /** The list the current screen's slots belong to. */
   currentList(): DocumentFileEntry[] | undefined {
-    return slotListOf(this, this.navigationScreen());
+    return slotListOf(this, this.navigationScreen())?.();
   }
 
   /** Slots marked in place by an upload's outcome: the lists are given again, so that the view draws them. */
@@ -319,11 +320,10 @@ export class RefundFormPage implements OnInit, OnDestroy {
     for (const list of [this.files, this.filesMedicalOrder, this.filesPhysioReport, this.filesExaminationReport]) list.update((entries) => [...entries]);
   }
 
+  /** A new slot at the end of the current screen's list, in a new list. */
   addNewFileComponent(_redraw?: boolean): void {
-    if (this.isPhysio) this.currentList()?.push(createNewFileComponent());
-    else this.files().push(createNewFileComponent());
-    // A new slot in place: the lists are given again, so the OnPush slots draw it.
-    this.slotsChanged();
+    const slots = this.isPhysio ? slotListOf(this, this.navigationScreen()) : this.files;
+    slots?.update((entries) => [...entries, createNewFileComponent()]);
   }
 
   deleteClick(event: { index?: number }, list: DocumentFileEntry[] = this.files()): void {

@@ -1,6 +1,6 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, ErrorHandler, inject, signal, viewChild } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { map } from 'rxjs';
+import { scan } from 'rxjs';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -46,7 +46,9 @@ export class SpecialDrugsPersonalDataUpdatePage extends SpecialDrugsStepPage imp
 
   readonly formConfirmData = contactForm();
   /** The form as the view reads it, again on each of its events: the address chosen on the edit page is set on entering. */
-  readonly contactView = toSignal(this.formConfirmData.events.pipe(map(() => this.formConfirmData)), { initialValue: this.formConfirmData, equal: () => false });
+  /** One more with every event of the form: what the view reads of it is drawn again with each. */
+  private readonly formRevision = toSignal(this.formConfirmData.events.pipe(scan((count) => count + 1, 0)), { initialValue: 0 });
+  readonly contactView = () => (this.formRevision(), this.formConfirmData);
   readonly maskCellPhone = INPUT_MASKS.maskCellPhone;
   readonly maskPhone = INPUT_MASKS.maskPhone;
   readonly isToggle = signal(false);

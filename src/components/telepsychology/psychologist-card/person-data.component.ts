@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { TruncatePipe } from '../../../core/pipes/truncate.pipe';
 import { PsychologistCardComponent } from './psychologist-card.component';
@@ -12,7 +12,7 @@ import type { PsychologistCardData } from './psychologist-card.model';
   templateUrl: './person-data.component.html',
   styleUrl: './person-data.component.scss',
 })
-export class PsychologistCardActions implements OnInit {
+export class PsychologistCardActions {
   readonly data = input<PsychologistCardData>({ profile: {} });
 
   // The pages bind the system's own event names.
@@ -20,11 +20,6 @@ export class PsychologistCardActions implements OnInit {
   readonly onOpenProfileSchedule = output<void>();
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
   readonly onEmitFavorite = output<void>();
-
-  ngOnInit(): void {
-    const data = this.data();
-    if (data && !data.config) data.config = {};
-  }
 
   /** A list or a text with something in it. */
   get hasExpertises(): boolean {

@@ -40,6 +40,8 @@ export class PsychologistCardComponent implements OnInit {
   /** Set once the check answered that the tooltip was seen. */
   readonly tooltipSeen = signal(false);
   readonly photoFailed = signal(false);
+  /** The heart was tapped while empty: it plays its animation (the page's record is not written). */
+  readonly filling = signal(false);
 
   private readonly telepsychologyService = inject(TelepsychologyService);
   private readonly loading = inject(QelLoadingService);
@@ -80,8 +82,7 @@ export class PsychologistCardComponent implements OnInit {
 
   /** The animation plays only while a heart is being filled. */
   toggleFavorite(): void {
-    const profile = this.profile();
-    if (profile) profile.animate = !profile.favorite;
+    this.filling.set(!this.profile()?.favorite);
     this.favoriteClick.emit();
   }
 }

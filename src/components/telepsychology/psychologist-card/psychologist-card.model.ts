@@ -8,7 +8,7 @@ export interface PsychologistProfile {
   /** A list of topics, or one text. */
   expertises?: readonly string[] | string | null;
   favorite?: boolean;
-  /** The heart plays its animation. */
+  /** The heart plays its animation, as a tap on an empty heart makes it do. */
   animate?: boolean;
   adicionalData?: { id?: string | number; partner?: string; [key: string]: unknown };
   bio?: string;

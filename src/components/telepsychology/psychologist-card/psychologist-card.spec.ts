@@ -90,11 +90,14 @@ describe('qel-expansive-profile', () => {
     setUp(false);
     const profile: PsychologistProfile = { name: 'Ana', favorite };
     const fixture = await profileCard(profile, { btnFavorite: true });
-    const clicks: unknown[] = [];
-    fixture.componentInstance.favoriteClick.subscribe(() => clicks.push(profile.animate));
+    let clicks = 0;
+    fixture.componentInstance.favoriteClick.subscribe(() => clicks++);
     (fixture.nativeElement.querySelector('.expansive-profile-favorite') as HTMLElement).click();
-    expect(clicks).toEqual([animate]);
-    expect(profile.favorite).toBe(favorite);
+    await fixture.whenStable();
+    expect(clicks).toBe(1);
+    expect(fixture.nativeElement.querySelector('.expansive-profile-favorite ion-icon')?.classList.contains('favoriteAnimation')).toBe(animate);
+    // The page's record is left as it was: the page gives the card a new one.
+    expect(profile).toEqual({ name: 'Ana', favorite });
   });
 
   it('a photo that fails to load gives the default picture', async () => {
@@ -155,10 +158,11 @@ describe('qel-person-data', () => {
     expect(element.querySelectorAll('.person-data-expanded')).toHaveLength(1);
   });
 
-  it('a missing configuration becomes an empty one', async () => {
+  it('a missing configuration reads as an empty one, the page\'s record left as it was', async () => {
     const data: PsychologistCardData = { profile: { name: 'Ana' } };
     const fixture = await host(data);
-    expect(data.config).toEqual({});
+    expect(data).toEqual({ profile: { name: 'Ana' } });
+    expect(fixture.nativeElement.querySelector('.person-data-link')?.textContent).toBe('');
     expect(fixture.nativeElement.querySelectorAll('.expansive-profile-favorite, .expansive-profile-arrow, .person-data-expanded')).toHaveLength(0);
   });
 });

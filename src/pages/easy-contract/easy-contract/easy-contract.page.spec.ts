@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
 import { AccountManagerProvider } from '../../../core/account/account-manager.provider';
 import { ENVIRONMENT } from '../../../core/rest/environment.token';
 import { LocalStorageProvider } from '../../../core/storage/local-storage.provider';
@@ -99,6 +99,26 @@ describe('EasyContractPage', () => {
     await open();
     expect(lookUps).toEqual(looked);
     expect(sent.map((p) => p.corretor.estrutura_venda.codigo)).toEqual(codes);
+  });
+
+  it('each answer draws its own row as it comes, the others waiting; the home\'s records stay as they were', async () => {
+    const answers = new Map([HOLDER, DEPENDANT].map((card) => [card, new Subject<{ status: string; token: string }>()]));
+    participant = (p) => answers.get(p.dados_pessoais.documentos[1].valor)!;
+    const answer = async (card: string) => {
+      answers.get(card)!.next({ status: 'OUTRO', token: 't' });
+      answers.get(card)!.complete();
+      await settle();
+      await fixture.whenStable();
+    };
+    const users = [user(HOLDER, true), user(DEPENDANT, false)];
+    const { fixture, element } = await open(users);
+    const drawn = () => [...element.querySelectorAll('.easy-contract-row:not(.easy-contract-status)')].map((row) => row.querySelector('.easy-contract-check') !== null);
+    expect(drawn()).toEqual([true, true]);
+    await answer(DEPENDANT);
+    expect(drawn()).toEqual([true, false]);
+    await answer(HOLDER);
+    expect(drawn()).toEqual([false, false]);
+    expect(users.map((u) => u.seguroVida)).toEqual([true, true]);
   });
 
   it('a failed participant request only drops that mark', async () => {

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, ErrorHandler, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
-import { type Observable, catchError, firstValueFrom, forkJoin, map, of, switchMap } from 'rxjs';
+import { type Observable, catchError, firstValueFrom, forkJoin, map, of, switchMap, tap } from 'rxjs';
 import { QelModalDrawerLoginComponent } from '../../../components/modals/qel-modal-drawer-login/qel-modal-drawer-login.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { AccountManagerProvider } from '../../../core/account/account-manager.provider';
@@ -114,13 +114,17 @@ export class EasyContractPage extends BasePage {
 
   async setPageInfo(): Promise<void> {
     const users = this.navParams().get('users');
-    this.accountArray.set(Array.isArray(users) ? (users as PartnerOfferBeneficiary[]) : []);
+    // A refresh starts from the marks shown; each answer replaces its own row.
+    if (this.accountArray().length === 0) this.accountArray.set(Array.isArray(users) ? (users as PartnerOfferBeneficiary[]) : []);
     if (this.accountArray().length === 0) throw new Error('no accounts');
     this.loggedUser = (this.navParams().get('currentUser') ?? {}) as Partial<LoggedAccount>;
     this.accountArray.set(await firstValueFrom(this.verifyStatusContract(this.accountArray())));
   }
 
-  /** The participant status of every member at once; a failed login record or contract look-up fails the whole check. */
+  /**
+   * The participant status of every member at once, each row drawn with its own answer as it
+   * comes (a new record); a failed login record or contract look-up fails the whole check.
+   */
   verifyStatusContract(members: PartnerOfferBeneficiary[]): Observable<PartnerOfferBeneficiary[]> {
     return this.loginRecord().pipe(
       switchMap((login) =>
@@ -128,10 +132,8 @@ export class EasyContractPage extends BasePage {
           members.map((member) =>
             this.contractedDetail(login, member.codigoBeneficiarioExib).pipe(
               switchMap((detail) => (detail ? this.finishedSimulation(fillForm(detail)) : of(false))),
-              map((finished) => {
-                member.seguroVida = finished;
-                return member;
-              }),
+              map((finished) => ({ ...member, seguroVida: finished })),
+              tap((marked) => this.accountArray.update((rows) => rows.map((row) => (row.codigoBeneficiarioExib === marked.codigoBeneficiarioExib ? marked : row)))),
             ),
           ),
         ),

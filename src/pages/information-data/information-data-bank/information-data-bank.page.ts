@@ -6,7 +6,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe, type TranslationObject } from '@ngx-translate/core';
-import { firstValueFrom, map, type Subscription } from 'rxjs';
+import { firstValueFrom, scan, type Subscription } from 'rxjs';
 import { QelConfirmationModalComponent } from '../../../components/modals/qel-confirmation-modal/qel-confirmation-modal.component';
 import { QelPopoverComponent } from '../../../components/modals/qel-popover/qel-popover.component';
 import { QelProtocolModalComponent } from '../../../components/modals/qel-protocol-modal/qel-protocol-modal.component';
@@ -64,7 +64,9 @@ export class InformationDataBankPage extends BasePage implements OnInit, OnDestr
    * The form as the view reads it, again on each of its events: a bank chosen on the list page
    * changes it outside any listener of this template.
    */
-  readonly bankForm = toSignal(this.changeBankForm.events.pipe(map(() => this.changeBankForm)), { initialValue: this.changeBankForm, equal: () => false });
+  /** One more with every event of the form: what the view reads of it is drawn again with each. */
+  private readonly formRevision = toSignal(this.changeBankForm.events.pipe(scan((count) => count + 1, 0)), { initialValue: 0 });
+  readonly bankForm = () => (this.formRevision(), this.changeBankForm);
   /** The record the page was opened with; undefined when it got none. */
   responseBankData?: Record<string, unknown>;
   bankReturnRefund?: BankReturnRefund;

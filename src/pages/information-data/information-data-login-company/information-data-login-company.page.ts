@@ -1,10 +1,10 @@
-import { ChangeDetectionStrategy, Component, type Signal, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
-import { firstValueFrom, map } from 'rxjs';
+import { firstValueFrom, scan } from 'rxjs';
 import { QelConfirmationModalComponent } from '../../../components/modals/qel-confirmation-modal/qel-confirmation-modal.component';
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
@@ -51,7 +51,8 @@ export class InformationDataLoginCompanyPage extends BasePage {
   readonly hideConfirmPassword = signal(true);
   loginCompanyForm!: FormGroup<Record<LoginField, FormControl<string>>>;
   /** The form as the view reads it, again on each of its events: the reset on entering comes from no listener. */
-  readonly loginForm: Signal<FormGroup<Record<LoginField, FormControl<string>>>>;
+  /** The form, read with a count of its events: what the view reads of it is drawn again with each. */
+  readonly loginForm: () => FormGroup<Record<LoginField, FormControl<string>>>;
 
   private readonly informationDataProvider = inject(InformationDataProvider);
   private readonly modalCtrl = inject(LazyModalController);
@@ -64,7 +65,8 @@ export class InformationDataLoginCompanyPage extends BasePage {
     registerQelIcons(eyeOutline, eyeOffOutline);
     this.screenName = LOGIN_COMPANY_SCREEN_NAME;
     this.buildLoginCompanyForm();
-    this.loginForm = toSignal(this.loginCompanyForm.events.pipe(map(() => this.loginCompanyForm)), { initialValue: this.loginCompanyForm, equal: () => false });
+    const revision = toSignal(this.loginCompanyForm.events.pipe(scan((count) => count + 1, 0)), { initialValue: 0 });
+    this.loginForm = () => (revision(), this.loginCompanyForm);
   }
 
   override onViewDidEnter(): void {

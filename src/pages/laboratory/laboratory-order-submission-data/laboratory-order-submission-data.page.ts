@@ -2,7 +2,7 @@ import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, ErrorHandler, inject, input, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { merge } from 'rxjs';
+import { merge, scan } from 'rxjs';
 import { IonContent } from '@ionic/angular/ion-content';
 import { QelDatetimeComponent } from '../../../components/datetime/qel-datetime.component';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -66,9 +66,10 @@ export class LaboratoryOrderSubmissionDataPage {
   });
   /**
    * Every change of the form's values or validity, for the view: the answers of the yes-no
-   * questions arrive after their modal closes, when nothing else redraws the page.
+   * questions arrive after their modal closes, when nothing else redraws the page. A count,
+   * one more with each.
    */
-  private readonly formChange = toSignal(merge(this.dataForm.valueChanges, this.dataForm.statusChanges), { equal: () => false });
+  private readonly formChange = toSignal(merge(this.dataForm.valueChanges, this.dataForm.statusChanges).pipe(scan((count) => count + 1, 0)), { initialValue: 0 });
   readonly dateWindow = monthsBackWindow(new Date(), 12);
   readonly showIllnessText = signal(false);
   readonly showMedicine_text = signal(false);

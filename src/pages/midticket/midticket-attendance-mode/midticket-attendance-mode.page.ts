@@ -55,8 +55,10 @@ export class MidticketAttendanceModePage extends BasePage implements OnInit, OnD
   private readonly clock = inject(MIDTICKET_CLOCK);
   private readonly errorHandler = inject(ErrorHandler);
 
-  /** The flow record, shared by reference and filled in place; `changed()` redraws what it holds. */
-  readonly profileSegmentAction = signal<ProfileSegmentAction>({}, { equal: () => false });
+  /** The pass's flow record, handed by reference from page to page: a later page writes into it too. */
+  private flow: ProfileSegmentAction = {};
+  /** What the view shows of the flow record: a new copy with every change. */
+  readonly profileSegmentAction = signal<ProfileSegmentAction>({});
   readonly showButtons = signal(false);
   readonly isTeleElegible = signal(false);
   readonly showCalendar = signal(false);
@@ -105,7 +107,8 @@ export class MidticketAttendanceModePage extends BasePage implements OnInit, OnD
   }
 
   ngOnInit(): void {
-    this.profileSegmentAction.set((this.navParams().get('profileSegmentAction') as ProfileSegmentAction | undefined) ?? {});
+    this.flow = (this.navParams().get('profileSegmentAction') as ProfileSegmentAction | undefined) ?? {};
+    this.change({});
   }
 
   ngOnDestroy(): void {
@@ -113,6 +116,8 @@ export class MidticketAttendanceModePage extends BasePage implements OnInit, OnD
   }
 
   ionViewWillEnter(): void {
+    // A later page may have written into the flow record.
+    this.change({});
     const state = this.profileSegmentAction();
     this.setPageTitle();
     this.blockMonthAfter.set(blockMonthAfterOf(this.clock()));
@@ -122,8 +127,7 @@ export class MidticketAttendanceModePage extends BasePage implements OnInit, OnD
     if (state.selectedDate && state.selectedAttendanceMode === MidticketAttendanceMode.PRESENTIAL) {
       this.onCalendarSelect(state.selectedDate);
     } else {
-      state.selectedDate = null;
-      this.changed();
+      this.change({ selectedDate: null });
       this.daySelections.next(null);
     }
   }
@@ -151,9 +155,7 @@ export class MidticketAttendanceModePage extends BasePage implements OnInit, OnD
     const state = this.profileSegmentAction();
     if (state.selectedAttendanceMode === mode) return;
     if (mode === MidticketAttendanceMode.TELE && !this.isTeleElegible()) return;
-    state.selectedAttendanceMode = mode;
-    state.selectedDate = null;
-    this.changed();
+    this.change({ selectedAttendanceMode: mode, selectedDate: null });
     this.showCalendar.set(true);
     this.showUnits.set(false);
     // An answer still on its way belongs to the mode left behind.
@@ -163,18 +165,17 @@ export class MidticketAttendanceModePage extends BasePage implements OnInit, OnD
   onCalendarSelect(day: CalendarValue | Date | string): void {
     // A day handed over by another page may be a date-time text.
     const picked = typeof day === 'string' || day instanceof Date || dayjs.isDayjs(day) ? day : day.from;
-    this.profileSegmentAction().selectedDate = dayjs(picked).startOf('day').toDate();
-    this.changed();
+    this.change({ selectedDate: dayjs(picked).startOf('day').toDate() });
     this.daySelections.next(this.profileSegmentAction());
   }
 
   onUnitClick(unit: MidticketUnit): void {
-    this.profileSegmentAction().selectedUnit = unit;
+    this.change({ selectedUnit: unit });
     this.pushMidticketMedicalListPage();
   }
 
   pushMidticketMedicalListPage(): void {
-    this.navCtrl.push(MIDTICKET_PAGES.midticketMedicalListPage, { profileSegmentAction: this.profileSegmentAction() }).catch((failure: unknown) => this.errorHandler.handleError(failure));
+    this.navCtrl.push(MIDTICKET_PAGES.midticketMedicalListPage, { profileSegmentAction: this.flow }).catch((failure: unknown) => this.errorHandler.handleError(failure));
   }
 
   async goToMidticketSegmentListPage(): Promise<void> {
@@ -196,8 +197,10 @@ export class MidticketAttendanceModePage extends BasePage implements OnInit, OnD
     return units.filter((unit) => (unit.availableSlots ?? 0) > 0);
   }
 
-  private changed(): void {
-    this.profileSegmentAction.update((state) => state);
+  /** Writes into the flow record, as the pass shares it, and shows a new copy of it. */
+  private change(patch: Partial<ProfileSegmentAction>): void {
+    Object.assign(this.flow, patch);
+    this.profileSegmentAction.set({ ...this.flow });
   }
 
   private showUnitsOf(list: MidticketUnit[], state: ProfileSegmentAction): void {

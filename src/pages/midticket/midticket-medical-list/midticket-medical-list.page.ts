@@ -62,8 +62,10 @@ export class MidticketMedicalListPage extends BasePage {
   private readonly errorHandler = inject(ErrorHandler);
 
   readonly BULLETS_CONFIG = BULLETS_CONFIG;
-  // The flow record is shared by reference and filled in place: each entry redraws what it holds.
-  readonly profileSegmentAction = signal<ProfileSegmentAction>({}, { equal: () => false });
+  /** The pass's flow record, handed by reference from page to page: a later page writes into it too. */
+  private flow: ProfileSegmentAction = {};
+  /** What the view shows of the flow record: a new copy with every change. */
+  readonly profileSegmentAction = signal<ProfileSegmentAction>({});
   readonly availableDates = signal<Dayjs[]>([]);
   readonly selectedDay = signal<Dayjs | null>(null);
   readonly options = signal<ProfessionalSlotData[] | undefined>(undefined);
@@ -102,7 +104,7 @@ export class MidticketMedicalListPage extends BasePage {
   }
 
   onDateSelected(day: Dayjs): void {
-    this.profileSegmentAction().selectedDate = day.toDate();
+    this.change({ selectedDate: day.toDate() });
     this.selectedDay.set(day);
     this.load(this.midticketMedicalListService.getAvailableDateAndTimeProfessionals(this.profileSegmentAction()), (professionals) =>
       this.setProfessionals(professionals),
@@ -112,10 +114,9 @@ export class MidticketMedicalListPage extends BasePage {
   onBulletSelected(event: BulletSlideClick): void {
     const choice = event.data as SlotChoice | undefined;
     if (!choice) return;
-    this.profileSegmentAction().selectedSlot = choice.slot;
-    this.profileSegmentAction().selectedProfessional = choice.professional;
+    this.change({ selectedSlot: choice.slot, selectedProfessional: choice.professional });
     this.navCtrl
-      .push(MIDTICKET_PAGES.midticketSchedulingConfirmPage, { profileSegmentAction: this.profileSegmentAction() })
+      .push(MIDTICKET_PAGES.midticketSchedulingConfirmPage, { profileSegmentAction: this.flow })
       .catch((failure: unknown) => this.errorHandler.handleError(failure));
   }
 
@@ -181,9 +182,16 @@ export class MidticketMedicalListPage extends BasePage {
   }
 
   private readState(): void {
-    this.profileSegmentAction.set((this.navParams().get('profileSegmentAction') as ProfileSegmentAction | undefined) ?? {});
+    this.flow = (this.navParams().get('profileSegmentAction') as ProfileSegmentAction | undefined) ?? {};
+    this.change({});
     const day = this.profileSegmentAction().selectedDate;
     this.selectedDay.set(day ? dayjs(day).startOf('day') : null);
+  }
+
+  /** Writes into the flow record, as the pass shares it, and shows a new copy of it. */
+  private change(patch: Partial<ProfileSegmentAction>): void {
+    Object.assign(this.flow, patch);
+    this.profileSegmentAction.set({ ...this.flow });
   }
 
   /** A failure that left nothing on the screen would go unexplained. */

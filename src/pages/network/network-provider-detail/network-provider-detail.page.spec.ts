@@ -395,10 +395,11 @@ describe('NetworkProviderDetailPage', () => {
         false,
       ],
     ])('favourite %s', async (_label, setup, calls, favorite) => {
-      const { page } = await open(setup);
+      const { fixture, page, element } = await open(setup);
       await page.actions.favoriteClickHandle();
+      await fixture.whenStable();
       expect(favoriteCalls).toEqual(calls);
-      expect(page.provider().isFavorite).toBe(favorite);
+      expect(element.querySelector('.detail-favorite')?.getAttribute('aria-pressed')).toBe(String(favorite));
       expect(events('favoritou_prestador')[0][4]).toMatchObject({ favoritou: favorite ? 'sim' : 'nao', local_onde_clicou: 'detalhe' });
     });
 
@@ -407,10 +408,11 @@ describe('NetworkProviderDetailPage', () => {
       ['names no specialty', () => of(loadedRecord({ specialtyList: [] }))],
     ])('a favourite whose second detail request %s is not stored and the heart flips back', async (_label, second) => {
       let calls = 0;
-      const { page } = await open({ params: { providerNameToSearch: 'Santa' }, loaded: () => (calls++ === 0 ? of(loadedRecord()) : second()) });
+      const { fixture, page, element } = await open({ params: { providerNameToSearch: 'Santa' }, loaded: () => (calls++ === 0 ? of(loadedRecord()) : second()) });
       await page.actions.favoriteClickHandle();
+      await fixture.whenStable();
       expect(favoriteCalls).toEqual([]);
-      expect(page.provider().isFavorite).toBe(false);
+      expect(element.querySelector('.detail-favorite')?.getAttribute('aria-pressed')).toBe('false');
       expect(events('favoritou_prestador')[0][4]).toMatchObject({ favoritou: 'sim' });
       expect(errorMethods()).toEqual(['favoriteClickHandle']);
       expect(bed.toasts.calls.map((call) => call[0])).toEqual(['showToastHttpError']);

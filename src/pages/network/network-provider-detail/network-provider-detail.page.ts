@@ -73,13 +73,8 @@ export class NetworkProviderDetailPage extends BasePage implements OnInit, OnDes
   override screenName = '/rede-referenciada/detalhes-prestador';
   readonly nameClass = CLASS_NAME;
 
-  // Every write notifies, so a mark changed in place on the same record is drawn too.
-  readonly provider = signal<DetailRecord>({}, { equal: () => false });
-
-  /** The record changed in place: the page is drawn again. */
-  providerChanged(): void {
-    this.provider.set(this.provider());
-  }
+  /** The provider shown; every change of it is a new record. */
+  readonly provider = signal<DetailRecord>({});
   readonly networkProviderDetails = signal<NetworkProviderDetails | undefined>(undefined);
   /** The detail failed to load: the page offers a retry and no action on a provider it does not have. */
   readonly loadFailed = signal(false);
@@ -275,7 +270,7 @@ export class NetworkProviderDetailPage extends BasePage implements OnInit, OnDes
       this.copartProviderCode = providerCode(this.provider());
       try {
         const list = await firstValueFrom(this.copartProvider.getProviderCopartEligibility(this.copartProviderCode));
-        this.provider().copartSpecialtyList = list;
+        this.provider.update((shown) => ({ ...shown, copartSpecialtyList: list }));
       } catch (error) {
         // The programmes do not depend on co-participation: only the row stays hidden.
         listAnswered = false;

@@ -189,8 +189,8 @@ export class ProviderDetailActions {
   /** The heart flips at once; a favourite that could not be filed flips back. */
   async favoriteClickHandle(): Promise<void> {
     const page = this.page;
-    const record = this.page.provider();
-    record.favoritedFrom = NETWORK_CONSTANTS.NETWORK_VIEW_NAMES.detail;
+    page.provider.update((shown) => ({ ...shown, favoritedFrom: NETWORK_CONSTANTS.NETWORK_VIEW_NAMES.detail }));
+    const record = page.provider();
     const hasFavoriteCategory = favoriteCategoryApplies(page.providerNameToSearch, page.procedureSelected);
     const serviceId = page.selectedService?.id as number | string | undefined;
     const wasFavorite = record.isFavorite === true;
@@ -204,11 +204,11 @@ export class ProviderDetailActions {
         ? page.networkFavoriteProvider.addNetworkFavoriteCategory(serviceId as number | string, newFavoriteProvider)
         : this.fileByDetailCategory(newFavoriteProvider);
     }
-    record.isFavorite = !wasFavorite;
+    page.provider.update((shown) => ({ ...shown, isFavorite: !wasFavorite }));
     const base = this.baseParams();
     const more = this.recordParams();
     page.analyticsService.logEvent('favoritou_prestador', page.triggerArea, 'check', undefined, {
-      favoritou: yesNo(record.isFavorite),
+      favoritou: yesNo(!wasFavorite),
       id_prestador: base['id_prestador'],
       cuidado_coordenado: more['cuidado_coordenado'],
       local_onde_clicou: record.favoritedFrom,
@@ -229,10 +229,9 @@ export class ProviderDetailActions {
     } catch (error) {
       // The member must not believe a favourite was kept that is not stored.
       if (!wasFavorite) {
-        record.isFavorite = false;
-        page.providerChanged();
+        page.provider.update((shown) => ({ ...shown, isFavorite: false }));
       }
-      page.analyticsService.logWebViewError(ERROR_AREA, CLASS_NAME, 'favoriteClickHandle', { provider: record, hasFavoriteCategory, newFavoriteProvider }, error);
+      page.analyticsService.logWebViewError(ERROR_AREA, CLASS_NAME, 'favoriteClickHandle', { provider: page.provider(), hasFavoriteCategory, newFavoriteProvider }, error);
       if (!hasFavoriteCategory && !wasFavorite) {
         await page.toastProvider.showToastHttpError(error as FailedRequest);
         await page.loadingService.dismissLoading();

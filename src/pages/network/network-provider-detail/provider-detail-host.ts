@@ -14,7 +14,6 @@ export interface ProviderDetailHost extends Pick<BasePage, 'analyticsService' | 
   param(key: string): any;
   procedureSelected: { codServiceList?: unknown[]; description?: string } | undefined;
   readonly provider: WritableSignal<DetailRecord>;
-  providerChanged(): void;
   providerNameToSearch: unknown;
   selectedService: { id?: unknown; name?: string } | undefined;
   selectedSpecialty: SelectedSpecialty | undefined;

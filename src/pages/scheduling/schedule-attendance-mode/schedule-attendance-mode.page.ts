@@ -177,7 +177,8 @@ export class ScheduleAttendanceModePage implements OnInit, OnDestroy {
   updateSchedule(info: ProviderScheduleInfo): void {
     this.absences = Array.isArray(info.absences) ? info.absences : [];
     this.clinicalStaffScheduleDays = info.clinicalStaffScheduleDays;
-    this.attendanceModePageData().slotAppointmentDays = Array.isArray(info.slotAppointmentDays) ? info.slotAppointmentDays : [];
+    const slotAppointmentDays = Array.isArray(info.slotAppointmentDays) ? info.slotAppointmentDays : [];
+    this.attendanceModePageData.update((data) => ({ ...data, slotAppointmentDays }));
   }
 
   initializeViewModel(): void {

@@ -72,6 +72,13 @@ export async function refreshFavorites(
   items: readonly PsychologistListItem[],
   isFavorite: (id: string | number, ciCode: string) => Promise<boolean | undefined>,
   ciCode: string,
-): Promise<void> {
-  for (const item of items) item.favorite = (await isFavorite(item.id, ciCode)) === true;
+): Promise<PsychologistListItem[]> {
+  const marked: PsychologistListItem[] = [];
+  for (const item of items) marked.push({ ...item, favorite: (await isFavorite(item.id, ciCode)) === true });
+  return marked;
+}
+
+/** The list with the entry of `id` replaced by a new record whose heart is `favorite`. */
+export function withFavorite(items: readonly PsychologistListItem[], id: string | number, favorite: boolean): PsychologistListItem[] {
+  return items.map((item) => (String(item.id) === String(id) ? { ...item, favorite } : item));
 }

@@ -83,13 +83,12 @@ export class TelepsychologyFavoriteProfessionalsPage extends PsychologistCardsPa
 
   /** Hearts follow the store when the member comes back, e.g. from the profile page. */
   async ionViewWillEnter(): Promise<void> {
-    for (const entry of this.listed) entry.favorite = (await this.telepsychologyService.isFavorite(entry.id, this.selectedUser.ciCode)) === true;
-    this.entriesChanged();
+    for (const entry of this.listed) this.setFavorite(entry.id, (await this.telepsychologyService.isFavorite(entry.id, this.selectedUser.ciCode)) === true);
   }
 
-  /** An entry's heart changed in place: the list is drawn again. */
-  private entriesChanged(): void {
-    this.favoritePsychologistList.update((list) => (list ? [...list] : list));
+  /** The entry of `id` as a new record whose heart is `favorite`, in a new list. */
+  private setFavorite(id: FavoriteEntry['id'], favorite: boolean): void {
+    this.favoritePsychologistList.update((list) => list?.map((entry) => (entry && String(entry.id) === String(id) ? { ...entry, favorite } : entry)));
   }
 
   async handleNewFeatureWarning(): Promise<void> {
@@ -114,19 +113,18 @@ export class TelepsychologyFavoriteProfessionalsPage extends PsychologistCardsPa
       await Promise.all(
         entries.map(async (entry) => {
           try {
-            entry.details = await firstValueFrom(this.telepsychologyProvider.getPsychologist(entry.id, TELEPSYCHOLOGY_PARTNER_CODE));
-            if (isGone(entry.details)) {
+            const details = await firstValueFrom(this.telepsychologyProvider.getPsychologist(entry.id, TELEPSYCHOLOGY_PARTNER_CODE));
+            if (isGone(details)) {
               this.analyticsService.logEvent(EVENT, AREA, 'profissional_removido', null, { psychologist: JSON.stringify({ id: entry.id, crp: entry.crp, name: entry.name }) });
               await this.favoriteProvider.removeFavorite(entry.id, ciCode);
             }
-            list.push(entry);
+            list.push({ ...entry, details, favorite: entry.favorite ?? true });
           } catch {
             this.showErrorCard();
             list.push(null);
           }
         }),
       );
-      for (const entry of list) if (entry && entry.favorite === undefined) entry.favorite = true;
       this.favoritePsychologistList.set(list);
       return true;
     } catch {
@@ -159,8 +157,7 @@ export class TelepsychologyFavoriteProfessionalsPage extends PsychologistCardsPa
   }
 
   async toggleFavoriteProfessional(entry: FavoriteEntry): Promise<void> {
-    entry.favorite = await this.telepsychologyService.toggleFavorite({ crp: entry.crp, id: entry.id, name: entry.name }, this.selectedUser.ciCode);
-    this.entriesChanged();
+    this.setFavorite(entry.id, await this.telepsychologyService.toggleFavorite({ crp: entry.crp, id: entry.id, name: entry.name }, this.selectedUser.ciCode));
   }
 
   async goToPageBioSchedule(entry: FavoriteEntry): Promise<void> {

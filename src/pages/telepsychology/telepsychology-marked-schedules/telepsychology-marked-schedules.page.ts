@@ -67,7 +67,9 @@ export class TelepsychologyMarkedSchedulesPage implements OnInit {
   readonly navParams = input(new NavParams());
 
   /** Changed in place by the answers, so every set notifies, the same object included. */
-  readonly pageModel = signal<MarkedSchedulesPageModel | undefined>(undefined, { equal: () => false });
+  readonly pageModel = signal<MarkedSchedulesPageModel | undefined>(undefined);
+  /** One more with every model the page opens with: an answer for an older one is dropped. */
+  private opened = 0;
   attendancesFinalized?: TeleHealthAttendance[] | null;
   readonly attendancesLoaded = signal(false);
   isNecessaryLoadAttendances = false;
@@ -136,24 +138,23 @@ export class TelepsychologyMarkedSchedulesPage implements OnInit {
     if (!Array.isArray(list) || !insured || count === null || count === undefined) return;
     this.attendancesFinalized = params.get('attendancesFinalized') as TeleHealthAttendance[] | null | undefined;
     const model = markedSchedulesModelOf(insured.title, Number(count), list);
+    this.opened++;
     this.pageModel.set(model);
     this.logButtonState();
-    if (Array.isArray(this.attendancesFinalized)) model.enableReschedule = rescheduleAllowedBy(this.attendancesFinalized, model.professionalId);
-    this.buttonDisabled.set(isButtonDisabled(model, this.attendancesFinalized));
+    if (Array.isArray(this.attendancesFinalized)) this.changeModel(this.opened, { enableReschedule: rescheduleAllowedBy(this.attendancesFinalized, model.professionalId) });
+    this.buttonDisabled.set(isButtonDisabled(this.pageModel(), this.attendancesFinalized));
   }
 
   async getAttendancesInProgress(): Promise<void> {
-    const model = this.pageModel();
+    const opened = this.opened;
     const ciCode = this.insuredData?.ciCode ?? '';
     void this.loading.presentLoading();
-    if (model) model.attendances = [];
-    this.modelChanged(model);
+    this.changeModel(opened, { attendances: [] });
     this.isNecessaryLoadAttendances = false;
     let answered = false;
     try {
       const list = await firstValueFrom(this.telepsychologyProvider.getSchedulesByCiCodeAndStatus(ciCode, PARTNER, TYPE_ATTENDANCE, 2, 7), { defaultValue: [] });
-      if (model) model.attendances = attendanceItemsOf(Array.isArray(list) ? list : []);
-      this.modelChanged(model);
+      this.changeModel(opened, { attendances: attendanceItemsOf(Array.isArray(list) ? list : []) });
       this.logButtonState();
       answered = true;
     } catch (failure) {
@@ -163,32 +164,37 @@ export class TelepsychologyMarkedSchedulesPage implements OnInit {
       else void this.toast.showToastHttpError(failure as FailedRequest);
     }
     const fromOpening = this.navParams().get('attendancesFinalized') as TeleHealthAttendance[] | null | undefined;
-    this.buttonDisabled.set(isButtonDisabled(model, fromOpening));
+    this.buttonDisabled.set(isButtonDisabled(this.modelOf(opened), fromOpening));
     if (answered) await this.getAttendancesFinalized();
   }
 
   /** The button is judged again here, so its state and the event match what the member sees. */
   async getAttendancesFinalized(): Promise<void> {
-    const model = this.pageModel();
+    const opened = this.opened;
     try {
       const answer = await firstValueFrom(this.telepsychologyProvider.getSchedulesByCiCodeAndStatus(this.insuredData?.ciCode ?? '', PARTNER, TYPE_ATTENDANCE, 8), { defaultValue: [] });
       const finalized = Array.isArray(answer) ? answer : [];
-      if (model) model.enableReschedule = rescheduleAllowedBy(finalized, model.professionalId);
-      this.modelChanged(model);
+      const professionalId = this.modelOf(opened)?.professionalId;
+      this.changeModel(opened, { enableReschedule: rescheduleAllowedBy(finalized, professionalId) });
       this.attendancesFinalized = finalized;
-      this.buttonDisabled.set(isButtonDisabled(model, finalized));
+      this.buttonDisabled.set(isButtonDisabled(this.modelOf(opened), finalized));
       this.logButtonState();
     } catch {
-      this.buttonDisabled.set(isButtonDisabled(model, this.attendancesFinalized));
+      this.buttonDisabled.set(isButtonDisabled(this.modelOf(opened), this.attendancesFinalized));
     } finally {
       this.attendancesLoaded.set(true);
       await this.loading.dismissLoading();
     }
   }
 
-  /** The model on screen was changed in place: it is drawn again. */
-  private modelChanged(model: MarkedSchedulesPageModel | undefined): void {
-    if (model && this.pageModel() === model) this.pageModel.set(model);
+  /** The model on screen as a new record with `change`, while it is still the one opened as `opened`. */
+  private changeModel(opened: number, change: Partial<MarkedSchedulesPageModel>): void {
+    if (opened === this.opened) this.pageModel.update((model) => (model ? { ...model, ...change } : model));
+  }
+
+  /** The model on screen while it is the one opened as `opened`; nothing for an older one. */
+  private modelOf(opened: number): MarkedSchedulesPageModel | undefined {
+    return opened === this.opened ? this.pageModel() : undefined;
   }
 
   async goToPageWaitRoomForAttendance(item: MarkedAttendanceItem): Promise<void> {

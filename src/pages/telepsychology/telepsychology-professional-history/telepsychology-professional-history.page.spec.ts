@@ -17,7 +17,20 @@ const TWO: ProfessionalHistoryEntry[] = [
   { id: 4370002, name: 'RAFAEL MOREIRA', crp: '06/43701', partner: '100000016650' },
 ];
 
-async function open(options: { answer?: () => Observable<ProfessionalHistoryEntry[]>; toggle?: boolean; favorites?: Set<string>; cart?: { id: string } | null; isFromPush?: boolean; toggleFails?: boolean }) {
+interface Options {
+  answer?: () => Observable<ProfessionalHistoryEntry[]>;
+  toggle?: boolean;
+  favorites?: Set<string>;
+  cart?: { id: string } | null;
+  isFromPush?: boolean;
+  toggleFails?: boolean;
+  /** The store's answer to a tap waits for this. */
+  storeLate?: Promise<void>;
+  /** The page's own template, cards included. */
+  drawn?: boolean;
+}
+
+async function open(options: Options) {
   const analytics = new RecordingAnalytics();
   const loading = new RecordingLoading();
   const steps: string[] = [];
@@ -38,7 +51,9 @@ async function open(options: { answer?: () => Observable<ProfessionalHistoryEntr
         provide: TelepsychologyService,
         useValue: {
           isFavorite: async (id: unknown) => favorites.has(String(id)),
+          checkFavoriteTooTip: async () => false,
           toggleFavorite: async (psychologist: { id: unknown }) => {
+            await options.storeLate;
             if (options.toggleFails) throw new Error('store');
             const key = String(psychologist.id);
             if (favorites.has(key)) favorites.delete(key);
@@ -51,8 +66,7 @@ async function open(options: { answer?: () => Observable<ProfessionalHistoryEntr
   });
   TestBed.overrideComponent(TelepsychologyProfessionalHistoryPage, {
     set: {
-      template: '',
-      imports: [],
+      ...(options.drawn ? {} : { template: '', imports: [] }),
       providers: [{ provide: TelepsychologyScheduleProvider, useValue: { getSchedulesFromLocalStorage: async () => options.cart ?? null, cleanScheduleStorage: async (ciCode: string) => void steps.push(`clean ${ciCode}`) } }],
     },
   });
@@ -60,8 +74,14 @@ async function open(options: { answer?: () => Observable<ProfessionalHistoryEntr
   const fixture = TestBed.createComponent(TelepsychologyProfessionalHistoryPage);
   fixture.componentRef.setInput('navParams', new NavParams({ selectedUser: USER, isFromPush: options.isFromPush }));
   const page = fixture.componentInstance;
-  await page.ngOnInit();
-  return { page, analytics, loading, steps, pushed, favorites, asked };
+  if (options.drawn) {
+    // The page starts its own load; the cards are drawn once it has settled.
+    await vi.waitFor(() => expect(page.cardsData()).toBeDefined());
+    await fixture.whenStable();
+  } else {
+    await page.ngOnInit();
+  }
+  return { page, fixture, analytics, loading, steps, pushed, favorites, asked };
 }
 
 describe('TelepsychologyProfessionalHistoryPage', () => {
@@ -109,11 +129,34 @@ describe('TelepsychologyProfessionalHistoryPage', () => {
     expect(loading.calls.at(-1)).toBe('dismissLoading');
   });
 
-  it('the hearts show the store on return', async () => {
-    const { page, favorites } = await open({});
-    favorites.add('4370001');
-    await page.ionViewWillEnter();
-    expect(page.cardsData()?.map((card) => [card.profile.favorite, card.profile.animate])).toEqual([[true, false], [false, false]]);
+  describe('the drawn hearts', () => {
+    const hearts = (fixture: { nativeElement: HTMLElement }) =>
+      [...fixture.nativeElement.querySelectorAll('qel-person-data .expansive-profile-favorite')].map((heart) => heart.getAttribute('aria-pressed'));
+
+    it('a tap fills the heart when the store answers late, and a second tap empties it', async () => {
+      let answer!: () => void;
+      const storeLate = new Promise<void>((resolve) => (answer = resolve));
+      const { fixture, page } = await open({ drawn: true, storeLate });
+      expect(hearts(fixture)).toEqual(['false', 'false']);
+      const tapped = page.toggleFavorite(0);
+      await fixture.whenStable();
+      expect(hearts(fixture)).toEqual(['false', 'false']);
+      answer();
+      await tapped;
+      await fixture.whenStable();
+      expect(hearts(fixture)).toEqual(['true', 'false']);
+      await page.toggleFavorite(0);
+      await fixture.whenStable();
+      expect(hearts(fixture)).toEqual(['false', 'false']);
+    });
+
+    it('the hearts show the store on return', async () => {
+      const { fixture, page, favorites } = await open({ drawn: true });
+      favorites.add('4370001');
+      await page.ionViewWillEnter();
+      await fixture.whenStable();
+      expect(hearts(fixture)).toEqual(['true', 'false']);
+    });
   });
 
   it.each<[string, { id: string } | null, string[]]>([

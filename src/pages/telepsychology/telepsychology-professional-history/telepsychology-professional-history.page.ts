@@ -35,8 +35,8 @@ const SEARCH_PAGE = 'TelepsychologySearchPsychologistPage';
   styleUrl: './telepsychology-professional-history.page.scss',
 })
 export class TelepsychologyProfessionalHistoryPage extends PsychologistCardsPage implements OnInit {
-  /** The cards' hearts change in place, so every set notifies, the same list included. */
-  readonly cardsData = signal<PsychologistCardData[] | undefined>(undefined, { equal: () => false });
+  /** A changed heart is a new card record in a new list, so its OnPush card is handed a new input. */
+  readonly cardsData = signal<PsychologistCardData[] | undefined>(undefined);
   readonly cardErrorListsProfessionals = signal<CardData | null>(null);
   readonly ftFavProfessionalEnabled = signal(false);
 
@@ -66,11 +66,15 @@ export class TelepsychologyProfessionalHistoryPage extends PsychologistCardsPage
 
   /** On each return the hearts show what the store holds now. */
   async ionViewWillEnter(): Promise<void> {
-    for (const card of this.cardsData() ?? []) {
-      card.profile.favorite = (await this.telepsychologyService.isFavorite(card.profile.adicionalData?.id, this.selectedUser.ciCode)) === true;
-      card.profile.animate = false;
+    for (const [index, card] of (this.cardsData() ?? []).entries()) {
+      const favorite = (await this.telepsychologyService.isFavorite(card.profile.adicionalData?.id, this.selectedUser.ciCode)) === true;
+      this.setCardProfile(index, { favorite });
     }
-    this.cardsData.set(this.cardsData());
+  }
+
+  /** The card at `index` as a new record with its profile changed. */
+  private setCardProfile(index: number, change: Partial<PsychologistCardData['profile']>): void {
+    this.cardsData.update((cards) => cards?.map((card, at) => (at === index ? { ...card, profile: { ...card.profile, ...change } } : card)));
   }
 
   async loadLatestPsychologists(): Promise<void> {
@@ -128,9 +132,9 @@ export class TelepsychologyProfessionalHistoryPage extends PsychologistCardsPage
     await this.loadingService.presentLoading();
     try {
       const psychologist = this.getPsychologist(index);
-      card.profile.favorite = await this.telepsychologyService.toggleFavorite(psychologist, this.selectedUser.ciCode);
-      this.cardsData.set(this.cardsData());
-      this.analyticsService.logEvent(EVENT, AREA, card.profile.favorite ? 'favoritou_profissional' : 'removeu_profissional_favorito', null, {
+      const favorite = await this.telepsychologyService.toggleFavorite(psychologist, this.selectedUser.ciCode);
+      this.setCardProfile(index, { favorite });
+      this.analyticsService.logEvent(EVENT, AREA, favorite ? 'favoritou_profissional' : 'removeu_profissional_favorito', null, {
         psychologist: psychologist.name,
         ciCode: md5Hex(this.selectedUser.ciCode),
       });

@@ -36,9 +36,9 @@ export class ScheduleBioCart {
       if (!drawerShown && model.limitAttendances > 1) return this.showDrawerMarkedMoreAttendance();
       return this.goToPageCheckout();
     }
-    stored.schedules = [...(stored.schedules ?? []), slot];
-    page.modelChanged();
-    await this.saveOrUpdateScheduleInStorage();
+    const cart = { ...stored, schedules: [...(stored.schedules ?? []), slot] };
+    page.schedulesInStorage.set(cart);
+    await this.saveOrUpdateScheduleInStorage(cart);
     return this.goToPageCheckout();
   }
 
@@ -51,7 +51,7 @@ export class ScheduleBioCart {
     const edited = model.scheduleForEdit;
     if (edited && String(edited.idHorario) !== String(page.selectedSchedule()?.idHorario)) {
       await this.scheduleProvider.deleteScheduleFromStorage(page.ciCode, edited.idHorario);
-      model.scheduleForEdit = undefined;
+      page.changeModel(() => ({ scheduleForEdit: undefined }));
     }
     page.schedulesInStorage.set(await this.scheduleProvider.getSchedulesFromLocalStorage(page.ciCode));
   }

@@ -114,7 +114,7 @@ export class ScheduleBioEntry {
     try {
       const detail = await firstValueFrom(this.telepsychologyProvider.getPsychologist(model.psychologist.id, model.psychologist.partner));
       const favorite = await this.telepsychologyService.isFavorite(detail.codigo, page.ciCode);
-      model.psychologist = {
+      const psychologist = {
         id: detail.codigo,
         name: detail.nome,
         crp: detail.crp,
@@ -122,10 +122,9 @@ export class ScheduleBioEntry {
         bio: detail.descricao,
         specialties: Array.isArray(detail.especialidades) ? detail.especialidades : [],
         partner: detail.parceiro ?? model.psychologist.partner,
-        hasAttendanceFinalized: model.psychologist.hasAttendanceFinalized,
         favorite: favorite === true,
       };
-      page.modelChanged();
+      page.changeModel((shown) => ({ psychologist: { ...psychologist, hasAttendanceFinalized: shown.psychologist.hasAttendanceFinalized } }));
     } catch (failure) {
       void page.toastProvider.showToastHttpError(failure as FailedRequest);
       void page.loadingService.dismissLoading();
@@ -140,9 +139,9 @@ export class ScheduleBioEntry {
     try {
       const answer = await firstValueFrom(this.telepsychologyProvider.getSchedulesbyPsychologist(model.psychologist.id, model.psychologist.partner), { defaultValue: [] });
       if (Array.isArray(answer) && answer.length > 0) {
-        model.schedule = scheduleDaysOf(answer);
-        page.modelChanged();
-        page.updateCalender(false, model.schedule.map((day) => day.date));
+        const schedule = scheduleDaysOf(answer);
+        page.changeModel(() => ({ schedule }));
+        page.updateCalender(false, schedule.map((day) => day.date));
       } else if (page.fromPush) {
         await this.goToProfessionalHistory();
       } else {
@@ -173,8 +172,8 @@ export class ScheduleBioEntry {
     if (psychologist.hasAttendanceFinalized !== null) return;
     try {
       const latest = await firstValueFrom(this.telepsychologyProvider.getLatestPsychologists(page.ciCode, COUNT_PSYCHOLOGIST), { defaultValue: [] });
-      psychologist.hasAttendanceFinalized = (latest ?? []).some((entry) => String(entry.id) === String(psychologist.id));
-      page.modelChanged();
+      const hasAttendanceFinalized = (latest ?? []).some((entry) => String(entry.id) === String(psychologist.id));
+      page.changeModel((shown) => ({ psychologist: { ...shown.psychologist, hasAttendanceFinalized } }));
     } catch {
       void page.loadingService.dismissLoading();
     }
@@ -182,7 +181,6 @@ export class ScheduleBioEntry {
 
   /** A failed configuration read counts as the base of 3, so the entry goes on. */
   private async adjustLimit(): Promise<void> {
-    const model = this.page.pageModel()!;
     let base: number;
     try {
       base = baseLimitOf(await this.bridge.getRemoteValue(LIMIT_KEY));
@@ -190,9 +188,11 @@ export class ScheduleBioEntry {
       base = baseLimitOf('');
     }
     const stack = await this.page.navCtrl.getStack();
-    if (stack[stack.length - 2] === FINISH_PAGE) model.psychologist.hasAttendanceFinalized = true;
-    model.limitAttendances = limitOf(base, model.psychologist.hasAttendanceFinalized, model.isReschedule, model.attendanceInProgress.length);
-    this.page.modelChanged();
+    const fromFinish = stack[stack.length - 2] === FINISH_PAGE;
+    this.page.changeModel((shown) => {
+      const psychologist = fromFinish ? { ...shown.psychologist, hasAttendanceFinalized: true } : shown.psychologist;
+      return { psychologist, limitAttendances: limitOf(base, psychologist.hasAttendanceFinalized, shown.isReschedule, shown.attendanceInProgress.length) };
+    });
   }
 
   private async goToProfessionalHistory(): Promise<void> {

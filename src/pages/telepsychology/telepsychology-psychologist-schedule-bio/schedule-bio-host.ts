@@ -41,8 +41,8 @@ export interface ScheduleBioHost {
   readonly toastProvider: ToastProvider;
   readonly translateService: TranslateService;
   cleanPage(): void;
-  /** The model or the cart was changed in place after an answer: the view draws it again. */
-  modelChanged(): void;
+  /** The model as a new record with the fields `change` gives from the current one. */
+  changeModel(change: (model: ScheduleBioPageModel) => Partial<ScheduleBioPageModel>): void;
   popPage(): Promise<void>;
   updateCalender(disableAll: boolean, days?: string[]): void;
 }

@@ -194,7 +194,12 @@ describe('TelepsychologyPsychologistScheduleBioPage entry', () => {
     await fixture.whenStable();
     const text = (selector: string) => view.querySelector(selector)!.textContent!.trim();
     expect([text('.bio-text'), text('.bio-specialties')]).toEqual([`${bio.substring(0, 140).trim()}...`, 'Ansiedade, Depressão, Luto, Estresse...']);
-    expect(view.querySelector('.bio-heart')).not.toBeNull();
+    expect(view.querySelector('.bio-heart')?.getAttribute('aria-pressed')).toBe('false');
+    // The store answers after the tap: the heart is drawn from the new model.
+    await page.toggleFavoriteProfessional();
+    await fixture.whenStable();
+    expect(view.querySelector('.bio-heart')?.getAttribute('aria-pressed')).toBe('true');
+    expect(view.querySelector('.bio-heart')?.classList.contains('favoriteAnimation')).toBe(true);
     view.querySelector<HTMLButtonElement>('#bio-more-text')!.click();
     view.querySelector<HTMLButtonElement>('#bio-more-specialties')!.click();
     await fixture.whenStable();

@@ -63,12 +63,9 @@ export class TelepsychologyPsychologistScheduleBioPage extends BasePage implemen
 
   pushParams?: BioPushParams;
   bulletHourSelected?: HourBullet;
-  /**
-   * The view state. The entry's and the cart's steps write it after their answers, and the model
-   * and the cart also change in place (`modelChanged`), so their signals notify on every set.
-   */
-  readonly pageModel = signal<ScheduleBioPageModel | undefined>(undefined, { equal: () => false });
-  readonly schedulesInStorage = signal<ProfessionalSchedules | null | undefined>(undefined, { equal: () => false });
+  /** The view state, written by the entry's and the cart's steps after their answers: a new record each time. */
+  readonly pageModel = signal<ScheduleBioPageModel | undefined>(undefined);
+  readonly schedulesInStorage = signal<ProfessionalSchedules | null | undefined>(undefined);
   readonly selectedDate = signal<ScheduleBioDay | undefined>(undefined);
   readonly selectedSchedule = signal<TeleHealthBooking | undefined>(undefined);
   readonly errorCard = signal<CardData | undefined>(undefined);
@@ -78,10 +75,9 @@ export class TelepsychologyPsychologistScheduleBioPage extends BasePage implemen
   readonly specialtiesExpanded = signal(false);
   readonly photoFailed = signal(false);
 
-  /** The model or the cart changed in place: the view reads them again. */
-  modelChanged(): void {
-    this.pageModel.set(this.pageModel());
-    this.schedulesInStorage.set(this.schedulesInStorage());
+  /** The model as a new record with the fields `change` gives from the current one. */
+  changeModel(change: (model: ScheduleBioPageModel) => Partial<ScheduleBioPageModel>): void {
+    this.pageModel.update((model) => (model ? { ...model, ...change(model) } : model));
   }
   private autoDayTimer?: ReturnType<typeof setTimeout>;
   private destroyed = false;
@@ -246,9 +242,7 @@ export class TelepsychologyPsychologistScheduleBioPage extends BasePage implemen
     const psychologist = this.pageModel()?.psychologist;
     if (!psychologist) return;
     const state = await this.telepsychologyService.toggleFavorite({ crp: psychologist.crp ?? '', id: psychologist.id, name: psychologist.name ?? '' }, this.ciCode);
-    psychologist.favorite = state;
-    this.pageModel()!.animate = state;
-    this.modelChanged();
+    this.changeModel((model) => ({ psychologist: { ...model.psychologist, favorite: state }, animate: state }));
   }
 
   cleanPage(): void {

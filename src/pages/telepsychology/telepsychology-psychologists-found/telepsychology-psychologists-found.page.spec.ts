@@ -1,3 +1,4 @@
+import type { PsychologistCardData } from '../../../components/telepsychology/psychologist-card/psychologist-card.model';
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -242,17 +243,21 @@ describe('TelepsychologyPsychologistsFoundPage', () => {
     ]);
   });
 
-  it('a heart toggles the favourite and logs what it became', async () => {
-    const opened = await open();
+  it('a heart toggles the favourite, drawn on a new card, and logs what it became', async () => {
+    const opened = await open({ drawn: true });
     // The first check starts the load; the test bed checks by itself after that.
     opened.fixture.detectChanges();
     await opened.answer(page(['1'], 1, 1));
     await settle(opened.fixture);
-    const item = opened.page.psychologistList()![0];
-    await opened.page.toggleFavoriteProfessional(item);
-    expect(item.favorite).toBe(true);
-    await opened.page.toggleFavoriteProfessional(item);
-    expect(item.favorite).toBe(false);
+    // The card as the template hands it over.
+    const heart = () => String(((opened.fixture.nativeElement as HTMLElement).querySelector('qel-person-data') as unknown as { data: PsychologistCardData }).data.profile.favorite);
+    const tap = async (favorite: string) => {
+      await opened.page.toggleFavoriteProfessional(opened.page.psychologistList()![0]);
+      await opened.fixture.whenStable();
+      expect(heart()).toBe(favorite);
+    };
+    await tap('true');
+    await tap('false');
     expect(opened.analytics.of('logEvent')).toEqual([
       ['agendamento_telessaude', 'duzuvidod-od-ivaz', 'favoritou_profissional'],
       ['agendamento_telessaude', 'duzuvidod-od-ivaz', 'removeu_profissional_favorito'],

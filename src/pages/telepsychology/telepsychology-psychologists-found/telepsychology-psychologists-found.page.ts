@@ -25,7 +25,7 @@ import { TelepsychologyScheduleProvider } from '../../../providers/telepsycholog
 import type { TelepsychologySelectedUser } from '../../../providers/telepsychology/telepsychology-selected-user.model';
 import { TelepsychologyProvider } from '../../../providers/telepsychology/telepsychology.provider';
 import { TelepsychologyService } from '../../../providers/telepsychology/telepsychology.service';
-import { FIRST_PAGE, type PaginationMetaData, type PsychologistListItem, cardDataOf, loadNextPage, pageOutcome, refreshFavorites } from '../psychologist-list/psychologist-list';
+import { FIRST_PAGE, type PaginationMetaData, type PsychologistListItem, cardDataOf, loadNextPage, pageOutcome, refreshFavorites, withFavorite } from '../psychologist-list/psychologist-list';
 import { PSYCHOLOGIST_SEARCH_IMPORTS } from '../psychologist-list/psychologist-cards.page-base';
 
 /** The genders the search filters by; all sends no gender. */
@@ -126,9 +126,7 @@ export class TelepsychologyPsychologistsFoundPage implements OnInit {
     if (!list) return;
     await this.loading.presentLoading();
     try {
-      await refreshFavorites(list, (id, ciCode) => this.telepsychologyService.isFavorite(id, ciCode), this.selectedUser.ciCode);
-      // The hearts changed in place: a new list draws them.
-      this.psychologistList.set([...list]);
+      this.psychologistList.set(await refreshFavorites(list, (id, ciCode) => this.telepsychologyService.isFavorite(id, ciCode), this.selectedUser.ciCode));
     } catch (failure) {
       await this.toast.showToastHttpError(failure as FailedRequest);
     } finally {
@@ -170,8 +168,7 @@ export class TelepsychologyPsychologistsFoundPage implements OnInit {
       const { pagination, lastPage, list } = pageOutcome(result, this.paginationMetaData(), this.psychologistList(), append);
       this.paginationMetaData.set(pagination);
       if (control && lastPage) this.loadMoreOn.set(false);
-      await refreshFavorites(list, (id, ciCode) => this.telepsychologyService.isFavorite(id, ciCode), this.selectedUser.ciCode);
-      this.psychologistList.set(list);
+      this.psychologistList.set(await refreshFavorites(list, (id, ciCode) => this.telepsychologyService.isFavorite(id, ciCode), this.selectedUser.ciCode));
       return true;
     } catch (failure) {
       await this.toast.showToastHttpError(failure as FailedRequest);
@@ -197,9 +194,9 @@ export class TelepsychologyPsychologistsFoundPage implements OnInit {
   }
 
   async toggleFavoriteProfessional(item: PsychologistListItem): Promise<void> {
-    item.favorite = await this.telepsychologyService.toggleFavorite({ crp: item.crp, id: item.id, name: item.name }, this.selectedUser.ciCode);
-    this.psychologistList.update((list) => (list ? [...list] : list));
-    this.analytics.logEvent(EVENT, AREA, item.favorite ? 'favoritou_profissional' : 'removeu_profissional_favorito');
+    const favorite = await this.telepsychologyService.toggleFavorite({ crp: item.crp, id: item.id, name: item.name }, this.selectedUser.ciCode);
+    this.psychologistList.update((list) => (list ? withFavorite(list, item.id, favorite) : list));
+    this.analytics.logEvent(EVENT, AREA, favorite ? 'favoritou_profissional' : 'removeu_profissional_favorito');
   }
 
   goFilter(): void {

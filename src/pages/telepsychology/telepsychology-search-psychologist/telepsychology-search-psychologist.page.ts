@@ -20,7 +20,7 @@ import { TELEPSYCHOLOGY_PARTNER_CODE } from '../../../providers/telepsychology/t
 import { TelepsychologyProvider } from '../../../providers/telepsychology/telepsychology.provider';
 import { TelepsychologyService } from '../../../providers/telepsychology/telepsychology.service';
 import type { LoadMoreControl } from '../telepsychology-psychologists-found/telepsychology-psychologists-found.page';
-import { FIRST_PAGE, type PaginationMetaData, type PsychologistListItem, cardDataOf, loadNextPage, pageOutcome, refreshFavorites } from '../psychologist-list/psychologist-list';
+import { FIRST_PAGE, type PaginationMetaData, type PsychologistListItem, cardDataOf, loadNextPage, pageOutcome, refreshFavorites, withFavorite } from '../psychologist-list/psychologist-list';
 import { type PsychologistSearchRequest, type SpecialtyOption, createFilterObject, isLongText, searchFlags, searchKeyAction } from './search-psychologist.rules';
 import { SpecialtyListSizer } from './specialty-list-sizer';
 import { PSYCHOLOGIST_SEARCH_IMPORTS } from '../psychologist-list/psychologist-cards.page-base';
@@ -225,8 +225,9 @@ export class TelepsychologySearchPsychologistPage extends BasePage implements On
 
   private async refreshFavoriteMarks(list: PsychologistListItem[]): Promise<void> {
     try {
-      await refreshFavorites(list, (id, ciCode) => this.telepsychologyService.isFavorite(id, ciCode), this.selectedUser.ciCode);
-      this.resultsChanged();
+      const marked = await refreshFavorites(list, (id, ciCode) => this.telepsychologyService.isFavorite(id, ciCode), this.selectedUser.ciCode);
+      // Only onto the list it was read for: a newer search keeps its own.
+      this.filterPsychologistPageObject.update((found) => (found?.psychologistList === list ? { ...found, psychologistList: marked } : found));
     } catch (failure) {
       // Marks left as they were; the list stays usable.
       console.warn('favourites unreadable', failure);
@@ -238,13 +239,8 @@ export class TelepsychologySearchPsychologistPage extends BasePage implements On
   }
 
   async toggleFavoriteProfessional(item: PsychologistListItem): Promise<void> {
-    item.favorite = await this.telepsychologyService.toggleFavorite({ crp: item.crp, id: item.id, name: item.name }, this.selectedUser.ciCode);
-    this.resultsChanged();
-  }
-
-  /** Hearts changed in place: a new list draws them. */
-  private resultsChanged(): void {
-    this.filterPsychologistPageObject.update((found) => (found ? { ...found, psychologistList: [...found.psychologistList] } : found));
+    const favorite = await this.telepsychologyService.toggleFavorite({ crp: item.crp, id: item.id, name: item.name }, this.selectedUser.ciCode);
+    this.filterPsychologistPageObject.update((found) => (found ? { ...found, psychologistList: withFavorite(found.psychologistList, item.id, favorite) } : found));
   }
 
   async goToPageBioSchedule(item: PsychologistListItem): Promise<void> {

@@ -50,8 +50,8 @@ export class ScreeningQuestionnairePage extends BasePage implements OnInit, OnDe
   pushParams?: Record<string, unknown>;
   ciCode?: string;
   codQuestionary?: string | number;
-  // The service may hand back the same state record, moved on in place.
-  readonly screeningQuestionnaire = signal<ScreeningQuestionnaireState | undefined>(undefined, { equal: () => false });
+  /** The question shown: a copy of the service's state at each step, which the service moves on in place. */
+  readonly screeningQuestionnaire = signal<ScreeningQuestionnaireState | undefined>(undefined);
   /** Opened from a push that named a usable questionnaire. */
   fromPush = false;
 
@@ -127,7 +127,7 @@ export class ScreeningQuestionnairePage extends BasePage implements OnInit, OnDe
   }
 
   private showState(state: ScreeningQuestionnaireState): void {
-    this.screeningQuestionnaire.set(state);
+    this.screeningQuestionnaire.set({ ...state });
     this.config.set(state.fieldConfig ? [state.fieldConfig] : []);
     this.isFormCreated.set(true);
     this.analyticsService.logEvent('questionario_exibiu_pergunta', AREA, undefined, '', { codQuestionary: this.codQuestionary, codQuestion: state.questionIndex });
