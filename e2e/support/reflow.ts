@@ -93,6 +93,20 @@ export async function reflowFaults(frame: Frame | Page, root = 'body'): Promise<
     // Controls: each field and button whole inside the window's width and inside every box that
     // clips it sideways (its end, its placeholder and its value are drawn in it, not as text nodes).
     const viewport = document.documentElement.clientWidth;
+    const placeholderMeasure = document.createElement('canvas').getContext('2d')!;
+    for (const el of all) {
+      // A placeholder shown cannot wrap: it is whole inside its field or cut (an ellipsis, or clipped).
+      if ((el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement) && el.placeholder.trim() && !el.value && shown(el)) {
+        const style = getComputedStyle(el);
+        const shownColour = getComputedStyle(el, '::placeholder').color;
+        const inside = el.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+        placeholderMeasure.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+        const wide = placeholderMeasure.measureText(el.placeholder).width;
+        if (el instanceof HTMLInputElement && !/rgba\(\d+, \d+, \d+, 0\)|transparent/.test(shownColour) && el.clientWidth > 0 && wide > inside + tolerance) {
+          faults.push({ kind: 'text cut', where: `${describe(el)}: placeholder "${el.placeholder.slice(0, 40)}"`, text: `${Math.round(wide)} px in a field of ${Math.round(inside)} px` });
+        }
+      }
+    }
     for (const el of all) {
       if (!el.matches('input:not([type="hidden"]), textarea, select, button, [role="combobox"], [role="button"]') || !shown(el)) continue;
       const r = el.getBoundingClientRect();
