@@ -112,7 +112,10 @@ export async function reflowFaults(frame: Frame | Page, root = 'body'): Promise<
       const r = el.getBoundingClientRect();
       if (r.width <= 2 || r.height <= 2 || r.right <= 0 || r.left >= viewport) continue;
       const faultsBefore = faults.length;
-      if (r.left < -tolerance || r.right > viewport + tolerance) faults.push({ kind: 'control cut', where: describe(el), text: `past the window's edge (${Math.round(r.left)}..${Math.round(r.right)} of ${viewport})` });
+      // Inside a box that scrolls sideways (a pager of months), what lies past the window is scrolled to.
+      let scrolled = false;
+      for (let box = flatParent(el); box && !scrolled; box = flatParent(box)) scrolled = ['auto', 'scroll'].includes(getComputedStyle(box).overflowX);
+      if (!scrolled && (r.left < -tolerance || r.right > viewport + tolerance)) faults.push({ kind: 'control cut', where: describe(el), text: `past the window's edge (${Math.round(r.left)}..${Math.round(r.right)} of ${viewport})` });
       for (let box = flatParent(el); box && faults.length === faultsBefore; box = flatParent(box)) {
         const style = getComputedStyle(box);
         if (style.overflowX === 'auto' || style.overflowX === 'scroll') break;
