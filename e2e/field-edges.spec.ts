@@ -46,6 +46,17 @@ async function collectionAddress(page: Page): Promise<Locator> {
   return zip;
 }
 
+/** SILVIO's registration home from the side menu's "Meus Dados Cadastrais", its record read. */
+async function registrationHub(page: Page): Promise<Locator> {
+  const home = await signIn(page, signedInAccount(SILVIO.ciCode, SILVIO.nomeBeneficiario, SILVIO.password), { nameCard: true });
+  await home.locator('.moreActions').click();
+  await home.locator('#registration-information').click();
+  const hub = shellPage(page, 'page-information-data');
+  await expect(hub.locator('#information-data-bank')).toBeVisible(SLOW);
+  await expect(page.locator('ion-loading')).toHaveCount(0, SLOW);
+  return hub;
+}
+
 interface Case {
   screen: string;
   /** From the home to the screen, resolving with what holds its fields. */
@@ -119,6 +130,40 @@ const CASES: Case[] = [
       return zip;
     },
     fields: ['#labZipCode', '#labRoad', '#labNumber', '#labComplement', '#labDistrict', '#labCity', '#labReference'],
+  },
+  {
+    screen: 'pharmacy drug search, from the side menu\'s "Medicamentos com Desconto" and its "Medicamentos"',
+    reach: async (page) => {
+      const home = await signIn(page, signedInAccount('88800055000544433301', 'BEATRIZ COSTA MOREIRA', 'InicioHome#1'));
+      await home.locator('.moreActions').click();
+      await home.locator('#item-hamburguer-medicine').click();
+      await shellPage(page, 'page-pharmacy-drugs-discount').locator('qel-card.card-drugs').click(SLOW);
+      return shellPage(page, 'page-pharmacy-drugs-discount-search');
+    },
+    fields: ['.drug-search-input'],
+  },
+  {
+    screen: 'registration bank data ("Instituição" and "Tipo de Conta"), from the registration home',
+    reach: async (page) => {
+      await (await registrationHub(page)).locator('#information-data-bank .qel-bank-update').click();
+      const bank = shellPage(page, 'page-information-data-bank');
+      await expect(bank.locator('.qel-header-title')).toHaveText('Informações Bancárias', SLOW);
+      return bank;
+    },
+    fields: ['#bank-institution', '#bank-account-type'],
+  },
+  {
+    screen: 'registration address ("Estado"), from the registration home and a postcode',
+    reach: async (page) => {
+      await (await registrationHub(page)).locator('#information-data-edit-address').click();
+      const zipcode = shellPage(page, 'page-information-data-zipcode');
+      await zipcode.locator('#information-data-zipcode').fill('04567890');
+      await zipcode.locator('#information-data-zipcode-continue ion-button').click();
+      const address = shellPage(page, 'page-information-data-address');
+      await expect(address.locator('#address-street')).toHaveValue('RUA DOS PINHEIROS', SLOW);
+      return address;
+    },
+    fields: ['#address-state'],
   },
 ];
 

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { legacyHomeReady } from './support/legacy';
+import { edgeOf } from './support/contrast';
 import { changeAnswers } from './support/hostile-answers';
 import {
   BEATRIZ,
@@ -343,6 +344,18 @@ test.describe('the health figures', () => {
     await expect(fields(page).nth(1)).toHaveValue(weight);
   };
   const save = (page: Page) => update(page).locator('.midticket-profile-update-save ion-button');
+
+  test('the figures\' underlines stand out from the page at 3:1', async ({ page, request }) => {
+    await profileHubOf(page, request, HELENA, [stored]);
+    await profileHub(page).locator('.midticket-profile-edit').click();
+    await shown(page, '1,70', '70,0');
+    const lines = update(page).locator('qel-generic-input .qel-input');
+    await expect(lines).toHaveCount(2);
+    for (const line of await lines.all()) {
+      const edge = await edgeOf(line);
+      expect(edge.ratio, `${edge.width}px ${edge.style} ${edge.colour} on ${edge.background}`).toBeGreaterThanOrEqual(3);
+    }
+  });
 
   test('from the hub\'s edit action: the button follows the rule; back with unsaved figures asks and "SAIR" pops; a save opens the trigger page', async ({ page, request }) => {
     await profileHubOf(page, request, HELENA, [stored]);

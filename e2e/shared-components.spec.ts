@@ -3,6 +3,7 @@ import { expect, test } from './support/test';
 import { legacyStack, startOnHomeDouble } from './support/legacy';
 import { shellStack } from './support/shell';
 import { drawnGlyph, packageGlyph } from './support/icons';
+import { labelContrastOf } from './support/contrast';
 
 type HomeDouble = { openShellPage(name: string): void };
 
@@ -140,4 +141,19 @@ test('the card-button row scrolls freely, without snapping to a card', async ({ 
   expect(last).toBeLessThan(-5);
   const fromSnap = Math.abs(last) % step;
   expect(Math.min(fromSnap, step - fromSnap)).toBeGreaterThan(5);
+});
+
+// The shared button's label against the box its own look draws: the label takes the button's
+// colour, so no look leaves white on white or blue on blue.
+test('every look of the shared button keeps its label at 4.5:1 against its own box', async ({ page }) => {
+  const gallery = await openGallery(page);
+  const buttons = gallery.locator('qel-button.gallery-button');
+  await expect(buttons).toHaveCount(8);
+  const looks: string[] = [];
+  for (const button of await buttons.all()) {
+    await expect(button.locator('.qel-button--label')).toHaveText('Continuar');
+    const { colour, background, ratio } = await labelContrastOf(button);
+    looks.push(`${await button.getAttribute('data-look')}: ${colour} on ${background}${ratio < 4.5 ? ` (${ratio}:1)` : ''}`);
+  }
+  expect(looks.filter((look) => look.includes(':1)')), looks.join('\n')).toEqual([]);
 });

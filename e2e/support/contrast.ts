@@ -38,3 +38,30 @@ export function edgeOf(field: Locator): Promise<Edge> {
     };
   });
 }
+
+export interface LabelContrast {
+  colour: string;
+  /** The first opaque background behind the label: its button's own box, else what the button lies on. */
+  background: string;
+  ratio: number;
+}
+
+/** A shared button's label colour against the box its button draws (`.button-native` in Ionic's shadow root). */
+export function labelContrastOf(button: Locator): Promise<LabelContrast> {
+  return button.evaluate((host) => {
+    const rgb = (text: string) => (text.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map(Number);
+    const luminance = ([r, g, b]: number[]) =>
+      [r, g, b].map((c) => (c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4)).reduce((sum, c, i) => sum + c * [0.2126, 0.7152, 0.0722][i], 0);
+    const clear = (colour: string) => /rgba\(\d+, \d+, \d+, 0\)|transparent/.test(colour);
+    const label = host.querySelector('.qel-button--label')!;
+    const colour = getComputedStyle(label).color;
+    const native = host.querySelector('ion-button')?.shadowRoot?.querySelector('.button-native');
+    let background = native ? getComputedStyle(native).backgroundColor : 'rgba(0, 0, 0, 0)';
+    for (let node: Element | null = host; clear(background) && node; node = node.parentElement ?? ((node.getRootNode() as ShadowRoot).host ?? null)) {
+      background = getComputedStyle(node).backgroundColor;
+    }
+    if (clear(background)) background = 'rgb(255, 255, 255)';
+    const [a, b] = [luminance(rgb(colour)), luminance(rgb(background))].sort((x, y) => y - x);
+    return { colour, background, ratio: Math.round(((a + 0.05) / (b + 0.05)) * 100) / 100 };
+  });
+}

@@ -25,7 +25,7 @@ export const ZOOM_200_WIDTHS: readonly number[] = Array.from({ length: 206 - 160
 export const NARROW_320 = { viewport: { width: 320, height: 568 }, deviceScaleFactor: 2 };
 
 export interface ReflowFault {
-  kind: 'sideways scroll' | 'text cut' | 'word broken';
+  kind: 'sideways scroll' | 'text cut' | 'word broken' | 'content cut' | 'control cut';
   where: string;
   text: string;
 }
@@ -81,6 +81,50 @@ export async function reflowFaults(frame: Frame | Page, root = 'body'): Promise<
       const scrolls = (value: string) => value === 'auto' || value === 'scroll';
       if (scrolls(style.overflowX) && el.scrollWidth > el.clientWidth + tolerance && el.clientWidth > 0 && shown(el) && !pager(el, style)) {
         faults.push({ kind: 'sideways scroll', where: describe(el), text: `${el.scrollWidth} > ${el.clientWidth}` });
+      }
+      // A scroller that scrolls down but hides its sideways overflow (Ionic's content, a legacy
+      // screen's body): what is wider than it is cut, and no scroll reaches it.
+      const hides = (value: string) => value === 'hidden' || value === 'clip';
+      if (hides(style.overflowX) && scrolls(style.overflowY) && el.scrollWidth > el.clientWidth + tolerance && el.clientWidth > 0 && shown(el)) {
+        faults.push({ kind: 'content cut', where: describe(el), text: `hides ${el.scrollWidth - el.clientWidth} px sideways (${el.scrollWidth} > ${el.clientWidth})` });
+      }
+    }
+
+    // Controls: each field and button whole inside the window's width and inside every box that
+    // clips it sideways (its end, its placeholder and its value are drawn in it, not as text nodes).
+    const viewport = document.documentElement.clientWidth;
+    const placeholderMeasure = document.createElement('canvas').getContext('2d')!;
+    for (const el of all) {
+      // A placeholder shown cannot wrap: it is whole inside its field or cut (an ellipsis, or clipped).
+      if ((el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement) && el.placeholder.trim() && !el.value && shown(el)) {
+        const style = getComputedStyle(el);
+        const shownColour = getComputedStyle(el, '::placeholder').color;
+        const inside = el.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+        placeholderMeasure.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+        const wide = placeholderMeasure.measureText(el.placeholder).width;
+        if (el instanceof HTMLInputElement && !/rgba\(\d+, \d+, \d+, 0\)|transparent/.test(shownColour) && el.clientWidth > 0 && wide > inside + tolerance) {
+          faults.push({ kind: 'text cut', where: `${describe(el)}: placeholder "${el.placeholder.slice(0, 40)}"`, text: `${Math.round(wide)} px in a field of ${Math.round(inside)} px` });
+        }
+      }
+    }
+    for (const el of all) {
+      if (!el.matches('input:not([type="hidden"]), textarea, select, button, [role="combobox"], [role="button"]') || !shown(el)) continue;
+      const r = el.getBoundingClientRect();
+      if (r.width <= 2 || r.height <= 2 || r.right <= 0 || r.left >= viewport) continue;
+      const faultsBefore = faults.length;
+      // Inside a box that scrolls sideways (a pager of months), what lies past the window is scrolled to.
+      let scrolled = false;
+      for (let box = flatParent(el); box && !scrolled; box = flatParent(box)) scrolled = ['auto', 'scroll'].includes(getComputedStyle(box).overflowX);
+      if (!scrolled && (r.left < -tolerance || r.right > viewport + tolerance)) faults.push({ kind: 'control cut', where: describe(el), text: `past the window's edge (${Math.round(r.left)}..${Math.round(r.right)} of ${viewport})` });
+      for (let box = flatParent(el); box && faults.length === faultsBefore; box = flatParent(box)) {
+        const style = getComputedStyle(box);
+        if (style.overflowX === 'auto' || style.overflowX === 'scroll') break;
+        if (style.overflowX !== 'hidden' && style.overflowX !== 'clip') continue;
+        const b = box.getBoundingClientRect();
+        if (b.width <= 2 || b.height <= 2) break;
+        const left = b.left + box.clientLeft;
+        const right = left + box.clientWidth;
+        if (r.left < left - tolerance || r.right > right + tolerance) faults.push({ kind: 'control cut', where: describe(el), text: `cut sideways by ${describe(box)} (${Math.round(r.left)}..${Math.round(r.right)} of ${Math.round(left)}..${Math.round(right)})` });
       }
     }
 
@@ -203,15 +247,51 @@ export async function expectReflows(documents: (Frame | Page)[], root = 'body'):
  * The screen shown laid out at each width in turn (a phone's proportions, at the emulated density),
  * with no reflow fault at any: the sweep of every phone at 200 % zoom, not two of them.
  */
-export async function expectReflowsAtEveryWidth(page: Page, documents: (Frame | Page)[], root = 'body', widths = ZOOM_200_WIDTHS): Promise<void> {
+export async function expectReflowsAtEveryWidth(
+  page: Page,
+  documents: (Frame | Page)[],
+  root = 'body',
+  widths = ZOOM_200_WIDTHS,
+  /** The screen's own faults at each width, beyond the reflow's (a label over its field's line). */
+  more?: () => Promise<string[]>,
+): Promise<void> {
   const faults: string[] = [];
   for (const width of widths) {
     await page.setViewportSize({ width, height: Math.round(width * 2.05) });
     // Laid out at the new width in every document: two frames drawn after the resize.
     for (const doc of documents) await doc.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
     faults.push(...(await faultLines(documents, root, `at ${width} px: `)));
+    if (more) faults.push(...(await more()).map((fault) => `at ${width} px: ${fault}`));
   }
   expect(faults, 'the screen reflows at every width: no sideways scroll, no text cut, no word broken').toEqual([]);
+}
+
+/**
+ * Each legacy field label of `frame` drawn over its field's edge line (a resting label that wraps
+ * runs over the underline, struck through by it): the label's text against the line's box.
+ */
+export async function labelsOverTheirLine(frame: Frame): Promise<string[]> {
+  return frame.evaluate(() => {
+    const faults: string[] = [];
+    for (const group of Array.from(document.querySelectorAll('.placeholder-group'))) {
+      const label = group.querySelector('label');
+      const field = group.querySelector('input, textarea');
+      if (!label || !field || !label.checkVisibility() || !label.textContent?.trim()) continue;
+      const edge = getComputedStyle(field).borderBottomWidth !== '0px' ? field : group;
+      const line = edge.getBoundingClientRect().bottom - parseFloat(getComputedStyle(edge).borderBottomWidth);
+      const range = document.createRange();
+      const rects: DOMRect[] = [];
+      const texts = document.createTreeWalker(label, NodeFilter.SHOW_TEXT);
+      for (let text = texts.nextNode(); text; text = texts.nextNode()) {
+        range.selectNodeContents(text);
+        rects.push(...Array.from(range.getClientRects()).filter((r) => r.width > 0 && r.height > 0));
+      }
+      if (!rects.length) continue;
+      const bottom = Math.max(...rects.map((r) => r.bottom));
+      if (bottom > line + 0.5) faults.push(`"${label.textContent.trim()}" runs over its field's line (text to ${Math.round(bottom)}, line at ${Math.round(line)})`);
+    }
+    return faults;
+  });
 }
 
 /** A control's box in the window, as `boundingBox` or a shadow-root read gives it. */

@@ -17,7 +17,7 @@ import { QelDocumentTypeSelectComponent } from '../../components/qel-document-ty
   styles: `
     :host {
       display: grid;
-      grid-template-columns: 1fr 1fr;
+      grid-template-columns: repeat(auto-fit, minmax(min(100%, 7rem), 1fr));
       gap: 12px;
       margin-bottom: 16px;
     }
