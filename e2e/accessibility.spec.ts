@@ -1,14 +1,14 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import * as vpp from './support/procedure-authorisations';
-import { MEMBER_DATA_KEY, seedLogin, startWithoutCipherLibrary, type SeededAccount } from './fixtures/login/login-seed';
+import { seedLogin, startWithoutCipherLibrary, type SeededAccount } from './fixtures/login/login-seed';
 import { HISTORY_CHILD, HISTORY_CONSULTATION, HISTORY_FAMILY, HISTORY_HOLDER } from './support/attendance-history';
 import { expectNoSeriousViolations } from './support/axe';
 import { DIRECTOR_CARD, openClosedQuestions } from './support/director-questions';
 import { DEPENDANT as SURVEY_DEPENDANT, LAURA_CARD, openWelcomeSurveyPage } from './support/welcome-survey';
 import { editBanner, forEveryProduct, withProperties } from './support/home-prompts';
-import { ACCOUNTS_KEY, encipheredAccounts, encipheredJson, frameOf, hiddenStartFrame, legacyScreen, savedAccount, signedInAccount, startOnHomeDouble } from './support/legacy';
-import { memberDataOf, privacyAccount, type SandboxMember, signIn } from './support/members';
+import { frameOf, hiddenStartFrame, legacyScreen, savedAccount, signedInAccount, startOnHomeDouble } from './support/legacy';
+import { privacyAccount, type SandboxMember, signIn, signInOnHomeDouble } from './support/members';
 import * as registration from './support/registration';
 import {
   refundBank,
@@ -68,7 +68,7 @@ const LAB_ADDRESS = { code: '01310-100', road: 'Avenida Paulista', number: '1000
 const LAB_DESIGNATED = { autoAgendamento: { id: 11, laboratorio: 'LAB-BEEP-SP' }, preAgendamento: { id: 12, laboratorio: 'LAB-APLUS-SP' } };
 
 async function overHomeDouble(page: Page, shellPageName: string, params: Record<string, unknown> = {}): Promise<void> {
-  await startOnHomeDouble(page, { [ACCOUNTS_KEY]: encipheredAccounts([{ ...HOLDER, accountInfo: { ...(HOLDER['accountInfo'] as object), codigoBeneficiario: '100200301', titular: true } }]) });
+  await signInOnHomeDouble(page, { ...HOLDER, accountInfo: { ...(HOLDER['accountInfo'] as object), codigoBeneficiario: '100200301', titular: true } });
   await bridgeReady(page);
   await presentShellPage(page, shellPageName, params);
   await expect(page.locator('#iframeContainer')).toBeHidden();
@@ -76,15 +76,12 @@ async function overHomeDouble(page: Page, shellPageName: string, params: Record<
 
 /** The holder signed in over the home double, before any shell page opens. */
 async function signedInOverHomeDouble(page: Page): Promise<void> {
-  await startOnHomeDouble(page, { [ACCOUNTS_KEY]: encipheredAccounts([{ ...HOLDER, accountInfo: { ...(HOLDER['accountInfo'] as object), codigoBeneficiario: '100200301', titular: true } }]) });
+  await signInOnHomeDouble(page, { ...HOLDER, accountInfo: { ...(HOLDER['accountInfo'] as object), codigoBeneficiario: '100200301', titular: true } });
   await bridgeReady(page);
 }
 
 async function asPrivacyMember(page: Page, request: APIRequestContext): Promise<void> {
-  await startOnHomeDouble(page, {
-    [ACCOUNTS_KEY]: encipheredAccounts([privacyAccount(HELENA)]),
-    [MEMBER_DATA_KEY]: encipheredJson(await memberDataOf(request, HELENA)),
-  });
+  await signInOnHomeDouble(page, privacyAccount(HELENA), { memberData: request });
   await bridgeReady(page);
   await presentShellPage(page, 'QelPrivacyAndDataProtectionPage');
   await expect(page.locator('qel-privacy-and-data-protection .privacy-menu-card')).toHaveCount(3);
@@ -118,7 +115,7 @@ async function legacyHome(page: Page): Promise<void> {
 
 /** A legacy screen presented over the home double. */
 async function legacyOverDouble(page: Page, pageName: string, params: Record<string, unknown> = {}): Promise<void> {
-  const home = await startOnHomeDouble(page, { [ACCOUNTS_KEY]: encipheredAccounts([MARIANA, RAFAEL].map((a) => savedAccount({ ...a, savePassword: '1' }))) });
+  const home = await signInOnHomeDouble(page, [MARIANA, RAFAEL].map((a) => savedAccount({ ...a, savePassword: '1' })));
   await home.evaluate(
     ([name, data]) => (window as unknown as { nativeHost: { exec(...args: unknown[]): void } }).nativeHost.exec(null, null, 'FlowManager', 'present', [name, data]),
     [pageName, params] as const,
@@ -128,7 +125,7 @@ async function legacyOverDouble(page: Page, pageName: string, params: Record<str
 /** A legacy inbox screen over the home double, for the sandbox member with a mailbox. */
 async function inboxOverDouble(page: Page, pageName: string, params: Record<string, unknown> = {}): Promise<void> {
   const member = savedAccount({ ciCode: '88800024000000000301', userName: 'RENATA ALVES CARDOSO', password: 'Mensagens#2024', isLogged: '1', savePassword: '1' });
-  const home = await startOnHomeDouble(page, { [ACCOUNTS_KEY]: encipheredAccounts([member]) });
+  const home = await signInOnHomeDouble(page, member);
   await home.evaluate(
     ([name, data]) => (window as unknown as { nativeHost: { exec(...args: unknown[]): void } }).nativeHost.exec(null, null, 'FlowManager', 'present', [name, data]),
     [pageName, params] as const,
@@ -358,10 +355,7 @@ const STATES: ScreenState[] = [
     name: 'settings',
     reach: async (page, request) => {
       // With the family the home caches, the digital-bill read answers and no error toast covers the header.
-      await startOnHomeDouble(page, {
-        [ACCOUNTS_KEY]: encipheredAccounts([savedAccount(RAFAEL)]),
-        [MEMBER_DATA_KEY]: encipheredJson(await memberDataOf(request, { ...RAFAEL, titular: true })),
-      });
+      await signInOnHomeDouble(page, savedAccount(RAFAEL), { memberData: request });
       await bridgeReady(page);
       await registration.openSettings(page, request, RAFAEL.ciCode);
     },

@@ -26,9 +26,11 @@ for (const { fault, button, shown } of FAULTS) {
     await page.locator(`page-e2e-stale-view ${button}`).click();
 
     await expect.poll(() => angularReports.seen.join('\n')).toMatch(/NG0100: ExpressionChangedAfterItHasBeenCheckedError.*'antes'.*'depois'/);
-    // What the member sees: the old text, till some other change redraws the page.
+    // What the member sees: the old text, till some other change redraws the page (a tap does).
     await expect(page.locator(`page-e2e-stale-view ${shown}`)).toHaveText('antes');
-    // Taken here, so this case passes; the next one leaves it to the guard.
+    await page.locator(`page-e2e-stale-view ${button}`).click();
+    await expect(page.locator(`page-e2e-stale-view ${shown}`)).toHaveText('depois');
+    // Taken here, with the view drawn anew, so this case passes; the next ones leave it to the guard.
     angularReports.take();
   });
 }
@@ -38,6 +40,13 @@ test('the guard fails a case that leaves Angular\'s report', async ({ page, angu
   await openStaleViewPage(page);
   await page.locator('page-e2e-stale-view #e2e-write-field').click();
   await expect.poll(() => angularReports.seen.length).toBeGreaterThan(0);
+});
+
+test('the guard lets one more check run before it reads: a view left stale as the case ends fails it', async ({ page }) => {
+  test.fail(true, 'the write lands after the body, and only the check after it reports NG0100');
+  await openStaleViewPage(page);
+  // The body ends on the tap; the write comes an answer later, when no check of the case is left.
+  await page.locator('page-e2e-stale-view #e2e-write-field').click();
 });
 
 test('Angular\'s other coded errors and warnings are reported too, and a plain log is not', async ({ page, angularReports }) => {

@@ -1,13 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { readFileSync } from 'node:fs';
-import { ACCOUNTS_KEY, decipheredJson, encipheredAccounts, startOnHomeDouble } from './support/legacy';
+import { decipheredJson } from './support/legacy';
 import { addScriptToTerms } from './support/hostile-answers';
 import { acceptanceAnswersSince as answersSince, clearCardFaults, nameCardOnRequests, resetAcceptance, setCardFault } from './support/sandbox';
 import { bridgeReady, presentShellPage } from './support/shell';
 import { reportOnline } from './support/network';
 import { expectTappable } from './support/tappable';
-import { faultTag } from './support/members';
+import { faultTag, signInOnHomeDouble } from './support/members';
 
 // The consent pages opened by name through the bridge, against the sandbox's acceptance service.
 // Each test answers records of its own (sandbox/fixtures/consent/consent-pages.json) and puts
@@ -51,7 +51,7 @@ const HOLDER = {
 };
 
 async function startAsHolder(page: Page): Promise<void> {
-  await startOnHomeDouble(page, { [ACCOUNTS_KEY]: encipheredAccounts([HOLDER]) });
+  await signInOnHomeDouble(page, HOLDER);
   await bridgeReady(page);
 }
 

@@ -1,8 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/test';
-import { MEMBER_DATA_KEY } from './fixtures/login/login-seed';
-import { ACCOUNTS_KEY, encipheredAccounts, encipheredJson, startOnHomeDouble } from './support/legacy';
-import { memberDataOf, privacyAccount, type SandboxMember } from './support/members';
+import { privacyAccount, type SandboxMember, signInOnHomeDouble } from './support/members';
 import { refundCategories } from './support/refund';
 import { SILVIO, updatePageOf } from './support/registration';
 import { bridgeReady, shellPage } from './support/shell';
@@ -87,10 +85,7 @@ const REFUND_NOW = new Date('2026-03-10T10:00:00-03:00');
 
 test('the refund date\'s toast leaves "Segurado" in sight, and its "Fechar" is reached by Tab', async ({ page, request }) => {
   await page.clock.setFixedTime(REFUND_NOW);
-  await startOnHomeDouble(page, {
-    [ACCOUNTS_KEY]: encipheredAccounts([privacyAccount(ISABEL)]),
-    [MEMBER_DATA_KEY]: encipheredJson(await memberDataOf(request, ISABEL)),
-  });
+  await signInOnHomeDouble(page, privacyAccount(ISABEL), { memberData: request });
   await bridgeReady(page);
   await refundCategories(page);
   await shellPage(page, 'page-refund-type-home .qel-card-main').filter({ hasText: 'Consulta Médica' }).click();

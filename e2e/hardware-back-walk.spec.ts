@@ -1,8 +1,8 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Frame, Page } from '@playwright/test';
 import { expect, test } from './support/test';
-import { MEMBER_DATA_KEY, savedAccount, seedLogin, startWithoutCipherLibrary, type SeededAccount } from './fixtures/login/login-seed';
-import { ACCOUNTS_KEY, encipheredAccounts, encipheredJson, legacyScreen, legacyStack, signedInAccount, startOnHomeDouble } from './support/legacy';
-import { memberDataOf, privacyAccount, signIn } from './support/members';
+import { savedAccount, seedLogin, startWithoutCipherLibrary, type SeededAccount } from './fixtures/login/login-seed';
+import { legacyScreen, legacyStack, signedInAccount, startOnHomeDouble } from './support/legacy';
+import { privacyAccount, signIn, signInOnHomeDouble } from './support/members';
 import { openClosedQuestions } from './support/director-questions';
 import {
   refundBank,
@@ -124,12 +124,9 @@ const FAST_TRACK_REFERRAL = {
   beneficiary: FAST_TRACK_OFFER.beneficiary,
 };
 
-/** A logged-in account of a sandbox member, with the member-data cache a login leaves. */
-async function memberEntries(request: APIRequestContext, member: typeof HOLDER): Promise<Record<string, string>> {
-  return {
-    [ACCOUNTS_KEY]: encipheredAccounts([privacyAccount({ ...member, titular: true })]),
-    [MEMBER_DATA_KEY]: encipheredJson(await memberDataOf(request, { ...member, titular: true })),
-  };
+/** A sandbox member signed in over the home double, with the member-data cache a login leaves. */
+function onHomeDoubleAs(page: Page, request: APIRequestContext, member: typeof HOLDER): Promise<Frame> {
+  return signInOnHomeDouble(page, privacyAccount({ ...member, titular: true }), { memberData: request });
 }
 
 /** A day from today on the device's calendar, as "YYYY-MM-DD". */
@@ -142,7 +139,7 @@ function dayFromToday(days: number): string {
 /** A shell page opened by name from the legacy home double, as a legacy screen opens it. */
 function fromHomeDouble(shellPageName: string, params: Record<string, unknown> = {}, selector = `page-${kebab(shellPageName)}`) {
   return async (page: Page, request: APIRequestContext) => {
-    await startOnHomeDouble(page, await memberEntries(request, HOLDER));
+    await onHomeDoubleAs(page, request, HOLDER);
     await bridgeReady(page);
     await presentShellPage(page, shellPageName, params);
     await expect(shellPage(page, selector)).toBeVisible();
@@ -166,14 +163,14 @@ function overLabMenu(shellPageName: string, params: Record<string, unknown>) {
 
 /** The home double with a signed-in member, ready to open shell pages. */
 async function overHomeDoubleOnly(page: Page, request: APIRequestContext): Promise<void> {
-  await startOnHomeDouble(page, await memberEntries(request, HOLDER));
+  await onHomeDoubleAs(page, request, HOLDER);
   await bridgeReady(page);
 }
 
 /** A legacy screen pushed over the home double, as the home's menu pushes it. */
-function legacyOverHomeDouble(pageName: string, view: string, shown: string, entries?: Record<string, string>) {
+function legacyOverHomeDouble(pageName: string, view: string, shown: string, account?: Record<string, unknown>) {
   return async (page: Page) => {
-    const home = await startOnHomeDouble(page, entries);
+    const home = await (account ? signInOnHomeDouble(page, account) : startOnHomeDouble(page));
     await home.evaluate((name) => (window as unknown as { nativeHost: { exec(...args: unknown[]): void } }).nativeHost.exec(null, null, 'FlowManager', 'present', [name, {}]), pageName);
     // A screen that starts hidden shows once its start is done (its stylesheet may come later than its controls).
     await expect(legacyScreen(page, view).locator('body')).not.toHaveClass(/(^|\s)page-starting(\s|$)/, { timeout: 15_000 });
@@ -196,7 +193,7 @@ const kebab = (pageName: string) =>
 
 /** The privacy menu of a holder with a minor, over the legacy home double. */
 async function privacyMenu(page: Page, request: APIRequestContext): Promise<void> {
-  await startOnHomeDouble(page, await memberEntries(request, HELENA));
+  await onHomeDoubleAs(page, request, HELENA);
   await bridgeReady(page);
   await presentShellPage(page, 'QelPrivacyAndDataProtectionPage');
   await expect(privacyCards(page)).toHaveText(['Consentimento', 'Autorização do termo para menores de idade', 'Termos de uso de serviços']);
@@ -267,7 +264,7 @@ const ROWS: Row[] = [
   {
     name: 'legacy saved accounts',
     open: async (page) => {
-      const home = await startOnHomeDouble(page, { [ACCOUNTS_KEY]: encipheredAccounts([savedAccount({ ...LOGGED_OUT, isLogged: '1' })]) });
+      const home = await signInOnHomeDouble(page, savedAccount({ ...LOGGED_OUT, isLogged: '1' }));
       await home.evaluate(() => (window as unknown as { nativeHost: { exec(...args: unknown[]): void } }).nativeHost.exec(null, null, 'FlowManager', 'present', ['SavedAccounts', {}]));
       await expect(legacyScreen(page, 'savedAccounts').locator('.headerTitle')).toHaveText('Contas Cadastradas');
     },
@@ -295,12 +292,7 @@ const ROWS: Row[] = [
   {
     name: 'legacy home after a legacy account switch',
     open: async (page) => {
-      const home = await startOnHomeDouble(page, {
-        [ACCOUNTS_KEY]: encipheredAccounts([
-          savedAccount({ ...LOGGED_OUT, isLogged: '1' }),
-          savedAccount({ ciCode: '88800055000544433301', userName: 'BEATRIZ COSTA MOREIRA', password: 'InicioHome#1', isLogged: '0', savePassword: '1' }),
-        ]),
-      });
+      const home = await signInOnHomeDouble(page, [savedAccount({ ...LOGGED_OUT, isLogged: '1' }), savedAccount({ ciCode: '88800055000544433301', userName: 'BEATRIZ COSTA MOREIRA', password: 'InicioHome#1', isLogged: '0', savePassword: '1' })]);
       await home.evaluate(() => (window as unknown as { nativeHost: { exec(...args: unknown[]): void } }).nativeHost.exec(null, null, 'FlowManager', 'present', ['SavedAccounts', {}]));
       const saved = legacyScreen(page, 'savedAccounts');
       await saved.locator('#other-accounts .account-card[data-change-card="88800055000544433301"] .account-name').tap();
@@ -385,13 +377,13 @@ const ROWS: Row[] = [
   {
     // Back from the inbox is the legacy home root, whatever lies beneath.
     name: 'legacy inbox',
-    open: legacyOverHomeDouble('MessagesForYou', 'messagesForYou', '.msg-item >> nth=0', { [ACCOUNTS_KEY]: encipheredAccounts([savedAccount({ ...INBOX_MEMBER, isLogged: '1' })]) }),
+    open: legacyOverHomeDouble('MessagesForYou', 'messagesForYou', '.msg-item >> nth=0', savedAccount({ ...INBOX_MEMBER, isLogged: '1' })),
     back: HOME_DOUBLE,
   },
   {
     name: 'legacy message details',
     open: async (page) => {
-      const home = await startOnHomeDouble(page, { [ACCOUNTS_KEY]: encipheredAccounts([savedAccount({ ...INBOX_MEMBER, isLogged: '1' })]) });
+      const home = await signInOnHomeDouble(page, savedAccount({ ...INBOX_MEMBER, isLogged: '1' }));
       await home.evaluate(() =>
         (window as unknown as { nativeHost: { exec(...args: unknown[]): void } }).nativeHost.exec(null, null, 'FlowManager', 'present', [
           'MessagesForYouDetails',
@@ -405,7 +397,7 @@ const ROWS: Row[] = [
   {
     // A sandbox member, so that the member data arrive and no popup covers the form.
     name: 'legacy help-us form',
-    open: legacyOverHomeDouble('HelpUs', 'helpUs', '#subject-problem:checked', { [ACCOUNTS_KEY]: encipheredAccounts([savedAccount({ ...LOGGED_OUT, isLogged: '1' })]) }),
+    open: legacyOverHomeDouble('HelpUs', 'helpUs', '#subject-problem:checked', savedAccount({ ...LOGGED_OUT, isLogged: '1' })),
     back: HOME_DOUBLE,
   },
 
@@ -943,7 +935,7 @@ const ROWS: Row[] = [
     open: async (page, request) => {
       // Its own member: the extract of one without purchases closes at once.
       await page.clock.install({ time: extract.EXTRACT_NOW });
-      await startOnHomeDouble(page, await memberEntries(request, { ciCode: extract.BUYER_CARD, userName: 'HEITOR EXTRATO FARMACIA', password: 'Extrato#2027' }));
+      await onHomeDoubleAs(page, request, { ciCode: extract.BUYER_CARD, userName: 'HEITOR EXTRATO FARMACIA', password: 'Extrato#2027' });
       await bridgeReady(page);
       await presentShellPage(page, 'PharmacyExtractListPage');
       await expect(extract.extractList(page).locator('.extract-row')).toHaveCount(12, { timeout: 20_000 });

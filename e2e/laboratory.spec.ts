@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import type { TestPushHook } from './fixtures/push/fake-push';
-import { ACCOUNTS_KEY, encipheredAccounts, frameOf, HOME_DOUBLE, legacyStack, signedInAccount, startOnHomeDouble } from './support/legacy';
+import { frameOf, HOME_DOUBLE, legacyStack, signedInAccount } from './support/legacy';
 import { answerTaken, clearCardFaults, loggedRequests, resetAcceptance, setCardFault } from './support/sandbox';
 import { modalPresented, presentShellPage, shellPage, shellStack } from './support/shell';
-import { signIn } from './support/members';
+import { signIn, signInOnHomeDouble } from './support/members';
 
 // The laboratory results road against the sandbox: the menu, the beneficiary choice with the
 // laboratory consent term, the results list with its filter, the details and the download.
@@ -181,7 +181,7 @@ test('the deep link opens the menu with an empty origin', async ({ page }) => {
 
 test.describe('a push naming the details', () => {
   async function startWithPush(page: Page): Promise<void> {
-    await startOnHomeDouble(page, { [ACCOUNTS_KEY]: encipheredAccounts([labHolder()]) });
+    await signInOnHomeDouble(page, labHolder());
     await expect(legacyStack(page)).toHaveCount(1);
     await expect.poll(() => page.evaluate(() => typeof window.QELLegacyBridge?.shellPopToRoot)).toBe('function');
     await page.evaluate(() => window.QELLegacyBridge.PushNotification?.initPushwoosh?.());

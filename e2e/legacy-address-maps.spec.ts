@@ -2,17 +2,18 @@ import type { Frame, Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import type { AddressHostTest } from './fixtures/legacy/controller/AddressHostController';
 import type { MapsTest } from './fixtures/legacy/controller/MapsTestController';
-import { ACCOUNTS_KEY, encipheredAccounts, encipheredJson, frameOf, legacyScreen, legacyStack, loggedInAccounts, startOnHomeDouble } from './support/legacy';
+import { encipheredJson, frameOf, legacyScreen, legacyStack, loggedInAccounts, startOnHomeDouble } from './support/legacy';
 import { loggedRequests, nameCardOnRequests } from './support/sandbox';
 import { typeInto } from './support/typing';
+import { signInOnHomeDouble } from './support/members';
 
 const TAG = 'legacy-address-maps-typed';
 
 type Exec = { nativeHost: { exec(...args: unknown[]): void } };
 
 /** A legacy screen presented over the home double with its controller data, once its script is ready. */
-async function present(page: Page, name: string, view: string, data: Record<string, unknown>, ready?: string, entries?: Record<string, string>): Promise<Frame> {
-  const home = await startOnHomeDouble(page, entries);
+async function present(page: Page, name: string, view: string, data: Record<string, unknown>, ready?: string, seeded?: Record<string, string>): Promise<Frame> {
+  const home = await (seeded ? signInOnHomeDouble(page, loggedInAccounts, { seeded }) : startOnHomeDouble(page));
   await home.evaluate(([screen, input]) => (window as unknown as Exec).nativeHost.exec(null, null, 'FlowManager', 'present', [screen, input]), [name, data] as const);
   await expect(legacyStack(page)).toHaveCount(2, { timeout: 15_000 });
   await expect.poll(() => page.frames().some((frame) => frame.url().endsWith(`/view/${view}.html`))).toBe(true);
@@ -54,10 +55,7 @@ test('address selection on a results-screen host: the current position, a typed 
 
 test('the address set-up screen shows the stored favourites read only; "DEPOIS" closes it and "SALVAR" stays disabled', async ({ page }) => {
   const saved = { favourites: [{ tipo: 2, enderecoFormatado: 'Av. do Trabalho, 200 - Centro, São Paulo - SP', latitude: -23.5, longitude: -46.6 }] };
-  await present(page, 'ConfigurarEndereco', 'configurarEndereco', {}, undefined, {
-    [ACCOUNTS_KEY]: encipheredAccounts(loggedInAccounts),
-    savedAddresses_encrypted: encipheredJson(saved),
-  });
+  await present(page, 'ConfigurarEndereco', 'configurarEndereco', {}, undefined, { savedAddresses_encrypted: encipheredJson(saved) });
   const screen = legacyScreen(page, 'configurarEndereco');
   await expect(screen.locator('#configurar-endereco-trabalho')).toHaveValue('Av. do Trabalho, 200 - Centro, São Paulo - SP', { timeout: 15_000 });
   await expect(screen.locator('#configurar-endereco-casa')).toHaveValue('');

@@ -1,12 +1,13 @@
 import { expect, test } from './support/test';
 import { savedAccount, storedAccounts, type SeededAccount } from './fixtures/login/login-seed';
-import { ACCOUNTS_KEY, encipheredAccounts, legacyScreen, legacyStack, startOnHomeDouble } from './support/legacy';
+import { legacyScreen, legacyStack } from './support/legacy';
+import { signInOnHomeDouble } from './support/members';
 
 const MARIANA: SeededAccount = { ciCode: '88800012000345678901', userName: 'MARIANA SOUZA DA SILVA', password: 'Nivora#2024', isLogged: '1', savePassword: '1' };
 const RAFAEL: SeededAccount = { ciCode: '88800033000344455502', userName: 'RAFAEL OLIVEIRA COSTA', password: 'Dependente#2024', isLogged: '0', savePassword: '0' };
 
 test('saved accounts: switching to an account without a remembered password leads to its password step', async ({ page }) => {
-  const home = await startOnHomeDouble(page, { [ACCOUNTS_KEY]: encipheredAccounts([MARIANA, RAFAEL].map(savedAccount)) });
+  const home = await signInOnHomeDouble(page, [MARIANA, RAFAEL].map(savedAccount));
   await home.evaluate(() => {
     const host = (window as unknown as { nativeHost: { exec(...args: unknown[]): void } }).nativeHost;
     host.exec(null, null, 'FlowManager', 'present', ['SavedAccounts', {}]);

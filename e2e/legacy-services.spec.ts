@@ -1,8 +1,9 @@
 import type { APIRequestContext, Frame, Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import type { LegacyServicesTest } from './fixtures/legacy/controller/LegacyServicesController';
-import { ACCOUNTS_KEY, decipheredJson, encipher, encipheredAccounts, frameOf, legacyStack, loggedInAccounts, startOnHomeDouble } from './support/legacy';
+import { ACCOUNTS_KEY, decipheredJson, encipher, frameOf, legacyStack, loggedInAccounts } from './support/legacy';
 import { loggedRequests, nameCardOnRequests, setCardFault } from './support/sandbox';
+import { signInOnHomeDouble } from './support/members';
 
 // The legacy services of the shared runtime on a test-only view in the app's frame stack,
 // in browser mode: requests go through the local proxy to the sandbox.
@@ -15,10 +16,7 @@ type ServicesPage = Window & { servicesTest: LegacyServicesTest };
 type Dispatched = [string, string, unknown];
 
 async function openServicesView(page: Page, card: string): Promise<Frame> {
-  const home = await startOnHomeDouble(page, {
-    [ACCOUNTS_KEY]: encipheredAccounts(loggedInAccounts),
-    carteiraLogado_encrypted: encipher(JSON.stringify(card)),
-  });
+  const home = await signInOnHomeDouble(page, loggedInAccounts, { seeded: { carteiraLogado_encrypted: encipher(JSON.stringify(card)) } });
   await expect(legacyStack(page)).toHaveCount(1);
   await home.evaluate(() => {
     const host = (window as unknown as { nativeHost: { exec(...args: unknown[]): void } }).nativeHost;

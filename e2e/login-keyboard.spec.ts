@@ -1,8 +1,9 @@
 import type { Frame, Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { seedLogin, type SeededAccount } from './fixtures/login/login-seed';
-import { ACCOUNTS_KEY, encipheredAccounts, frameOf, legacyScreen, savedAccount, startOnHomeDouble } from './support/legacy';
+import { frameOf, legacyScreen, savedAccount } from './support/legacy';
 import { shellPage } from './support/shell';
+import { signInOnHomeDouble } from './support/members';
 
 const MARIANA: SeededAccount = { ciCode: '88800012000345678901', userName: 'MARIANA SOUZA DA SILVA', password: 'Nivora#2024', isLogged: '1', savePassword: '1' };
 const RAFAEL: SeededAccount = { ciCode: '88800033000344455502', userName: 'RAFAEL OLIVEIRA COSTA', password: 'Dependente#2024', isLogged: '0', savePassword: '0' };
@@ -52,7 +53,7 @@ async function expectUncut(page: Page, selector: string): Promise<void> {
 
 test.describe('login screens by keyboard', () => {
   test('legacy saved accounts: the screen takes the focus, Tab reaches an account, Enter asks for the change', async ({ page }) => {
-    const home = await startOnHomeDouble(page, { [ACCOUNTS_KEY]: encipheredAccounts([MARIANA, RAFAEL].map(savedAccount)) });
+    const home = await signInOnHomeDouble(page, [MARIANA, RAFAEL].map(savedAccount));
     await home.evaluate(() => {
       const host = (window as unknown as { nativeHost: { exec(...args: unknown[]): void } }).nativeHost;
       host.exec(null, null, 'FlowManager', 'present', ['SavedAccounts', {}]);

@@ -1,5 +1,6 @@
 import { expect, test } from './support/test';
-import { ACCOUNTS_KEY, encipheredAccounts, encipheredJson, loggedInAccounts, startOnHomeDouble } from './support/legacy';
+import { encipheredJson, loggedInAccounts } from './support/legacy';
+import { signInOnHomeDouble } from './support/members';
 
 // The logged member of the home double, and a second card kept on the same device.
 const CARD = loggedInAccounts[0].ciCode;
@@ -35,10 +36,7 @@ const SHELL_FAVORITES = { categories: [{ categoryId: 3, providers: [{ providerLo
 type Bridge = Window['QELLegacyBridge'];
 
 test('the legacy favourites move once into the shell store, merged with what the shell kept', async ({ page }) => {
-  await startOnHomeDouble(page, {
-    [ACCOUNTS_KEY]: encipheredAccounts(loggedInAccounts),
-    QEL_FAVORITES_encrypted: encipheredJson(LEGACY_FAVORITES),
-  });
+  await signInOnHomeDouble(page, loggedInAccounts, { seeded: { QEL_FAVORITES_encrypted: encipheredJson(LEGACY_FAVORITES) } });
   await expect.poll(() => page.evaluate(() => typeof window.QELLegacyBridge?.migrateNetworkFavoritesFromLegacy)).toBe('function');
   await page.evaluate(
     ([key, text]) => (window.QELLegacyBridge as Bridge).shellSaveToStorage!(key, text),

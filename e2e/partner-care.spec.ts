@@ -1,9 +1,10 @@
 import type { Frame, FrameLocator, Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { readFileSync } from 'node:fs';
-import { ACCOUNTS_KEY, encipheredAccounts, encipheredJson, frameOf, legacyScreen, signedInAccount, startOnHomeDouble } from './support/legacy';
+import { encipheredJson, frameOf, legacyScreen, signedInAccount } from './support/legacy';
 import { answerTaken, clearCardFaults, loggedRequests, nameCardOnRequests, resetAcceptance, setCardFault } from './support/sandbox';
 import { shellPage } from './support/shell';
+import { signInOnHomeDouble } from './support/members';
 
 // The partner care road against the sandbox: the kind menu as a home banner opens it, the
 // doctor-at-home start page, the consent step, and the request with its address, hour and
@@ -63,7 +64,7 @@ async function recordShellPages(page: Page): Promise<() => Promise<{ name: strin
 
 /** The kind menu over the home double, opened with its controller data as a banner would. */
 async function openMenu(page: Page, account: Record<string, unknown>, data: Record<string, unknown> = ELIGIBLE, entries: Record<string, string> = {}): Promise<FrameLocator> {
-  const home = await startOnHomeDouble(page, { [ACCOUNTS_KEY]: encipheredAccounts([account]), ...entries });
+  const home = await signInOnHomeDouble(page, account, { seeded: entries });
   await home.evaluate(([name, input]) => (window as unknown as Exec).nativeHost.exec(null, null, 'FlowManager', 'present', [name, input]), ['TelemedicinaRequestAttendance', data] as const);
   const menu = legacyScreen(page, 'telemedicinaRequestAttendance');
   await expect(menu.locator('#card-orientation')).toBeVisible(SLOW);

@@ -1,11 +1,12 @@
 import type { APIRequestContext, FrameLocator, Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { readFileSync } from 'node:fs';
-import { ACCOUNTS_KEY, encipheredAccounts, encipheredJson, frameOf, HOME_DOUBLE, legacyScreen, signedInAccount, startOnHomeDouble } from './support/legacy';
+import { encipheredJson, frameOf, HOME_DOUBLE, legacyScreen, signedInAccount } from './support/legacy';
 import { changeAnswers } from './support/hostile-answers';
 import { chooseAddress } from './support/partner-care';
 import { loggedRequests, SANDBOX } from './support/sandbox';
 import { pressBack } from './support/shell';
+import { signInOnHomeDouble } from './support/members';
 
 // The partner screens after a request, against the sandbox: the home visit's tracking,
 // cancellation and history, the video road (instructions, request data, tracking, call start,
@@ -53,13 +54,13 @@ async function step(request: APIRequestContext, id: string, body: Record<string,
 
 /** A legacy screen presented over the home double for the member, as another screen would. */
 async function presentOver(page: Page, account: Record<string, unknown>, pageName: string, data: Record<string, unknown>, entries: Record<string, string> = {}): Promise<void> {
-  const home = await startOnHomeDouble(page, { [ACCOUNTS_KEY]: encipheredAccounts([account]), ...entries });
+  const home = await signInOnHomeDouble(page, account, { seeded: entries });
   await home.evaluate(([name, input]) => (window as unknown as Exec).nativeHost.exec(null, null, 'FlowManager', 'present', [name, input]), [pageName, data] as const);
 }
 
 /** A tapped partner push, routed by the bridge once the (double of the) legacy home has loaded. */
 async function tapPush(page: Page, account: Record<string, unknown>, data: Record<string, unknown>): Promise<void> {
-  await startOnHomeDouble(page, { [ACCOUNTS_KEY]: encipheredAccounts([account]) });
+  await signInOnHomeDouble(page, account);
   await expect.poll(() => page.evaluate(() => typeof window.QELLegacyBridge?.shellPopToRoot)).toBe('function');
   await page.evaluate((push) => {
     window.QELLegacyBridge.PushNotification?.initPushwoosh?.();

@@ -1,10 +1,9 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { readFileSync } from 'node:fs';
-import { MEMBER_DATA_KEY } from './fixtures/login/login-seed';
-import { ACCOUNTS_KEY, encipheredAccounts, encipheredJson, hiddenStartFrame, startOnHomeDouble } from './support/legacy';
+import { hiddenStartFrame, startOnHomeDouble } from './support/legacy';
 import { addScriptToTerms } from './support/hostile-answers';
-import { memberDataOf, privacyAccount, type SandboxMember } from './support/members';
+import { privacyAccount, type SandboxMember, signInOnHomeDouble } from './support/members';
 import { acceptanceAnswersSince as answersSince, resetAcceptance } from './support/sandbox';
 import { bridgeReady, presentShellPage } from './support/shell';
 
@@ -21,10 +20,7 @@ const ANA: SandboxMember = { ciCode: '88800098000765432101', password: 'Sandbox@
 const MINOR_RECORD = 317103;
 
 async function startAs(page: Page, request: APIRequestContext, member: SandboxMember): Promise<void> {
-  await startOnHomeDouble(page, {
-    [ACCOUNTS_KEY]: encipheredAccounts([privacyAccount(member)]),
-    [MEMBER_DATA_KEY]: encipheredJson(await memberDataOf(request, member)),
-  });
+  await signInOnHomeDouble(page, privacyAccount(member), { memberData: request });
   await bridgeReady(page);
 }
 

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import type { TestDocumentsHook } from './fixtures/files/fake-documents';
-import { HOME_DOUBLE, frameOf, legacyStack, startOnHomeDouble } from './support/legacy';
+import { HOME_DOUBLE, frameOf, legacyStack } from './support/legacy';
 import {
   VPP_HOLDER,
   VPP_MEMBER_PATH,
@@ -10,7 +10,7 @@ import {
   openVppStatus,
   vppChoice,
   vppDetails,
-  vppHolderEntries, vppHolderHome,
+  vppHolderOnHomeDouble, vppHolderHome,
   vppList,
   vppStatus,
 } from './support/procedure-authorisations';
@@ -238,7 +238,7 @@ test('with one signed link failing, the toast shows and no composer opens', asyn
 });
 
 test('a delivered "VPP" push opens the choice page; its parameters change nothing', async ({ page, request }) => {
-  await startOnHomeDouble(page, await vppHolderEntries(request));
+  await vppHolderOnHomeDouble(page, request);
   await expect(legacyStack(page)).toHaveCount(1);
   await expect.poll(() => page.evaluate(() => typeof window.QELLegacyBridge?.shellPopToRoot)).toBe('function');
   await page.evaluate(() => {

@@ -1,9 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { readFileSync } from 'node:fs';
-import { MEMBER_DATA_KEY } from './fixtures/login/login-seed';
-import { ACCOUNTS_KEY, encipheredAccounts, encipheredJson, startOnHomeDouble } from './support/legacy';
-import { memberDataOf, privacyAccount, type SandboxMember } from './support/members';
+import { privacyAccount, type SandboxMember, signInOnHomeDouble } from './support/members';
 import { REFUND_PARAMS, refundHomeFrame } from './support/refund';
 import { clearCardFaults, nameCardOnRequests, setCardFault, type CardFault } from './support/sandbox';
 import { bridgeReady, shellPage } from './support/shell';
@@ -24,10 +22,7 @@ test.afterEach(async ({ request }) => {
 /** The category page as the refund home opens it. */
 async function openCategories(page: Page, request: APIRequestContext): Promise<void> {
   await nameCardOnRequests(page, IRENE.ciCode);
-  const home = await startOnHomeDouble(page, {
-    [ACCOUNTS_KEY]: encipheredAccounts([privacyAccount(IRENE)]),
-    [MEMBER_DATA_KEY]: encipheredJson(await memberDataOf(request, IRENE)),
-  });
+  const home = await signInOnHomeDouble(page, privacyAccount(IRENE), { memberData: request });
   await bridgeReady(page);
   await home.evaluate(() => (window as unknown as { nativeHost: { exec(...args: unknown[]): void } }).nativeHost.exec(null, null, 'FlowManager', 'present', ['RefundHomeDouble', {}]));
   const frame = await refundHomeFrame(page);

@@ -1,8 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './support/test';
-import { MEMBER_DATA_KEY } from './fixtures/login/login-seed';
-import { ACCOUNTS_KEY, encipheredAccounts, encipheredJson, legacyScreen, startOnHomeDouble } from './support/legacy';
-import { memberDataOf, privacyAccount, type SandboxMember } from './support/members';
+import { legacyScreen } from './support/legacy';
+import { privacyAccount, type SandboxMember, signInOnHomeDouble } from './support/members';
 import { REFUND_PARAMS, refundHomeFrame } from './support/refund';
 import { SANDBOX, clearCardFaults, loggedRequests, nameCardOnRequests, setCardFault } from './support/sandbox';
 import { bridgeReady, pressBack, shellPage } from './support/shell';
@@ -54,10 +53,7 @@ const PDF = Buffer.concat([Buffer.from('%PDF-1.4\n'), Buffer.alloc(2048, 0x20)])
 async function onCategories(page: Page, request: APIRequestContext, member: SandboxMember): Promise<void> {
   signedInCard = member.ciCode;
   await request.delete(`${SANDBOX}/__sandbox/refund/log?card=${member.ciCode}`);
-  const home = await startOnHomeDouble(page, {
-    [ACCOUNTS_KEY]: encipheredAccounts([privacyAccount(member)]),
-    [MEMBER_DATA_KEY]: encipheredJson(await memberDataOf(request, member)),
-  });
+  const home = await signInOnHomeDouble(page, privacyAccount(member), { memberData: request });
   await bridgeReady(page);
   await home.evaluate(() => (window as unknown as { nativeHost: { exec(...args: unknown[]): void } }).nativeHost.exec(null, null, 'FlowManager', 'present', ['RefundHomeDouble', {}]));
   await expect(legacyScreen(page, 'refundHomeDouble').locator('h1')).toBeVisible();

@@ -1,7 +1,7 @@
 import type { ConsoleMessage, Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import type { TestPushHook } from './fixtures/push/fake-push';
-import { ACCOUNTS_KEY, encipheredAccounts, frameOf, HOME_DOUBLE, legacyScreen, signedInAccount, startOnHomeDouble } from './support/legacy';
+import { frameOf, HOME_DOUBLE, legacyScreen, signedInAccount } from './support/legacy';
 import {
   ANA,
   ANA_SON,
@@ -28,6 +28,7 @@ import type { RefundMember } from './support/refund-tracking';
 import { answerTaken, clearCardFaults, loggedRequests, setCardFault } from './support/sandbox';
 import { installShareDouble, sharedContents } from './support/share-double';
 import { pressBack, shellPage, shellStack } from './support/shell';
+import { signInOnHomeDouble } from './support/members';
 
 // The refund estimates against the sandbox (sandbox/routes/refund-legacy.ts, previas.json): the
 // shell hub from the legacy refund home, the legacy consultation and exam forms, the shell
@@ -302,7 +303,7 @@ test.describe('exam and therapy', () => {
 
 test.describe('legacy screens', () => {
   test('a delivered push of type "Page" shows the estimate menu, whose consultation entry opens the form', async ({ page }) => {
-    await startOnHomeDouble(page, { [ACCOUNTS_KEY]: encipheredAccounts([signedInAccount(ANA.ciCode, ANA.userName, ANA.password)]) });
+    await signInOnHomeDouble(page, signedInAccount(ANA.ciCode, ANA.userName, ANA.password));
     await expect.poll(() => page.evaluate(() => typeof window.QELLegacyBridge?.shellPopToRoot)).toBe('function');
     await page.evaluate(() => {
       window.QELLegacyBridge.PushNotification?.initPushwoosh?.();
@@ -321,7 +322,7 @@ test.describe('legacy screens', () => {
   test('the legacy procedure list searches from the third letter and hands {procedure} back to the view beneath', async ({ page }) => {
     // A clock of the test's own, so the typing pause can be passed on purpose.
     await page.clock.install();
-    const home = await startOnHomeDouble(page, { [ACCOUNTS_KEY]: encipheredAccounts([signedInAccount(CARLOS.ciCode, CARLOS.userName, CARLOS.password)]) });
+    const home = await signInOnHomeDouble(page, signedInAccount(CARLOS.ciCode, CARLOS.userName, CARLOS.password));
     await home.evaluate(() => (window as unknown as { nativeHost: { exec(...args: unknown[]): void } }).nativeHost.exec(null, null, 'FlowManager', 'present', ['RefundPreviewProcedureSearch', {}]));
     const list = legacyScreen(page, 'refundPreviewProcedureSearch');
     await expect(list.locator('#filter')).toBeVisible({ timeout: 15_000 });

@@ -2,9 +2,8 @@ import type { APIRequestContext, Frame, Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import { shellPageSettled } from './support/roads';
 import { readFileSync } from 'node:fs';
-import { MEMBER_DATA_KEY } from './fixtures/login/login-seed';
-import { ACCOUNTS_KEY, encipheredAccounts, encipheredJson, legacyScreen, startOnHomeDouble } from './support/legacy';
-import { memberDataOf, privacyAccount, type SandboxMember } from './support/members';
+import { legacyScreen } from './support/legacy';
+import { privacyAccount, type SandboxMember, signInOnHomeDouble } from './support/members';
 import { SANDBOX, answerTaken, clearCardFaults, loggedRequests, setCardFault } from './support/sandbox';
 import { recordStorageReads, storageReadsOf } from './support/storage-reads';
 import { bridgeReady, pressBack, shellPage, shellStack } from './support/shell';
@@ -43,10 +42,7 @@ async function onRefundHome(page: Page, request: APIRequestContext, member: Sand
       return null;
     };
   });
-  const home = await startOnHomeDouble(page, {
-    [ACCOUNTS_KEY]: encipheredAccounts([privacyAccount(member)]),
-    [MEMBER_DATA_KEY]: encipheredJson(await memberDataOf(request, member)),
-  });
+  const home = await signInOnHomeDouble(page, privacyAccount(member), { memberData: request });
   await bridgeReady(page);
   await home.evaluate(() => (window as unknown as { nativeHost: { exec(...args: unknown[]): void } }).nativeHost.exec(null, null, 'FlowManager', 'present', ['RefundHomeDouble', {}]));
   await expect(legacyScreen(page, 'refundHomeDouble').locator('h1')).toBeVisible();

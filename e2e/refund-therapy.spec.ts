@@ -1,8 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test } from './support/test';
-import { MEMBER_DATA_KEY } from './fixtures/login/login-seed';
-import { ACCOUNTS_KEY, encipheredAccounts, encipheredJson, legacyScreen, startOnHomeDouble } from './support/legacy';
-import { memberDataOf, privacyAccount, type SandboxMember } from './support/members';
+import { legacyScreen } from './support/legacy';
+import { privacyAccount, type SandboxMember, signInOnHomeDouble } from './support/members';
 import { PDF_BYTES, REFUND_NUTRITIONIST_CARD, REFUND_PARAMS, jpegBytes, orderScreen, refundHomeFrame } from './support/refund';
 import { SANDBOX, loggedRequests } from './support/sandbox';
 import { bridgeReady, pressBack, shellPage, shellStack } from './support/shell';
@@ -37,10 +36,7 @@ const today = () => {
 async function onRefundHome(page: Page, request: APIRequestContext, who: SandboxMember): Promise<void> {
   signedInCard = who.ciCode;
   await request.delete(`${SANDBOX}/__sandbox/refund/log?card=${who.ciCode}`);
-  const home = await startOnHomeDouble(page, {
-    [ACCOUNTS_KEY]: encipheredAccounts([privacyAccount(who)]),
-    [MEMBER_DATA_KEY]: encipheredJson(await memberDataOf(request, who)),
-  });
+  const home = await signInOnHomeDouble(page, privacyAccount(who), { memberData: request });
   await bridgeReady(page);
   await home.evaluate(() => (window as unknown as { nativeHost: { exec(...args: unknown[]): void } }).nativeHost.exec(null, null, 'FlowManager', 'present', ['RefundHomeDouble', {}]));
   await expect(legacyScreen(page, 'refundHomeDouble').locator('h1')).toBeVisible();

@@ -1,12 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import type { TestPushHook } from './fixtures/push/fake-push';
-import { ACCOUNTS_KEY, encipheredAccounts, frameOf, HOME_DOUBLE, legacyScreen, signedInAccount, startOnHomeDouble } from './support/legacy';
+import { frameOf, HOME_DOUBLE, legacyScreen, signedInAccount } from './support/legacy';
 import { shellPage } from './support/shell';
 import { BRUNO, CLARA, daysBack, HELENA, MARCOS, refundDetailsOf, refundHomeOf, refundListOf, requestsOf, TERESA, type RefundMember } from './support/refund-tracking';
 import { changeAnswers } from './support/hostile-answers';
 import { answerTaken, clearCardFaults, requestEnded, setCardFault } from './support/sandbox';
 import { installShareDouble, sharedContents } from './support/share-double';
+import { signInOnHomeDouble } from './support/members';
 
 // The legacy refund area against the sandbox's refund API (sandbox/routes/refund-legacy.ts):
 // the refund home, the request list, the request details, the progress line and the item pages.
@@ -146,7 +147,7 @@ test.describe('request list', () => {
   });
 
   test('a delivered "Reembolso" push opens the list on the recents tab', async ({ page }) => {
-    await startOnHomeDouble(page, { [ACCOUNTS_KEY]: encipheredAccounts([signedInAccount(CLARA.ciCode, CLARA.userName, CLARA.password)]) });
+    await signInOnHomeDouble(page, signedInAccount(CLARA.ciCode, CLARA.userName, CLARA.password));
     await expect.poll(() => page.evaluate(() => typeof window.QELLegacyBridge?.shellPopToRoot)).toBe('function');
     await page.evaluate(() => {
       window.QELLegacyBridge.PushNotification?.initPushwoosh?.();

@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
-import { ACCOUNTS_KEY, encipheredAccounts, legacyScreen, signedInAccount, startOnHomeDouble } from './support/legacy';
+import { legacyScreen, signedInAccount } from './support/legacy';
 import { loggedRequests } from './support/sandbox';
 import { typeInto } from './support/typing';
+import { signInOnHomeDouble } from './support/members';
 
 // The mobile-number and SMS update has no entry in the app: the flow presents it by name over
 // the test double of the home.
@@ -11,7 +12,7 @@ const PASSWORD = 'Cobertura#2027';
 const UPDATE_PATH = '/mobilews/rest/cadastroCelular/atualizar';
 
 async function openUpdate(page: Page) {
-  const home = await startOnHomeDouble(page, { [ACCOUNTS_KEY]: encipheredAccounts([signedInAccount(CARD, 'HELENA PRADO QUEIROZ', PASSWORD)]) });
+  const home = await signInOnHomeDouble(page, signedInAccount(CARD, 'HELENA PRADO QUEIROZ', PASSWORD));
   await home.evaluate(() => (window as unknown as { nativeHost: { exec(...args: unknown[]): void } }).nativeHost.exec(null, null, 'FlowManager', 'present', ['InfoUpdate', {}]));
   const screen = legacyScreen(page, 'infoUpdate');
   await expect(screen.locator('header')).toContainText('Atualize seu número', { timeout: 15_000 });

@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import type { TestPushHook } from './fixtures/push/fake-push';
-import { ACCOUNTS_KEY, HOME_DOUBLE, encipheredAccounts, frameOf, legacyStack, signedInAccount, startOnHomeDouble } from './support/legacy';
+import { HOME_DOUBLE, frameOf, legacyStack, signedInAccount } from './support/legacy';
 import { loggedRequests, pageRequests, resetAcceptance } from './support/sandbox';
 import { modalPresented, popoverPresented, presentShellPage, pressBack, shellPage, shellStack } from './support/shell';
 import { typeInto } from './support/typing';
-import { signIn } from './support/members';
+import { signIn, signInOnHomeDouble } from './support/members';
 
 // The special-drug road against the sandbox (fixtures/special-drugs, consent/special-drugs.json):
 // the history of a family, its WhatsApp toggles, the SIC notice and the contact button, and the
@@ -127,7 +127,7 @@ test.describe('the other members', () => {
 });
 
 test('a push of type "MedicamentosEspeciais" opens the history; its back returns to the legacy half', async ({ page }) => {
-  await startOnHomeDouble(page, { [ACCOUNTS_KEY]: encipheredAccounts([holder()]) });
+  await signInOnHomeDouble(page, holder());
   await expect(legacyStack(page)).toHaveCount(1);
   await expect.poll(() => page.evaluate(() => typeof window.QELLegacyBridge?.shellPopToRoot)).toBe('function');
   await page.evaluate(() => {

@@ -1,9 +1,10 @@
 import { createHash } from 'node:crypto';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './support/test';
-import { ACCOUNTS_KEY, encipheredAccounts, signedInAccount, startOnHomeDouble } from './support/legacy';
+import { signedInAccount } from './support/legacy';
 import { SANDBOX, clearCardFaults, loggedRequests, nameCardOnRequests, setCardFault } from './support/sandbox';
 import { bridgeReady, modalPresented, presentShellPage, pressBack, remoteConfigAnswers, shellPage, shellStack } from './support/shell';
+import { signInOnHomeDouble } from './support/members';
 
 // The members of sandbox/fixtures/members/members-telepsychology-booking.json, one per flow.
 const card = (n: number) => `8880044200${String(n).padStart(2, '0')}00000101`;
@@ -31,7 +32,7 @@ async function openBio(page: Page, request: APIRequestContext, n: number, limit 
   const ciCode = card(n);
   await request.post(`${SANDBOX}/__sandbox/tele-health/bookings/reset`, { data: { card: ciCode } });
   await remoteConfigAnswers(page, { atendimentos_agendados_simultaneos: limit });
-  await startOnHomeDouble(page, { [ACCOUNTS_KEY]: encipheredAccounts([signedInAccount(ciCode, 'LUCIA FERRAZ MOTA', `Agenda#${String(n).padStart(2, '0')}01`)]) });
+  await signInOnHomeDouble(page, signedInAccount(ciCode, 'LUCIA FERRAZ MOTA', `Agenda#${String(n).padStart(2, '0')}01`));
   await bridgeReady(page);
   await presentShellPage(page, 'TelepsychologyPsychologistScheduleBioPage', {
     selectedUser: { ciCode, title: 'LUCIA FERRAZ MOTA' },
@@ -208,7 +209,7 @@ test.describe('the booked sessions', () => {
 
   async function openMarked(page: Page): Promise<void> {
     const ciCode = card(5);
-    await startOnHomeDouble(page, { [ACCOUNTS_KEY]: encipheredAccounts([signedInAccount(ciCode, 'VERA MONTEIRO LIMA', 'Agenda#0501')]) });
+    await signInOnHomeDouble(page, signedInAccount(ciCode, 'VERA MONTEIRO LIMA', 'Agenda#0501'));
     await bridgeReady(page);
     await presentShellPage(page, 'TelepsychologyMarkedSchedulesPage', {
       insuredData: { ciCode, title: 'VERA MONTEIRO LIMA' },
@@ -251,7 +252,7 @@ test.describe('the professional history', () => {
       if (!message.text().startsWith('logEvent ')) return;
       void Promise.all(message.args().map((arg) => arg.jsonValue().catch(() => undefined))).then((args) => events.push(args.slice(1)));
     });
-    await startOnHomeDouble(page, { [ACCOUNTS_KEY]: encipheredAccounts([signedInAccount(ciCode, 'WAGNER CASTRO DIAS', 'Agenda#0601')]) });
+    await signInOnHomeDouble(page, signedInAccount(ciCode, 'WAGNER CASTRO DIAS', 'Agenda#0601'));
     await bridgeReady(page);
     await page.evaluate(
       ([name, text]) => window.QELLegacyBridge!.shellSaveToStorage!(name, text),
@@ -279,7 +280,7 @@ test.describe('the favourites', () => {
     const key = `TELEPSYCHOLOGY_FAVORITE_${ciCode}`;
     const favorites = shellPage(page, 'page-telepsychology-favorite-professionals');
     await remoteConfigAnswers(page, { favorite_professionals_content: JSON.stringify({ firstInfo: '<b>Favoritos no aparelho</b><script>window.leaked = true</script>' }) });
-    await startOnHomeDouble(page, { [ACCOUNTS_KEY]: encipheredAccounts([signedInAccount(ciCode, 'YARA TEIXEIRA NUNES', 'Agenda#0801')]) });
+    await signInOnHomeDouble(page, signedInAccount(ciCode, 'YARA TEIXEIRA NUNES', 'Agenda#0801'));
     await bridgeReady(page);
     await page.evaluate(
       ([name, text]) => window.QELLegacyBridge!.shellSaveToStorage!(name, text),
@@ -319,7 +320,7 @@ test.describe('the next session', () => {
   async function signedIn(page: Page, request: APIRequestContext, n: number): Promise<string> {
     const ciCode = card(n);
     await request.post(`${SANDBOX}/__sandbox/tele-health/sessions/reset`, { data: { card: ciCode } });
-    await startOnHomeDouble(page, { [ACCOUNTS_KEY]: encipheredAccounts([signedInAccount(ciCode, 'ALICE PEREIRA ROCHA', `Agenda#${String(n).padStart(2, '0')}01`)]) });
+    await signInOnHomeDouble(page, signedInAccount(ciCode, 'ALICE PEREIRA ROCHA', `Agenda#${String(n).padStart(2, '0')}01`));
     await bridgeReady(page);
     return ciCode;
   }
@@ -392,7 +393,7 @@ test.describe('the next session', () => {
 
 test.describe('a push for the profile page', () => {
   async function deliverPush(page: Page, ciCode: string, pushCard: string): Promise<void> {
-    await startOnHomeDouble(page, { [ACCOUNTS_KEY]: encipheredAccounts([signedInAccount(ciCode, 'LUCIA FERRAZ MOTA', 'Agenda#0101')]) });
+    await signInOnHomeDouble(page, signedInAccount(ciCode, 'LUCIA FERRAZ MOTA', 'Agenda#0101'));
     await bridgeReady(page);
     await page.evaluate(() => window.QELLegacyBridge.PushNotification?.initPushwoosh?.());
     await page.evaluate(() => {

@@ -1,8 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './support/test';
-import { MEMBER_DATA_KEY } from './fixtures/login/login-seed';
-import { ACCOUNTS_KEY, encipheredAccounts, encipheredJson, startOnHomeDouble } from './support/legacy';
-import { memberDataOf, memberOfRun, privacyAccount } from './support/members';
+import { memberOfRun, privacyAccount, signInOnHomeDouble } from './support/members';
 import { SANDBOX, clearCardFaults, loggedRequests, setCardFault } from './support/sandbox';
 import { bridgeReady, modalPresented, presentShellPage, pressBack, refusedPages, shellPage, shellStack } from './support/shell';
 
@@ -27,10 +25,7 @@ const preview = (page: Page) => instructions(page).locator('img.referral-preview
 
 /** From the legacy home double, the member's card on the beneficiary list leads to the referral question. */
 async function openQuestion(page: Page, request: APIRequestContext, who: Member): Promise<void> {
-  await startOnHomeDouble(page, {
-    [ACCOUNTS_KEY]: encipheredAccounts([privacyAccount(who)]),
-    [MEMBER_DATA_KEY]: encipheredJson(await memberDataOf(request, who)),
-  });
+  await signInOnHomeDouble(page, privacyAccount(who), { memberData: request });
   await bridgeReady(page);
   await presentShellPage(page, 'BeneficiaryListPage', { beneficiaries: [{ ciCode: who.ciCode, holder: true, isEligible: true, reason: '' }] });
   await shellPage(page, 'page-beneficiary-list').locator('qel-card', { hasText: `Carteirinha: ${who.ciCode}` }).click();

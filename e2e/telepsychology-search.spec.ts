@@ -1,8 +1,8 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './support/test';
-import { ACCOUNTS_KEY, encipheredAccounts, signedInAccount, startOnHomeDouble } from './support/legacy';
+import { signedInAccount } from './support/legacy';
 import { clearCardFaults, loggedRequests, nameCardOnRequests, setCardFault, type LoggedRequest } from './support/sandbox';
-import { faultTag } from './support/members';
+import { faultTag, signInOnHomeDouble } from './support/members';
 import { bridgeReady, presentShellPage, refusedPages, shellPage, shellStack } from './support/shell';
 
 // The holder of sandbox/fixtures/members/members-telepsychology.json: no recent psychologists.
@@ -28,7 +28,7 @@ const store = (page: Page, key: string, value: unknown) =>
  */
 async function openShellPage(page: Page, tag: string, name: string, params: Record<string, unknown>, before?: () => Promise<unknown>): Promise<void> {
   await nameCardOnRequests(page, tag);
-  await startOnHomeDouble(page, { [ACCOUNTS_KEY]: encipheredAccounts([ACCOUNT]) });
+  await signInOnHomeDouble(page, ACCOUNT);
   await bridgeReady(page);
   await store(page, 'FEATURE_TOGGLE_STORAGE_KEY', { lastUpdate: new Date().toISOString(), features: ['FT_TELE_FAVORITE_PROFESSIONAL'] });
   await before?.();

@@ -12,12 +12,13 @@ describe('the start bench\'s tiles moment, seen from inside the home frame', () 
   ])('%s: no time before the tiles show, a time after', async (_case, markup, show) => {
     document.body.innerHTML = markup;
     let at: number | undefined;
-    void tilesPainted().then((time) => (at = time));
+    const painted = tilesPainted().then((time) => (at = time));
     await new Promise((done) => setTimeout(done, 30));
     expect(at).toBeUndefined();
     const shownAt = performance.timeOrigin + performance.now();
     show();
-    await vi.waitFor(() => expect(at).toBeGreaterThanOrEqual(shownAt));
+    // The chain's own end (observer, frame, timer), however long a loaded machine takes.
+    expect(await painted).toBeGreaterThanOrEqual(shownAt);
   });
 });
 
@@ -27,7 +28,7 @@ describe('the start bench\'s first-screen moment, seen from inside the top docum
     const win = window as unknown as { __benchFirstScreen?: Promise<number> };
     firstScreenPainted(FIRST_SCREEN_SELECTOR);
     let at: number | undefined;
-    void win.__benchFirstScreen!.then((time) => (at = time));
+    const painted = win.__benchFirstScreen!.then((time) => (at = time));
     const button = document.createElement('ion-button');
     // Ionic keeps an element hidden until it is defined.
     button.style.visibility = 'hidden';
@@ -37,7 +38,7 @@ describe('the start bench\'s first-screen moment, seen from inside the top docum
     expect(at).toBeUndefined();
     const shownAt = performance.timeOrigin + performance.now();
     button.style.visibility = 'visible';
-    await vi.waitFor(() => expect(at).toBeGreaterThanOrEqual(shownAt));
+    expect(await painted).toBeGreaterThanOrEqual(shownAt);
   });
 
   it('reads the button\'s box in the frame\'s callbacks, not on every change while the page is built', async () => {
@@ -58,6 +59,11 @@ describe('the start bench\'s first-screen moment, seen from inside the top docum
     }
     await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
     expect(reads).toBe(1);
+    // Shown at last, so the observer reaches its end and lets go of the document: left watching,
+    // the next case's markup would wake it after the file's environment is gone.
+    button.style.visibility = 'visible';
+    await (window as unknown as { __benchFirstScreen: Promise<number> }).__benchFirstScreen;
+    expect(reads).toBe(2);
   });
 });
 

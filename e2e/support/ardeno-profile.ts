@@ -1,8 +1,7 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
-import { MEMBER_DATA_KEY } from '../fixtures/login/login-seed';
 import { withProperties } from './home-prompts';
-import { ACCOUNTS_KEY, encipher, encipheredAccounts, encipheredJson, startOnHomeDouble } from './legacy';
-import { memberDataOf, privacyAccount } from './members';
+import { encipher } from './legacy';
+import { privacyAccount, signInOnHomeDouble } from './members';
 import { bridgeReady, presentShellPage, shellPage } from './shell';
 
 // The Ardeno health-profile members of sandbox/fixtures/members/members-ardeno-profile.json.
@@ -102,11 +101,7 @@ export async function openOverHomeDouble(
   entries: [string, string][] = [],
 ): Promise<void> {
   await ardenoConfig(page);
-  await startOnHomeDouble(page, {
-    [ACCOUNTS_KEY]: encipheredAccounts([accountOf(member)]),
-    [MEMBER_DATA_KEY]: encipheredJson(await memberDataOf(request, member)),
-    ...Object.fromEntries(entries),
-  });
+  await signInOnHomeDouble(page, accountOf(member), { memberData: request, seeded: Object.fromEntries(entries) });
   await bridgeReady(page);
   await untilPlanConfigurationAnswers(page);
   await presentShellPage(page, pageName, params);

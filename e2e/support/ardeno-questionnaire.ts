@@ -1,8 +1,6 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
-import { MEMBER_DATA_KEY } from '../fixtures/login/login-seed';
 import { ardenoConfig, untilPlanConfigurationAnswers } from './ardeno-profile';
-import { ACCOUNTS_KEY, encipheredAccounts, encipheredJson, startOnHomeDouble } from './legacy';
-import { memberDataOf, privacyAccount } from './members';
+import { privacyAccount, signInOnHomeDouble } from './members';
 import { type LoggedRequest, loggedRequests } from './sandbox';
 import { bridgeReady, presentShellPage } from './shell';
 
@@ -38,10 +36,7 @@ export function accountOf(person: QuestionnaireMember): Record<string, unknown> 
 /** The member on the home double with the member data a login leaves, then `pageName` opened by name. */
 export async function openQuestionnairePage(page: Page, request: APIRequestContext, person: QuestionnaireMember, pageName: string, params: Record<string, unknown> = {}): Promise<void> {
   await ardenoConfig(page);
-  await startOnHomeDouble(page, {
-    [ACCOUNTS_KEY]: encipheredAccounts([accountOf(person)]),
-    [MEMBER_DATA_KEY]: encipheredJson(await memberDataOf(request, person)),
-  });
+  await signInOnHomeDouble(page, accountOf(person), { memberData: request });
   await bridgeReady(page);
   await untilPlanConfigurationAnswers(page);
   await presentShellPage(page, pageName, params);

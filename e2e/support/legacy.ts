@@ -82,7 +82,8 @@ export const homeMember = signedInAccount('88800055000544433301', 'BEATRIZ COSTA
 export const HOME_DOUBLE = 'homeDouble';
 
 /**
- * A logged-in start (the default account unless `entries` seed another) with the home double in
+ * A logged-in start (the default account unless `entries` seed another; a member's own account is
+ * seeded through `signInOnHomeDouble` of members.ts) with the home double in
  * the place of the legacy home: wherever this page would load the home (the "Home" workflow, back
  * to root...), the frame keeps the home's src and gets the double's document. Resolves with the
  * double's frame once its script has run.

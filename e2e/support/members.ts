@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Frame, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { ACCOUNTS_KEY, encipheredAccounts, homeMember, legacyHomeReady, seedStorage, signedInAccount } from './legacy';
+import { MEMBER_DATA_KEY } from '../fixtures/login/login-seed';
+import { ACCOUNTS_KEY, encipheredAccounts, encipheredJson, homeMember, legacyHomeReady, seedStorage, signedInAccount, startOnHomeDouble } from './legacy';
 import { SANDBOX, nameCardOnRequests } from './sandbox';
 import { bridgeReady } from './shell';
 
@@ -115,4 +116,35 @@ export async function signIn(page: Page, account: Record<string, unknown> = home
     await expect.poll(() => page.evaluate(() => window.QELLegacyBridge?.shellGetFromStorage?.('FEATURE_TOGGLE_STORAGE_KEY')), { timeout: 20_000 }).toBeTruthy();
   }
   return home;
+}
+
+export interface HomeDoubleOptions {
+  /**
+   * Seeds the member's cached record beside the account, as a login leaves it: the member API's
+   * answer for the (first) account's card, read from the sandbox with this request context.
+   */
+  memberData?: APIRequestContext;
+  /** Further storage records seeded beside the account, as `signIn`'s `seeded`. */
+  seeded?: Record<string, string>;
+}
+
+/**
+ * `signIn` over the home double: the saved account (or the list of them, the signed-in one first)
+ * seeded as a returning member's, then the start of `startOnHomeDouble`, which answers the legacy
+ * home with the double. For a case of the bridge or a page rather than the home; resolves with
+ * the double's frame.
+ */
+export async function signInOnHomeDouble(
+  page: Page,
+  accounts: Record<string, unknown> | readonly Record<string, unknown>[],
+  { memberData, seeded = {} }: HomeDoubleOptions = {},
+): Promise<Frame> {
+  const list = Array.isArray(accounts) ? accounts : [accounts as Record<string, unknown>];
+  const [first] = list;
+  const cached: Record<string, string> = {};
+  if (memberData) {
+    const member = { ciCode: String(first['ciCode']), password: String(first['password']), userName: String(first['userName']), titular: true };
+    cached[MEMBER_DATA_KEY] = encipheredJson(await memberDataOf(memberData, member));
+  }
+  return startOnHomeDouble(page, { [ACCOUNTS_KEY]: encipheredAccounts(list), ...cached, ...seeded });
 }

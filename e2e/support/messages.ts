@@ -1,10 +1,11 @@
 import { expect, type Page } from '@playwright/test';
 import type { TestPushHook } from '../fixtures/push/fake-push';
-import { ACCOUNTS_KEY, encipheredAccounts, frameOf, HOME_DOUBLE, legacyScreen, startOnHomeDouble } from './legacy';
+import { frameOf, HOME_DOUBLE, legacyScreen } from './legacy';
+import { signInOnHomeDouble } from './members';
 
 /** The inbox as a tapped notification of type "Mensagem" opens it, over the home double, for the signed-in account. */
 export async function inboxFromPush(page: Page, account: Record<string, unknown>) {
-  await startOnHomeDouble(page, { [ACCOUNTS_KEY]: encipheredAccounts([account]) });
+  await signInOnHomeDouble(page, account);
   await expect.poll(() => page.evaluate(() => typeof window.QELLegacyBridge?.shellPopToRoot)).toBe('function');
   await page.evaluate(() => {
     window.QELLegacyBridge.PushNotification?.initPushwoosh?.();

@@ -2,8 +2,8 @@ import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { MEMBER_DATA_KEY } from '../fixtures/login/login-seed';
 import { untilPlanConfigurationAnswers } from './ardeno-profile';
 import { type Property, withProperties } from './home-prompts';
-import { ACCOUNTS_KEY, encipher, encipheredAccounts, encipheredJson, seedStorage, startOnHomeDouble } from './legacy';
-import { memberDataOf, privacyAccount } from './members';
+import { ACCOUNTS_KEY, encipher, encipheredAccounts, encipheredJson, seedStorage } from './legacy';
+import { memberDataOf, privacyAccount, signInOnHomeDouble } from './members';
 import { bridgeReady, presentShellPage, shellPage } from './shell';
 
 // The Meu Ardeno members of sandbox/fixtures/members/members-meu-ardeno.json.
@@ -76,11 +76,7 @@ export interface OpenOptions {
 /** The member on the home double with the member data a login leaves, ready to open shell pages. */
 export async function overHomeDouble(page: Page, request: APIRequestContext, person: MeuArdenoMember, options: OpenOptions = {}): Promise<void> {
   await meuArdenoConfig(page, options.config);
-  await startOnHomeDouble(page, {
-    [ACCOUNTS_KEY]: encipheredAccounts([accountOf(person)]),
-    [MEMBER_DATA_KEY]: encipheredJson(await memberDataOf(request, person)),
-    ...Object.fromEntries(options.entries ?? []),
-  });
+  await signInOnHomeDouble(page, accountOf(person), { memberData: request, seeded: Object.fromEntries(options.entries ?? []) });
   await bridgeReady(page);
   const withoutProperty = options.config ? options.config({}) === null : false;
   if (!withoutProperty) await untilPlanConfigurationAnswers(page);

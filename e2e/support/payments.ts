@@ -1,5 +1,6 @@
 import { expect, type Frame, type Page } from '@playwright/test';
-import { ACCOUNTS_KEY, encipheredAccounts, legacyScreen, signedInAccount, startOnHomeDouble } from './legacy';
+import { legacyScreen, signedInAccount } from './legacy';
+import { signInOnHomeDouble } from './members';
 
 /** The individual-plan holder of sandbox/fixtures/members/members-payments.json, whose instalments the sandbox has. */
 export const PAYMENTS_MEMBER = signedInAccount('88800710000100000101', 'MARCOS TEIXEIRA ROCHA', 'Boleto#2027');
@@ -19,7 +20,7 @@ export const OPEN_INSTALMENT_ROW = {
 
 /** A payment screen presented over the legacy home double for the payments member. */
 export async function paymentScreenOverHomeDouble(page: Page, pageName: string, data: Record<string, unknown> = {}): Promise<void> {
-  const home = await startOnHomeDouble(page, { [ACCOUNTS_KEY]: encipheredAccounts([PAYMENTS_MEMBER]) });
+  const home = await signInOnHomeDouble(page, PAYMENTS_MEMBER);
   await home.evaluate(
     ([name, params]) => (window as unknown as { nativeHost: { exec(...args: unknown[]): void } }).nativeHost.exec(null, null, 'FlowManager', 'present', [name, params]),
     [pageName, data] as const,

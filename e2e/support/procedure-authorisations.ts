@@ -1,7 +1,7 @@
 import { expect, type APIRequestContext, type Frame, type Page } from '@playwright/test';
 import { MEMBER_DATA_KEY } from '../fixtures/login/login-seed';
-import { ACCOUNTS_KEY, encipheredAccounts, encipheredJson, startOnHomeDouble } from './legacy';
-import { memberDataOf, privacyAccount, signIn } from './members';
+import { encipheredJson } from './legacy';
+import { memberDataOf, privacyAccount, signIn, signInOnHomeDouble } from './members';
 import { bridgeReady, presentShellPage, shellPage } from './shell';
 
 // The procedure-authorisation family of the sandbox (sandbox/routes/vpp.ts, fixtures/vpp): the
@@ -26,9 +26,9 @@ async function vppHolderData(request: APIRequestContext): Promise<Record<string,
   return { [MEMBER_DATA_KEY]: encipheredJson(await memberDataOf(request, VPP_HOLDER)) };
 }
 
-/** The holder signed in as a login leaves it: the account with its dependants and the member data. */
-export async function vppHolderEntries(request: APIRequestContext): Promise<Record<string, string>> {
-  return { [ACCOUNTS_KEY]: encipheredAccounts([vppHolderAccount()]), ...(await vppHolderData(request)) };
+/** The holder signed in over the home double as a login leaves her: the account with its dependants and the member data. */
+export function vppHolderOnHomeDouble(page: Page, request: APIRequestContext): Promise<Frame> {
+  return signInOnHomeDouble(page, vppHolderAccount(), { memberData: request });
 }
 
 /** The holder signed in on the real legacy home, her member data cached: resolves with the home's frame. */
@@ -43,7 +43,7 @@ export const vppDetails = (page: Page) => shellPage(page, 'page-vpp-details');
 
 /** The choice page over the home double, as the home's tile opens it. */
 export async function openVppChoice(page: Page, request: APIRequestContext): Promise<void> {
-  await startOnHomeDouble(page, await vppHolderEntries(request));
+  await vppHolderOnHomeDouble(page, request);
   await bridgeReady(page);
   await presentShellPage(page, 'VppChooseBeneficiaryPage');
   await expect(vppChoice(page).locator('qel-card')).toHaveCount(2, { timeout: 20_000 });

@@ -1,9 +1,9 @@
 import { expect, type Page } from '@playwright/test';
-import { ACCOUNTS_KEY, encipheredAccounts, legacyScreen, signedInAccount, startOnHomeDouble } from './legacy';
+import { legacyScreen, signedInAccount } from './legacy';
 import type { RefundMember } from './refund-tracking';
 import { shellPage } from './shell';
 import { typeInto } from './typing';
-import { signIn } from './members';
+import { signIn, signInOnHomeDouble } from './members';
 
 // The members of sandbox/fixtures/members/members-refund-preview.json, each test with its own
 // where faults, toggles or logged requests could meet another test's.
@@ -120,7 +120,7 @@ export async function procedureSearchOf(page: Page, who: RefundMember, card?: st
 
 /** A legacy estimate screen presented over the home double, as a push or its page name opens it. */
 export async function legacyEstimateOverHomeDouble(page: Page, who: RefundMember, pageName: 'RefundPreview' | 'RefundPreviewProcedureSearch', shown: string) {
-  const home = await startOnHomeDouble(page, { [ACCOUNTS_KEY]: encipheredAccounts([signedInAccount(who.ciCode, who.userName, who.password)]) });
+  const home = await signInOnHomeDouble(page, signedInAccount(who.ciCode, who.userName, who.password));
   await home.evaluate((name) => (window as unknown as { nativeHost: { exec(...args: unknown[]): void } }).nativeHost.exec(null, null, 'FlowManager', 'present', [name, {}]), pageName);
   const view = pageName.charAt(0).toLowerCase() + pageName.slice(1);
   await expect(legacyScreen(page, view).locator(shown).first()).toBeVisible({ timeout: 15_000 });

@@ -1,9 +1,9 @@
 import { expect, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { ACCOUNTS_KEY, encipheredAccounts, legacyScreen, signedInAccount, startOnHomeDouble } from './legacy';
+import { legacyScreen, signedInAccount } from './legacy';
 import { loggedRequests, type LoggedRequest } from './sandbox';
 import type { APIRequestContext } from '@playwright/test';
-import { signIn } from './members';
+import { signIn, signInOnHomeDouble } from './members';
 
 // The members of sandbox/fixtures/members/members-refund-legacy.json, each test with its own
 // where faults or stored state could meet another test's.
@@ -45,7 +45,7 @@ export function itemOf(numSrAndRdp: string, position: number): Record<string, un
  * for the checks of one screen (the walk through the screens above it is the flows' own).
  */
 export async function refundScreenOverHomeDouble(page: Page, member: RefundMember, pageName: string, data: Record<string, unknown>, shown: string) {
-  const home = await startOnHomeDouble(page, { [ACCOUNTS_KEY]: encipheredAccounts([accountOf(member, '815')]) });
+  const home = await signInOnHomeDouble(page, accountOf(member, '815'));
   await home.evaluate(
     ([name, controllerData]) => (window as unknown as { nativeHost: { exec(...args: unknown[]): void } }).nativeHost.exec(null, null, 'FlowManager', 'present', [name, controllerData]),
     [pageName, data] as const,

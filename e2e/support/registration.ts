@@ -2,8 +2,8 @@ import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { expectTappable } from './tappable';
 import { readFileSync } from 'node:fs';
 import { MEMBER_DATA_KEY } from '../fixtures/login/login-seed';
-import { ACCOUNTS_KEY, encipheredAccounts, encipheredJson, signedInAccount, startOnHomeDouble } from './legacy';
-import { memberDataOf } from './members';
+import { encipheredJson, signedInAccount } from './legacy';
+import { memberDataOf, signInOnHomeDouble } from './members';
 import { type LoggedRequest, SANDBOX, loggedRequests, nameCardOnRequests } from './sandbox';
 import { bridgeReady, presentShellPage, shellPage } from './shell';
 import type { PageName } from '../../src/shared/page-names';
@@ -66,7 +66,7 @@ export async function signedInWithFamily(page: Page, request: APIRequestContext,
   const family = await memberDataOf(request, { ciCode: member.ciCode, password: member.password, userName: member.nomeBeneficiario, titular: true });
   // Requests without the card in their path (the company area, the opt-in read) are found by it too.
   await nameCardOnRequests(page, member.ciCode);
-  await startOnHomeDouble(page, { [ACCOUNTS_KEY]: encipheredAccounts([account]), [MEMBER_DATA_KEY]: encipheredJson(family) });
+  await signInOnHomeDouble(page, account, { seeded: { [MEMBER_DATA_KEY]: encipheredJson(family) } });
   await bridgeReady(page);
 }
 

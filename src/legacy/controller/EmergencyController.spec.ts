@@ -153,6 +153,22 @@ describe('Emergency', () => {
     expect(s.services._handleGeneralErrors).toHaveBeenCalledWith(failure);
   });
 
+  it.each([
+    ['a click', (entry: HTMLElement) => entry.click()],
+    ['a touch', (entry: HTMLElement) => tap(entry)],
+  ])('%s on each of the three rooms listed (of five answered) opens that room\'s own detail', (_how, press) => {
+    const s = openScreen();
+    for (const n of [1, 2, 3]) {
+      press(byId(`item${n}`));
+      expect(s.bridge.presentShellPage).toHaveBeenLastCalledWith({
+        shellPageName: 'NetworkProviderDetailPage',
+        params: { provider: { providerLocalId: `L${n}`, personId: `P${n}` }, selectedService: { id: 1 }, sourcePage: 'emergencia_medica_fluxo_externo' },
+      });
+      expect(s.GAPlugin.trackEvent).toHaveBeenLastCalledWith('emergencia-med', 'click', `HOSPITAL ${n} LTDA`, 1);
+    }
+    expect(s.bridge.presentShellPage).toHaveBeenCalledTimes(3);
+  });
+
   it('an entry opens the provider detail with its ids; a touch that ends a scroll opens nothing', () => {
     const s = openScreen();
     dispatchTouch(document, 'touchstart');

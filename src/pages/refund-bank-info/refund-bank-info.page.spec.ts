@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { of } from 'rxjs';
+import { type Observable, of, throwError } from 'rxjs';
 import { FakeBackButton, RecordingAnalytics, RecordingLoading, basePageProviders } from '../../core/base-page/testing/base-page-test-bed';
 import { ConfigManagerProvider } from '../../core/eligibility/config-manager.provider';
 import { RefundProvider } from '../../providers/refund/refund.provider';
@@ -37,6 +37,10 @@ describe('RefundBankInfoPage', () => {
   let analytics: RecordingAnalytics;
   let push: (name: string, params: unknown) => Promise<boolean>;
   let pops: number;
+  let toasts: unknown[];
+  let loading: RecordingLoading;
+  let bankInfo: () => Observable<unknown>;
+  beforeEach(() => (bankInfo = () => of({ agencia: '1', digitoAgencia: '2', alteracaoHabilit: 'true' })));
 
   function create(): RefundBankInfoPage {
     installed = {};
@@ -47,6 +51,8 @@ describe('RefundBankInfoPage', () => {
     };
     analytics = Object.assign(new RecordingAnalytics(), { getErrorString: (e: unknown) => String((e as Error).message ?? e) });
     pops = 0;
+    toasts = [];
+    loading = new RecordingLoading();
     TestBed.configureTestingModule({
       providers: [
         ...basePageProviders({
@@ -54,17 +60,32 @@ describe('RefundBankInfoPage', () => {
           backButton: new FakeBackButton(),
           analytics,
           bridge,
-          toasts: { showToastHttpError: async () => undefined },
+          toasts: { showToastHttpError: async (failure: unknown) => void toasts.push(failure) },
           app: {},
           errors: [],
-          loading: new RecordingLoading(),
+          loading,
         }),
-        { provide: RefundProvider, useValue: { getBankInfo: () => of({ agencia: '1', digitoAgencia: '2', alteracaoHabilit: 'true' }) } },
+        { provide: RefundProvider, useValue: { getBankInfo: () => bankInfo() } },
         { provide: ConfigManagerProvider, useValue: { getLiveProperty: () => of({ valor: 'true' }) } },
       ],
     });
     return TestBed.runInInjectionContext(() => new RefundBankInfoPage());
   }
+
+  it.each<[string, () => Observable<unknown>, boolean, unknown[]]>([
+    ['an answered read shows the account and the confirmation, no toast', () => of({ agencia: '0123', digitoAgencia: 'X' }), true, []],
+    ['a failed read says so in the failure\'s toast and offers no account to confirm', () => throwError(() => ({ status: 503 })), false, [{ status: 503 }]],
+    ['a read that times out says so too', () => throwError(() => ({ status: 0, name: 'TimeoutError' })), false, [{ status: 0, name: 'TimeoutError' }]],
+  ])('on entering, the bank-data read: %s; the loading goes either way', (_case, answer, shown, told) => {
+    bankInfo = answer;
+    push = async () => true;
+    const page = create();
+    page.onViewDidEnter();
+    expect(page.isLoaded()).toBe(shown);
+    expect(page.bankData()).toEqual(shown ? { agencia: '0123-X', digitoAgencia: 'X' } : undefined);
+    expect(toasts).toEqual(told);
+    expect(loading.calls).toEqual(['presentLoading', 'dismissLoading']);
+  });
 
   it('a refused update push lets back work again and is written to the crash reports', async () => {
     push = () => Promise.reject(new Error('InformationDataBankPage is no page'));

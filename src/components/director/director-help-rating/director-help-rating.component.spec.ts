@@ -138,6 +138,74 @@ describe('director-help-rating', () => {
   });
 });
 
+describe('director-help-rating, as the member sees it when the toggles answer late', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  /** The modal with each toggle's read held until the case answers it; the view drawn by Angular alone. */
+  async function openHeld() {
+    const reads = new Map<string, (on: boolean) => void>();
+    const rendered = renderModal(DirectorHelpRatingComponent, { data: { additionalParams: PARAMS } }, {
+      providers: [
+        { provide: AnalyticsService, useValue: new RecordingAnalytics() },
+        { provide: FeatureToggleProvider, useValue: { check: (name: string) => new Promise<boolean>((answer) => reads.set(name, answer)) } },
+        { provide: QelBridgeProvider, useValue: { getPropertyConfigManager: async () => ({ direcionador_arco: JSON.stringify({ rating_card: RATING_CARD }) }) } },
+      ],
+    });
+    const settle = async () => {
+      await vi.advanceTimersByTimeAsync(20);
+      await rendered.fixture.whenStable();
+    };
+    const answer = async (name: string, on: boolean) => {
+      reads.get(name)!(on);
+      await settle();
+    };
+    const tapStars = async (stars: number) => {
+      rendered.element.querySelectorAll<HTMLButtonElement>('qel-star-rating button.star')[stars - 1].click();
+      await settle();
+    };
+    const panels = () => ['stars', 'feedback', 'thanks'].filter((panel) => rendered.element.querySelector(`.${panel}-panel`) !== null);
+    await settle();
+    return { ...rendered, answer, tapStars, panels, settle };
+  }
+
+  it.each<[string, number, string[]]>([
+    ['low stars ask the reason', 2, ['feedback']],
+    ['high stars thank', 5, ['thanks']],
+  ])('both toggles answering after the first draw: %s', async (_case, stars, shown) => {
+    const modal = await openHeld();
+    expect(modal.panels()).toEqual(['stars']);
+    // The card's texts, read after the first draw, are drawn as they come.
+    expect(textsOf(modal.element, '.stars-panel .rating-title, .stars-panel .rating-subtitle')).toEqual(['Antes de seguir', 'Toque nas estrelas']);
+    await modal.answer('FT_RATING_FEEDBACK', true);
+    await modal.answer('FT_RATING_THANKS', true);
+    await modal.tapStars(stars);
+    expect(modal.panels()).toEqual(shown);
+    expect(modal.controller.results).toEqual([]);
+  });
+
+  it('the thanks toggle answering after the tap on the stars: the sent reason is thanked', async () => {
+    const modal = await openHeld();
+    await modal.answer('FT_RATING_FEEDBACK', true);
+    await modal.tapStars(1);
+    expect(modal.panels()).toEqual(['feedback']);
+    await modal.answer('FT_RATING_THANKS', true);
+    modal.element.querySelector<HTMLElement>('.rating-send ion-button')!.click();
+    await modal.settle();
+    expect(modal.panels()).toEqual(['thanks']);
+    expect(textsOf(modal.element, '.rating-thanks-line')).toEqual(['Registrada.', 'Ajuda muito.']);
+  });
+
+  it('stars tapped before the toggles answer close at once; the late answers draw no panel', async () => {
+    const modal = await openHeld();
+    await modal.tapStars(2);
+    expect(modal.controller.results).toEqual([{ rating: 2, ratingReason: '' }]);
+    await modal.answer('FT_RATING_FEEDBACK', true);
+    await modal.answer('FT_RATING_THANKS', true);
+    expect(modal.panels()).toEqual([]);
+  });
+});
+
 describe('thanksLines', () => {
   it.each([
     ['Uma. Duas. Três.', ['Uma.', 'Duas.']],

@@ -1,7 +1,7 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
 import { provideTranslateService } from '@ngx-translate/core';
-import { type Observable, of, throwError } from 'rxjs';
+import { type Observable, Subject, of, throwError } from 'rxjs';
 import { AccountManagerProvider } from '../../../core/account/account-manager.provider';
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import { RecordingAnalytics, RecordingLoading } from '../../../core/base-page/testing/base-page-test-bed';
@@ -92,6 +92,24 @@ describe('the attendance history page', () => {
     answers = [answer];
     await open({ ciCode: CHILD, title: 'Lucas', type: 3 }, true);
     expect((fixture.nativeElement as HTMLElement).querySelectorAll(selector)).toHaveLength(count);
+  });
+
+  it('draws a later page\'s cards below the first ones once its answer comes, after the scroll', async () => {
+    const later = new Subject<unknown>();
+    answers = [() => of(page(['a1', 'a2'], 0)), () => later];
+    await open({ ciCode: CHILD, title: 'Lucas', type: 3 }, true);
+    const element = fixture.nativeElement as HTMLElement;
+    const cards = () => element.querySelectorAll('.attendance-history-card');
+    expect(cards()).toHaveLength(2);
+    // The member's scroll; the answer comes after the view has settled, as the network's does.
+    element.querySelector('ion-infinite-scroll')!.dispatchEvent(new CustomEvent('ionInfinite'));
+    await fixture.whenStable();
+    expect(requests).toHaveLength(2);
+    later.next(page(['a3', 'a4'], 2));
+    later.complete();
+    await new Promise((resolve) => setTimeout(resolve));
+    await fixture.whenStable();
+    expect(cards()).toHaveLength(4);
   });
 
   it('"Tentar novamente" after a failed first page asks it again and lists it', async () => {
