@@ -8,6 +8,7 @@ import { EventBus } from '../../core/event-bus/event-bus.service';
 import { NavParams } from '../../core/navigation/nav-params';
 import { ShellNavService } from '../../core/navigation/shell-nav.service';
 import { LazyModalController } from '../../core/overlays/lazy-overlay-controllers';
+import { whileModalShows } from '../../core/overlays/page-modal';
 import { PACKAGE_FINISHED_TOPIC, PACKAGE_PROCESSED_TOPIC } from '../../core/services/request-pipeliner.service';
 import { mergeAreaTexts } from '../../core/texts/area-texts';
 import dateFieldsTexts from '../../core/texts/components/date-fields.pt.json';
@@ -237,18 +238,14 @@ export abstract class RefundTherapyPage<Flow extends TherapyFlowState = TherapyF
 
   async pickSessionDate(slot: SessionDateEntry): Promise<void> {
     if (this.isShowingModal()) return;
-    this.isShowingModal.set(true);
-    let picked: string | undefined;
-    try {
-      picked = await pickRefundDate(this.modalController, {
+    const picked = await whileModalShows(this.isShowingModal, () =>
+      pickRefundDate(this.modalController, {
         value: typeof slot.date === 'string' ? slot.date : '',
         label: this.sessionLabel('SESSIONS_FORM.SESSION_ORDER', slot),
         cssClass: this.selectOptions.cssClass,
         id: `sessionDatePicker${slot.numberOrder}`,
-      });
-    } finally {
-      this.isShowingModal.set(false);
-    }
+      }),
+    );
     if (!picked) return;
     slot.date = picked;
     // The slot changed in place: the list is given again, so that the view draws it.

@@ -42,6 +42,7 @@ describe('RequestAttendancePage', () => {
   let stored: Map<string, string>;
   let toasts: unknown[];
   let legacyDismissals: number;
+  let updateNotice: unknown;
   let bridge: Record<string, unknown>;
   let consent: () => Observable<unknown>;
   let loading: RecordingLoading;
@@ -93,7 +94,7 @@ describe('RequestAttendancePage', () => {
         { provide: FeatureToggleProvider, useValue: { check: async () => false } },
         { provide: ConsentTermsApprovalProvider, useValue: { getConsentTerms: () => consent(), isAcceptedTerm: (value: unknown) => value === 'A', setQelAcceptTermDataBody: ConsentTermsApprovalProvider.prototype.setQelAcceptTermDataBody } },
         { provide: SelectBeneficiariesService, useValue: { push: async (...args: unknown[]) => void selectPushes.push(args.slice(1)) } },
-        { provide: LazyModalController, useValue: {} },
+        { provide: LazyModalController, useValue: { create: async () => updateNotice } },
         {
           provide: RECOMMEND_CHANNEL_PROVIDER,
           useValue: {
@@ -203,11 +204,20 @@ describe('RequestAttendancePage', () => {
     it('the header back closes an open confirmation first, and only that', async () => {
       const page = await started();
       const dismissed: unknown[] = [];
-      (page as unknown as { confirmation: unknown }).confirmation = { dismiss: async () => (dismissed.push(true), true) };
-      page.isShowingModal = true;
+      let closed!: (value: { data?: unknown }) => void;
+      updateNotice = {
+        present: async () => undefined,
+        onDidDismiss: () => new Promise((resolve) => (closed = resolve)),
+        dismiss: async () => (dismissed.push(true), true),
+      };
+      const shown = page.showModalUpdateApp('area');
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(page.isShowingModal).toBe(true);
       page.headerBack();
       await Promise.resolve();
       expect([dismissed.length, legacyDismissals, page.isShowingModal]).toEqual([1, 0, false]);
+      closed({});
+      await shown;
       page.headerBack();
       expect(legacyDismissals).toBe(1);
     });

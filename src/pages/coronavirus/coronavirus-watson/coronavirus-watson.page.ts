@@ -121,7 +121,7 @@ export class CoronavirusWatsonPage extends BasePage implements OnInit, OnDestroy
     const host = this.environment.coronavirus.wellnessPortalHost;
     this.inBrowserUrlDefault = defaultInBrowserUrls(host);
     this.inBrowserUrl = { ...this.inBrowserUrlDefault };
-    this.modals.onShowing = (showing) => (this.isShowingModal = showing);
+    this.modals.page = this;
   }
 
   get selectedBeneficiary(): ChatBeneficiaryItem | undefined {

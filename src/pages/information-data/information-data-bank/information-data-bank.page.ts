@@ -17,6 +17,7 @@ import type { FailedRequest } from '../../../core/error/qel-error.service';
 import { EventBus } from '../../../core/event-bus/event-bus.service';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { LazyModalController, LazyPopoverController } from '../../../core/overlays/lazy-overlay-controllers';
+import { raiseModalFlag, whileModalShows } from '../../../core/overlays/page-modal';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import selectButtonTexts from '../../../core/texts/components/date-fields.pt.json';
 import { InformationDataModals } from '../../../providers/information-data/information-data.constants';
@@ -72,6 +73,8 @@ export class InformationDataBankPage extends BasePage implements OnInit, OnDestr
   bankSelectedFormatted = '';
   /** Set once the hint has opened by itself (or been closed): it never opens by itself again. */
   showingPopover = false;
+  /** Lowers the page's modal flag once the account-type choice has closed. */
+  private lowerAccountTypeFlag?: () => void;
   selectOptions = { cssClass: '' };
 
   private readonly informationDataProvider = inject(InformationDataProvider);
@@ -157,31 +160,33 @@ export class InformationDataBankPage extends BasePage implements OnInit, OnDestr
   /** The hint at its mark; back does nothing while it shows, and its closing always hands back. */
   async openPopover(event?: Event): Promise<void> {
     const target = (event?.currentTarget as HTMLElement | null) ?? this.hintMark()?.nativeElement;
-    this.isShowingModal = true;
     try {
-      const popover = await this.popoverCtrl.create({
-        component: QelPopoverComponent,
-        componentProps: { navParams: new NavParams({ popoverInnerHtml: 'INFORMATION_DATA_BANK.POPOVER_MSG', hasIcon: false }) },
-        cssClass: `${this.global.theme()} popover-ios card`,
-        backdropDismiss: false,
-        event: { target } as unknown as Event,
-        htmlAttributes: { role: 'dialog', 'aria-label': HINT_NAME },
+      await whileModalShows(this, async () => {
+        const popover = await this.popoverCtrl.create({
+          component: QelPopoverComponent,
+          componentProps: { navParams: new NavParams({ popoverInnerHtml: 'INFORMATION_DATA_BANK.POPOVER_MSG', hasIcon: false }) },
+          cssClass: `${this.global.theme()} popover-ios card`,
+          backdropDismiss: false,
+          event: { target } as unknown as Event,
+          htmlAttributes: { role: 'dialog', 'aria-label': HINT_NAME },
+        });
+        await popover.present();
+        await popover.onDidDismiss();
       });
-      await popover.present();
-      await popover.onDidDismiss();
     } finally {
       this.showingPopover = true;
-      this.isShowingModal = false;
     }
   }
 
   onClickAccountType(): void {
-    this.isShowingModal = true;
+    this.lowerAccountTypeFlag?.();
+    this.lowerAccountTypeFlag = raiseModalFlag(this);
   }
 
   /** Cancel, choice or dismissal: the choice dialog has closed. */
   onCancelAccountType(): void {
-    this.isShowingModal = false;
+    this.lowerAccountTypeFlag?.();
+    this.lowerAccountTypeFlag = undefined;
   }
 
   isRequired(name: ControlName): boolean {
@@ -258,13 +263,10 @@ export class InformationDataBankPage extends BasePage implements OnInit, OnDestr
   }
 
   private async showModal(component: unknown, params: Record<string, unknown>): Promise<void> {
-    this.isShowingModal = true;
-    try {
+    await whileModalShows(this, async () => {
       const modal = await this.modalCtrl.create({ component: component as never, componentProps: { navParams: new NavParams(params) }, cssClass: this.global.theme() });
       await modal.present();
       await modal.onDidDismiss();
-    } finally {
-      this.isShowingModal = false;
-    }
+    });
   }
 }
