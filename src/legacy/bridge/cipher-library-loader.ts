@@ -1,4 +1,5 @@
 import { CipherLibraryMissing } from '../../shared/helpers/cipher-library-missing';
+import { loadOnce } from '../../shared/helpers/load-once';
 import { ENCRYPTED_SUFFIX, isForeignKey } from '../infrastructure/legacy-encrypted-store';
 
 /**
@@ -37,7 +38,6 @@ export function holdsLegacyRecords(store: Pick<Storage, 'length' | 'key'> | unde
  * content-security policy asks), which defines its global; `present` tells whether it is there.
  */
 export function scriptCipherLibrary(document: Document, src: string, present: () => boolean): CipherLibraryGate {
-  let pending: Promise<void> | undefined;
   const inject = (): Promise<void> =>
     new Promise<void>((resolve, reject) => {
       const script = document.createElement('script');
@@ -50,15 +50,10 @@ export function scriptCipherLibrary(document: Document, src: string, present: ()
       script.addEventListener('error', () => failed('the cipher library did not load'), { once: true });
       (document.head ?? document.documentElement).appendChild(script);
     });
+  // A failed load is not kept: the next need tries again.
+  const injectOnce = loadOnce(inject);
   return {
     loaded: present,
-    load(): Promise<void> {
-      if (present()) return Promise.resolve();
-      pending ??= inject().catch((failure: unknown) => {
-        pending = undefined; // the next need tries again
-        throw failure;
-      });
-      return pending;
-    },
+    load: () => (present() ? Promise.resolve() : injectOnce()),
   };
 }
