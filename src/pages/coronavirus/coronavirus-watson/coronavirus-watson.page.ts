@@ -86,7 +86,7 @@ export class CoronavirusWatsonPage extends BasePage implements OnInit, OnDestroy
   currentLocation?: GeocodedPlace;
   inBrowserUrl: Record<InBrowserKey, string>;
   readonly inBrowserUrlDefault: Record<InBrowserKey, string>;
-  buttons: Record<EndCardKey, CardData> = endCardButtons();
+  readonly buttons: Record<EndCardKey, CardData> = endCardButtons();
   readonly endCards: EndCard[] = [
     { flag: 'btnCentral', key: 'OMT', action: () => this.goToCallOMT() },
     { flag: 'btnMedTela', key: 'docOnScreen', action: () => void this.goToDoctorScreen() },
