@@ -289,16 +289,16 @@ describe('RequestAttendancePage', () => {
       const page = await started({}, { template: '<ion-select #insuredSelect interface="alert"></ion-select>', imports: [IonSelect] });
       await page.onSchedulingCardClick('midticketHistory');
       expect(pushed).toEqual([['MidticketSchedulesHistoryPage', { ciCode: CARD, patientName: 'Otavio Lemos' }]]);
-      page.insuredData = [...page.insuredData, { ciCode: '2', insuredName: 'Lia', titular: false }];
+      page.insuredData.set([...page.insuredData(), { ciCode: '2', insuredName: 'Lia', titular: false }]);
       // Only the alert is not drawn here: the select's own open is watched.
       const select = page.insuredSelect();
       expect(select).toBeInstanceOf(IonSelect);
       const open = vi.spyOn(select!, 'open').mockResolvedValue(undefined);
       await page.onSchedulingCardClick('midticketRequest');
-      await page.onInsuredChosen(page.insuredData[1]);
+      await page.onInsuredChosen(page.insuredData()[1]);
       expect(open).toHaveBeenCalledTimes(1);
       expect(pushed.at(-1)).toEqual(['MidticketListSpecialtiesPage', { ciCode: '2', patientName: 'Lia' }]);
-      expect(page.insuredSelected).toBeNull();
+      expect(page.insuredSelected()).toBeNull();
     });
 
     it('the Ardeno profile cards name the segment of the next page', async () => {

@@ -94,8 +94,8 @@ export class RequestAttendancePage extends BasePage implements OnInit {
   readonly isNewFeatureDirectorHelp = signal(false);
   readonly helpCard = signal<CardData>({ title: '', description: '', icon: DIRECTOR_HELP_ICON });
   wentToLegacyPage = false;
-  insuredData: InsuredData[] = [];
-  insuredSelected: InsuredData | null = null;
+  readonly insuredData = signal<InsuredData[]>([]);
+  readonly insuredSelected = signal<InsuredData | null>(null);
   goToMidTicketSchedulingHistory = false;
 
   readonly shortcutsArea = viewChild(AttendanceShortcutsComponent);
@@ -129,7 +129,7 @@ export class RequestAttendancePage extends BasePage implements OnInit {
     super();
     mergeAreaTexts(requestAttendanceTexts);
     this.screenName = SCREEN_NAME;
-    this.insuredData = this.accountManager.getAllInsuredData(true).map((entry) => ({ ...entry, insuredName: capitalizeWords(entry.insuredName ?? '') }));
+    this.insuredData.set(this.accountManager.getAllInsuredData(true).map((entry) => ({ ...entry, insuredName: capitalizeWords(entry.insuredName ?? '') })));
     void this.checkNewFeature();
   }
 
@@ -367,13 +367,13 @@ export class RequestAttendancePage extends BasePage implements OnInit {
 
   private async onMidticketCardClick(history: boolean): Promise<void> {
     this.goToMidTicketSchedulingHistory = history;
-    if (this.insuredData.length === 1) return this.onInsuredChosen(this.insuredData[0]);
+    if (this.insuredData().length === 1) return this.onInsuredChosen(this.insuredData()[0]);
     await this.insuredSelect()?.open();
   }
 
   /** The chosen member opens the next page; the selection clears so that the same one can be chosen again. */
   async onInsuredChosen(insured: InsuredData | null | undefined): Promise<void> {
-    this.insuredSelected = null;
+    this.insuredSelected.set(null);
     if (!insured?.ciCode) return;
     const page = this.goToMidTicketSchedulingHistory ? 'MidticketSchedulesHistoryPage' : 'MidticketListSpecialtiesPage';
     await this.open(page, { ciCode: insured.ciCode, patientName: insured.insuredName });
