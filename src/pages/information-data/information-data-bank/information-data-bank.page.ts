@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, inject, input, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, inject, input, viewChild, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -60,7 +60,7 @@ export class InformationDataBankPage extends BasePage implements OnInit, OnDestr
   readonly accountTypes = ACCOUNT_TYPE_VALUES;
   readonly maxLengthInput = MAX_LENGTH_INPUT;
   readonly hintName = HINT_NAME;
-  changeBankForm: BankForm = buildBankForm();
+  readonly changeBankForm: BankForm = buildBankForm();
   /**
    * The form as the view reads it, again on each of its events: a bank chosen on the list page
    * changes it outside any listener of this template.
@@ -75,7 +75,7 @@ export class InformationDataBankPage extends BasePage implements OnInit, OnDestr
   showingPopover = false;
   /** Lowers the page's modal flag once the account-type choice has closed. */
   private lowerAccountTypeFlag?: () => void;
-  selectOptions = { cssClass: '' };
+  readonly selectOptions = signal({ cssClass: '' });
 
   private readonly informationDataProvider = inject(InformationDataProvider);
   private readonly refundProvider = inject(RefundProvider);
@@ -93,7 +93,7 @@ export class InformationDataBankPage extends BasePage implements OnInit, OnDestr
     mergeAreaTexts(selectButtonTexts as TranslationObject);
     registerQelIcons(helpCircleOutline);
     this.screenName = BANK_SCREEN_NAME;
-    this.selectOptions = { cssClass: this.global.theme() };
+    this.selectOptions.set({ cssClass: this.global.theme() });
   }
 
   ngOnInit(): void {
