@@ -1,3 +1,5 @@
+import { loadOnce } from '../shared/helpers/load-once';
+
 /**
  * Stands in for an object whose every method is asynchronous (a device plug-in, a facility's
  * adapter), loading it on the first call: the bridge script, a classic script everyone downloads
@@ -8,12 +10,7 @@
 const loaders = new WeakMap<object, () => Promise<object>>();
 
 export function lazyObject<T extends object>(load: () => Promise<T>, prototype: object = Object.prototype): T {
-  let loading: Promise<T> | undefined;
-  const loaded = (): Promise<T> =>
-    (loading ??= load().catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    }));
+  const loaded = loadOnce(load);
   const methods = new Map<string, (...args: unknown[]) => Promise<unknown>>();
   const standIn = new Proxy(Object.create(prototype) as T, {
     get(target, key, receiver) {

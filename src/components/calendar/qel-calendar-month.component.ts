@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, signal } from '@angular/core';
 import type { DayCell } from './calendar.model';
 import type { MonthGrid } from './month-grid';
 
@@ -16,7 +16,7 @@ export class QelCalendarMonthComponent {
   readonly grid = input.required<MonthGrid>();
   /** The twelve month names, for the grid's own title and month list. */
   readonly months = input<string[]>([]);
-  monthPickerOpen = false;
+  readonly monthPickerOpen = signal(false);
   private touchStartX?: number;
 
   dayClasses(cell: DayCell): string {
@@ -31,7 +31,7 @@ export class QelCalendarMonthComponent {
   }
 
   pickMonth(index: number): void {
-    this.monthPickerOpen = false;
+    this.monthPickerOpen.set(false);
     this.grid().showMonth(this.grid().showing.month(index));
   }
 

@@ -30,8 +30,9 @@ export class DynamicFormComponent implements OnChanges, OnInit {
   // eslint-disable-next-line @angular-eslint/no-output-native
   readonly submit = output<DynamicFormValue>();
 
-  form!: FormGroup;
-  /** The list the group's controls were made from. */
+  /** One group for the component's life: its controls are made anew when the fields change. */
+  readonly form: FormGroup = new FormGroup({});
+  /** The list the group's controls were made from; none before the first check. */
   private builtFrom?: FieldConfig[];
 
   /** One value record on every change of any control; lasts across rebuilds. */
@@ -48,15 +49,11 @@ export class DynamicFormComponent implements OnChanges, OnInit {
   }
 
   ngOnInit(): void {
-    this.form = this.createGroup();
+    this.build();
   }
 
   ngOnChanges(): void {
-    const fields = this.fields();
-    if (!this.form || fields === this.builtFrom) return;
-    for (const name of Object.keys(this.form.controls)) this.form.removeControl(name);
-    for (const field of fields) this.form.addControl(field.name, this.createControl(field));
-    this.builtFrom = fields;
+    if (this.builtFrom && this.fields() !== this.builtFrom) this.build();
   }
 
   handleSubmit(event: Event): void {
@@ -91,12 +88,11 @@ export class DynamicFormComponent implements OnChanges, OnInit {
     this.shown.set(false);
   }
 
-  createGroup(): FormGroup {
-    const group = new FormGroup({});
+  private build(): void {
     const fields = this.fields();
-    for (const field of fields) group.addControl(field.name, this.createControl(field));
+    for (const name of Object.keys(this.form.controls)) this.form.removeControl(name);
+    for (const field of fields) this.form.addControl(field.name, this.createControl(field));
     this.builtFrom = fields;
-    return group;
   }
 
   createControl(field: FieldConfig): FormControl {

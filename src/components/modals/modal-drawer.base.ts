@@ -1,4 +1,4 @@
-import { Directive, OnInit, input } from '@angular/core';
+import { Directive, input, computed } from '@angular/core';
 import { NavParams } from '../../core/navigation/nav-params';
 import { ModalDrawerType, type ModalDrawerData, type ModalDrawerDescription } from './qel-modal-drawer/modal-drawer-data.model';
 
@@ -17,23 +17,20 @@ export function descriptionClasses(description: ModalDrawerDescription): Record<
  * drawers never close themselves; the opener's callbacks dismiss them.
  */
 @Directive()
-export abstract class ModalDrawerBase implements OnInit {
+export abstract class ModalDrawerBase {
   readonly navParams = input(new NavParams());
 
-  pageModel?: ModalDrawerData;
-  isModalConfirm = false;
+  readonly pageModel = computed<ModalDrawerData | undefined>(() => {
+    const modalData: ModalDrawerData | undefined = this.navParams().get('modalData');
+    // A shallow copy: later changes to the caller's top-level fields are not seen.
+    return modalData ? { ...modalData } : undefined;
+  });
+  readonly isModalConfirm = computed(() => this.pageModel()?.type === ModalDrawerType.confirm);
 
   readonly descriptionClasses = descriptionClasses;
 
-  ngOnInit(): void {
-    const modalData: ModalDrawerData | undefined = this.navParams().get('modalData');
-    // A shallow copy: later changes to the caller's top-level fields are not seen.
-    this.pageModel = modalData ? { ...modalData } : undefined;
-    this.isModalConfirm = this.pageModel?.type === ModalDrawerType.confirm;
-  }
-
   /** The paragraphs that have a text, in list order. */
   get descriptions(): ModalDrawerDescription[] {
-    return (this.pageModel?.descriptions ?? []).filter((description) => !!description?.text);
+    return (this.pageModel()?.descriptions ?? []).filter((description) => !!description?.text);
   }
 }

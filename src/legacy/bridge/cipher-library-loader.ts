@@ -1,3 +1,4 @@
+import { loadOnce } from '../../shared/helpers/load-once';
 import { CipherLibraryMissing } from '../../shared/helpers/cipher-library-missing';
 import { ENCRYPTED_SUFFIX, isForeignKey } from '../infrastructure/legacy-encrypted-store';
 
@@ -45,7 +46,6 @@ export interface CipherLibraryWait {
  * the failure's message and retry instead of waiting with nothing said.
  */
 export function scriptCipherLibrary(document: Document, src: string, present: () => boolean, wait: CipherLibraryWait): CipherLibraryGate {
-  let pending: Promise<void> | undefined;
   const inject = (): Promise<void> =>
     new Promise<void>((resolve, reject) => {
       const script = document.createElement('script');
@@ -73,15 +73,10 @@ export function scriptCipherLibrary(document: Document, src: string, present: ()
       script.addEventListener('error', () => failed('the cipher library did not load'), { once: true });
       (document.head ?? document.documentElement).appendChild(script);
     });
+  // A failed load is not kept: the next need tries again.
+  const injectOnce = loadOnce(inject);
   return {
     loaded: present,
-    load(): Promise<void> {
-      if (present()) return Promise.resolve();
-      pending ??= inject().catch((failure: unknown) => {
-        pending = undefined; // the next need tries again
-        throw failure;
-      });
-      return pending;
-    },
+    load: () => (present() ? Promise.resolve() : injectOnce()),
   };
 }

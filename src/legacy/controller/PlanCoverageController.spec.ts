@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CADASTRAL_OPERATIONS } from '../service/cadastral-information.service';
 import { PlanCoverageController } from './PlanCoverageController';
 import { PlanCoverageListController } from './PlanCoverageListController';
-import { PlanCoverageListController as PlanCoverageResultController, RESULT_VALUES } from './PlanCoverageResultController';
+import { PlanCoverageResultController, RESULT_VALUES } from './PlanCoverageResultController';
 import { closeHelpScreen, openHelpScreen } from './help/testing/help-screen-test-bed';
 import { serviceRowText } from './plan-coverage/coverage-screen';
 

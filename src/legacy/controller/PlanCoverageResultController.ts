@@ -10,8 +10,8 @@ export const RESULT_VALUES = [
   ['validationValue', 'ap'],
 ] as const;
 
-/** "PlanCoverageResult": one service's coverage, waiting period and prior validation. Bears the list's object name. */
-export class PlanCoverageListController extends LegacyScreen {
+/** "PlanCoverageResult": one service's coverage, waiting period and prior validation. */
+export class PlanCoverageResultController extends LegacyScreen {
   initDOM(): void {
     setUpCoverageScreen(this.page, 'planCoverageResult.title');
   }
@@ -28,4 +28,4 @@ export class PlanCoverageListController extends LegacyScreen {
   }
 }
 
-startScreen(PlanCoverageListController);
+startScreen(PlanCoverageResultController);

@@ -92,7 +92,7 @@ describe('ConsentTermsApprovalTutoringMinorsPage', () => {
     expect(bed.toasts.shown).toEqual([{ httpError: expect.objectContaining({ status: 500 }) }]);
     expect(bed.loading.showing).toBe(false);
     expect(callback).not.toHaveBeenCalled();
-    expect(page.isCheckBoxActive).toBe(true);
+    expect(page.isCheckBoxActive()).toBe(true);
   });
 
   it('a term without an acceptance record: one toast on opening, no text, nothing to send', () => {

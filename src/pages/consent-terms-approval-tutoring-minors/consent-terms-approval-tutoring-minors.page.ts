@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, viewChild, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -58,9 +58,9 @@ export class ConsentTermsApprovalTutoringMinorsPage implements OnInit {
 
   readonly idcAcceptValue = 'A';
   readonly titleConsentTermTutoringMinor = 'CONSENT_TERM_TUTORING_MINORS.PAGE_TITLE';
-  isCheckBoxActive = false;
-  consentTerm: string | null = null;
-  beneficiaryAcceptData: BeneficiaryAcceptData | null = null;
+  readonly isCheckBoxActive = signal(false);
+  readonly consentTerm = signal<string | null>(null);
+  readonly beneficiaryAcceptData = signal<BeneficiaryAcceptData | null>(null);
   callbackFunction?: () => unknown;
 
   private readonly analyticsService = inject(AnalyticsService);
@@ -74,7 +74,7 @@ export class ConsentTermsApprovalTutoringMinorsPage implements OnInit {
   private readonly backKey = backKeyWhileShown(() => this.header()?.customBackButtonEvent(), this.platform);
 
   get checkboxIcon(): string {
-    return this.isCheckBoxActive ? checkboxOutline : squareOutline;
+    return this.isCheckBoxActive() ? checkboxOutline : squareOutline;
   }
 
   constructor() {
@@ -84,11 +84,11 @@ export class ConsentTermsApprovalTutoringMinorsPage implements OnInit {
   ngOnInit(): void {
     const params = (this.navParams().get('aditionalParam') ?? {}) as TutoringMinorParams;
     this.callbackFunction = params.callback;
-    this.consentTerm = this.getConsentTermFromNavParams(params.data);
-    this.beneficiaryAcceptData = this.getBeneficiaryAcceptDataFromNavParams(params.data);
+    this.consentTerm.set(this.getConsentTermFromNavParams(params.data));
+    this.beneficiaryAcceptData.set(this.getBeneficiaryAcceptDataFromNavParams(params.data));
     this.analyticsService.logScreenName('/termo-consentimento-responsavel-menor-duzuvidod-od-ivaz');
     // Nothing to answer: the member is told once, and the button stays disabled.
-    if (!this.beneficiaryAcceptData) void this.toastProvider.showToast(this.translateService.instant('ERROR.GENERIC_ERROR'));
+    if (!this.beneficiaryAcceptData()) void this.toastProvider.showToast(this.translateService.instant('ERROR.GENERIC_ERROR'));
   }
 
   getConsentTermFromNavParams(data: ConsentTermResponse | undefined): string | null {
@@ -106,11 +106,11 @@ export class ConsentTermsApprovalTutoringMinorsPage implements OnInit {
   }
 
   toggleCheckboxAndChangeIconName(): void {
-    this.isCheckBoxActive = !this.isCheckBoxActive;
+    this.isCheckBoxActive.set(!this.isCheckBoxActive());
   }
 
   acceptConsentTerm(): void {
-    const acceptData = this.beneficiaryAcceptData;
+    const acceptData = this.beneficiaryAcceptData();
     if (!acceptData) return;
     const answer: ConsentTermAnswer = { codAceite: acceptData.acceptCode, idcAceite: this.idcAcceptValue, codAutor: acceptData.authorType };
     const responsible = this.responsibleHolderCode();

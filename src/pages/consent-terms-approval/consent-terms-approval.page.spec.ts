@@ -113,7 +113,7 @@ describe('ConsentTermsApprovalPage', () => {
     expect(bed.toasts.shown).toEqual([{ httpError: expect.objectContaining({ status: 500, error: { errorMessage: 'Serviço indisponível' } }) }]);
     expect(bed.loading.showing).toBe(false);
     expect(callback).not.toHaveBeenCalled();
-    expect(page.hasApprovedConsentTerms).toBe(true);
+    expect(page.hasApprovedConsentTerms()).toBe(true);
 
     tapButton(element, '.consent-terms-approval-next');
     expectAnswer(bed.http, 315002).flush({});

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ErrorHandler, Injector, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, Injector, OnInit, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonToggle } from '@ionic/angular/ion-toggle';
@@ -75,17 +75,17 @@ function consentFlowOf(nextPage: unknown, titleConsentTerm: unknown): { title: s
 export class ConsentTermsApprovalPage implements OnInit {
   readonly navParams = input(new NavParams());
 
-  hasApprovedConsentTerms = false;
-  consentTermsApprovalInnerHtml = '';
+  readonly hasApprovedConsentTerms = signal(false);
+  readonly consentTermsApprovalInnerHtml = signal('');
   codAceite?: string | number;
   /** False when the caller handed a record without a term (none on the server): the error and a way back show. */
-  hasTerm = true;
+  readonly hasTerm = signal(true);
   readonly noTermCard = NO_TERM_CARD;
   readonly idcAceite = 'A';
   /** The member answers; the fetched record's author is not used here. */
   readonly codAutor = ConsentAuthorType.BENEFICIARIO;
-  titleConsentTerm = DEFAULT_TITLE;
-  wentToLegacyPage = false;
+  readonly titleConsentTerm = signal(DEFAULT_TITLE);
+  readonly wentToLegacyPage = signal(false);
   homeButton?: () => unknown;
   nextPage?: string;
   callback?: () => unknown;
@@ -111,15 +111,15 @@ export class ConsentTermsApprovalPage implements OnInit {
   ngOnInit(): void {
     const params = (this.navParams().get('aditionalParam') ?? {}) as Partial<ConsentTermsApprovalParams>;
     const aceite = params.data?.aceite;
-    this.consentTermsApprovalInnerHtml = aceite?.termo?.dscTermo ?? '';
+    this.consentTermsApprovalInnerHtml.set(aceite?.termo?.dscTermo ?? '');
     this.codAceite = aceite?.codAceite;
-    this.hasTerm = hasTermToAccept(aceite?.codAceite, aceite?.termo?.dscTermo);
+    this.hasTerm.set(hasTermToAccept(aceite?.codAceite, aceite?.termo?.dscTermo));
     this.nextPage = params.nextPage;
     this.callback = params.callback;
-    this.wentToLegacyPage = params.wentToLegacyPage === true;
+    this.wentToLegacyPage.set(params.wentToLegacyPage === true);
     this.homeButton = params.homeButton;
     const flow = consentFlowOf(params.nextPage, params.titleConsentTerm);
-    this.titleConsentTerm = flow.title;
+    this.titleConsentTerm.set(flow.title);
     this.area = flow.area;
     this.analyticsService.logScreenName(`solicitar-atendimento/${flow.segment}/termo-de-aceite`);
   }
@@ -136,11 +136,11 @@ export class ConsentTermsApprovalPage implements OnInit {
   }
 
   toggleChanged(checked: boolean): void {
-    this.hasApprovedConsentTerms = checked;
+    this.hasApprovedConsentTerms.set(checked);
   }
 
   acceptTerms(): void {
-    if (!this.hasTerm) return;
+    if (!this.hasTerm()) return;
     const answer: ConsentTermAnswer = { codAceite: this.codAceite as string | number, idcAceite: this.idcAceite, codAutor: this.codAutor };
     const ciCode = this.accountManagerProvider.getLoggedCiCode();
     this.analyticsService.logEvent('aceitou_termo', this.area, '', '', { ciCode: md5Hex(String(ciCode ?? '')) });
@@ -159,7 +159,7 @@ export class ConsentTermsApprovalPage implements OnInit {
 
   /** Back to the legacy screen that opened the page, or one page back (never onto the blank root). */
   goToLegacy(): void {
-    if (this.wentToLegacyPage) {
+    if (this.wentToLegacyPage()) {
       this.qelBridgeProvider.dismissLegacy();
       return;
     }

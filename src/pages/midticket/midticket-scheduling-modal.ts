@@ -9,7 +9,7 @@ import { NavParams } from '../../core/navigation/nav-params';
 import { sanitizeTermMarkup } from '../../shared/helpers/markup';
 import { dialableNumber } from '../../shared/tel-address';
 import { MIDTICKET_MODAL_BACK_PRIORITY } from './midticket-analytics';
-import type { ModalHandle } from '../../core/overlays/page-modal';
+import { type ModalHandle, whileModalShows } from '../../core/overlays/page-modal';
 
 export const EVENT_TO_ATTENDANCE_CALL = 'MidticketModalComponent.EVENT_TO_ATTENDANCE_CALL';
 
@@ -93,12 +93,10 @@ export async function offerSchedulingCall(
   eventName: string,
   config: { officeHours?: unknown; phoneNumber?: unknown } | undefined,
 ): Promise<void> {
-  host.isShowingModal = true;
   let result: unknown;
   try {
-    result = await presentSchedulingModal(services.modalController, host.platform, host.global.theme(), group, config?.officeHours, (modal) => (host.modal = modal));
+    result = await whileModalShows(host, () => presentSchedulingModal(services.modalController, host.platform, host.global.theme(), group, config?.officeHours, (modal) => (host.modal = modal)));
   } finally {
-    host.isShowingModal = false;
     host.modal = undefined;
   }
   try {

@@ -76,8 +76,8 @@ describe('on-screen care onboarding pages', () => {
     ],
   ])('%s: slides, title, header and what it logs when loaded', (_case, page, params, title, completeHeader, slides, logged) => {
     const { component, element } = open(page, params);
-    expect(component.onboardingData.title).toBe(title);
-    expect(component.onboardingData.slideList.map((s) => [s.text, s.subText, s.attendanceText, s.image, s.jumpButton, s.nextButton, s.gotItButton])).toEqual(slides);
+    expect(component.onboardingData()?.title).toBe(title);
+    expect(component.onboardingData()?.slideList.map((s) => [s.text, s.subText, s.attendanceText, s.image, s.jumpButton, s.nextButton, s.gotItButton])).toEqual(slides);
     expect(!!element.querySelector('qel-onboarding qel-header')).toBe(completeHeader);
     component.ionViewWillLeave();
     component.ionViewDidEnter();

@@ -1,4 +1,4 @@
-import { Directive, ElementRef, ErrorHandler, inject, input, viewChild } from '@angular/core';
+import { Directive, ElementRef, ErrorHandler, inject, input, viewChild, signal } from '@angular/core';
 import { QelOnboardingComponent } from '../../components/onboarding/qel-onboarding/qel-onboarding.component';
 import type { OnboardingData } from '../../components/onboarding/qel-onboarding/onboarding-slide.model';
 import { NavEntryService } from '../../components/onboarding/nav-entry.service';
@@ -23,7 +23,7 @@ export abstract class OnboardingScreenPage extends BasePage {
 
   readonly onboarding = viewChild(QelOnboardingComponent);
 
-  onboardingData!: OnboardingData;
+  readonly onboardingData = signal<OnboardingData | undefined>(undefined);
 
   protected readonly host: HTMLElement = inject(ElementRef).nativeElement;
   protected readonly navEntries = inject(NavEntryService);

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ErrorHandler, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonToggle } from '@ionic/angular/ion-toggle';
@@ -35,23 +35,27 @@ const REVOKE_BUTTON_LABEL = 'PRIVACY_AND_DATA_PROTECTION.BUTTOM_REVOKE_TERM.LABE
 export class QelAcceptTermsPage extends BasePage implements OnInit {
   readonly navParams = input(new NavParams());
 
-  acceptTermsParams: Partial<AcceptTermsParams> = {};
+  readonly acceptTermsParams = computed<Partial<AcceptTermsParams>>(() => {
+    const params = this.param('acceptTermsParams');
+    return params && typeof params === 'object' ? (params as Partial<AcceptTermsParams>) : {};
+  });
   fromOtherPage?: NavParamsData;
   paginaOrigem = '';
   readonly isRevokeTerm = signal(false);
   readonly isDisabledToggled = signal(false);
   readonly isToggled = signal(false);
-  isTitledTerm = true;
-  isDependentTerm = false;
-  isDependentLoggedTerm = false;
-  assingTermFrase = '';
-  assingTermDate = '';
-  revogueFrase = '';
-  assingTermInfoRevogue = '';
+  readonly isTitledTerm = computed(() => this.param('isTitledTerm') !== false);
+  readonly isDependentTerm = computed(() => this.param('isDependentTerm') === true);
+  readonly isDependentLoggedTerm = computed(() => this.param('isDependentLoggedTerm') === true);
+  readonly assingTermFrase = this.text('assingTermFrase');
+  readonly assingTermDate = this.text('assingTermDate');
+  readonly revogueFrase = this.text('revogueFrase');
+  readonly assingTermInfoRevogue = this.text('assingTermInfoRevogue');
   readonly buttomClickAqui = signal('');
-  fraseStatusAcceptTerm = '';
-  statusAcceptTerm?: string;
-  fraseJustTitularCanAcceptTerm?: string;
+  readonly fraseStatusAcceptTerm = this.text('fraseStatusAcceptTerm');
+  readonly statusAcceptTerm = computed(() => stringOf(this.param('statusAcceptTerm')) || undefined);
+  readonly fraseJustTitularCanAcceptTerm = computed(() => stringOf(this.param('fraseJustTitularCanAcceptTerm')) || undefined);
+  readonly hasCloseForm = computed(() => !!this.acceptTermsParams().closeForm);
   /** The answer was sent successfully from this page. */
   acceptedTerms = false;
 
@@ -67,31 +71,23 @@ export class QelAcceptTermsPage extends BasePage implements OnInit {
 
   ngOnInit(): void {
     const get = (key: string): unknown => this.navParams().get(key);
-    const params = get('acceptTermsParams');
-    this.acceptTermsParams = params && typeof params === 'object' ? (params as Partial<AcceptTermsParams>) : {};
     const fromOtherPage = get('fromOtherPage');
     this.fromOtherPage = fromOtherPage && typeof fromOtherPage === 'object' ? (fromOtherPage as NavParamsData) : undefined;
     this.paginaOrigem = stringOf(get('paginaOrigem'));
     this.isRevokeTerm.set(get('isRevokeTerm') === true);
     this.isDisabledToggled.set(get('isDisabledToggled') === true);
     this.isToggled.set(get('isToggled') === true);
-    this.isTitledTerm = get('isTitledTerm') !== false;
-    this.isDependentTerm = get('isDependentTerm') === true;
-    this.isDependentLoggedTerm = get('isDependentLoggedTerm') === true;
-    this.assingTermFrase = stringOf(get('assingTermFrase'));
-    this.assingTermDate = stringOf(get('assingTermDate'));
-    this.revogueFrase = stringOf(get('revogueFrase'));
-    this.assingTermInfoRevogue = stringOf(get('assingTermInfoRevogue'));
     this.buttomClickAqui.set(stringOf(get('buttomClickAqui')));
-    this.fraseStatusAcceptTerm = stringOf(get('fraseStatusAcceptTerm'));
-    this.statusAcceptTerm = stringOf(get('statusAcceptTerm')) || undefined;
-    this.fraseJustTitularCanAcceptTerm = stringOf(get('fraseJustTitularCanAcceptTerm')) || undefined;
     // Once per opening, not on each entering.
     this.analyticsService.logScreenName(this.screenNameOfTerm());
   }
 
-  get hasCloseForm(): boolean {
-    return !!this.acceptTermsParams.closeForm;
+  private param(key: string): unknown {
+    return this.navParams().get(key);
+  }
+
+  private text(key: string) {
+    return computed(() => stringOf(this.param(key)));
   }
 
   toggleChanged(checked: boolean): void {
@@ -104,7 +100,7 @@ export class QelAcceptTermsPage extends BasePage implements OnInit {
       this.goToPage();
       return;
     }
-    const body = this.acceptTermsParams.consentTermsAcceptanceRequestBody;
+    const body = this.acceptTermsParams().consentTermsAcceptanceRequestBody;
     if (!body) {
       // A caller that built no answer leaves nothing to send: the member sees the failure.
       void this.toastProvider.showToastHttpError();
@@ -115,11 +111,11 @@ export class QelAcceptTermsPage extends BasePage implements OnInit {
     this.consentTermsApprovalProvider.acceptConsentTerm(body).subscribe({
       next: () => {
         void this.loadingService.dismissLoading();
-        const area = this.acceptTermsParams.logEventAreaDisparo;
+        const area = this.acceptTermsParams().logEventAreaDisparo;
         if (area) this.analyticsService.logEvent('click_btn_confirmou_termo_aceite', area);
         this.acceptedTerms = true;
         this.sucessTerms();
-        if (this.acceptTermsParams.pageToPush) this.goToPage();
+        if (this.acceptTermsParams().pageToPush) this.goToPage();
       },
       error: (failure: FailedRequest) => {
         void this.loadingService.dismissLoading();
@@ -136,7 +132,7 @@ export class QelAcceptTermsPage extends BasePage implements OnInit {
   }
 
   goToPage(): void {
-    const { pageToPush, paramsToPush, isLegacyPage } = this.acceptTermsParams;
+    const { pageToPush, paramsToPush, isLegacyPage } = this.acceptTermsParams();
     if (!pageToPush) return;
     if (isLegacyPage) {
       presentLegacyOverPage(this, pageToPush, { fromShell: true });
@@ -147,7 +143,7 @@ export class QelAcceptTermsPage extends BasePage implements OnInit {
 
   /** Leaves without confirming: back to the calling page, on to the coronavirus assessment, or to the legacy half. */
   notAccept(): void {
-    const area = this.acceptTermsParams.logEventAreaDisparo;
+    const area = this.acceptTermsParams().logEventAreaDisparo;
     if (area) this.analyticsService.logEvent('click_btn_pulou_termo_aceite', area);
     if (this.paginaOrigem) {
       void this.navCtrl.pop();
@@ -161,14 +157,14 @@ export class QelAcceptTermsPage extends BasePage implements OnInit {
   /** Revoking happens at the insurer's privacy portal. */
   webSiteVeralta(): void {
     this.analyticsService.logEvent('pri_btn_confirmar_revogacao_termo', '', '', '', {
-      data_assinatura: this.assingTermDate,
+      data_assinatura: this.assingTermDate(),
       dado_enviado: this.isToggled(),
     });
     this.browser.open(this.environment.privacyPortalUrl).catch((failure: unknown) => this.errorHandler.handleError(failure));
   }
 
   private screenNameOfTerm(): string {
-    if (this.isDependentTerm) return '/termo-consentimento-dependente';
+    if (this.isDependentTerm()) return '/termo-consentimento-dependente';
     if (this.isRevokeTerm()) return '/termo-consentimento-revogacao';
     return '/termo-consentimento-dados-pessoais';
   }

@@ -44,7 +44,7 @@ describe('QelPrivacyAndDataProtectionBeneficiariesPage', () => {
 
   it('shows one card per minor in the given order, titled with the stored names', () => {
     const { page, element } = open();
-    expect(page.dependentBeneficiaries.map((card) => [card.ciCode, card.title])).toEqual([
+    expect(page.dependentBeneficiaries().map((card) => [card.ciCode, card.title])).toEqual([
       ['88800012000345678902', 'ANA  MARIA'],
       ['88800012000345678903', 'Pedro'],
     ]);

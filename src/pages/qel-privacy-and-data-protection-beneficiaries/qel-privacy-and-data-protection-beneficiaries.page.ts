@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ErrorHandler, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, OnInit, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
@@ -30,7 +30,7 @@ const MINOR_ICON = '../../assets/imgs/svg/ic_home_dodezirozividi_EC0000_54px.svg
 export class QelPrivacyAndDataProtectionBeneficiariesPage implements OnInit {
   readonly navParams = input(new NavParams());
 
-  dependentBeneficiaries: CardData[] = [];
+  readonly dependentBeneficiaries = signal<CardData[]>([]);
 
   private readonly consentTermsApprovalProvider = inject(ConsentTermsApprovalProvider);
   private readonly navCtrl = inject(ShellNavService);
@@ -51,13 +51,13 @@ export class QelPrivacyAndDataProtectionBeneficiariesPage implements OnInit {
   fillBeneficiariesDependents(): void {
     const minors = this.navParams().get('beneficiariesDependentNotLegalGrented');
     const list: InsuredBeneficiary[] = Array.isArray(minors) ? minors : [];
-    this.dependentBeneficiaries = list.map((minor) => ({
+    this.dependentBeneficiaries.set(list.map((minor) => ({
       ciCode: minor.codigoBeneficiarioExib,
       icon: MINOR_ICON,
       title: minor.nmeBeneficiario,
       selectPageType: QEL_ACCEPT_TERMS_PAGE,
       description: 'PRIVACY_AND_DATA_PROTECTION.CARD_ONE.DESCRIPTION',
-    }));
+    })));
   }
 
   goToNavigateChoice(card: CardData | null | undefined): void {

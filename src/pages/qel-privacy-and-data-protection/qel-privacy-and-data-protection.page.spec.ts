@@ -76,7 +76,7 @@ describe('QelPrivacyAndDataProtectionPage', () => {
     return opened;
   }
 
-  const titles = (page: QelPrivacyAndDataProtectionPage) => page.optionsMenuLgpd.map((item) => item.title);
+  const titles = (page: QelPrivacyAndDataProtectionPage) => page.optionsMenuLgpd().map((item) => item.title);
 
   it.each<[string, Case, string[], unknown[]]>([
     ['an Ardeno holder', { ardeno: true }, [TERMS], []],

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ErrorHandler, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, OnInit, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import type { CardData } from '../../components/cards/card-data.model';
 import { QelCardImageComponent } from '../../components/cards/qel-card-image/qel-card-image.component';
@@ -49,7 +49,7 @@ export class QelPrivacyAndDataProtectionPage extends BasePage implements OnInit 
   /** Opened without parameters; the stack sets the input on every page. */
   readonly navParams = input(new NavParams());
   ciCodeLogged?: string;
-  optionsMenuLgpd: PrivacyMenuItem[] = [];
+  readonly optionsMenuLgpd = signal<PrivacyMenuItem[]>([]);
   beneficiariesUnderAge: InsuredBeneficiary[] = [];
   isBeneficiaryLoggedUnderAge = false;
 
@@ -83,8 +83,9 @@ export class QelPrivacyAndDataProtectionPage extends BasePage implements OnInit 
   fillOptionsMenuLgpd(): void {
     this.ciCodeLogged = this.getLoggedCiCode();
     const entry = (fields: Pick<PrivacyMenuItem, 'icon' | 'title' | 'selectPageType' | 'description' | 'tipoTermo'>): PrivacyMenuItem => ({ ...fields, ciCode: this.ciCodeLogged });
+    const items: PrivacyMenuItem[] = [...this.optionsMenuLgpd()];
     if (this.shuldHaveAcceptTermMenu()) {
-      this.optionsMenuLgpd.push(
+      items.push(
         entry({
           icon: '../../assets/icon/svgs/ic_guide.svg',
           title: 'PRIVACY_AND_DATA_PROTECTION.CARD_ONE.TITLE',
@@ -95,7 +96,7 @@ export class QelPrivacyAndDataProtectionPage extends BasePage implements OnInit 
       );
     }
     if (this.shouldHaveUnderAgeMenuItem()) {
-      this.optionsMenuLgpd.push(
+      items.push(
         entry({
           icon: '../../assets/icon/svgs/ic_faq.svg',
           title: 'PRIVACY_AND_DATA_PROTECTION.CARD_TWO.TITLE',
@@ -104,7 +105,7 @@ export class QelPrivacyAndDataProtectionPage extends BasePage implements OnInit 
         }),
       );
     }
-    this.optionsMenuLgpd.push(
+    items.push(
       entry({
         icon: '../../assets/icon/svgs/ic_rezovi_vuru.svg',
         title: 'PRIVACY_AND_DATA_PROTECTION.CARD_THREE.TITLE',
@@ -113,6 +114,7 @@ export class QelPrivacyAndDataProtectionPage extends BasePage implements OnInit 
         tipoTermo: ConsentTermParams.APP_USE,
       }),
     );
+    this.optionsMenuLgpd.set(items);
   }
 
   shuldHaveAcceptTermMenu(): boolean {

@@ -16,6 +16,7 @@ import type { FailedRequest } from '../../core/error/qel-error.service';
 import { NavParams } from '../../core/navigation/nav-params';
 import { ShellNavService } from '../../core/navigation/shell-nav.service';
 import { LazyModalController } from '../../core/overlays/lazy-overlay-controllers';
+import { whileModalShows } from '../../core/overlays/page-modal';
 import { ENVIRONMENT } from '../../core/rest/environment.token';
 import { LocalStorageProvider } from '../../core/storage/local-storage.provider';
 import { BrowserAdapter } from '../../platform/browser/browser.adapter';
@@ -94,22 +95,22 @@ export class RefundAcceptTermsPage implements OnInit {
   }
 
   async showModal(): Promise<void> {
-    this.isShowingModal = true;
     let answer: NoticeAnswer | undefined;
     try {
-      const modal = await this.modalController.create({
-        component: QelConfirmationModalComponent,
-        componentProps: { navParams: new NavParams({ confirmationModal: CONFIRMATION_MODALS.refundDocsRequired, hasCheck: true }) },
-        cssClass: this.base.global.theme(),
+      answer = await whileModalShows(this, async () => {
+        const modal = await this.modalController.create({
+          component: QelConfirmationModalComponent,
+          componentProps: { navParams: new NavParams({ confirmationModal: CONFIRMATION_MODALS.refundDocsRequired, hasCheck: true }) },
+          cssClass: this.base.global.theme(),
+        });
+        this.notice = modal;
+        await modal.present();
+        return (await modal.onDidDismiss<NoticeAnswer>()).data;
       });
-      this.notice = modal;
-      await modal.present();
-      answer = (await modal.onDidDismiss<NoticeAnswer>()).data;
     } catch (failure) {
       this.errorHandler.handleError(failure);
     } finally {
       this.notice = undefined;
-      this.isShowingModal = false;
     }
     if (!answer || typeof answer !== 'object') return;
     if (answer.event === CONFIRMATION_EVENTS.confirm) {

@@ -9,6 +9,7 @@ import { QelHeaderComponent } from '../../components/qel-header/qel-header.compo
 import { BasePage } from '../../core/base-page/base.page';
 import { NavParams } from '../../core/navigation/nav-params';
 import { LazyModalController } from '../../core/overlays/lazy-overlay-controllers';
+import { whileModalShows } from '../../core/overlays/page-modal';
 import { ENVIRONMENT } from '../../core/rest/environment.token';
 import { LocalStorageProvider } from '../../core/storage/local-storage.provider';
 import { AppAdapter } from '../../platform/app/app.adapter';
@@ -140,21 +141,20 @@ export class RefundConfirmationPage extends BasePage implements OnInit {
   }
 
   private async openModal<T>(component: unknown, params: Record<string, unknown>, created?: (modal: HTMLIonModalElement) => void): Promise<T | undefined> {
-    this.isShowingModal = true;
     try {
-      const modal = await this.modalController.create({
-        component: component as never,
-        componentProps: { navParams: new NavParams(params) },
-        cssClass: this.global.theme(),
+      return await whileModalShows(this, async () => {
+        const modal = await this.modalController.create({
+          component: component as never,
+          componentProps: { navParams: new NavParams(params) },
+          cssClass: this.global.theme(),
+        });
+        created?.(modal);
+        await modal.present();
+        return (await modal.onDidDismiss<T>()).data;
       });
-      created?.(modal);
-      await modal.present();
-      return (await modal.onDidDismiss<T>()).data;
     } catch (failure) {
       this.errorHandler.handleError(failure);
       return undefined;
-    } finally {
-      this.isShowingModal = false;
     }
   }
 }

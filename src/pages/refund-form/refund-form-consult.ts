@@ -2,6 +2,7 @@ import type { Signal, WritableSignal } from '@angular/core';
 import { inject } from '@angular/core';
 import { BasePageProvider } from '../../core/base-page/base-page.provider';
 import { LazyModalController } from '../../core/overlays/lazy-overlay-controllers';
+import { whileModalShows } from '../../core/overlays/page-modal';
 import { checkDateRange, isValidProviderDocument, providerDocumentRule } from '../../providers/refund/refund-documents';
 import type { RefundParameters, RefundSpecialty, RefundTypeCard } from '../../providers/refund/refund.model';
 import { RefundProvider } from '../../providers/refund/refund.provider';
@@ -48,19 +49,19 @@ export class RefundConsultFields {
   async openDatePicker(): Promise<void> {
     const host = this.host;
     if (host.isReadOnly() || host.isShowingModal) return;
-    host.isShowingModal = true;
     let picked: string | undefined;
     try {
-      picked = await pickRefundDate(this.modalController, {
-        value: host.consultForm.dateDateSelected,
-        label: this.base.translateService.instant(host.refundType.form.dateOfConsult || 'DATE_PICKER_OPTIONS.PICKER_LABEL') as string,
-        cssClass: host.selectOptions.cssClass,
-        id: 'refundDatePicker',
-        opened: (modal) => (host.modal = modal),
-      });
+      picked = await whileModalShows(host, () =>
+        pickRefundDate(this.modalController, {
+          value: host.consultForm.dateDateSelected,
+          label: this.base.translateService.instant(host.refundType.form.dateOfConsult || 'DATE_PICKER_OPTIONS.PICKER_LABEL') as string,
+          cssClass: host.selectOptions.cssClass,
+          id: 'refundDatePicker',
+          opened: (modal) => (host.modal = modal),
+        }),
+      );
     } finally {
       host.modal = undefined;
-      host.isShowingModal = false;
     }
     if (picked) this.datePicked(picked);
   }

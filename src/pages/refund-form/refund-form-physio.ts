@@ -3,6 +3,7 @@ import { QelConfirmationModalComponent } from '../../components/modals/qel-confi
 import { PHYSIO_EXAMINATIONS_REPORT_MODAL } from '../../core/constants/refund.constants';
 import { NavParams } from '../../core/navigation/nav-params';
 import type { LazyModalController } from '../../core/overlays/lazy-overlay-controllers';
+import { whileModalShows } from '../../core/overlays/page-modal';
 import { REFUND_FORM_SCREENS } from '../../providers/refund/refund.constants';
 import type { DocumentFileEntry } from '../../providers/refund/refund.model';
 import { filterPhotoNotUpload, createNewFileComponent } from '../../providers/refund/refund-documents';
@@ -184,13 +185,11 @@ export class RefundPhysioScreens {
       this.continue();
       return;
     }
-    host.isShowingModal = true;
     let confirmed: boolean;
     try {
-      confirmed = await confirmWithoutExaminations(this.modals, this.theme(), (modal) => (host.modal = modal));
+      confirmed = await whileModalShows(host, () => confirmWithoutExaminations(this.modals, this.theme(), (modal) => (host.modal = modal)));
     } finally {
       host.modal = undefined;
-      host.isShowingModal = false;
     }
     if (confirmed) this.continue();
     else host.filesExaminationReport.set([...host.filesExaminationReport(), createNewFileComponent()]);

@@ -11,6 +11,7 @@ import { BeneficiaryProvider } from '../../core/beneficiary/beneficiary.provider
 import { NavParams } from '../../core/navigation/nav-params';
 import { ShellNavService } from '../../core/navigation/shell-nav.service';
 import { LazyPopoverController } from '../../core/overlays/lazy-overlay-controllers';
+import { type ModalHandle, presentPagePopover } from '../../core/overlays/page-modal';
 import { FeatureToggleProvider } from '../../core/toggles/feature-toggle.provider';
 import { FeatureToggleName } from '../../core/toggles/feature-toggle-name';
 import type { RefundParameters, RefundTypeCard } from '../../providers/refund/refund.model';
@@ -46,7 +47,8 @@ export class RefundTypeHomePage {
   private readonly beneficiaryProvider = inject(BeneficiaryProvider);
   private readonly popoverController = inject(LazyPopoverController);
   private readonly backKey = new PageBackKey(this.base.platform);
-  private popover?: HTMLIonPopoverElement;
+  /** The popover shown, which the back key dismisses. */
+  popover?: ModalHandle;
 
   constructor() {
     mergeRefundAreaTexts();
@@ -90,23 +92,14 @@ export class RefundTypeHomePage {
   }
 
   async showPopover(event: CardAdditionalClickEvent, popoverText: string): Promise<void> {
-    this.isShowingPopover = true;
-    try {
-      const popover = await this.popoverController.create({
-        component: QelPopoverComponent,
-        componentProps: { navParams: new NavParams({ popoverInnerHtml: popoverText }) },
-        cssClass: `${this.base.global.theme()} card-popover`,
-        backdropDismiss: false,
-        event,
-        htmlAttributes: { role: 'dialog' },
-      });
-      this.popover = popover;
-      await popover.present();
-      await popover.onDidDismiss();
-    } finally {
-      this.popover = undefined;
-      this.isShowingPopover = false;
-    }
+    await presentPagePopover(this, this.popoverController, {
+      component: QelPopoverComponent,
+      componentProps: { navParams: new NavParams({ popoverInnerHtml: popoverText }) },
+      cssClass: `${this.base.global.theme()} card-popover`,
+      backdropDismiss: false,
+      event,
+      htmlAttributes: { role: 'dialog' },
+    });
   }
 
   goToNewRefund(refundType: RefundTypeCard | null | undefined): void {

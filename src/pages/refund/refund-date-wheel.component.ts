@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, AfterViewInit, Component, ElementRef, OnDestroy, OnInit, ViewEncapsulation, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, AfterViewInit, Component, ElementRef, OnDestroy, OnInit, ViewEncapsulation, inject, input, signal } from '@angular/core';
 import { IonPicker } from '@ionic/angular/ion-picker';
 import { IonPickerColumn } from '@ionic/angular/ion-picker-column';
 import { IonPickerColumnOption } from '@ionic/angular/ion-picker-column-option';
@@ -26,18 +26,18 @@ import { type WheelRest, watchWheelRest } from './wheel-at-rest';
         <button type="button" class="refund-date-wheel-done" (click)="done()">{{ 'SELECT_BUTTONS.CONFIRM' | translate }}</button>
       </div>
       <ion-picker>
-        <ion-picker-column class="refund-date-wheel-day" aria-label="Dia" [value]="date.day" (ionChange)="change('day', $event.detail.value, $event.target)">
+        <ion-picker-column class="refund-date-wheel-day" aria-label="Dia" [value]="date().day" (ionChange)="change('day', $event.detail.value, $event.target)">
           @for (day of days(); track day) {
             <ion-picker-column-option [value]="day">{{ two(day) }}</ion-picker-column-option>
           }
         </ion-picker-column>
-        <ion-picker-column class="refund-date-wheel-month" aria-label="Mês" [value]="date.month" (ionChange)="change('month', $event.detail.value, $event.target)">
-          @for (name of months; track $index) {
+        <ion-picker-column class="refund-date-wheel-month" aria-label="Mês" [value]="date().month" (ionChange)="change('month', $event.detail.value, $event.target)">
+          @for (name of months(); track $index) {
             <ion-picker-column-option [value]="$index + 1">{{ name }}</ion-picker-column-option>
           }
         </ion-picker-column>
-        <ion-picker-column class="refund-date-wheel-year" aria-label="Ano" [value]="date.year" (ionChange)="change('year', $event.detail.value, $event.target)">
-          @for (year of years; track year) {
+        <ion-picker-column class="refund-date-wheel-year" aria-label="Ano" [value]="date().year" (ionChange)="change('year', $event.detail.value, $event.target)">
+          @for (year of years(); track year) {
             <ion-picker-column-option [value]="year">{{ year }}</ion-picker-column-option>
           }
         </ion-picker-column>
@@ -82,9 +82,9 @@ export class RefundDateWheelComponent implements OnInit, AfterViewInit, OnDestro
   readonly value = input('');
   readonly pickerId = input('refundDateWheel');
 
-  date: WheelDate = { day: 1, month: 1, year: 2000 };
-  months: string[] = [];
-  years: number[] = [];
+  readonly date = signal<WheelDate>({ day: 1, month: 1, year: 2000 });
+  readonly months = signal<string[]>([]);
+  readonly years = signal<number[]>([]);
 
   private readonly modals = inject(LazyModalController);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
@@ -93,9 +93,9 @@ export class RefundDateWheelComponent implements OnInit, AfterViewInit, OnDestro
   private keyed?: KeyedMoves;
 
   ngOnInit(): void {
-    this.date = wheelDateOf(this.value(), todayIsoDate());
-    this.months = monthNamesOf(String(this.translate.instant('DATE_PICKER_OPTIONS.MONTHS_OF_YEAR')));
-    this.years = yearsAround(wheelDateOf('', todayIsoDate()).year);
+    this.date.set(wheelDateOf(this.value(), todayIsoDate()));
+    this.months.set(monthNamesOf(String(this.translate.instant('DATE_PICKER_OPTIONS.MONTHS_OF_YEAR'))));
+    this.years.set(yearsAround(wheelDateOf('', todayIsoDate()).year));
   }
 
   ngAfterViewInit(): void {
@@ -110,7 +110,7 @@ export class RefundDateWheelComponent implements OnInit, AfterViewInit, OnDestro
   }
 
   days(): number[] {
-    return Array.from({ length: daysInMonth(this.date.year, this.date.month) }, (_, i) => i + 1);
+    return Array.from({ length: daysInMonth(this.date().year, this.date().month) }, (_, i) => i + 1);
   }
 
   two(n: number): string {
@@ -119,20 +119,20 @@ export class RefundDateWheelComponent implements OnInit, AfterViewInit, OnDestro
 
   change(part: keyof WheelDate, value: unknown, column?: EventTarget | null): void {
     const answered = column ? (this.keyed?.keep(column as MovableColumn, value) ?? value) : value;
-    const next = { ...this.date, [part]: Number(answered) };
+    const next = { ...this.date(), [part]: Number(answered) };
     // A shorter month keeps the day within it.
     next.day = Math.min(next.day, daysInMonth(next.year, next.month));
-    if (next.day !== this.date.day && part !== 'day') {
+    if (next.day !== this.date().day && part !== 'day') {
       const day = this.host.nativeElement.querySelector('ion-picker-column.refund-date-wheel-day');
       if (day) this.keyed?.forget(day);
     }
-    this.date = next;
+    this.date.set(next);
   }
 
   async done(): Promise<void> {
     // The day the wheel shows: a column still turning, or about to commit its centre row, has not given it yet.
     await this.rest?.atRest();
-    await dismissOwnOverlay(this.modals, this.host.nativeElement, isoDateOf(this.date));
+    await dismissOwnOverlay(this.modals, this.host.nativeElement, isoDateOf(this.date()));
   }
 
   cancel(): void {

@@ -28,15 +28,15 @@ export abstract class RefundTherapyForm {
   refundParams: RefundParameters = {};
   // A signal: a screen reached after an answer or a notice draws itself.
   readonly navigationScreen = signal('SELECT_BENEFICIARY_SCREEN');
-  documentTypeSelected = '';
+  readonly documentTypeSelected = signal('');
   maskConfig = { mask: '', len: 0 };
-  documentMessages = { label: '', error: '' };
-  providerCpfCnpjData?: string;
-  providerCpfCnpj?: boolean;
+  readonly documentMessages = signal({ label: '', error: '' });
+  readonly providerCpfCnpjData = signal<string | undefined>(undefined);
+  readonly providerCpfCnpj = signal<boolean | undefined>(undefined);
   /** The provider's council number as typed (CRP or CRN). */
-  councilNumber?: string;
-  valueOfRefund?: string;
-  valueMaskLength = 15;
+  readonly councilNumber = signal<string | undefined>(undefined);
+  readonly valueOfRefund = signal<string | undefined>(undefined);
+  readonly valueMaskLength = signal(15);
   // Signals: a slot marked by an upload draws itself.
   readonly files = signal<DocumentFileEntry[]>([]);
   readonly filesMedicalOrder = signal<DocumentFileEntry[]>([]);
@@ -107,11 +107,11 @@ export abstract class RefundTherapyForm {
   receiveType(type: string): void {
     const rule = providerDocumentRule(type);
     this.maskConfig = { mask: rule.mask, len: rule.len };
-    this.documentMessages = { label: this.t(`PROVIDER_DATA_FORM.PROVIDER_${rule.kind}`), error: this.t(`ERROR_MESSAGES.ERROR_${rule.kind}_INVALID`) };
-    this.documentTypeSelected = type;
+    this.documentMessages.set({ label: this.t(`PROVIDER_DATA_FORM.PROVIDER_${rule.kind}`), error: this.t(`ERROR_MESSAGES.ERROR_${rule.kind}_INVALID`) });
+    this.documentTypeSelected.set(type);
     // Emptying the field is a change only when it held text: a first choice shows no error yet.
     const held = this.documentControl.value !== '';
-    this.providerCpfCnpjData = '';
+    this.providerCpfCnpjData.set('');
     this.documentControl.setValue('', { emitEvent: false });
     if (held) this.isFieldCpfCnpjInvalid('');
   }
@@ -121,12 +121,12 @@ export abstract class RefundTherapyForm {
   }
 
   isFieldCpfCnpjInvalid(text: string): void {
-    this.providerCpfCnpjData = text;
-    this.providerCpfCnpj = checkProviderDocument(this.documentTypeSelected, text, this.providerCpfCnpj);
+    this.providerCpfCnpjData.set(text);
+    this.providerCpfCnpj.set(checkProviderDocument(this.documentTypeSelected(), text, this.providerCpfCnpj()));
   }
 
   checkProviderConfirmButton(): boolean {
-    return providerContinueDisabled(this.providerCpfCnpj, this.councilNumber);
+    return providerContinueDisabled(this.providerCpfCnpj(), this.councilNumber());
   }
 
   providerConfirm(): void {
@@ -141,17 +141,17 @@ export abstract class RefundTherapyForm {
     if (!field) return;
     // An emptied field is an empty value, not the last amount typed.
     if (field.value === '') {
-      if (this.valueOfRefund !== undefined) this.valueOfRefund = '';
+      if (this.valueOfRefund() !== undefined) this.valueOfRefund.set('');
       return;
     }
-    const step = applyMoneyMask(field.value ?? '', this.valueMaskLength, false, this.valueOfRefund ?? '');
-    this.valueOfRefund = step.valueOfRefund;
+    const step = applyMoneyMask(field.value ?? '', this.valueMaskLength(), false, this.valueOfRefund() ?? '');
+    this.valueOfRefund.set(step.valueOfRefund);
     if (field.value !== step.fieldText) field.value = step.fieldText;
     this.valueControl.setValue(step.fieldText, { emitEvent: false });
   }
 
   checkReceiptInvoiceConfirmButton(): boolean {
-    return this.lastSlotEmpty(this.files()) || !this.valueOfRefund;
+    return this.lastSlotEmpty(this.files()) || !this.valueOfRefund();
   }
 
   receiptInvoiceConfirm(): void {

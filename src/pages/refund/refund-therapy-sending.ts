@@ -7,6 +7,7 @@ import type { FailedRequest } from '../../core/error/qel-error.service';
 import { NavParams } from '../../core/navigation/nav-params';
 import { ShellNavService } from '../../core/navigation/shell-nav.service';
 import { LazyModalController } from '../../core/overlays/lazy-overlay-controllers';
+import { whileModalShows } from '../../core/overlays/page-modal';
 import type { PendingUploads, RefundUploadTracker } from '../../providers/refund/refund-documents';
 import { REFUND_MODALS } from '../../providers/refund/refund.constants';
 import type { DocumentFileEntry, RefundParameters, RefundTypeCard } from '../../providers/refund/refund.model';
@@ -178,8 +179,7 @@ export class TherapySending {
 
   /** A notice given `notice` is never shown once its work has ended, and is closed when it ends. */
   async openModal(component: unknown, config: object, screenName: string, notice?: WaitNotice): Promise<unknown> {
-    this.host.showingModal.set(true);
-    try {
+    return whileModalShows(this.host.showingModal, async () => {
       const modal = await this.modalController.create({
         component: component as never,
         componentProps: { navParams: new NavParams({ confirmationModal: config, hasCheck: false }) },
@@ -195,9 +195,7 @@ export class TherapySending {
       this.base.analyticsService.logScreenName(screenName);
       await modal.present();
       return (await modal.onDidDismiss()).data;
-    } finally {
-      this.host.showingModal.set(false);
-    }
+    });
   }
 
   /** The send has ended, either way: its "please wait" notice goes, shown or still on its way. */

@@ -8,6 +8,7 @@ import { EventBus } from '../../core/event-bus/event-bus.service';
 import { NavParams } from '../../core/navigation/nav-params';
 import { ShellNavService } from '../../core/navigation/shell-nav.service';
 import { LazyModalController } from '../../core/overlays/lazy-overlay-controllers';
+import { whileModalShows } from '../../core/overlays/page-modal';
 import { PACKAGE_FINISHED_TOPIC, PACKAGE_PROCESSED_TOPIC } from '../../core/services/request-pipeliner.service';
 import { mergeAreaTexts } from '../../core/texts/area-texts';
 import dateFieldsTexts from '../../core/texts/components/date-fields.pt.json';
@@ -55,10 +56,10 @@ export abstract class RefundTherapyPage<Flow extends TherapyFlowState = TherapyF
   readonly content = viewChild(IonContent);
 
   isEditDataForm = false;
-  refundBeneficiaryCards: RefundBeneficiaryCard[] = [];
-  beneficiaryData?: RefundBeneficiaryCard;
-  selectSessionsAmountValues: number[] = [];
-  sessionsDateAmount?: number = 0;
+  readonly refundBeneficiaryCards = signal<RefundBeneficiaryCard[]>([]);
+  readonly beneficiaryData = signal<RefundBeneficiaryCard | undefined>(undefined);
+  readonly selectSessionsAmountValues = signal<number[]>([]);
+  readonly sessionsDateAmount = signal<number | undefined>(0);
   // Signals: the header, the session dates and their button change after an answer or the date wheel.
   readonly headerTitle = signal('');
   readonly sessionsDates = signal<SessionDateEntry[]>([]);
@@ -68,9 +69,9 @@ export abstract class RefundTherapyPage<Flow extends TherapyFlowState = TherapyF
   /** A notice or the date wheel is up (the back key then waits); the send's notices set it too. */
   readonly isShowingModal = signal(false);
   /** The procedure chosen, on a page with the procedure step. */
-  procedureData?: RefundProcedureCard;
+  readonly procedureData = signal<RefundProcedureCard | undefined>(undefined);
   readonly PACKAGE_SIZE = 5;
-  selectOptions: { cssClass: string } = { cssClass: '' };
+  readonly selectOptions = signal<{ cssClass: string }>({ cssClass: '' });
   protected readonly navCtrl = inject(ShellNavService);
   protected readonly accountManager = inject(AccountManagerProvider);
   protected readonly modalController = inject(LazyModalController);
@@ -101,10 +102,10 @@ export abstract class RefundTherapyPage<Flow extends TherapyFlowState = TherapyF
         filesMedicalOrder: this.filesMedicalOrder(),
         refundType: this.refundType,
         refundParams: this.refundParams,
-        beneficiary: this.beneficiaryData,
-        providerCpfCnpjData: this.providerCpfCnpjData,
-        councilNumber: this.councilNumber,
-        valueOfRefund: this.valueOfRefund,
+        beneficiary: this.beneficiaryData(),
+        providerCpfCnpjData: this.providerCpfCnpjData(),
+        councilNumber: this.councilNumber(),
+        valueOfRefund: this.valueOfRefund(),
         sessionsDates: this.sessionsDates(),
         tipo: this.sessionTipo(),
       }),
@@ -133,17 +134,17 @@ export abstract class RefundTherapyPage<Flow extends TherapyFlowState = TherapyF
     this.initScreen();
     this.onViewDidLoad();
     this.documentControl.valueChanges.subscribe((text) => this.isFieldCpfCnpjInvalid(text));
-    this.councilControl.valueChanges.subscribe((text) => (this.councilNumber = text.slice(0, 15)));
+    this.councilControl.valueChanges.subscribe((text) => this.councilNumber.set(text.slice(0, 15)));
   }
 
   initScreen(): void {
-    this.selectSessionsAmountValues = Array.from({ length: 10 }, (_, i) => i + 1);
+    this.selectSessionsAmountValues.set(Array.from({ length: 10 }, (_, i) => i + 1));
     this.limitOfFiles = 10;
     const list = this.sessionService.load();
-    this.selectOptions = { cssClass: this.base.global.theme() };
-    this.valueMaskLength = therapyValueLength(this.refundParams, this.refundType.id);
+    this.selectOptions.set({ cssClass: this.base.global.theme() });
+    this.valueMaskLength.set(therapyValueLength(this.refundParams, this.refundType.id));
     this.setHeader();
-    this.refundBeneficiaryCards = beneficiaryCards(list, new Date());
+    this.refundBeneficiaryCards.set(beneficiaryCards(list, new Date()));
     this.sessionsDates.set(makeSessionSlots());
     this.sessionRefusals.set({});
     this.base.analyticsService.logScreenName(this.traits.analytics.SELECT_BENEFICIARY_SCREEN);
@@ -186,7 +187,7 @@ export abstract class RefundTherapyPage<Flow extends TherapyFlowState = TherapyF
 
   /** A procedure card tapped; only a page with the procedure step shows them. */
   onSelectProcedure(card: RefundProcedureCard): Promise<void> {
-    this.procedureData = card;
+    this.procedureData.set(card);
     return Promise.resolve();
   }
 
@@ -222,36 +223,32 @@ export abstract class RefundTherapyPage<Flow extends TherapyFlowState = TherapyF
   }
 
   get inputDocumentScreenTexts(): { firstTitle: string; secondTitle: string; description: string } {
-    return therapyDocumentTexts(this.traits.texts, this.documentTypeSelected);
+    return therapyDocumentTexts(this.traits.texts, this.documentTypeSelected());
   }
 
   get confirmationDataScreenTexts(): { firstTitle: string; secondTitle: string; labelProviderDocument: string } {
-    return therapyDocumentTexts(this.traits.texts, this.documentTypeSelected);
+    return therapyDocumentTexts(this.traits.texts, this.documentTypeSelected());
   }
 
   // ------------------------------------------------------------------------------------------
   // Sessions
 
   updateSessionDates(count: number | null | undefined): void {
-    this.sessionsDateAmount = count === null || count === undefined ? undefined : Number(count);
-    updateSessionSlots(this.sessionsDates(), this.sessionsDateAmount);
+    this.sessionsDateAmount.set(count === null || count === undefined ? undefined : Number(count));
+    updateSessionSlots(this.sessionsDates(), this.sessionsDateAmount());
     this.enableConfirmSessionsDatesBtn();
   }
 
   async pickSessionDate(slot: SessionDateEntry): Promise<void> {
     if (this.isShowingModal()) return;
-    this.isShowingModal.set(true);
-    let picked: string | undefined;
-    try {
-      picked = await pickRefundDate(this.modalController, {
+    const picked = await whileModalShows(this.isShowingModal, () =>
+      pickRefundDate(this.modalController, {
         value: typeof slot.date === 'string' ? slot.date : '',
         label: this.sessionLabel('SESSIONS_FORM.SESSION_ORDER', slot),
-        cssClass: this.selectOptions.cssClass,
+        cssClass: this.selectOptions().cssClass,
         id: `sessionDatePicker${slot.numberOrder}`,
-      });
-    } finally {
-      this.isShowingModal.set(false);
-    }
+      }),
+    );
     if (!picked) return;
     slot.date = picked;
     // The slot changed in place: the list is given again, so that the view draws it.

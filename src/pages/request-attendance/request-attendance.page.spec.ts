@@ -42,6 +42,7 @@ describe('RequestAttendancePage', () => {
   let stored: Map<string, string>;
   let toasts: unknown[];
   let legacyDismissals: number;
+  let updateNotice: unknown;
   let bridge: Record<string, unknown>;
   let consent: () => Observable<unknown>;
   let loading: RecordingLoading;
@@ -93,7 +94,7 @@ describe('RequestAttendancePage', () => {
         { provide: FeatureToggleProvider, useValue: { check: async () => false } },
         { provide: ConsentTermsApprovalProvider, useValue: { getConsentTerms: () => consent(), isAcceptedTerm: (value: unknown) => value === 'A', setQelAcceptTermDataBody: ConsentTermsApprovalProvider.prototype.setQelAcceptTermDataBody } },
         { provide: SelectBeneficiariesService, useValue: { push: async (...args: unknown[]) => void selectPushes.push(args.slice(1)) } },
-        { provide: LazyModalController, useValue: {} },
+        { provide: LazyModalController, useValue: { create: async () => updateNotice } },
         {
           provide: RECOMMEND_CHANNEL_PROVIDER,
           useValue: {
@@ -203,11 +204,20 @@ describe('RequestAttendancePage', () => {
     it('the header back closes an open confirmation first, and only that', async () => {
       const page = await started();
       const dismissed: unknown[] = [];
-      (page as unknown as { confirmation: unknown }).confirmation = { dismiss: async () => (dismissed.push(true), true) };
-      page.isShowingModal = true;
+      let closed!: (value: { data?: unknown }) => void;
+      updateNotice = {
+        present: async () => undefined,
+        onDidDismiss: () => new Promise((resolve) => (closed = resolve)),
+        dismiss: async () => (dismissed.push(true), true),
+      };
+      const shown = page.showModalUpdateApp('area');
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(page.isShowingModal).toBe(true);
       page.headerBack();
       await Promise.resolve();
       expect([dismissed.length, legacyDismissals, page.isShowingModal]).toEqual([1, 0, false]);
+      closed({});
+      await shown;
       page.headerBack();
       expect(legacyDismissals).toBe(1);
     });
@@ -279,16 +289,16 @@ describe('RequestAttendancePage', () => {
       const page = await started({}, { template: '<ion-select #insuredSelect interface="alert"></ion-select>', imports: [IonSelect] });
       await page.onSchedulingCardClick('midticketHistory');
       expect(pushed).toEqual([['MidticketSchedulesHistoryPage', { ciCode: CARD, patientName: 'Otavio Lemos' }]]);
-      page.insuredData = [...page.insuredData, { ciCode: '2', insuredName: 'Lia', titular: false }];
+      page.insuredData.set([...page.insuredData(), { ciCode: '2', insuredName: 'Lia', titular: false }]);
       // Only the alert is not drawn here: the select's own open is watched.
       const select = page.insuredSelect();
       expect(select).toBeInstanceOf(IonSelect);
       const open = vi.spyOn(select!, 'open').mockResolvedValue(undefined);
       await page.onSchedulingCardClick('midticketRequest');
-      await page.onInsuredChosen(page.insuredData[1]);
+      await page.onInsuredChosen(page.insuredData()[1]);
       expect(open).toHaveBeenCalledTimes(1);
       expect(pushed.at(-1)).toEqual(['MidticketListSpecialtiesPage', { ciCode: '2', patientName: 'Lia' }]);
-      expect(page.insuredSelected).toBeNull();
+      expect(page.insuredSelected()).toBeNull();
     });
 
     it('the Ardeno profile cards name the segment of the next page', async () => {

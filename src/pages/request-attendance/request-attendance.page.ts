@@ -43,7 +43,7 @@ import type { AgendamentoRapidoConfig } from '../../providers/scheduling/agendam
 import { DIRECTOR_HELP_ICON, REQUEST_ATTENDANCE_CARDS, type SchedulingCard, eligibilityStateOf, schedulingCards } from './request-attendance.rules';
 import type { PageName } from '../../shared/page-names';
 import { createUpdateAppModal } from '../../components/modals/qel-confirmation-modal/update-app-modal';
-import type { ModalHandle } from '../../core/overlays/page-modal';
+import { type ModalHandle, raiseModalFlag } from '../../core/overlays/page-modal';
 
 const SCREEN_NAME = '/solicitar-atendimento';
 const SCHEDULING_PROPERTY = 'agendamento_rapido';
@@ -94,8 +94,8 @@ export class RequestAttendancePage extends BasePage implements OnInit {
   readonly isNewFeatureDirectorHelp = signal(false);
   readonly helpCard = signal<CardData>({ title: '', description: '', icon: DIRECTOR_HELP_ICON });
   wentToLegacyPage = false;
-  insuredData: InsuredData[] = [];
-  insuredSelected: InsuredData | null = null;
+  readonly insuredData = signal<InsuredData[]>([]);
+  readonly insuredSelected = signal<InsuredData | null>(null);
   goToMidTicketSchedulingHistory = false;
 
   readonly shortcutsArea = viewChild(AttendanceShortcutsComponent);
@@ -103,6 +103,8 @@ export class RequestAttendancePage extends BasePage implements OnInit {
 
   private telepsychologySummary?: DigitalServiceEligibilitySummary;
   private confirmation?: ModalHandle;
+  /** Lowers the page's modal flag once the update notice has closed. */
+  private lowerConfirmationFlag?: () => void;
   private loadedOnce = false;
 
   private readonly accountManager = inject(AccountManagerProvider);
@@ -127,7 +129,7 @@ export class RequestAttendancePage extends BasePage implements OnInit {
     super();
     mergeAreaTexts(requestAttendanceTexts);
     this.screenName = SCREEN_NAME;
-    this.insuredData = this.accountManager.getAllInsuredData(true).map((entry) => ({ ...entry, insuredName: capitalizeWords(entry.insuredName ?? '') }));
+    this.insuredData.set(this.accountManager.getAllInsuredData(true).map((entry) => ({ ...entry, insuredName: capitalizeWords(entry.insuredName ?? '') })));
     void this.checkNewFeature();
   }
 
@@ -274,19 +276,20 @@ export class RequestAttendancePage extends BasePage implements OnInit {
   }
 
   async showModalUpdateApp(area: string): Promise<void> {
+    let lower: (() => void) | undefined;
     try {
       const modal = await createUpdateAppModal(this.modalController, this.global.theme());
       this.confirmation = modal;
-      this.isShowingModal = true;
+      lower = this.lowerConfirmationFlag = raiseModalFlag(this);
       await modal.present();
       const { data } = await modal.onDidDismiss();
-      this.isShowingModal = false;
+      lower();
       this.confirmation = undefined;
       if (data !== CONFIRMATION_EVENTS.confirm) return;
       this.analyticsService.logEvent('abrir_loja_app', area, null, null);
       this.qelBridgeProvider.openReviewApp();
     } catch (failure) {
-      this.isShowingModal = false;
+      lower?.();
       this.errorHandler.handleError(failure);
     }
   }
@@ -364,13 +367,13 @@ export class RequestAttendancePage extends BasePage implements OnInit {
 
   private async onMidticketCardClick(history: boolean): Promise<void> {
     this.goToMidTicketSchedulingHistory = history;
-    if (this.insuredData.length === 1) return this.onInsuredChosen(this.insuredData[0]);
+    if (this.insuredData().length === 1) return this.onInsuredChosen(this.insuredData()[0]);
     await this.insuredSelect()?.open();
   }
 
   /** The chosen member opens the next page; the selection clears so that the same one can be chosen again. */
   async onInsuredChosen(insured: InsuredData | null | undefined): Promise<void> {
-    this.insuredSelected = null;
+    this.insuredSelected.set(null);
     if (!insured?.ciCode) return;
     const page = this.goToMidTicketSchedulingHistory ? 'MidticketSchedulesHistoryPage' : 'MidticketListSpecialtiesPage';
     await this.open(page, { ciCode: insured.ciCode, patientName: insured.insuredName });
@@ -391,7 +394,7 @@ export class RequestAttendancePage extends BasePage implements OnInit {
   private async closeConfirmation(): Promise<void> {
     const open = this.confirmation;
     this.confirmation = undefined;
-    this.isShowingModal = false;
+    this.lowerConfirmationFlag?.();
     await open?.dismiss().catch(() => false);
   }
 

@@ -18,6 +18,7 @@ import { INPUT_MASKS } from '../../core/constants/app.constants';
 import type { FailedRequest } from '../../core/error/qel-error.service';
 import { NavParams } from '../../core/navigation/nav-params';
 import { LazyPopoverController } from '../../core/overlays/lazy-overlay-controllers';
+import { whilePopoverShows } from '../../core/overlays/page-modal';
 import { stepBack } from '../../providers/special-drugs/special-drugs-back';
 import type { AddressChoiceItem, SpecialDrugsRequestBody } from '../../providers/special-drugs/special-drugs.model';
 import { MissingAcceptanceCodeError, SpecialDrugsWhatsConsent, WHATS_TERM } from '../../providers/special-drugs/whats-consent';
@@ -165,24 +166,24 @@ export class SpecialDrugsPersonalDataUpdatePage extends SpecialDrugsStepPage imp
   }
 
   async drugPopover(): Promise<void> {
-    this.isShowingPopover = true;
-    try {
-      const popover = await this.popoverCtrl.create({
-        component: QelPopoverComponent,
-        componentProps: { navParams: new NavParams({ popoverInnerHtml: 'REQUEST_SPECIAL_DRUGS.POPOVER_MSG', hasIcon: true, iconName: 'ios-warning-outline' }) },
-        cssClass: `${this.base.global.theme()} popover-ios medium`,
-        backdropDismiss: false,
-        // Placed at the empty anchor of the address row.
-        event: { target: this.anchor()?.nativeElement } as unknown as Event,
-        htmlAttributes: { role: 'dialog', 'aria-label': 'Aviso sobre o endereço de entrega' },
-      });
-      this.backKey.popover = popover;
-      await popover.present();
-      await popover.onDidDismiss();
-    } finally {
-      this.backKey.popover = undefined;
-      this.isShowingPopover = false;
-    }
+    await whilePopoverShows(this, async () => {
+      try {
+        const popover = await this.popoverCtrl.create({
+          component: QelPopoverComponent,
+          componentProps: { navParams: new NavParams({ popoverInnerHtml: 'REQUEST_SPECIAL_DRUGS.POPOVER_MSG', hasIcon: true, iconName: 'ios-warning-outline' }) },
+          cssClass: `${this.base.global.theme()} popover-ios medium`,
+          backdropDismiss: false,
+          // Placed at the empty anchor of the address row.
+          event: { target: this.anchor()?.nativeElement } as unknown as Event,
+          htmlAttributes: { role: 'dialog', 'aria-label': 'Aviso sobre o endereço de entrega' },
+        });
+        this.backKey.popover = popover;
+        await popover.present();
+        await popover.onDidDismiss();
+      } finally {
+        this.backKey.popover = undefined;
+      }
+    });
   }
 
   dismissToLegacy(): void {

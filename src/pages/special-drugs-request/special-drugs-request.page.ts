@@ -59,7 +59,7 @@ export class SpecialDrugsRequestPage extends SpecialDrugDocumentsPage implements
   drugType?: string;
   readonly steps = signal(0);
   readonly currentStep = signal<number | undefined>(undefined);
-  formConfirmData!: FormGroup<{ doctorName: FormControl<string>; crm: FormControl<string>; uf: FormControl<string> }>;
+  readonly formConfirmData = new FormGroup({ doctorName: required(), crm: required(), uf: required() });
   readonly brazilianStates = Object.keys(BrazilianStates);
   readonly pageTitle = signal('');
   readonly messageTop = signal('');
@@ -77,7 +77,6 @@ export class SpecialDrugsRequestPage extends SpecialDrugDocumentsPage implements
     registerQelIcons(addImgIcon, addImgIconDisabled);
     // The state list's buttons ("Cancelar", "Ok") live with the date fields' texts.
     mergeAreaTexts(selectButtonTexts as TranslationObject);
-    this.buildForm();
   }
 
   ngOnInit(): void {
@@ -90,10 +89,6 @@ export class SpecialDrugsRequestPage extends SpecialDrugDocumentsPage implements
 
   protected documentsSent(): Promise<void> {
     return this.finishStep();
-  }
-
-  buildForm(): void {
-    this.formConfirmData = new FormGroup({ doctorName: required(), crm: required(), uf: required() });
   }
 
   async getParams(): Promise<void> {

@@ -9,6 +9,7 @@ import type { ConsentTermsApprovalProvider } from '../../providers/consent/conse
 import type { NetworkOnboardingStack } from '../../providers/network/network-onboarding.provider';
 import type { ArdenoBridgeAnswers } from '../../providers/midticket/ardeno-bridge-answers';
 import { FirstScreen } from '../start/first-screen';
+import { loadOnce } from '../../shared/helpers/load-once';
 
 export type ServiceMemberName = keyof ShellServiceMembers;
 
@@ -44,7 +45,8 @@ function takenOnFirstCall<T>(token: ProviderToken<T>): () => T {
  */
 function onFirstCall<T>(load: () => Promise<Type<T>>): () => Promise<T> {
   const injector = inject(EnvironmentInjector);
-  return async () => injector.get(await load());
+  const unit = loadOnce(load);
+  return async () => injector.get(await unit());
 }
 
 /** A single-value stream as a promise of its value, so that a frame can await it. */

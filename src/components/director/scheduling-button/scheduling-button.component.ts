@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ErrorHandler, type OnChanges, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, computed, inject, input, output } from '@angular/core';
 import type { NavParamsData } from '../../../core/navigation/nav-params';
 import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import type { SchedulingButtonData } from '../../../providers/director/director.model';
@@ -12,7 +12,7 @@ const PAGE_DOCTOR_SCHEDULING = 'DoctorScreenSelectDateTimePage';
   selector: 'scheduling-button',
   imports: [QelButtonComponent],
   template: `
-    @if (schedulingButtonData; as data) {
+    @if (schedulingButtonData(); as data) {
       <p class="scheduling-button-header">{{ data.header ?? '' }}</p>
       <qel-button class="scheduling-button" [label]="data.label ?? ''" [isOutline]="isUrgency" [noBorder]="isUrgency" (qelButtonClick)="onClick()"></qel-button>
     }
@@ -27,22 +27,19 @@ const PAGE_DOCTOR_SCHEDULING = 'DoctorScreenSelectDateTimePage';
     }
   `,
 })
-export class SchedulingButtonComponent implements OnChanges {
+export class SchedulingButtonComponent {
   readonly additionalParams = input<Record<string, unknown> | null>();
   // The outcome card listens to this name.
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
   readonly onChange = output<string>();
 
-  schedulingButtonData?: SchedulingButtonData;
+  readonly schedulingButtonData = computed(() => {
+    const data = this.additionalParams()?.['schedulingButtonData'];
+    return typeof data === 'object' && data !== null ? (data as SchedulingButtonData) : undefined;
+  });
 
   private readonly navCtrl = inject(ShellNavService);
   private readonly errorHandler = inject(ErrorHandler);
-
-  /** The card hands its parameters on again once its configuration has arrived. */
-  ngOnChanges(): void {
-    const data = this.additionalParams()?.['schedulingButtonData'];
-    this.schedulingButtonData = typeof data === 'object' && data !== null ? (data as SchedulingButtonData) : undefined;
-  }
 
   get isUrgency(): boolean {
     return this.additionalParams()?.['outcomeType'] === 'PSE';

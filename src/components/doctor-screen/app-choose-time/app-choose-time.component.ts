@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -29,16 +29,16 @@ const SEARCH_MASK: QelMaskConfig = { mask: '00:00', len: 5, type: 'num' };
   template: `
     <qel-header title="APP_CHOOSE_TIME.TITLE" closeButton="true" hideHomeButton="true" customEvent="true" (backClick)="dismiss()"></qel-header>
     <ion-content>
-      <p class="choose-time-description">{{ 'APP_CHOOSE_TIME.DESCRIPTION' | translate: { date } }}</p>
+      <p class="choose-time-description">{{ 'APP_CHOOSE_TIME.DESCRIPTION' | translate: { date: date() } }}</p>
       <qel-search-list
         placeholder="APP_CHOOSE_TIME.SEARCH_PLACEHOLDER"
-        [list]="searchList"
+        [list]="searchList()"
         [showItemDivider]="false"
         [mask]="searchMask"
         (itemEvent)="dismiss($event)"
         (emptyResultEvent)="showEmptyMessage($event)"
       >
-        @if (emptyMessage) {
+        @if (emptyMessage()) {
           <div class="choose-time-empty" role="status">
             <p class="choose-time-empty-title">{{ 'DOCTOR_SCREEN_SELECT_DATE_TIME.CHOOSE_TIME.EMPTY_TITLE' | translate }}</p>
             <p>{{ 'DOCTOR_SCREEN_SELECT_DATE_TIME.CHOOSE_TIME.EMPTY_DESCRIPTION' | translate }}</p>
@@ -66,10 +66,10 @@ const SEARCH_MASK: QelMaskConfig = { mask: '00:00', len: 5, type: 'num' };
 export class AppChooseTimeComponent implements OnInit, OnDestroy {
   readonly navParams = input(new NavParams());
 
-  date = '';
+  readonly date = signal('');
   availableHours: ChooseTimeOption[] = [];
-  searchList: SearchListItem[] = [];
-  emptyMessage = false;
+  readonly searchList = signal<SearchListItem[]>([]);
+  readonly emptyMessage = signal(false);
   readonly searchMask = SEARCH_MASK;
 
   private readonly modalController = inject(LazyModalController);
@@ -84,9 +84,9 @@ export class AppChooseTimeComponent implements OnInit, OnDestroy {
   ngOnInit(): void {
     const date: unknown = this.navParams().get('date');
     const hours: unknown = this.navParams().get('availableHours');
-    this.date = typeof date === 'string' ? date : '';
+    this.date.set(typeof date === 'string' ? date : '');
     this.availableHours = Array.isArray(hours) ? (hours as ChooseTimeOption[]) : [];
-    this.searchList = this.generateSearchList(this.availableHours);
+    this.searchList.set(this.generateSearchList(this.availableHours));
     this.registerBackButton();
   }
 
@@ -99,7 +99,7 @@ export class AppChooseTimeComponent implements OnInit, OnDestroy {
   }
 
   showEmptyMessage(empty: boolean): void {
-    this.emptyMessage = empty;
+    this.emptyMessage.set(empty);
   }
 
   dismiss(value?: unknown): void {

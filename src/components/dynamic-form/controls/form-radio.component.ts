@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { FieldBase } from './field.base';
 
@@ -10,12 +10,12 @@ import { FieldBase } from './field.base';
   template: `
     @for (option of config().options ?? []; track $index) {
       <ion-card class="form-option">
-        <label class="form-option--label" [class.radio-selected]="option === radioSelected">
+        <label class="form-option--label" [class.radio-selected]="option === radioSelected()">
           <input
             class="form-option--mark"
             type="radio"
             [name]="config().name"
-            [checked]="option === radioSelected"
+            [checked]="option === radioSelected()"
             [disabled]="disabled()"
             (change)="checkedRadio(option)"
           />
@@ -26,15 +26,13 @@ import { FieldBase } from './field.base';
   `,
   styleUrl: './form-field.scss',
 })
-export class FormRadioComponent extends FieldBase implements OnInit {
-  radioSelected?: string | string[] | null;
-
-  ngOnInit(): void {
-    this.radioSelected = this.config().value;
-  }
+export class FormRadioComponent extends FieldBase {
+  /** The option chosen here; until one is, the field's configured value. */
+  private readonly chosen = signal<string | undefined>(undefined);
+  readonly radioSelected = computed(() => this.chosen() ?? this.config().value);
 
   checkedRadio(option: string): void {
     this.control?.setValue(option);
-    this.radioSelected = option;
+    this.chosen.set(option);
   }
 }

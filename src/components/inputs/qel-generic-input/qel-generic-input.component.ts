@@ -35,14 +35,17 @@ export class QelGenericInputComponent implements OnInit, OnChanges, OnDestroy {
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
   readonly onChangeInput = output<InputChange>();
 
-  formInput!: FormGroup<{ inputMask: FormControl<string> }>;
-  inputControl!: FormControl<string>;
+  readonly inputControl = new FormControl('', { nonNullable: true, updateOn: 'change' });
+  readonly formInput = new FormGroup({ inputMask: this.inputControl });
+  /** Set once the control has its validators and first value. */
+  private ready = false;
 
   private subscription?: Subscription;
 
   ngOnInit(): void {
-    this.inputControl = new FormControl('', { nonNullable: true, validators: this.maskValidators() ?? [], updateOn: 'change' });
-    this.formInput = new FormGroup({ inputMask: this.inputControl });
+    this.inputControl.setValidators(this.maskValidators() ?? []);
+    this.inputControl.updateValueAndValidity({ emitEvent: false });
+    this.ready = true;
     const value = this.value();
     if (value !== undefined && value !== null) this.inputControl.setValue(value, { emitEvent: false });
     this.applyDisable();
@@ -50,7 +53,7 @@ export class QelGenericInputComponent implements OnInit, OnChanges, OnDestroy {
   }
 
   ngOnChanges(changes: SimpleChanges): void {
-    if (!this.inputControl) return;
+    if (!this.ready) return;
     const value = this.value() ?? '';
     if (changes['value'] && value !== this.inputControl.value) {
       this.inputControl.setValue(value, { emitEvent: false });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, computed, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { NavParams } from '../../../core/navigation/nav-params';
 import type { DynamicModalAction, DynamicModalPageModel } from './dynamic-modal-page.model';
@@ -14,18 +14,12 @@ import type { DynamicModalAction, DynamicModalPageModel } from './dynamic-modal-
   templateUrl: './dynamic-modal.component.html',
   styleUrl: './dynamic-modal.component.scss',
 })
-export class DynamicModalComponent implements OnInit {
+export class DynamicModalComponent {
   readonly navParams = input(new NavParams());
 
-  pageModal?: DynamicModalPageModel;
+  readonly pageModal = computed(() => this.navParams().data as DynamicModalPageModel | undefined);
   /** A picture that failed to load is hidden and takes no room. */
-  imageFailed = false;
+  readonly imageFailed = signal(false);
 
-  ngOnInit(): void {
-    this.pageModal = this.navParams().data as DynamicModalPageModel;
-  }
-
-  get labelledActions(): DynamicModalAction[] {
-    return (this.pageModal?.actions ?? []).filter((action) => !!action?.label);
-  }
+  readonly labelledActions = computed<DynamicModalAction[]>(() => (this.pageModal()?.actions ?? []).filter((action) => !!action?.label));
 }

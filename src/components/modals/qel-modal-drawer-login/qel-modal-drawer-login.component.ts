@@ -1,5 +1,5 @@
 import { NgClass } from '@angular/common';
-import { ChangeDetectionStrategy, Component, ElementRef, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnInit, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -40,10 +40,10 @@ import { registerQelIcons } from '../../icons/qel-icons';
 })
 export class QelModalDrawerLoginComponent extends ModalDrawerBase implements OnInit {
   /** The field's text; absent until it is pre-filled or typed. */
-  inputValue?: string;
-  hidePassword = true;
+  readonly inputValue = signal<string | undefined>(undefined);
+  readonly hidePassword = signal(true);
   /** True while the field still holds something of the pre-filled password. */
-  holdsStoredPassword = false;
+  readonly holdsStoredPassword = signal(false);
 
   private readonly modalController = inject(LazyModalController);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
@@ -53,32 +53,31 @@ export class QelModalDrawerLoginComponent extends ModalDrawerBase implements OnI
     registerQelIcons(eyeOutline, eyeOffOutline);
   }
 
-  override ngOnInit(): void {
-    super.ngOnInit();
-    const prefilled = this.pageModel?.inputValue;
+  ngOnInit(): void {
+    const prefilled = this.pageModel()?.inputValue;
     if (typeof prefilled === 'string' && prefilled !== '') {
-      this.inputValue = prefilled;
-      this.holdsStoredPassword = true;
+      this.inputValue.set(prefilled);
+      this.holdsStoredPassword.set(true);
     }
   }
 
   passwordChanged(value: string | null | undefined): void {
     const next = value ?? '';
-    if (this.holdsStoredPassword) {
-      const previous = this.inputValue ?? '';
+    if (this.holdsStoredPassword()) {
+      const previous = this.inputValue() ?? '';
       // An edit keeps some of the old text when the first or the last character survives it;
       // only emptying or replacing the whole text lets go of the stored password.
       const keepsSome = next !== '' && (next[0] === previous[0] || next.at(-1) === previous.at(-1));
-      if (!keepsSome) this.holdsStoredPassword = false;
+      if (!keepsSome) this.holdsStoredPassword.set(false);
     }
-    this.inputValue = next;
+    this.inputValue.set(next);
   }
 
   togglePassword(): void {
-    this.hidePassword = !this.hidePassword;
+    this.hidePassword.update((hidden) => !hidden);
   }
 
   confirmAction(): void {
-    void dismissOwnOverlay(this.modalController, this.host.nativeElement, this.inputValue);
+    void dismissOwnOverlay(this.modalController, this.host.nativeElement, this.inputValue());
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
@@ -22,15 +22,15 @@ import type { PopoverButtonsText, PopoverResult } from './popover.model';
   templateUrl: './qel-popover.component.html',
   styleUrl: './qel-popover.component.scss',
 })
-export class QelPopoverComponent implements OnInit {
+export class QelPopoverComponent {
   readonly navParams = input(new NavParams());
 
-  popoverInnerHtml?: string;
-  hasIcon = false;
-  iconName?: string;
-  hasOnlyButtons = false;
-  buttonsText: PopoverButtonsText = {};
-  typeAddress?: string;
+  readonly popoverInnerHtml = computed(() => this.navParams().get('popoverInnerHtml') as string | undefined);
+  readonly hasIcon = computed(() => !!this.navParams().get('hasIcon'));
+  readonly iconName = computed(() => this.navParams().get('iconName') as string | undefined);
+  readonly hasOnlyButtons = computed(() => !!this.navParams().get('hasOnlyButtons'));
+  readonly buttonsText = computed<PopoverButtonsText>(() => this.navParams().get('buttonsText') ?? {});
+  readonly typeAddress = computed(() => this.navParams().get('typeAddress') as string | undefined);
 
   private readonly popoverController = inject(LazyPopoverController);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
@@ -39,27 +39,17 @@ export class QelPopoverComponent implements OnInit {
     registerQelIcons(close);
   }
 
-  ngOnInit(): void {
-    const params = this.navParams();
-    this.popoverInnerHtml = params.get('popoverInnerHtml');
-    this.hasIcon = !!params.get('hasIcon');
-    this.iconName = params.get('iconName');
-    this.hasOnlyButtons = !!params.get('hasOnlyButtons');
-    this.buttonsText = params.get('buttonsText') ?? {};
-    this.typeAddress = params.get('typeAddress');
-  }
-
   close(): void {
     void dismissOwnOverlay(this.popoverController, this.host.nativeElement);
   }
 
   buttonOneClicked(): void {
-    const result: PopoverResult = { type: 'edit', value: this.typeAddress === 'home' ? 'home-edit' : 'work-edit' };
+    const result: PopoverResult = { type: 'edit', value: this.typeAddress() === 'home' ? 'home-edit' : 'work-edit' };
     void dismissOwnOverlay(this.popoverController, this.host.nativeElement, result);
   }
 
   buttonTwoClicked(): void {
-    const result: PopoverResult = { type: 'remove', value: this.typeAddress };
+    const result: PopoverResult = { type: 'remove', value: this.typeAddress() };
     void dismissOwnOverlay(this.popoverController, this.host.nativeElement, result);
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
 import { NavParams } from '../../../core/navigation/nav-params';
@@ -12,27 +12,21 @@ import { dismissOwnOverlay } from '../overlay-dismiss';
   templateUrl: './qel-protocol-modal.component.html',
   styleUrl: './qel-protocol-modal.component.scss',
 })
-export class QelProtocolModalComponent implements OnInit {
+export class QelProtocolModalComponent {
   readonly navParams = input(new NavParams());
 
-  title?: string;
-  subTitle?: string;
-  labelProtocol?: string;
-  numberProtocol?: string;
-  dateHour?: string;
-  button?: string;
+  readonly title = this.param('title');
+  readonly subTitle = this.param('subTitle');
+  readonly labelProtocol = this.param('labelProtocol');
+  readonly numberProtocol = this.param('numberProtocol');
+  readonly dateHour = this.param('dateHour');
+  readonly button = this.param('button');
 
   private readonly modalController = inject(LazyModalController);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
-  ngOnInit(): void {
-    const params = this.navParams();
-    this.title = params.get('title');
-    this.subTitle = params.get('subTitle');
-    this.labelProtocol = params.get('labelProtocol');
-    this.numberProtocol = params.get('numberProtocol');
-    this.dateHour = params.get('dateHour');
-    this.button = params.get('button');
+  private param(name: string) {
+    return computed(() => this.navParams().get(name) as string | undefined);
   }
 
   close(): void {

@@ -112,7 +112,7 @@ describe('QelRadioConfirmationComponent', () => {
     const focus = vi.spyOn(component, 'focusInput');
     tap(2);
     expect(focus).toHaveBeenCalledTimes(1);
-    expect(component.selected).toBe('');
+    expect(component.selected()).toBe('');
   });
 
   it('the backing-out button and the back key close with no result; the back action goes on destroy', () => {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, inject, input, computed, signal } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -29,32 +29,31 @@ import type { RadioConfirmationData, RadioConfirmationOption } from './radio-con
 export class QelRadioConfirmationComponent implements OnInit, OnDestroy {
   readonly navParams = input(new NavParams());
 
-  radioConfirmationData: RadioConfirmationData = {};
+  readonly radioConfirmationData = computed<RadioConfirmationData>(() => this.navParams().get(RADIO_CONFIRMATION_PARAM) ?? {});
   /** The chosen answer's value; the free-text answer has the empty value. */
-  selected?: unknown;
+  readonly selected = signal<unknown>(undefined);
   /** What the member typed into the free-text answer. */
-  fieldText = '';
+  readonly fieldText = signal('');
   private readonly backKey = new PageBackKey();
 
   private readonly modalController = inject(LazyModalController);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   get options(): RadioConfirmationOption[] {
-    return this.radioConfirmationData.options ?? [];
+    return this.radioConfirmationData().options ?? [];
   }
 
   /** An answer with a value, or typed text that is more than blanks. */
   get canConfirm(): boolean {
-    return !!this.selected || this.fieldText.trim() !== '';
+    return !!this.selected() || this.fieldText().trim() !== '';
   }
 
   /** Typed text wins over a chosen answer. */
   get answer(): unknown {
-    return this.fieldText.trim() || this.selected;
+    return this.fieldText().trim() || this.selected();
   }
 
   ngOnInit(): void {
-    this.radioConfirmationData = this.navParams().get(RADIO_CONFIRMATION_PARAM) ?? {};
     // Registered after the page's own action, so the back key closes the modal first.
     this.backKey.take(() => this.dismiss());
   }
@@ -64,12 +63,12 @@ export class QelRadioConfirmationComponent implements OnInit, OnDestroy {
   }
 
   chooseOption(value: unknown): void {
-    this.selected = value;
-    this.fieldText = '';
+    this.selected.set(value);
+    this.fieldText.set('');
   }
 
   chooseFreeText(textInput: IonInput): void {
-    this.selected = '';
+    this.selected.set('');
     this.focusInput(textInput);
   }
 

@@ -39,8 +39,22 @@ export interface Rating {
 export class QelRatingModalComponent implements OnInit {
   readonly navParams = input(new NavParams());
 
-  /** This opening's texts: a copy, so labels given to one opening never reach the next. */
-  QEL_RATING_MODAL: RatingModalTexts = { ...QEL_RATING_MODAL };
+  /** This opening's texts: its own record, so labels given to one opening never reach the next. */
+  readonly texts = computed<RatingModalTexts>(() => {
+    const params = this.navParams();
+    if (!params.get('setLabels')) return { ...QEL_RATING_MODAL };
+    const given = (name: string, fallback: string): string => {
+      const text: unknown = params.get(name);
+      return typeof text === 'string' && text !== '' ? text : fallback;
+    };
+    return {
+      ...QEL_RATING_MODAL,
+      TITLE: given('title', QEL_RATING_MODAL.TITLE),
+      SUB_TITTLE: given('description', QEL_RATING_MODAL.SUB_TITTLE),
+      BUTTON_OK: given('button_ok', QEL_RATING_MODAL.BUTTON_OK),
+      BUTTON_CANCELED: given('button_canceled', QEL_RATING_MODAL.BUTTON_CANCELED),
+    };
+  });
   readonly ratings = signal<Rating[]>([]);
   rate = 0;
   readonly rateIsValue = computed(() => this.ratings().some((rating) => rating.active));
@@ -52,17 +66,6 @@ export class QelRatingModalComponent implements OnInit {
 
   ngOnInit(): void {
     this.ratings.set(Array.from({ length: 10 }, (_, index) => ({ value: index + 1, active: false })));
-    const params = this.navParams();
-    if (params.get('setLabels')) {
-      const given = (name: string, fallback: string): string => {
-        const text: unknown = params.get(name);
-        return typeof text === 'string' && text !== '' ? text : fallback;
-      };
-      this.QEL_RATING_MODAL.TITLE = given('title', QEL_RATING_MODAL.TITLE);
-      this.QEL_RATING_MODAL.SUB_TITTLE = given('description', QEL_RATING_MODAL.SUB_TITTLE);
-      this.QEL_RATING_MODAL.BUTTON_OK = given('button_ok', QEL_RATING_MODAL.BUTTON_OK);
-      this.QEL_RATING_MODAL.BUTTON_CANCELED = given('button_canceled', QEL_RATING_MODAL.BUTTON_CANCELED);
-    }
   }
 
   /** At most one rating is active; tapping the active one clears the choice. */

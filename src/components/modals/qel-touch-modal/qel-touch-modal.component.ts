@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, input, computed } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -27,14 +27,17 @@ export const TOUCH_MODAL_NOT_FOUND = 'ADDRESS_MODAL_SPECIAL_DRUGS.MSG_ERROR';
   templateUrl: './qel-touch-modal.component.html',
   styleUrl: './qel-touch-modal.component.scss',
 })
-export class QelTouchModalComponent implements OnInit {
+export class QelTouchModalComponent {
   readonly navParams = input(new NavParams());
 
   readonly notFoundText = TOUCH_MODAL_NOT_FOUND;
-  template = '';
-  iconLink?: string;
+  readonly template = computed<string>(() => this.navParams().get('modalTemplate') ?? '');
+  readonly iconLink = computed<string | undefined>(() => this.navParams().get('iconLink'));
   /** The entries, or null when there are none. */
-  items: TouchModalItem[] | null = null;
+  readonly items = computed<TouchModalItem[] | null>(() => {
+    const items: TouchModalItem[] | undefined = this.navParams().get('items');
+    return Array.isArray(items) && items.length > 0 ? items : null;
+  });
 
   private readonly modalController = inject(LazyModalController);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
@@ -43,16 +46,8 @@ export class QelTouchModalComponent implements OnInit {
     mergeAreaTexts(touchModalTexts);
   }
 
-  ngOnInit(): void {
-    const params = this.navParams();
-    this.template = params.get('modalTemplate') ?? '';
-    this.iconLink = params.get('iconLink');
-    const items: TouchModalItem[] | undefined = params.get('items');
-    this.items = Array.isArray(items) && items.length > 0 ? items : null;
-  }
-
   returnData(position: number): void {
-    void dismissOwnOverlay(this.modalController, this.host.nativeElement, this.items?.[position]);
+    void dismissOwnOverlay(this.modalController, this.host.nativeElement, this.items()?.[position]);
   }
 
   close(): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, computed, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -17,43 +17,33 @@ import { dismissOwnOverlay } from '../overlay-dismiss';
   templateUrl: './qel-transitioning-modal.component.html',
   styleUrl: './qel-transitioning-modal.component.scss',
 })
-export class QelTransitioningModalComponent implements OnInit {
+export class QelTransitioningModalComponent {
   readonly navParams = input(new NavParams());
 
   readonly statusRequesting = 'REQUESTING';
   readonly statusFail = 'FAIL';
   readonly statusSuccess = 'SUCCESS';
 
-  status?: string;
-  requestingIconClass?: string;
-  requestingText?: string;
-  failIcon?: string;
-  failTitle?: string;
-  failText?: string;
-  failButton?: string;
-  successIcon?: string;
-  successTitle?: string;
-  successText?: string;
-  successButton?: string;
+  // What the opener's parameters say; the modal never changes them.
+  readonly status = this.param('status');
+  readonly requestingIconClass = this.param('requestingIconClass');
+  readonly requestingText = this.param('requestingText');
+  readonly failIcon = this.param('failIcon');
+  readonly failTitle = this.param('failTitle');
+  readonly failText = this.param('failText');
+  readonly failButton = this.param('failButton');
+  readonly successIcon = this.param('successIcon');
+  readonly successTitle = this.param('successTitle');
+  readonly successText = this.param('successText');
+  readonly successButton = this.param('successButton');
   /** What the success button hands back; no navigation parameter fills it. */
   requestDataSuccess?: unknown;
 
   private readonly modalController = inject(LazyModalController);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
-  ngOnInit(): void {
-    const params = this.navParams();
-    this.status = params.get('status');
-    this.requestingIconClass = params.get('requestingIconClass');
-    this.requestingText = params.get('requestingText');
-    this.failIcon = params.get('failIcon');
-    this.failTitle = params.get('failTitle');
-    this.failText = params.get('failText');
-    this.failButton = params.get('failButton');
-    this.successIcon = params.get('successIcon');
-    this.successTitle = params.get('successTitle');
-    this.successText = params.get('successText');
-    this.successButton = params.get('successButton');
+  private param(name: string) {
+    return computed(() => this.navParams().get(name) as string | undefined);
   }
 
   failClick(): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, input, computed } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
 import { TranslateMarkupPipe } from '../../../core/texts/translate-markup.pipe';
@@ -23,17 +23,13 @@ export interface WarningModalContent {
   templateUrl: './qel-warning-modal.component.html',
   styleUrl: './qel-warning-modal.component.scss',
 })
-export class QelWarningModalComponent implements OnInit {
+export class QelWarningModalComponent {
   readonly navParams = input(new NavParams());
 
-  modalContent: WarningModalContent = {};
+  readonly modalContent = computed(() => this.navParams().data as WarningModalContent);
 
   private readonly modalController = inject(LazyModalController);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
-
-  ngOnInit(): void {
-    this.modalContent = this.navParams().data as WarningModalContent;
-  }
 
   close(): void {
     void dismissOwnOverlay(this.modalController, this.host.nativeElement);

@@ -88,7 +88,8 @@ export class NetworkProviderCardComponent implements OnInit, AfterViewInit, OnDe
   appointmentOrigin: string = DEFAULT_APPOINTMENT_ORIGIN;
   readonly isIntegratedButtonToggleActive = signal(false);
   readonly isEligibleScheduler = signal(false);
-  isShowingModal = false;
+  /** The schedule action runs (its check, or the modal it opened shows): a second tap waits. */
+  scheduleBusy = false;
   readonly exibeCoparticipacao = signal(false);
   readonly coparticipacao = signal<CopartSimulation | undefined>(undefined);
   wasEmmited = false;
@@ -212,8 +213,8 @@ export class NetworkProviderCardComponent implements OnInit, AfterViewInit, OnDe
 
   /** The schedule action: one check at a time, then the beneficiary choice or the call modal. */
   async clickSchedule(provider: NetworkProviderDetails): Promise<void> {
-    if (this.isShowingModal) return;
-    this.isShowingModal = true;
+    if (this.scheduleBusy) return;
+    this.scheduleBusy = true;
     void this.loading.presentLoading();
     this.analyticsService.logEvent('clicou_botao_agendar', AREA, NETWORK_ANALYTICS.event.click, undefined, { providerId: provider.providerLocalId });
     let allowed: unknown;
@@ -231,7 +232,7 @@ export class NetworkProviderCardComponent implements OnInit, AfterViewInit, OnDe
       await this.modalManager.create(
         SCHEDULE_MODAL,
         { component: QelModalScheduleComponent, data: { provider }, opts: { cssClass: this.global.theme() } },
-        () => (this.isShowingModal = false),
+        () => (this.scheduleBusy = false),
       );
       await this.modalManager.present(SCHEDULE_MODAL);
     } catch (error) {
@@ -258,13 +259,13 @@ export class NetworkProviderCardComponent implements OnInit, AfterViewInit, OnDe
     } catch (error) {
       return this.failSchedule('openBeneficiaryList', error);
     }
-    this.isShowingModal = false;
+    this.scheduleBusy = false;
     await this.loading.dismissLoading();
   }
 
   /** A failed check or opening: the next tap may try again. */
   private async failSchedule(method: string, error: unknown): Promise<void> {
-    this.isShowingModal = false;
+    this.scheduleBusy = false;
     await this.loading.dismissLoading();
     this.analyticsService.logWebViewError(AREA, NAME_CLASS, method, { providerId: this.provider().providerLocalId }, error);
     await this.toast.showToastHttpError(error as never);

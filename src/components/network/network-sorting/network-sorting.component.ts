@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnInit, inject, input, signal } from '@angular/core';
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import type { NetworkSortOption } from '../../../core/constants/network-sort.constants';
 import { NETWORK_CONSTANTS } from '../../../core/constants/network.constants';
@@ -44,10 +44,10 @@ function checkParams(params: Partial<NetworkSortingParams>): void {
 export class NetworkSortingComponent implements OnInit {
   readonly navParams = input(new NavParams());
 
-  title = '';
+  readonly title = signal('');
   options: NetworkSortOption[] = [];
-  height = DEFAULT_HEIGHT;
-  checkIcon = '';
+  readonly height = signal(DEFAULT_HEIGHT);
+  readonly checkIcon = signal('');
 
   private lastSelected?: NetworkSortOption;
   private trace?: NetworkSortingParams['trace'];
@@ -58,11 +58,11 @@ export class NetworkSortingComponent implements OnInit {
   ngOnInit(): void {
     const params = this.navParams().data as Partial<NetworkSortingParams>;
     checkParams(params);
-    this.title = params.title!;
+    this.title.set(params.title!);
     this.options = params.options!;
-    this.height = params.height || DEFAULT_HEIGHT;
+    this.height.set(params.height || DEFAULT_HEIGHT);
     this.trace = params.trace;
-    this.checkIcon = `assets/icon/svgs/${encodeURIComponent(params.theme ?? '')}/ic_sorting_check.svg`;
+    this.checkIcon.set(`assets/icon/svgs/${encodeURIComponent(params.theme ?? '')}/ic_sorting_check.svg`);
     if (params.lastSelected) {
       this.lastSelected = params.lastSelected;
       this.mark(params.lastSelected);

@@ -16,6 +16,7 @@ import { QelBridgeProvider } from '../../../core/bridge/qel-bridge.provider';
 import { popOrExitApp } from '../back-or-exit';
 import { NavEntryService } from '../nav-entry.service';
 import { TITLE_BAR_SCREEN_PARTS } from '../../title-bar-screen-parts';
+import { raiseModalFlag } from '../../../core/overlays/page-modal';
 import {
   DEFAULT_COMPLETE_LABEL,
   ONBOARDING_EVENTS,
@@ -56,6 +57,7 @@ export class QelOnboardingGenericComponent implements OnInit, OnDestroy {
   /** Whether a link's modal is showing, and which. */
   isShowingModal = false;
   shownModal?: OnboardingModal;
+  private lowerModalFlag?: () => void;
 
   private readonly platform = inject(Platform);
   private readonly navCtrl = inject(ShellNavService);
@@ -137,11 +139,12 @@ export class QelOnboardingGenericComponent implements OnInit, OnDestroy {
     const content = link?.modalContent;
     const modal = content?.modalInstance;
     if (!content || !modal) return;
-    this.isShowingModal = true;
+    this.lowerModalFlag?.();
+    this.lowerModalFlag = raiseModalFlag(this);
     this.shownModal = modal;
     void modal.onDidDismiss().then(() => {
       if (this.shownModal === modal) {
-        this.isShowingModal = false;
+        this.lowerModalFlag?.();
         this.shownModal = undefined;
       }
       // The closed modal has left the document: the next tap gets a fresh one.
@@ -155,7 +158,7 @@ export class QelOnboardingGenericComponent implements OnInit, OnDestroy {
   async backButtonClick(): Promise<void> {
     if (this.isShowingModal) {
       const modal = this.shownModal;
-      this.isShowingModal = false;
+      this.lowerModalFlag?.();
       this.shownModal = undefined;
       await modal?.dismiss();
       return;

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, input, computed } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -17,20 +17,16 @@ import type { OnboardingModalContent } from '../qel-onboarding-generic/onboardin
   templateUrl: './qel-onboarding-modal.component.html',
   styleUrl: './qel-onboarding-modal.component.scss',
 })
-export class QelOnboardingModalComponent implements OnInit {
+export class QelOnboardingModalComponent {
   readonly navParams = input(new NavParams());
 
-  modalContent?: OnboardingModalContent;
+  readonly modalContent = computed<OnboardingModalContent | undefined>(() => this.navParams().get('modalContent'));
 
   private readonly modalController = inject(LazyModalController);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
   constructor() {
     registerQelIcons(close);
-  }
-
-  ngOnInit(): void {
-    this.modalContent = this.navParams().get('modalContent');
   }
 
   /** Closes the notice without a result. */

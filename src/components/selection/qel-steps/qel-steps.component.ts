@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, signal, OnInit } from '@angular/core';
 
 /** Numbered step boxes, active up to the current step. The count is fixed when the strip starts. */
 @Component({
@@ -6,7 +6,7 @@ import { ChangeDetectionStrategy, Component, OnInit, input } from '@angular/core
   selector: 'qel-steps',
   template: `
     <div class="qel-steps-strip">
-      @for (step of steps; track step) {
+      @for (step of steps(); track step) {
         <div class="step-item" [class.active]="step <= activeStep()">{{ step }}</div>
       }
     </div>
@@ -44,10 +44,11 @@ export class QelStepsComponent implements OnInit {
   readonly stepsSize = input(0);
   readonly activeStep = input(1);
 
-  steps: number[] = [];
+  /** Counted once, at the first check: a later size keeps the boxes drawn. */
+  readonly steps = signal<number[]>([]);
 
   ngOnInit(): void {
     const size = Math.max(0, Math.floor(Number(this.stepsSize()) || 0));
-    this.steps = Array.from({ length: size }, (_, index) => index + 1);
+    this.steps.set(Array.from({ length: size }, (_, index) => index + 1));
   }
 }

@@ -15,6 +15,7 @@ import { QelLoadingService } from '../../../core/loading/qel-loading.service';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { ShellNavService } from '../../../core/navigation/shell-nav.service';
 import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
+import { modalShownUntilClosed } from '../../../core/overlays/page-modal';
 import { ENVIRONMENT } from '../../../core/rest/environment.token';
 import { LocalStorageProvider } from '../../../core/storage/local-storage.provider';
 import { ToastProvider } from '../../../core/toast/toast.provider';
@@ -99,10 +100,8 @@ export class CoronavirusCarePage implements OnInit {
   async openModal(): Promise<void> {
     const modal = await presentDemandWarning(this.modalCtrl, this.global.theme());
     this.modal = modal;
-    this.isShowingModal = true;
-    void modal.onDidDismiss().then(() => {
+    void modalShownUntilClosed(this, modal).then(() => {
       if (this.modal === modal) this.modal = undefined;
-      this.isShowingModal = false;
     });
   }
 

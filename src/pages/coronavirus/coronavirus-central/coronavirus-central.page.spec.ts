@@ -54,7 +54,7 @@ describe('CoronavirusScreeningDoubtPage', () => {
 
   it('the OMT card, with its translated texts, dials the medical-orientation line', () => {
     const { bed, page, dialled } = open({});
-    expect(page.cardCallOMT).toEqual({ title: 'Central OMT', description: 'Receba orientação médica telefônica', icon: 'assets/imgs/svg/phone.svg' });
+    expect(page.cardCallOMT()).toEqual({ title: 'Central OMT', description: 'Receba orientação médica telefônica', icon: 'assets/imgs/svg/phone.svg' });
     page.goToCallOMT();
     expect(dialled).toEqual(['08007700020']);
     expect(bed.analytics.of('logEvent').at(-1)).toEqual(['trg_btn_OMT_covid_ou_gripe']);

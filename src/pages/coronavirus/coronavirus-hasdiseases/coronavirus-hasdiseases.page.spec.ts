@@ -31,9 +31,9 @@ describe('CoronavirusHasdiseasesPage: the risk decision', () => {
     if (symptoms !== null) bed.state.setStepAnswer('symptoms', Array.from({ length: symptoms }, (_, index) => ({ id: index + 1, title: 'Tosse', checked: true })));
     bed.state.setAge(age);
     const { page } = openCoronavirusPage(CoronavirusHasdiseasesPage, bed);
-    expect(page.questions).toHaveLength(14);
-    expect(page.disableButtonNext && page.isRadio).toBe(false);
-    for (const id of ticked) page.onToggle({ target: { checked: true } } as unknown as Event, page.questions[id - 1]);
+    expect(page.questions()).toHaveLength(14);
+    expect(page.disableButtonNext() && page.isRadio).toBe(false);
+    for (const id of ticked) page.onToggle({ target: { checked: true } } as unknown as Event, page.questions()[id - 1]);
 
     page.btnNext();
     expect(bed.nav.pushes()).toEqual([['CoronavirusInfectionResultPage', { covid19result: result }]]);
@@ -43,7 +43,7 @@ describe('CoronavirusHasdiseasesPage: the risk decision', () => {
   it('keeps the ticks, which are no step answer, and a second "Próximo" decides and logs again', () => {
     const bed = coronavirusBed();
     const { page } = openCoronavirusPage(CoronavirusHasdiseasesPage, bed);
-    page.onToggle({ target: { checked: true } } as unknown as Event, page.questions[CANCER - 1]);
+    page.onToggle({ target: { checked: true } } as unknown as Event, page.questions()[CANCER - 1]);
     page.btnNext();
     page.btnNext();
     expect(bed.nav.pushes()).toHaveLength(2);

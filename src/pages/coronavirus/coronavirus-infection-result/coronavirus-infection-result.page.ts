@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ErrorHandler, inject, input, type OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, inject, input, type OnInit, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { QelCardImageComponent } from '../../../components/cards/qel-card-image/qel-card-image.component';
 import { QelCardComponent } from '../../../components/cards/qel-card/qel-card.component';
@@ -31,8 +31,8 @@ import { CARD_OPERATIONS, resultBlockOf, type ResultBlock, type ResultOperation 
 })
 export class CoronavirusInfectionResultPage implements OnInit {
   readonly navParams = input(new NavParams());
-  result?: string;
-  block?: ResultBlock;
+  readonly result = signal<string | undefined>(undefined);
+  readonly block = signal<ResultBlock | undefined>(undefined);
   /** The demand warning presented last. */
   modal?: HTMLIonModalElement;
 
@@ -54,9 +54,10 @@ export class CoronavirusInfectionResultPage implements OnInit {
 
   ngOnInit(): void {
     const code: unknown = this.navParams().get('covid19result');
-    this.result = typeof code === 'string' ? code : undefined;
-    this.block = resultBlockOf(code);
-    if (this.block) this.logAnalyticsEvent(this.block.screenEvent);
+    this.result.set(typeof code === 'string' ? code : undefined);
+    const block = resultBlockOf(code);
+    this.block.set(block);
+    if (block) this.logAnalyticsEvent(block.screenEvent);
   }
 
   get cards(): typeof RESULT_CARDS {

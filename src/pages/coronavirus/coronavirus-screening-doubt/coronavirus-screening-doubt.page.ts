@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ErrorHandler, inject, input, type OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, inject, input, type OnInit, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { QelButtonComponent } from '../../../components/qel-button/qel-button.component';
 import type { CardData } from '../../../components/cards/card-data.model';
@@ -23,7 +23,7 @@ export class CoronavirusScreeningDoubtPage extends BasePage implements OnInit {
   readonly navParams = input(new NavParams());
   /** The page's own parameters, handed on unchanged. */
   data: NavParamsData = {};
-  cardCallOMT: CardData = {};
+  readonly cardCallOMT = signal<CardData>({});
 
   private readonly callNumber = inject(CallNumberProvider);
   private readonly errorHandler = inject(ErrorHandler);
@@ -41,11 +41,11 @@ export class CoronavirusScreeningDoubtPage extends BasePage implements OnInit {
   }
 
   getCardsInformation(): void {
-    this.cardCallOMT = {
+    this.cardCallOMT.set({
       title: this.translateService.instant('CORONAVIRUS_WATSON.BUTTON.OMT.TITLE'),
       description: this.translateService.instant('CORONAVIRUS_WATSON.BUTTON.OMT.DESCRIPTION'),
       icon: OMT_ICON,
-    };
+    });
   }
 
   goToCallOMT(): void {

@@ -15,7 +15,7 @@ describe('the assessment\'s first pages', () => {
     if (age !== null) bed.state.setAge(age);
     const { page } = openCoronavirusPage(CoronavirusScreeningQuestionPage, bed);
     page.navScreen(symptoms, event);
-    expect([page.isInfected, page.isNotInfected]).toEqual([symptoms, !symptoms]);
+    expect([page.isInfected(), page.isNotInfected()]).toEqual([symptoms, !symptoms]);
     expect(bed.analytics.of('logEvent')).toEqual([['trg_scr_como_esta_saude', ...AREA], [event, ...AREA]]);
     expect(bed.nav.pushes()).toEqual([push]);
     expect(bed.state.getAnswerByKey('youHadFever')).toBeUndefined();

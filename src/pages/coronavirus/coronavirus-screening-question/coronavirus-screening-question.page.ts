@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ErrorHandler, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { QelHeaderComponent } from '../../../components/qel-header/qel-header.component';
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
@@ -25,8 +25,8 @@ export class CoronavirusScreeningQuestionPage extends CoronavirusEntryPage {
   /** Not read: the page takes no parameters. */
   readonly navParams = input(new NavParams());
   readonly title = ASSESSMENT_TITLE;
-  isNotInfected = false;
-  isInfected = false;
+  readonly isNotInfected = signal(false);
+  readonly isInfected = signal(false);
 
   private readonly navCtrl = inject(ShellNavService);
   private readonly analyticsService = inject(AnalyticsService);
@@ -42,8 +42,8 @@ export class CoronavirusScreeningQuestionPage extends CoronavirusEntryPage {
 
   navScreen(hasSymptoms: boolean, eventName: string): void {
     this.logAnalyticsEvent(eventName);
-    this.isInfected = hasSymptoms;
-    this.isNotInfected = !hasSymptoms;
+    this.isInfected.set(hasSymptoms);
+    this.isNotInfected.set(!hasSymptoms);
     const [page, params]: [PageName, NavParamsData | undefined] = hasSymptoms
       ? ['CoronavirusYouHadFeverPage', undefined]
       : [

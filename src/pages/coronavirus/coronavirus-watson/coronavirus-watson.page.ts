@@ -86,7 +86,7 @@ export class CoronavirusWatsonPage extends BasePage implements OnInit, OnDestroy
   currentLocation?: GeocodedPlace;
   inBrowserUrl: Record<InBrowserKey, string>;
   readonly inBrowserUrlDefault: Record<InBrowserKey, string>;
-  buttons: Record<EndCardKey, CardData> = endCardButtons();
+  readonly buttons: Record<EndCardKey, CardData> = endCardButtons();
   readonly endCards: EndCard[] = [
     { flag: 'btnCentral', key: 'OMT', action: () => this.goToCallOMT() },
     { flag: 'btnMedTela', key: 'docOnScreen', action: () => void this.goToDoctorScreen() },
@@ -121,7 +121,7 @@ export class CoronavirusWatsonPage extends BasePage implements OnInit, OnDestroy
     const host = this.environment.coronavirus.wellnessPortalHost;
     this.inBrowserUrlDefault = defaultInBrowserUrls(host);
     this.inBrowserUrl = { ...this.inBrowserUrlDefault };
-    this.modals.onShowing = (showing) => (this.isShowingModal = showing);
+    this.modals.page = this;
   }
 
   get selectedBeneficiary(): ChatBeneficiaryItem | undefined {

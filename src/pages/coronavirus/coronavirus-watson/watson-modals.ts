@@ -4,6 +4,7 @@ import type { ConfirmationModalConfig } from '../../../core/constants/confirmati
 import { Global } from '../../../core/global/global.service';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
+import { type ModalShowingFlag, raiseModalFlag } from '../../../core/overlays/page-modal';
 import type { ConsentTermResponse } from '../../../providers/consent/consent-term.model';
 import { NetworkTermSensibilityPage } from '../../network/network-term-sensibility/network-term-sensibility.page';
 
@@ -13,8 +14,9 @@ export class WatsonModals {
   private readonly modalCtrl = inject(LazyModalController);
   private readonly global = inject(Global);
   current?: HTMLIonModalElement;
-  /** Told when the page's modal opens or closes. */
-  onShowing: (showing: boolean) => void = () => undefined;
+  /** The page whose modal flag is up while one of these shows. */
+  page?: ModalShowingFlag;
+  private lowerFlag?: () => void;
 
   /** Resolves with the value the modal closed with. */
   async confirm(confirmationModal: ConfirmationModalConfig): Promise<unknown> {
@@ -43,18 +45,19 @@ export class WatsonModals {
     if (!modal) return false;
     void modal.dismiss();
     this.current = undefined;
-    this.onShowing(false);
+    this.lowerFlag?.();
     return true;
   }
 
   private async show(modal: HTMLIonModalElement): Promise<unknown> {
     this.current = modal;
-    this.onShowing(true);
+    this.lowerFlag?.();
+    this.lowerFlag = this.page ? raiseModalFlag(this.page) : undefined;
     await modal.present();
     const { data } = await modal.onDidDismiss();
     if (this.current === modal) {
       this.current = undefined;
-      this.onShowing(false);
+      this.lowerFlag?.();
     }
     return data;
   }

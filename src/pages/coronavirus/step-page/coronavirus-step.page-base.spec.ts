@@ -33,36 +33,36 @@ describe('the coronavirus step pages', () => {
   it.each(RADIO_PAGES)('%o: "Próximo" waits for a pick, then stores one record, logs it and opens the next page', (type, key, screenEvent, pick, answerEvent, next, params) => {
     const { bed, page } = open(type);
     expect(loggedEvents(bed.analytics)).toEqual(screenEvent ? [[screenEvent, ...AREA]] : []);
-    expect(page.disableButtonNext).toBe(true);
+    expect(page.disableButtonNext()).toBe(true);
     page.btnNext();
     expect(bed.nav.pushes()).toEqual([]);
 
     // Another option first, then the one kept: only the last stays chosen.
-    const other = page.questions.find((option) => option.id !== pick)!;
+    const other = page.questions().find((option) => option.id !== pick)!;
     page.onChangeRadio(change(), other);
-    page.onChangeRadio(change(), page.questions[pick - 1]);
-    expect(page.questions.filter((option) => option.checked).map((option) => option.id)).toEqual([pick]);
-    expect(page.disableButtonNext).toBe(false);
+    page.onChangeRadio(change(), page.questions()[pick - 1]);
+    expect(page.questions().filter((option) => option.checked).map((option) => option.id)).toEqual([pick]);
+    expect(page.disableButtonNext()).toBe(false);
 
     page.btnNext();
-    expect(bed.state.getAnswerByKey(key)).toEqual([{ id: pick, title: page.questions[pick - 1].title, checked: true }]);
+    expect(bed.state.getAnswerByKey(key)).toEqual([{ id: pick, title: page.questions()[pick - 1].title, checked: true }]);
     expect(loggedEvents(bed.analytics).slice(screenEvent ? 1 : 0)).toEqual(answerEvent ? [[answerEvent, ...AREA]] : []);
     expect(bed.nav.pushes()).toEqual([[next, params]]);
   });
 
   it('the exam page: on four options a pick clears every other, and "Próximo" stays enabled', () => {
     const { page } = open(CoronavirusExamPerformedPage);
-    page.onChangeRadio(change(), page.questions[0]);
-    page.onChangeRadio(change(), page.questions[2]);
-    expect(page.questions.map((option) => option.checked)).toEqual([false, false, true, false]);
-    expect(page.disableButtonNext).toBe(false);
+    page.onChangeRadio(change(), page.questions()[0]);
+    page.onChangeRadio(change(), page.questions()[2]);
+    expect(page.questions().map((option) => option.checked)).toEqual([false, false, true, false]);
+    expect(page.disableButtonNext()).toBe(false);
   });
 
   it('a positive exam keeps nothing, keeps an earlier pass\'s answer, and opens the positive result', () => {
     const bed = coronavirusBed();
     bed.state.setStepAnswer('examPerformed', [{ id: 3, title: 'Realizei e deu negativo', checked: true }]);
     const { page } = open(CoronavirusExamPerformedPage, bed);
-    page.onChangeRadio(change(), page.questions[1]);
+    page.onChangeRadio(change(), page.questions()[1]);
     page.btnNext();
     expect(bed.state.getAnswerByKey('examPerformed')).toEqual([{ id: 3, title: 'Realizei e deu negativo', checked: true }]);
     expect(loggedEvents(bed.analytics).at(-1)).toEqual(['trg_btn_rsp_realizei_positvo', ...AREA]);
@@ -76,7 +76,7 @@ describe('the coronavirus step pages', () => {
   ])('the symptom page: %s', (_label, ticks, stored, events) => {
     const { bed, page } = open(CoronavirusWhatSymptomsPage);
     expect(page.isRadio).toBe(false);
-    for (const tick of ticks) page.onToggle(change(tick > 0), page.questions[Math.abs(tick) - 1]);
+    for (const tick of ticks) page.onToggle(change(tick > 0), page.questions()[Math.abs(tick) - 1]);
     page.btnNext();
     expect(bed.state.getAnswerByKey('symptoms')?.map((option) => option.id)).toEqual(stored);
     expect(loggedEvents(bed.analytics)).toEqual([['trg_scr_sintomas', ...AREA], ...events.map((event) => [event, ...AREA])]);
@@ -105,7 +105,7 @@ describe('the coronavirus step pages', () => {
     const bed = coronavirusBed();
     bed.nav.failingPage = 'CoronavirusTalkAboutFeverPage';
     const { page } = open(CoronavirusYouHadFeverPage, bed);
-    page.onChangeRadio(change(), page.questions[0]);
+    page.onChangeRadio(change(), page.questions()[0]);
     page.btnNext();
     await new Promise((resolve) => setTimeout(resolve));
     expect(bed.errors).toHaveLength(1);

@@ -1,4 +1,4 @@
-import { Directive, ErrorHandler, inject, input, type OnInit } from '@angular/core';
+import { Directive, ErrorHandler, inject, input, signal, type OnInit } from '@angular/core';
 import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import { QelBridgeProvider } from '../../../core/bridge/qel-bridge.provider';
 import { NavParams } from '../../../core/navigation/nav-params';
@@ -21,8 +21,8 @@ export abstract class CoronavirusStepPage implements OnInit {
   abstract get definition(): StepPageDefinition;
 
   readonly title = ASSESSMENT_TITLE;
-  questions: StepOption[] = [];
-  disableButtonNext = true;
+  readonly questions = signal<StepOption[]>([]);
+  readonly disableButtonNext = signal(true);
 
   protected readonly navCtrl = inject(ShellNavService);
   protected readonly analyticsService = inject(AnalyticsService);
@@ -37,7 +37,7 @@ export abstract class CoronavirusStepPage implements OnInit {
 
   /** The options come from the subclass's member table. */
   ngOnInit(): void {
-    this.questions = this.definition.options.map((option, index) => ({ id: index + 1, title: option.title, checked: false }));
+    this.questions.set(this.definition.options.map((option, index) => ({ id: index + 1, title: option.title, checked: false })));
     if (this.definition.screenEvent) this.logAnalyticsEvent(this.definition.screenEvent);
   }
 
@@ -47,19 +47,21 @@ export abstract class CoronavirusStepPage implements OnInit {
 
   /** A radio control changes only when picked; the other options are cleared. */
   onChangeRadio(event: Event, option: StepOption): void {
-    option.checked = (event.target as HTMLInputElement | null)?.checked ?? true;
-    const twoOptions = this.questions.length === 2;
-    for (const other of this.questions) if (other !== option) other.checked = twoOptions ? !option.checked : false;
-    this.disableButtonNext = false;
+    const checked = (event.target as HTMLInputElement | null)?.checked ?? true;
+    const list = this.questions();
+    const twoOptions = list.length === 2;
+    this.questions.set(list.map((other) => ({ ...other, checked: other.id === option.id ? checked : twoOptions ? !checked : false })));
+    this.disableButtonNext.set(false);
   }
 
   onToggle(event: Event, option: StepOption): void {
-    option.checked = (event.target as HTMLInputElement | null)?.checked === true;
+    const checked = (event.target as HTMLInputElement | null)?.checked === true;
+    this.questions.update((list) => list.map((other) => (other.id === option.id ? { ...other, checked } : other)));
   }
 
   btnNext(): void {
-    if (this.isRadio && this.disableButtonNext) return;
-    const chosen = this.questions.filter((option) => option.checked);
+    if (this.isRadio && this.disableButtonNext()) return;
+    const chosen = this.questions().filter((option) => option.checked);
     const next = this.definition.next(chosen, this.coronavirusProvider);
     if (this.definition.key && next.store !== false) this.coronavirusProvider.setStepAnswer(this.definition.key, chosen);
     this.logAnalyticsResponse(chosen);

@@ -59,7 +59,7 @@ export abstract class ContactDataPage extends DoctorScreenPageBase implements On
   aboutModal?: HTMLIonModalElement;
   addressModal?: HTMLIonModalElement;
   errorModal?: HTMLIonModalElement;
-  contactData = new FormGroup(
+  readonly contactData = new FormGroup(
     {
       phone: new FormControl('', [Validators.required, Validators.maxLength(PHONE_MAX_LENGTH), Validators.pattern(PHONE_RULE)]),
       email: new FormControl('', [invalidEmailValidator()]),

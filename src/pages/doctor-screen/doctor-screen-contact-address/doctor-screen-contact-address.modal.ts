@@ -50,7 +50,7 @@ export class DoctorScreenContactAddressPage implements OnInit, OnDestroy {
   lastZipCodeValue: string | null = null;
   readonly showErrorMessage = signal(false);
   ciCode = '';
-  contactAddress = new FormGroup({
+  readonly contactAddress = new FormGroup({
     zipCode: new FormControl<string | null>(null, Validators.required),
     state: new FormControl<string | null>(null, Validators.required),
     city: new FormControl<string | null>(null, Validators.required),

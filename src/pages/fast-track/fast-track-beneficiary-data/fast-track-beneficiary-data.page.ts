@@ -36,7 +36,10 @@ import { EMAIL_RULE, MASKED_MOBILE_LENGTH, mobileOfDetails } from './contact-rul
 })
 export class FastTrackBeneficiaryDataPage implements OnInit {
   readonly navParams = input(new NavParams());
-  dataForm!: FormGroup<{ phone: FormControl<string>; email: FormControl<string> }>;
+  readonly dataForm = new FormGroup({
+    phone: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.minLength(MASKED_MOBILE_LENGTH)] }),
+    email: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.pattern(EMAIL_RULE)] }),
+  });
   /** The fields filled after the details answer change it, as typing does. */
   readonly formInvalid: Signal<boolean>;
   /** Resolves once the last fill has ended. */
@@ -53,7 +56,6 @@ export class FastTrackBeneficiaryDataPage implements OnInit {
 
   constructor() {
     mergeFastTrackTexts();
-    this.formInit();
     this.formInvalid = toSignal(this.dataForm.statusChanges.pipe(map(() => this.dataForm.invalid)), { initialValue: this.dataForm.invalid });
   }
 
@@ -64,13 +66,6 @@ export class FastTrackBeneficiaryDataPage implements OnInit {
   /** Also on coming back from the confirmation: the fields are filled again. */
   ionViewWillEnter(): void {
     this.filled = this.getUserdetails();
-  }
-
-  formInit(): void {
-    this.dataForm = new FormGroup({
-      phone: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.minLength(MASKED_MOBILE_LENGTH)] }),
-      email: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.pattern(EMAIL_RULE)] }),
-    });
   }
 
   private get referral(): FastTrackReferral | undefined {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, type ValidatorFn, Validators } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -36,6 +36,8 @@ type ChangePasswordForm = FormGroup<Record<PasswordField, FormControl<string>>>;
  * failure path hands the form or the body on. On success the tokens got with the old password
  * are dropped and the saved account takes the new one before the modal shows.
  */
+const passwordControl = (...validators: ValidatorFn[]) => new FormControl('', { nonNullable: true, validators });
+
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-change-password',
@@ -46,10 +48,17 @@ type ChangePasswordForm = FormGroup<Record<PasswordField, FormControl<string>>>;
 export class ChangePasswordPage extends BasePage {
   readonly navParams = input(new NavParams());
 
-  changePasswordForm!: ChangePasswordForm;
-  hideNewPassword = true;
-  hideConfirmPassword = true;
-  passwordMaxlength = PASSWORD_MAX_LENGTH;
+  readonly changePasswordForm: ChangePasswordForm = new FormGroup(
+    {
+      currentPassword: passwordControl(Validators.required, Validators.maxLength(PASSWORD_MAX_LENGTH)),
+      newPassword: passwordControl(Validators.required, Validators.minLength(PASSWORD_MIN_LENGTH), Validators.maxLength(PASSWORD_MAX_LENGTH), passwordRuleValidator),
+      confirmPassword: passwordControl(Validators.required, Validators.maxLength(PASSWORD_MAX_LENGTH)),
+    },
+    { validators: MustMatch('newPassword', 'confirmPassword') },
+  );
+  readonly hideNewPassword = signal(true);
+  readonly hideConfirmPassword = signal(true);
+  readonly passwordMaxlength = PASSWORD_MAX_LENGTH;
   /** The current password's text was left with the focus: the next typed key replaces it. */
   private clearCurrentOnEdit = false;
 
@@ -62,20 +71,6 @@ export class ChangePasswordPage extends BasePage {
     mergeInformationDataTexts();
     registerQelIcons(eyeOutline, eyeOffOutline);
     this.analyticsService.logScreenName(CHANGE_PASSWORD_SCREEN_NAME);
-    this.buildChangePasswordForm();
-  }
-
-  buildChangePasswordForm(): void {
-    this.passwordMaxlength = PASSWORD_MAX_LENGTH;
-    const control = (...validators: ValidatorFn[]) => new FormControl('', { nonNullable: true, validators });
-    this.changePasswordForm = new FormGroup(
-      {
-        currentPassword: control(Validators.required, Validators.maxLength(PASSWORD_MAX_LENGTH)),
-        newPassword: control(Validators.required, Validators.minLength(PASSWORD_MIN_LENGTH), Validators.maxLength(this.passwordMaxlength), passwordRuleValidator),
-        confirmPassword: control(Validators.required, Validators.maxLength(PASSWORD_MAX_LENGTH)),
-      },
-      { validators: MustMatch('newPassword', 'confirmPassword') },
-    );
   }
 
   get f(): ChangePasswordForm['controls'] {

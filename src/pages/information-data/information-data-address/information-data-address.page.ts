@@ -68,7 +68,7 @@ export class InformationDataAddressPage extends BasePage implements OnInit, OnDe
   loginCompany?: CompanyCredentials;
   isNotNumber = false;
   readonly fieldInvalid = signal<AddressMarks>({ state: false, city: false, neighborhood: false, street: false, streetNumber: false });
-  formRequest = new FormGroup({
+  readonly formRequest = new FormGroup({
     zipCode: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
     state: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
     city: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
@@ -78,7 +78,7 @@ export class InformationDataAddressPage extends BasePage implements OnInit, OnDe
     isNotNumber: new FormControl(false, { nonNullable: true }),
     floorApartment: new FormControl('', { nonNullable: true }),
   });
-  selectOptions = { cssClass: '' };
+  readonly selectOptions = signal({ cssClass: '' });
 
   private readonly informationDataProvider = inject(InformationDataProvider);
   private readonly modalCtrl = inject(LazyModalController);
@@ -89,7 +89,7 @@ export class InformationDataAddressPage extends BasePage implements OnInit, OnDe
     mergeInformationDataTexts();
     // The state dialog's buttons.
     mergeAreaTexts(selectButtonTexts as TranslationObject);
-    this.selectOptions = { cssClass: this.global.theme() };
+    this.selectOptions.set({ cssClass: this.global.theme() });
   }
 
   ngOnInit(): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, inject, input, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, inject, input, viewChild, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -17,6 +17,7 @@ import type { FailedRequest } from '../../../core/error/qel-error.service';
 import { EventBus } from '../../../core/event-bus/event-bus.service';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { LazyModalController, LazyPopoverController } from '../../../core/overlays/lazy-overlay-controllers';
+import { raiseModalFlag, whileModalShows } from '../../../core/overlays/page-modal';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import selectButtonTexts from '../../../core/texts/components/date-fields.pt.json';
 import { InformationDataModals } from '../../../providers/information-data/information-data.constants';
@@ -59,7 +60,7 @@ export class InformationDataBankPage extends BasePage implements OnInit, OnDestr
   readonly accountTypes = ACCOUNT_TYPE_VALUES;
   readonly maxLengthInput = MAX_LENGTH_INPUT;
   readonly hintName = HINT_NAME;
-  changeBankForm: BankForm = buildBankForm();
+  readonly changeBankForm: BankForm = buildBankForm();
   /**
    * The form as the view reads it, again on each of its events: a bank chosen on the list page
    * changes it outside any listener of this template.
@@ -74,7 +75,9 @@ export class InformationDataBankPage extends BasePage implements OnInit, OnDestr
   bankSelectedFormatted = '';
   /** Set once the hint has opened by itself (or been closed): it never opens by itself again. */
   showingPopover = false;
-  selectOptions = { cssClass: '' };
+  /** Lowers the page's modal flag once the account-type choice has closed. */
+  private lowerAccountTypeFlag?: () => void;
+  readonly selectOptions = signal({ cssClass: '' });
 
   private readonly informationDataProvider = inject(InformationDataProvider);
   private readonly refundProvider = inject(RefundProvider);
@@ -92,7 +95,7 @@ export class InformationDataBankPage extends BasePage implements OnInit, OnDestr
     mergeAreaTexts(selectButtonTexts as TranslationObject);
     registerQelIcons(helpCircleOutline);
     this.screenName = BANK_SCREEN_NAME;
-    this.selectOptions = { cssClass: this.global.theme() };
+    this.selectOptions.set({ cssClass: this.global.theme() });
   }
 
   ngOnInit(): void {
@@ -159,31 +162,33 @@ export class InformationDataBankPage extends BasePage implements OnInit, OnDestr
   /** The hint at its mark; back does nothing while it shows, and its closing always hands back. */
   async openPopover(event?: Event): Promise<void> {
     const target = (event?.currentTarget as HTMLElement | null) ?? this.hintMark()?.nativeElement;
-    this.isShowingModal = true;
     try {
-      const popover = await this.popoverCtrl.create({
-        component: QelPopoverComponent,
-        componentProps: { navParams: new NavParams({ popoverInnerHtml: 'INFORMATION_DATA_BANK.POPOVER_MSG', hasIcon: false }) },
-        cssClass: `${this.global.theme()} popover-ios card`,
-        backdropDismiss: false,
-        event: { target } as unknown as Event,
-        htmlAttributes: { role: 'dialog', 'aria-label': HINT_NAME },
+      await whileModalShows(this, async () => {
+        const popover = await this.popoverCtrl.create({
+          component: QelPopoverComponent,
+          componentProps: { navParams: new NavParams({ popoverInnerHtml: 'INFORMATION_DATA_BANK.POPOVER_MSG', hasIcon: false }) },
+          cssClass: `${this.global.theme()} popover-ios card`,
+          backdropDismiss: false,
+          event: { target } as unknown as Event,
+          htmlAttributes: { role: 'dialog', 'aria-label': HINT_NAME },
+        });
+        await popover.present();
+        await popover.onDidDismiss();
       });
-      await popover.present();
-      await popover.onDidDismiss();
     } finally {
       this.showingPopover = true;
-      this.isShowingModal = false;
     }
   }
 
   onClickAccountType(): void {
-    this.isShowingModal = true;
+    this.lowerAccountTypeFlag?.();
+    this.lowerAccountTypeFlag = raiseModalFlag(this);
   }
 
   /** Cancel, choice or dismissal: the choice dialog has closed. */
   onCancelAccountType(): void {
-    this.isShowingModal = false;
+    this.lowerAccountTypeFlag?.();
+    this.lowerAccountTypeFlag = undefined;
   }
 
   isRequired(name: ControlName): boolean {
@@ -260,13 +265,10 @@ export class InformationDataBankPage extends BasePage implements OnInit, OnDestr
   }
 
   private async showModal(component: unknown, params: Record<string, unknown>): Promise<void> {
-    this.isShowingModal = true;
-    try {
+    await whileModalShows(this, async () => {
       const modal = await this.modalCtrl.create({ component: component as never, componentProps: { navParams: new NavParams(params) }, cssClass: this.global.theme() });
       await modal.present();
       await modal.onDidDismiss();
-    } finally {
-      this.isShowingModal = false;
-    }
+    });
   }
 }

@@ -48,7 +48,10 @@ export class InformationDataEmailPage extends BasePage implements OnInit {
   company?: CompanyBillingData;
   loginCompany?: CompanyCredentials;
   isCompany = false;
-  formRequest!: EmailForm;
+  readonly formRequest: EmailForm = new FormGroup({
+    email: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.email] }),
+    confirmEmail: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.email] }),
+  });
   /** No value until the opt-in is read or the member moves the toggle. */
   readonly hasAcceptedDigitalPayment = signal<boolean | undefined>(undefined);
   readonly pageTitle = signal('INFORMATION_DATA_EMAIL.HEADER');
@@ -78,16 +81,8 @@ export class InformationDataEmailPage extends BasePage implements OnInit {
     ({ company: this.company, loginCompany: this.loginCompany, isCompany: this.isCompany } = companyModeOf(this.navParams()));
     this.pageTitle.set(this.isCompany ? 'INFORMATION_DATA_COMPANY_EMAIL.HEADER' : 'INFORMATION_DATA_EMAIL.HEADER');
     this.screenName = this.isCompany ? EMAIL_SCREEN_NAMES.company : EMAIL_SCREEN_NAMES.member;
-    this.validatorsEmail();
     this.loadBeneficiary();
     void this.verifyBeneficiaryOption();
-  }
-
-  validatorsEmail(): void {
-    this.formRequest = new FormGroup({
-      email: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.email] }),
-      confirmEmail: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.email] }),
-    });
   }
 
   isFieldInvalid(name: 'email' | 'confirmEmail'): boolean {

@@ -40,7 +40,7 @@ export class InformationDataPhonePage extends BasePage implements OnInit {
 
   company?: CompanyBillingData;
   loginCompany?: CompanyCredentials;
-  isCompany = false;
+  readonly isCompany = signal(false);
   beneficiary: InformationData = { plan: {} };
   /** The toggle's position as drawn; it follows `beneficiary.allowWhatsApp`. */
   readonly allowWhatsApp = signal<boolean | undefined>(undefined);
@@ -51,8 +51,8 @@ export class InformationDataPhonePage extends BasePage implements OnInit {
   readonly maskPhone = '(00) 0000-0000';
   readonly phoneMask = { phone: true } as const;
   numberCharactersPhone = MOBILE_LENGTH;
-  pageTitle = 'INFORMATION_DATA_PHONE.HEADER';
-  phoneTitle = 'INFORMATION_DATA_PHONE.PHONE_TEXT';
+  readonly pageTitle = signal('INFORMATION_DATA_PHONE.HEADER');
+  readonly phoneTitle = signal('INFORMATION_DATA_PHONE.PHONE_TEXT');
   readonly formRequest = new FormGroup({
     phoneNumber: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
     allowWhatsApp: new FormControl(false, { nonNullable: true }),
@@ -77,21 +77,23 @@ export class InformationDataPhonePage extends BasePage implements OnInit {
     this.checkCompany();
     this.setPageTitle();
     this.setPhoneTitle();
-    this.numberCharactersPhone = this.isCompany ? this.maskPhone.length : MOBILE_LENGTH;
-    this.screenName = this.isCompany ? PHONE_SCREEN_NAMES.company : PHONE_SCREEN_NAMES.member;
-    if (!this.isCompany) void this.loadPageBeneficiary();
+    this.numberCharactersPhone = this.isCompany() ? this.maskPhone.length : MOBILE_LENGTH;
+    this.screenName = this.isCompany() ? PHONE_SCREEN_NAMES.company : PHONE_SCREEN_NAMES.member;
+    if (!this.isCompany()) void this.loadPageBeneficiary();
   }
 
   checkCompany(): void {
-    ({ company: this.company, loginCompany: this.loginCompany, isCompany: this.isCompany } = companyModeOf(this.navParams()));
+    const mode = companyModeOf(this.navParams());
+    ({ company: this.company, loginCompany: this.loginCompany } = mode);
+    this.isCompany.set(mode.isCompany);
   }
 
   setPageTitle(): void {
-    this.pageTitle = this.isCompany ? 'INFORMATION_DATA_COMPANY_PHONE.HEADER' : 'INFORMATION_DATA_PHONE.HEADER';
+    this.pageTitle.set(this.isCompany() ? 'INFORMATION_DATA_COMPANY_PHONE.HEADER' : 'INFORMATION_DATA_PHONE.HEADER');
   }
 
   setPhoneTitle(): void {
-    this.phoneTitle = this.isCompany ? 'INFORMATION_DATA_COMPANY_PHONE.PHONE_TEXT' : 'INFORMATION_DATA_PHONE.PHONE_TEXT';
+    this.phoneTitle.set(this.isCompany() ? 'INFORMATION_DATA_COMPANY_PHONE.PHONE_TEXT' : 'INFORMATION_DATA_PHONE.PHONE_TEXT');
   }
 
   async loadPageBeneficiary(): Promise<void> {
@@ -138,7 +140,7 @@ export class InformationDataPhonePage extends BasePage implements OnInit {
   }
 
   logAnalytics(): void {
-    if (this.isCompany) {
+    if (this.isCompany()) {
       this.analyticsService.logEvent('dc_btn_editou_dados_empresa', 'alterou_telefone_empresa', 'alterou_telefone_empresa');
       return;
     }
@@ -156,7 +158,7 @@ export class InformationDataPhonePage extends BasePage implements OnInit {
   async updatePhone(): Promise<void> {
     const phone = this.formRequest.controls.phoneNumber.value;
     try {
-      const update = this.isCompany
+      const update = this.isCompany()
         ? this.informationDataProvider.updatePhoneNumberCompany(phone, this.loginCompany!)
         : this.informationDataProvider.updatePhoneNumber(phone);
       await firstValueFrom(update, { defaultValue: undefined });
@@ -164,7 +166,7 @@ export class InformationDataPhonePage extends BasePage implements OnInit {
       await this.errorRequest(failure);
       return;
     }
-    if (this.isCompany || this.termReadFailed || this.beneficiary.allowWhatsApp === this.controlAllowWpp) {
+    if (this.isCompany() || this.termReadFailed || this.beneficiary.allowWhatsApp === this.controlAllowWpp) {
       await this.successRequest();
       return;
     }

@@ -41,7 +41,7 @@ export class InformationDataZipcodePage extends BasePage implements OnInit {
 
   readonly numberCharactersCEP = 9;
   readonly maskZipCode = INPUT_MASKS.maskCEP;
-  formRequest = new FormGroup({ zipCode: new FormControl('', { nonNullable: true, validators: [Validators.required] }) });
+  readonly formRequest = new FormGroup({ zipCode: new FormControl('', { nonNullable: true, validators: [Validators.required] }) });
   readonly addressData: AddressUpdate = blankAddress();
   company?: CompanyBillingData;
   loginCompany?: CompanyCredentials;

@@ -37,7 +37,7 @@ type DateField = 'dateStart' | 'dateEnd';
 export class LaboratoryExamsResultFilterPage implements OnInit {
   readonly navParams = input(new NavParams());
 
-  filterModel: ExamResultFilter = newExamResultFilter();
+  readonly filterModel = signal<ExamResultFilter>(newExamResultFilter());
   listLaboratoryApi: string[] = [];
   readonly listLaboratory = signal<LaboratoryCheckboxOption[]>([]);
   /** The last day either field lets the member pick: the modal's opening. */
@@ -56,10 +56,10 @@ export class LaboratoryExamsResultFilterPage implements OnInit {
 
   ngOnInit(): void {
     const given = this.navParams().get('filter') as ExamResultFilter | undefined;
-    if (given && typeof given === 'object') this.filterModel = { dateStart: given.dateStart ?? null, dateEnd: given.dateEnd ?? null, laboratory: [...(given.laboratory ?? [])] };
+    if (given && typeof given === 'object') this.filterModel.set({ dateStart: given.dateStart ?? null, dateEnd: given.dateEnd ?? null, laboratory: [...(given.laboratory ?? [])] });
     const names = this.navParams().get('listLaboratory');
     this.listLaboratoryApi = Array.isArray(names) ? names.map(String) : [];
-    this.listLaboratory.set(getCheckboxList(this.listLaboratoryApi, this.filterModel.laboratory));
+    this.listLaboratory.set(getCheckboxList(this.listLaboratoryApi, this.filterModel().laboratory));
   }
 
   ionViewWillEnter(): void {
@@ -72,32 +72,35 @@ export class LaboratoryExamsResultFilterPage implements OnInit {
   }
 
   get disabledButtonFilter(): boolean {
-    return hasCriteria(this.filterModel);
+    return hasCriteria(this.filterModel());
   }
 
   /** "DD/MM/YYYY" of a picked day; undefined without one. */
   shown(field: DateField): string | undefined {
-    const day = localDay(this.filterModel[field]);
+    const day = localDay(this.filterModel()[field]);
     return day ? isoToBrazilianDate(day) : undefined;
   }
 
   picked(field: DateField, value: unknown): void {
     const text = Array.isArray(value) ? value[0] : value;
-    this.filterModel[field] = typeof text === 'string' && text !== '' ? localDay(text.slice(0, 10)) : null;
+    const day = typeof text === 'string' && text !== '' ? localDay(text.slice(0, 10)) : null;
+    this.filterModel.update((filter) => ({ ...filter, [field]: day }));
     this.picking.set(undefined);
   }
 
   changeLaboratory(checked: boolean, row: LaboratoryCheckboxOption): void {
-    changeLaboratory(this.filterModel, checked, row);
+    const next = { ...this.filterModel(), laboratory: [...this.filterModel().laboratory] };
+    changeLaboratory(next, checked, row);
+    this.filterModel.set(next);
   }
 
   clear(): void {
-    this.filterModel = newExamResultFilter();
+    this.filterModel.set(newExamResultFilter());
     this.listLaboratory.set(getCheckboxList(this.listLaboratoryApi, []));
   }
 
   closeModal(): Promise<boolean> {
-    return dismissOwnOverlay(this.modalCtrl, this.host, this.filterModel);
+    return dismissOwnOverlay(this.modalCtrl, this.host, this.filterModel());
   }
 
   /** Nothing returned: the list drops its criteria. */

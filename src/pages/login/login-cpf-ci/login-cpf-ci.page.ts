@@ -1,5 +1,5 @@
 import { TitleCasePipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, ErrorHandler, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
 import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
@@ -108,14 +108,21 @@ export class LoginCpfCiPage extends BasePage implements OnInit, OnDestroy {
     rememberPwd: [false],
   });
 
-  typeLogin?: string;
-  loggedAccount?: LoggedAccount;
-  hidePassword = true;
+  /** The saved account this form logs in, when it was opened for one. */
+  readonly loggedAccount = computed(() => {
+    const account: unknown = this.navParams().get('loggedAccount');
+    return account && typeof account === 'object' ? (account as LoggedAccount) : undefined;
+  });
+  readonly typeLogin = computed<string | undefined>(() => (this.loggedAccount() ? undefined : this.navParams().get('typeLogin')));
+  readonly hidePassword = signal(true);
   /** True while the password field still holds the saved account's password: it is never shown. */
-  holdsStoredPassword = false;
-  formatedCi = '';
-  loginMethodLabel = '';
-  entryRules: EntryRules = CI_RULES;
+  readonly holdsStoredPassword = signal(false);
+  readonly formatedCi = computed(() => {
+    const account = this.loggedAccount();
+    return account ? formatCiCode(account.ciCode) : '';
+  });
+  readonly loginMethodLabel = computed(() => (this.isCpf ? 'PAGE_LOGIN.LABEL_CPF_LOGIN' : 'PAGE_LOGIN.LABEL_CI_LOGIN'));
+  readonly entryRules = computed<EntryRules>(() => (this.isCpf ? CPF_RULES : CI_RULES));
   userEmailForgotPassword?: string;
   /** The document `userEmailForgotPassword` was looked up for. */
   private emailDocument?: string;
@@ -146,7 +153,7 @@ export class LoginCpfCiPage extends BasePage implements OnInit, OnDestroy {
 
   /** A login by CPF only when the form was opened for one; a saved account logs in by its card. */
   get isCpf(): boolean {
-    return this.typeLogin === LoginConstants.LOGIN_CPF_PATH;
+    return this.typeLogin() === LoginConstants.LOGIN_CPF_PATH;
   }
 
   get loginType(): number {
@@ -154,30 +161,26 @@ export class LoginCpfCiPage extends BasePage implements OnInit, OnDestroy {
   }
 
   get accountName(): string {
-    return this.loggedAccount?.userName ?? this.loggedAccount?.username ?? '';
+    const account = this.loggedAccount();
+    return account?.userName ?? account?.username ?? '';
   }
 
   ngOnInit(): void {
-    const params = this.navParams();
-    const account: unknown = params.get('loggedAccount');
-    this.loggedAccount = account && typeof account === 'object' ? (account as LoggedAccount) : undefined;
-    this.typeLogin = this.loggedAccount ? undefined : params.get('typeLogin');
-    this.entryRules = this.isCpf ? CPF_RULES : CI_RULES;
     this.screenName = this.isCpf ? 'log_scr_cpf' : 'log_scr_ci';
-    this.loginMethodLabel = this.isCpf ? 'PAGE_LOGIN.LABEL_CPF_LOGIN' : 'PAGE_LOGIN.LABEL_CI_LOGIN';
     const entry = this.loginForm.controls.entry;
-    if (this.loggedAccount) {
+    const account = this.loggedAccount();
+    if (account) {
       // No field is shown for a saved account: its card number is fixed, whatever its length.
       entry.setValidators(Validators.required);
-      entry.setValue(String(this.loggedAccount.ciCode ?? ''));
-      this.formatedCi = formatCiCode(this.loggedAccount.ciCode);
-      if (accountInfoOf(this.loggedAccount).savePassword === LoginConstants.ANALYTICS.LOG_TRUE) {
-        this.loginForm.patchValue({ rememberPwd: true, password: String(this.loggedAccount.password ?? '') });
+      entry.setValue(String(account.ciCode ?? ''));
+      if (accountInfoOf(account).savePassword === LoginConstants.ANALYTICS.LOG_TRUE) {
+        this.loginForm.patchValue({ rememberPwd: true, password: String(account.password ?? '') });
         this.shownPassword = this.loginForm.controls.password.value;
-        this.holdsStoredPassword = this.shownPassword !== '';
+        this.holdsStoredPassword.set(this.shownPassword !== '');
       }
     } else {
-      entry.setValidators([Validators.required, Validators.minLength(this.entryRules.minLength), Validators.maxLength(this.entryRules.maxLength)]);
+      const rules = this.entryRules();
+      entry.setValidators([Validators.required, Validators.minLength(rules.minLength), Validators.maxLength(rules.maxLength)]);
     }
     entry.updateValueAndValidity();
     this.watchKeyboard();
@@ -189,7 +192,7 @@ export class LoginCpfCiPage extends BasePage implements OnInit, OnDestroy {
 
   /** Each edit of the member in the password field, with the field's new text. */
   passwordEdited(value: string): void {
-    if (this.holdsStoredPassword && releasesStoredPassword(this.shownPassword, value)) this.holdsStoredPassword = false;
+    if (this.holdsStoredPassword() && releasesStoredPassword(this.shownPassword, value)) this.holdsStoredPassword.set(false);
     this.shownPassword = value;
   }
 
@@ -200,7 +203,7 @@ export class LoginCpfCiPage extends BasePage implements OnInit, OnDestroy {
   }
 
   togglePassword(): void {
-    this.hidePassword = !this.hidePassword;
+    this.hidePassword.update((hidden) => !hidden);
   }
 
   async logar(): Promise<void> {
@@ -221,7 +224,7 @@ export class LoginCpfCiPage extends BasePage implements OnInit, OnDestroy {
     let target: NavigationTarget;
     try {
       target = byCard
-        ? await this.loginService.doLoginByCI(this.loggedAccount ? String(this.loggedAccount.ciCode) : removeDocumentMask(entry, LoginConstants.LOGIN_TYPE.CI), password, rememberPwd)
+        ? await this.loginService.doLoginByCI(this.loggedAccount() ? String(this.loggedAccount()?.ciCode) : removeDocumentMask(entry, LoginConstants.LOGIN_TYPE.CI), password, rememberPwd)
         : await this.loginService.doLoginByCPF(removeDocumentMask(entry, LoginConstants.LOGIN_TYPE.CPF), password, rememberPwd);
     } catch (error) {
       await this.loadingService.dismissLoading();

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ErrorHandler, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, OnInit, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -37,7 +37,7 @@ const STATUS_CLASSES: Readonly<Record<string, string>> = {
 export class LoginTypeCardChoicePage extends BasePage implements OnInit {
   readonly navParams = input(new NavParams());
 
-  listCI: CpfCardRecord[] = [];
+  readonly listCI = signal<CpfCardRecord[]>([]);
   userPass = '';
   fromInactiveCi = false;
   readonly modal: PageModal;
@@ -58,7 +58,7 @@ export class LoginTypeCardChoicePage extends BasePage implements OnInit {
   ngOnInit(): void {
     const params = this.navParams();
     const cards: unknown = params.get('listCI');
-    this.listCI = Array.isArray(cards) ? cards.filter((card): card is CpfCardRecord => !!card && typeof card === 'object') : [];
+    this.listCI.set(Array.isArray(cards) ? cards.filter((card): card is CpfCardRecord => !!card && typeof card === 'object') : []);
     this.userPass = String(params.get('userPass') ?? '');
     this.fromInactiveCi = params.get('fromInactiveCi') === true;
     this.shouldDismissToLegacy = params.get('shouldDismissToLegacy') === true;

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ErrorHandler, OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, OnInit, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -38,8 +38,8 @@ const EVENT_BY_LOGIN_TYPE: Readonly<Record<string, string>> = {
 export class LoginTypeChoicePage extends BasePage implements OnInit {
   readonly navParams = input(new NavParams());
 
-  fromListAccount = false;
-  pathImage = '';
+  readonly fromListAccount = signal(false);
+  readonly pathImage = signal('');
 
   private readonly errorHandler = inject(ErrorHandler);
 
@@ -55,12 +55,12 @@ export class LoginTypeChoicePage extends BasePage implements OnInit {
 
   ngOnInit(): void {
     // Only this parameter counts; whatever else the start-up passes is ignored.
-    this.fromListAccount = this.navParams().get('fromListAccount') === true;
+    this.fromListAccount.set(this.navParams().get('fromListAccount') === true);
     this.setImagePage();
   }
 
   setImagePage(): void {
-    this.pathImage = '../../../assets/imgs/png/saude_login_ios.svg';
+    this.pathImage.set('../../../assets/imgs/png/saude_login_ios.svg');
   }
 
   redirectToPage(loginType: string): void {

@@ -10,6 +10,7 @@ import { AnalyticsService } from '../../../core/analytics/analytics.service';
 import { Global } from '../../../core/global/global.service';
 import { QelLoadingService } from '../../../core/loading/qel-loading.service';
 import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
+import { whileModalShows } from '../../../core/overlays/page-modal';
 import { ToastProvider } from '../../../core/toast/toast.provider';
 import { MidticketProcedureGender } from '../../../providers/midticket/midticket.enums';
 import type { MidticketProcedureDetail, MidticketProduct, ProfileSegmentAction } from '../../../providers/midticket/midticket.model';
@@ -166,13 +167,11 @@ export class MidticketExamInfoPage extends OlderRoadPage implements OnInit, OnDe
   }
 
   async presentModal(name: Parameters<typeof showConfirmation>[1]): Promise<void> {
-    this.isShowingModal = true;
     try {
-      await showConfirmation(this.modals, name, this.global.theme(), (modal) => (this.modal = modal));
+      await whileModalShows(this, () => showConfirmation(this.modals, name, this.global.theme(), (modal) => (this.modal = modal)));
     } catch (failure) {
       this.errorHandler.handleError(failure);
     } finally {
-      this.isShowingModal = false;
       this.modal = undefined;
     }
   }

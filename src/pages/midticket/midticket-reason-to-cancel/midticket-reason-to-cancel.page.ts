@@ -9,6 +9,7 @@ import type { MidticketModalName as ConfirmationModalName } from '../../../provi
 import { Global } from '../../../core/global/global.service';
 import { QelLoadingService } from '../../../core/loading/qel-loading.service';
 import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
+import { whileModalShows } from '../../../core/overlays/page-modal';
 import { MidticketAppointmentService, cancelFailureOf } from '../../../providers/midticket/midticket-appointment.service';
 import { MidticketCancelReason, MidticketCancelResult } from '../../../providers/midticket/midticket.enums';
 import type { ScheduledAppointment } from '../../../providers/midticket/midticket.model';
@@ -118,7 +119,6 @@ export class MidticketReasonToCancelPage extends OlderRoadPage implements OnInit
 
   backButton(): void {
     if (this.isShowingModal) {
-      this.isShowingModal = false;
       void this.modal?.dismiss();
       return;
     }
@@ -132,13 +132,11 @@ export class MidticketReasonToCancelPage extends OlderRoadPage implements OnInit
 
   /** Either result closes, by its button or otherwise, back to the history, which reads again. */
   private async showResult(name: ConfirmationModalName, contentTextData?: Record<string, unknown>): Promise<void> {
-    this.isShowingModal = true;
     try {
-      await showConfirmation(this.modals, name, this.global.theme(), (modal) => (this.modal = modal), contentTextData);
+      await whileModalShows(this, () => showConfirmation(this.modals, name, this.global.theme(), (modal) => (this.modal = modal), contentTextData));
     } catch (failure) {
       this.errorHandler.handleError(failure);
     }
-    this.isShowingModal = false;
     this.modal = undefined;
     void this.navCtrl.pop();
   }

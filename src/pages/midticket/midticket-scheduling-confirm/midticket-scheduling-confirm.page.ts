@@ -26,7 +26,7 @@ import { MidticketSchedulingConfirmService } from './midticket-scheduling-confir
 import { scheduledTriggerText, schedulingErrorOf } from './midticket-scheduling-confirm.rules';
 
 import { formatOr, formatWeekdayDayMonthAtTime } from '../../../shared/helpers/dates';
-import { closeShownModal, type ModalHandle } from '../../../core/overlays/page-modal';
+import { closeShownModal, type ModalHandle, presentPageModal } from '../../../core/overlays/page-modal';
 
 type Booking = { ok: true; answer: MidticketBookingAnswer } | { ok: false; failure: unknown };
 
@@ -177,21 +177,7 @@ export class MidticketSchedulingConfirmPage extends BasePage implements OnInit {
 
   async showErrorModal(failure: unknown): Promise<void> {
     const { config, action } = schedulingErrorOf(failure, this.profileSegmentAction().backToHome);
-    this.isShowingModal = true;
-    let result: unknown;
-    try {
-      const modal = await this.modalController.create({
-        component: QelConfirmationModalComponent,
-        componentProps: { navParams: new NavParams({ confirmationModal: config }) },
-        cssClass: this.global.theme(),
-      });
-      this.modal = modal;
-      await modal.present();
-      result = (await modal.onDidDismiss()).data;
-    } finally {
-      this.isShowingModal = false;
-      this.modal = undefined;
-    }
+    const result = await presentPageModal(this, this.modalController, QelConfirmationModalComponent, { confirmationModal: config });
     let enableCurrentMeuArdeno: boolean | undefined;
     try {
       enableCurrentMeuArdeno = (await firstValueFrom(this.midticketSchedulingConfirmService.getMidticketHealthProviderConfig()))?.enableCurrentMeuArdeno;

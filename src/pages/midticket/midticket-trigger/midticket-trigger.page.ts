@@ -38,7 +38,7 @@ import {
   triggerTitleKey,
 } from './midticket-trigger.rules';
 import type { PageName } from '../../../shared/page-names';
-import { closeShownModal, type ModalHandle } from '../../../core/overlays/page-modal';
+import { closeShownModal, type ModalHandle, presentPageModal } from '../../../core/overlays/page-modal';
 
 const SCREEN_NAME = '/midticket/gatilho';
 const AREA = 'midticket';
@@ -203,21 +203,7 @@ export class MidticketTriggerPage extends BasePage implements OnInit {
 
   async onButtonSecondary(): Promise<void> {
     this.analyticsService.logEvent('midticket_gatilho_entender_mais', AREA, CLICK, undefined, this.triggerExtras());
-    this.isShowingModal = true;
-    let result: unknown;
-    try {
-      const modal = await this.modalController.create({
-        component: MidticketTriggerModalComponent,
-        componentProps: { navParams: new NavParams() },
-        cssClass: this.global.theme(),
-      });
-      this.modal = modal;
-      await modal.present();
-      result = (await modal.onDidDismiss()).data;
-    } finally {
-      this.isShowingModal = false;
-      this.modal = undefined;
-    }
+    const result = await presentPageModal(this, this.modalController, MidticketTriggerModalComponent, {});
     if (result === MidticketTriggerModalEvent.CLOSE) {
       this.analyticsService.logEvent('midticket_gatilho_entender_mais_fechar', AREA, CLICK, undefined, this.triggerExtras());
     } else if (result === MidticketTriggerModalEvent.SCHEDULE_NOW) {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed } from '@angular/core';
 import { QelOnboardingComponent } from '../../../components/onboarding/qel-onboarding/qel-onboarding.component';
 import { onboardingSlide } from '../../../components/onboarding/qel-onboarding/onboarding-slide.model';
 import { OnboardingScreenPage } from '../onboarding-screen.page-base';
@@ -20,21 +20,20 @@ const IMAGES = './../../assets/imgs/svg';
   templateUrl: './onboarding-doctor-screen.page.html',
 })
 export class OnboardingDoctorScreenPage extends OnboardingScreenPage implements OnInit {
-  isNurseFlow = false;
+  readonly isNurseFlow = computed(() => !!this.navParams().get('isNurseFlow'));
   protected skipArea = '';
   private stackCleaned = false;
 
   ngOnInit(): void {
-    this.isNurseFlow = !!this.navParams().get('isNurseFlow');
-    const area = this.isNurseFlow ? 'voviruzova-ri-zeru' : 'dureri-do-zove';
-    this.skipArea = this.isNurseFlow ? 'voviruzova_ri_zeru_onboarding' : 'dureri_do_zove_onboarding';
-    this.onboardingData = {
-      title: this.isNurseFlow ? `${TEXTS}.COMPONENT.TITLE_NURSE` : `${TEXTS}.COMPONENT.TITLE`,
+    const area = this.isNurseFlow() ? 'voviruzova-ri-zeru' : 'dureri-do-zove';
+    this.skipArea = this.isNurseFlow() ? 'voviruzova_ri_zeru_onboarding' : 'dureri_do_zove_onboarding';
+    this.onboardingData.set({
+      title: this.isNurseFlow() ? `${TEXTS}.COMPONENT.TITLE_NURSE` : `${TEXTS}.COMPONENT.TITLE`,
       slideList: [
         onboardingSlide(`${TEXTS}.TITLE`, `${TEXTS}.EXAMPLES`, '', `${IMAGES}/sintomas.svg`, '', `${TEXTS}.CONTINUE_BUTTON`, ''),
         onboardingSlide(
           `${TEXTS}.SCHEDULE_HOUR`,
-          this.isNurseFlow ? `${TEXTS}.DESCRIPTION_NURSE` : `${TEXTS}.DESCRIPTION`,
+          this.isNurseFlow() ? `${TEXTS}.DESCRIPTION_NURSE` : `${TEXTS}.DESCRIPTION`,
           '',
           `${IMAGES}/agendamento.svg`,
           '',
@@ -42,7 +41,7 @@ export class OnboardingDoctorScreenPage extends OnboardingScreenPage implements 
           `${TEXTS}.BTN_READY`,
         ),
       ],
-    };
+    });
     this.logScreenOnLoad(`/solicitar-atendimento/${area}/onboarding`);
     this.analyticsService.logEvent('onboarding', area, null);
   }

@@ -17,13 +17,13 @@ export class OnboardingPsychologyScreenPage extends OnboardingScreenPage impleme
   protected readonly skipArea = 'duzuvidod_od_ivaz_onboarding';
 
   ngOnInit(): void {
-    this.onboardingData = {
+    this.onboardingData.set({
       title: `${TEXTS}.COMPONENT.TITLE`,
       slideList: [
         onboardingSlide(`${TEXTS}.TITLE`, `${TEXTS}.EXAMPLES`, '', `${IMAGES}/psychology-symptoms.svg`, `${TEXTS}.SKIP_BUTTON`, `${TEXTS}.CONTINUE_BUTTON`, ''),
         onboardingSlide(`${TEXTS}.ATTENDANCE`, `${TEXTS}.DESCRIPTION`, '', `${IMAGES}/psychology-schedule.svg`, '', '', `${TEXTS}.CONTINUE_BUTTON`),
       ],
-    };
+    });
     this.logScreenOnLoad('/solicitar-atendimento/duzuvidod-od-ivaz/onboarding');
   }
 

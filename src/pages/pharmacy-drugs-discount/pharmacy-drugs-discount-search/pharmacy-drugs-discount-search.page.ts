@@ -9,6 +9,7 @@ import { readConfigPropertyText } from '../../../core/bridge/config-property-jso
 import { NavParams } from '../../../core/navigation/nav-params';
 import type { FailedRequest } from '../../../core/error/qel-error.service';
 import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
+import { whileModalShows } from '../../../core/overlays/page-modal';
 import type { DiscountDrug } from '../../../providers/pharmacy/pharmacy.model';
 import { PharmacyDrugsDiscountProvider } from '../../../providers/pharmacy/pharmacy-drugs-discount.provider';
 import { PHARMACY_CONSTANTS, PHARMACY_PAGES } from '../pharmacy.constants';
@@ -125,19 +126,19 @@ export class PharmacyDrugsDiscountSearchPage extends BasePage implements OnDestr
       eventName: C.EVENT_SEE_PHARMACY,
       eventParams: { nome_laboratorio: drug.lab, nome_medicamento: drug.description, desconto_medicamento: drug.discount },
     });
-    this.isShowingModal = true;
     try {
-      const modal = await this.modalController.create({
-        component: QelConfirmationModalComponent,
-        componentProps: { navParams: new NavParams({ confirmationModal: C.modalConsultPharmacy }) },
-        cssClass: this.global.theme(),
+      await whileModalShows(this, async () => {
+        const modal = await this.modalController.create({
+          component: QelConfirmationModalComponent,
+          componentProps: { navParams: new NavParams({ confirmationModal: C.modalConsultPharmacy }) },
+          cssClass: this.global.theme(),
+        });
+        await modal.present();
+        await modal.onDidDismiss();
       });
-      await modal.present();
-      await modal.onDidDismiss();
     } catch (failure) {
       this.analyticsService.logError(this.analyticsService.getErrorString(failure));
     }
-    this.isShowingModal = false;
     await this.goToLink();
   }
 

@@ -34,7 +34,7 @@ export class RefundNutritionistPage extends RefundTherapyPage<NutritionistFlowSt
 
   /** A beneficiary chosen: no request, the sessions at once. */
   selectBeneficiaryClick(card: RefundBeneficiaryCard): void {
-    this.beneficiaryData = card;
+    this.beneficiaryData.set(card);
     this.apply(beneficiaryChosen(this.flow));
   }
 
@@ -65,6 +65,6 @@ export class RefundNutritionistPage extends RefundTherapyPage<NutritionistFlowSt
 
   /** The provider's CRN number as typed. */
   get providerCrn(): string | undefined {
-    return this.councilNumber;
+    return this.councilNumber();
   }
 }

@@ -97,7 +97,7 @@ describe('therapy session pages', () => {
 
   /** The page on its confirmation with two receipts and one medical order, all images. */
   async function toConfirmation(page: Page): Promise<void> {
-    page.selectBeneficiaryClick(page.refundBeneficiaryCards[0]);
+    page.selectBeneficiaryClick(page.refundBeneficiaryCards()[0]);
     if (page instanceof RefundPsychologistPage) await page.onSelectProcedure(page.cardIndividualAdultSession);
     page.updateSessionDates(2);
     page.sessionsDates()[0].date = '2020-01-01';
@@ -105,7 +105,7 @@ describe('therapy session pages', () => {
     page.receiveType('Recibo');
     page.isFieldCpfCnpjInvalid('111.444.777-35');
     page.providerConfirm();
-    page.valueOfRefund = 'R$ 150,00';
+    page.valueOfRefund.set('R$ 150,00');
     page.files.set([doc('R1'), doc('R2')]);
     page.filesMedicalOrder.set([doc('M1')]);
     page.editDataButton('MEDICAL_ORDER_DOCUMENTS_FIELD');
@@ -222,9 +222,9 @@ describe('therapy session pages', () => {
 
   it('multidisciplinary creates the request with every link and no session request', async () => {
     const page = create(RefundPsychologistPage, 22);
-    page.selectBeneficiaryClick(page.refundBeneficiaryCards[0]);
+    page.selectBeneficiaryClick(page.refundBeneficiaryCards()[0]);
     await page.onSelectProcedure(page.cardMultidisciplinaryTherapySession);
-    page.valueOfRefund = 'R$ 200,00';
+    page.valueOfRefund.set('R$ 200,00');
     page.files.set([{ ...doc('nota.PDF'), isPdf: true }]);
     page.filesMedicalOrder.set([doc('M1')]);
     linkAnswers = [['I0', 'P0']];
@@ -242,20 +242,20 @@ describe('therapy session pages', () => {
   ])('%s: choosing a type over an empty field shows no error; a new type over typed text checks the emptied field', (_name, type, id) => {
     const page = create(type, id);
     page.receiveType('Recibo');
-    expect([page.providerCpfCnpj, page.checkProviderConfirmButton()]).toEqual([undefined, true]);
+    expect([page.providerCpfCnpj(), page.checkProviderConfirmButton()]).toEqual([undefined, true]);
     page.documentControl.setValue('111.444');
-    expect(page.providerCpfCnpj).toBe(false);
+    expect(page.providerCpfCnpj()).toBe(false);
     page.documentControl.setValue('111.444.777-35');
-    expect(page.providerCpfCnpj).toBe(true);
+    expect(page.providerCpfCnpj()).toBe(true);
     page.receiveType('Nota fiscal');
-    expect([page.providerCpfCnpj, page.documentControl.value, page.providerCpfCnpjData]).toEqual([false, '', '']);
+    expect([page.providerCpfCnpj(), page.documentControl.value, page.providerCpfCnpjData()]).toEqual([false, '', '']);
   });
 
   it('a failed procedures request keeps the beneficiary screen and the tapped card', () => {
     const page = create(RefundPsychologistPage, 19);
     service['getProceduresByAge'] = (): Observable<never> => throwError(() => ({ status: 500 }));
-    page.selectBeneficiaryClick(page.refundBeneficiaryCards[0]);
-    expect([page.navigationScreen(), page.beneficiaryData?.name, toasts, page.loadingScreenShowing]).toEqual(['SELECT_BENEFICIARY_SCREEN', 'ANA LIMA', ['http'], false]);
+    page.selectBeneficiaryClick(page.refundBeneficiaryCards()[0]);
+    expect([page.navigationScreen(), page.beneficiaryData()?.name, toasts, page.loadingScreenShowing]).toEqual(['SELECT_BENEFICIARY_SCREEN', 'ANA LIMA', ['http'], false]);
     expect(page.procedureCards().some((procedure) => procedure.enable)).toBe(false);
   });
 });

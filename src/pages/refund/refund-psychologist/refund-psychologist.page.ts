@@ -54,7 +54,7 @@ export class RefundPsychologistPage extends RefundTherapyPage<PsychologistFlowSt
 
   /** The provider's CRP number as typed. */
   get providerCrp(): string | undefined {
-    return this.councilNumber;
+    return this.councilNumber();
   }
 
   override initScreen(): void {
@@ -71,7 +71,7 @@ export class RefundPsychologistPage extends RefundTherapyPage<PsychologistFlowSt
   }
 
   override checkIsMultidisciplinary(): boolean {
-    return this.procedureData?.procedureType === REFUND_PSYCHOLOGIST_SCREENS.PROCEDURE_TYPE.MULTIDISCIPLINARY;
+    return this.procedureData()?.procedureType === REFUND_PSYCHOLOGIST_SCREENS.PROCEDURE_TYPE.MULTIDISCIPLINARY;
   }
 
   /** The procedure cards in their fixed order: child, adult, multidisciplinary. */
@@ -80,7 +80,7 @@ export class RefundPsychologistPage extends RefundTherapyPage<PsychologistFlowSt
   }
 
   selectBeneficiaryClick(card: RefundBeneficiaryCard): void {
-    this.beneficiaryData = card;
+    this.beneficiaryData.set(card);
     for (const procedure of this.procedureCards()) procedure.enable = false;
     this.showLoading();
     this.sessionService.getProceduresByAge(card.ciCode).subscribe({
@@ -97,7 +97,7 @@ export class RefundPsychologistPage extends RefundTherapyPage<PsychologistFlowSt
   }
 
   override async onSelectProcedure(card: RefundProcedureCard): Promise<void> {
-    this.procedureData = card;
+    this.procedureData.set(card);
     if (card.procedureType === 'MULTIDISCIPLINARY') {
       this.apply(multidisciplinaryChosen(this.flow));
       return;
@@ -118,8 +118,8 @@ export class RefundPsychologistPage extends RefundTherapyPage<PsychologistFlowSt
   }
 
   changeNextPageSelectProcedure(): void {
-    const type = this.procedureData?.procedureType ?? 'ADULT';
-    const complete = sessionDataComplete(this.sessionsDateAmount, this.sessionsDates(), this.providerCpfCnpj, this.councilNumber);
+    const type = this.procedureData()?.procedureType ?? 'ADULT';
+    const complete = sessionDataComplete(this.sessionsDateAmount(), this.sessionsDates(), this.providerCpfCnpj(), this.councilNumber());
     this.apply(sessionProcedureChosen(this.flow, type, complete));
   }
 
@@ -128,7 +128,7 @@ export class RefundPsychologistPage extends RefundTherapyPage<PsychologistFlowSt
   }
 
   backButton(): void {
-    this.apply(backFrom(this.flow, this.procedureData?.procedureType, this.loadingScreenShowing || this.isShowingModal()));
+    this.apply(backFrom(this.flow, this.procedureData()?.procedureType, this.loadingScreenShowing || this.isShowingModal()));
   }
 
   sendRequest(): void {
@@ -145,7 +145,7 @@ export class RefundPsychologistPage extends RefundTherapyPage<PsychologistFlowSt
 
   /** The id the procedure request gave the chosen procedure. */
   protected sessionTipo(): number {
-    return Number(this.procedureData?.id);
+    return Number(this.procedureData()?.id);
   }
 
   /** Multidisciplinary therapy is a refund request; the sessions a session request. */
@@ -162,10 +162,10 @@ export class RefundPsychologistPage extends RefundTherapyPage<PsychologistFlowSt
   createRefundRequest(): void {
     const account = this.accountManager.getLoggedAccount();
     const body = buildCreateRequest({
-      insured: { ciCode: this.beneficiaryData?.ciCode ?? '', titular: false },
+      insured: { ciCode: this.beneficiaryData()?.ciCode ?? '', titular: false },
       codPrefEmpresa: accountInfoOf(account).codPrefEmpresa,
-      typeId: Number(this.procedureData?.id),
-      valueOfRefund: this.valueOfRefund ?? '',
+      typeId: Number(this.procedureData()?.id),
+      valueOfRefund: this.valueOfRefund() ?? '',
       links: this.tracker.linksOf(this.files(), this.filesMedicalOrder()),
     });
     this.sessionService.createRefundRequest(String(account.ciCode ?? ''), String(account.password ?? ''), body).subscribe({

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ErrorHandler, OnInit, inject, input, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, OnInit, inject, input, viewChild, computed } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonSelect } from '@ionic/angular/ion-select';
@@ -51,14 +51,25 @@ export class IntegratedScheduleDateConfirmationPage implements OnInit {
   readonly navParams = input(new NavParams());
   readonly content = viewChild(IonContent);
 
-  pageData!: {
+  /** The opening's days, read once at the first draw. */
+  readonly pageData = computed<{
     slotAppointmentDays: ReturnType<typeof sortSlotDays>;
     calendarInitDate: Date;
     calendarOptions: CalendarOptions;
     calendarBlockMonthAfter: number;
     selectOptions: { cssClass: string };
-  };
-  selection!: IntegratedScheduleDateSelection;
+  }>(() => {
+    const now = new Date();
+    const slotAppointmentDays = sortSlotDays(this.record.scheduleAttendanceModeData?.slotAppointmentDays);
+    return {
+      slotAppointmentDays,
+      calendarInitDate: now,
+      calendarOptions: { daysConfig: getDays(slotAppointmentDays, MONTHS_AHEAD, now) },
+      calendarBlockMonthAfter: MONTHS_AHEAD,
+      selectOptions: { cssClass: this.global.theme() },
+    };
+  });
+  readonly selection = computed(() => new IntegratedScheduleDateSelection(this.pageData().slotAppointmentDays, () => new Date(), (key) => this.translate.instant(key)));
 
   private readonly nav = inject(ShellNavService);
   private readonly analytics = inject(AnalyticsService);
@@ -77,20 +88,10 @@ export class IntegratedScheduleDateConfirmationPage implements OnInit {
   }
 
   get pageForm() {
-    return this.selection.pageForm;
+    return this.selection().pageForm;
   }
 
   ngOnInit(): void {
-    const now = new Date();
-    const slotAppointmentDays = sortSlotDays(this.record.scheduleAttendanceModeData?.slotAppointmentDays);
-    this.pageData = {
-      slotAppointmentDays,
-      calendarInitDate: now,
-      calendarOptions: { daysConfig: this.getDays(slotAppointmentDays, MONTHS_AHEAD) },
-      calendarBlockMonthAfter: MONTHS_AHEAD,
-      selectOptions: { cssClass: this.global.theme() },
-    };
-    this.createForm();
     this.analytics.logScreenName(INTEGRATED_CALENDAR_SCREEN);
   }
 
@@ -102,42 +103,38 @@ export class IntegratedScheduleDateConfirmationPage implements OnInit {
     this.back.give();
   }
 
-  createForm(): void {
-    this.selection = new IntegratedScheduleDateSelection(this.pageData.slotAppointmentDays, () => new Date(), (key) => this.translate.instant(key));
-  }
-
   getDays(days: ReturnType<typeof sortSlotDays>, monthsAhead: number) {
-    return getDays(days, monthsAhead, this.pageData?.calendarInitDate ?? new Date());
+    return getDays(days, monthsAhead, this.pageData().calendarInitDate);
   }
 
   getAvailableTimes(day: string, period: SchedulePeriod) {
-    return getAvailableTimes(this.pageData.slotAppointmentDays, day, period, new Date());
+    return getAvailableTimes(this.pageData().slotAppointmentDays, day, period, new Date());
   }
 
   getAvailablePeriods(day: string): PeriodOption[] {
-    return getAvailablePeriods(this.pageData.slotAppointmentDays, day, new Date(), (key) => this.translate.instant(key));
+    return getAvailablePeriods(this.pageData().slotAppointmentDays, day, new Date(), (key) => this.translate.instant(key));
   }
 
   getBullets(day: string, period: SchedulePeriod): SlotBullet[] {
-    return getBullets(this.pageData.slotAppointmentDays, day, period, new Date());
+    return getBullets(this.pageData().slotAppointmentDays, day, period, new Date());
   }
 
   onSelectCalendar(value: CalendarValue): void {
-    this.selection.setDate(dayjs(value as Dayjs).format(DAY_FORMAT));
+    this.selection().setDate(dayjs(value as Dayjs).format(DAY_FORMAT));
   }
 
   onSelectPeriod(type: SchedulePeriod | null | undefined): void {
-    this.selection.setPeriod(type);
+    this.selection().setPeriod(type);
   }
 
   onSelectBullet(bullet?: Bullet): void {
-    this.selection.selectBullet(bullet);
+    this.selection().selectBullet(bullet);
     if (bullet) void this.content()?.scrollToBottom(300);
   }
 
   /** On the very record received, so that the summary reads the choice with everything before it. */
   async goToNextPage(): Promise<void> {
-    const integrated = this.selection.selection();
+    const integrated = this.selection().selection();
     if (!integrated) return;
     this.record.integrated = integrated;
     try {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ErrorHandler, type OnInit, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ErrorHandler, type OnInit, inject, input, computed } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -26,7 +26,8 @@ import { type FinalizePageData, type FinalizeRecord, buildFinalizePageData, fina
 })
 export class ScheduleFinalizePage extends OutcomePage implements OnInit {
   readonly navParams = input(new NavParams());
-  pageData!: FinalizePageData;
+  /** Read from the opening's record once, at the first draw. */
+  readonly pageData = computed<FinalizePageData>(() => buildFinalizePageData(this.record, this.accounts.getLoggedCiCode(), this.translate.instant('SCHEDULING.FINALIZE.TO')));
 
   private readonly nav = inject(ShellNavService);
   private readonly accounts = inject(AccountManagerProvider);
@@ -44,9 +45,8 @@ export class ScheduleFinalizePage extends OutcomePage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.pageData = buildFinalizePageData(this.record, this.accounts.getLoggedCiCode(), this.translate.instant('SCHEDULING.FINALIZE.TO'));
     this.registerBackButton();
-    this.analytics.logScreenName(finalizeScreenName(this.pageData.type));
+    this.analytics.logScreenName(finalizeScreenName(this.pageData().type));
     this.back.setBridgeHooks();
   }
 

@@ -17,6 +17,7 @@ import { TELEPSYCHOLOGY_CONFIRMATION_MODALS as CONFIRMATION_MODALS } from '../..
 import type { FailedRequest } from '../../../core/error/qel-error.service';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
+import { whileModalShows } from '../../../core/overlays/page-modal';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import consentTexts from '../../../core/texts/consent.pt.json';
 import telepsychologyTexts from '../../../core/texts/telepsychology.pt.json';
@@ -267,12 +268,9 @@ export class TelepsychologyActiveConsultationsPage extends BasePage implements O
 
   private async openModal(component: unknown, params: Record<string, unknown>): Promise<unknown> {
     const modal = await this.modalController.create({ component: component as never, componentProps: { navParams: new NavParams(params) }, cssClass: this.global.theme() });
-    this.isShowingModal = true;
-    try {
+    return whileModalShows(this, async () => {
       await modal.present();
       return (await modal.onDidDismiss()).data;
-    } finally {
-      this.isShowingModal = false;
-    }
+    });
   }
 }

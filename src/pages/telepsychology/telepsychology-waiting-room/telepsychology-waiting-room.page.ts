@@ -15,6 +15,7 @@ import type { ConfirmationModalConfig } from '../../../core/constants/confirmati
 import type { FailedRequest } from '../../../core/error/qel-error.service';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { LazyModalController } from '../../../core/overlays/lazy-overlay-controllers';
+import { whileModalShows } from '../../../core/overlays/page-modal';
 import { mergeAreaTexts } from '../../../core/texts/area-texts';
 import consentTexts from '../../../core/texts/consent.pt.json';
 import telepsychologyTexts from '../../../core/texts/telepsychology.pt.json';
@@ -258,12 +259,9 @@ export class TelepsychologyWaitingRoomPage extends BasePage implements WaitingRo
       componentProps: { navParams: new NavParams(params ?? { confirmationModal: config }) },
       cssClass: this.global.theme(),
     });
-    this.isShowingModal = true;
-    try {
+    return whileModalShows(this, async () => {
       await modal.present();
       return (await modal.onDidDismiss()).data;
-    } finally {
-      this.isShowingModal = false;
-    }
+    });
   }
 }

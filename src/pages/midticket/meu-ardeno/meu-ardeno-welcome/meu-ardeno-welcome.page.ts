@@ -54,12 +54,15 @@ export class MeuArdenoWelcomePage extends BasePage {
     super();
     mergeAreaTexts(meuArdenoTexts);
     this.screenName = 'meu-ardeno-welcome';
-    // For the page's whole life: the member cannot leave before the questionnaire opens.
-    this.isShowingModal = true;
     this.userFirstName = inject(MeuArdenoWelcomeService).userFirstName;
     // Started once and never cancelled: exactly one questionnaire per welcome.
     setTimeout(() => {
       this.navCtrl.push(MEU_ARDENO_ROAD.questionnaire).catch((failure: unknown) => this.errorHandler.handleError(failure));
     }, MEU_ARDENO_WELCOME_MS);
+  }
+
+  /** For the page's whole life: the member cannot leave before the questionnaire opens. */
+  override backButtonClick(): void {
+    // The key is held and does nothing.
   }
 }

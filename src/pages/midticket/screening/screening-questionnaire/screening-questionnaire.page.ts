@@ -13,6 +13,7 @@ import { CONFIRMATION_EVENTS, type ConfirmationModalConfig } from '../../../../c
 import type { FailedRequest } from '../../../../core/error/qel-error.service';
 import { NavParams } from '../../../../core/navigation/nav-params';
 import { LazyModalController } from '../../../../core/overlays/lazy-overlay-controllers';
+import { type ModalHandle, presentPageModal } from '../../../../core/overlays/page-modal';
 import { mergeAreaTexts } from '../../../../core/texts/area-texts';
 import screeningTexts from '../../../../core/texts/screening.pt.json';
 import { MIDTICKET_PAGES } from '../../../../providers/midticket/midticket.constants';
@@ -25,7 +26,6 @@ import { answerAsList, progressOf } from './screening-questionnaire.rules';
 import { ScreeningQuestionnaireService, type ScreeningQuestionnaireState } from './screening-questionnaire.service';
 
 const AREA = '/questionario_saude';
-type ModalRef = Awaited<ReturnType<LazyModalController['create']>>;
 
 /** The first-access questionnaire, a question at a time, ending with its completion. */
 @Component({
@@ -43,7 +43,8 @@ export class ScreeningQuestionnairePage extends BasePage implements OnInit, OnDe
   readonly fromProfile = signal(false);
   readonly statusComplete = 'COMPLETO';
   readonly analyticsEventExitFromPush = 'push-notification';
-  isShowingModalConclude = false;
+  /** The questionnaire is done and its thanks are shown: the back leaves. */
+  concluded = false;
   readonly progressBar = signal(10);
   readonly config = signal<FieldConfig[]>([]);
   readonly isFormCreated = signal(false);
@@ -57,7 +58,7 @@ export class ScreeningQuestionnairePage extends BasePage implements OnInit, OnDe
 
   private moving = false;
   private nothingToAnswer = false;
-  private modal?: ModalRef;
+  modal?: ModalHandle;
   private opening?: Subscription;
   private readonly service = inject(ScreeningQuestionnaireService);
   private readonly modalController = inject(LazyModalController);
@@ -211,7 +212,7 @@ export class ScreeningQuestionnairePage extends BasePage implements OnInit, OnDe
   }
 
   async showModalConclude(): Promise<void> {
-    this.isShowingModalConclude = true;
+    this.concluded = true;
     await this.openModal(SCREENING_QUESTIONNAIRE_MODALS.thanks);
     // The questionnaire is done: however the thanks close, the member goes back.
     this.dismissToLegacy();
@@ -242,7 +243,7 @@ export class ScreeningQuestionnairePage extends BasePage implements OnInit, OnDe
   }
 
   override backButtonClick(): void {
-    if (this.isShowingModalConclude) {
+    if (this.concluded) {
       if (this.modal) void this.modal.dismiss();
       else this.dismissToLegacy();
       return;
@@ -255,22 +256,11 @@ export class ScreeningQuestionnairePage extends BasePage implements OnInit, OnDe
   }
 
   private async openModal(config: ConfirmationModalConfig): Promise<unknown> {
-    this.isShowingModal = true;
     try {
-      const modal = await this.modalController.create({
-        component: QelConfirmationModalComponent,
-        componentProps: { navParams: new NavParams({ confirmationModal: config }) },
-        cssClass: this.global.theme(),
-      });
-      this.modal = modal;
-      await modal.present();
-      return (await modal.onDidDismiss()).data;
+      return await presentPageModal(this, this.modalController, QelConfirmationModalComponent, { confirmationModal: config });
     } catch (failure) {
       this.errorHandler.handleError(failure);
       return undefined;
-    } finally {
-      this.isShowingModal = false;
-      this.modal = undefined;
     }
   }
 }

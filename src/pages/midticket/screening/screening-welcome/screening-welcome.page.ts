@@ -10,6 +10,7 @@ import { CONFIRMATION_EVENTS } from '../../../../core/constants/confirmation-mod
 import type { FailedRequest } from '../../../../core/error/qel-error.service';
 import { NavParams } from '../../../../core/navigation/nav-params';
 import { LazyModalController } from '../../../../core/overlays/lazy-overlay-controllers';
+import { whileModalShows } from '../../../../core/overlays/page-modal';
 import { LocalStorageProvider } from '../../../../core/storage/local-storage.provider';
 import { mergeAreaTexts } from '../../../../core/texts/area-texts';
 import { MIDTICKET_TRANSLATION_TABLE } from '../../../../core/texts/midticket-translation-table';
@@ -146,21 +147,21 @@ export class ScreeningWelcomePage extends BasePage implements OnInit {
 
   async showModalGsc(): Promise<void> {
     if (this.gscModal || this.isShowingModal) return;
-    this.isShowingModal = true;
     let result: unknown;
     try {
-      const modal = await this.modalController.create({
-        component: QelConfirmationModalComponent,
-        componentProps: { navParams: new NavParams({ confirmationModal: MIDTICKET_GSC_QUESTIONARY_MODALS.midticketOpenGSCQuestionary }) },
-        cssClass: this.global.theme(),
+      result = await whileModalShows(this, async () => {
+        const modal = await this.modalController.create({
+          component: QelConfirmationModalComponent,
+          componentProps: { navParams: new NavParams({ confirmationModal: MIDTICKET_GSC_QUESTIONARY_MODALS.midticketOpenGSCQuestionary }) },
+          cssClass: this.global.theme(),
+        });
+        this.gscModal = modal;
+        await modal.present();
+        return (await modal.onDidDismiss()).data;
       });
-      this.gscModal = modal;
-      await modal.present();
-      result = (await modal.onDidDismiss()).data;
     } catch (failure) {
       this.errorHandler.handleError(failure);
     } finally {
-      this.isShowingModal = false;
       this.gscModal = undefined;
     }
     if (result === CONFIRMATION_EVENTS.confirm) this.openGscQuestionary();
