@@ -1,6 +1,7 @@
 // @vitest-environment node
-import { readFileSync, readdirSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
+import { appSources } from './app-sources';
 import { JSDOM } from 'jsdom';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
@@ -95,23 +96,6 @@ export function refusedConstructs(fileName: string, text: string): string[] {
   };
   visit(source);
   return found;
-}
-
-/** The app's own source files: tests and test beds left out. */
-function appSources(root: string): string[] {
-  const files: string[] = [];
-  const walk = (folder: string): void => {
-    for (const entry of readdirSync(folder, { withFileTypes: true })) {
-      const path = join(folder, entry.name);
-      if (entry.isDirectory()) {
-        if (entry.name !== 'testing' && entry.name !== 'environments') walk(path);
-      } else if (entry.name.endsWith('.ts') && !entry.name.endsWith('.spec.ts') && !entry.name.endsWith('.d.ts')) {
-        files.push(path);
-      }
-    }
-  };
-  walk(root);
-  return files.sort();
 }
 
 describe('refusedConstructs', () => {

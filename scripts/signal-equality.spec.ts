@@ -1,6 +1,7 @@
 // @vitest-environment node
-import { readFileSync, readdirSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
+import { appSources } from './app-sources';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
 
@@ -37,15 +38,6 @@ export function neverEqualOptions(fileName: string, text: string): string[] {
   return found;
 }
 
-/** The app's source files, test beds included; specs and declarations left out. */
-function appSources(folder: string): string[] {
-  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(folder, entry.name);
-    if (entry.isDirectory()) return appSources(path);
-    return entry.name.endsWith('.ts') && !entry.name.endsWith('.spec.ts') && !entry.name.endsWith('.d.ts') ? [path] : [];
-  });
-}
-
 describe('neverEqualOptions', () => {
   it.each([
     ['an arrow', "const s = signal({}, { equal: () => false });", ['1: equal answers false']],
@@ -63,7 +55,7 @@ describe('neverEqualOptions', () => {
 describe('the app source', () => {
   it('tells no signal that every value differs from the last', { timeout: 60_000 }, () => {
     const base = join(__dirname, '..');
-    const found = appSources(join(base, 'src')).flatMap((path) =>
+    const found = appSources(join(base, 'src'), { testBeds: true }).flatMap((path) =>
       neverEqualOptions(path, readFileSync(path, 'utf8')).map((line) => `${relative(base, path).split('\\').join('/')}:${line}`),
     );
     expect(found).toEqual([]);
