@@ -152,6 +152,14 @@ export async function reflowFaults(frame: Frame | Page, root = 'body'): Promise<
       const rects = Array.from(range.getClientRects()).filter((r) => r.width > 0 && r.height > 0);
       if (!rects.length) return;
       const label = `${describe(owner)}: "${content.trim().slice(0, 40)}"`;
+      // A visually hidden text for screen readers, clipped on purpose to a box of a pixel or two:
+      // nothing of it is drawn, so nothing of it is cut.
+      for (let box: Element | null = owner; box; box = flatParent(box)) {
+        const style = getComputedStyle(box);
+        const clips = style.overflowX === 'hidden' || style.overflowX === 'clip' || style.clipPath !== 'none';
+        const b = box.getBoundingClientRect();
+        if (clips && (b.width <= 2 || b.height <= 2)) return;
+      }
       // Off screen altogether (a closed drawer, a slide not shown): nothing of it is seen to be cut.
       if (rects.every((r) => r.right <= 0 || r.left >= viewportWidth)) return;
       const cut = (why: string) => {
@@ -192,8 +200,6 @@ export async function reflowFaults(frame: Frame | Page, root = 'body'): Promise<
         scrolledY ||= style.overflowY === 'auto' || style.overflowY === 'scroll';
         if (!clipsX && !clipsY) continue;
         const b = box.getBoundingClientRect();
-        // A visually hidden text for screen readers, clipped on purpose.
-        if (b.width <= 2 || b.height <= 2) return;
         const left = b.left + box.clientLeft;
         const top = b.top + box.clientTop;
         const right = left + box.clientWidth;
