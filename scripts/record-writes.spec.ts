@@ -72,7 +72,7 @@ export function inPlaceWrites(fileName: string, text: string): string[] {
     }
     if (ts.isIdentifier(node)) {
       const at = node.getStart(source);
-      const holder = held.findLast((entry) => entry.name === (node as ts.Identifier).text && at >= entry.from && at < entry.within.getEnd());
+      const holder = [...held].reverse().find((entry) => entry.name === (node as ts.Identifier).text && at >= entry.from && at < entry.within.getEnd());
       return holder?.root;
     }
     return undefined;

@@ -105,7 +105,7 @@ describe('TelepsychologyFavoriteProfessionalsPage', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     late.next(detail('a', true));
     late.complete();
-    const { fixture, page, steps, analytics } = await pending;
+    const { fixture, steps, analytics } = await pending;
     await settle(fixture);
     expect(steps).toEqual(['detail a 100000016650', 'detail b 100000016650', 'content']);
     expect(cards(fixture)).toEqual([['PSI b', 'on', 'listed'], ['PSI a', 'on', 'listed']]);
