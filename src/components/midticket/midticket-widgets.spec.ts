@@ -89,11 +89,13 @@ describe('qel-beneficiary-selector', () => {
 
     selector.tap(2);
     expect(selector.emitted.map((entry) => entry.title)).toEqual(['TIAGO']);
-    expect(list.map((entry) => entry.title)).toEqual(['TIAGO', 'MARIANA', 'LIA']);
     expect(selector.marks()).toEqual(['ios-arrow-down']);
 
     selector.tap(0);
     expect(selector.marks()).toEqual(['ios-arrow-up', '', '']);
+    expect([...selector.element.querySelectorAll('.beneficiary-selector-title')].map((title) => title.textContent)).toEqual(['TIAGO', 'MARIANA', 'LIA']);
+    // The page's list is left in its order: the drawn one is the selector's own.
+    expect(list.map((entry) => entry.title)).toEqual(['MARIANA', 'LIA', 'TIAGO']);
     expect(writes).toHaveLength(1);
   });
 
@@ -254,7 +256,7 @@ describe('the figures slider and the professional header', () => {
     expect(element.querySelector('.professional-info-document')!.textContent).toBe('CRM 123456 - SP');
     element.querySelector('img')!.dispatchEvent(new Event('error'));
     await fixture.whenStable();
-    expect(data.avatar).toBeUndefined();
+    expect(data.avatar).toBe('https://fotos.example.com.br/x.jpg');
     expect(element.querySelector('img')).toBeNull();
     expect(element.querySelector('qel-initials-avatar')!.textContent!.trim()).toBe('AS');
   });

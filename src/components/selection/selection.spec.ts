@@ -1,4 +1,4 @@
-import { Type } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Type, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { TaskStatus } from '../../core/enums/task-status.enum';
@@ -31,33 +31,53 @@ function render<T>(component: Type<T>, inputs: Record<string, unknown>, fakeStri
   return { fixture, element: fixture.nativeElement as HTMLElement, instance: fixture.componentInstance };
 }
 
+/** The page's part: it holds each new record the chip hands it. */
+@Component({
+  imports: [QelBulletButtonComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `<qel-bullet-button
+    [bullet]="bullet()"
+    [bulletButtonConfig]="config()"
+    (bulletChange)="bullet.set($event); events.push('bulletChange ' + $event.selected)"
+    (bulletClick)="events.push('bulletClick ' + $event.selected)"
+    (bulletUnselected)="events.push('bulletUnselected ' + ($event ? $event.selected : 'none'))"
+  />`,
+})
+class BulletHost {
+  readonly bullet = signal<Bullet>({ label: '09:00' });
+  readonly config = signal<BulletButtonConfig | undefined>(undefined);
+  readonly events: string[] = [];
+}
+
 describe('qel-bullet-button', () => {
-  it.each<[string, boolean, BulletButtonConfig | undefined, boolean, string]>([
-    ['unselected, no options: selects itself', false, undefined, true, 'bulletClick bullet'],
-    ['selected, no options: unselects itself, no value', true, undefined, false, 'bulletUnselected none'],
-    ['selected, emitEventWhenUnselect without disableAutoSelected', true, { emitEventWhenUnselect: true }, false, 'bulletUnselected bullet'],
-    ['selected, left to the page and told to emit', true, { disableAutoSelected: true, emitEventWhenUnselect: true }, true, 'bulletUnselected bullet'],
-    ['unselected, left to the page', false, { disableAutoSelected: true, emitEventWhenUnselect: false }, false, 'bulletClick bullet'],
-    ['selected, left to the page, no value', true, { disableAutoSelected: true }, true, 'bulletUnselected none'],
-  ])('%s', (_case, selected, bulletButtonConfig, selectedAfter, emitted) => {
-    const bullet: Bullet = { label: '09:00', selected, data: { slot: 1 } };
-    const { fixture, element, instance } = render(QelBulletButtonComponent, { bullet, bulletButtonConfig });
-    const events: string[] = [];
-    const describe = (value: Bullet | undefined) => (value === bullet ? 'bullet' : value === undefined ? 'none' : 'other');
-    instance.bulletClick.subscribe((value) => events.push(`bulletClick ${describe(value)}`));
-    instance.bulletUnselected.subscribe((value) => events.push(`bulletUnselected ${describe(value)}`));
-    (element.querySelector('ion-button') as HTMLElement).click();
-    fixture.detectChanges();
-    expect(events).toEqual([emitted]);
-    expect(bullet.selected).toBe(selectedAfter);
-    expect(element.querySelector('ion-button')!.classList.contains('selected')).toBe(selectedAfter);
+  // Each event names the `selected` of the record it hands over; the chip never writes the page's record.
+  it.each<[string, boolean, BulletButtonConfig | undefined, boolean, string[]]>([
+    ['unselected, no options: selects itself', false, undefined, true, ['bulletChange true', 'bulletClick true']],
+    ['selected, no options: unselects itself, no value', true, undefined, false, ['bulletChange false', 'bulletUnselected none']],
+    ['selected, emitEventWhenUnselect without disableAutoSelected', true, { emitEventWhenUnselect: true }, false, ['bulletChange false', 'bulletUnselected false']],
+    ['selected, left to the page and told to emit', true, { disableAutoSelected: true, emitEventWhenUnselect: true }, true, ['bulletUnselected false']],
+    ['unselected, left to the page', false, { disableAutoSelected: true, emitEventWhenUnselect: false }, false, ['bulletClick true']],
+    ['selected, left to the page, no value', true, { disableAutoSelected: true }, true, ['bulletUnselected none']],
+  ])('%s', async (_case, selected, config, drawnAfter, events) => {
+    TestBed.configureTestingModule({ providers: [provideTranslateService()] });
+    const fixture = TestBed.createComponent(BulletHost);
+    const handed: Bullet = { label: '09:00', selected, data: { slot: 1 } };
+    fixture.componentInstance.bullet.set(handed);
+    fixture.componentInstance.config.set(config);
+    await fixture.whenStable();
+    const button = (fixture.nativeElement as HTMLElement).querySelector('ion-button') as HTMLElement;
+    button.click();
+    await fixture.whenStable();
+    expect(fixture.componentInstance.events).toEqual(events);
+    expect(button.classList.contains('selected')).toBe(drawnAfter);
+    expect(handed).toEqual({ label: '09:00', selected, data: { slot: 1 } });
   });
 });
 
 describe('qel-bullet-slide', () => {
   it.each<[string, Record<string, number> | undefined, Record<string, number> | undefined, [unknown, unknown]]>([
     ['no config: 4 per view, no space', undefined, undefined, [4, 0]],
-    ['zeros in the page\'s config become the defaults, written into it', { slidesPerView: 0, spaceBetween: 0 }, { slidesPerView: 4, spaceBetween: 0 }, [4, 0]],
+    ['zeros in the page\'s config become the defaults, its record left as it is', { slidesPerView: 0, spaceBetween: 0 }, { slidesPerView: 0, spaceBetween: 0 }, [4, 0]],
     ['the page\'s own values stay', { slidesPerView: 3, spaceBetween: 8 }, { slidesPerView: 3, spaceBetween: 8 }, [3, 8]],
   ])('%s', (_case, config, configAfter, strip) => {
     const { element, fixture } = render(QelBulletSlideComponent, { bullets: [{ label: '09:00' }], config }, true);
@@ -74,10 +94,12 @@ describe('qel-bullet-slide', () => {
     const events: unknown[] = [];
     instance.bulletClick.subscribe((value) => events.push(value));
     instance.bulletUnselected.subscribe((value) => events.push(['unselected', value]));
+    instance.bulletChange.subscribe(({ bullet, index }) => events.push(['change', bullet, index]));
     const buttons = element.querySelectorAll('ion-button');
     (buttons[0] as HTMLElement).click();
     (buttons[1] as HTMLElement).click();
-    expect(events).toEqual([{ data: 'a', index: 0 }, ['unselected', undefined]]);
+    expect(events).toEqual([['change', { label: '09:00', data: 'a', selected: true }, 0], { data: 'a', index: 0 }, ['change', { label: '10:00', data: 'b', selected: false }, 1], ['unselected', undefined]]);
+    expect(bullets).toEqual([{ label: '09:00', data: 'a' }, { label: '10:00', data: 'b', selected: true }]);
   });
 });
 

@@ -1,7 +1,8 @@
 /**
  * The sort options of the network results. `sortBy` lists criteria joined by "|", each a field
  * of the provider record, ":" and "asc" or "desc"; the first decides first. The records are
- * shared by every list and every opening of the sorting modal, which marks `selected` on them.
+ * shared by every list and every opening of the sorting modal, so nothing writes them: the modal
+ * marks `selected` on copies of its own.
  */
 export interface NetworkSortOption {
   /** Name in the modal, and the option's identity. */

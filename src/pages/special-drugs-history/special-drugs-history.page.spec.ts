@@ -241,13 +241,15 @@ describe('SpecialDrugsHistoryPage', () => {
     ['a failed save keeps the position', new Error('down'), true, 1],
     ['no acceptance code goes back to the stored state', new MissingAcceptanceCodeError(), false, 'Erro genérico'],
   ])('the toggle: %s', async (_name, error, position, toast) => {
-    const t = setUp();
+    const t = setUp(undefined, true);
     await settle();
     t.whats.save.mockRejectedValueOnce(error);
     const entry = t.page.specialDrugsPayload()![1]!;
-    entry.toggleWhats = true;
     await t.page.notifyWhats(entry, true);
-    expect(entry.toggleWhats).toBe(position);
+    await t.fixture!.whenStable();
+    const toggles = [...(t.fixture!.nativeElement as HTMLElement).querySelectorAll('ion-toggle')] as (HTMLElement & { checked: boolean })[];
+    expect(toggles.map((toggle) => toggle.checked)).toEqual([true, position]);
+    expect(entry.toggleWhats).toBe(false);
     expect(t.toasts.shown.at(-1)).toEqual(toast === 1 ? error : toast);
     expect(t.loading.calls.at(-1)).toBe('dismissLoading');
   });

@@ -1,6 +1,5 @@
 import { UpperCasePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, ErrorHandler, Injector, inject, runInInjectionContext, signal, viewChild } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -33,7 +32,7 @@ export const AREA_DISPARO = 'medicamentos-especiais';
  */
 @Component({
   selector: 'page-special-drugs-history',
-  imports: [IonContent, IonToggle, FormsModule, TranslatePipe, UpperCasePipe, QelHeaderComponent],
+  imports: [IonContent, IonToggle, TranslatePipe, UpperCasePipe, QelHeaderComponent],
   templateUrl: './special-drugs-history.page.html',
   styleUrl: './special-drugs-history.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -138,13 +137,10 @@ export class SpecialDrugsHistoryPage extends SpecialDrugsStepPage {
     for (const entry of entries) {
       this.whats.load(this.cardOf(entry)).then(
         (answer) => {
-          entry.toggleWhats = answer.accepted;
-          entry.codAceite = answer.codAceite;
-          this.entriesChanged();
+          this.patchEntry(entry, { toggleWhats: answer.accepted, codAceite: answer.codAceite });
         },
         (failure: unknown) => {
-          entry.toggleWhats = false;
-          this.entriesChanged();
+          this.patchEntry(entry, { toggleWhats: false });
           void this.base.toastProvider.showToastHttpError(failure as FailedRequest);
         },
       );
@@ -155,14 +151,14 @@ export class SpecialDrugsHistoryPage extends SpecialDrugsStepPage {
   /** The member's own change of a toggle. */
   async notifyWhats(entry: SpecialDrugInsured, checked: boolean): Promise<void> {
     const loading = this.base.loadingService;
+    this.patchEntry(entry, { toggleWhats: checked });
     await loading.presentLoading();
     try {
-      await this.whats.save(checked, entry.codAceite);
+      await this.whats.save(checked, this.entryOf(entry)?.codAceite ?? entry.codAceite);
     } catch (failure) {
       if (failure instanceof MissingAcceptanceCodeError) {
         // Nothing could be sent: the toggle goes back to what is stored.
-        entry.toggleWhats = !checked;
-        this.entriesChanged();
+        this.patchEntry(entry, { toggleWhats: !checked });
         void this.base.toastProvider.showToast(this.base.translateService.instant('ERROR.GENERIC_ERROR'));
       } else {
         void this.base.toastProvider.showToastHttpError(failure as FailedRequest);
@@ -172,9 +168,14 @@ export class SpecialDrugsHistoryPage extends SpecialDrugsStepPage {
     }
   }
 
-  /** An entry changed in place: the list is given again, so that the view draws it. */
-  private entriesChanged(): void {
-    this.specialDrugsPayload.update((entries) => entries && [...entries]);
+  /** The entry of the same member card as it is now in the list. */
+  private entryOf(entry: SpecialDrugInsured): SpecialDrugInsured | undefined {
+    return this.specialDrugsPayload()?.find((current) => current.numIdentificacaoSegurado === entry.numIdentificacaoSegurado);
+  }
+
+  /** The entry of the same member card becomes a new record with the change, in a new list. */
+  private patchEntry(entry: SpecialDrugInsured, patch: Partial<SpecialDrugInsured>): void {
+    this.specialDrugsPayload.update((entries) => entries?.map((current) => (current.numIdentificacaoSegurado === entry.numIdentificacaoSegurado ? { ...current, ...patch } : current)));
   }
 
   dismissToLegacy(): void {

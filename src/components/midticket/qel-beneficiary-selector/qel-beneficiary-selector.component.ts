@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, linkedSignal, signal, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { AccountManagerProvider } from '../../../core/account/account-manager.provider';
 import { LocalStorageProvider } from '../../../core/storage/local-storage.provider';
@@ -22,6 +22,8 @@ import { iosArrowUp } from '../../icons/glyphs/ios-arrow-up';
 })
 export class QelBeneficiarySelectorComponent implements OnInit {
   readonly beneficiaryProfileList = input<BeneficiaryProfileCard[]>([]);
+  /** The page's list in the order drawn: a chosen card moves first in a new list, the page's left as it is. */
+  readonly profiles = linkedSignal(() => this.beneficiaryProfileList() ?? []);
   readonly cardBeneficiaryClick = output<BeneficiaryProfileCard>();
 
   readonly accordionExpanded = signal(false);
@@ -54,12 +56,12 @@ export class QelBeneficiarySelectorComponent implements OnInit {
   }
 
   toggleSelection(index: number): void {
-    const list = this.beneficiaryProfileList();
+    const list = this.profiles();
     if (!this.hasChoice) return;
     this.accordionExpanded.set(!this.accordionExpanded());
     if (index > 0) {
-      const [chosen] = list.splice(index, 1);
-      list.unshift(chosen);
+      const chosen = list[index];
+      this.profiles.set([chosen, ...list.filter((_entry, at) => at !== index)]);
       this.cardBeneficiaryClick.emit(chosen);
       return;
     }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, linkedSignal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { capitalizeWords } from '../../../shared/helpers/names';
 import { QelInitialsAvatarComponent } from '../../small/qel-initials-avatar/qel-initials-avatar.component';
@@ -12,7 +12,7 @@ import type { ProfessionalInfoData } from '../midticket-widgets.model';
     @if (qelProfessionalInfoData(); as info) {
       <div class="professional-info" [class.three-lines]="!!info.specialty">
         <div class="professional-info-picture">
-          @if (info.avatar) {
+          @if (info.avatar && !photoFailed()) {
             <img class="professional-info-photo" [src]="info.avatar" alt="" (error)="onPhotoError()" />
           } @else {
             <qel-initials-avatar [name]="info.name" aria-hidden="true" />
@@ -69,14 +69,14 @@ import type { ProfessionalInfoData } from '../midticket-widgets.model';
 })
 export class QelProfessionalInfoComponent {
   readonly qelProfessionalInfoData = input<ProfessionalInfoData | null>();
+  readonly photoFailed = linkedSignal({ source: this.qelProfessionalInfoData, computation: () => false });
 
   capitalize(text: string | undefined): string {
     return capitalizeWords(text ?? '');
   }
 
-  /** The bound record loses its photo, so the initials stand in from now on. */
+  /** A photo that fails leaves the initials in its place until the page binds another record. */
   onPhotoError(): void {
-    const qelProfessionalInfoData = this.qelProfessionalInfoData();
-    if (qelProfessionalInfoData) qelProfessionalInfoData.avatar = undefined;
+    this.photoFailed.set(true);
   }
 }

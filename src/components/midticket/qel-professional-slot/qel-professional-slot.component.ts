@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import type { BulletSlideClick } from '../../selection/bullet.model';
+import type { Bullet, BulletSlideClick } from '../../selection/bullet.model';
 import { QelBulletSlideComponent } from '../../selection/qel-bullet-slide/qel-bullet-slide.component';
 import type { ProfessionalSlotData } from '../midticket-widgets.model';
 import { QelProfessionalInfoComponent } from '../qel-professional-info/qel-professional-info.component';
@@ -16,6 +16,7 @@ import { QelProfessionalInfoComponent } from '../qel-professional-info/qel-profe
           class="professional-slot-bullets"
           [bullets]="slot.bullets"
           [config]="slot.bulletsConfig"
+          (bulletChange)="bulletChange.emit($event)"
           (bulletClick)="bulletClick.emit($event)"
           (bulletUnselected)="bulletUnselected.emit()"
         />
@@ -44,4 +45,6 @@ export class QelProfessionalSlotComponent {
   readonly qelProfessionalSlotData = input<ProfessionalSlotData | null>();
   readonly bulletClick = output<BulletSlideClick>();
   readonly bulletUnselected = output<void>();
+  /** A tapped chip's new record and its place among the slot's chips. */
+  readonly bulletChange = output<{ bullet: Bullet; index: number }>();
 }

@@ -37,8 +37,9 @@ describe('NetworkSortingComponent', () => {
 
     expect(textsOf(element, 'h2')).toEqual(['Ordenar resultado por:']);
     expect(textsOf(element, '.network-sorting__option')).toEqual(['A', 'B', 'C']);
-    expect(options.map((o) => o.selected)).toEqual([false, true, false]);
     expect(textsOf(element, '.network-sorting__option--selected')).toEqual(['B']);
+    // The opener's records are shared by every list: the marks go on the modal's own copies.
+    expect(options.map((o) => o.selected)).toEqual([true, false, false]);
     expect(element.querySelectorAll('img.network-sorting__check')).toHaveLength(1);
     expect(element.querySelector('img')!.getAttribute('src')).toBe('assets/icon/svgs/theme-saude/ic_sorting_check.svg');
     expect((element.querySelector('.network-sorting') as HTMLElement).style.height).toBe('38%');
@@ -49,18 +50,19 @@ describe('NetworkSortingComponent', () => {
     const options = [option('A', true), option('B')];
     const { element } = open({ title: 'T', options });
     expect((element.querySelector('.network-sorting') as HTMLElement).style.height).toBe('100%');
-    expect(options.map((o) => o.selected)).toEqual([true, false]);
+    expect(textsOf(element, '.network-sorting__option--selected')).toEqual(['A']);
   });
 
-  it('closes with the tapped option, marked, and logs the change', () => {
+  it('closes with the tapped option, marked, and logs the change', async () => {
     const options = [option('A'), option('B')];
-    const { element, controller, analytics, refresh } = open({ title: 'T', options, lastSelected: options[0], trace: TRACE });
+    const { element, controller, analytics, fixture } = open({ title: 'T', options, lastSelected: options[0], trace: TRACE });
 
     (element.querySelectorAll('.network-sorting__option')[1] as HTMLButtonElement).click();
-    refresh();
+    await fixture.whenStable();
 
-    expect(controller.results).toEqual([options[1]]);
-    expect(options.map((o) => o.selected)).toEqual([false, true]);
+    expect(controller.results).toEqual([{ ...options[1], selected: true }]);
+    expect(textsOf(element, '.network-sorting__option--selected')).toEqual(['B']);
+    expect(options.map((o) => o.selected)).toEqual([false, false]);
     expect(analytics.of('logEvent')).toEqual([
       ['alterou_ordenacao_lista', 'rede_ref_app', 'click', undefined, { textoOrdenacao: 'botão B', fluxoEntradaOrdenacao: TRACE.name }],
     ]);

@@ -45,7 +45,8 @@ export class NetworkSortingComponent implements OnInit {
   readonly navParams = input(new NavParams());
 
   readonly title = signal('');
-  options: NetworkSortOption[] = [];
+  /** Copies of the opener's options, each opening marking its own. */
+  readonly options = signal<NetworkSortOption[]>([]);
   readonly height = signal(DEFAULT_HEIGHT);
   readonly checkIcon = signal('');
 
@@ -59,7 +60,7 @@ export class NetworkSortingComponent implements OnInit {
     const params = this.navParams().data as Partial<NetworkSortingParams>;
     checkParams(params);
     this.title.set(params.title!);
-    this.options = params.options!;
+    this.options.set(params.options!.map((option) => ({ ...option })));
     this.height.set(params.height || DEFAULT_HEIGHT);
     this.trace = params.trace;
     this.checkIcon.set(`assets/icon/svgs/${encodeURIComponent(params.theme ?? '')}/ic_sorting_check.svg`);
@@ -69,8 +70,9 @@ export class NetworkSortingComponent implements OnInit {
     }
   }
 
-  chooseSort(option: NetworkSortOption): void {
-    this.mark(option);
+  chooseSort(tapped: NetworkSortOption): void {
+    this.mark(tapped);
+    const option = { ...tapped, selected: true };
     this.lastSelected = option;
     this.analyticsService.logEvent('alterou_ordenacao_lista', SORT_TRIGGER_AREA, NETWORK_CONSTANTS.NETWORK_ANALYTICS.event.click, undefined, {
       textoOrdenacao: option.showText,
@@ -84,8 +86,8 @@ export class NetworkSortingComponent implements OnInit {
     void dismissOwnOverlay(this.modalController, this.host.nativeElement, this.lastSelected);
   }
 
-  // The option records are shared by every opening, so each opening marks them afresh.
+  // The opener's option records are shared by every list: the marks go on new copies.
   private mark(chosen: NetworkSortOption): void {
-    for (const option of this.options) option.selected = option.text === chosen.text;
+    this.options.update((options) => options.map((option) => ({ ...option, selected: option.text === chosen.text })));
   }
 }

@@ -199,9 +199,13 @@ export class QelSameSpecialtyAppointmentComponent implements OnInit {
   getCanceledFormattedCardData(): SchedulingHistoryCardData | undefined {
     const entry = this.firstEntry();
     if (!entry) return undefined;
-    entry.situacao = AppointmentStatus.REQUEST_CANCELED;
-    entry.solicitacao = { ...entry.solicitacao, data_atualizacao: dayjs().format(SchedulingConstants.API_DATE_TIME_FORMAT) };
-    const [card] = this.history.getHistCardsData([entry], 'history');
+    // A new record: the page's list is left as the server sent it.
+    const canceled: SchedulingAppointmentRecord = {
+      ...entry,
+      situacao: AppointmentStatus.REQUEST_CANCELED,
+      solicitacao: { ...entry.solicitacao, data_atualizacao: dayjs().format(SchedulingConstants.API_DATE_TIME_FORMAT) },
+    };
+    const [card] = this.history.getHistCardsData([canceled], 'history');
     delete card.buttons;
     return card;
   }

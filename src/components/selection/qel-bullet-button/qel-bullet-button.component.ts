@@ -2,7 +2,10 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
 import { IonButton } from '@ionic/angular/ion-button';
 import type { Bullet, BulletButtonConfig } from '../bullet.model';
 
-/** An outline chip button for one bullet; the selection lives in the bullet record. */
+/**
+ * An outline chip button for one bullet. It never writes the page's record: a tap hands the page a
+ * new record with the other selection, for the page to hold in place of the old one.
+ */
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'qel-bullet-button',
@@ -40,16 +43,17 @@ export class QelBulletButtonComponent {
   readonly bullet = input.required<Bullet>();
   readonly bulletButtonConfig = input<BulletButtonConfig | null>();
 
+  /** The tapped bullet with the other selection (unless `disableAutoSelected`), to replace the old record. */
+  readonly bulletChange = output<Bullet>();
+  /** A tap that selects: the new record, `selected` true. */
   readonly bulletClick = output<Bullet>();
+  /** A tap that unselects: the new record with `emitEventWhenUnselect`, else nothing. */
   readonly bulletUnselected = output<Bullet | undefined>();
 
   handleButtleEvent(bullet: Bullet): void {
-    if (!this.bulletButtonConfig()?.disableAutoSelected) {
-      bullet.selected = !bullet.selected;
-      this.emitData(bullet.selected, bullet);
-    } else {
-      this.emitData(!bullet.selected, bullet);
-    }
+    const next: Bullet = { ...bullet, selected: !bullet.selected };
+    if (!this.bulletButtonConfig()?.disableAutoSelected) this.bulletChange.emit(next);
+    this.emitData(!!next.selected, next);
   }
 
   emitData(selected: boolean, bullet: Bullet = this.bullet()): void {

@@ -16,7 +16,8 @@ function bound(value: number | null | undefined): number | undefined {
 
 /**
  * One question of the health questionnaire: a number with its unit, several choices or one
- * choice. It tells the page after every change whether the answer is valid.
+ * choice. Every change goes to the page as a new question record (`answerChange`), then whether
+ * the answer is valid; the record it was handed is never written.
  */
 @Component({
   selector: 'survey-question',
@@ -33,6 +34,8 @@ export class SurveyQuestionComponent {
   readonly onSuccess = output<SurveyQuestion>();
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
   readonly onError = output<SurveyQuestion>();
+  /** The question with its new answer (and options), for the page to hold in place of the old one. */
+  readonly answerChange = output<SurveyQuestion>();
 
   /** Ticked option values, in the order they were ticked. */
   readonly selectedOptions = new Set<string>();
@@ -78,12 +81,10 @@ export class SurveyQuestionComponent {
   changeAnswerByInput(value: unknown): void {
     const text = value === undefined || value === null ? '' : String(value);
     this.validateValue(text);
-    this.question().answer = text;
-    this.emitEventsIfNeeded();
+    this.emitEventsIfNeeded(this.change({ answer: text }));
   }
 
-  emitEventsIfNeeded(): void {
-    const question = this.question();
+  emitEventsIfNeeded(question: SurveyQuestion = this.question()): void {
     let valid: boolean;
     if (this.isNumeric()) valid = !this.hasErrors();
     else if (this.isSelectable() && this.otherOptionMarked()) valid = this.otherOption().trim() !== '';
@@ -108,30 +109,25 @@ export class SurveyQuestionComponent {
 
   evaluateSelection(option: SurveyOption, options: SurveyOption[], event: Event | { detail?: { checked?: boolean } }): void {
     const checked = checkedOf(event);
-    this.disableHealthProblems(option, options, checked);
-    this.toggleOption(option, checked);
-    this.emitEventsIfNeeded();
+    const marked = this.toggleOption(option, checked, this.disableHealthProblems(option, options, checked));
+    this.emitEventsIfNeeded(this.change({ answer: this.joinedAnswer(), options: marked }));
   }
 
-  /** "Nenhum problema de saúde" excludes every other option while it is ticked. */
-  disableHealthProblems(option: SurveyOption, options: SurveyOption[], checked: boolean): void {
-    if (option.title !== NO_HEALTH_PROBLEM_TITLE) return;
-    for (const other of options) {
-      if (other === option) continue;
-      other.disabled = checked;
-      if (checked) other.selected = false;
-    }
+  /** "Nenhum problema de saúde" excludes every other option while it is ticked: new option records. */
+  disableHealthProblems(option: SurveyOption, options: SurveyOption[], checked: boolean): SurveyOption[] {
+    if (option.title !== NO_HEALTH_PROBLEM_TITLE) return options;
     if (checked) {
       this.selectedOptions.clear();
       this.otherOptionMarked.set(false);
       this.otherOption.set('');
     }
+    return options.map((other) => (other.value === option.value ? other : { ...other, disabled: checked, selected: checked ? false : other.selected }));
   }
 
-  toggleOption(option: SurveyOption, checked: boolean): void {
+  /** The options with this one ticked or not, as a new array. */
+  toggleOption(option: SurveyOption, checked: boolean, options: SurveyOption[] = this.question().options ?? []): SurveyOption[] {
     const isOther = option.title === OTHERS_OPTION_TITLE;
     if (isOther) this.otherOptionMarked.set(checked);
-    option.selected = checked;
     if (checked) {
       if (!isOther) this.selectedOptions.add(option.value);
     } else if (isOther) {
@@ -139,13 +135,19 @@ export class SurveyQuestionComponent {
     } else {
       this.selectedOptions.delete(option.value);
     }
-    this.question().answer = this.joinedAnswer();
+    return options.map((entry) => (entry.value === option.value ? { ...entry, selected: checked } : entry));
   }
 
   toggleOtherOption(event: Event): void {
     this.otherOption.set((event.target as HTMLInputElement | null)?.value ?? '');
-    this.question().answer = this.joinedAnswer();
-    this.emitEventsIfNeeded();
+    this.emitEventsIfNeeded(this.change({ answer: this.joinedAnswer() }));
+  }
+
+  /** A new question record with the change, handed to the page. */
+  private change(fields: Pick<SurveyQuestion, 'answer'> & Partial<Pick<SurveyQuestion, 'options'>>): SurveyQuestion {
+    const next = { ...this.question(), ...fields };
+    this.answerChange.emit(next);
+    return next;
   }
 
   private joinedAnswer(): string {

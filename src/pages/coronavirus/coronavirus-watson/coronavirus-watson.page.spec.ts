@@ -178,7 +178,6 @@ describe('CoronavirusWatsonPage', () => {
     vi.setSystemTime(new Date(now));
     const { page, f } = await open(undefined, fakes(), coronavirusBed());
     await f.assistant.answer(reply([text('Sintomas?'), question('Quais?', choice('Tosse', 'tosse'))], { multiple_values: 'sintomas' }));
-    page.message().option![0].options![0].isSelected = true;
     page.optionChecked(true, 'tosse');
     page.sendMultivalue();
     await settle();
@@ -194,26 +193,29 @@ describe('CoronavirusWatsonPage', () => {
     ['a plain box after the exclusive one unticks it', [[NONE, true], ['tosse', true]], ['tosse'], ['Tosse']],
     ['an exclusive label with another input text is a plain choice', [['febre', true], ['nenhum', true]], ['febre', 'nenhum'], ['Febre', NONE]],
   ])('ticking: %s', async (_label, ticks, values, selected) => {
-    const { page, f } = await open(undefined, fakes(), coronavirusBed());
+    const { page, f, fixture, element } = await open(undefined, fakes(), coronavirusBed(), true);
     await f.assistant.answer(reply([question('Quais?', ...structuredClone(BOXES))], { multiple_values: 'sintomas' }));
-    const choices = page.message().option![0].options!;
+    await fixture.whenStable();
+    const boxes = [...element.querySelectorAll<HTMLInputElement>('.coronavirus-step-option input')];
     for (const [input, checked] of ticks) {
-      const box = choices.find((candidate) => candidate.value.input.text === input)!;
-      box.isSelected = checked;
-      page.optionChecked(checked, input);
+      const box = boxes[BOXES.findIndex((candidate) => candidate.value.input.text === input)];
+      box.checked = checked;
+      box.dispatchEvent(new Event('change'));
+      await fixture.whenStable();
     }
     expect(page.inputCheckboxes()).toEqual(values);
-    expect(choices.filter((candidate) => candidate.isSelected).map((candidate) => candidate.label).sort()).toEqual([...selected].sort());
+    const drawn = [...element.querySelectorAll('.coronavirus-step-option')];
+    expect(drawn.filter((label) => label.classList.contains('coronavirus-step-option-selected')).map((label) => label.textContent?.trim()).sort()).toEqual([...selected].sort());
+    expect(drawn.map((label) => label.querySelector('input')!.checked)).toEqual(drawn.map((label) => label.classList.contains('coronavirus-step-option-selected')));
+    // The assistant's records are left as they came.
+    expect(page.message().option![0].options!.map((candidate) => candidate.isSelected)).toEqual(BOXES.map(() => undefined));
   });
 
   it('"OK" under the boxes sends the count, with the list and the age in the context; a failed call empties the boxes and keeps the question', async () => {
     const { page, bed, f } = await open(undefined, fakes(), coronavirusBed());
     await f.assistant.answer(reply([text('Sintomas?'), question('Quais?', choice('Tosse', 'tosse'), choice('Febre', 'febre'))], { multiple_values: 'sintomas', conversation_id: 'c1' }));
     const shown = page.message();
-    for (const box of shown.option![0].options!) {
-      box.isSelected = true;
-      page.optionChecked(true, box.value.input.text);
-    }
+    for (const box of shown.option![0].options!) page.optionChecked(true, box.value.input.text);
     page.sendMultivalue();
     await settle();
     expect(f.assistant.turns[1]).toMatchObject({ text: '2', context: { conversation_id: 'c1', multiple_values: 'sintomas', sintomas: ['tosse', 'febre'] } });
@@ -223,7 +225,7 @@ describe('CoronavirusWatsonPage', () => {
     expect(bed.toasts).toHaveLength(1);
     expect(page.message()).toBe(shown);
     expect(page.inputCheckboxes()).toEqual([]);
-    expect(shown.option![0].options!.map((box) => box.isSelected)).toEqual([false, false]);
+    expect(shown.option![0].options!.map((box) => page.isTicked(box))).toEqual([false, false]);
     expect(bed.loading.calls.at(-1)).toBe('dismissLoading');
   });
 

@@ -233,15 +233,18 @@ export class CoronavirusWatsonPage extends BasePage implements OnInit, OnDestroy
     void this.getWatsonData(text, this.message().context);
   }
 
-  /** A box changed: its own state is already on the choice. */
+  /** A box changed: the ticked values are the boxes' one state, the assistant's records left as they came. */
   optionChecked(checked: boolean, inputText: string): void {
     this.inputCheckboxes.set(tickedValues(this.message().option ?? [], this.inputCheckboxes(), checked, inputText));
   }
 
+  isTicked(choice: AssistantChoice): boolean {
+    const text = choice.value?.input?.text;
+    return text !== undefined && this.inputCheckboxes().includes(text);
+  }
+
   onBoxChange(choice: AssistantChoice, event: Event): void {
-    const checked = (event.target as HTMLInputElement).checked;
-    choice.isSelected = checked;
-    this.optionChecked(checked, choice.value?.input?.text ?? '');
+    this.optionChecked((event.target as HTMLInputElement).checked, choice.value?.input?.text ?? '');
   }
 
   onInput(event: Event): void {
@@ -256,9 +259,7 @@ export class CoronavirusWatsonPage extends BasePage implements OnInit, OnDestroy
   }
 
   sendMultivalue(): void {
-    const context: AssistantContext = this.message().context ?? {};
     const name = this.multipleValues ?? '';
-    context.idade = this.idade;
     this.analyticsService.logEvent(
       `${analyticsPrefix}_respond`,
       'multi_value',
@@ -266,7 +267,7 @@ export class CoronavirusWatsonPage extends BasePage implements OnInit, OnDestroy
       null,
       this.buidlAnalyticsParameters(textsQuestion(this.message()), `${name}:${this.inputCheckboxes().join(',')}`),
     );
-    context[name] = [...this.inputCheckboxes()];
+    const context: AssistantContext = { ...this.message().context, idade: this.idade, [name]: [...this.inputCheckboxes()] };
     void this.getWatsonData(String(this.inputCheckboxes().length), context);
   }
 
@@ -430,9 +431,8 @@ export class CoronavirusWatsonPage extends BasePage implements OnInit, OnDestroy
   }
 
   private endTurn(): void {
+    // The boxes show what will be sent (the ticked values): after a failed call, none.
     this.inputCheckboxes.set([]);
-    // The boxes show what will be sent: after a failed call, none.
-    for (const element of this.message().option ?? []) for (const choice of element.options ?? []) choice.isSelected = false;
     this.addLinkClickListener();
     void this.loadingService.dismissLoading();
   }

@@ -9,7 +9,7 @@ const isExclusive = (choice: AssistantChoice | undefined) => isExclusiveText(cho
 
 /**
  * The ticked values after one box changed, in the order of ticking. An exclusive choice never
- * stands with another: ticking one unticks the others (their `isSelected` cleared). A choice
+ * stands with another: ticking one unticks the others (their values taken out). A choice
  * counts as exclusive only when both its label and its input text are one of the exclusive texts.
  */
 export function tickedValues(options: readonly AssistantElement[], ticked: readonly string[], checked: boolean, inputText: string): string[] {
@@ -19,7 +19,6 @@ export function tickedValues(options: readonly AssistantElement[], ticked: reado
   const exclusive = isExclusive(choices.find((choice) => choice.value?.input?.text === inputText));
   for (const choice of choices) {
     if (isExclusive(choice) === exclusive) continue;
-    choice.isSelected = false;
     values = values.filter((value) => value !== choice.value?.input?.text);
   }
   return [...values, inputText];

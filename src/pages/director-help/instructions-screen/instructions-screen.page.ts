@@ -60,8 +60,7 @@ export class InstructionsScreenPage extends BasePage implements OnInit {
 
   onClick(): void {
     this.analyticsService.logEvent('avancou_aviso_emergencia', AREA, 'click');
-    const params = this.navParams().data;
-    params['flowInputParameter'] = 'solicitar_atendimento';
+    const params = { ...this.navParams().data, flowInputParameter: 'solicitar_atendimento' };
     this.navCtrl.push('HealthComplaintScreenPage', params).catch((failure: unknown) => this.errorHandler.handleError(failure));
   }
 

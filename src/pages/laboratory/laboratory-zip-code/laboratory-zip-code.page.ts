@@ -24,7 +24,7 @@ import { ViaCepProvider } from '../../../providers/network/via-cep.provider';
 import { BrazilianStates } from '../../../shared/enums/brazilian-states.enum';
 import { leaveLaboratory } from '../lab-journey.page-base';
 import { mergeLaboratoryTexts } from '../laboratory-texts';
-import { type AddressField, type AddressForm, type ZipLookup, addressOf, fillEmptyOptionals, isDisableForm, zipLookups } from './zip-code-form';
+import { type AddressForm, type ZipLookup, addressOf, fillEmptyOptionals, isDisableForm, zipLookups } from './zip-code-form';
 
 export const AREA = 'LaboratoryZipCodePage';
 const SHOOTING_AREA = 'lab_cep_pre_agend';
@@ -106,9 +106,13 @@ export class LaboratoryZipCodePage implements OnDestroy {
     if (value !== this.zipCode()) this.searchZipCode(value);
   }
 
-  fieldTyped(field: AddressField, event: Event, mask?: { mask: string; len: number; type: 'num' }): void {
-    field.value = this.typed(event, mask);
-    field.touched = true;
+  fieldTyped(name: keyof AddressForm, event: Event, mask?: { mask: string; len: number; type: 'num' }): void {
+    this.setField(name, this.typed(event, mask));
+  }
+
+  /** A typed or chosen value: a new field in a new form. */
+  private setField(name: keyof AddressForm, value: string): void {
+    this.dataForm.update((form) => form && { ...form, [name]: { ...form[name], value, touched: true } });
   }
 
   searchZipCode(value: string): void {
@@ -138,10 +142,7 @@ export class LaboratoryZipCodePage implements OnDestroy {
   }
 
   stateChanged(value: unknown): void {
-    const state = this.dataForm()?.state;
-    if (!state) return;
-    state.value = typeof value === 'string' ? value : '';
-    state.touched = true;
+    this.setField('state', typeof value === 'string' ? value : '');
   }
 
   async continue(): Promise<void> {

@@ -99,7 +99,7 @@ export class MidticketMedicalListPage extends BasePage {
   override onViewWillLeave(): void {
     super.onViewWillLeave();
     // No time shows as chosen when the member comes back.
-    // New records, so the list redraws; the chip itself marks its record chosen on a tap.
+    // New records, so the list redraws.
     this.options.update((options) => options?.map((option) => ({ ...option, bullets: option.bullets.map((bullet) => ({ ...bullet, selected: false })) })));
   }
 
@@ -108,6 +108,13 @@ export class MidticketMedicalListPage extends BasePage {
     this.selectedDay.set(day);
     this.load(this.midticketMedicalListService.getAvailableDateAndTimeProfessionals(this.profileSegmentAction()), (professionals) =>
       this.setProfessionals(professionals),
+    );
+  }
+
+  /** A tapped chip's new record takes the old one's place in its professional's slot. */
+  onBulletChange(option: ProfessionalSlotData, change: { bullet: Bullet; index: number }): void {
+    this.options.update((options) =>
+      options?.map((entry) => (entry === option ? { ...entry, bullets: entry.bullets.map((bullet, index) => (index === change.index ? change.bullet : bullet)) } : entry)),
     );
   }
 

@@ -36,7 +36,9 @@ export class MidticketProcedurePreparationPage extends BasePage {
   private readonly errorHandler = inject(ErrorHandler);
 
   readonly pageName = PAGE_NAME;
+  /** A copy of the flow's record for the view; the record itself is shared with the flow's other pages. */
   readonly profileSegmentAction = signal<ProfileSegmentAction>({});
+  private flow: ProfileSegmentAction = {};
   readonly procedureDetail = signal<MidticketProcedureDetail | undefined>(undefined);
   readonly ageRestriction = signal('');
   readonly ageDataTranslate = signal<Record<string, number>>({});
@@ -72,7 +74,8 @@ export class MidticketProcedurePreparationPage extends BasePage {
 
   async loadDetail(): Promise<void> {
     const params = this.navParams().get('midticketProcedurePreparationParams') as { profileSegmentAction?: ProfileSegmentAction } | undefined;
-    this.profileSegmentAction.set(params?.profileSegmentAction ?? {});
+    this.flow = params?.profileSegmentAction ?? {};
+    this.profileSegmentAction.set({ ...this.flow });
     const state = this.profileSegmentAction();
     const patient = state.selectedBeneficiary?.data;
     await this.loadingService.presentLoading();
@@ -80,7 +83,10 @@ export class MidticketProcedurePreparationPage extends BasePage {
       next: (detail) => {
         const shown = detail ?? {};
         this.procedureDetail.set(shown);
-        if (state.selectedProduct) state.selectedProduct.orientation = shown.preparation;
+        if (this.flow.selectedProduct) {
+          this.flow.selectedProduct = { ...this.flow.selectedProduct, orientation: shown.preparation };
+          this.profileSegmentAction.set({ ...this.flow });
+        }
         const age = ageTextOf(shown.age);
         this.ageRestriction.set(age?.key ?? '');
         this.ageDataTranslate.set(age?.values ?? {});
@@ -109,7 +115,7 @@ export class MidticketProcedurePreparationPage extends BasePage {
     if (product?.scheduleType === MidticketScheduleType.AVAILABLE) {
       this.analyticsService.logEvent(PAGE_NAME, AREA, 'agendamento');
       this.navCtrl
-        .push(MIDTICKET_PAGES.midticketAttendanceModePage, { profileSegmentAction: this.profileSegmentAction() })
+        .push(MIDTICKET_PAGES.midticketAttendanceModePage, { profileSegmentAction: this.flow })
         .catch((failure: unknown) => this.errorHandler.handleError(failure));
     } else if (product?.scheduleType === MidticketScheduleType.BY_PHONE) {
       this.analyticsService.logEvent(PAGE_NAME, AREA, 'ligacao');

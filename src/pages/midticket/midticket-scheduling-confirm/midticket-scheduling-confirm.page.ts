@@ -47,7 +47,9 @@ export class MidticketSchedulingConfirmPage extends BasePage implements OnInit {
   private readonly localStorageProvider = inject(LocalStorageProvider);
   private readonly errorHandler = inject(ErrorHandler);
 
+  /** A copy of the flow's record for the view; the record itself is shared with the flow's other pages. */
   readonly profileSegmentAction = signal<ProfileSegmentAction>({});
+  private flow: ProfileSegmentAction = {};
   readonly isToggle = signal(false);
   readonly showOrientation = signal(true);
   readonly orientation = signal<string | undefined>(undefined);
@@ -76,11 +78,9 @@ export class MidticketSchedulingConfirmPage extends BasePage implements OnInit {
 
   ngOnInit(): void {
     const state = (this.navParams().get('profileSegmentAction') as ProfileSegmentAction | undefined) ?? {};
-    this.profileSegmentAction.set(state);
-    state.selectedBeneficiary ??= { data: {} };
+    this.flow = state;
     // Contact data of an earlier visit are not offered again.
-    state.selectedBeneficiary.phone = null;
-    state.selectedBeneficiary.email = null;
+    this.changeBeneficiary({ phone: null, email: null });
     const professional = state.selectedProfessional;
     this.qelProfessionalInfoData.set({ document: professional?.councilText ?? '', name: professional?.name ?? '', avatar: professional?.photo });
     if (state.selectedService !== MidticketSegment.SPECIALTIES) {
@@ -121,15 +121,19 @@ export class MidticketSchedulingConfirmPage extends BasePage implements OnInit {
   }
 
   onPhoneChange(change: InputChange): void {
-    const beneficiary = this.profileSegmentAction().selectedBeneficiary!;
     this.isPhoneValid.set(change.valid);
-    beneficiary.phone = change.valid ? String(change.value ?? '').replace(/\D/g, '') : null;
+    this.changeBeneficiary({ phone: change.valid ? String(change.value ?? '').replace(/\D/g, '') : null });
   }
 
   onEmailChange(change: InputChange): void {
-    const beneficiary = this.profileSegmentAction().selectedBeneficiary!;
     this.isEmailValid.set(change.valid && !!change.value);
-    beneficiary.email = this.isEmailValid() ? change.value : null;
+    this.changeBeneficiary({ email: this.isEmailValid() ? change.value : null });
+  }
+
+  /** The flow's record gets a new beneficiary record; the view a new copy of the flow's. */
+  private changeBeneficiary(patch: Partial<NonNullable<ProfileSegmentAction['selectedBeneficiary']>>): void {
+    this.flow.selectedBeneficiary = { data: {}, ...this.flow.selectedBeneficiary, ...patch };
+    this.profileSegmentAction.set({ ...this.flow });
   }
 
   onToggleChange(checked: boolean): void {
@@ -165,7 +169,7 @@ export class MidticketSchedulingConfirmPage extends BasePage implements OnInit {
     }
     this.updateStorageTrigger(key, stored, booking.answer?.appointmentCode);
     await this.navCtrl
-      .push(MIDTICKET_PAGES.midticketSchedulingConcludePage, { profileSegmentAction: state })
+      .push(MIDTICKET_PAGES.midticketSchedulingConcludePage, { profileSegmentAction: this.flow })
       .then(() => this.navCtrl.remove(MIDTICKET_PAGES.midticketSchedulingConfirmPage))
       .catch((failure: unknown) => this.errorHandler.handleError(failure));
   }

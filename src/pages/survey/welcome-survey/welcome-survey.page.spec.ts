@@ -10,11 +10,9 @@ import { SurveyProvider } from '../../../providers/survey/survey.provider';
 import { md5Hex } from '../../../shared/helpers/digests';
 import { WelcomeSurveyPage } from './welcome-survey.page';
 
-@Component({ selector: 'survey-question', template: '<span class="question">{{ question().name }}</span>' })
+@Component({ selector: 'survey-question', template: '<span class="question">{{ question().name }}</span><span class="answer">{{ question().answer }}</span>' })
 class FakeQuestion {
-  readonly question = input.required<{
-    name: string;
-}>();
+  readonly question = input.required<{ name: string; answer?: string }>();
   // The names of the real question card.
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
   readonly onError = output<unknown>();
@@ -78,8 +76,9 @@ describe('WelcomeSurveyPage', () => {
     const page = fixture.componentInstance;
     const answer = (values: Record<string, string>) => {
       for (const entry of page.questions() ?? []) {
-        entry.answer = values[entry.name];
-        page.handleQuestionSuccess(entry);
+        const next = { ...entry, answer: values[entry.name] };
+        page.changeQuestion(next);
+        page.handleQuestionSuccess(next);
       }
     };
     return { fixture, page, analytics, loading, calls, toasts, modals, saved, answer };
@@ -95,10 +94,19 @@ describe('WelcomeSurveyPage', () => {
     expect(page.areQuestionsAnsweredCorrectly()).toBe(false);
   });
 
+  it("a question's new record takes the old one's place, and its card draws it", async () => {
+    const { fixture, page, answer } = await open();
+    const before = page.questions();
+    answer({ Qual_Peso: '70', Qual_Altura: '170', Problema_Saude: '2', Nota_Saude: '10' });
+    await fixture.whenStable();
+    expect([...fixture.nativeElement.querySelectorAll('.answer')].map((el: Element) => el.textContent)).toEqual(['70', '170', '2', '10']);
+    expect(before?.map((entry) => entry.answer)).toEqual([undefined, undefined, undefined, undefined]);
+  });
+
   it('the revise button keeps everything and sends nothing, even with answers that would give up after confirming', async () => {
     const { page, calls, modals, toasts } = await open({ modal: [2] });
     page.questions.update((list) => list?.filter((entry) => entry.name !== 'Problema_Saude'));
-    page.questions()?.forEach((entry) => (entry.answer = entry.name === 'Qual_Peso' ? '70' : entry.name === 'Qual_Altura' ? '170' : '10'));
+    for (const entry of page.questions() ?? []) page.changeQuestion({ ...entry, answer: entry.name === 'Qual_Peso' ? '70' : entry.name === 'Qual_Altura' ? '170' : '10' });
     await page.goToResultsPage();
     expect(modals).toHaveLength(1);
     expect(calls).toEqual([]);

@@ -40,7 +40,7 @@ const SURVEY_DATA_KEY = 'welcome_survey_data';
     <qel-header title="SURVEY.INITIAL_PAGE.TITLE" customEvent hideHomeButton closeButton (backClick)="goToHome()"></qel-header>
     <ion-content>
       @for (question of questions() ?? []; track question.id) {
-        <survey-question [question]="question" (onError)="handleQuestionError($event)" (onSuccess)="handleQuestionSuccess($event)"></survey-question>
+        <survey-question [question]="question" (answerChange)="changeQuestion($event)" (onError)="handleQuestionError($event)" (onSuccess)="handleQuestionSuccess($event)"></survey-question>
       }
     </ion-content>
     @if ((questions() ?? []).length > 0) {
@@ -105,6 +105,11 @@ export class WelcomeSurveyPage extends BasePage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     clearTimeout(this.quitTimer);
+  }
+
+  /** A question's new record takes the place of the old one, in a new list. */
+  changeQuestion(next: SurveyQuestion): void {
+    this.questions.update((list) => list?.map((question) => (question.id === next.id ? next : question)));
   }
 
   handleQuestionError(question: SurveyQuestion): void {

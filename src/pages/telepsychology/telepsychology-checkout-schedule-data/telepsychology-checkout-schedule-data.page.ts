@@ -91,10 +91,10 @@ export class TelepsychologyCheckoutScheduleDataPage extends BasePage implements 
     if (!booking) return;
     const cart = this.pageModel();
     if (!row.handedOn && cart) {
-      cart.schedules = (cart.schedules ?? []).filter((entry) => entry.idHorario !== booking.idHorario);
-      this.pageModel.set({ ...cart });
+      const schedules = (cart.schedules ?? []).filter((entry) => entry.idHorario !== booking.idHorario);
+      this.pageModel.set({ ...cart, schedules });
       await this.scheduleProvider.deleteScheduleFromStorage(booking.codigoBeneficiario, booking.idHorario);
-      if (cart.schedules.length === 0) await this.backButton();
+      if (schedules.length === 0) await this.backButton();
     }
     await this.showDeletedToast();
   }

@@ -71,14 +71,14 @@ async function open(setup: Setup) {
         provide: TelepsychologyFavoriteProvider,
         useValue: { getLocalStorageFavorites: () => (setup.stored ?? (() => of([fav('a'), fav('b')])))(), removeFavorite: async (id: string) => (steps.push(`remove ${id}`), stored.delete(id)) },
       },
-      { provide: TelepsychologyService, useValue: { isFavorite: async (id: string) => stored.has(id), toggleFavorite: async (entry: { id: string }) => (stored.has(entry.id) ? (stored.delete(entry.id), false) : (stored.add(entry.id), true)) } },
+      { provide: TelepsychologyService, useValue: { checkFavoriteTooTip: async () => false, isFavorite: async (id: string) => stored.has(id), toggleFavorite: async (entry: { id: string }) => (stored.has(entry.id) ? (stored.delete(entry.id), false) : (stored.add(entry.id), true)) } },
       { provide: NewFeatureManagementProvider, useValue: { getNewFeatureViewed: async () => (viewed ? true : undefined), setNewFeatureViewed: () => ((viewed = true), steps.push('viewed')) } },
       { provide: TelepsychologyBridge, useValue: { getRemoteValue: async () => (steps.push('content'), setup.content ?? '') } },
       { provide: LazyModalController, useValue: { create: async (options: { componentProps: { navParams: NavParams } }) => (drawers.push(options.componentProps.navParams.get('modalData')), { present: async () => undefined, dismiss: async () => true, onDidDismiss: () => new Promise(() => undefined) }) } },
     ],
   });
   TestBed.overrideComponent(TelepsychologyFavoriteProfessionalsPage, {
-    set: { template: '', imports: [], providers: [{ provide: TelepsychologyScheduleProvider, useValue: { getSchedulesFromLocalStorage: async () => setup.cart ?? null, cleanScheduleStorage: async () => void steps.push('clean') } }] },
+    set: { providers: [{ provide: TelepsychologyScheduleProvider, useValue: { getSchedulesFromLocalStorage: async () => setup.cart ?? null, cleanScheduleStorage: async () => void steps.push('clean') } }] },
   });
   useTestTexts();
   const fixture = TestBed.createComponent(TelepsychologyFavoriteProfessionalsPage);
@@ -90,7 +90,13 @@ async function open(setup: Setup) {
   return { fixture, page, analytics, loading, steps, pushed, stored, drawers };
 }
 
-const ids = (page: TelepsychologyFavoriteProfessionalsPage) => page.favoritePsychologistList()?.map((entry) => (entry ? String(entry.id) : null));
+/** Each drawn card: its name, its heart ("on"/"off") and whether it is a card of one who no longer attends. */
+const cards = (fixture: { nativeElement: HTMLElement }) =>
+  [...fixture.nativeElement.querySelectorAll('.favorites-card')].map((card) => [
+    card.querySelector('.expansive-profile-name')?.textContent?.trim(),
+    card.querySelector('.expansive-profile-favorite')?.getAttribute('aria-pressed') === 'true' ? 'on' : 'off',
+    card.classList.contains('favorites-gone') ? 'gone' : 'listed',
+  ]);
 
 describe('TelepsychologyFavoriteProfessionalsPage', () => {
   it('checks every favourite with the partner, lists them in the order of arrival and reads the content after', async () => {
@@ -99,29 +105,26 @@ describe('TelepsychologyFavoriteProfessionalsPage', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     late.next(detail('a', true));
     late.complete();
-    const { fixture, page, steps, analytics } = await pending;
+    const { fixture, steps, analytics } = await pending;
     await settle(fixture);
     expect(steps).toEqual(['detail a 100000016650', 'detail b 100000016650', 'content']);
-    expect(ids(page)).toEqual(['b', 'a']);
-    expect(page.favoritePsychologistList()?.map((entry) => entry?.favorite)).toEqual([true, true]);
+    expect(cards(fixture)).toEqual([['PSI b', 'on', 'listed'], ['PSI a', 'on', 'listed']]);
     expect(analytics.of('logScreenName')).toEqual([]);
   });
 
   it('a favourite who no longer attends is logged and pruned from the store, and still listed once', async () => {
-    const { page, steps, analytics, stored } = await open({ details: { b: () => of(detail('b', 0)) } });
+    const { fixture, page, steps, analytics, stored } = await open({ details: { b: () => of(detail('b', 0)) } });
     expect(steps).toContain('remove b');
     expect(stored.has('b')).toBe(false);
-    expect(ids(page)).toEqual(['a', 'b']);
-    expect(page.isAvailable(page.favoritePsychologistList()![1]!)).toBe(false);
+    expect(cards(fixture)).toEqual([['PSI a', 'on', 'listed'], ['PSI b', 'on', 'gone']]);
     expect(page.createCardNotFound(page.favoritePsychologistList()![1]!)).toEqual({ name: 'PSI b', photo: 'https://f/b.jpg', subName: 'CRP: 06/b', favorite: true });
     expect(analytics.of('logEvent')).toEqual([['historico_atendimento', 'duzuvidod-od-ivaz', 'profissional_removido', null, { psychologist: '{"id":"b","crp":"06/b","name":"PSI b"}' }]]);
   });
 
   it('one failed check replaces the whole list by the error card', async () => {
-    const { page, steps } = await open({ stored: () => of([fav('a'), fav('b'), fav('c')]), details: { b: () => throwError(() => ({ status: 500 })), c: () => of(detail('c', false)) } });
+    const { fixture, page, steps } = await open({ stored: () => of([fav('a'), fav('b'), fav('c')]), details: { b: () => throwError(() => ({ status: 500 })), c: () => of(detail('c', false)) } });
     expect(page.errorCard()).toEqual({ title: 'TELEPSYCHOLOGY_FAVORITE_PSYCHOLOGIST.ERROR_TITLE', description: 'TELEPSYCHOLOGY_FAVORITE_PSYCHOLOGIST.ERROR_DESC', type: 'error' });
-    expect(page.showsList).toBe(false);
-    expect(ids(page)).toContain(null);
+    expect([!!fixture.nativeElement.querySelector('qel-error-card'), cards(fixture)]).toEqual([true, []]);
     expect(steps).toContain('remove c');
   });
 
@@ -131,19 +134,21 @@ describe('TelepsychologyFavoriteProfessionalsPage', () => {
   ])('%s', async (_label, stored, steps) => {
     const opened = await open({ stored });
     expect(opened.steps).toEqual(steps);
-    expect(opened.page.showsList).toBe(false);
-    expect(opened.page.errorCard()).toBeNull();
+    const view = opened.fixture.nativeElement as HTMLElement;
+    expect([cards(opened.fixture), !!view.querySelector('.favorites-empty'), !!view.querySelector('qel-error-card')]).toEqual([[], true, false]);
     expect(opened.loading.calls.at(-1)).toBe('dismissLoading');
   });
 
   it('hearts follow the store on return; a heart tapped off leaves the card', async () => {
-    const { page, stored } = await open({});
-    await page.toggleFavoriteProfessional(page.favoritePsychologistList()![0]!);
+    const { fixture, page, stored } = await open({});
+    (fixture.nativeElement.querySelector('.favorites-card .expansive-profile-favorite') as HTMLElement).click();
+    await settle(fixture);
     expect(stored.has('a')).toBe(false);
+    expect(cards(fixture)).toEqual([['PSI a', 'off', 'listed'], ['PSI b', 'on', 'listed']]);
     stored.delete('b');
     await page.ionViewWillEnter();
-    expect(page.favoritePsychologistList()?.map((entry) => entry?.favorite)).toEqual([false, false]);
-    expect(ids(page)).toEqual(['a', 'b']);
+    await settle(fixture);
+    expect(cards(fixture)).toEqual([['PSI a', 'off', 'listed'], ['PSI b', 'off', 'listed']]);
   });
 
   it.each<[string, { id: string } | null, string[]]>([

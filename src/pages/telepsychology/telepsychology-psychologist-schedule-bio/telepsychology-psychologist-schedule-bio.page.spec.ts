@@ -294,7 +294,7 @@ describe('TelepsychologyPsychologistScheduleBioPage day and hour', () => {
     await opened.page.onSelectedHour(first);
     expect(opened.vppAsked).toEqual([[CARD, 'psicologia', PARTNER, '2027-05-10 09:00:00']]);
     expect(opened.page.errorCard()?.title).toBe(card);
-    expect(first.selected).toBe(true);
+    expect([first.selected, opened.page.bullets()[0].selected]).toEqual([false, true]);
     if (card === undefined && !refusal) expect(opened.page.selectedSchedule()).toMatchObject({ idHorario: 11, data: '2027-05-10 09:00:00', telefoneBeneficiario: '11987654321', emailBeneficiario: 'h@e.com' });
     else expect(opened.page.selectedSchedule()).toBeUndefined();
     expect(opened.loading.calls.at(-1)).toBe('dismissLoading');
@@ -311,6 +311,27 @@ describe('TelepsychologyPsychologistScheduleBioPage day and hour', () => {
     expect(opened.page.selectedSchedule()?.idHorario).toBe(11);
     expect(opened.page.bullets().map((bullet) => bullet.selected)).toEqual([false, true]);
     expect(opened.page.hasSchedules).toBe(true);
+    opened.page.ngOnDestroy();
+  });
+
+  it('draws the tapped hour as the only one chosen, in new records', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2027, 4, 3, 10, 0));
+    const opened = await open({ params: ORDINARY(true), drawn: true, vpp: () => of({ valido: true }) });
+    const view = opened.fixture.nativeElement as HTMLElement;
+    await vi.waitFor(() => expect(opened.page.pageModel()?.schedule).toHaveLength(2));
+    opened.page.onSelectedDate(new Date(2027, 4, 10));
+    await opened.fixture.whenStable();
+    const chips = () => [...view.querySelectorAll('.bio-hours ion-button')];
+    const chosen = () => chips().filter((chip) => chip.classList.contains('selected')).map((chip) => chip.textContent!.trim());
+    const listed = opened.page.bullets();
+    for (const index of [0, 1]) {
+      (chips()[index] as HTMLElement).click();
+      await vi.waitFor(() => expect(opened.page.selectedSchedule()).toBeDefined());
+      await opened.fixture.whenStable();
+      expect(chosen()).toEqual([['09:00', '10:00'][index]]);
+    }
+    expect(listed.map((bullet) => bullet.selected)).toEqual([false, false]);
     opened.page.ngOnDestroy();
   });
 });

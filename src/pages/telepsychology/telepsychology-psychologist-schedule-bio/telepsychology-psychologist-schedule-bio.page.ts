@@ -202,12 +202,18 @@ export class TelepsychologyPsychologistScheduleBioPage extends BasePage implemen
     this.bullets.set((chosenDay?.hours ?? []).map((hour) => ({ label: transformHour(hour.value), selected: false, data: hour })));
   }
 
+  /** A tapped hour's new record takes the old one's place. */
+  replaceBullet(bullet: Bullet): void {
+    const next = bullet as HourBullet;
+    this.bullets.update((list) => list.map((entry) => (entry.data.id === next.data.id ? next : entry)));
+  }
+
+  /** The tapped hour is the only one chosen, in new records. */
   async onSelectedHour(bullet: Bullet): Promise<void> {
-    const chosen = bullet as HourBullet;
+    const chosen: HourBullet = { ...(bullet as HourBullet), selected: true };
     this.errorCard.set(undefined);
-    if (this.bulletHourSelected && this.bulletHourSelected !== chosen) this.bulletHourSelected.selected = false;
     this.bulletHourSelected = chosen;
-    chosen.selected = true;
+    this.bullets.update((list) => list.map((entry) => (entry.data.id === chosen.data.id ? chosen : entry.selected ? { ...entry, selected: false } : entry)));
     const day = this.selectedDate();
     const model = this.pageModel();
     if (!day || !model) return;
@@ -256,7 +262,6 @@ export class TelepsychologyPsychologistScheduleBioPage extends BasePage implemen
     this.selectedDate.set(undefined);
     this.bullets.set([]);
     this.selectedSchedule.set(undefined);
-    if (this.bulletHourSelected) this.bulletHourSelected.selected = false;
     this.bulletHourSelected = undefined;
   }
 

@@ -119,11 +119,12 @@ export class TelepsychologyWaitingRoomPage extends BasePage implements WaitingRo
     );
     if (schedules !== this.schedules()) return;
     const crps = new Map(read);
-    for (const entry of schedules) {
+    const numbered = schedules.map((entry) => {
       const crp = crps.get(entry.doctor.code);
-      if (crp) entry.doctor.crp = crp;
-    }
-    this.cards.set(schedules.map(scheduleCardOf));
+      return crp ? { ...entry, doctor: { ...entry.doctor, crp } } : entry;
+    });
+    this.schedules.set(numbered);
+    this.cards.set(numbered.map(scheduleCardOf));
   }
 
   async ionViewWillEnter(): Promise<void> {

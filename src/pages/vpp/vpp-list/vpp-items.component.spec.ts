@@ -98,7 +98,7 @@ describe('VppItemsComponent', () => {
     expect(element.querySelector('ion-infinite-scroll')).not.toBeNull();
   });
 
-  it('appends the next page in place, takes over its paging and drops the loading row after the last', async () => {
+  it("appends the next page, takes over its paging and drops the loading row after the last, the page's record left as it is", async () => {
     const { host, element, items, rows } = create();
     const first = scrollRow();
     items.doInfiniteScroll(first.event);
@@ -107,7 +107,7 @@ describe('VppItemsComponent', () => {
     // No check by hand: the list draws the page it received.
     await fixture!.whenStable();
     expect(first.row.completed).toBe(1);
-    expect(host.procedures).toEqual(expect.objectContaining({ pageNumber: 2, hasNext: false }));
+    expect([host.procedures.pageNumber, host.procedures.hasNext, host.procedures.items.length]).toEqual([1, true, 3]);
     expect(rows().map((row) => row.querySelector('.vpp-item-provider')!.textContent)).toEqual(['HOSPITAL A', 'HOSPITAL B', 'HOSPITAL C', 'HOSPITAL D']);
     expect(element.querySelector('ion-infinite-scroll')).toBeNull();
   });
@@ -118,7 +118,7 @@ describe('VppItemsComponent', () => {
     items.doInfiniteScroll(event);
     pages[0].answer.next(null);
     await fixture!.whenStable();
-    expect([row.completed, host.procedures.hasNext, host.procedures.pageNumber, host.procedures.items.length]).toEqual([1, false, 1, 3]);
+    expect([row.completed, host.procedures.hasNext, host.procedures.pageNumber, host.procedures.items.length]).toEqual([1, true, 1, 3]);
     expect(element.querySelector('ion-infinite-scroll')).toBeNull();
   });
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, inject, input, linkedSignal, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, input, linkedSignal, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
@@ -31,7 +31,9 @@ export class VppItemsComponent implements OnDestroy {
   readonly ciCodeBeneficiary = input.required<string>();
   readonly procedureSelectedClick = output<VppProcedureRequest>();
   /** What the list shows: the bound page as extended so far (the bound object is extended in place too). */
-  readonly shown = linkedSignal(() => shownOf(this.procedures()));
+  /** The pages read so far: the page's first one, then a new record for each one scrolled to. */
+  private readonly loaded = linkedSignal(() => this.procedures());
+  readonly shown = computed(() => shownOf(this.loaded()));
 
   readonly defaultTimeout = 800;
 
@@ -66,19 +68,12 @@ export class VppItemsComponent implements OnDestroy {
 
   doInfiniteScroll(event: Event | VppScrollEvent): void {
     const row = (event as VppScrollEvent).target;
-    const procedures = this.procedures();
+    const procedures = this.loaded();
     this.loading?.unsubscribe();
     this.loading = this.vppService.getBeneficiaryProcedures(this.ciCodeBeneficiary(), procedures.pageNumber + 1).subscribe({
       next: (page) => {
-        if (page) {
-          procedures.items.push(...page.items);
-          procedures.hasNext = page.hasNext;
-          procedures.pageNumber = page.pageNumber;
-        } else {
-          // No further page: the list stops offering one.
-          procedures.hasNext = false;
-        }
-        this.shown.set(shownOf(procedures));
+        // No further page: the list stops offering one.
+        this.loaded.set(page ? { items: [...procedures.items, ...page.items], hasNext: page.hasNext, pageNumber: page.pageNumber } : { ...procedures, hasNext: false });
         row.complete();
       },
       error: () => {
