@@ -415,7 +415,7 @@ test.describe('a push for the profile page', () => {
     const history = shellPage(page, 'page-telepsychology-professional-history');
     const heart = history.locator('qel-person-data').first().locator('.expansive-profile-favorite');
     await page.route(`**/psicologo/${PSYCHOLOGIST}?*`, (route) => (route.request().method() === 'GET' ? route.fulfill({ status: 503, body: '' }) : route.fallback()));
-    await startOnHomeDouble(page, { [ACCOUNTS_KEY]: encipheredAccounts([signedInAccount(ciCode, 'WAGNER CASTRO DIAS', 'Agenda#0601')]) });
+    await signInOnHomeDouble(page, signedInAccount(ciCode, 'WAGNER CASTRO DIAS', 'Agenda#0601'));
     await bridgeReady(page);
     await page.evaluate(
       ([name, text]) => window.QELLegacyBridge!.shellSaveToStorage!(name, text),

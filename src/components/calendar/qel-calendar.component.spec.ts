@@ -97,6 +97,17 @@ describe('QelCalendarComponent', () => {
     expect(shown).toEqual(months);
   });
 
+  it('a swipe, which comes from no template listener, draws the header and both arrows anew', async () => {
+    const { fixture, element, grid, arrows } = render({ blockMonthAfter: 1 });
+    const title = () => element.querySelector('.qel-calendar--title')!.textContent!.trim();
+    grid.swipe(-80);
+    await fixture.whenStable();
+    expect([title(), ...arrows()]).toEqual(['Junho 2024', true, false]);
+    grid.swipe(80);
+    await fixture.whenStable();
+    expect([title(), ...arrows()]).toEqual(['Maio 2024', false, true]);
+  });
+
   it('marks the days with schedule, the first of them as recent, and disables everything else, month after month', () => {
     const { component, grid, day, enabled } = render({ initDate: new Date(2024, 4, 1), daysEnabled: ['2024-05-10', '2024-05-20'] });
     expect(enabled()).toEqual(['10/05', '20/05']);
