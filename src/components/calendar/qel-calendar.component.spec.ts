@@ -34,7 +34,7 @@ describe('QelCalendarComponent', () => {
     fixture.detectChanges();
     const component = fixture.componentInstance;
     const element = fixture.nativeElement as HTMLElement;
-    const grid = component.calendar!;
+    const grid = component.calendar()!;
     const day = (text: string) => grid.days.find((cell) => dayjs(cell.time).format('YYYY-MM-DD') === text)!;
     const enabled = () => grid.days.filter((cell) => !cell.disable).map((cell) => dayjs(cell.time).format('DD/MM'));
     const arrows = () =>
@@ -45,7 +45,7 @@ describe('QelCalendarComponent', () => {
 
   it('starts at the month of initDate with Portuguese names, Sunday first', () => {
     const { component, element } = render();
-    expect([component.month, component.year]).toEqual(['Maio', 2024]);
+    expect([component.month(), component.year()]).toEqual(['Maio', 2024]);
     expect(element.querySelector('.qel-calendar--title')!.textContent!.trim()).toBe('Maio 2024');
     expect([...element.querySelectorAll('.weekdays span')].map((span) => span.textContent)).toEqual(['DOM', 'SEG', 'TER', 'QUA', 'QUI', 'SEX', 'SAB']);
   });
@@ -62,9 +62,9 @@ describe('QelCalendarComponent', () => {
     const { component, arrows, refresh } = render({ blockMonthAfter });
     let moves = 0;
     for (let tap = 0; tap < 6; tap++) {
-      const before = component.month;
+      const before = component.month();
       component.nextMonth();
-      if (component.month !== before) moves++;
+      if (component.month() !== before) moves++;
     }
     refresh();
     expect(moves).toBe(reachable);
@@ -75,13 +75,13 @@ describe('QelCalendarComponent', () => {
     const { component, arrows, refresh } = render({ blockMonthAfter: 1 });
     component.backMonth();
     refresh();
-    expect([component.month, ...arrows()]).toEqual(['Maio', false, true]);
+    expect([component.month(), ...arrows()]).toEqual(['Maio', false, true]);
     component.nextMonth();
     refresh();
-    expect([component.month, ...arrows()]).toEqual(['Junho', true, false]);
+    expect([component.month(), ...arrows()]).toEqual(['Junho', true, false]);
     component.backMonth();
     refresh();
-    expect([component.month, ...arrows()]).toEqual(['Maio', false, true]);
+    expect([component.month(), ...arrows()]).toEqual(['Maio', false, true]);
   });
 
   it.each<[unknown, number[], string[]]>([
@@ -92,9 +92,20 @@ describe('QelCalendarComponent', () => {
     const { component, grid } = render({ blockMonthAfter: limit === 'no limit' ? undefined : limit });
     const shown = swipes.map((deltaX) => {
       grid.swipe(deltaX);
-      return component.month;
+      return component.month();
     });
     expect(shown).toEqual(months);
+  });
+
+  it('a swipe, which comes from no template listener, draws the header and both arrows anew', async () => {
+    const { fixture, element, grid, arrows } = render({ blockMonthAfter: 1 });
+    const title = () => element.querySelector('.qel-calendar--title')!.textContent!.trim();
+    grid.swipe(-80);
+    await fixture.whenStable();
+    expect([title(), ...arrows()]).toEqual(['Junho 2024', true, false]);
+    grid.swipe(80);
+    await fixture.whenStable();
+    expect([title(), ...arrows()]).toEqual(['Maio 2024', false, true]);
   });
 
   it('marks the days with schedule, the first of them as recent, and disables everything else, month after month', () => {
@@ -235,6 +246,6 @@ describe('QelCalendarComponent', () => {
     expect(element.querySelectorAll('.on-selected').length).toBe(1);
     component.clearSelection();
     await fixture.whenStable();
-    expect([element.querySelectorAll('.on-selected').length, component.selectedDate(), component.calendar!.value()]).toEqual([0, null, null]);
+    expect([element.querySelectorAll('.on-selected').length, component.selectedDate(), component.calendar()!.value()]).toEqual([0, null, null]);
   });
 });

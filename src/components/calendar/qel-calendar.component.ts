@@ -5,9 +5,11 @@ import {
   OnInit,
   SimpleChanges,
   inject,
+  computed,
   input,
   model,
-  output
+  output,
+  signal
 } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslateService } from '@ngx-translate/core';
@@ -58,27 +60,23 @@ export class QelCalendarComponent implements OnInit, OnChanges {
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
   readonly onSelectStart = output<DayCell>();
 
-  month = '';
-  year = 0;
-  canBackMonth = false;
-  canNextMonth = true;
-  weekdays: string[] = [];
-  months: string[] = [];
-  calendar?: MonthGrid;
+  readonly month = signal('');
+  readonly year = signal(0);
+  readonly canBackMonth = signal(false);
+  readonly canNextMonth = signal(true);
+  readonly weekdays = signal<string[]>([]);
+  readonly months = signal<string[]>([]);
+  readonly calendar = signal<MonthGrid | undefined>(undefined);
 
   constructor() {
     mergeAreaTexts(calendarTexts);
     registerQelIcons(arrowBack);
     const translate = inject(TranslateService);
-    translate.get('COMPONENT.QEL_CALENDAR.WEEKDAY').subscribe((names) => (this.weekdays = Object.values(names ?? {}) as string[]));
-    translate.get('COMPONENT.QEL_CALENDAR.MONTH').subscribe((names) => (this.months = Object.values(names ?? {}) as string[]));
+    translate.get('COMPONENT.QEL_CALENDAR.WEEKDAY').subscribe((names) => this.weekdays.set(Object.values(names ?? {}) as string[]));
+    translate.get('COMPONENT.QEL_CALENDAR.MONTH').subscribe((names) => this.months.set(Object.values(names ?? {}) as string[]));
   }
 
-  /** The header's month, read with the grid's revision: every change of the grid draws the header again. */
-  get title(): string {
-    this.calendar?.revised();
-    return `${this.month} ${this.year}`;
-  }
+  readonly title = computed(() => `${this.month()} ${this.year()}`);
 
   private get start(): Dayjs {
     return dayjs(this.initDate() as Parameters<typeof dayjs>[0]);
@@ -86,37 +84,39 @@ export class QelCalendarComponent implements OnInit, OnChanges {
 
   ngOnInit(): void {
     const start = this.start;
-    this.month = this.months[start.month()] ?? '';
-    this.year = start.year();
+    this.month.set(this.months()[start.month()] ?? '');
+    this.year.set(start.year());
     const options: CalendarOptions = {
       ...(this.calendarOptions() ?? {}),
       pickMode: this.pickMode(),
-      weekdays: this.weekdays,
+      weekdays: this.weekdays(),
       showToggleButtons: false,
       showMonthPicker: false,
       disableWeeks: this.disableWeeks(),
       from: this.initDate(),
       showAdjacentMonthDay: this.showAdjacentMonthDay(),
     };
-    if (isZero(this.blockMonthAfter())) this.canNextMonth = false;
-    this.calendar = new MonthGrid(options, {
+    if (isZero(this.blockMonthAfter())) this.canNextMonth.set(false);
+    const grid = new MonthGrid(options, {
       select: (value) => this.onChange(value),
       selectStart: (cell) => this.onStart(cell),
       monthChange: (firstDay) => this.monthChanged(firstDay),
     });
-    this.calendar.setValue(this.selectedDate());
-    this.calendar.swipeHandler = (deltaX) => (deltaX < 0 ? this.nextMonth() : this.backMonth());
+    grid.setValue(this.selectedDate());
+    grid.swipeHandler = (deltaX) => (deltaX < 0 ? this.nextMonth() : this.backMonth());
+    this.calendar.set(grid);
     // Bound values count from the start, as their later changes do.
     this.updateView();
   }
 
   ngOnChanges(changes: SimpleChanges): void {
-    if (!this.calendar) return;
-    if (changes['selectedDate']) this.calendar.setValue(this.selectedDate());
+    const grid = this.calendar();
+    if (!grid) return;
+    if (changes['selectedDate']) grid.setValue(this.selectedDate());
     const allDays = this.disabledAllDays();
     if (changes['disabledAllDays'] && allDays !== undefined && allDays !== null) this.applyDisabledAllDays();
     if (changes['daysEnabled'] && this.daysEnabled()) this.applyDaysEnabled();
-    this.calendar.touch();
+    grid.touch();
   }
 
   /** Applies `disabledAllDays` and then `daysEnabled` to the month shown; pages that write them directly call it. */
@@ -126,26 +126,28 @@ export class QelCalendarComponent implements OnInit, OnChanges {
     if (allDays !== undefined && allDays !== null) this.applyDisabledAllDays();
     if (enabled !== undefined && enabled !== null) this.applyDaysEnabled();
     // The grid's day cells are the month library's own mutable records; pages call this after an answer.
-    this.calendar?.touch();
+    this.calendar()?.touch();
   }
 
   /** Marks the first entry of `daysEnabled` with "schedule-recently". */
   markedRecentlyDate(): void {
     const first = this.daysEnabled()?.[0];
-    const cell = first === undefined ? undefined : this.calendar?.days.find((day) => dayjs(day.time).format(DAY_FORMAT) === first);
+    const cell = first === undefined ? undefined : this.calendar()?.days.find((day) => dayjs(day.time).format(DAY_FORMAT) === first);
     if (cell) cell.cssClass = `${cell.cssClass} schedule-recently`;
-    this.calendar?.touch();
+    this.calendar()?.touch();
   }
 
   nextMonth(): void {
-    if (!this.canNextMonth || !this.calendar) return;
-    this.calendar.nextMonth();
+    const grid = this.calendar();
+    if (!this.canNextMonth() || !grid) return;
+    grid.nextMonth();
     this.afterMove();
   }
 
   backMonth(): void {
-    if (!this.canBackMonth || !this.calendar) return;
-    this.calendar.backMonth();
+    const grid = this.calendar();
+    if (!this.canBackMonth() || !grid) return;
+    grid.backMonth();
     this.afterMove();
   }
 
@@ -155,34 +157,34 @@ export class QelCalendarComponent implements OnInit, OnChanges {
 
   private monthChanged(firstDay: Dayjs): void {
     const start = this.start;
-    this.month = this.months[firstDay.month()] ?? '';
-    this.year = firstDay.year();
-    this.canBackMonth = !firstDay.isSame(start, 'month');
+    this.month.set(this.months()[firstDay.month()] ?? '');
+    this.year.set(firstDay.year());
+    this.canBackMonth.set(!firstDay.isSame(start, 'month'));
     const limit = this.blockMonthAfter();
     const distance = Math.max(0, 12 * (firstDay.year() - start.year()) - start.month() + firstDay.month());
-    this.canNextMonth = limit === undefined || limit === null || isZero(limit) || distance < Number(limit);
+    this.canNextMonth.set(limit === undefined || limit === null || isZero(limit) || distance < Number(limit));
   }
 
   /** Clears the chosen day or range, as a page does when the member starts a new choice. */
   clearSelection(): void {
     this.selectedDate.set(null);
-    this.calendar?.setValue(null);
+    this.calendar()?.setValue(null);
   }
 
   private onChange(value: CalendarValue): void {
-    this.calendar?.touch();
+    this.calendar()?.touch();
     // Setting the model reports the value on `selectedDateChange`.
     this.selectedDate.set(value);
     this.onSelect.emit(value);
   }
 
   private onStart(cell: DayCell): void {
-    this.calendar?.touch();
+    this.calendar()?.touch();
     this.onSelectStart.emit(cell);
   }
 
   private applyDisabledAllDays(): void {
-    const days = this.calendar?.days ?? [];
+    const days = this.calendar()?.days ?? [];
     if (this.disabledAllDays()) {
       for (const day of days) day.disable = true;
       return;
@@ -193,7 +195,7 @@ export class QelCalendarComponent implements OnInit, OnChanges {
 
   private applyDaysEnabled(): void {
     const enabled = this.daysEnabled() ?? [];
-    const days = this.calendar?.days ?? [];
+    const days = this.calendar()?.days ?? [];
     if (enabled.length === 0 || days.length === 0) return;
     for (const day of days) {
       if (!enabled.includes(dayjs(day.time).format(DAY_FORMAT))) day.disable = true;

@@ -1,4 +1,4 @@
-import { Directive, ElementRef, OnInit, inject, input, signal, viewChild } from '@angular/core';
+import { Directive, ElementRef, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
 import { LazyModalController } from '../../core/overlays/lazy-overlay-controllers';
 import type { ConfirmationCheckResult, ConfirmationEvent, ConfirmationModalConfig } from '../../core/constants/confirmation-modal.model';
 import type { TextParams } from '../../shared/texts/markup-escape';
@@ -21,10 +21,13 @@ export function addClassList(element: ElementRef<HTMLElement> | undefined, class
 export abstract class ConfirmationModalBase implements OnInit {
   readonly navParams = input(new NavParams());
 
-  confirmationModal: ConfirmationModalConfig = {};
+  readonly confirmationModal = computed<ConfirmationModalConfig>(() => this.navParams().get('confirmationModal') ?? {});
   /** Translation parameters of the body; an empty record counts as given. */
-  contentTextData?: TextParams;
-  hasCheck = false;
+  readonly contentTextData = computed<TextParams | undefined>(() => {
+    const textData: unknown = this.navParams().get('contentTextData');
+    return textData !== null && typeof textData === 'object' ? (textData as TextParams) : undefined;
+  });
+  readonly hasCheck = computed(() => !!this.navParams().get('hasCheck'));
   /** The tick of the check box, drawn by the label's class at once. */
   readonly checkStatus = signal(false);
 
@@ -34,21 +37,16 @@ export abstract class ConfirmationModalBase implements OnInit {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   ngOnInit(): void {
-    const params = this.navParams();
-    this.confirmationModal = params.get('confirmationModal') ?? {};
-    const textData: unknown = params.get('contentTextData');
-    this.contentTextData = textData !== null && typeof textData === 'object' ? (textData as TextParams) : undefined;
-    this.hasCheck = !!params.get('hasCheck');
     this.addContentStyles();
   }
 
   /** The body takes its `contentStyle` itself (`qel-confirmation-body`); the button area here. */
   addContentStyles(): void {
-    addClassList(this.confirmationModalButtonsRow(), this.confirmationModal.buttonsStyle);
+    addClassList(this.confirmationModalButtonsRow(), this.confirmationModal().buttonsStyle);
   }
 
   dismiss(event: ConfirmationEvent): void {
-    const result: ConfirmationEvent | ConfirmationCheckResult = this.hasCheck ? { event, check: this.checkStatus() } : event;
+    const result: ConfirmationEvent | ConfirmationCheckResult = this.hasCheck() ? { event, check: this.checkStatus() } : event;
     void dismissOwnOverlay(this.modalController, this.host.nativeElement, result);
   }
 

@@ -1,4 +1,4 @@
-import type { WritableSignal } from '@angular/core';
+import type { Signal, WritableSignal } from '@angular/core';
 import { inject } from '@angular/core';
 import { PageBackKey } from '../../core/base-page/base.page';
 import { BasePageProvider } from '../../core/base-page/base-page.provider';
@@ -13,7 +13,7 @@ const SCREENS = REFUND_FORM_SCREENS.NAVIGATION_SCREEN_NAME;
 
 /** What the back key and the header's back button read and move on the form page. */
 export interface BackHost extends PhysioStateHost {
-  readonly isPhysio: boolean;
+  readonly isPhysio: Signal<boolean>;
   readonly isShowingModal: boolean;
   /** The modal shown, which the back key dismisses. */
   readonly modal?: HTMLIonModalElement;
@@ -48,7 +48,7 @@ export class RefundFormBack {
 
   backButton(): void {
     const host = this.host;
-    if (host.isPhysio) {
+    if (host.isPhysio()) {
       this.backButtonPhysio();
       return;
     }

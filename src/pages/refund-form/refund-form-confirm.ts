@@ -22,7 +22,7 @@ export interface ConfirmHost extends FilledFormState {
   readonly isReadOnly: WritableSignal<boolean>;
   readonly files: WritableSignal<DocumentFileEntry[]>;
   emptyFields: string;
-  qelFileSelectorInvalid?: boolean;
+  readonly qelFileSelectorInvalid: WritableSignal<boolean>;
   isThereOnePhoto(): boolean;
   isValidCnpjCpf(): boolean;
 }
@@ -45,7 +45,7 @@ export class RefundFormConfirm {
   validateAllFormFields(): boolean {
     const host = this.host;
     host.emptyFields = '';
-    if (!host.isThereOnePhoto()) host.qelFileSelectorInvalid = true;
+    if (!host.isThereOnePhoto()) host.qelFileSelectorInvalid.set(true);
     for (const control of Object.values(host.formRefundRequest.controls)) {
       control.markAsDirty();
       control.markAsTouched();
@@ -65,18 +65,18 @@ export class RefundFormConfirm {
     const host = this.host;
     const analytics = this.base.analyticsService;
     const refuse = (campos: string) => analytics.logEvent(SENT_EVENT, '', '', '', { status: 'erro', campos });
-    if (!host.isReadOnly() || !host.isPhysio) {
+    if (!host.isReadOnly() || !host.isPhysio()) {
       if (this.validateAllFormFields()) return refuse(host.emptyFields);
       if (!host.isThereOnePhoto()) {
         this.scrollToField('files');
         return refuse('foto');
       }
-      if (host.showConsultForm && !host.isValidDate) {
+      if (host.showConsultForm() && !host.isValidDate) {
         this.scrollToField('dateOfConsult');
         this.consult.validateDate();
         return refuse('data_invalida');
       }
-      if (host.showConsultForm && !host.isValidCnpjCpf()) {
+      if (host.showConsultForm() && !host.isValidCnpjCpf()) {
         this.scrollToField('cpfCnpj');
         void this.base.toastProvider.showToast(String(this.base.translateService.instant('REFUND.ERROR_MSGS.CNPJ_CPF')));
         return refuse('CPF_CNPJ_errado');
@@ -90,7 +90,7 @@ export class RefundFormConfirm {
     if (host.formRefundRequest.disabled && back) host.formRefundRequest.enable({ emitEvent: false });
     else host.formRefundRequest.disable({ emitEvent: false });
     if (host.isReadOnly() && !back) {
-      if (host.showConsultForm) this.requests.makeConsultRefundRequest(true);
+      if (host.showConsultForm()) this.requests.makeConsultRefundRequest(true);
       else this.requests.makeGerericRefundRequest();
       return;
     }
@@ -98,6 +98,6 @@ export class RefundFormConfirm {
     void host.content()?.scrollToTop?.();
     host.isReadOnly.update((readOnly) => !readOnly);
     analytics.logEvent(SENT_EVENT, '', '', '', { status: 'confirmado' });
-    if (host.showConsultForm && !back) this.requests.makeConsultRefundRequest(false);
+    if (host.showConsultForm() && !back) this.requests.makeConsultRefundRequest(false);
   }
 }

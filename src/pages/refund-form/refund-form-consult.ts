@@ -14,17 +14,17 @@ import { type ConsultFormData, specialtiesWithCatchAll } from './refund-form-rul
 /** What the consult fields read and set on the form page. */
 export interface ConsultFieldsHost {
   readonly formRefundRequest: RefundForm;
-  readonly consultForm: ConsultFormData;
+  readonly consultForm: WritableSignal<ConsultFormData>;
   readonly refundParams: WritableSignal<RefundParameters>;
   readonly refundParamsDefault: RefundSpecialty;
-  readonly refundType: Pick<RefundTypeCard, 'form'>;
-  readonly selectOptions: { cssClass: string };
+  readonly refundType: Signal<Pick<RefundTypeCard, 'form'>>;
+  readonly selectOptions: Signal<{ cssClass: string }>;
   readonly isReadOnly: Signal<boolean>;
   isShowingModal: boolean;
   isValidDate: boolean;
   /** The text key of the date check's refusal, shown at the date field until a valid date is chosen. */
   readonly dateRefusal: WritableSignal<string | undefined>;
-  documentTypeSelected: string;
+  readonly documentTypeSelected: WritableSignal<string>;
   maskConfig: { mask: string; len: number };
   /** The modal shown, which the back key dismisses. */
   modal?: HTMLIonModalElement;
@@ -53,9 +53,9 @@ export class RefundConsultFields {
     try {
       picked = await whileModalShows(host, () =>
         pickRefundDate(this.modalController, {
-          value: host.consultForm.dateDateSelected,
-          label: this.base.translateService.instant(host.refundType.form.dateOfConsult || 'DATE_PICKER_OPTIONS.PICKER_LABEL') as string,
-          cssClass: host.selectOptions.cssClass,
+          value: host.consultForm().dateDateSelected,
+          label: this.base.translateService.instant(host.refundType().form.dateOfConsult || 'DATE_PICKER_OPTIONS.PICKER_LABEL') as string,
+          cssClass: host.selectOptions().cssClass,
           id: 'refundDatePicker',
           opened: (modal) => (host.modal = modal),
         }),
@@ -70,14 +70,14 @@ export class RefundConsultFields {
     const text = typeof value === 'string' ? value.slice(0, 10) : '';
     if (!text) return;
     const host = this.host;
-    host.consultForm.dateDateSelected = text;
+    host.consultForm.update((form) => ({ ...form, dateDateSelected: text }));
     host.formRefundRequest.controls.dateOfConsult.setValue(text);
     host.formRefundRequest.controls.dateOfConsult.markAsDirty();
     this.validateDate();
   }
 
   validateDate(): void {
-    const check = checkDateRange(this.host.consultForm.dateDateSelected);
+    const check = checkDateRange(this.host.consultForm().dateDateSelected);
     this.host.isValidDate = check === 'ok';
     this.host.dateRefusal.set(check === 'ok' ? undefined : check);
     if (check !== 'ok') void this.base.toastProvider.showToast(String(this.base.translateService.instant(check)));
@@ -87,20 +87,18 @@ export class RefundConsultFields {
     const host = this.host;
     const rule = providerDocumentRule(type);
     host.maskConfig = { mask: rule.mask, len: rule.len };
-    host.documentTypeSelected = type;
-    host.consultForm.crm = '';
-    host.consultForm.state = '';
-    host.consultForm.cpfCnpj = '';
+    host.documentTypeSelected.set(type);
+    host.consultForm.update((form) => ({ ...form, crm: '', state: '', cpfCnpj: '' }));
     host.formRefundRequest.patchValue({ crm: '', state: '', cpfCnpj: '' }, { emitEvent: false });
   }
 
   isValidCnpjCpf(): boolean {
-    return isValidProviderDocument(this.host.documentTypeSelected, this.host.consultForm.cpfCnpj);
+    return isValidProviderDocument(this.host.documentTypeSelected(), this.host.consultForm().cpfCnpj);
   }
 
   documentChanged(text: string | null): void {
-    if ((text ?? '') === this.host.consultForm.cpfCnpj) return;
-    this.host.consultForm.cpfCnpj = text ?? '';
+    if ((text ?? '') === this.host.consultForm().cpfCnpj) return;
+    this.host.consultForm.update((form) => ({ ...form, cpfCnpj: text ?? '' }));
     this.getSpecialitiesRefund();
   }
 
@@ -109,15 +107,19 @@ export class RefundConsultFields {
     const host = this.host;
     void this.base.loadingService.presentLoading();
     this.originalSpecialties ??= host.refundParams().especialidades ?? [];
-    this.refundProvider.getSpecialitiesRefund(host.consultForm.cpfCnpj).subscribe({
+    this.refundProvider.getSpecialitiesRefund(host.consultForm().cpfCnpj).subscribe({
       next: (answer) => {
         const crm = answer?.prestador?.crm;
-        host.consultForm.crm = crm !== undefined && crm !== null && Number(crm) !== 0 ? String(crm) : null;
-        if (answer?.prestador?.uf) host.consultForm.state = answer.prestador.uf;
-        host.consultForm.specialty = '';
+        const state = answer?.prestador?.uf;
+        host.consultForm.update((form) => ({
+          ...form,
+          crm: crm !== undefined && crm !== null && Number(crm) !== 0 ? String(crm) : null,
+          state: state ? state : form.state,
+          specialty: '',
+        }));
         const found = answer?.especialidades ?? [];
         this.offer(found.length > 0 ? specialtiesWithCatchAll(found, host.refundParamsDefault, capitalizeWords) : this.originalSpecialties);
-        host.formRefundRequest.patchValue({ crm: host.consultForm.crm, state: host.consultForm.state, specialty: null }, { emitEvent: false });
+        host.formRefundRequest.patchValue({ crm: host.consultForm().crm, state: host.consultForm().state, specialty: null }, { emitEvent: false });
         void this.base.loadingService.dismissLoading();
       },
       error: () => {
@@ -130,8 +132,9 @@ export class RefundConsultFields {
 
   crmChanged(text: string | null): void {
     const host = this.host;
-    host.consultForm.crm = (text ?? '').replace(/\D/g, '').slice(0, 10);
-    if (host.consultForm.crm !== text) host.formRefundRequest.controls.crm.setValue(host.consultForm.crm, { emitEvent: false });
+    const crm = (text ?? '').replace(/\D/g, '').slice(0, 10);
+    host.consultForm.update((form) => ({ ...form, crm }));
+    if (crm !== text) host.formRefundRequest.controls.crm.setValue(crm, { emitEvent: false });
   }
 
   restoreSpecialties(): void {

@@ -1,4 +1,4 @@
-import { type Signal, inject } from '@angular/core';
+import { type Signal, type WritableSignal, inject } from '@angular/core';
 import type { FormControl } from '@angular/forms';
 import { BasePageProvider } from '../../core/base-page/base-page.provider';
 import type { FailedRequest } from '../../core/error/qel-error.service';
@@ -11,7 +11,7 @@ export interface CurrencyHost {
   readonly isReadOnly: Signal<boolean>;
   readonly formRefundRequest: { readonly controls: { readonly currency: FormControl<string | null> } };
   currencies: Currency[];
-  currencySelected?: Currency & { formattedName?: string };
+  readonly currencySelected: WritableSignal<(Currency & { formattedName?: string }) | undefined>;
   currencySelectedFormatted?: string;
 }
 
@@ -28,7 +28,7 @@ export class RefundCurrencyChoice {
 
   /** The list page's answer. */
   readonly selected = (currency: Currency & { formattedName?: string }) => {
-    this.host.currencySelected = currency;
+    this.host.currencySelected.set(currency);
     this.host.currencySelectedFormatted = currency?.formattedName;
     this.host.formRefundRequest.controls.currency.setValue(this.host.currencySelectedFormatted ?? '');
   };

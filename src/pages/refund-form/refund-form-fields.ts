@@ -33,36 +33,37 @@ export type RefundForm = ReturnType<typeof createRefundForm>;
 /** What the checks read of the form page. */
 export interface FilledFormState {
   readonly formRefundRequest: RefundForm;
-  readonly valueOfRefund: string;
+  readonly valueOfRefund: Signal<string>;
   readonly files: Signal<readonly DocumentFileEntry[]>;
-  readonly currencySelected?: { formattedName?: string };
-  readonly consultForm: ConsultFormData;
-  readonly documentTypeSelected: string;
+  readonly currencySelected: Signal<{ formattedName?: string } | undefined>;
+  readonly consultForm: Signal<ConsultFormData>;
+  readonly documentTypeSelected: Signal<string>;
   readonly navigationScreen: Signal<string | undefined>;
-  readonly isPhysio: boolean;
-  readonly showCurrency: boolean;
-  readonly showConsultForm: boolean;
+  readonly isPhysio: Signal<boolean>;
+  readonly showCurrency: Signal<boolean>;
+  readonly showConsultForm: Signal<boolean>;
 }
 
 /** Every field the category asks for is filled, the amount is above zero and every slot has its document. */
 export function isRequestComplete(state: FilledFormState): boolean {
-  const amountAboveZero = Number(state.valueOfRefund.replace(/\D/g, '') || '0') > 0;
-  const common = !!state.formRefundRequest.controls.name.value && !!state.valueOfRefund && amountAboveZero && state.files().every((entry) => !!entry.fileNameDisplay);
-  const form = state.consultForm;
-  const foreign = !!state.currencySelected && !!state.currencySelected.formattedName;
+  const value = state.valueOfRefund();
+  const amountAboveZero = Number(value.replace(/\D/g, '') || '0') > 0;
+  const common = !!state.formRefundRequest.controls.name.value && !!value && amountAboveZero && state.files().every((entry) => !!entry.fileNameDisplay);
+  const form = state.consultForm();
+  const foreign = !!state.currencySelected()?.formattedName;
   const consult = !!form.cpfCnpj && !!form.crm && !!form.dateDateSelected && !!form.specialty && !!form.state;
-  return common && (!state.showCurrency || foreign) && (!state.showConsultForm || consult);
+  return common && (!state.showCurrency() || foreign) && (!state.showConsultForm() || consult);
 }
 
 /** The controls the current screen shows, in screen order. */
 export function shownControls(state: FilledFormState): (keyof RefundForm['controls'])[] {
-  if (state.isPhysio) return state.navigationScreen() === SCREENS.INPUT_RECEIPT_INVOICE_SCREEN ? ['name', 'value'] : [];
+  if (state.isPhysio()) return state.navigationScreen() === SCREENS.INPUT_RECEIPT_INVOICE_SCREEN ? ['name', 'value'] : [];
   const names: (keyof RefundForm['controls'])[] = ['name'];
-  if (state.showConsultForm) {
+  if (state.showConsultForm()) {
     names.push('dateOfConsult');
-    if (state.documentTypeSelected) names.push('cpfCnpj', 'specialty', 'crm', 'state');
+    if (state.documentTypeSelected()) names.push('cpfCnpj', 'specialty', 'crm', 'state');
   }
-  if (state.showCurrency) names.push('currency');
-  if (!state.showConsultForm || state.documentTypeSelected) names.push('value');
+  if (state.showCurrency()) names.push('currency');
+  if (!state.showConsultForm() || state.documentTypeSelected()) names.push('value');
   return names;
 }

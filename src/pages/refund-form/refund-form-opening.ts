@@ -19,20 +19,20 @@ export interface OpeningHost {
   readonly filesMedicalOrder: WritableSignal<DocumentFileEntry[]>;
   readonly filesPhysioReport: WritableSignal<DocumentFileEntry[]>;
   readonly filesExaminationReport: WritableSignal<DocumentFileEntry[]>;
-  selectOptions: { cssClass: string };
+  readonly selectOptions: WritableSignal<{ cssClass: string }>;
   limitOfFiles: number;
-  insuredData: InsuredData[];
-  refundType: RefundTypeCard;
+  readonly insuredData: WritableSignal<InsuredData[]>;
+  readonly refundType: WritableSignal<RefundTypeCard>;
   readonly refundParams: WritableSignal<RefundParameters>;
   isSelectOpen: boolean;
-  insuredSelected: string;
-  valueMaskLength: number;
-  showToggle: boolean;
-  showCurrency: boolean;
+  readonly insuredSelected: WritableSignal<string>;
+  readonly valueMaskLength: WritableSignal<number>;
+  readonly showToggle: WritableSignal<boolean>;
+  readonly showCurrency: WritableSignal<boolean>;
   allowPdf: boolean;
-  showConsultForm: boolean;
+  readonly showConsultForm: WritableSignal<boolean>;
   titleCategory: string;
-  isPhysio: boolean;
+  readonly isPhysio: WritableSignal<boolean>;
   readonly navigationScreen: WritableSignal<string | undefined>;
   /** One empty slot for the receipts. */
   resfreshFileComponent(): void;
@@ -56,36 +56,37 @@ export class RefundFormOpening {
   open(params: NavParams): void {
     const host = this.host;
     const controls = host.formRefundRequest.controls;
-    host.selectOptions = { cssClass: this.base.global.theme() };
+    host.selectOptions.set({ cssClass: this.base.global.theme() });
     host.limitOfFiles = 20;
-    host.insuredData = this.accountManager.getAllInsuredData(true).map((insured) => ({ ...insured, insuredName: capitalizeWords(insured.insuredName ?? '') }));
-    host.refundType = (params.get('refundType') as RefundTypeCard) ?? ({ id: 0, title: '', form: {} } as unknown as RefundTypeCard);
+    host.insuredData.set(this.accountManager.getAllInsuredData(true).map((insured) => ({ ...insured, insuredName: capitalizeWords(insured.insuredName ?? '') })));
+    const refundType = params.get('refundType') as RefundTypeCard | undefined;
+    if (refundType) host.refundType.set(refundType);
     const refundParams = params.get('refundParams');
     host.refundParams.set(refundParams && typeof refundParams === 'object' ? (refundParams as RefundParameters) : {});
     for (const entry of host.refundParams().especialidades ?? []) entry.dscEspecialidadeReemb = capitalizeWords(entry.dscEspecialidadeReemb ?? '');
     controls.name.valueChanges.subscribe((insured) => {
       host.isSelectOpen = false;
-      host.insuredSelected = insured?.insuredName ?? '';
+      host.insuredSelected.set(insured?.insuredName ?? '');
     });
     controls.cpfCnpj.valueChanges.subscribe((text) => this.consult.documentChanged(text));
     controls.crm.valueChanges.subscribe((text) => this.consult.crmChanged(text));
-    if (host.insuredData.length === 1) controls.name.setValue(host.insuredData[0]);
-    host.valueMaskLength = this.amount.limitOfValueToRequest();
-    const id = host.refundType.id;
+    if (host.insuredData().length === 1) controls.name.setValue(host.insuredData()[0]);
+    host.valueMaskLength.set(this.amount.limitOfValueToRequest());
+    const id = host.refundType().id;
     if (inRefundGroup('HOSPITAL', id)) {
       controls.hasSpendDrugs.setValue(false);
-      host.showToggle = true;
+      host.showToggle.set(true);
       this.amount.setId();
       controls.hasSpendDrugs.valueChanges.subscribe(() => this.amount.setId());
     }
-    if (inRefundGroup('FOREIGN', id)) host.showCurrency = true;
+    if (inRefundGroup('FOREIGN', id)) host.showCurrency.set(true);
     if (inRefundGroup('CONSULT', id)) {
       host.allowPdf = false;
-      host.showConsultForm = true;
+      host.showConsultForm.set(true);
     }
     host.titleCategory = this.getTitle();
-    host.isPhysio = inRefundGroup('FISIO', id);
-    if (host.isPhysio) {
+    host.isPhysio.set(inRefundGroup('FISIO', id));
+    if (host.isPhysio()) {
       host.navigationScreen.set(REFUND_FORM_SCREENS.NAVIGATION_SCREEN_NAME.INPUT_RECEIPT_INVOICE_SCREEN);
       for (const slots of [host.filesMedicalOrder, host.filesExaminationReport, host.filesPhysioReport]) slots.update((entries) => [...entries, createNewFileComponent()]);
     }
@@ -93,7 +94,7 @@ export class RefundFormOpening {
   }
 
   getTitle(): string {
-    const title = this.host.refundType?.title;
+    const title = this.host.refundType().title;
     return title ? String(this.base.translateService.instant(title)) : '';
   }
 }

@@ -16,13 +16,13 @@ const FINISHED_EVENT = 're_btn_concluiu_solicitacao';
 /** What the requests read of the form page, and its way back to the editable form. */
 export interface RefundRequestHost {
   readonly formRefundRequest: { readonly controls: { readonly name: { readonly value: InsuredData | null } } };
-  readonly consultForm: ConsultFormData;
-  readonly valueOfRefund: string;
+  readonly consultForm: Signal<ConsultFormData>;
+  readonly valueOfRefund: Signal<string>;
   readonly refundParams: Signal<RefundParameters>;
-  readonly refundType: RefundTypeCard;
+  readonly refundType: Signal<RefundTypeCard>;
   readonly titleCategory: string;
-  readonly isPhysio: boolean;
-  readonly currencySelected?: Currency;
+  readonly isPhysio: Signal<boolean>;
+  readonly currencySelected: Signal<Currency | undefined>;
   readonly files: Signal<DocumentFileEntry[]>;
   readonly filesMedicalOrder: Signal<DocumentFileEntry[]>;
   readonly filesPhysioReport: Signal<DocumentFileEntry[]>;
@@ -62,11 +62,11 @@ export class RefundFormRequests {
     if (!insured) return;
     const body = buildConsultRequest({
       insured,
-      consultForm: host.consultForm,
-      valueOfRefund: host.valueOfRefund,
+      consultForm: host.consultForm(),
+      valueOfRefund: host.valueOfRefund(),
       firstDocument: host.files()[0],
       refundId: host.refundId,
-      scoreMin: serviceTypeOf(host.refundParams(), host.refundType.id)?.score1,
+      scoreMin: serviceTypeOf(host.refundParams(), host.refundType().id)?.score1,
       final,
     });
     const analytics = this.base.analyticsService;
@@ -118,7 +118,7 @@ export class RefundFormRequests {
   /** Every list the request carries, in upload order. */
   private requestLists(): DocumentFileEntry[][] {
     const host = this.host;
-    return host.isPhysio ? [host.files(), host.filesMedicalOrder(), host.filesPhysioReport(), host.filesExaminationReport()] : [host.files()];
+    return host.isPhysio() ? [host.files(), host.filesMedicalOrder(), host.filesPhysioReport(), host.filesExaminationReport()] : [host.files()];
   }
 
   makeGerericRefundRequest(): void {
@@ -165,10 +165,10 @@ export class RefundFormRequests {
     const body = buildCreateRequest({
       insured: insured ?? { ciCode: '', titular: false },
       codPrefEmpresa: accountInfoOf(account).codPrefEmpresa,
-      typeId: host.refundType.id,
-      valueOfRefund: host.valueOfRefund,
+      typeId: host.refundType().id,
+      valueOfRefund: host.valueOfRefund(),
       links: this.tracker.linksOf(...this.requestLists()),
-      currency: host.currencySelected,
+      currency: host.currencySelected(),
     });
     const analytics = this.base.analyticsService;
     this.refundProvider.createRefundRequest(String(account.ciCode ?? ''), String(account.password ?? ''), body).subscribe({
@@ -191,7 +191,7 @@ export class RefundFormRequests {
   }
 
   private goToConfirmation(srNumber: string | number, protocolNumber: string | number): void {
-    this.navCtrl.push('RefundConfirmationPage', { srNumber, protocolNumber, refundType: this.host.refundType }).catch((failure: unknown) => {
+    this.navCtrl.push('RefundConfirmationPage', { srNumber, protocolNumber, refundType: this.host.refundType() }).catch((failure: unknown) => {
       this.base.analyticsService.logError(`RefundConfirmationPage: ${this.base.analyticsService.getErrorString(failure)}`);
     });
   }

@@ -179,10 +179,10 @@ describe('RefundFormPage', () => {
     ])('lookup answer: %s', (_label, answer, expected) => {
       const page = create(1);
       page.receiveType('Recibo');
-      page.consultForm.state = 'SP';
+      page.consultForm.update((form) => ({ ...form, state: 'SP' }));
       refund['getSpecialitiesRefund'] = () => answer;
       page.formRefundRequest.controls.cpfCnpj.setValue('111.444.777-35');
-      expect({ crm: page.consultForm.crm, state: page.consultForm.state, names: (refundParams.especialidades ?? []).map((entry) => entry.dscEspecialidadeReemb) }).toEqual(expected);
+      expect({ crm: page.consultForm().crm, state: page.consultForm().state, names: (refundParams.especialidades ?? []).map((entry) => entry.dscEspecialidadeReemb) }).toEqual(expected);
     });
 
     it('the picker\'s date and the look-up\'s specialties draw themselves, with no check of the test\'s own', async () => {
@@ -247,11 +247,11 @@ describe('RefundFormPage', () => {
   describe('hospital', () => {
     it('the id follows the toggle, with the switched id\'s limit and length', () => {
       const page = create(4);
-      expect(page.valueMaskLength).toBe(9);
+      expect(page.valueMaskLength()).toBe(9);
       page.formRefundRequest.controls.hasSpendDrugs.setValue(true);
-      expect([page.refundType.id, page.valueMaskLength]).toEqual([5, 13]);
+      expect([page.refundType().id, page.valueMaskLength()]).toEqual([5, 13]);
       page.formRefundRequest.controls.hasSpendDrugs.setValue(false);
-      expect(page.refundType.id).toBe(4);
+      expect(page.refundType().id).toBe(4);
     });
   });
 

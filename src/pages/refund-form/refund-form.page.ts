@@ -73,9 +73,9 @@ export class RefundFormPage implements OnInit, OnDestroy {
   readonly content = viewChild(IonContent);
   readonly formArea = viewChild('formArea', { read: ElementRef });
 
-  refundType!: RefundTypeCard;
-  insuredData: InsuredData[] = [];
-  insuredSelected = '';
+  readonly refundType = signal<RefundTypeCard>({ id: 0, title: '', form: {} } as unknown as RefundTypeCard);
+  readonly insuredData = signal<InsuredData[]>([]);
+  readonly insuredSelected = signal('');
   readonly formRefundRequest = createRefundForm();
   /** The form as the view reads it, with a count of its events: a date picked or a currency chosen lands outside any listener. */
   private readonly formRevision = toSignal(this.formRefundRequest.events.pipe(scan((count) => count + 1, 0)), { initialValue: 0 });
@@ -83,15 +83,15 @@ export class RefundFormPage implements OnInit, OnDestroy {
   // Signals: the specialties' answer and the physiotherapy notice land outside any listener.
   readonly refundParams = signal<RefundParameters>({});
   readonly navigationScreen = signal<string | undefined>(undefined);
-  consultForm: ConsultFormData = { cpfCnpj: '', crm: '', dateDateSelected: '', specialty: '', state: '' };
-  documentTypeSelected = '';
+  readonly consultForm = signal<ConsultFormData>({ cpfCnpj: '', crm: '', dateDateSelected: '', specialty: '', state: '' });
+  readonly documentTypeSelected = signal('');
   maskConfig = { mask: '', len: 0 };
   isValidDate = false;
   // A signal: the refusal lands after the wheel's answer, outside any listener.
   readonly dateRefusal = signal<string | undefined>(undefined);
   refundId?: PassThrough;
-  valueOfRefund = '';
-  valueMaskLength = 15;
+  readonly valueOfRefund = signal('');
+  readonly valueMaskLength = signal(15);
   valueMaxToRefund?: string;
   // Signals: a slot given after a notice, or marked by an upload, draws itself.
   readonly files = signal<DocumentFileEntry[]>([]);
@@ -109,21 +109,21 @@ export class RefundFormPage implements OnInit, OnDestroy {
   isSelectOpen = false;
   isShowingModal = false;
   readonly isEditDataForm = signal(false);
-  qelFileSelectorInvalid?: boolean;
+  readonly qelFileSelectorInvalid = signal(false);
   emptyFields = '';
   currencies: Currency[] = [];
-  currencySelected?: Currency & { formattedName?: string };
+  readonly currencySelected = signal<(Currency & { formattedName?: string }) | undefined>(undefined);
   currencySelectedFormatted?: string;
   readonly refundParamsDefault: RefundSpecialty = { codEspecialidadeReemb: 0, dscEspecialidadeReemb: 'Outros' };
   readonly brasilianStates: Readonly<Record<string, string>> = BrazilianStates;
   readonly brasilianStatesInitials = Object.keys(BrazilianStates);
   readonly optionTexts = OPTION_TEXTS;
-  selectOptions: { cssClass: string } = { cssClass: '' };
+  readonly selectOptions = signal<{ cssClass: string }>({ cssClass: '' });
   titleCategory = '';
-  showConsultForm = false;
-  showToggle = false;
-  showCurrency = false;
-  isPhysio = false;
+  readonly showConsultForm = signal(false);
+  readonly showToggle = signal(false);
+  readonly showCurrency = signal(false);
+  readonly isPhysio = signal(false);
   readonly screens = REFUND_FORM_SCREENS.NAVIGATION_SCREEN_NAME;
   readonly editIds = REFUND_FORM_SCREENS.EDIT_DATA_TYPE;
 
@@ -182,16 +182,16 @@ export class RefundFormPage implements OnInit, OnDestroy {
   // Texts and flags of the view
 
   titlePage(): string {
-    return this.isReadOnly() ? 'REFUND.REFUND_CONFIRMATION_TITLE' : this.refundType?.title;
+    return this.isReadOnly() ? 'REFUND.REFUND_CONFIRMATION_TITLE' : this.refundType().title;
   }
 
   btnConfirmLabel(): string {
     if (this.isReadOnly()) return 'REFUND.REFUND_FINISH_FORM';
-    return this.isPhysio ? 'REFUND.REFUND_PHYSIO_FORM' : 'REFUND.REFUND_CONFIRM_FORM';
+    return this.isPhysio() ? 'REFUND.REFUND_PHYSIO_FORM' : 'REFUND.REFUND_CONFIRM_FORM';
   }
 
   get documentType(): { label: string; error: string } {
-    return this.documentTypeSelected === RECEIPT_DOCUMENT_TYPE
+    return this.documentTypeSelected() === RECEIPT_DOCUMENT_TYPE
       ? { label: 'REFUND.CONSULT_CARD.FORM.MEDIC_DATA.CPF', error: 'REFUND.CONSULT_CARD.FORM.ERROR_MESSAGES.ERROR_CPF_INVALID' }
       : { label: 'REFUND.CONSULT_CARD.FORM.MEDIC_DATA.CNPJ', error: 'REFUND.CONSULT_CARD.FORM.ERROR_MESSAGES.ERROR_CNPJ_INVALID' };
   }
@@ -201,7 +201,7 @@ export class RefundFormPage implements OnInit, OnDestroy {
   }
 
   formattedDate(): string {
-    return isoToBrazilianDate(this.consultForm.dateDateSelected);
+    return isoToBrazilianDate(this.consultForm().dateDateSelected);
   }
 
   /** The date field's message: the date check's refusal, else the required field's. */
@@ -218,7 +218,7 @@ export class RefundFormPage implements OnInit, OnDestroy {
 
   /** The provider document's own message: a started text that is not a complete valid number. */
   showDocumentError(): boolean {
-    return !!this.consultForm.cpfCnpj && !this.isValidCnpjCpf();
+    return !!this.consultForm().cpfCnpj && !this.isValidCnpjCpf();
   }
 
   isValidCnpjCpf(): boolean {
@@ -281,7 +281,7 @@ export class RefundFormPage implements OnInit, OnDestroy {
   }
 
   specialtyChanged(value: RefundSpecialty | null): void {
-    this.consultForm.specialty = value ?? '';
+    this.consultForm.update((form) => ({ ...form, specialty: value ?? '' }));
     this.formRefundRequest.controls.specialty.setValue(value ?? null);
     this.formRefundRequest.controls.specialty.markAsDirty();
   }
@@ -291,7 +291,7 @@ export class RefundFormPage implements OnInit, OnDestroy {
   }
 
   stateChanged(value: string | null): void {
-    this.consultForm.state = value ?? '';
+    this.consultForm.update((form) => ({ ...form, state: value ?? '' }));
     this.formRefundRequest.controls.state.setValue(value ?? '');
     this.formRefundRequest.controls.state.markAsDirty();
   }
@@ -322,7 +322,7 @@ export class RefundFormPage implements OnInit, OnDestroy {
 
   /** A new slot at the end of the current screen's list, in a new list. */
   addNewFileComponent(_redraw?: boolean): void {
-    const slots = this.isPhysio ? slotListOf(this, this.navigationScreen()) : this.files;
+    const slots = this.isPhysio() ? slotListOf(this, this.navigationScreen()) : this.files;
     slots?.update((entries) => [...entries, createNewFileComponent()]);
   }
 
@@ -339,7 +339,7 @@ export class RefundFormPage implements OnInit, OnDestroy {
     const list = this.currentList();
     if (list) storeSelectorResult(list, event);
     void this.base.loadingService.dismissLoading();
-    if (this.isThereOnePhoto()) this.qelFileSelectorInvalid = false;
+    if (this.isThereOnePhoto()) this.qelFileSelectorInvalid.set(false);
   }
 
   indexFileError(event: { error?: { message?: string } | null }): void {
@@ -359,7 +359,7 @@ export class RefundFormPage implements OnInit, OnDestroy {
   // Physiotherapy screens (refund-form-physio.ts)
 
   checkReceiptInvoiceConfirmButton(): boolean {
-    return !this.formRefundRequest.controls.name.value || !this.valueOfRefund || lastSlotEmpty(this.files());
+    return !this.formRefundRequest.controls.name.value || !this.valueOfRefund() || lastSlotEmpty(this.files());
   }
 
   /** The input screen shown, with its list, texts and the state of its continue button. */

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { formatDate, formatHourMinute } from '../../../shared/helpers/dates';
 import type { TextParams } from '../../../shared/texts/markup-escape';
@@ -24,37 +24,27 @@ export interface CopartProvider {
   templateUrl: './qel-confirmation-copart-modal.component.html',
 })
 export class QelConfirmationCopartModalComponent extends ConfirmationModalBase {
-  clinica?: CopartProvider;
-  coparticipacao?: Record<string, unknown>;
-  serviceProcedure?: Record<string, unknown>;
   /** The look-up moment is the device's, when the modal opens, not the server's. */
   readonly date = new Date();
 
-  titleToShow?: string;
-  lookUpParams?: TextParams;
-  valueParams?: TextParams;
-
-  override ngOnInit(): void {
-    const params = this.navParams();
-    this.clinica = params.get('clinica');
-    this.coparticipacao = params.get('coparticipacao');
-    this.serviceProcedure = params.get('serviceProcedure');
-    super.ngOnInit();
-    // A record given by the opener fills every text in place of the modal's own parameters.
-    this.lookUpParams = this.contentTextData ?? {
-      // The app's own date helpers: Angular's date formatting would join the start bundle.
-      date: formatDate(this.date),
-      time: formatHourMinute(this.date),
-    };
-    this.valueParams = this.contentTextData ?? {
-      coparticipacao: this.coparticipacao,
-      serviceProcedure: this.serviceProcedure,
-    };
-  }
-
-  override addContentStyles(): void {
-    super.addContentStyles();
-    const name = this.clinica?.providerName;
-    this.titleToShow = typeof name === 'string' && name !== '' ? name.toLocaleLowerCase('pt-BR') : this.confirmationModal.titleText;
-  }
+  readonly titleToShow = computed(() => {
+    const name = (this.navParams().get('clinica') as CopartProvider | undefined)?.providerName;
+    return typeof name === 'string' && name !== '' ? name.toLocaleLowerCase('pt-BR') : this.confirmationModal().titleText;
+  });
+  // A record given by the opener fills every text in place of the modal's own parameters.
+  readonly lookUpParams = computed<TextParams>(
+    () =>
+      this.contentTextData() ?? {
+        // The app's own date helpers: Angular's date formatting would join the start bundle.
+        date: formatDate(this.date),
+        time: formatHourMinute(this.date),
+      },
+  );
+  readonly valueParams = computed<TextParams>(
+    () =>
+      this.contentTextData() ?? {
+        coparticipacao: this.navParams().get('coparticipacao') as Record<string, unknown> | undefined,
+        serviceProcedure: this.navParams().get('serviceProcedure') as Record<string, unknown> | undefined,
+      },
+  );
 }

@@ -23,6 +23,6 @@ export class QelModalDocumentsInstructionsComponent extends ConfirmationModalBas
 
   override addContentStyles(): void {
     super.addContentStyles();
-    addClassList(this.confirmationModalIconsRow(), this.confirmationModal.iconTextStyle);
+    addClassList(this.confirmationModalIconsRow(), this.confirmationModal().iconTextStyle);
   }
 }

@@ -30,6 +30,12 @@ export const MAX_LENGTH_LOGIN = 8;
 
 type LoginField = 'companyCode' | 'login' | 'password';
 
+function loginCompanyForm(): FormGroup<Record<LoginField, FormControl<string>>> {
+  const control = (max?: number) =>
+    new FormControl('', { nonNullable: true, validators: max ? [Validators.required, Validators.maxLength(max)] : [Validators.required] });
+  return new FormGroup({ companyCode: control(MAX_LENGTH_COMPANY_CODE), login: control(MAX_LENGTH_LOGIN), password: control() });
+}
+
 /**
  * The gate to the company area: the company's code, login and password, checked by reading its
  * billing data. The credentials live only in this form and, by reference, in the parameters of
@@ -49,8 +55,7 @@ export class InformationDataLoginCompanyPage extends BasePage {
   readonly maxLengthCompanyCode = MAX_LENGTH_COMPANY_CODE;
   readonly maxLengthLogin = MAX_LENGTH_LOGIN;
   readonly hideConfirmPassword = signal(true);
-  loginCompanyForm!: FormGroup<Record<LoginField, FormControl<string>>>;
-  /** The form as the view reads it, again on each of its events: the reset on entering comes from no listener. */
+  readonly loginCompanyForm = loginCompanyForm();
   /** The form, read with a count of its events: what the view reads of it is drawn again with each. */
   readonly loginForm: () => FormGroup<Record<LoginField, FormControl<string>>>;
 
@@ -64,7 +69,6 @@ export class InformationDataLoginCompanyPage extends BasePage {
     mergeInformationDataTexts();
     registerQelIcons(eyeOutline, eyeOffOutline);
     this.screenName = LOGIN_COMPANY_SCREEN_NAME;
-    this.buildLoginCompanyForm();
     const revision = toSignal(this.loginCompanyForm.events.pipe(scan((count) => count + 1, 0)), { initialValue: 0 });
     this.loginForm = () => (revision(), this.loginCompanyForm);
   }
@@ -72,12 +76,6 @@ export class InformationDataLoginCompanyPage extends BasePage {
   override onViewDidEnter(): void {
     super.onViewDidEnter();
     this.loginCompanyForm.reset();
-  }
-
-  buildLoginCompanyForm(): void {
-    const control = (max?: number) =>
-      new FormControl('', { nonNullable: true, validators: max ? [Validators.required, Validators.maxLength(max)] : [Validators.required] });
-    this.loginCompanyForm = new FormGroup({ companyCode: control(MAX_LENGTH_COMPANY_CODE), login: control(MAX_LENGTH_LOGIN), password: control() });
   }
 
   /** What the member typed, the code in capitals; built at each login, kept nowhere. */
