@@ -21,9 +21,11 @@ const NAVIGATION_BAGS = new Set(['navParams']);
 /**
  * Files left as they are, with why. The document list ties each slot record to its upload in
  * flight (a finished upload is kept only for the slot record it started from), so a slot is
- * changed in place and the list given again as a new array.
+ * changed in place and the list given again as a new array. The calendar marks the day cells of
+ * its month grid, a framework-free model that says each change through its own `revised()` signal,
+ * which the month's view reads (`touch()` after every mark).
  */
-const LEFT_AS_THEY_ARE = new Set(['src/pages/special-drugs-documents/special-drug-document-list.ts']);
+const LEFT_AS_THEY_ARE = new Set(['src/pages/special-drugs-documents/special-drug-document-list.ts', 'src/components/calendar/qel-calendar.component.ts']);
 /** Methods that change the array, set or map they are called on. */
 const MUTATORS = new Set(['push', 'pop', 'shift', 'unshift', 'splice', 'sort', 'reverse', 'fill', 'copyWithin', 'add', 'delete', 'clear']);
 /** Methods whose callback's first parameter is an entry of the list. */

@@ -3,7 +3,6 @@ import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import ts from 'typescript';
 import { afterAll, describe, expect, it } from 'vitest';
-import { PLAIN_READS_LEFT } from './template-reads.left';
 import { configProgram, plainTemplateReads, templateReads } from './template-reads';
 
 const root = join(__dirname, '..');
@@ -62,11 +61,10 @@ export class CardComponent extends Base {
 describe('the app source', () => {
   // One program of the whole app, type-checked: some seconds alone, more on a busy machine.
   it('has templates that read signals, inputs, computeds, methods and constants only', { timeout: 120_000 }, () => {
-    const found = plainTemplateReads(configProgram(join(root, 'tsconfig.app.json')), root);
-    const read = new Set(found.map((entry) => `${entry.file}:${entry.component}.${entry.member}`));
-    const left = new Set(Object.entries(PLAIN_READS_LEFT).flatMap(([component, members]) => members.map((member) => `${component}.${member}`)));
-    expect({ new: [...read].filter((entry) => !left.has(entry)), gone: [...left].filter((entry) => !read.has(entry)) }).toEqual({ new: [], gone: [] });
-    // The check reads the templates it means to: one known read is found.
-    expect(found.length + [...left].length).toBeGreaterThan(0);
+    const program = configProgram(join(root, 'tsconfig.app.json'));
+    // The check reads the app it means to: the components are in the program.
+    expect(program.getSourceFiles().some((source) => source.fileName.endsWith('src/components/calendar/qel-calendar.component.ts'))).toBe(true);
+    const found = plainTemplateReads(program, root).map((entry) => `${entry.file}:${entry.component}.${entry.member}`);
+    expect(found).toEqual([]);
   });
 });
