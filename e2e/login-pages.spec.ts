@@ -216,6 +216,8 @@ test.describe('on an iPhone', () => {
       return box.x + box.width / 2;
     };
     await expect.poll(async () => Math.abs((await middle('.login-logo img')) - (await middle('ion-toolbar')))).toBeLessThan(1);
+    // The push's slide over, the button stands still and is what a tap at its middle hits.
+    await close.click({ trial: true });
     const box = (await close.boundingBox())!;
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await expect.poll(() => shellStack(page)).toEqual(['page-login-last-account', 'page-login-account-list']);
