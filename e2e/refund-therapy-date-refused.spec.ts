@@ -48,8 +48,14 @@ const wheel = (page: Page, slot: number) => page.locator(`ion-modal #sessionDate
 async function pickYear(page: Page, view: Locator, slot: number, year: number): Promise<void> {
   await view.locator(`#sessionDate${slot}`).click();
   const years = wheel(page, slot).locator('.refund-date-wheel-year');
-  await years.locator('ion-picker-column-option', { hasText: String(year) }).click();
-  await expect(years).toHaveJSProperty('value', year);
+  // The wheel opens on today's year. A tap while the column still slides to it can land on a
+  // neighbour, so it is tapped again until the column holds the year.
+  if ((await years.evaluate((column) => (column as unknown as { value: unknown }).value)) !== year) {
+    await expect(async () => {
+      await years.locator('ion-picker-column-option', { hasText: String(year) }).click();
+      await expect(years).toHaveJSProperty('value', year, { timeout: 2000 });
+    }).toPass(SLOW);
+  }
   await wheel(page, slot).getByText('Ok', { exact: true }).click();
   await expect(page.locator('ion-modal')).toHaveCount(0, SLOW);
 }
