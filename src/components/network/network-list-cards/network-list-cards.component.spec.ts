@@ -217,19 +217,23 @@ describe('NetworkListCardsComponent', () => {
       expect(element.querySelector('.network-list-cards__sort')?.textContent?.trim()).toBe('Mais Próximos');
     });
 
-    it('stamps the place in the sorted list and the origin on the record the card reported', async () => {
+    it('hands a copy of the tapped record with its place in the sorted list and the origin, the list\'s records untouched', async () => {
       const { element, set, list, settle } = render();
       const records = [provider('1', 3), provider('2', 1)];
+      const given = structuredClone(records);
       await set({ providersList: records });
       list.selectedSort.set(SORT_NEAREST);
       await settle();
       const clicked: NetworkProviderDetails[] = [];
       list.cardClick.subscribe((record) => clicked.push(record));
+      list.favoriteClick.subscribe((record) => clicked.push(record));
       (element.querySelectorAll('.card')[1] as HTMLElement).click();
-      expect(clicked).toEqual([records[0]]);
-      expect([records[0]!.index, records[0]!.detailFrom]).toEqual([1, 'lista']);
       list.favoriteClickHandle(records[1]!, 0);
-      expect([records[1]!.index, records[1]!.favoritedFrom]).toEqual([0, 'lista']);
+      expect(clicked).toEqual([
+        { ...records[0], index: 1, detailFrom: 'lista' },
+        { ...records[1], index: 0, favoritedFrom: 'lista' },
+      ]);
+      expect(records).toEqual(given);
     });
   });
 

@@ -156,27 +156,21 @@ export class NetworkListCardsComponent implements OnInit {
     this.requestAppointmentClick.emit(enabled === true);
   }
 
+  // Each card hands the page a copy with where it was tapped; the list's records stay as given.
   cardClickHandle(provider: NetworkProviderDetails, index: number): void {
-    provider.index = index;
-    provider.detailFrom = LIST_VIEW;
-    this.cardClick.emit(provider);
+    this.cardClick.emit({ ...provider, index, detailFrom: LIST_VIEW });
   }
 
   favoriteClickHandle(provider: NetworkProviderDetails, index: number): void {
-    provider.index = index;
-    provider.favoritedFrom = LIST_VIEW;
-    this.favoriteClick.emit(provider);
+    this.favoriteClick.emit({ ...provider, index, favoritedFrom: LIST_VIEW });
   }
 
   handleCallProviderClick(provider: NetworkProviderDetails, index: number): void {
-    provider.index = index;
-    this.callProviderClick.emit(provider);
+    this.callProviderClick.emit({ ...provider, index });
   }
 
   triggerSeenProvider(provider: NetworkProviderDetails, index: number): void {
-    provider.index = index;
-    provider.detailFrom = LIST_VIEW;
-    this.logSeenProvider.emit(provider);
+    this.logSeenProvider.emit({ ...provider, index, detailFrom: LIST_VIEW });
   }
 
   viewMore(): void {

@@ -126,26 +126,20 @@ export class NetworkPreviewCardsComponent implements OnDestroy {
     this.selectPreviewByIndex(index);
   }
 
+  // Each card hands the page a copy with where it was tapped; the list's records stay as given.
   cardClickHandle(provider: NetworkProviderDetails, index: number): void {
-    provider.index = index;
-    provider.detailFrom = MAP_VIEW;
-    this.cardClick.emit(provider);
+    this.cardClick.emit({ ...provider, index, detailFrom: MAP_VIEW });
   }
 
   triggerSeenProvider(provider: NetworkProviderDetails, index: number): void {
-    provider.index = index;
-    provider.detailFrom = MAP_VIEW;
-    this.logSeenProvider.emit(provider);
+    this.logSeenProvider.emit({ ...provider, index, detailFrom: MAP_VIEW });
   }
 
   favoriteClickHandle(provider: NetworkProviderDetails, index: number): void {
-    provider.index = index;
-    provider.favoritedFrom = CARDS_VIEW;
-    this.favoriteClick.emit(provider);
+    this.favoriteClick.emit({ ...provider, index, favoritedFrom: CARDS_VIEW });
   }
 
   handleCallProviderClick(provider: NetworkProviderDetails, index: number): void {
-    provider.index = index;
-    this.callProviderClick.emit(provider);
+    this.callProviderClick.emit({ ...provider, index });
   }
 }

@@ -27,6 +27,11 @@ export const SECOND_FIELD_PAGES: readonly (readonly [ids: readonly number[], pag
 ];
 const SPECIALTY_LIST_SERVICES: readonly number[] = [1, 993];
 
+/** One provider's records, whichever list or copy they come from. */
+function sameProvider(a: ResultProvider, b: ResultProvider): boolean {
+  return a.providerLocalId === b.providerLocalId && a.personId === b.personId;
+}
+
 /**
  * What the member does on the results page: the filter fields, list and map, the schedule
  * entry, the provider actions and the way back. It works on the page's own state.
@@ -131,7 +136,8 @@ export class NetworkMainActions {
   }
 
   selectedPreviewChanged(provider: ResultProvider): void {
-    const index = this.page.providersList().indexOf(provider);
+    // A card hands a copy of the list's record, with where it was tapped.
+    const index = this.page.providersList().findIndex((entry) => entry === provider || sameProvider(entry, provider));
     this.page.map()?.selectMakerById(index);
   }
 
@@ -272,9 +278,7 @@ export class NetworkMainActions {
 
   /** Every record of the provider, in every list, becomes a new record with the mark. */
   private markFavorite(provider: ResultProvider, favorite: boolean): void {
-    this.page.replaceResults((entry) =>
-      entry.providerLocalId === provider.providerLocalId && entry.personId === provider.personId ? { ...entry, isFavorite: favorite } : entry,
-    );
+    this.page.replaceResults((entry) => (sameProvider(entry, provider) ? { ...entry, isFavorite: favorite } : entry));
   }
 
   callProviderFromCard(provider: ResultProvider): void {

@@ -111,6 +111,14 @@ describe('NetworkMainPage', () => {
       expect(bed.map.calls.filter(([call]) => call === 'selectMakerById')).toEqual([['selectMakerById', 0]]);
     });
 
+    it('a card\'s copy of a record, with where it was tapped, selects that provider\'s marker', async () => {
+      const bed = await loaded({ params: SEARCH });
+      const shown = bed.page.providersList();
+      expect(new Set(shown.map((entry) => entry.providerLocalId)).size).toBeGreaterThan(1);
+      bed.page.actions.selectedPreviewChanged({ ...shown[1]!, index: 1, detailFrom: 'mapa' });
+      expect(bed.map.calls.filter(([call]) => call === 'selectMakerById').at(-1)).toEqual(['selectMakerById', 1]);
+    });
+
     it('sends the procedure codes for 991 and the name for 992 only', async () => {
       const exams = await loaded({ params: { selectedService: EXAMS, procedureSelected: { description: 'Hemograma', codServiceList: ['4030'] }, providerNameToSearch: 'x', lastAddress: ADDRESS } });
       expect(exams.searches[0]!.slice(3, 5)).toEqual([['4030'], undefined]);
